@@ -1,0 +1,147 @@
+import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import cors from "@fastify/cors";
+import multipart from "@fastify/multipart";
+import fastifyStatic from "@fastify/static";
+import { fileURLToPath } from "node:url";
+import path from "node:path";
+import type { BackendContext } from "./context";
+import { routeModules } from "./routes/index";
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+}
+
+export interface Fault {
+  /** Answer with this status (and `body`, if given) instead of the real answer. */
+  status?: number;
+  body?: unknown;
+  /** Wait this many milliseconds before answering. */
+  delay?: number;
+  /** Answer 200 with a body that is not JSON. */
+  malformed?: boolean;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** How many requests the fault applies to; unlimited when absent. */
+  times?: number;
+}
+
+export interface BackendOptions {
+  /** Log every request to the console (the verification code is printed either way). */
+  verbose?: boolean;
+}
+
+export const ALLOWED_HEADERS = [
+  "Content-Type",
+  "zoneId",
+  "X-localization",
+  "latitude",
+  "longitude",
+  "Authorization",
+  "Accept",
+];
+
+function pathOf(request: FastifyRequest): string {
+  return request.url.split("?")[0];
+}
+
+/** The stand-in backend: seeded demo data, in-memory state, a request log and fault switches. */
+export async function buildBackend(options: BackendOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  let requestLog: LoggedRequest[] = [];
+  let faults = new Map<string, Fault>();
+  const resets: (() => void)[] = [];
+  let address = "http://localhost:8787";
+
+  const ctx: BackendContext = {
+    baseUrl: () => address,
+    onReset: (reset) => {
+      resets.push(reset);
+      reset();
+    },
+    switches: {},
+    log: (message) => console.log(`[backend] ${message}`),
+  };
+
+  await app.register(cors, {
+    origin: true,
+    methods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"],
+    allowedHeaders: ALLOWED_HEADERS,
+  });
+  await app.register(multipart, { attachFieldsToBody: "keyValues", limits: { fileSize: 10 * 1024 * 1024 } });
+
+  app.addHook("onRequest", async (request, reply) => {
+    address = `${request.protocol}://${request.headers.host ?? "localhost"}`;
+    const p = pathOf(request);
+    if (p.startsWith("/__test/") || request.method === "OPTIONS") return;
+    const fault = faults.get(p);
+    if (!fault) return;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) faults.delete(p);
+    }
+    if (fault.delay) await new Promise((r) => setTimeout(r, fault.delay));
+    if (fault.drop) {
+      request.raw.socket.destroy();
+      return reply.hijack();
+    }
+    if (fault.malformed) {
+      return reply.code(200).type("application/json").send('{"this is": not json');
+    }
+    if (fault.status !== undefined) {
+      return reply.code(fault.status).send(fault.body ?? { message: `fault ${fault.status}` });
+    }
+  });
+
+  app.addHook("preHandler", async (request) => {
+    const p = pathOf(request);
+    if (p.startsWith("/__test/") || request.method === "OPTIONS") return;
+    if (p.startsWith("/images/")) return;
+    requestLog.push({
+      method: request.method,
+      path: p,
+      query: request.url.includes("?") ? request.url.slice(request.url.indexOf("?") + 1) : "",
+      headers: request.headers,
+      body: request.body ?? null,
+    });
+    if (options.verbose) console.log(`[backend] ${request.method} ${request.url}`);
+  });
+
+  // Test-only paths.
+  app.get("/__test/log", async () => requestLog);
+  app.delete("/__test/log", async () => {
+    requestLog = [];
+    return { ok: true };
+  });
+  app.post<{ Body: { path: string } & Fault }>("/__test/fault", async (request) => {
+    const { path: p, ...fault } = request.body;
+    faults.set(p, fault);
+    return { ok: true };
+  });
+  app.delete("/__test/fault", async () => {
+    faults = new Map();
+    return { ok: true };
+  });
+  app.post<{ Body: Record<string, unknown> }>("/__test/switch", async (request) => {
+    Object.assign(ctx.switches, request.body);
+    return { ok: true };
+  });
+  app.post("/__test/reset", async () => {
+    requestLog = [];
+    faults = new Map();
+    for (const k of Object.keys(ctx.switches)) delete ctx.switches[k];
+    for (const reset of resets) reset();
+    return { ok: true };
+  });
+
+  for (const module of routeModules) module(app, ctx);
+
+  await app.register(fastifyStatic, { root: path.join(here, "public", "images"), prefix: "/images/" });
+
+  return app;
+}

@@ -1,0 +1,65 @@
+import js from "@eslint/js";
+import tseslint from "typescript-eslint";
+import reactHooks from "eslint-plugin-react-hooks";
+import importX from "eslint-plugin-import-x";
+import globals from "globals";
+
+// Who may import whom: each zone lists the rooms its files must not reach.
+const src = "./src";
+const zones = [
+  { target: `${src}/view`, from: [`${src}/data/repository`, `${src}/data/api`, `${src}/platform`] },
+  { target: `${src}/controller`, from: [`${src}/view`, `${src}/data/api`, `${src}/theme`] },
+  {
+    target: `${src}/data/repository`,
+    from: [`${src}/view`, `${src}/controller`, `${src}/helper`, `${src}/theme`],
+  },
+  {
+    target: `${src}/data/api`,
+    from: [`${src}/view`, `${src}/controller`, `${src}/data/repository`, `${src}/helper`, `${src}/theme`, `${src}/platform`],
+  },
+  {
+    target: `${src}/data/model`,
+    from: [`${src}/view`, `${src}/controller`, `${src}/data/repository`, `${src}/data/api`, `${src}/helper`, `${src}/theme`, `${src}/platform`],
+  },
+  {
+    target: `${src}/util`,
+    from: [`${src}/view`, `${src}/controller`, `${src}/data`, `${src}/helper`, `${src}/theme`, `${src}/platform`],
+  },
+];
+
+export default tseslint.config(
+  { ignores: ["dist", "node_modules", "test-results", "playwright-report", "bench/out", "public"] },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { "react-hooks": reactHooks, "import-x": importX },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      "react-hooks/refs": "off",
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/no-misused-promises": ["error", { checksVoidReturn: { attributes: false } }],
+      "@typescript-eslint/require-await": "off",
+      "@typescript-eslint/unbound-method": "off",
+      "@typescript-eslint/only-throw-error": "off",
+      "import-x/no-restricted-paths": ["error", { zones }],
+    },
+  },
+  {
+    files: ["src/**/*.test.{ts,tsx}", "e2e/**", "dev-backend/**", "bench/**", "scripts/**"],
+    rules: {
+      "@typescript-eslint/no-unsafe-assignment": "off",
+      "@typescript-eslint/no-unsafe-member-access": "off",
+      "@typescript-eslint/no-unsafe-call": "off",
+      "@typescript-eslint/no-unsafe-argument": "off",
+      "@typescript-eslint/no-unsafe-return": "off",
+      "@typescript-eslint/no-non-null-assertion": "off",
+      "import-x/no-restricted-paths": "off",
+    },
+  },
+  { files: ["**/*.js", "**/*.mjs"], ...tseslint.configs.disableTypeChecked },
+);

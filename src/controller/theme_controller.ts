@@ -1,0 +1,22 @@
+import { makeAutoObservable } from "mobx";
+import type { SharedPreferences } from "../platform/preferences";
+import { AppConstants } from "../util/app_constants";
+
+/** Which of the two themes is in use, remembered on the device. */
+export class ThemeController {
+  darkTheme = false;
+
+  constructor(readonly sharedPreferences: SharedPreferences) {
+    makeAutoObservable(this, { sharedPreferences: false }, { autoBind: true });
+    this._loadCurrentTheme();
+  }
+
+  _loadCurrentTheme(): void {
+    this.darkTheme = this.sharedPreferences.getBool(AppConstants.theme) ?? false;
+  }
+
+  toggleTheme(): void {
+    this.darkTheme = !this.darkTheme;
+    void this.sharedPreferences.setBool(AppConstants.theme, this.darkTheme);
+  }
+}

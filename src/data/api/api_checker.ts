@@ -1,0 +1,28 @@
+import type { ApiResponse } from "./api_client";
+
+export interface ApiCheckerHooks {
+  /** Ends the session and restarts at the splash route with an empty page stack. */
+  onUnauthorized(): void;
+  /** Shows a message to the user as an error. */
+  showError(message: string, options: { showToaster: boolean }): void;
+}
+
+let hooks: ApiCheckerHooks | undefined;
+
+/** The shared failure handler for reads and list loads that did not return 200. */
+export const ApiChecker = {
+  /** Wired at start-up, so that this room imports no controller and no view. */
+  configure(next: ApiCheckerHooks | undefined): void {
+    hooks = next;
+  },
+
+  checkApi(response: ApiResponse, { showToaster = false }: { showToaster?: boolean } = {}): void {
+    if (response.statusCode === 401) {
+      hooks?.onUnauthorized();
+      return;
+    }
+    const text = response.statusText;
+    if (text === undefined || text === "") return;
+    hooks?.showError(text, { showToaster });
+  },
+};

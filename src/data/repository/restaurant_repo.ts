@@ -1,0 +1,9 @@
+import type { ApiClient } from "../api/api_client";
+import type { SharedPreferences } from "../../platform/preferences";
+
+export class RestaurantRepo {
+  constructor(
+    readonly sharedPreferences: SharedPreferences,
+    readonly apiClient: ApiClient,
+  ) {}
+}

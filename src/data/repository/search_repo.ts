@@ -1,0 +1,9 @@
+import type { ApiClient } from "../api/api_client";
+import type { SharedPreferences } from "../../platform/preferences";
+
+export class SearchRepo {
+  constructor(
+    readonly apiClient: ApiClient,
+    readonly sharedPreferences: SharedPreferences,
+  ) {}
+}

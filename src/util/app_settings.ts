@@ -1,0 +1,33 @@
+// Build and run-time settings. A page may set window.__QUORVEL_CONFIG__ before the bundle loads
+// (the test servers do) to point the app at another backend without a rebuild.
+
+interface RuntimeConfig {
+  baseUrl?: string;
+}
+
+declare global {
+  interface Window {
+    __QUORVEL_CONFIG__?: RuntimeConfig;
+  }
+}
+
+function runtimeConfig(): RuntimeConfig {
+  return typeof window !== "undefined" ? (window.__QUORVEL_CONFIG__ ?? {}) : {};
+}
+
+function env(name: string): string | undefined {
+  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  return value === undefined || value === "" ? undefined : value;
+}
+
+export const AppSettings = {
+  /** Scheme and host of the backend, no trailing slash. */
+  get baseUrl(): string {
+    const url = runtimeConfig().baseUrl ?? env("VITE_BASE_URL") ?? "http://localhost:8787";
+    return url.replace(/\/+$/, "");
+  },
+  get mapTileUrl(): string {
+    return env("VITE_MAP_TILE_URL") ?? "https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png";
+  },
+  env,
+};

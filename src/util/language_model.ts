@@ -1,0 +1,9 @@
+/** One language the app speaks. */
+export class LanguageModel {
+  constructor(
+    readonly imageUrl: string,
+    readonly languageName: string,
+    readonly languageCode: string,
+    readonly countryCode: string,
+  ) {}
+}
