@@ -1,0 +1,59 @@
+import { expect, test } from "./fixtures";
+
+test.describe("a first visit", () => {
+  test("opens at the splash route in Arabic and asks for the configuration with the default headers", async ({
+    page,
+    backend,
+  }) => {
+    await page.goto("/");
+    await expect(page).toHaveTitle("Quorvel");
+    await expect(page).toHaveURL(/\/splash\?data=null&link=null$/);
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    await expect(page.locator("html")).toHaveAttribute("lang", "ar");
+
+    const request = await backend.waitForRequest("/api/v1/config");
+    expect({
+      contentType: request.headers["content-type"],
+      zoneId: request.headers["zoneid"],
+      language: request.headers["x-localization"],
+      latitude: request.headers["latitude"],
+      longitude: request.headers["longitude"],
+      authorization: request.headers["authorization"],
+    }).toEqual({
+      contentType: "application/json; charset=UTF-8",
+      zoneId: "",
+      language: "ar",
+      latitude: "",
+      longitude: "",
+      authorization: "Bearer null",
+    });
+  });
+
+  test("a stored address and token head the configuration request", async ({ page, backend }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("korbalt_token", JSON.stringify("demo-token-1"));
+      localStorage.setItem("language_code", JSON.stringify("en"));
+      localStorage.setItem("country_code", JSON.stringify("US"));
+      localStorage.setItem(
+        "user_address",
+        JSON.stringify(
+          JSON.stringify({ address: "Olaya St", latitude: "24.7136", longitude: "46.6753", zone_id: 1, zone_ids: [1, 2] }),
+        ),
+      );
+    });
+    await page.goto("/");
+    await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
+    const request = await backend.waitForRequest("/api/v1/config");
+    expect(request.headers["zoneid"]).toBe("[1,2]");
+    expect(request.headers["latitude"]).toBe('"24.7136"');
+    expect(request.headers["x-localization"]).toBe("en");
+    expect(request.headers["authorization"]).toBe("Bearer demo-token-1");
+  });
+
+  test("an unknown route shows the not-found page", async ({ page }) => {
+    await page.goto("/no-such-page");
+    await expect(page.getByText("Page Not Found")).toBeVisible();
+  });
+});

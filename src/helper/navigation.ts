@@ -1,0 +1,358 @@
+import { makeAutoObservable, runInAction } from "mobx";
+
+// The app navigator: push, replace, clear-and-push, back and back-until over the browser's history.
+// Dialogs, sheets and blocking loaders are entries of the same stack, so "back" (the app's or the
+// browser's) closes the top overlay first. Navigation arguments live in memory, keyed by the entry.
+
+export interface NavState {
+  idx: number;
+  epoch: number;
+  overlay?: number;
+}
+
+interface RouterLocation {
+  pathname: string;
+  search: string;
+  hash: string;
+  state: unknown;
+}
+
+/** The part of a React Router data router the navigator drives. */
+export interface NavRouter {
+  readonly state: { location: RouterLocation; historyAction: string };
+  navigate(to: string | number, opts?: { replace?: boolean; state?: unknown }): Promise<void>;
+  subscribe(listener: (state: { location: RouterLocation; historyAction: string }) => void): () => void;
+}
+
+export type OverlayKind = "dialog" | "sheet" | "loader";
+
+export interface Overlay {
+  id: number;
+  kind: OverlayKind;
+  /** What the overlay host renders. */
+  content: unknown;
+  dismissible: boolean;
+}
+
+export interface OverlayHandle<T = unknown> {
+  id: number;
+  /** Settles with the value the overlay was closed with (undefined for a barrier tap or back). */
+  closed: Promise<T | undefined>;
+  /** Closes this overlay if it is still open. */
+  close(result?: T): void;
+}
+
+interface StackEntry {
+  idx: number;
+  path: string;
+  overlay?: Overlay;
+}
+
+const EPOCH_KEY = "quorvel_nav_epoch";
+const ROOT_KEY = "quorvel_nav_root";
+
+function readSession(key: string): number | undefined {
+  try {
+    const v = window.sessionStorage.getItem(key);
+    return v === null ? undefined : Number(v);
+  } catch {
+    return undefined;
+  }
+}
+
+function writeSession(key: string, value: number): void {
+  try {
+    window.sessionStorage.setItem(key, String(value));
+  } catch {
+    // storage refused: the stack still works for this page load
+  }
+}
+
+function navStateOf(location: RouterLocation): NavState | undefined {
+  const s = location.state as Partial<NavState> | null;
+  return s && typeof s.idx === "number" && typeof s.epoch === "number" ? (s as NavState) : undefined;
+}
+
+function pathOf(location: RouterLocation): string {
+  return location.pathname + location.search + location.hash;
+}
+
+export class AppNavigator {
+  stack: StackEntry[] = [];
+  private router: NavRouter | undefined;
+  private epoch = 0;
+  private rootIdx = 0;
+  private nextOverlayId = 1;
+  private chain: Promise<void> = Promise.resolve();
+  private readonly resolvers = new Map<number, (value: unknown) => void>();
+  private readonly args = new Map<string, unknown>();
+  private popWaiters: (() => void)[] = [];
+  private unsubscribe: (() => void) | undefined;
+
+  constructor() {
+    makeAutoObservable<AppNavigator, "router" | "chain" | "resolvers" | "args" | "popWaiters" | "unsubscribe">(
+      this,
+      { router: false, chain: false, resolvers: false, args: false, popWaiters: false, unsubscribe: false },
+      { autoBind: true },
+    );
+  }
+
+  /** Takes over a router; the current entry becomes part of the stack. */
+  attach(router: NavRouter): void {
+    this.unsubscribe?.();
+    this.router = router;
+    this.epoch = readSession(EPOCH_KEY) ?? 0;
+    this.rootIdx = readSession(ROOT_KEY) ?? 0;
+    const location = router.state.location;
+    const state = navStateOf(location);
+    if (!state || state.epoch !== this.epoch || state.idx < this.rootIdx) {
+      // A fresh visit, or a page of an earlier session: it is the root now.
+      this.rootIdx = state?.idx ?? 0;
+      writeSession(ROOT_KEY, this.rootIdx);
+      this.stack = [{ idx: this.rootIdx, path: pathOf(location) }];
+      void router.navigate(pathOf(location), { replace: true, state: this.stateFor(this.rootIdx) });
+    } else {
+      this.stack = [{ idx: state.idx, path: pathOf(location) }];
+    }
+    this.unsubscribe = router.subscribe((s) => this.handleLocation(s.location, s.historyAction));
+  }
+
+  detach(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    this.router = undefined;
+  }
+
+  private stateFor(idx: number, overlay?: number): NavState {
+    return overlay === undefined ? { idx, epoch: this.epoch } : { idx, epoch: this.epoch, overlay };
+  }
+
+  get currentIdx(): number {
+    return this.stack.length ? this.stack[this.stack.length - 1].idx : 0;
+  }
+
+  /** The top page's path with its query. */
+  get currentRoute(): string {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (!this.stack[i].overlay) return this.stack[i].path;
+    return "/";
+  }
+
+  /** Overlays above the top page, bottom first. */
+  get overlays(): Overlay[] {
+    const out: Overlay[] = [];
+    for (let i = this.stack.length - 1; i >= 0 && this.stack[i].overlay; i--) out.unshift(this.stack[i].overlay!);
+    return out;
+  }
+
+  get isAtRoot(): boolean {
+    return this.stack.length <= 1 && this.currentIdx <= this.rootIdx;
+  }
+
+  private handleLocation(location: RouterLocation, action: string): void {
+    const state = navStateOf(location);
+    if (action !== "POP") return;
+    const waiters = this.popWaiters;
+    this.popWaiters = [];
+    if (!state || state.epoch !== this.epoch || state.idx < this.rootIdx) {
+      // The browser went back into pages that a clear-and-push removed: stay on the root.
+      const root = this.stack[0]?.path ?? pathOf(location);
+      const idx = state?.idx ?? this.rootIdx;
+      this.closeOverlaysAbove(-1);
+      this.stack = [{ idx, path: root }];
+      this.rootIdx = idx;
+      writeSession(ROOT_KEY, idx);
+      void this.router?.navigate(root, { replace: true, state: this.stateFor(idx) });
+    } else {
+      this.closeOverlaysAbove(state.idx);
+      const kept = this.stack.filter((e) => e.idx <= state.idx);
+      if (!kept.length || kept[kept.length - 1].idx < state.idx) kept.push({ idx: state.idx, path: pathOf(location) });
+      this.stack = kept;
+    }
+    for (const w of waiters) w();
+  }
+
+  private closeOverlaysAbove(idx: number): void {
+    for (const entry of this.stack) {
+      if (entry.idx > idx && entry.overlay) this.settle(entry.overlay.id, undefined);
+    }
+  }
+
+  private settle(id: number, value: unknown): void {
+    const resolve = this.resolvers.get(id);
+    this.resolvers.delete(id);
+    resolve?.(value);
+  }
+
+  private enqueue(op: () => Promise<void>): Promise<void> {
+    const next = this.chain.then(op, op);
+    this.chain = next.catch(() => undefined);
+    return next;
+  }
+
+  private requireRouter(): NavRouter {
+    if (!this.router) throw new Error("navigator is not attached");
+    return this.router;
+  }
+
+  private argKey(idx: number): string {
+    return `${this.epoch}:${idx}`;
+  }
+
+  /** The in-memory arguments of the current page (gone after a reload). */
+  get arguments(): unknown {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      if (!this.stack[i].overlay) return this.args.get(this.argKey(this.stack[i].idx));
+    }
+    return undefined;
+  }
+
+  argumentsFor(state: unknown): unknown {
+    const s = state as Partial<NavState> | null;
+    if (!s || typeof s.idx !== "number" || s.epoch !== this.epoch) return undefined;
+    return this.args.get(this.argKey(s.idx));
+  }
+
+  /** Push a page. */
+  toNamed(path: string, { arguments: args }: { arguments?: unknown } = {}): Promise<void> {
+    return this.enqueue(async () => {
+      const router = this.requireRouter();
+      const idx = this.currentIdx + 1;
+      this.args.set(this.argKey(idx), args);
+      runInAction(() => {
+        this.stack = [...this.stack.filter((e) => e.idx < idx), { idx, path }];
+      });
+      await router.navigate(path, { state: this.stateFor(idx) });
+    });
+  }
+
+  /** Replace the top entry by a page. */
+  offNamed(path: string, { arguments: args }: { arguments?: unknown } = {}): Promise<void> {
+    return this.enqueue(async () => {
+      const router = this.requireRouter();
+      const idx = this.currentIdx;
+      this.args.set(this.argKey(idx), args);
+      runInAction(() => {
+        this.closeOverlaysAbove(idx - 1);
+        this.stack = [...this.stack.filter((e) => e.idx < idx), { idx, path }];
+      });
+      await router.navigate(path, { replace: true, state: this.stateFor(idx) });
+    });
+  }
+
+  /** Clear the whole stack and show one page; the browser's back cannot re-enter what was cleared. */
+  offAllNamed(path: string, { arguments: args }: { arguments?: unknown } = {}): Promise<void> {
+    return this.enqueue(async () => {
+      const router = this.requireRouter();
+      const idx = this.currentIdx;
+      runInAction(() => {
+        this.closeOverlaysAbove(-1);
+        this.epoch += 1;
+        this.rootIdx = idx;
+        this.stack = [{ idx, path }];
+      });
+      writeSession(EPOCH_KEY, this.epoch);
+      writeSession(ROOT_KEY, idx);
+      this.args.set(this.argKey(idx), args);
+      await router.navigate(path, { replace: true, state: this.stateFor(idx) });
+    });
+  }
+
+  private popTo(targetIdx: number): Promise<void> {
+    return this.enqueue(async () => {
+      const router = this.requireRouter();
+      const steps = this.currentIdx - targetIdx;
+      if (steps <= 0) return;
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, 1500);
+        this.popWaiters.push(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+        void router.navigate(-steps);
+      });
+    });
+  }
+
+  /** Close the top overlay, or leave the top page; nothing at the root. */
+  back(result?: unknown): Promise<void> {
+    const top = this.stack[this.stack.length - 1];
+    if (top?.overlay) {
+      this.settle(top.overlay.id, result);
+      return this.popTo(top.idx - 1);
+    }
+    if (this.isAtRoot || this.stack.length === 0) return Promise.resolve();
+    return this.popTo(this.currentIdx - 1);
+  }
+
+  /** Leave pages until the top page's path satisfies the test (or the root is reached). */
+  until(test: (path: string) => boolean): Promise<void> {
+    let target = this.rootIdx;
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const e = this.stack[i];
+      if (!e.overlay && test(e.path)) {
+        target = e.idx;
+        break;
+      }
+    }
+    return this.popTo(target);
+  }
+
+  /** Show an overlay on top of the stack. */
+  showOverlay<T = unknown>(
+    content: unknown,
+    { kind = "dialog", dismissible = true }: { kind?: OverlayKind; dismissible?: boolean } = {},
+  ): OverlayHandle<T> {
+    const id = this.nextOverlayId++;
+    const overlay: Overlay = { id, kind, content, dismissible };
+    const closed = new Promise<T | undefined>((resolve) => this.resolvers.set(id, resolve as (v: unknown) => void));
+    void this.enqueue(async () => {
+      const router = this.requireRouter();
+      const idx = this.currentIdx + 1;
+      if (!this.resolvers.has(id)) return; // closed before it was shown
+      runInAction(() => {
+        this.stack = [...this.stack.filter((e) => e.idx < idx), { idx, path: this.currentRoute, overlay }];
+      });
+      await router.navigate(this.currentRoute, { state: this.stateFor(idx, id) });
+    });
+    return {
+      id,
+      closed,
+      close: (result?: T) => this.closeOverlay(id, result),
+    };
+  }
+
+  /** Closes one overlay if it is still open; an overlay under others leaves its entry behind. */
+  closeOverlay(id: number, result?: unknown): void {
+    void this.enqueue(async () => {
+      const entry = this.stack.find((e) => e.overlay?.id === id);
+      if (!entry) {
+        this.settle(id, result);
+        return;
+      }
+      const top = this.stack[this.stack.length - 1];
+      this.settle(id, result);
+      if (top === entry) {
+        await new Promise<void>((resolve) => {
+          const timer = setTimeout(resolve, 1500);
+          this.popWaiters.push(() => {
+            clearTimeout(timer);
+            resolve();
+          });
+          void this.requireRouter().navigate(-1);
+        });
+      } else {
+        runInAction(() => {
+          this.stack = this.stack.filter((e) => e !== entry);
+        });
+      }
+    });
+  }
+
+  /** Waits until every queued navigation has run (tests). */
+  settled(): Promise<void> {
+    return this.chain;
+  }
+}
+
+/** The one app navigator. */
+export const appNavigator = new AppNavigator();

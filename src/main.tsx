@@ -1,0 +1,48 @@
+import "@fontsource/roboto/latin-400.css";
+import "@fontsource/roboto/latin-500.css";
+import "@fontsource/roboto/latin-700.css";
+import "./theme/global.css";
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { AuthController } from "./controller/auth_controller";
+import { WishListController } from "./controller/wish_list_controller";
+import { ApiChecker } from "./data/api/api_checker";
+import { find, init } from "./helper/get_di";
+import { appNavigator } from "./helper/navigation";
+import { RouteHelper } from "./helper/route_helper";
+import { crashReporter } from "./platform/crash_reporter";
+import { Messages } from "./util/messages";
+import { ErrorBoundary } from "./view/base/error_boundary";
+import { showCustomSnackBar } from "./view/base/custom_snackbar";
+import { MyApp } from "./view/my_app";
+
+async function main(): Promise<void> {
+  crashReporter.install();
+  const languages = await init();
+  Messages.init(languages);
+
+  ApiChecker.configure({
+    onUnauthorized: () => {
+      void find(AuthController).clearSharedData();
+      find(WishListController).removeWishes();
+      void appNavigator.offAllNamed(RouteHelper.getSplashRoute(null));
+    },
+    showError: (message, { showToaster }) => showCustomSnackBar(message, { showToaster }),
+  });
+
+  // The push message that opened the app becomes the splash payload; push is optional on the web.
+  const startPayload = null;
+
+  const root = createRoot(document.getElementById("root")!, {
+    onUncaughtError: (error) => crashReporter.recordError(error, "render error"),
+  });
+  root.render(
+    <StrictMode>
+      <ErrorBoundary onError={(error) => crashReporter.recordError(error, "render error")}>
+        <MyApp initialRoute={RouteHelper.getSplashRoute(startPayload)} />
+      </ErrorBoundary>
+    </StrictMode>,
+  );
+}
+
+void main();

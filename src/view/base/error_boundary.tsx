@@ -1,0 +1,33 @@
+import { Component, type ErrorInfo, type ReactNode } from "react";
+
+interface Props {
+  children: ReactNode;
+  onError(error: unknown, info: ErrorInfo): void;
+}
+
+/** Reports a render error and shows a way back instead of a blank page. */
+export class ErrorBoundary extends Component<Props, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    this.props.onError(error, info);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <main style={{ display: "grid", placeItems: "center", minBlockSize: "100dvh", textAlign: "center" }}>
+        <div>
+          <p>Something went wrong. / حدث خطأ ما.</p>
+          <button type="button" onClick={() => window.location.reload()}>
+            Reload / إعادة التحميل
+          </button>
+        </div>
+      </main>
+    );
+  }
+}

@@ -1,0 +1,65 @@
+import { observer } from "mobx-react-lite";
+import { lazy, Suspense, useEffect, useState } from "react";
+import { createBrowserRouter, RouterProvider } from "react-router";
+import { LocalizationController } from "../controller/localization_controller";
+import { SplashController } from "../controller/splash_controller";
+import { ThemeController } from "../controller/theme_controller";
+import { find } from "../helper/get_di";
+import { appNavigator } from "../helper/navigation";
+import { routes } from "../helper/route_pages";
+import { applyTheme } from "../theme/app_theme";
+import { dark } from "../theme/dark_theme";
+import { light } from "../theme/light_theme";
+import { AppConstants } from "../util/app_constants";
+import { SnackBarHost } from "./base/custom_snackbar";
+
+const OverlayHost = lazy(async () => ({ default: (await import("./base/overlay_host")).OverlayHost }));
+
+function makeRouter(initialRoute: string) {
+  // A visit to the bare origin starts at the splash route.
+  if (window.location.pathname === "/" || window.location.pathname === "") {
+    window.history.replaceState(null, "", initialRoute);
+  }
+  return createBrowserRouter(routes);
+}
+
+/** The root view: title, theme, language and the page stack. */
+export const MyApp = observer(({ initialRoute }: { initialRoute: string }) => {
+  const theme = find(ThemeController);
+  const localization = find(LocalizationController);
+  // Rebuilds on configuration changes too.
+  void find(SplashController).configLoaded;
+  const [router] = useState(() => makeRouter(initialRoute));
+
+  useEffect(() => {
+    appNavigator.attach(router);
+    return () => appNavigator.detach();
+  }, [router]);
+
+  useEffect(() => {
+    document.title = AppConstants.appName;
+  }, []);
+
+  useEffect(() => {
+    applyTheme(theme.darkTheme ? dark : light);
+  }, [theme.darkTheme]);
+
+  useEffect(() => {
+    const html = document.documentElement;
+    html.lang = localization.languageCode;
+    html.dir = localization.isLtr ? "ltr" : "rtl";
+  }, [localization.languageCode, localization.isLtr]);
+
+  return (
+    <>
+      <RouterProvider router={router} />
+      {appNavigator.overlays.length > 0 && (
+        <Suspense fallback={null}>
+          <OverlayHost />
+        </Suspense>
+      )}
+      <SnackBarHost dir={localization.isLtr ? "ltr" : "rtl"} />
+    </>
+  );
+});
+
