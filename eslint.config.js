@@ -15,15 +15,37 @@ const zones = [
   },
   {
     target: `${src}/data/api`,
-    from: [`${src}/view`, `${src}/controller`, `${src}/data/repository`, `${src}/helper`, `${src}/theme`, `${src}/platform`],
+    from: [
+      `${src}/view`,
+      `${src}/controller`,
+      `${src}/data/repository`,
+      `${src}/helper`,
+      `${src}/theme`,
+      `${src}/platform`,
+    ],
   },
   {
     target: `${src}/data/model`,
-    from: [`${src}/view`, `${src}/controller`, `${src}/data/repository`, `${src}/data/api`, `${src}/helper`, `${src}/theme`, `${src}/platform`],
+    from: [
+      `${src}/view`,
+      `${src}/controller`,
+      `${src}/data/repository`,
+      `${src}/data/api`,
+      `${src}/helper`,
+      `${src}/theme`,
+      `${src}/platform`,
+    ],
   },
   {
     target: `${src}/util`,
-    from: [`${src}/view`, `${src}/controller`, `${src}/data`, `${src}/helper`, `${src}/theme`, `${src}/platform`],
+    from: [
+      `${src}/view`,
+      `${src}/controller`,
+      `${src}/data`,
+      `${src}/helper`,
+      `${src}/theme`,
+      `${src}/platform`,
+    ],
   },
 ];
 
@@ -59,6 +81,13 @@ export default tseslint.config(
       "@typescript-eslint/no-unsafe-return": "off",
       "@typescript-eslint/no-non-null-assertion": "off",
       "import-x/no-restricted-paths": "off",
+    },
+  },
+  {
+    files: ["e2e/**", "dev-backend/**", "bench/**", "scripts/**"],
+    rules: {
+      "react-hooks/rules-of-hooks": "off",
+      "no-empty-pattern": "off",
     },
   },
   { files: ["**/*.js", "**/*.mjs"], ...tseslint.configs.disableTypeChecked },

@@ -39,7 +39,13 @@ test.describe("a first visit", () => {
       localStorage.setItem(
         "user_address",
         JSON.stringify(
-          JSON.stringify({ address: "Olaya St", latitude: "24.7136", longitude: "46.6753", zone_id: 1, zone_ids: [1, 2] }),
+          JSON.stringify({
+            address: "Olaya St",
+            latitude: "24.7136",
+            longitude: "46.6753",
+            zone_id: 1,
+            zone_ids: [1, 2],
+          }),
         ),
       );
     });

@@ -4,11 +4,8 @@ import "@fontsource/roboto/latin-700.css";
 import "./theme/global.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { AuthController } from "./controller/auth_controller";
-import { WishListController } from "./controller/wish_list_controller";
-import { ApiChecker } from "./data/api/api_checker";
-import { find, init } from "./helper/get_di";
-import { appNavigator } from "./helper/navigation";
+import { wireFailureHandler } from "./helper/app_wiring";
+import { init } from "./helper/get_di";
 import { RouteHelper } from "./helper/route_helper";
 import { crashReporter } from "./platform/crash_reporter";
 import { Messages } from "./util/messages";
@@ -21,14 +18,7 @@ async function main(): Promise<void> {
   const languages = await init();
   Messages.init(languages);
 
-  ApiChecker.configure({
-    onUnauthorized: () => {
-      void find(AuthController).clearSharedData();
-      find(WishListController).removeWishes();
-      void appNavigator.offAllNamed(RouteHelper.getSplashRoute(null));
-    },
-    showError: (message, { showToaster }) => showCustomSnackBar(message, { showToaster }),
-  });
+  wireFailureHandler((message, { showToaster }) => showCustomSnackBar(message, { showToaster }));
 
   // The push message that opened the app becomes the splash payload; push is optional on the web.
   const startPayload = null;

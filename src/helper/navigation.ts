@@ -90,7 +90,10 @@ export class AppNavigator {
   private unsubscribe: (() => void) | undefined;
 
   constructor() {
-    makeAutoObservable<AppNavigator, "router" | "chain" | "resolvers" | "args" | "popWaiters" | "unsubscribe">(
+    makeAutoObservable<
+      AppNavigator,
+      "router" | "chain" | "resolvers" | "args" | "popWaiters" | "unsubscribe"
+    >(
       this,
       { router: false, chain: false, resolvers: false, args: false, popWaiters: false, unsubscribe: false },
       { autoBind: true },
@@ -140,7 +143,8 @@ export class AppNavigator {
   /** Overlays above the top page, bottom first. */
   get overlays(): Overlay[] {
     const out: Overlay[] = [];
-    for (let i = this.stack.length - 1; i >= 0 && this.stack[i].overlay; i--) out.unshift(this.stack[i].overlay!);
+    for (let i = this.stack.length - 1; i >= 0 && this.stack[i].overlay; i--)
+      out.unshift(this.stack[i].overlay!);
     return out;
   }
 
@@ -165,7 +169,8 @@ export class AppNavigator {
     } else {
       this.closeOverlaysAbove(state.idx);
       const kept = this.stack.filter((e) => e.idx <= state.idx);
-      if (!kept.length || kept[kept.length - 1].idx < state.idx) kept.push({ idx: state.idx, path: pathOf(location) });
+      if (!kept.length || kept[kept.length - 1].idx < state.idx)
+        kept.push({ idx: state.idx, path: pathOf(location) });
       this.stack = kept;
     }
     for (const w of waiters) w();
@@ -304,7 +309,9 @@ export class AppNavigator {
   ): OverlayHandle<T> {
     const id = this.nextOverlayId++;
     const overlay: Overlay = { id, kind, content, dismissible };
-    const closed = new Promise<T | undefined>((resolve) => this.resolvers.set(id, resolve as (v: unknown) => void));
+    const closed = new Promise<T | undefined>((resolve) =>
+      this.resolvers.set(id, resolve as (v: unknown) => void),
+    );
     void this.enqueue(async () => {
       const router = this.requireRouter();
       const idx = this.currentIdx + 1;

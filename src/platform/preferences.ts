@@ -102,7 +102,7 @@ export class SharedPreferences {
 
   getStringList(key: string): string[] | undefined {
     const v = this.read(key);
-    return Array.isArray(v) && v.every((x) => typeof x === "string") ? (v as string[]) : undefined;
+    return Array.isArray(v) && v.every((x) => typeof x === "string") ? v : undefined;
   }
 
   setString(key: string, value: string): Promise<boolean> {

@@ -97,7 +97,11 @@ export function readObject<T>(json: JsonObject, key: string, fromJson: (j: JsonO
 }
 
 /** A list whose items are read one by one; a missing list stays undefined, not empty. */
-export function readList<T>(json: JsonObject, key: string, item: (v: unknown, index: number) => T): T[] | undefined {
+export function readList<T>(
+  json: JsonObject,
+  key: string,
+  item: (v: unknown, index: number) => T,
+): T[] | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) throw new JsonTypeError(key, "list", v);
@@ -105,7 +109,11 @@ export function readList<T>(json: JsonObject, key: string, item: (v: unknown, in
 }
 
 /** A list of records. */
-export function readObjectList<T>(json: JsonObject, key: string, fromJson: (j: JsonObject) => T): T[] | undefined {
+export function readObjectList<T>(
+  json: JsonObject,
+  key: string,
+  fromJson: (j: JsonObject) => T,
+): T[] | undefined {
   return readList(json, key, (v, i) => fromJson(asObject(v, `${key}[${i}]`)));
 }
 

@@ -25,7 +25,12 @@ export class Messages {
     void instance.init({
       resources,
       lng: toI18nLocale(Messages.current.get()),
-      fallbackLng: toI18nLocale(fallbackLocale),
+      // Same language first (en_GB falls back to en_US), then the fallback locale.
+      fallbackLng: (code: string) => {
+        const language = code.split("-")[0];
+        const sameLanguage = Object.keys(resources).filter((k) => k !== code && k.split("-")[0] === language);
+        return [...sameLanguage, toI18nLocale(fallbackLocale)];
+      },
       keySeparator: false,
       nsSeparator: false,
       interpolation: { escapeValue: false },

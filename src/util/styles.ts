@@ -8,7 +8,12 @@ export interface TextStyle {
 
 function style(fontWeight: number): () => TextStyle {
   let made: TextStyle | undefined;
-  return () => (made ??= { fontFamily: "Roboto, system-ui, sans-serif", fontWeight, fontSize: Dimensions.fontSizeDefault });
+  return () =>
+    (made ??= {
+      fontFamily: "Roboto, system-ui, sans-serif",
+      fontWeight,
+      fontSize: Dimensions.fontSizeDefault,
+    });
 }
 
 const regular = style(400);

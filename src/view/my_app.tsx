@@ -62,4 +62,3 @@ export const MyApp = observer(({ initialRoute }: { initialRoute: string }) => {
     </>
   );
 });
-

@@ -37,11 +37,29 @@ export type HeaderMap = Record<string, string>;
 const TIMEOUT_MS = 30_000;
 
 const REASON_PHRASES: Record<number, string> = {
-  200: "OK", 201: "Created", 202: "Accepted", 204: "No Content", 301: "Moved Permanently", 302: "Found",
-  304: "Not Modified", 400: "Bad Request", 401: "Unauthorized", 403: "Forbidden", 404: "Not Found",
-  405: "Method Not Allowed", 408: "Request Timeout", 409: "Conflict", 410: "Gone", 413: "Payload Too Large",
-  415: "Unsupported Media Type", 422: "Unprocessable Entity", 429: "Too Many Requests",
-  500: "Internal Server Error", 502: "Bad Gateway", 503: "Service Unavailable", 504: "Gateway Timeout",
+  200: "OK",
+  201: "Created",
+  202: "Accepted",
+  204: "No Content",
+  301: "Moved Permanently",
+  302: "Found",
+  304: "Not Modified",
+  400: "Bad Request",
+  401: "Unauthorized",
+  403: "Forbidden",
+  404: "Not Found",
+  405: "Method Not Allowed",
+  408: "Request Timeout",
+  409: "Conflict",
+  410: "Gone",
+  413: "Payload Too Large",
+  415: "Unsupported Media Type",
+  422: "Unprocessable Entity",
+  429: "Too Many Requests",
+  500: "Internal Server Error",
+  502: "Bad Gateway",
+  503: "Service Unavailable",
+  504: "Gateway Timeout",
 };
 
 class TransportFailure extends Error {}
@@ -168,7 +186,8 @@ export class ApiClient {
       }
       for (const doc of otherFile) {
         const files = doc.file.files;
-        if (files.length !== 1 || !files[0].path || !files[0].bytes) throw new TransportFailure("bad document");
+        if (files.length !== 1 || !files[0].path || !files[0].bytes)
+          throw new TransportFailure("bad document");
         const blob = new Blob([files[0].bytes], { type: "application/octet-stream" });
         form.append(doc.key, blob, lastSegment(files[0].path));
       }
@@ -236,7 +255,12 @@ export class ApiClient {
       if (isJsonObject(firstError) && Object.keys(firstError)[0] === "code") {
         try {
           const errors = ErrorResponse.fromJson(body);
-          return { statusCode: answer.statusCode, statusText: errors.errors?.[0]?.message, body, headers: {} };
+          return {
+            statusCode: answer.statusCode,
+            statusText: errors.errors?.[0]?.message,
+            body,
+            headers: {},
+          };
         } catch {
           // An error list we cannot read keeps the real status and its reason phrase.
           return full;

@@ -19,7 +19,8 @@ const OverlayView = ({ overlay, isTop }: { overlay: Overlay; isTop: boolean }) =
   const handleOpenChange = (open: boolean) => {
     if (!open && overlay.dismissible && isTop) appNavigator.closeOverlay(overlay.id);
   };
-  const kindClass = overlay.kind === "sheet" ? styles.sheet : overlay.kind === "loader" ? styles.loader : styles.dialog;
+  const kindClass =
+    overlay.kind === "sheet" ? styles.sheet : overlay.kind === "loader" ? styles.loader : styles.dialog;
   return (
     <Dialog.Root open modal onOpenChange={handleOpenChange}>
       <Dialog.Portal>
@@ -34,7 +35,9 @@ const OverlayView = ({ overlay, isTop }: { overlay: Overlay; isTop: boolean }) =
             if (!overlay.dismissible) e.preventDefault();
           }}
         >
-          <Dialog.Title className={styles.hiddenTitle}>{tr(overlay.kind === "loader" ? "loading" : "dialog")}</Dialog.Title>
+          <Dialog.Title className={styles.hiddenTitle}>
+            {tr(overlay.kind === "loader" ? "loading" : "dialog")}
+          </Dialog.Title>
           {renderContent(overlay)}
         </Dialog.Content>
       </Dialog.Portal>

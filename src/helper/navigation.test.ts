@@ -1,0 +1,123 @@
+import { createMemoryRouter } from "react-router";
+import { ApiChecker } from "../data/api/api_checker";
+import { SharedPreferences } from "../platform/preferences";
+import { WishListController } from "../controller/wish_list_controller";
+import { wireFailureHandler } from "./app_wiring";
+import { find, registerAll, resetRegistry } from "./get_di";
+import { AppNavigator, appNavigator } from "./navigation";
+
+const page = () => null;
+
+function setUp(initial = "/home", nav = new AppNavigator()) {
+  sessionStorage.clear();
+  const router = createMemoryRouter([{ path: "*", Component: page }], { initialEntries: [initial] });
+  nav.attach(router);
+  const where = () => router.state.location.pathname + router.state.location.search;
+  return { nav, router, where };
+}
+
+describe("the navigator", () => {
+  it("pushes, replaces and goes back", async () => {
+    const { nav, where } = setUp();
+    await nav.toNamed("/restaurant?id=1");
+    await nav.toNamed("/cart");
+    await nav.offNamed("/checkout");
+    expect(where()).toBe("/checkout");
+    await nav.back();
+    await nav.settled();
+    expect(where()).toBe("/restaurant?id=1");
+    expect(nav.stack.map((e) => e.path)).toEqual(["/home", "/restaurant?id=1"]);
+  });
+
+  it("does nothing on back at the root", async () => {
+    const { nav, where } = setUp();
+    await nav.back();
+    expect(where()).toBe("/home");
+  });
+
+  it("closes the top overlay before the page, with the result", async () => {
+    const { nav, where } = setUp();
+    await nav.toNamed("/cart");
+    const dialog = nav.showOverlay("dialog");
+    await nav.settled();
+    expect(nav.overlays.map((o) => o.content)).toEqual(["dialog"]);
+    await nav.back("yes");
+    await nav.settled();
+    expect(await dialog.closed).toBe("yes");
+    expect(nav.overlays).toEqual([]);
+    expect(where()).toBe("/cart");
+  });
+
+  it("closes an overlay when the browser goes back", async () => {
+    const { nav, router } = setUp();
+    const sheet = nav.showOverlay("sheet", { kind: "sheet" });
+    await nav.settled();
+    await router.navigate(-1);
+    expect(await sheet.closed).toBeUndefined();
+    expect(nav.overlays).toEqual([]);
+  });
+
+  it("keeps navigation arguments in memory for their page", async () => {
+    const { nav } = setUp();
+    await nav.toNamed("/checkout", { arguments: { items: 2 } });
+    expect(nav.arguments).toEqual({ items: 2 });
+    await nav.toNamed("/payment");
+    expect(nav.arguments).toBeUndefined();
+    await nav.back();
+    await nav.settled();
+    expect(nav.arguments).toEqual({ items: 2 });
+  });
+
+  it("after a clear-and-push the browser's back does not re-enter the cleared pages", async () => {
+    const { nav, router, where } = setUp();
+    await nav.toNamed("/profile");
+    await nav.toNamed("/settings");
+    await nav.offAllNamed("/sign-in");
+    expect(nav.stack.map((e) => e.path)).toEqual(["/sign-in"]);
+    await router.navigate(-1);
+    await nav.settled();
+    expect(where()).toBe("/sign-in");
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it("goes back until a page matches", async () => {
+    const { nav, where } = setUp();
+    await nav.toNamed("/a");
+    await nav.toNamed("/b");
+    await nav.toNamed("/c");
+    await nav.until((p) => p === "/a");
+    await nav.settled();
+    expect(where()).toBe("/a");
+  });
+});
+
+describe("the failure handler's 401", () => {
+  afterEach(() => {
+    ApiChecker.configure(undefined);
+    appNavigator.detach();
+    resetRegistry();
+  });
+
+  it("clears the session and lands on the splash route with an empty stack", async () => {
+    resetRegistry();
+    const prefs = SharedPreferences.memory({ korbalt_token: "t", zanvio_guest_id: "g", user_address: "{}" });
+    registerAll(prefs);
+    find(WishListController).wishProductIdList = [4];
+    const { where } = setUp("/home", appNavigator);
+    await appNavigator.toNamed("/order");
+    await appNavigator.toNamed("/order-details?id=5");
+    const showError = vi.fn();
+    wireFailureHandler(showError);
+
+    ApiChecker.checkApi({ statusCode: 401, statusText: "Unauthorized", headers: {} });
+    await appNavigator.settled();
+
+    expect(where()).toBe("/splash?data=null&link=null");
+    expect(appNavigator.stack).toHaveLength(1);
+    expect(prefs.containsKey("korbalt_token")).toBe(false);
+    expect(prefs.containsKey("zanvio_guest_id")).toBe(false);
+    expect(prefs.getStringList("cart_list")).toEqual([]);
+    expect(find(WishListController).wishProductIdList).toEqual([]);
+    expect(showError).not.toHaveBeenCalled();
+  });
+});
