@@ -1,17 +1,251 @@
-import type { ApiClient } from "../api/api_client";
+import type { ApiClient, ApiResponse, MultipartBody, MultipartDocument } from "../api/api_client";
+import { AddressModel } from "../model/response/address_model";
 import type { SharedPreferences } from "../../platform/preferences";
+import { defaultPushService, zoneTopic, type PushService } from "../../platform/push";
+import { defaultCredentialStore, type CredentialStore } from "../../platform/credentials";
 import { AppConstants } from "../../util/app_constants";
+import type { JsonObject } from "../../util/json";
 
+const loginUri = "/api/v1/auth/login";
+const registerUri = "/api/v1/auth/sign-up";
+const socialLoginUri = "/api/v1/auth/social-login";
+const socialRegisterUri = "/api/v1/auth/social-register";
+const guestLoginUri = "/api/v1/auth/guest/request";
+const forgetPasswordUri = "/api/v1/auth/forgot-password";
+const verifyTokenUri = "/api/v1/auth/verify-token";
+const resetPasswordUri = "/api/v1/auth/reset-password";
+const verifyPhoneUri = "/api/v1/auth/verify-phone";
+const tokenUri = "/api/v1/customer/cm-firebase-token";
+const updateZoneUri = "/api/v1/customer/update-zone";
+const zoneListUri = "/api/v1/zone/list";
+const vehicleListUri = "/api/v1/get-vehicles";
+const restaurantPackagesUri = "/api/v1/auth/vendor/package-view";
+const restaurantRegisterUri = "/api/v1/auth/vendor/register";
+const deliveryManRegisterUri = "/api/v1/auth/delivery-man/store";
+const businessPlanUri = "/api/v1/auth/vendor/business_plan";
+const subscriptionPaymentUri = "/api/v1/auth/vendor/subscription/payment/api";
+
+/** The device token sent when the device has none (push off, signed out, or no token obtainable). */
+export const noDeviceToken = "@";
+
+/** A request body record: anything that writes itself as JSON. */
+export interface JsonBody {
+  toJson(): JsonObject;
+}
+
+/** The saved delivery address, or undefined when it is missing or unreadable. */
+function readSavedAddress(prefs: SharedPreferences): AddressModel | undefined {
+  const text = prefs.getString(AppConstants.userAddress);
+  if (text === undefined) return undefined;
+  try {
+    return AddressModel.fromJson(JSON.parse(text));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The customer topics of an address's zones: every id of its zone list, and its own zone id. */
+function zoneTopicsOf(address: AddressModel | undefined): string[] {
+  if (!address) return [];
+  const ids = [...(address.zoneIds ?? [])];
+  if (address.zoneId !== undefined && !ids.includes(address.zoneId)) ids.push(address.zoneId);
+  return ids.map(zoneTopic);
+}
+
+function ignore(promise: Promise<unknown>): void {
+  promise.catch(() => undefined);
+}
+
+/** The session on the device, the sign-in and account requests, and the push registration. */
 export class AuthRepo {
   constructor(
     readonly apiClient: ApiClient,
     readonly sharedPreferences: SharedPreferences,
+    readonly pushService: PushService = defaultPushService(),
+    readonly credentialStore: CredentialStore = defaultCredentialStore(),
   ) {}
+
+  // --- Sign-in, sign-up and recovery requests.
+
+  /** Signs in with phone and password; a stored guest id goes along so the guest cart follows. */
+  login(phone: string, password: string): Promise<ApiResponse> {
+    const body: JsonObject = { phone, password };
+    const guestId = this.getGuestId();
+    if (guestId !== "") body.guest_id = guestId;
+    return this.apiClient.postData(loginUri, body);
+  }
+
+  registration(signUpBody: JsonBody): Promise<ApiResponse> {
+    return this.apiClient.postData(registerUri, signUpBody.toJson());
+  }
+
+  loginWithSocialMedia(socialLogInBody: JsonBody): Promise<ApiResponse> {
+    return this.apiClient.postData(socialLoginUri, socialLogInBody.toJson());
+  }
+
+  registerWithSocialMedia(socialLogInBody: JsonBody): Promise<ApiResponse> {
+    return this.apiClient.postData(socialRegisterUri, socialLogInBody.toJson());
+  }
+
+  guestLogin(): Promise<ApiResponse> {
+    return this.apiClient.postData(guestLoginUri, {});
+  }
+
+  forgetPassword(phone: string): Promise<ApiResponse> {
+    return this.apiClient.postData(forgetPasswordUri, { phone });
+  }
+
+  verifyToken(phone: string, token: string): Promise<ApiResponse> {
+    return this.apiClient.postData(verifyTokenUri, { phone, reset_token: token });
+  }
+
+  resetPassword(
+    resetToken: string,
+    number: string,
+    password: string,
+    confirmPassword: string,
+  ): Promise<ApiResponse> {
+    return this.apiClient.postData(resetPasswordUri, {
+      _method: "put",
+      reset_token: resetToken,
+      phone: number,
+      password,
+      confirm_password: confirmPassword,
+    });
+  }
+
+  verifyPhone(phone: string, otp: string): Promise<ApiResponse> {
+    return this.apiClient.postData(verifyPhoneUri, { phone, otp });
+  }
+
+  // --- Push registration.
+
+  /**
+   * Registers the device's push token with the backend. Without a token given it asks the push
+   * service ("@" when there is none) and joins "all_zone_customer"; a given token is sent as it is.
+   */
+  async updateToken({
+    notificationDeviceToken = "",
+  }: { notificationDeviceToken?: string } = {}): Promise<ApiResponse> {
+    let deviceToken = notificationDeviceToken;
+    if (deviceToken === "") {
+      try {
+        deviceToken = (await this.pushService.getToken()) || noDeviceToken;
+      } catch {
+        deviceToken = noDeviceToken;
+      }
+      ignore(this.pushService.subscribeToTopic(AppConstants.topic));
+    }
+    return this.apiClient.postData(tokenUri, { _method: "put", cm_firebase_token: deviceToken });
+  }
+
+  /** Switches push messages on or off and stores the choice. */
+  setNotificationActive(isActive: boolean): void {
+    if (isActive) {
+      ignore(this.updateToken());
+    } else {
+      ignore(this.updateToken({ notificationDeviceToken: noDeviceToken }));
+      ignore(this.pushService.unsubscribeFromTopic(AppConstants.topic));
+      if (this.isLoggedIn()) {
+        for (const topic of zoneTopicsOf(readSavedAddress(this.sharedPreferences))) {
+          ignore(this.pushService.unsubscribeFromTopic(topic));
+        }
+      }
+    }
+    ignore(this.sharedPreferences.setBool(AppConstants.notification, isActive));
+  }
+
+  isNotificationActive(): boolean {
+    return this.sharedPreferences.getBool(AppConstants.notification) ?? true;
+  }
+
+  // --- Zones and partner registration.
+
+  updateZone(): Promise<ApiResponse> {
+    return this.apiClient.getData(updateZoneUri);
+  }
+
+  getZoneList(): Promise<ApiResponse> {
+    return this.apiClient.getData(zoneListUri);
+  }
+
+  getVehicleList(): Promise<ApiResponse> {
+    return this.apiClient.getData(vehicleListUri);
+  }
+
+  getPackageList(): Promise<ApiResponse> {
+    return this.apiClient.getData(restaurantPackagesUri);
+  }
+
+  registerRestaurant(
+    data: Record<string, string>,
+    logo: File | null | undefined,
+    cover: File | null | undefined,
+    additionalDocument: readonly MultipartDocument[],
+  ): Promise<ApiResponse> {
+    const images: MultipartBody[] = [
+      { key: "logo", file: logo },
+      { key: "cover_photo", file: cover },
+    ];
+    return this.apiClient.postMultipartData(restaurantRegisterUri, data, images, additionalDocument);
+  }
+
+  registerDeliveryMan(
+    data: Record<string, string>,
+    multiParts: readonly MultipartBody[],
+    additionalDocument: readonly MultipartDocument[],
+  ): Promise<ApiResponse> {
+    return this.apiClient.postMultipartData(deliveryManRegisterUri, data, multiParts, additionalDocument);
+  }
+
+  setUpBusinessPlan(businessPlanBody: JsonBody): Promise<ApiResponse> {
+    return this.apiClient.postData(businessPlanUri, businessPlanBody.toJson());
+  }
+
+  subscriptionPayment(id: string, paymentName: string | null | undefined): Promise<ApiResponse> {
+    return this.apiClient.postData(subscriptionPaymentUri, {
+      id,
+      payment_gateway: paymentName ?? null,
+      callback: "",
+    });
+  }
+
+  // --- The session on the device.
+
+  /**
+   * Starts a session: the REST client takes the token and rebuilds its headers (with the saved
+   * address's zones and position only when `alreadyInApp`), then the token is stored.
+   */
+  saveUserToken(token: string, { alreadyInApp = false }: { alreadyInApp?: boolean } = {}): Promise<boolean> {
+    this.apiClient.token = token;
+    const address = alreadyInApp ? readSavedAddress(this.sharedPreferences) : undefined;
+    this.apiClient.updateHeader(
+      token,
+      address?.zoneIds,
+      this.sharedPreferences.getString(AppConstants.languageCode),
+      address?.latitude,
+      address?.longitude,
+    );
+    return this.sharedPreferences.setString(AppConstants.token, token);
+  }
 
   isLoggedIn(): boolean {
     return this.sharedPreferences.containsKey(AppConstants.token);
   }
 
+  getUserToken(): string {
+    return this.sharedPreferences.getString(AppConstants.token) ?? "";
+  }
+
+  saveGuestId(id: string): Promise<boolean> {
+    return this.sharedPreferences.setString(AppConstants.guestId, id);
+  }
+
+  clearGuestId(): Promise<boolean> {
+    return this.sharedPreferences.remove(AppConstants.guestId);
+  }
+
+  /** A guest: a guest id is stored and no session token is. */
   isGuestLoggedIn(): boolean {
     return this.sharedPreferences.containsKey(AppConstants.guestId) && !this.isLoggedIn();
   }
@@ -20,36 +254,99 @@ export class AuthRepo {
     return this.sharedPreferences.getString(AppConstants.guestId) ?? "";
   }
 
-  getGuestNumber(): string {
+  getGuestContactNumber(): string {
     return this.sharedPreferences.getString(AppConstants.guestNumber) ?? "";
   }
 
-  getEarningPint(): string {
-    return this.sharedPreferences.getString(AppConstants.earnPoint) ?? "";
+  /** The same as `getGuestContactNumber`. */
+  getGuestNumber(): string {
+    return this.getGuestContactNumber();
+  }
+
+  /**
+   * Ends the session on the device. The push token is withdrawn first, while the request still
+   * carries the session; then the token leaves the store and the headers at once, before anything
+   * else runs, so no later request (a cart clear, say) can act on the old account.
+   */
+  async clearSharedData(): Promise<boolean> {
+    const prefs = this.sharedPreferences;
+    ignore(this.pushService.unsubscribeFromTopic(AppConstants.topic));
+    for (const topic of zoneTopicsOf(readSavedAddress(prefs))) {
+      ignore(this.pushService.unsubscribeFromTopic(topic));
+    }
+    ignore(this.apiClient.postData(tokenUri, { _method: "put", cm_firebase_token: noDeviceToken }));
+
+    ignore(prefs.remove(AppConstants.token));
+    this.apiClient.token = undefined;
+    // The language stays as the customer chose it.
+    this.apiClient.updateHeader(
+      undefined,
+      undefined,
+      prefs.getString(AppConstants.languageCode),
+      undefined,
+      undefined,
+    );
+
+    ignore(prefs.remove(AppConstants.guestId));
+    ignore(prefs.setStringList(AppConstants.cartList, []));
+    ignore(prefs.remove(AppConstants.userAddress));
+    return true;
+  }
+
+  /** Forgets the saved delivery address without rebuilding the headers. */
+  async clearSharedAddress(): Promise<boolean> {
+    ignore(this.sharedPreferences.remove(AppConstants.userAddress));
+    return true;
+  }
+
+  // --- Remembered sign-in values.
+
+  /**
+   * Remembers the sign-in values: the password in the credential store only, then the number and
+   * the dial code in the preference store.
+   */
+  async saveUserNumberAndPassword(number: string, password: string, countryCode: string): Promise<void> {
+    await this.credentialStore.savePassword(countryCode + number, password);
+    await this.sharedPreferences.setString(AppConstants.userNumber, number);
+    await this.sharedPreferences.setString(AppConstants.userCountryCode, countryCode);
+  }
+
+  async clearUserNumberAndPassword(): Promise<boolean> {
+    await this.credentialStore.removePassword();
+    await this.sharedPreferences.remove(AppConstants.userCountryCode);
+    return this.sharedPreferences.remove(AppConstants.userNumber);
+  }
+
+  getUserNumber(): string {
+    return this.sharedPreferences.getString(AppConstants.userNumber) ?? "";
+  }
+
+  getUserCountryCode(): string {
+    return this.sharedPreferences.getString(AppConstants.userCountryCode) ?? "";
+  }
+
+  /** The remembered password, or the empty text; only for the remembered number. */
+  async getUserPassword(): Promise<string> {
+    const number = this.getUserNumber();
+    if (number === "") return "";
+    return (await this.credentialStore.getPassword(this.getUserCountryCode() + number)) ?? "";
+  }
+
+  // --- Values handed between the checkout and order pages.
+
+  saveDmTipIndex(index: string): Promise<boolean> {
+    return this.sharedPreferences.setString(AppConstants.dmTipIndex, index);
+  }
+
+  getDmTipIndex(): string {
+    return this.sharedPreferences.getString(AppConstants.dmTipIndex) ?? "";
   }
 
   saveEarningPoint(point: string): Promise<boolean> {
     return this.sharedPreferences.setString(AppConstants.earnPoint, point);
   }
 
-  clearSharedAddress(): Promise<boolean> {
-    return this.sharedPreferences.remove(AppConstants.userAddress);
-  }
-
-  /** Ends the session on the device: the token goes first, so nothing sent later can carry it. */
-  async clearSharedData(): Promise<boolean> {
-    await this.sharedPreferences.remove(AppConstants.token);
-    this.apiClient.token = undefined;
-    await this.sharedPreferences.remove(AppConstants.guestId);
-    await this.sharedPreferences.setStringList(AppConstants.cartList, []);
-    await this.sharedPreferences.remove(AppConstants.userAddress);
-    this.apiClient.updateHeader(
-      undefined,
-      undefined,
-      this.sharedPreferences.getString(AppConstants.languageCode),
-      undefined,
-      undefined,
-    );
-    return true;
+  getEarningPint(): string {
+    return this.sharedPreferences.getString(AppConstants.earnPoint) ?? "";
   }
 }

@@ -1,7 +1,47 @@
-import type { ApiClient } from "../api/api_client";
+import type { ApiClient, ApiResponse, MultipartBody } from "../api/api_client";
 
+const customerInfoUri = "/api/v1/customer/info";
+const updateProfileUri = "/api/v1/customer/update-profile";
+const customerRemoveUri = "/api/v1/customer/remove-account";
+
+/** The profile values the profile requests send. */
+export interface ProfileFields {
+  fName?: string;
+  lName?: string;
+  email?: string;
+  password?: string;
+}
+
+/** The customer's profile: read, update, password change and account removal. */
 export class UserRepo {
-  constructor(
-    readonly apiClient: ApiClient,
-  ) {}
+  constructor(readonly apiClient: ApiClient) {}
+
+  getUserInfo(): Promise<ApiResponse> {
+    return this.apiClient.getData(customerInfoUri);
+  }
+
+  /** Sends the names and e-mail as a form, with the picked picture when there is one. */
+  updateProfile(userInfoModel: ProfileFields, image: File | null | undefined): Promise<ApiResponse> {
+    const fields: Record<string, string> = {
+      f_name: userInfoModel.fName ?? "",
+      l_name: userInfoModel.lName ?? "",
+      email: userInfoModel.email ?? "",
+    };
+    const images: MultipartBody[] = image ? [{ key: "image", file: image }] : [];
+    return this.apiClient.postMultipartData(updateProfileUri, fields, images, []);
+  }
+
+  /** Sends the profile with the new password the caller has put into it. */
+  changePassword(userInfoModel: ProfileFields): Promise<ApiResponse> {
+    return this.apiClient.postData(updateProfileUri, {
+      f_name: userInfoModel.fName ?? null,
+      l_name: userInfoModel.lName ?? null,
+      email: userInfoModel.email ?? null,
+      password: userInfoModel.password ?? null,
+    });
+  }
+
+  deleteUser(): Promise<ApiResponse> {
+    return this.apiClient.postData(customerRemoveUri, { _method: "delete" });
+  }
 }
