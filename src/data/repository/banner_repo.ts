@@ -1,7 +1,12 @@
-import type { ApiClient } from "../api/api_client";
+import type { ApiClient, ApiResponse } from "../api/api_client";
+
+const bannerUri = "/api/v1/banners";
 
 export class BannerRepo {
-  constructor(
-    readonly apiClient: ApiClient,
-  ) {}
+  constructor(readonly apiClient: ApiClient) {}
+
+  /** The home page's banners and campaign banners. */
+  getBannerList(): Promise<ApiResponse> {
+    return this.apiClient.getData(bannerUri);
+  }
 }

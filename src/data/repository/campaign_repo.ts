@@ -1,7 +1,20 @@
-import type { ApiClient } from "../api/api_client";
+import type { ApiClient, ApiResponse } from "../api/api_client";
+
+const itemCampaignUri = "/api/v1/campaigns/item";
+const basicCampaignDetailsUri = "/api/v1/campaigns/basic-campaign-details";
 
 export class CampaignRepo {
-  constructor(
-    readonly apiClient: ApiClient,
-  ) {}
+  constructor(readonly apiClient: ApiClient) {}
+
+  /** The food campaigns, as a list of products. */
+  getItemCampaignList(): Promise<ApiResponse> {
+    return this.apiClient.getData(itemCampaignUri);
+  }
+
+  /** One restaurant campaign with the restaurants that join it. */
+  getCampaignDetails(campaignID: string): Promise<ApiResponse> {
+    return this.apiClient.getData(
+      `${basicCampaignDetailsUri}?basic_campaign_id=${encodeURIComponent(campaignID)}`,
+    );
+  }
 }

@@ -1,7 +1,21 @@
-import type { ApiClient } from "../api/api_client";
+import type { ApiClient, ApiResponse } from "../api/api_client";
+
+const cuisineUri = "/api/v1/cuisine";
+const cuisineRestaurantUri = "/api/v1/cuisine/get_restaurants";
 
 export class CuisineRepo {
-  constructor(
-    readonly apiClient: ApiClient,
-  ) {}
+  constructor(readonly apiClient: ApiClient) {}
+
+  /** Every cuisine. */
+  getCuisineList(): Promise<ApiResponse> {
+    return this.apiClient.getData(cuisineUri);
+  }
+
+  /** One page of the restaurants of a cuisine. */
+  getCuisineRestaurantList(offset: number, cuisineId: number): Promise<ApiResponse> {
+    const id = encodeURIComponent(String(cuisineId));
+    return this.apiClient.getData(
+      `${cuisineRestaurantUri}?cuisine_id=${id}&offset=${encodeURIComponent(String(offset))}&limit=10`,
+    );
+  }
 }

@@ -1,7 +1,31 @@
-import type { ApiClient } from "../api/api_client";
+import type { ApiClient, ApiResponse } from "../api/api_client";
+import type { ReviewBody } from "../model/body/review_body";
+
+const popularProductUri = "/api/v1/products/popular";
+const reviewedProductUri = "/api/v1/products/most-reviewed";
+const reviewUri = "/api/v1/products/reviews/submit";
+const deliveryManReviewUri = "/api/v1/delivery-man/reviews/submit";
 
 export class ProductRepo {
-  constructor(
-    readonly apiClient: ApiClient,
-  ) {}
+  constructor(readonly apiClient: ApiClient) {}
+
+  /** One page of popular foods; type is "all", "veg" or "non_veg". */
+  getPopularProductList(type: string): Promise<ApiResponse> {
+    return this.apiClient.getData(`${popularProductUri}?type=${encodeURIComponent(type)}`);
+  }
+
+  /** One page of the most reviewed foods. */
+  getReviewedProductList(type: string): Promise<ApiResponse> {
+    return this.apiClient.getData(`${reviewedProductUri}?type=${encodeURIComponent(type)}`);
+  }
+
+  /** Rates a food of an order. */
+  submitReview(reviewBody: ReviewBody): Promise<ApiResponse> {
+    return this.apiClient.postData(reviewUri, reviewBody.toJson());
+  }
+
+  /** Rates the delivery man of an order. */
+  submitDeliveryManReview(reviewBody: ReviewBody): Promise<ApiResponse> {
+    return this.apiClient.postData(deliveryManReviewUri, reviewBody.toJson());
+  }
 }
