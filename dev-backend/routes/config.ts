@@ -1,10 +1,34 @@
 import type { RouteModule } from "../context";
 import { configSeed } from "../seed/config";
 
-/** "/api/v1/config": the configuration answer, with the switches a test has set laid over it. */
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/**
+ * "/api/v1/config": the configuration answer, with the switches a test has set laid over it;
+ * "/api/v1/newsletter/subscribe": keeps the addresses in memory.
+ */
 export const configRoutes: RouteModule = (app, ctx) => {
+  let subscribers = new Set<string>();
+  ctx.onReset(() => {
+    subscribers = new Set();
+  });
+
   app.get("/api/v1/config", async () => {
     const overrides = (ctx.switches.config ?? {}) as Record<string, unknown>;
     return { ...configSeed(ctx.baseUrl()), ...overrides };
+  });
+
+  app.post<{ Body: { email?: unknown } | null }>("/api/v1/newsletter/subscribe", async (request, reply) => {
+    const email = request.body?.email;
+    if (typeof email !== "string" || email.trim() === "") {
+      return reply.code(403).send({ errors: [{ code: "email", message: "The email field is required." }] });
+    }
+    if (!EMAIL.test(email.trim())) {
+      return reply
+        .code(403)
+        .send({ errors: [{ code: "email", message: "The email must be a valid email address." }] });
+    }
+    subscribers.add(email.trim().toLowerCase());
+    return { message: "Subscribed successfully!" };
   });
 };

@@ -1,8 +1,11 @@
 import { makeAutoObservable, runInAction } from "mobx";
+import type { ConfigModel } from "../data/model/response/config_model";
 import type { SplashRepo } from "../data/repository/splash_repo";
 import { AppConstants } from "../util/app_constants";
 
 export class SplashController {
+  /** The backend configuration; absent until the first successful load. */
+  configModel: ConfigModel | undefined = undefined;
   hasConnection = true;
   configLoaded = false;
 

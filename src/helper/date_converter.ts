@@ -1,0 +1,255 @@
+import { addDays, differenceInDays, format, isSameDay, isValid, parseISO } from "date-fns";
+import { SplashController } from "../controller/splash_controller";
+import { find } from "./get_di";
+
+// Date-time values are JavaScript Dates read in local time. A backend text with Z or an offset is a UTC
+// instant and is shown in local time where the operation says so; the pattern readers below take the
+// fields as written (no zone conversion). Month names and AM/PM markers are always English (date-fns'
+// default locale), whatever the app language.
+
+/** A text that does not match the pattern it is read with. */
+export class DateFormatError extends Error {
+  constructor(
+    readonly text: string,
+    readonly pattern: string,
+  ) {
+    super(`"${text}" does not match ${pattern}`);
+    this.name = "DateFormatError";
+  }
+}
+
+export interface DateRange {
+  start: Date;
+  end: Date;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function numbers(text: string, pattern: string, regex: RegExp): number[] {
+  const match = regex.exec(text);
+  if (!match) throw new DateFormatError(text, pattern);
+  return match.slice(1).map((n) => Number.parseInt(n, 10));
+}
+
+// Readers of the backend's fixed patterns. The text must match from its start; whatever follows the last
+// field is ignored ("HH:mm" reads 09:30:00 as 09:30). The result is a local time.
+
+function parseDateTime(text: string): Date {
+  const [y, mo, d, h, mi, s] = numbers(text, "yyyy-MM-dd HH:mm:ss", /^(\d+)-(\d+)-(\d+) (\d+):(\d+):(\d+)/);
+  return new Date(y, mo - 1, d, h, mi, s);
+}
+
+function parseIsoPattern(text: string): Date {
+  const pattern = "yyyy-MM-ddTHH:mm:ss.SSS";
+  const match = /^(\d+)-(\d+)-(\d+)T(\d+):(\d+):(\d+)\.(\d+)/.exec(text);
+  if (!match) throw new DateFormatError(text, pattern);
+  const [y, mo, d, h, mi, s] = match.slice(1, 7).map((n) => Number.parseInt(n, 10));
+  // The fraction counts in thousandths: ".5" is 500 ms, ".123456" is 123 ms.
+  const ms = Number.parseInt(match[7].slice(0, 3).padEnd(3, "0"), 10);
+  return new Date(y, mo - 1, d, h, mi, s, ms);
+}
+
+function parseTime(text: string): Date {
+  const [h, mi] = numbers(text, "HH:mm", /^(\d+):(\d+)/);
+  return new Date(1970, 0, 1, h, mi, 0);
+}
+
+function parseDate(text: string): Date {
+  const [y, mo, d] = numbers(text, "yyyy-MM-dd", /^(\d+)-(\d+)-(\d+)/);
+  return new Date(y, mo - 1, d);
+}
+
+/** An ISO 8601 text: with Z or an offset a UTC instant, without one a local time. */
+function parseIsoText(text: string): Date {
+  const date = parseISO(text);
+  if (!isValid(date)) throw new DateFormatError(text, "ISO 8601");
+  return date;
+}
+
+function onDayOf(day: Date, time: Date): Date {
+  return new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate(),
+    time.getHours(),
+    time.getMinutes(),
+    time.getSeconds(),
+  );
+}
+
+/** ISO weekday: 1 Monday to 7 Sunday. */
+function isoWeekday(date: Date): number {
+  return date.getDay() === 0 ? 7 : date.getDay();
+}
+
+/**
+ * Counts the days of a range that pass a test. The days are calendar days from the start at its time of
+ * day, so a range across a daylight-saving change neither counts a day twice nor misses its last day.
+ */
+function countDays(range: DateRange, test: (day: Date) => boolean): number {
+  const steps = differenceInDays(range.end, range.start) + 1;
+  let count = 0;
+  for (let i = 0; i < steps; i++) {
+    const day = addDays(range.start, i);
+    if (day.getTime() > range.end.getTime()) break;
+    if (test(day)) count++;
+  }
+  return count;
+}
+
+/** Conversions between the backend's date-time texts, local values and display texts. */
+export class DateConverter {
+  /** Whether `time` (now by default) lies strictly inside the opening range; ranges may pass midnight. */
+  static isAvailable(
+    start: string | undefined | null,
+    end: string | undefined | null,
+    { time }: { time?: Date } = {},
+  ): boolean {
+    const t = time ?? new Date();
+    const startTime = start != null ? parseTime(start) : new Date(1970, 0, 1, 0, 0, 0);
+    const endTime = end != null ? parseTime(end) : new Date(1970, 0, 1, 23, 59, 0);
+    let s = onDayOf(t, startTime);
+    let e = onDayOf(t, endTime);
+    if (e < s) {
+      if (t < s && t < e) s = new Date(s.getTime() - DAY_MS);
+      else e = new Date(e.getTime() + DAY_MS);
+    }
+    return t > s && t < e;
+  }
+
+  /** "yyyy-MM-ddTHH:mm:ss.SSS" read as a local date-time; a zone designator after it is ignored. */
+  static isoStringToLocalDate(dateTime: string): Date {
+    return parseIsoPattern(dateTime);
+  }
+
+  /** The instant of an ISO text in local time, "yyyy-MM-dd HH:mm:ss". */
+  static isoStringToLocalString(dateTime: string): string {
+    return format(parseIsoText(dateTime), "yyyy-MM-dd HH:mm:ss");
+  }
+
+  /** The chat form: the configured time format, " | ", "d-MMM-yyyy" and one trailing blank. */
+  static localDateToIsoStringAMPM(dateTime: Date): string {
+    return format(dateTime, `${DateConverter._timeFormatter()} | d-MMM-yyyy `);
+  }
+
+  /** "HH:mm" when the configuration's timeformat is "24", otherwise "hh:mm a". */
+  static _timeFormatter(): string {
+    return find(SplashController).configModel?.timeformat === "24" ? "HH:mm" : "hh:mm a";
+  }
+
+  /** "yyyy-MM-dd HH:mm:ss" read as a local date-time. */
+  static dateTimeStringToDate(dateTime: string): Date {
+    return parseDateTime(dateTime);
+  }
+
+  /** Today's times as "h:mm a" (always 12-hour); other days in the chat form. */
+  static convertOnlyTodayTime(dateTime: string): string {
+    const date = parseIsoText(dateTime);
+    if (isSameDay(date, new Date())) return format(date, "h:mm a");
+    return DateConverter.localDateToIsoStringAMPM(date);
+  }
+
+  /** Days of the range whose day of the month (1 to 31) is in the list. */
+  static getMonthDaysCount(range: DateRange, days: readonly number[]): number {
+    return countDays(range, (day) => days.includes(day.getDate()));
+  }
+
+  /** Days of the range whose weekday (1 Monday to 7 Sunday) is in the list. */
+  static getWeekDaysCount(range: DateRange, days: readonly number[]): number {
+    return countDays(range, (day) => days.includes(isoWeekday(day)));
+  }
+
+  /** The configured time format. */
+  static dateToTimeOnly(dateTime: Date): string {
+    return format(dateTime, DateConverter._timeFormatter());
+  }
+
+  /** The date of an ISO text with milliseconds, "dd MMM, yyyy", as written (no zone conversion). */
+  static containTAndZToUTCFormat(time: string): string {
+    if (time.length < 23) throw new DateFormatError(time, "yyyy-MM-ddTHH:mm:ss.SSS");
+    const text = `${time.substring(0, 10)} ${time.substring(11, 23)}`;
+    return format(parseDateTime(text), "dd MMM, yyyy");
+  }
+
+  /** "HH:mm a": the 24-hour hour with a marker (15:30 gives "15:30 PM"). */
+  static dateTimeStringToTime(dateTime: string): string {
+    return format(parseDateTime(dateTime), "HH:mm a");
+  }
+
+  static dateTimeStringToDateOnly(dateTime: string): string {
+    return format(parseDateTime(dateTime), "dd MMM, yyyy");
+  }
+
+  /** "dd MMM yyyy", two blanks, the configured time format. */
+  static dateTimeStringToDateTime(dateTime: string): string {
+    return format(parseDateTime(dateTime), `dd MMM yyyy  ${DateConverter._timeFormatter()}`);
+  }
+
+  /** An "HH:mm" text in the configured time format. */
+  static convertTimeToTime(time: string): string {
+    return format(parseTime(time), DateConverter._timeFormatter());
+  }
+
+  /** "yyyy-MM-dd" as "dd MMM yyyy". */
+  static stringDateTimeToDate(dateTime: string): string {
+    return format(parseDate(dateTime), "dd MMM yyyy");
+  }
+
+  static dateToDateAndTime(dateTime: Date): string {
+    return format(dateTime, "yyyy-MM-dd HH:mm");
+  }
+
+  static dateTimeForCoupon(dateTime: Date): string {
+    return format(dateTime, "yyyy-MM-dd");
+  }
+
+  /** "dd MMM, yyyy to dd MMM, yyyy". */
+  static dateRangeToDate(range: DateRange): string {
+    return `${format(range.start, "dd MMM, yyyy")} to ${format(range.end, "dd MMM, yyyy")}`;
+  }
+
+  static dateToTime(dateTime: Date): string {
+    return format(dateTime, "HH:mm:ss");
+  }
+
+  /** An ISO text in local time, "dd MMMM, yyyy". */
+  static stringToReadableString(dateTime: string): string {
+    return format(parseIsoText(dateTime), "dd MMMM, yyyy");
+  }
+
+  /**
+   * Whole minutes from now until the expected delivery: the scheduled time (or the order time) plus the
+   * processing minutes, or else the first number of the restaurant's delivery time ("30-40" gives 30; an
+   * unreadable one counts as 0).
+   */
+  static differenceInMinute(
+    deliveryTime: string | undefined | null,
+    orderTime: string | undefined | null,
+    processingTime: number | undefined | null,
+    scheduleAt: string | undefined | null,
+  ): number {
+    let minutes = 0;
+    if (processingTime != null) {
+      minutes = processingTime;
+    } else if (deliveryTime != null && deliveryTime !== "") {
+      const first = deliveryTime.split("-")[0].trim();
+      minutes = /^[+-]?\d+$/.test(first) ? Number.parseInt(first, 10) : 0;
+    }
+    const baseText = scheduleAt ?? orderTime;
+    if (baseText == null) throw new DateFormatError("", "yyyy-MM-dd HH:mm:ss");
+    const expected = parseDateTime(baseText).getTime() + minutes * 60_000;
+    // "+ 0" turns a negative zero into 0.
+    return Math.trunc((expected - Date.now()) / 60_000) + 0;
+  }
+
+  /** Whether a "yyyy-MM-dd HH:mm:ss" local time lies before now; none gives false. */
+  static isBeforeTime(dateTime: string | undefined | null): boolean {
+    if (dateTime == null) return false;
+    return parseDateTime(dateTime).getTime() < Date.now();
+  }
+
+  /** "yyyy-MM-dd " followed by the configured time format. */
+  static dateToDateAndTimeAm(dateTime: Date): string {
+    return format(dateTime, `yyyy-MM-dd ${DateConverter._timeFormatter()}`);
+  }
+}
