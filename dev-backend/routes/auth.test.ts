@@ -1,0 +1,288 @@
+import type { FastifyInstance } from "fastify";
+import { buildBackend } from "../server";
+import { injectFetch } from "../inject_fetch";
+import { demoCustomer, demoVerificationCode, usersSeed, userInfoJson } from "../seed/users";
+import { ApiClient } from "../../src/data/api/api_client";
+import { AuthRepo } from "../../src/data/repository/auth_repo";
+import { UserRepo } from "../../src/data/repository/user_repo";
+import { SharedPreferences } from "../../src/platform/preferences";
+import { FakePushService } from "../../src/platform/push";
+import { FakeCredentialStore } from "../../src/platform/credentials";
+
+const base = "http://backend.test";
+let app: FastifyInstance;
+const printed: string[] = [];
+
+beforeAll(async () => {
+  vi.spyOn(console, "log").mockImplementation((...args: unknown[]) => void printed.push(args.join(" ")));
+  app = await buildBackend();
+});
+afterAll(async () => {
+  await app.close();
+  vi.restoreAllMocks();
+});
+beforeEach(async () => {
+  printed.length = 0;
+  await app.inject({ method: "POST", url: "/__test/reset" });
+});
+
+function session(prefs: Record<string, unknown> = { language_code: "en" }) {
+  const sharedPreferences = SharedPreferences.memory(prefs);
+  const apiClient = new ApiClient(sharedPreferences, base, injectFetch(app));
+  const auth = new AuthRepo(apiClient, sharedPreferences, new FakePushService(), new FakeCredentialStore());
+  return { auth, user: new UserRepo(apiClient), apiClient, sharedPreferences };
+}
+
+async function signedIn(token: string = demoCustomer.token) {
+  const s = session({ language_code: "en" });
+  await s.auth.saveUserToken(token);
+  return s;
+}
+
+const body = (json: Record<string, unknown>) => ({ toJson: () => json });
+
+describe("sign-in", () => {
+  it("signs the demo customer in", async () => {
+    const { auth } = session();
+    const response = await auth.login(demoCustomer.phone, demoCustomer.password);
+    expect(response).toMatchObject({
+      statusCode: 200,
+      body: { token: "demo-token-1", is_phone_verified: 1 },
+    });
+  });
+
+  it.each([
+    {
+      name: "a wrong password",
+      phone: demoCustomer.phone,
+      password: "1234567",
+      status: 401,
+      text: "Invalid credentials.",
+    },
+    {
+      name: "a padded password",
+      phone: demoCustomer.phone,
+      password: " 12345678",
+      status: 401,
+      text: "Invalid credentials.",
+    },
+    {
+      name: "an unknown phone",
+      phone: "+966511111111",
+      password: "12345678",
+      status: 401,
+      text: "Invalid credentials.",
+    },
+    { name: "no phone", phone: "", password: "12345678", status: 403, text: "The phone field is required." },
+  ])("refuses $name with the backend's message", async ({ phone, password, status, text }) => {
+    const { auth } = session();
+    expect(await auth.login(phone, password)).toMatchObject({ statusCode: status, statusText: text });
+  });
+
+  it("answers in Arabic when Arabic is shown", async () => {
+    const { auth } = session({});
+    expect((await auth.login(demoCustomer.phone, "wrong")).statusText).toBe("بيانات الدخول غير صحيحة.");
+  });
+
+  it("issues guest ids as numbers, and a guest can still sign in", async () => {
+    const { auth } = session();
+    const first = await auth.guestLogin();
+    const second = await auth.guestLogin();
+    expect(first.body).toEqual({ guest_id: 1001 });
+    expect(second.body).toEqual({ guest_id: 1002 });
+    await auth.saveGuestId("1001");
+    expect((await auth.login(demoCustomer.phone, demoCustomer.password)).statusCode).toBe(200);
+    const log = (await app.inject({ method: "GET", url: "/__test/log" })).json();
+    expect(log.at(-1).body).toEqual({
+      phone: demoCustomer.phone,
+      password: demoCustomer.password,
+      guest_id: "1001",
+    });
+  });
+});
+
+describe("sign-up and verification", () => {
+  const signUp = {
+    f_name: "ريم",
+    l_name: "الشهري",
+    phone: "+966500000077",
+    email: "reem@example.com",
+    password: "rose garden",
+    ref_code: "",
+  };
+
+  it("signs up unverified, prints the code, verifies, then signs in verified", async () => {
+    const { auth } = session();
+    const created = await auth.registration(body(signUp));
+    expect(created.statusCode).toBe(200);
+    expect(created.body).toMatchObject({
+      token: expect.stringMatching(/^demo-token-\d+$/),
+      is_phone_verified: 0,
+    });
+    expect(
+      printed.some((line) => line.includes("+966500000077") && line.includes(demoVerificationCode)),
+    ).toBe(true);
+
+    expect(await auth.verifyPhone(signUp.phone, "000000")).toMatchObject({
+      statusCode: 400,
+      statusText: "Invalid OTP.",
+    });
+    expect((await auth.verifyPhone(signUp.phone, demoVerificationCode)).statusCode).toBe(200);
+    expect((await auth.login(signUp.phone, signUp.password)).body).toMatchObject({ is_phone_verified: 1 });
+  });
+
+  it.each([
+    {
+      name: "a taken phone",
+      change: { phone: demoCustomer.phone },
+      text: "The phone has already been taken.",
+    },
+    {
+      name: "a short password",
+      change: { password: "1234567" },
+      text: "The password must be at least 8 characters.",
+    },
+    {
+      name: "an unknown referral code",
+      change: { ref_code: "NOPE000000" },
+      text: "Referral code not found.",
+    },
+  ])("refuses $name", async ({ change, text }) => {
+    const { auth } = session();
+    expect(await auth.registration(body({ ...signUp, ...change }))).toMatchObject({
+      statusCode: 403,
+      statusText: text,
+    });
+  });
+
+  it("accepts the referral code of an existing customer", async () => {
+    const { auth } = session();
+    expect((await auth.registration(body({ ...signUp, ref_code: "QRV7K2M9XA" }))).statusCode).toBe(200);
+  });
+
+  it("answers an unverified customer's sign-in with is_phone_verified 0", async () => {
+    const { auth } = session();
+    expect((await auth.login("+966500000002", "12345678")).body).toMatchObject({ is_phone_verified: 0 });
+  });
+});
+
+describe("social sign-in", () => {
+  const social = {
+    email: "abdullah.alotaibi@example.com",
+    token: "g-id-token",
+    unique_id: "g-1",
+    medium: "google",
+    phone: null,
+  };
+
+  it("signs a known account in and asks an unknown one for a phone", async () => {
+    const { auth } = session();
+    expect((await auth.loginWithSocialMedia(body(social))).body).toEqual({
+      token: "demo-token-1",
+      is_phone_verified: 1,
+      phone: demoCustomer.phone,
+    });
+    expect(
+      (await auth.loginWithSocialMedia(body({ ...social, email: "new@example.com" }))).body,
+    ).toMatchObject({
+      token: null,
+    });
+    const registered = await auth.registerWithSocialMedia(
+      body({ ...social, email: "new@example.com", phone: "+966500000055" }),
+    );
+    expect(registered.body).toMatchObject({ is_phone_verified: 0 });
+  });
+});
+
+describe("password reset", () => {
+  it("runs from the code to the new password", async () => {
+    const { auth } = session();
+    expect(await auth.verifyToken(demoCustomer.phone, demoVerificationCode)).toMatchObject({
+      statusCode: 400,
+    });
+    expect((await auth.forgetPassword(demoCustomer.phone)).statusCode).toBe(200);
+    expect(printed.some((line) => line.includes(demoVerificationCode))).toBe(true);
+    expect((await auth.verifyToken(demoCustomer.phone, demoVerificationCode)).statusCode).toBe(200);
+    expect(
+      await auth.resetPassword(demoVerificationCode, demoCustomer.phone, "new secret", "new secret!"),
+    ).toMatchObject({ statusCode: 403, statusText: "The passwords do not match." });
+    expect(
+      (await auth.resetPassword(demoVerificationCode, demoCustomer.phone, "new secret", "new secret"))
+        .statusCode,
+    ).toBe(200);
+    expect((await auth.login(demoCustomer.phone, "new secret")).statusCode).toBe(200);
+    expect((await auth.login(demoCustomer.phone, demoCustomer.password)).statusCode).toBe(401);
+  });
+
+  it("does not know an unregistered phone", async () => {
+    const { auth } = session();
+    expect(await auth.forgetPassword("+966599999999")).toMatchObject({
+      statusCode: 404,
+      statusText: "Phone number not found!",
+    });
+  });
+});
+
+describe("profile", () => {
+  it("gives the signed-in customer's profile and 401 without a session", async () => {
+    const { user } = await signedIn();
+    const response = await user.getUserInfo();
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toEqual(userInfoJson(usersSeed()[0]));
+    expect((await session().user.getUserInfo()).statusCode).toBe(401);
+  });
+
+  it("updates names, picture and password", async () => {
+    const { user, auth } = await signedIn();
+    const picture = new File([new Uint8Array([0xff, 0xd8, 0xff])], "me.jpg");
+    const updated = await user.updateProfile(
+      { fName: "Abdullah", lName: "Alotaibi", email: "a@example.com" },
+      picture,
+    );
+    expect(updated.statusCode).toBe(200);
+    const profile = (await user.getUserInfo()).body as Record<string, unknown>;
+    expect(profile).toMatchObject({ f_name: "Abdullah", l_name: "Alotaibi", email: "a@example.com" });
+    const image = await app.inject({ method: "GET", url: `/images/customer/${profile.image as string}` });
+    expect(image.statusCode).toBe(200);
+
+    expect(
+      (
+        await user.changePassword({
+          fName: "Abdullah",
+          lName: "Alotaibi",
+          email: "a@example.com",
+          password: "longer pass",
+        })
+      ).statusCode,
+    ).toBe(200);
+    expect((await auth.login(demoCustomer.phone, "longer pass")).statusCode).toBe(200);
+  });
+
+  it("removes the account, and its token stops working", async () => {
+    const { user } = await signedIn();
+    expect((await user.deleteUser()).statusCode).toBe(200);
+    expect((await user.getUserInfo()).statusCode).toBe(401);
+  });
+});
+
+describe("push token", () => {
+  it("registers the device and withdraws it at sign-out with the session", async () => {
+    const { auth } = await signedIn();
+    expect((await auth.updateToken()).statusCode).toBe(200);
+    await auth.clearSharedData();
+    await vi.waitFor(async () => {
+      const log = (await app.inject({ method: "GET", url: "/__test/log" })).json();
+      const withdrawal = log
+        .filter((r: { path: string }) => r.path === "/api/v1/customer/cm-firebase-token")
+        .at(-1);
+      expect(withdrawal.body).toEqual({ _method: "put", cm_firebase_token: "@" });
+      expect(withdrawal.headers.authorization).toBe("Bearer demo-token-1");
+    });
+    expect(printed.join("\n")).not.toContain("cm_firebase_token");
+  });
+
+  it("refuses a guest", async () => {
+    const { auth } = session();
+    expect((await auth.updateToken()).statusCode).toBe(401);
+  });
+});
