@@ -5,7 +5,9 @@ import { demoCustomer } from "../seed/users";
 import { placesSeed, zoneIdsAt, zonesSeed } from "../seed/zones";
 import { ApiClient } from "../../src/data/api/api_client";
 import { LocationRepo } from "../../src/data/repository/location_repo";
-import { AddressModel } from "../../src/data/model/response/address_model";
+import { AddressModel, ZoneData } from "../../src/data/model/response/address_model";
+import { ZoneModel } from "../../src/data/model/response/zone_model";
+import { zoneIdsFromLookupText } from "../../src/data/model/response/zone_response_model";
 import { SharedPreferences } from "../../src/platform/preferences";
 
 const base = "http://backend.test";
@@ -30,9 +32,12 @@ describe("zone lookup", () => {
   ])("$name lies in $zoneId", async ({ lat, lng, zoneId }) => {
     const response = await repo().getZone(lat, lng);
     expect(response.statusCode).toBe(200);
-    const answer = response.body as { zone_id: string; zone_data: { id: number }[] };
+    const answer = response.body as { zone_id: string; zone_data: Record<string, unknown>[] };
     expect(answer.zone_id).toBe(zoneId);
-    expect(answer.zone_data.map((z) => z.id)).toEqual(JSON.parse(zoneId));
+    expect(zoneIdsFromLookupText(answer.zone_id)).toEqual(JSON.parse(zoneId));
+    const data = answer.zone_data.map((z) => ZoneData.fromJson(z));
+    expect(data.map((z) => z.id)).toEqual(JSON.parse(zoneId));
+    expect(data.every((z) => z.maximumShippingCharge !== undefined)).toBe(true);
   });
 
   it.each([
@@ -62,13 +67,13 @@ describe("zone lookup", () => {
       url: "/api/v1/zone/list",
       headers: { "x-localization": "en" },
     });
-    const zones = response.json();
-    expect(zones.map((z: { id: number; name: string }) => [z.id, z.name])).toEqual([
+    const zones = response.json<Record<string, unknown>[]>().map((z) => ZoneModel.fromJson(z));
+    expect(zones.map((z) => [z.id, z.name])).toEqual([
       [1, "Central Riyadh"],
       [2, "North Riyadh"],
     ]);
-    expect(zones[0].coordinates.coordinates[0][0]).toEqual([24.765, 46.62]);
-    expect(zones[0].customer_wise_topic).toBe("zone_1_customer");
+    expect(zones[0].coordinates?.coordinates?.[0]).toMatchObject({ latitude: 24.765, longitude: 46.62 });
+    expect(zones[0].customerWiseTopic).toBe("zone_1_customer");
   });
 });
 

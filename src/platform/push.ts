@@ -128,8 +128,3 @@ export function defaultPushService(): PushService {
 export function setDefaultPushService(service: PushService | undefined): void {
   current = service;
 }
-
-/** The customer topic of one delivery zone. */
-export function zoneTopic(zoneId: number): string {
-  return `zone_${zoneId}_customer`;
-}

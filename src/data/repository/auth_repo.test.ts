@@ -1,6 +1,7 @@
 import { ApiClient } from "../api/api_client";
 import { AuthRepo, type JsonBody } from "./auth_repo";
 import { UserRepo } from "./user_repo";
+import { BusinessPlanBody } from "../model/body/business_plan_body";
 import { FakeFetch } from "./fake_fetch";
 import { MemoryStorage, SharedPreferences } from "../../platform/preferences";
 import { FakePushService } from "../../platform/push";
@@ -151,10 +152,10 @@ describe("AuthRepo requests", () => {
     },
     {
       name: "setUpBusinessPlan",
-      call: (r: AuthRepo) => r.setUpBusinessPlan(body({ business_plan: "commission", restaurant_id: "4" })),
+      call: (r: AuthRepo) => r.setUpBusinessPlan(BusinessPlanBody.commission(4)),
       method: "POST",
       path: "/api/v1/auth/vendor/business_plan",
-      body: { business_plan: "commission", restaurant_id: "4" },
+      body: { business_plan: "commission", restaurant_id: "4", package_id: null, payment: null },
     },
     {
       name: "subscriptionPayment",

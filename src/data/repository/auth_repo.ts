@@ -1,7 +1,9 @@
 import type { ApiClient, ApiResponse, MultipartBody, MultipartDocument } from "../api/api_client";
+import type { BusinessPlanBody } from "../model/body/business_plan_body";
 import { AddressModel } from "../model/response/address_model";
+import { zoneCustomerTopic } from "../model/response/zone_response_model";
 import type { SharedPreferences } from "../../platform/preferences";
-import { defaultPushService, zoneTopic, type PushService } from "../../platform/push";
+import { defaultPushService, type PushService } from "../../platform/push";
 import { defaultCredentialStore, type CredentialStore } from "../../platform/credentials";
 import { AppConstants } from "../../util/app_constants";
 import type { JsonObject } from "../../util/json";
@@ -49,7 +51,7 @@ function zoneTopicsOf(address: AddressModel | undefined): string[] {
   if (!address) return [];
   const ids = [...(address.zoneIds ?? [])];
   if (address.zoneId !== undefined && !ids.includes(address.zoneId)) ids.push(address.zoneId);
-  return ids.map(zoneTopic);
+  return ids.map(zoneCustomerTopic);
 }
 
 function ignore(promise: Promise<unknown>): void {
@@ -198,7 +200,7 @@ export class AuthRepo {
     return this.apiClient.postMultipartData(deliveryManRegisterUri, data, multiParts, additionalDocument);
   }
 
-  setUpBusinessPlan(businessPlanBody: JsonBody): Promise<ApiResponse> {
+  setUpBusinessPlan(businessPlanBody: BusinessPlanBody): Promise<ApiResponse> {
     return this.apiClient.postData(businessPlanUri, businessPlanBody.toJson());
   }
 
