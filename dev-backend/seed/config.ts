@@ -1,82 +1,5 @@
-// The seeded configuration answer of "/api/v1/config" and the delivery zones of the demo marketplace
-// (Riyadh and Jeddah). Zone points are [latitude, longitude].
-
-export const RIYADH_ZONE_ID = 1;
-export const JEDDAH_ZONE_ID = 2;
-
-/** The delivery settings of each zone, as the zone lookup returns them ("zone_data"). */
-export function zoneDataSeed(): Record<string, unknown>[] {
-  return [
-    {
-      id: RIYADH_ZONE_ID,
-      status: 1,
-      minimum_shipping_charge: 10.0,
-      increased_delivery_fee: 0.0,
-      increased_delivery_fee_status: 0,
-      increase_delivery_charge_message: null,
-      per_km_shipping_charge: 2.5,
-      max_cod_order_amount: 500.0,
-      maximum_shipping_charge: 40.0,
-    },
-    {
-      id: JEDDAH_ZONE_ID,
-      status: 1,
-      minimum_shipping_charge: 12.0,
-      increased_delivery_fee: 15.0,
-      increased_delivery_fee_status: 1,
-      increase_delivery_charge_message:
-        "Delivery costs a little more during the heavy rain / رسوم توصيل إضافية بسبب الأمطار",
-      per_km_shipping_charge: 3.0,
-      max_cod_order_amount: 400.0,
-      maximum_shipping_charge: 45.0,
-    },
-  ];
-}
-
-/** The zone list, each zone with its polygon. */
-export function zoneListSeed(): Record<string, unknown>[] {
-  const zone = (id: number, name: string, ring: number[][], minimum: number, perKm: number) => ({
-    id,
-    name,
-    coordinates: { type: "Polygon", coordinates: [ring] },
-    status: 1,
-    created_at: "2024-01-10T09:00:00.000000Z",
-    updated_at: "2024-06-02T12:30:00.000000Z",
-    restaurant_wise_topic: `zone_${id}_restaurant`,
-    customer_wise_topic: `zone_${id}_customer`,
-    deliveryman_wise_topic: `zone_${id}_delivery_man`,
-    minimum_shipping_charge: minimum,
-    per_km_shipping_charge: perKm,
-  });
-  return [
-    zone(
-      RIYADH_ZONE_ID,
-      "الرياض",
-      [
-        [24.95, 46.45],
-        [24.95, 46.95],
-        [24.45, 46.95],
-        [24.45, 46.45],
-        [24.95, 46.45],
-      ],
-      10.0,
-      2.5,
-    ),
-    zone(
-      JEDDAH_ZONE_ID,
-      "جدة",
-      [
-        [21.8, 39.05],
-        [21.8, 39.35],
-        [21.3, 39.35],
-        [21.3, 39.05],
-        [21.8, 39.05],
-      ],
-      12.0,
-      3.0,
-    ),
-  ];
-}
+// The seeded configuration answer of "/api/v1/config": a marketplace in Riyadh that prices in Saudi riyals.
+// The delivery zones are seeded with the location routes (seed/zones.ts).
 
 export function configSeed(baseUrl: string): Record<string, unknown> {
   const images = (folder: string) => `${baseUrl}/images/${folder}`;
@@ -162,7 +85,8 @@ export function configSeed(baseUrl: string): Record<string, unknown> {
     cancellation_policy_data:
       "<h2>Cancellation policy</h2><p>Orders can be cancelled until they are confirmed.</p>",
     shipping_policy_status: 1,
-    shipping_policy_data: "<h2>Shipping policy</h2><p>We deliver inside Riyadh and Jeddah.</p>",
+    shipping_policy_data:
+      "<h2>Shipping policy</h2><p>We deliver across Riyadh; the delivery charge depends on the distance.</p>",
     free_trial_period_status: 1,
     free_trial_period_data: 7,
     tax_included: 0,

@@ -1,0 +1,61 @@
+import type { FastifyInstance } from "fastify";
+import { buildBackend } from "../server";
+import { injectFetch } from "../inject_fetch";
+import { ApiClient } from "../../src/data/api/api_client";
+import { ConfigModel } from "../../src/data/model/response/config_model";
+import { SplashRepo } from "../../src/data/repository/splash_repo";
+import { SharedPreferences } from "../../src/platform/preferences";
+
+const base = "http://backend.test";
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  app = await buildBackend();
+});
+afterAll(() => app.close());
+beforeEach(() => app.inject({ method: "POST", url: "/__test/reset" }));
+
+function repo(): SplashRepo {
+  const prefs = SharedPreferences.memory({ language_code: "en" });
+  return new SplashRepo(prefs, new ApiClient(prefs, base, injectFetch(app)));
+}
+
+describe("configuration answer", () => {
+  it("reads through the app's own reader, with image addresses under /images", async () => {
+    const response = await repo().getConfigData();
+    expect(response.statusCode).toBe(200);
+    const config = ConfigModel.fromJson(response.body);
+    expect(config.baseUrls?.businessLogoUrl).toMatch(/^http:\/\/[^/]+\/images\/business$/);
+    expect(config.currencySymbol).toBe("ر.س");
+    expect(config.maintenanceMode).toBe(false);
+  });
+
+  it("lays the switches a test has set over the seed", async () => {
+    await app.inject({
+      method: "POST",
+      url: "/__test/switch",
+      payload: { config: { maintenance_mode: true, app_minimum_version_android: 7.3 } },
+    });
+    const config = ConfigModel.fromJson((await repo().getConfigData()).body);
+    expect(config.maintenanceMode).toBe(true);
+    expect(config.appMinimumVersionAndroid).toBe(7.3);
+  });
+
+  it("serves the seeded business logo", async () => {
+    const answer = await app.inject({ method: "GET", url: "/images/business/logo.svg" });
+    expect(answer.statusCode).toBe(200);
+  });
+});
+
+describe("newsletter", () => {
+  it("subscribes a valid address", async () => {
+    const response = await repo().subscribeEmail("noura@example.com");
+    expect(response.statusCode).toBe(200);
+  });
+
+  it.each([[""], ["not-an-address"]])("refuses %j with a readable message", async (email) => {
+    const response = await repo().subscribeEmail(email);
+    expect(response.statusCode).toBe(403);
+    expect(response.statusText).toMatch(/email/);
+  });
+});
