@@ -1,9 +1,46 @@
-import type { ApiClient } from "../api/api_client";
+import type { ApiClient, ApiResponse } from "../api/api_client";
 import type { SharedPreferences } from "../../platform/preferences";
+import { AppConstants } from "../../util/app_constants";
 
+const notificationUri = "/api/v1/customer/notifications";
+
+/** The notification list, and what the customer has already seen of it. */
 export class NotificationRepo {
   constructor(
     readonly apiClient: ApiClient,
     readonly sharedPreferences: SharedPreferences,
   ) {}
+
+  /** The answer's body is a JSON list of notifications. */
+  getNotificationList(): Promise<ApiResponse> {
+    return this.apiClient.getData(notificationUri);
+  }
+
+  /** The list's length when the customer last saw it, or none. */
+  getSeenNotificationCount(): number | undefined {
+    return this.sharedPreferences.getInt(AppConstants.notificationCount);
+  }
+
+  saveSeenNotificationCount(count: number): void {
+    void this.sharedPreferences.setInt(AppConstants.notificationCount, count);
+  }
+
+  /** Ids of the notifications the customer has opened, in stored order; empty when none were stored. */
+  getNotificationIdList(): number[] {
+    if (!this.sharedPreferences.containsKey(AppConstants.notificationIdList)) return [];
+    const texts = this.sharedPreferences.getStringList(AppConstants.notificationIdList) ?? [];
+    return texts.map((text) => {
+      const id: unknown = JSON.parse(text);
+      if (typeof id !== "number" || !Number.isInteger(id)) throw new Error(`not a notification id: ${text}`);
+      return id;
+    });
+  }
+
+  /** Stores the whole list, each id as its JSON text. */
+  addToNotificationIdList(idList: readonly number[]): void {
+    void this.sharedPreferences.setStringList(
+      AppConstants.notificationIdList,
+      idList.map((id) => JSON.stringify(id)),
+    );
+  }
 }
