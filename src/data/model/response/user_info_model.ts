@@ -31,7 +31,7 @@ export class UserInfoModel {
   /** Read and kept, never written. */
   socialId?: number;
   /** The customer's own chat party. */
-  userInfo?: User;
+  userinfo?: User;
   createdAt?: string;
 
   constructor(init: Fields<UserInfoModel> = {}) {
@@ -55,7 +55,7 @@ export class UserInfoModel {
       loyaltyPoint: readInt(json, "loyalty_point"),
       refCode: readString(json, "ref_code"),
       socialId: readInt(json, "social_id"),
-      userInfo: readObject(json, "userinfo", User.fromJson),
+      userinfo: readObject(json, "userinfo", User.fromJson),
       createdAt: readString(json, "created_at"),
     });
   }
@@ -74,7 +74,7 @@ export class UserInfoModel {
       wallet_balance: this.walletBalance ?? null,
       loyalty_point: this.loyaltyPoint ?? null,
       ref_code: this.refCode ?? null,
-      userinfo: this.userInfo?.toJson(),
+      userinfo: this.userinfo?.toJson(),
       created_at: this.createdAt ?? null,
     });
   }
