@@ -7,8 +7,10 @@ import globals from "globals";
 // Who may import whom: each zone lists the rooms its files must not reach.
 const src = "./src";
 const zones = [
-  { target: `${src}/view`, from: [`${src}/data/repository`, `${src}/data/api`, `${src}/platform`] },
-  { target: `${src}/controller`, from: [`${src}/view`, `${src}/data/api`, `${src}/theme`] },
+  { target: `${src}/view`, from: [`${src}/data/repository`, `${src}/data/api`] },
+  // Views reach the browser's facilities through controllers, except for opening a link.
+  { target: `${src}/view`, from: `${src}/platform`, except: ["./launcher.ts"] },
+  { target: `${src}/controller`, from: [`${src}/view`, `${src}/theme`] },
   {
     target: `${src}/data/repository`,
     from: [`${src}/view`, `${src}/controller`, `${src}/helper`, `${src}/theme`],

@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures";
+import { guestWithAddress, seedStorage } from "./support";
 
 test.describe("a first visit", () => {
   test("opens at the splash route in Arabic and asks for the configuration with the default headers", async ({
@@ -58,7 +59,8 @@ test.describe("a first visit", () => {
     expect(request.headers["authorization"]).toBe("Bearer demo-token-1");
   });
 
-  test("an unknown route shows the not-found page", async ({ page }) => {
+  test("an unknown route shows the not-found page after the splash work", async ({ page }) => {
+    await seedStorage(page, guestWithAddress);
     await page.goto("/no-such-page");
     await expect(page.getByText("Page Not Found")).toBeVisible();
   });

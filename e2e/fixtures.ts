@@ -64,11 +64,15 @@ export const test = base.extend<{ backend: Backend }, { servers: Servers }>({
     { scope: "worker" },
   ],
   baseURL: async ({ servers }, use) => use(servers.appUrl),
-  backend: async ({ servers, request }, use) => {
-    const backend = new Backend(servers.backendUrl, request);
-    await backend.reset();
-    await use(backend);
-  },
+  // Every test starts from the seeded state, whether it asks for the backend or not.
+  backend: [
+    async ({ servers, request }, use) => {
+      const backend = new Backend(servers.backendUrl, request);
+      await backend.reset();
+      await use(backend);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

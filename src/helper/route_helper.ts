@@ -1,14 +1,194 @@
-import { NotificationBodyCodec } from "./route_payload";
+import { realText } from "../util/real_text";
+import { encodePayload, encodeTextBase64 } from "./route_payload";
 
-// Route paths and the builders that make route strings with their query values.
+// Route paths and the builders that make route texts with their query values.
+
+/** A record that travels in a route as base64 of its JSON. */
+export interface RoutePayload {
+  toJson(): unknown;
+}
+
+/** A plain text value, percent-encoded so that "&", "+", "#" and blanks survive the query reader. */
+export function queryText(value: string | null | undefined): string {
+  if (value === null || value === undefined) return "null";
+  return encodeURIComponent(value)
+    .replaceAll("%2F", "/")
+    .replaceAll("%3A", ":")
+    .replaceAll("%40", "@")
+    .replaceAll("%2C", ",");
+}
+
+const flag = (value: boolean): string => (value ? "true" : "false");
+const int = (value: number | null | undefined): string =>
+  value === null || value === undefined ? "null" : String(Math.trunc(value));
+const real = (value: number | null | undefined): string =>
+  value === null || value === undefined ? "null" : realText(value);
+const payload = (value: RoutePayload | null | undefined, urlSafe = false): string =>
+  value ? encodePayload(value.toJson(), { urlSafe }) : "null";
 
 export const RouteHelper = {
   initial: "/",
   splash: "/splash",
+  language: "/language",
+  onBoarding: "/on-boarding",
+  signIn: "/sign-in",
+  signUp: "/sign-up",
+  verification: "/verification",
+  accessLocation: "/access-location",
+  pickMap: "/pick-map",
+  interest: "/interest",
+  main: "/main",
+  forgotPassword: "/forgot-password",
+  resetPassword: "/reset-password",
+  search: "/search",
+  restaurant: "/restaurant",
+  orderDetails: "/order-details",
+  profile: "/profile",
+  updateProfile: "/update-profile",
+  coupon: "/coupon",
+  notification: "/notification",
+  map: "/map",
+  address: "/address",
+  orderSuccess: "/order-successful",
+  payment: "/payment",
+  checkout: "/checkout",
+  orderTracking: "/track-order",
+  basicCampaign: "/basic-campaign",
+  html: "/html",
+  categories: "/categories",
+  categoryProduct: "/category-product",
+  popularFoods: "/popular-foods",
+  itemCampaign: "/item-campaign",
+  support: "/help-and-support",
+  update: "/update",
+  cart: "/cart",
+  addAddress: "/add-address",
+  editAddress: "/edit-address",
+  rateReview: "/rate-and-review",
+  restaurantReview: "/restaurant-review",
+  allRestaurants: "/restaurants",
+  wallet: "/wallet",
+  searchRestaurantItem: "/search-Restaurant-item",
+  productImages: "/product-images",
+  referAndEarn: "/refer-and-earn",
+  messages: "/messages",
+  conversation: "/conversation",
+  mapView: "/map-view",
+  restaurantRegistration: "/restaurant-registration",
+  deliveryManRegistration: "/delivery-man-registration",
+  refund: "/refund",
+  businessPlan: "/business-plan",
+  order: "/order",
+  cuisine: "/cuisine",
+  cuisineRestaurant: "/cuisine-restaurant",
+  subscriptionSuccess: "/subscription-success",
+  offlinePaymentScreen: "/offline-payment-screen",
+  guestTrackOrderScreen: "/guest-track-order-screen",
 
-  /** "/splash?data=" + the push payload as base64 of its JSON (or "null") + "&link=null". */
-  getSplashRoute(body: { toJson(): Record<string, unknown> } | null | undefined): string {
-    const data = body ? NotificationBodyCodec.encode(body.toJson()) : "null";
-    return `${RouteHelper.splash}?data=${encodeURIComponent(data)}&link=null`;
-  },
+  getSplashRoute: (body: RoutePayload | null | undefined) => `/splash?data=${payload(body)}&link=null`,
+  getSignInRoute: (page: string) => `/sign-in?page=${queryText(page)}`,
+  getAccessLocationRoute: (page: string) => `/access-location?page=${queryText(page)}`,
+  getPickMapRoute: (page: string, canRoute: boolean) =>
+    `/pick-map?page=${queryText(page)}&route=${flag(canRoute)}`,
+  getVerificationRoute: (number: string, token: string, page: string) =>
+    `/verification?page=${queryText(page)}&number=${queryText(number)}&token=${queryText(token)}`,
+  getForgotPassRoute: (_socialLogInBody?: unknown) => "/forgot-password?page=social-login",
+  getResetPasswordRoute: (phone: string, token: string, page: string) =>
+    `/reset-password?phone=${queryText(phone)}&token=${queryText(token)}&page=${queryText(page)}`,
+  getRestaurantRoute: (id: number | null | undefined) => `/restaurant?id=${int(id)}`,
+  getOrderDetailsRoute: (
+    id: number | null | undefined,
+    {
+      fromOffline,
+      contactNumber,
+      fromGuestTrack = false,
+    }: { fromOffline?: boolean | null; contactNumber?: string | null; fromGuestTrack?: boolean } = {},
+  ) =>
+    `/order-details?id=${int(id)}&from_offline=${fromOffline === undefined || fromOffline === null ? "null" : flag(fromOffline)}` +
+    `&contact=${queryText(contactNumber)}&from_guest_track=${flag(fromGuestTrack)}`,
+  getNotificationRoute: ({ fromNotification = false }: { fromNotification?: boolean } = {}) =>
+    `/notification?fromNotification=${flag(fromNotification)}`,
+  getMapRoute: (address: RoutePayload, page: string) =>
+    `/map?address=${payload(address)}&page=${queryText(page)}`,
+  getOrderSuccessRoute: (
+    orderID: string | null | undefined,
+    status: string | null | undefined,
+    amount: number | string | null | undefined,
+    contactNumber: string | null | undefined,
+  ) =>
+    `/order-successful?id=${queryText(orderID)}&status=${queryText(status)}&amount=${typeof amount === "number" ? realText(amount) : queryText(amount)}` +
+    `&contact_number=${queryText(contactNumber)}`,
+  getPaymentRoute: (
+    order: RoutePayload,
+    paymentMethod: string | null | undefined,
+    guestId: string | null | undefined,
+    {
+      addFundUrl,
+      contactNumber,
+      subscriptionUrl,
+    }: { addFundUrl?: string | null; contactNumber?: string | null; subscriptionUrl?: string | null } = {},
+  ) =>
+    `/payment?order=${payload(order)}&payment-method=${queryText(paymentMethod)}&add-fund-url=${queryText(addFundUrl)}` +
+    `&subscription-url=${queryText(subscriptionUrl)}&guest-id=${queryText(guestId)}&number=${queryText(contactNumber)}`,
+  getOrderTrackingRoute: (id: number | null | undefined, contactNumber: string | null | undefined) =>
+    `/track-order?id=${int(id)}&contact_number=${queryText(contactNumber)}`,
+  getBasicCampaignRoute: (campaign: RoutePayload) => `/basic-campaign?data=${payload(campaign)}`,
+  getCategoryProductRoute: (id: number | string | null | undefined, name: string) =>
+    `/category-product?id=${typeof id === "string" ? queryText(id) : int(id)}&name=${encodeTextBase64(name)}`,
+  getPopularFoodRoute: (
+    isPopular: boolean,
+    {
+      fromIsRestaurantFood = false,
+      restaurantId,
+    }: { fromIsRestaurantFood?: boolean; restaurantId?: number | null } = {},
+  ) =>
+    `/popular-foods?page=${isPopular ? "popular" : "reviewed"}&fromIsRestaurantFood=${flag(fromIsRestaurantFood)}` +
+    `&restaurant_id=${int(restaurantId)}`,
+  getUpdateRoute: (isUpdate: boolean) => `/update?update=${flag(isUpdate)}`,
+  getCartRoute: ({ fromReorder = false }: { fromReorder?: boolean } = {}) =>
+    `/cart?from_reorder=${flag(fromReorder)}`,
+  getAddAddressRoute: (fromCheckout: boolean, zoneId: number | null | undefined) =>
+    `/add-address?page=${fromCheckout ? "checkout" : "address"}&zone_id=${int(zoneId)}`,
+  getEditAddressRoute: (
+    address: RoutePayload | null | undefined,
+    { fromGuest = false }: { fromGuest?: boolean } = {},
+  ) => `/edit-address?data=${payload(address, true)}&from-guest=${flag(fromGuest)}`,
+  getRestaurantReviewRoute: (restaurantID: number | string | null | undefined) =>
+    `/restaurant-review?id=${typeof restaurantID === "string" ? queryText(restaurantID) : int(restaurantID)}`,
+  getAllRestaurantRoute: (page: string) => `/restaurants?page=${queryText(page)}`,
+  getWalletRoute: (isWallet: boolean, { fundStatus }: { fundStatus?: string | null } = {}) =>
+    `/wallet?page=${isWallet ? "wallet" : "loyalty_points"}&payment_status=${queryText(fundStatus)}`,
+  getSearchRestaurantProductRoute: (productID: number | string | null | undefined) =>
+    `/search-Restaurant-item?id=${typeof productID === "string" ? queryText(productID) : int(productID)}`,
+  getItemImagesRoute: (product: RoutePayload) => `/product-images?item=${payload(product, true)}`,
+  getChatRoute: (
+    notificationBody: RoutePayload | null | undefined,
+    {
+      conversationID,
+      index,
+      user,
+    }: { conversationID?: number | null; index?: number | null; user?: RoutePayload | null } = {},
+  ) =>
+    `/messages?notification=${payload(notificationBody)}&user=${payload(user)}` +
+    `&conversation_id=${int(conversationID)}&index=${int(index)}`,
+  getRefundRequestRoute: (orderID: string | null | undefined) => `/refund?id=${queryText(orderID)}`,
+  getBusinessPlanRoute: (restaurantId: number | null | undefined) => `/business-plan?id=${int(restaurantId)}`,
+  getCuisineRestaurantRoute: (cuisineId: number | null | undefined, name: string | null | undefined) =>
+    `/cuisine-restaurant?id=${int(cuisineId)}&name=${queryText(name)}`,
+  getSubscriptionSuccessRoute: (flagText: string | null | undefined) =>
+    `/subscription-success?flag=${queryText(flagText)}`,
+  getOfflinePaymentScreen: (
+    placeOrderBody: RoutePayload,
+    pricingView: RoutePayload,
+    zoneId: number | null | undefined,
+    total: number,
+    maxCodOrderAmount: number | null | undefined,
+    fromCart: boolean,
+    isCodActive: boolean,
+  ) =>
+    `/offline-payment-screen?order_body=${payload(placeOrderBody)}&zone_id=${int(zoneId)}&total=${real(total)}` +
+    `&max_cod_amount=${real(maxCodOrderAmount)}&from_cart=${flag(fromCart)}&cod_active=${flag(isCodActive)}` +
+    `&pricing_body=${payload(pricingView)}`,
+  getGuestTrackOrderScreen: (orderId: string | null | undefined, number: string | null | undefined) =>
+    `/guest-track-order-screen?order_id=${queryText(orderId)}&number=${queryText(number)}`,
 };

@@ -1,12 +1,571 @@
-import type { RouteObject } from "react-router";
+import { observer } from "mobx-react-lite";
+import { isValidElement, lazy, Suspense, type ComponentType, type ReactElement } from "react";
+import { useLocation, type RouteObject } from "react-router";
+import { AuthController } from "../controller/auth_controller";
+import { LocationController } from "../controller/location_controller";
+import { SplashController } from "../controller/splash_controller";
+import { AddressModel } from "../data/model/response/address_model";
+import { HtmlType } from "../util/html_type";
 import { NotFound } from "../view/base/not_found";
+import { find } from "./get_di";
+import { appNavigator } from "./navigation";
 import { RouteHelper } from "./route_helper";
+import { RouteQuery } from "./route_query";
 
-// The page table: every screen is its own lazily loaded chunk.
-export const routes: RouteObject[] = [
-  {
-    path: RouteHelper.splash,
-    lazy: async () => ({ Component: (await import("../view/screens/splash/splash_screen")).SplashScreen }),
+// The page table: each path with its page factory, every screen its own lazily loaded chunk.
+
+type Loader<M> = () => Promise<M>;
+type Factory<M> = (m: M, q: RouteQuery, argument: unknown) => ReactElement;
+
+interface Guard {
+  /** Skips the address check (the restaurant page opened by its slug). */
+  byPuss?: (q: RouteQuery) => boolean;
+}
+
+const UpdateScreen = lazy(async () => ({
+  default: (await import("../view/screens/update/update_screen")).UpdateScreen,
+}));
+const AccessLocationScreen = lazy(async () => ({
+  default: (await import("../view/screens/location/access_location_screen"))
+    .AccessLocationScreen as ComponentType<Record<string, unknown>>,
+}));
+
+/** Whether the customer may see a guarded page now, and what to show instead. */
+export function guardDecision(
+  config: { appMinimumVersionAndroid?: number; maintenanceMode?: boolean } | undefined,
+  hasAddress: boolean,
+  byPuss: boolean,
+): "update" | "maintenance" | "page" | "access-location" {
+  if ((config?.appMinimumVersionAndroid ?? 0) > 7.2) return "update";
+  if (config?.maintenanceMode === true) return "maintenance";
+  if (hasAddress || byPuss) return "page";
+  return "access-location";
+}
+
+/** The route guard: the page itself, the update or maintenance page, or the access-location page. */
+export const getRoute = observer(
+  ({ page, byPuss = false, route }: { page: ReactElement; byPuss?: boolean; route: string }) => {
+    const config = find(SplashController).configModel;
+    const hasAddress = find(LocationController).getUserAddress() !== undefined;
+    switch (guardDecision(config, hasAddress, byPuss)) {
+      case "update":
+        return <UpdateScreen isUpdate />;
+      case "maintenance":
+        return <UpdateScreen isUpdate={false} />;
+      case "access-location":
+        return <AccessLocationScreen fromSignUp={false} fromHome={false} route={route} />;
+      default:
+        return page;
+    }
   },
-  { path: "*", Component: NotFound },
+);
+const GuardedPage = getRoute;
+
+function RoutePage<M>({ module, factory, guard }: { module: M; factory: Factory<M>; guard?: Guard }) {
+  const location = useLocation();
+  const q = RouteQuery.of(location.search);
+  let page: ReactElement;
+  try {
+    page = factory(module, q, appNavigator.argumentsFor(location.state));
+  } catch {
+    // A route text that lacks a required value or carries one that cannot be read.
+    return <NotFound />;
+  }
+  if (!guard) return page;
+  return (
+    <GuardedPage
+      page={page}
+      byPuss={guard.byPuss?.(q) ?? false}
+      route={location.pathname + location.search}
+    />
+  );
+}
+
+function entry<M>(path: string, load: Loader<M>, factory: Factory<M>, guard?: Guard): RouteObject {
+  return {
+    path,
+    lazy: async () => {
+      const module = await load();
+      return {
+        Component: () => (
+          <Suspense fallback={null}>
+            <RoutePage module={module} factory={factory} guard={guard} />
+          </Suspense>
+        ),
+      };
+    },
+  };
+}
+
+const guarded: Guard = {};
+const readyPage = (argument: unknown): ReactElement | undefined =>
+  isValidElement(argument) ? argument : undefined;
+
+const dashboardIndex: Record<string, number> = { home: 0, favourite: 1, cart: 2, order: 3, menu: 4 };
+
+function htmlType(word: string | undefined): HtmlType {
+  switch (word) {
+    case "terms-and-condition":
+      return HtmlType.termsAndCondition;
+    case "privacy-policy":
+      return HtmlType.privacyPolicy;
+    case "shipping-policy":
+      return HtmlType.shippingPolicy;
+    case "cancellation-policy":
+      return HtmlType.cancellation;
+    case "refund-policy":
+      return HtmlType.refund;
+    default:
+      return HtmlType.aboutUs;
+  }
+}
+
+/** A page module together with the records its route carries, loaded with the page's chunk. */
+async function withRecords<P, R>(page: Promise<P>, records: Promise<R>): Promise<P & R> {
+  const [p, r] = await Promise.all([page, records]);
+  return { ...p, ...r };
+}
+
+const records = {
+  notification: () => import("../data/model/body/notification_body"),
+  deepLink: () => import("../data/model/body/deep_link_body"),
+  placeOrder: () => import("../data/model/body/place_order_body"),
+  pricing: () => import("../data/model/body/pricing_view_model"),
+  campaign: () => import("../data/model/response/basic_campaign_model"),
+  conversation: () => import("../data/model/response/conversation_model"),
+  order: () => import("../data/model/response/order_model"),
+  product: () => import("../data/model/response/product_model"),
+  restaurant: () => import("../data/model/response/restaurant_model"),
+};
+
+const screens = {
+  dashboard: () => import("../view/screens/dashboard/dashboard_screen"),
+  splash: () =>
+    withRecords(
+      import("../view/screens/splash/splash_screen"),
+      Promise.all([records.notification(), records.deepLink()]).then(([n, d]) => ({ ...n, ...d })),
+    ),
+  language: () => import("../view/screens/language/choose_language_screen"),
+  onBoarding: () => import("../view/screens/onboard/on_boarding_screen"),
+  signIn: () => import("../view/screens/auth/sign_in_screen"),
+  signUp: () => import("../view/screens/auth/sign_up_screen"),
+  verification: () => import("../view/screens/forget/verification_screen"),
+  accessLocation: () => import("../view/screens/location/access_location_screen"),
+  pickMap: () => import("../view/screens/location/pick_map_screen"),
+  interest: () => import("../view/screens/interest/interest_screen"),
+  forgetPass: () => import("../view/screens/forget/forget_pass_screen"),
+  newPass: () => import("../view/screens/forget/new_pass_screen"),
+  search: () => import("../view/screens/search/search_screen"),
+  restaurant: () => withRecords(import("../view/screens/restaurant/restaurant_screen"), records.restaurant()),
+  orderDetails: () => import("../view/screens/order/order_details_screen"),
+  profile: () => import("../view/screens/profile/profile_screen"),
+  updateProfile: () => import("../view/screens/profile/update_profile_screen"),
+  coupon: () => import("../view/screens/coupon/coupon_screen"),
+  notification: () => import("../view/screens/notification/notification_screen"),
+  map: () => import("../view/screens/location/map_screen"),
+  address: () => import("../view/screens/address/address_screen"),
+  orderSuccessful: () => import("../view/screens/checkout/order_successful_screen"),
+  payment: () => withRecords(import("../view/screens/checkout/payment_screen"), records.order()),
+  checkout: () => import("../view/screens/checkout/checkout_screen"),
+  orderTracking: () => import("../view/screens/order/order_tracking_screen"),
+  campaign: () => withRecords(import("../view/screens/restaurant/campaign_screen"), records.campaign()),
+  html: () => import("../view/screens/html/html_viewer_screen"),
+  category: () => import("../view/screens/category/category_screen"),
+  categoryProduct: () => import("../view/screens/category/category_product_screen"),
+  popularFood: () => import("../view/screens/food/popular_food_screen"),
+  itemCampaign: () => import("../view/screens/food/item_campaign_screen"),
+  support: () => import("../view/screens/support/support_screen"),
+  update: () => import("../view/screens/update/update_screen"),
+  cart: () => import("../view/screens/cart/cart_screen"),
+  addAddress: () => import("../view/screens/address/add_address_screen"),
+  review: () => import("../view/screens/review/review_screen"),
+  allRestaurant: () => import("../view/screens/restaurant/all_restaurant_screen"),
+  wallet: () => import("../view/screens/wallet/wallet_screen"),
+  restaurantProductSearch: () => import("../view/screens/restaurant/restaurant_product_search_screen"),
+  imageViewer: () => withRecords(import("../view/screens/food/image_viewer_screen"), records.product()),
+  referAndEarn: () => import("../view/screens/refer_and_earn/refer_and_earn_screen"),
+  chat: () =>
+    withRecords(
+      import("../view/screens/chat/chat_screen"),
+      Promise.all([records.notification(), records.conversation()]).then(([n, c]) => ({ ...n, ...c })),
+    ),
+  conversation: () => import("../view/screens/chat/conversation_screen"),
+  mapView: () => import("../view/screens/location/map_view_screen"),
+  restaurantRegistration: () =>
+    import("../view/screens/restaurant_registration/restaurant_registration_screen"),
+  deliveryManRegistration: () =>
+    import("../view/screens/deliveryman_registration/delivery_man_registration_screen"),
+  refund: () => import("../view/screens/order/refund_request_screen"),
+  businessPlan: () => import("../view/screens/restaurant_registration/business_plan_screen"),
+  order: () => import("../view/screens/order/order_screen"),
+  cuisine: () => import("../view/screens/cuisine/cuisine_screen"),
+  cuisineRestaurant: () => import("../view/screens/cuisine/cuisine_restaurant_screen"),
+  subscriptionSuccess: () => import("../view/screens/restaurant_registration/subscription_success_screen"),
+  offlinePayment: () =>
+    withRecords(
+      import("../view/screens/checkout/offline_payment_screen"),
+      Promise.all([records.placeOrder(), records.pricing()]).then(([o, p]) => ({ ...o, ...p })),
+    ),
+  guestTrackOrder: () => import("../view/screens/order/guest_track_order_screen"),
+};
+
+/** The 57 routes, in the order of the navigation table. */
+export const routes: RouteObject[] = [
+  entry(
+    RouteHelper.initial,
+    screens.dashboard,
+    (m, q) => <m.DashboardScreen pageIndex={0} fromSplash={q.flag("from-splash")} />,
+    guarded,
+  ),
+  entry(RouteHelper.splash, screens.splash, (m, q) => (
+    <m.SplashScreen
+      notificationBody={q.payloadOrNull("data", m.NotificationBody.fromJson)}
+      linkBody={q.payloadOrNull("link", m.DeepLinkBody.fromJson)}
+    />
+  )),
+  entry(RouteHelper.language, screens.language, (m, q) => (
+    <m.ChooseLanguageScreen fromMenu={q.flag("page", "menu")} />
+  )),
+  entry(RouteHelper.onBoarding, screens.onBoarding, (m) => <m.OnBoardingScreen />),
+  entry(RouteHelper.signIn, screens.signIn, (m, q) => {
+    const page = q.text("page");
+    return (
+      <m.SignInScreen
+        exitFromApp={page === "/sign-up" || page === "/splash" || page === "/on-boarding"}
+        backFromThis={page !== "/splash" && page !== "/on-boarding"}
+      />
+    );
+  }),
+  entry(RouteHelper.signUp, screens.signUp, (m) => <m.SignUpScreen />),
+  entry(RouteHelper.verification, screens.verification, (m, q, argument) => (
+    <m.VerificationScreen
+      number={q.text("number")}
+      fromSignUp={q.flag("page", "/sign-up")}
+      token={q.text("token")}
+      // The password travels only in memory, from the form that opened the page.
+      password={typeof argument === "string" ? argument : undefined}
+    />
+  )),
+  entry(RouteHelper.accessLocation, screens.accessLocation, (m, q) => (
+    <m.AccessLocationScreen
+      fromSignUp={q.flag("page", "/sign-up")}
+      fromHome={q.flag("page", "home")}
+      route={undefined}
+    />
+  )),
+  entry(RouteHelper.pickMap, screens.pickMap, (m, q, argument) => {
+    const ready = readyPage(argument);
+    if (ready) return ready;
+    if (q.text("page") === "add-address") return <NotFound />;
+    return (
+      <m.PickMapScreen
+        fromSignUp={q.flag("page", "/sign-up")}
+        fromAddAddress={false}
+        canRoute={q.flag("route")}
+        route={q.text("page")}
+      />
+    );
+  }),
+  entry(RouteHelper.interest, screens.interest, (m) => <m.InterestScreen />),
+  entry(
+    RouteHelper.main,
+    screens.dashboard,
+    (m, q) => <m.DashboardScreen pageIndex={dashboardIndex[q.text("page") ?? ""] ?? 0} fromSplash={false} />,
+    guarded,
+  ),
+  entry(RouteHelper.forgotPassword, screens.forgetPass, (m, q, argument) => {
+    const fromSocialLogin = q.flag("page", "social-login");
+    return (
+      <m.ForgetPassScreen
+        fromSocialLogin={fromSocialLogin}
+        socialLogInBody={fromSocialLogin ? argument : undefined}
+        fromDialog={false}
+      />
+    );
+  }),
+  entry(RouteHelper.resetPassword, screens.newPass, (m, q) => (
+    <m.NewPassScreen
+      resetToken={q.text("token")}
+      number={q.text("phone")}
+      fromPasswordChange={q.flag("page", "password-change")}
+      fromDialog={false}
+    />
+  )),
+  entry(RouteHelper.search, screens.search, (m) => <m.SearchScreen />, guarded),
+  entry(
+    RouteHelper.restaurant,
+    screens.restaurant,
+    (m, q, argument) => {
+      const ready = readyPage(argument);
+      if (ready) return ready;
+      const id = q.intOrNone("id");
+      return (
+        <m.RestaurantScreen
+          restaurant={m.Restaurant.fromJson(id === undefined ? {} : { id })}
+          slug={q.text("slug") ?? ""}
+        />
+      );
+    },
+    { byPuss: (q) => (q.text("slug") ?? "") !== "" },
+  ),
+  entry(
+    RouteHelper.orderDetails,
+    screens.orderDetails,
+    (m, q, argument) => {
+      const ready = readyPage(argument);
+      if (ready) return ready;
+      return (
+        <m.OrderDetailsScreen
+          orderModel={undefined}
+          orderId={q.has("id") ? q.int("id") : 0}
+          fromOfflinePayment={q.flag("from_offline")}
+          contactNumber={q.text("contact")}
+          fromGuestTrack={q.flag("from_guest_track")}
+        />
+      );
+    },
+    guarded,
+  ),
+  entry(RouteHelper.profile, screens.profile, (m) => <m.ProfileScreen />, guarded),
+  entry(RouteHelper.updateProfile, screens.updateProfile, (m) => <m.UpdateProfileScreen />, guarded),
+  entry(RouteHelper.coupon, screens.coupon, (m) => <m.CouponScreen />, guarded),
+  entry(
+    RouteHelper.notification,
+    screens.notification,
+    (m, q) => <m.NotificationScreen fromNotification={q.flag("fromNotification")} />,
+    guarded,
+  ),
+  entry(
+    RouteHelper.map,
+    screens.map,
+    (m, q) => (
+      <m.MapScreen
+        address={q.payload("address", AddressModel.fromJson)}
+        fromRestaurant={q.flag("page", "restaurant")}
+      />
+    ),
+    guarded,
+  ),
+  entry(RouteHelper.address, screens.address, (m) => <m.AddressScreen />, guarded),
+  entry(
+    RouteHelper.orderSuccess,
+    screens.orderSuccessful,
+    (m, q) => {
+      const contact = q.text("contact_number");
+      const auth = find(AuthController);
+      const contactNumber =
+        contact !== undefined && contact !== "null"
+          ? contact
+          : auth.isGuestLoggedIn()
+            ? auth.getGuestNumber()
+            : undefined;
+      return <m.OrderSuccessfulScreen orderID={q.text("id")} contactNumber={contactNumber} />;
+    },
+    guarded,
+  ),
+  entry(
+    RouteHelper.payment,
+    screens.payment,
+    (m, q) => {
+      const orEmpty = (v: string | undefined) => (v === undefined || v === "null" ? "" : v);
+      return (
+        <m.PaymentScreen
+          orderModel={q.payload("order", m.OrderModel.fromJson)}
+          paymentMethod={q.requiredText("payment-method")}
+          addFundUrl={orEmpty(q.text("add-fund-url"))}
+          subscriptionUrl={orEmpty(q.text("subscription-url"))}
+          guestId={q.requiredText("guest-id")}
+          contactNumber={q.requiredText("number")}
+        />
+      );
+    },
+    guarded,
+  ),
+  entry(
+    RouteHelper.checkout,
+    screens.checkout,
+    (m, q, argument) => {
+      const ready = readyPage(argument);
+      if (ready) return ready;
+      if (q.text("page") !== "cart") return <NotFound />;
+      return <m.CheckoutScreen cartList={undefined} fromCart />;
+    },
+    guarded,
+  ),
+  entry(
+    RouteHelper.orderTracking,
+    screens.orderTracking,
+    (m, q) => <m.OrderTrackingScreen orderID={q.text("id")} contactNumber={q.text("contact_number")} />,
+    guarded,
+  ),
+  entry(
+    RouteHelper.basicCampaign,
+    screens.campaign,
+    (m, q) => <m.CampaignScreen campaign={q.payload("data", m.BasicCampaignModel.fromJson)} />,
+    guarded,
+  ),
+  entry(RouteHelper.html, screens.html, (m, q) => <m.HtmlViewerScreen htmlType={htmlType(q.text("page"))} />),
+  entry(RouteHelper.categories, screens.category, (m) => <m.CategoryScreen />, guarded),
+  entry(
+    RouteHelper.categoryProduct,
+    screens.categoryProduct,
+    (m, q) => <m.CategoryProductScreen categoryID={q.text("id")} categoryName={q.base64Text("name")} />,
+    guarded,
+  ),
+  entry(
+    RouteHelper.popularFoods,
+    screens.popularFood,
+    (m, q) => (
+      <m.PopularFoodScreen
+        isPopular={q.flag("page", "popular")}
+        fromIsRestaurantFood={q.flag("fromIsRestaurantFood")}
+        restaurantId={q.intOrNone("restaurant_id")}
+      />
+    ),
+    guarded,
+  ),
+  entry(RouteHelper.itemCampaign, screens.itemCampaign, (m) => <m.ItemCampaignScreen />, guarded),
+  entry(RouteHelper.support, screens.support, (m) => <m.SupportScreen />, guarded),
+  entry(RouteHelper.update, screens.update, (m, q) => <m.UpdateScreen isUpdate={q.flag("update")} />),
+  entry(
+    RouteHelper.cart,
+    screens.cart,
+    (m, q) => <m.CartScreen fromNav={false} fromReorder={q.flag("from_reorder")} />,
+    guarded,
+  ),
+  entry(
+    RouteHelper.addAddress,
+    screens.addAddress,
+    (m, q) => (
+      <m.AddAddressScreen
+        fromCheckout={q.flag("page", "checkout")}
+        zoneId={q.int("zone_id")}
+        address={undefined}
+        forGuest={false}
+      />
+    ),
+    guarded,
+  ),
+  entry(
+    RouteHelper.editAddress,
+    screens.addAddress,
+    (m, q) => (
+      <m.AddAddressScreen
+        fromCheckout={false}
+        zoneId={undefined}
+        address={q.payloadOrNull("data", AddressModel.fromJson)}
+        forGuest={q.flag("from-guest")}
+      />
+    ),
+    guarded,
+  ),
+  entry(
+    RouteHelper.rateReview,
+    async () => ({}),
+    (_m, _q, argument) => readyPage(argument) ?? <NotFound />,
+    guarded,
+  ),
+  entry(
+    RouteHelper.restaurantReview,
+    screens.review,
+    (m, q) => <m.ReviewScreen restaurantID={q.text("id")} />,
+    guarded,
+  ),
+  entry(
+    RouteHelper.allRestaurants,
+    screens.allRestaurant,
+    (m, q) => (
+      <m.AllRestaurantScreen
+        isPopular={q.flag("page", "popular")}
+        isRecentlyViewed={q.flag("page", "recently_viewed")}
+        isOrderAgain={q.flag("page", "order_again")}
+      />
+    ),
+    guarded,
+  ),
+  entry(
+    RouteHelper.wallet,
+    screens.wallet,
+    (m, q) => (
+      <m.WalletScreen
+        fromWallet={q.has("flag") ? true : q.flag("page", "wallet")}
+        fundStatus={q.has("flag") ? q.text("flag") : q.text("payment_status")}
+      />
+    ),
+    guarded,
+  ),
+  entry(
+    RouteHelper.searchRestaurantItem,
+    screens.restaurantProductSearch,
+    (m, q) => <m.RestaurantProductSearchScreen storeID={q.text("id")} />,
+    guarded,
+  ),
+  entry(
+    RouteHelper.productImages,
+    screens.imageViewer,
+    (m, q) => <m.ImageViewerScreen product={q.payload("item", m.Product.fromJson)} />,
+    guarded,
+  ),
+  entry(RouteHelper.referAndEarn, screens.referAndEarn, (m) => <m.ReferAndEarnScreen />, guarded),
+  entry(
+    RouteHelper.messages,
+    screens.chat,
+    (m, q) => {
+      q.requiredText("index");
+      return (
+        <m.ChatScreen
+          notificationBody={q.payloadOrNull("notification", m.NotificationBody.fromJson)}
+          user={q.payloadOrNull("user", m.User.fromJson)}
+          conversationID={q.intOrNone("conversation_id")}
+          index={q.intOrNone("index")}
+        />
+      );
+    },
+    guarded,
+  ),
+  entry(RouteHelper.conversation, screens.conversation, (m) => <m.ConversationScreen />),
+  entry(RouteHelper.mapView, screens.mapView, (m) => <m.MapViewScreen />, guarded),
+  entry(RouteHelper.restaurantRegistration, screens.restaurantRegistration, (m) => (
+    <m.RestaurantRegistrationScreen />
+  )),
+  entry(RouteHelper.deliveryManRegistration, screens.deliveryManRegistration, (m) => (
+    <m.DeliveryManRegistrationScreen />
+  )),
+  entry(RouteHelper.refund, screens.refund, (m, q) => <m.RefundRequestScreen orderId={q.text("id")} />),
+  entry(RouteHelper.businessPlan, screens.businessPlan, (m, q) => (
+    <m.BusinessPlanScreen restaurantId={q.int("id")} />
+  )),
+  entry(RouteHelper.order, screens.order, (m) => <m.OrderScreen />, guarded),
+  entry(RouteHelper.cuisine, screens.cuisine, (m) => <m.CuisineScreen />, guarded),
+  entry(
+    RouteHelper.cuisineRestaurant,
+    screens.cuisineRestaurant,
+    (m, q) => <m.CuisineRestaurantScreen cuisineId={q.int("id")} name={q.text("name")} />,
+    guarded,
+  ),
+  entry(
+    RouteHelper.subscriptionSuccess,
+    screens.subscriptionSuccess,
+    (m, q) => <m.SubscriptionSuccessScreen success={q.flag("flag", "success")} />,
+    guarded,
+  ),
+  entry(RouteHelper.offlinePaymentScreen, screens.offlinePayment, (m, q) => {
+    q.payload("pricing_body", m.PricingViewModel.fromJson);
+    return (
+      <m.OfflinePaymentScreen
+        placeOrderBody={q.payload("order_body", m.PlaceOrderBody.fromJson)}
+        zoneId={q.int("zone_id")}
+        total={q.real("total")}
+        maxCodOrderAmount={q.realOrNone("max_cod_amount")}
+        fromCart={q.flag("from_cart")}
+        isCodActive={q.flag("cod_active")}
+      />
+    );
+  }),
+  entry(RouteHelper.guestTrackOrderScreen, screens.guestTrackOrder, (m, q) => (
+    <m.GuestTrackOrderScreen orderId={q.requiredText("order_id")} number={q.requiredText("number")} />
+  )),
 ];
+
+/** Any other path. */
+export const notFoundRoute: RouteObject = { path: "*", Component: NotFound };

@@ -12,14 +12,19 @@ export function encodePayload(json: unknown, { urlSafe = false }: { urlSafe?: bo
   return urlSafe ? text.replaceAll("+", "-").replaceAll("/", "_") : text;
 }
 
-/** Decodes either alphabet; blanks are turned back into "+" first (a query reader turns "+" into a blank). */
-export function decodePayload(value: string): unknown {
-  const standard = value.replaceAll(" ", "+").replaceAll("-", "+").replaceAll("_", "/");
-  const binary = atob(standard);
-  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
-  return JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(bytes)) as unknown;
+/** Standard base64 of a text's UTF-8 bytes (a category name travels so). */
+export function encodeTextBase64(text: string): string {
+  return bytesToBase64(new TextEncoder().encode(text));
 }
 
-export const NotificationBodyCodec = {
-  encode: (json: unknown) => encodePayload(json),
-};
+/** The text of base64 UTF-8 bytes, blanks turned back into "+" first. */
+export function decodeTextBase64(value: string): string {
+  const standard = value.replaceAll(" ", "+").replaceAll("-", "+").replaceAll("_", "/");
+  const bytes = Uint8Array.from(atob(standard), (c) => c.charCodeAt(0));
+  return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+}
+
+/** Decodes either alphabet; blanks are turned back into "+" first (a query reader turns "+" into a blank). */
+export function decodePayload(value: string): unknown {
+  return JSON.parse(decodeTextBase64(value)) as unknown;
+}

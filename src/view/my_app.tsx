@@ -6,7 +6,8 @@ import { SplashController } from "../controller/splash_controller";
 import { ThemeController } from "../controller/theme_controller";
 import { find } from "../helper/get_di";
 import { appNavigator } from "../helper/navigation";
-import { routes } from "../helper/route_pages";
+import { RouteHelper } from "../helper/route_helper";
+import { notFoundRoute, routes } from "../helper/route_pages";
 import { applyTheme } from "../theme/app_theme";
 import { dark } from "../theme/dark_theme";
 import { light } from "../theme/light_theme";
@@ -16,11 +17,14 @@ import { SnackBarHost } from "./base/custom_snackbar";
 const OverlayHost = lazy(async () => ({ default: (await import("./base/overlay_host")).OverlayHost }));
 
 function makeRouter(initialRoute: string) {
-  // A visit to the bare origin starts at the splash route.
-  if (window.location.pathname === "/" || window.location.pathname === "") {
+  // Every start does the splash page's work first; an address asked for directly (a refresh, a shared
+  // link) is opened afterwards, through its guard, when the splash would have gone home.
+  const { pathname, search, hash } = window.location;
+  if (pathname !== RouteHelper.splash) {
+    if (pathname !== "/" && pathname !== "") find(SplashController).coldStartRoute = pathname + search + hash;
     window.history.replaceState(null, "", initialRoute);
   }
-  return createBrowserRouter(routes);
+  return createBrowserRouter([...routes, notFoundRoute]);
 }
 
 /** The root view: title, theme, language and the page stack. */
@@ -28,7 +32,7 @@ export const MyApp = observer(({ initialRoute }: { initialRoute: string }) => {
   const theme = find(ThemeController);
   const localization = find(LocalizationController);
   // Rebuilds on configuration changes too.
-  void find(SplashController).configLoaded;
+  void find(SplashController).configModel;
   const [router] = useState(() => makeRouter(initialRoute));
 
   useEffect(() => {

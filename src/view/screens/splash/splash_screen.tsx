@@ -1,20 +1,48 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { SplashController } from "../../../controller/splash_controller";
+import type { DeepLinkBody } from "../../../data/model/body/deep_link_body";
+import type { NotificationBody } from "../../../data/model/body/notification_body";
 import { find } from "../../../helper/get_di";
 import { tr } from "../../../util/messages";
+import { showCustomSnackBar } from "../../base/custom_snackbar";
+import { LoadErrorView, NoInternetScreen } from "../../base/no_internet_screen";
 import styles from "./splash_screen.module.css";
 
-/** The first page: the logo while the configuration loads. */
-export const SplashScreen = observer(() => {
+interface Props {
+  notificationBody?: NotificationBody;
+  linkBody?: DeepLinkBody;
+}
+
+/** The first page of every start: the logo while the configuration loads, then on to the next page. */
+export const SplashScreen = observer(({ notificationBody, linkBody }: Props) => {
   const splash = find(SplashController);
+
   useEffect(() => {
-    void splash.getConfigData();
-  }, [splash]);
+    let run = -1;
+    const started = splash.startSplash(notificationBody, linkBody).then((r) => (run = r));
+    const stop = splash.watchConnectivity((connected) => {
+      if (connected) {
+        showCustomSnackBar(tr("connected"), { isError: false });
+        void started.then(() => splash.routeStep(run, notificationBody, linkBody));
+      } else {
+        showCustomSnackBar(tr("no_connection"));
+      }
+    });
+    return () => {
+      stop();
+      splash.cancelSplash();
+    };
+  }, [splash, notificationBody, linkBody]);
+
+  const handleRetry = () => void splash.routeStep(splash.currentRun, notificationBody, linkBody);
+
+  if (!splash.hasConnection) return <NoInternetScreen onRetry={handleRetry} />;
+  if (splash.configError) return <LoadErrorView message={splash.configError} onRetry={handleRetry} />;
   return (
-    <main className={styles.page}>
-      <img className={styles.logo} src="/assets/image/logo.svg" alt="Quorvel" width={150} height={150} />
-      <p className={styles.caption}>{tr("loading")}</p>
+    <main className={styles.page} aria-busy="true">
+      <img className={styles.logo} src="/assets/image/logo.svg" alt="" width={100} height={100} />
+      <img className={styles.name} src="/assets/image/logo_name.svg" alt="Quorvel" width={150} height={40} />
     </main>
   );
 });

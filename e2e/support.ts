@@ -1,0 +1,35 @@
+import type { Page } from "@playwright/test";
+
+export const demoAddress = {
+  id: null,
+  address_type: "others",
+  contact_person_number: null,
+  address: "Olaya St, Riyadh",
+  latitude: "24.7136",
+  longitude: "46.6753",
+  zone_id: 1,
+  zone_ids: [1],
+  _method: null,
+  contact_person_name: null,
+  road: null,
+  house: null,
+  floor: null,
+  zone_data: [{ id: 1, shipping_charge: 5, minimum_shipping_charge: 5, maximum_shipping_charge: 20 }],
+};
+
+/** Stored preferences a test starts with, written once before the app first loads (not again on reload). */
+export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries: Record<string, unknown>) => {
+    if (sessionStorage.getItem("__seeded")) return;
+    sessionStorage.setItem("__seeded", "1");
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
+  }, values);
+}
+
+export const afterIntro = { intro: false, language_code: "ar", country_code: "SA" };
+export const guestWithAddress = {
+  ...afterIntro,
+  zanvio_guest_id: "guest-demo-1",
+  user_address: JSON.stringify(demoAddress),
+};
+export const signedInNoAddress = { ...afterIntro, korbalt_token: "demo-token-1" };

@@ -1,0 +1,199 @@
+import { createMemoryRouter } from "react-router";
+import { ApiChecker } from "../data/api/api_checker";
+import type { ApiResponse } from "../data/api/api_client";
+import { NotificationBody, NotificationType } from "../data/model/body/notification_body";
+import { DeepLinkBody } from "../data/model/body/deep_link_body";
+import { SplashRepo } from "../data/repository/splash_repo";
+import { WishListRepo } from "../data/repository/wish_list_repo";
+import { CartRepo } from "../data/repository/cart_repo";
+import { FakeConnectivity } from "../platform/connectivity";
+import { SharedPreferences } from "../platform/preferences";
+import { find, put, registerAll, resetRegistry } from "../helper/get_di";
+import { appNavigator } from "../helper/navigation";
+import { configSeed } from "../../dev-backend/seed/config";
+import { SplashController } from "./splash_controller";
+
+const ok = (body: unknown): ApiResponse => ({ statusCode: 200, statusText: "OK", body, headers: {} });
+const address = {
+  address: "Olaya",
+  latitude: "24.7",
+  longitude: "46.6",
+  zone_id: 1,
+  zone_ids: [1],
+  zone_data: [{ id: 1 }],
+};
+
+interface Setup {
+  prefs?: Record<string, unknown>;
+  config?: Record<string, unknown>;
+  configAnswer?: ApiResponse;
+}
+
+function setUp({ prefs = {}, config = {}, configAnswer }: Setup = {}) {
+  resetRegistry();
+  sessionStorage.clear();
+  const store = SharedPreferences.memory(prefs);
+  registerAll(store);
+  const calls: string[] = [];
+  const repo = find(SplashRepo);
+  vi.spyOn(repo, "getConfigData").mockImplementation(async () => {
+    calls.push("config");
+    return configAnswer ?? ok({ ...configSeed("http://x"), ...config });
+  });
+  vi.spyOn(find(WishListRepo), "getWishList").mockImplementation(async () => {
+    calls.push("wish-list");
+    return ok({ food: [], restaurant: [] });
+  });
+  vi.spyOn(find(CartRepo), "getCartDataOnline").mockImplementation(async () => {
+    calls.push("cart");
+    return ok([]);
+  });
+  const splash = put(SplashController, new SplashController(repo, new FakeConnectivity(), async () => {}));
+  const router = createMemoryRouter([{ path: "*", Component: () => null }], {
+    initialEntries: ["/splash?data=null&link=null"],
+  });
+  appNavigator.attach(router);
+  const where = () => router.state.location.pathname + router.state.location.search;
+  return { splash, store, calls, where };
+}
+
+afterEach(() => {
+  appNavigator.detach();
+  ApiChecker.configure(undefined);
+});
+
+const signedIn = { korbalt_token: "demo-token-1", intro: false };
+const withAddress = { user_address: JSON.stringify(address) };
+const generalPush = new NotificationBody({ notificationType: NotificationType.general });
+
+describe("the splash routing decision", () => {
+  it.each<{ name: string; setup: Setup; body?: NotificationBody; link?: DeepLinkBody; to: string }>([
+    {
+      name: "a minimum version above 7.2",
+      setup: { config: { app_minimum_version_android: 7.3 } },
+      to: "/update?update=true",
+    },
+    {
+      name: "a minimum version of 7.2 goes on",
+      setup: { prefs: { ...signedIn, ...withAddress }, config: { app_minimum_version_android: 7.2 } },
+      to: "/?from-splash=true",
+    },
+    {
+      name: "maintenance",
+      setup: { config: { app_minimum_version_android: 7.2, maintenance_mode: true } },
+      to: "/update?update=false",
+    },
+    {
+      name: "the version before maintenance and the push payload",
+      setup: { config: { app_minimum_version_android: 8, maintenance_mode: true } },
+      body: generalPush,
+      to: "/update?update=true",
+    },
+    { name: "a general push", setup: {}, body: generalPush, to: "/notification?fromNotification=true" },
+    {
+      name: "an order push",
+      setup: {},
+      body: new NotificationBody({ notificationType: NotificationType.order, orderId: 7 }),
+      to: "/order-details?id=7&from_offline=null&contact=null&from_guest_track=false",
+    },
+    {
+      name: "a push that came with a link is not followed",
+      setup: { prefs: { intro: false } },
+      body: generalPush,
+      link: new DeepLinkBody(),
+      to: "/sign-in?page=/splash",
+    },
+    { name: "signed in without an address", setup: { prefs: signedIn }, to: "/access-location?page=splash" },
+    {
+      name: "signed in with an address",
+      setup: { prefs: { ...signedIn, ...withAddress } },
+      to: "/?from-splash=true",
+    },
+    { name: "a clean first run", setup: {}, to: "/language?page=splash" },
+    {
+      name: "a guest with an address",
+      setup: { prefs: { zanvio_guest_id: "g1", intro: false, ...withAddress } },
+      to: "/?from-splash=true",
+    },
+    { name: "signed out after the intro", setup: { prefs: { intro: false } }, to: "/sign-in?page=/splash" },
+  ])("$name", async ({ setup, body, link, to }) => {
+    const { splash, where } = setUp(setup);
+    await splash.startSplash(body, link);
+    await appNavigator.settled();
+    expect(where()).toBe(to);
+  });
+
+  it("loads the wish list of a signed-in customer before routing", async () => {
+    const { splash, calls } = setUp({ prefs: { ...signedIn, ...withAddress } });
+    await splash.startSplash(undefined, undefined);
+    expect(calls).toEqual(["cart", "config", "wish-list"]);
+  });
+
+  it("opens the address a cold start asked for instead of home", async () => {
+    const { splash, where } = setUp({ prefs: { ...signedIn, ...withAddress } });
+    splash.coldStartRoute = "/restaurant?id=2";
+    await splash.startSplash(undefined, undefined);
+    await appNavigator.settled();
+    expect(where()).toBe("/restaurant?id=2");
+  });
+
+  it("lets the missing address win over a cold start's address", async () => {
+    const { splash, where } = setUp({ prefs: signedIn });
+    splash.coldStartRoute = "/restaurant?id=2";
+    await splash.startSplash(undefined, undefined);
+    await appNavigator.settled();
+    expect(where()).toBe("/access-location?page=splash");
+  });
+
+  it("drops a saved address without zone data before routing", async () => {
+    const { splash, store, where } = setUp({
+      prefs: { ...signedIn, user_address: JSON.stringify({ ...address, zone_data: undefined }) },
+    });
+    await splash.startSplash(undefined, undefined);
+    await appNavigator.settled();
+    expect(store.containsKey("user_address")).toBe(false);
+    expect(where()).toBe("/access-location?page=splash");
+  });
+
+  it("routes once per start even when a reconnect loads the configuration again", async () => {
+    const { splash, calls, where } = setUp({ prefs: { intro: false } });
+    const run = await splash.startSplash(undefined, undefined);
+    await appNavigator.toNamed("/elsewhere");
+    await splash.routeStep(run, undefined, undefined);
+    await appNavigator.settled();
+    expect(calls.filter((c) => c === "config")).toHaveLength(2);
+    expect(where()).toBe("/elsewhere");
+  });
+});
+
+describe("the configuration load", () => {
+  it.each([
+    {
+      name: "a transport failure shows the offline view",
+      answer: { statusCode: 1, statusText: "connection_to_api_server_failed", headers: {} },
+      hasConnection: false,
+      error: undefined,
+    },
+    {
+      name: "a backend failure shows its text with a retry",
+      answer: { statusCode: 500, statusText: "Server down", headers: {} },
+      hasConnection: true,
+      error: "Server down",
+    },
+    {
+      name: "an answer that cannot be read shows an error with a retry",
+      answer: ok({ app_minimum_version_android: "seven" }),
+      hasConnection: true,
+      error: "configuration_could_not_be_read",
+    },
+  ])("$name", async ({ answer, hasConnection, error }) => {
+    const { splash, where } = setUp({ configAnswer: answer });
+    const shown = vi.fn();
+    ApiChecker.configure({ onUnauthorized: vi.fn(), showError: shown });
+    expect(await splash.getConfigData()).toBe(false);
+    expect(splash.hasConnection).toBe(hasConnection);
+    expect(splash.configError).toBe(error);
+    expect(splash.configModel).toBeUndefined();
+    expect(where()).toBe("/splash?data=null&link=null");
+  });
+});

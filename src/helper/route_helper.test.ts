@@ -1,0 +1,170 @@
+import { decodePayload } from "./route_payload";
+import { RouteHelper } from "./route_helper";
+
+const model = (json: unknown) => ({ toJson: () => json });
+
+describe("route builders", () => {
+  it.each([
+    ["getSplashRoute(null)", RouteHelper.getSplashRoute(null), "/splash?data=null&link=null"],
+    ["getAccessLocationRoute", RouteHelper.getAccessLocationRoute("home"), "/access-location?page=home"],
+    ["getPickMapRoute", RouteHelper.getPickMapRoute("splash", false), "/pick-map?page=splash&route=false"],
+    ["getSignInRoute", RouteHelper.getSignInRoute("/splash"), "/sign-in?page=/splash"],
+    [
+      "getVerificationRoute",
+      RouteHelper.getVerificationRoute("+966500000001", "tok", "/sign-up"),
+      "/verification?page=/sign-up&number=%2B966500000001&token=tok",
+    ],
+    [
+      "getForgotPassRoute",
+      RouteHelper.getForgotPassRoute({ token: "secret" }),
+      "/forgot-password?page=social-login",
+    ],
+    [
+      "getResetPasswordRoute",
+      RouteHelper.getResetPasswordRoute("", "", "password-change"),
+      "/reset-password?phone=&token=&page=password-change",
+    ],
+    ["getRestaurantRoute", RouteHelper.getRestaurantRoute(4), "/restaurant?id=4"],
+    ["getRestaurantRoute(null)", RouteHelper.getRestaurantRoute(null), "/restaurant?id=null"],
+    [
+      "getOrderDetailsRoute defaults",
+      RouteHelper.getOrderDetailsRoute(7),
+      "/order-details?id=7&from_offline=null&contact=null&from_guest_track=false",
+    ],
+    [
+      "getOrderDetailsRoute named",
+      RouteHelper.getOrderDetailsRoute(7, {
+        fromOffline: true,
+        contactNumber: "+8801",
+        fromGuestTrack: true,
+      }),
+      "/order-details?id=7&from_offline=true&contact=%2B8801&from_guest_track=true",
+    ],
+    [
+      "getNotificationRoute",
+      RouteHelper.getNotificationRoute({ fromNotification: true }),
+      "/notification?fromNotification=true",
+    ],
+    [
+      "getNotificationRoute default",
+      RouteHelper.getNotificationRoute(),
+      "/notification?fromNotification=false",
+    ],
+    [
+      "getOrderSuccessRoute",
+      RouteHelper.getOrderSuccessRoute("100023", "success", 12, null),
+      "/order-successful?id=100023&status=success&amount=12.0&contact_number=null",
+    ],
+    [
+      "getOrderTrackingRoute",
+      RouteHelper.getOrderTrackingRoute(5, "+966 50"),
+      "/track-order?id=5&contact_number=%2B966%2050",
+    ],
+    [
+      "getPopularFoodRoute",
+      RouteHelper.getPopularFoodRoute(true),
+      "/popular-foods?page=popular&fromIsRestaurantFood=false&restaurant_id=null",
+    ],
+    [
+      "getPopularFoodRoute reviewed",
+      RouteHelper.getPopularFoodRoute(false, { fromIsRestaurantFood: true, restaurantId: 3 }),
+      "/popular-foods?page=reviewed&fromIsRestaurantFood=true&restaurant_id=3",
+    ],
+    ["getUpdateRoute", RouteHelper.getUpdateRoute(false), "/update?update=false"],
+    ["getCartRoute", RouteHelper.getCartRoute(), "/cart?from_reorder=false"],
+    ["getAddAddressRoute", RouteHelper.getAddAddressRoute(true, 2), "/add-address?page=checkout&zone_id=2"],
+    [
+      "getEditAddressRoute(null)",
+      RouteHelper.getEditAddressRoute(null),
+      "/edit-address?data=null&from-guest=false",
+    ],
+    ["getRestaurantReviewRoute", RouteHelper.getRestaurantReviewRoute(9), "/restaurant-review?id=9"],
+    [
+      "getAllRestaurantRoute",
+      RouteHelper.getAllRestaurantRoute("recently_viewed"),
+      "/restaurants?page=recently_viewed",
+    ],
+    ["getWalletRoute", RouteHelper.getWalletRoute(false), "/wallet?page=loyalty_points&payment_status=null"],
+    [
+      "getWalletRoute fund",
+      RouteHelper.getWalletRoute(true, { fundStatus: "success" }),
+      "/wallet?page=wallet&payment_status=success",
+    ],
+    [
+      "getSearchRestaurantProductRoute",
+      RouteHelper.getSearchRestaurantProductRoute(2),
+      "/search-Restaurant-item?id=2",
+    ],
+    [
+      "getChatRoute empty",
+      RouteHelper.getChatRoute(null),
+      "/messages?notification=null&user=null&conversation_id=null&index=null",
+    ],
+    ["getRefundRequestRoute", RouteHelper.getRefundRequestRoute("100023"), "/refund?id=100023"],
+    ["getBusinessPlanRoute", RouteHelper.getBusinessPlanRoute(11), "/business-plan?id=11"],
+    [
+      "getCuisineRestaurantRoute keeps an ampersand",
+      RouteHelper.getCuisineRestaurantRoute(3, "Fish & Chips"),
+      "/cuisine-restaurant?id=3&name=Fish%20%26%20Chips",
+    ],
+    [
+      "getSubscriptionSuccessRoute",
+      RouteHelper.getSubscriptionSuccessRoute("fail"),
+      "/subscription-success?flag=fail",
+    ],
+    [
+      "getGuestTrackOrderScreen",
+      RouteHelper.getGuestTrackOrderScreen("100045", "+966500000009"),
+      "/guest-track-order-screen?order_id=100045&number=%2B966500000009",
+    ],
+  ])("%s", (_name, text, expected) => {
+    expect(text).toBe(expected);
+  });
+
+  it("decodes what a builder wrote after the query reader's percent decoding", () => {
+    const route = RouteHelper.getCuisineRestaurantRoute(3, "Fish & Chips + سمك");
+    expect(new URL(route, "http://x").searchParams.get("name")).toBe("Fish & Chips + سمك");
+  });
+
+  it("writes payloads as base64 JSON, URL-safe for product images and address edits", () => {
+    // "?>" and "ÿ" give "+" and "/" in the standard alphabet.
+    const json = { text: "?>?>ÿÿ", name: "برجر" };
+    const standard = new URL(RouteHelper.getBasicCampaignRoute(model(json)), "http://x").search.slice(
+      "?data=".length,
+    );
+    const urlSafe = RouteHelper.getItemImagesRoute(model(json)).slice("/product-images?item=".length);
+    expect(standard).toMatch(/[+/]/);
+    expect(urlSafe).not.toMatch(/[+/]/);
+    expect(standard.length % 4).toBe(0);
+    expect(decodePayload(standard)).toEqual(json);
+    expect(decodePayload(urlSafe)).toEqual(json);
+    // The query reader turns "+" into a blank; the decoder turns it back.
+    expect(decodePayload(standard.replaceAll("+", " "))).toEqual(json);
+  });
+
+  it("writes a category name as base64 of its UTF-8 bytes", () => {
+    expect(RouteHelper.getCategoryProductRoute(5, "مشويات")).toBe(
+      `/category-product?id=5&name=${btoa(String.fromCharCode(...new TextEncoder().encode("مشويات")))}`,
+    );
+  });
+
+  it("keeps the point of real numbers in the offline payment route", () => {
+    const route = RouteHelper.getOfflinePaymentScreen(
+      model({ a: 1 }),
+      model({ b: 2 }),
+      1,
+      12,
+      null,
+      true,
+      false,
+    );
+    const q = new URL(route, "http://x").searchParams;
+    expect([
+      q.get("total"),
+      q.get("max_cod_amount"),
+      q.get("from_cart"),
+      q.get("cod_active"),
+      q.get("zone_id"),
+    ]).toEqual(["12.0", "null", "true", "false", "1"]);
+  });
+});

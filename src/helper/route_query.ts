@@ -1,0 +1,84 @@
+import { type JsonObject, asObject } from "../util/json";
+import { decodePayload, decodeTextBase64 } from "./route_payload";
+
+/** A route value that is missing or cannot be read; the page factory shows the not-found page. */
+export class RouteArgumentError extends Error {}
+
+/** Reads the query values of the route being opened, by the route table's rules. */
+export class RouteQuery {
+  constructor(private readonly params: URLSearchParams) {}
+
+  static of(search: string): RouteQuery {
+    return new RouteQuery(new URLSearchParams(search));
+  }
+
+  has(name: string): boolean {
+    return this.params.has(name);
+  }
+
+  /** The text as it arrived, or undefined when absent. */
+  text(name: string): string | undefined {
+    return this.params.get(name) ?? undefined;
+  }
+
+  requiredText(name: string): string {
+    const v = this.text(name);
+    if (v === undefined) throw new RouteArgumentError(`${name} is missing`);
+    return v;
+  }
+
+  /** True only when the value equals the word. */
+  flag(name: string, word = "true"): boolean {
+    return this.params.get(name) === word;
+  }
+
+  /** A decimal integer; required. */
+  int(name: string): number {
+    const v = this.requiredText(name);
+    if (!/^-?\d+$/.test(v)) throw new RouteArgumentError(`${name} is not an integer`);
+    return Number.parseInt(v, 10);
+  }
+
+  /** A decimal integer, or undefined when absent or "null". */
+  intOrNone(name: string): number | undefined {
+    const v = this.text(name);
+    return v === undefined || v === "null" ? undefined : this.int(name);
+  }
+
+  /** A real number; required. */
+  real(name: string): number {
+    const v = this.requiredText(name).trim();
+    const n = Number(v);
+    if (v === "" || !Number.isFinite(n)) throw new RouteArgumentError(`${name} is not a number`);
+    return n;
+  }
+
+  realOrNone(name: string): number | undefined {
+    const v = this.text(name);
+    return v === undefined || v === "null" ? undefined : this.real(name);
+  }
+
+  /** A model carried as base64 JSON; required. */
+  payload<T>(name: string, fromJson: (json: JsonObject) => T): T {
+    const v = this.requiredText(name);
+    try {
+      return fromJson(asObject(decodePayload(v)));
+    } catch (e) {
+      throw new RouteArgumentError(`${name} cannot be read: ${String(e)}`);
+    }
+  }
+
+  /** A model carried as base64 JSON, or undefined for the text "null"; the value must be present. */
+  payloadOrNull<T>(name: string, fromJson: (json: JsonObject) => T): T | undefined {
+    return this.requiredText(name) === "null" ? undefined : this.payload(name, fromJson);
+  }
+
+  /** A text carried as base64 of its UTF-8 bytes; required. */
+  base64Text(name: string): string {
+    try {
+      return decodeTextBase64(this.requiredText(name));
+    } catch (e) {
+      throw new RouteArgumentError(`${name} cannot be read: ${String(e)}`);
+    }
+  }
+}
