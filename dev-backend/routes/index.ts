@@ -2,6 +2,18 @@ import type { RouteModule } from "../context";
 import { configRoutes } from "./config";
 import { authRoutes } from "./auth";
 import { locationRoutes } from "./location";
+import { restaurantRoutes } from "./restaurants";
+import { searchRoutes } from "./search";
+import { catalogueRoutes } from "./catalogue";
+import { cartRoutes } from "./cart";
 
 // Every route module of the stand-in backend; add new ones here.
-export const routeModules: RouteModule[] = [configRoutes, authRoutes, locationRoutes];
+export const routeModules: RouteModule[] = [
+  configRoutes,
+  authRoutes,
+  locationRoutes,
+  restaurantRoutes,
+  searchRoutes,
+  catalogueRoutes,
+  cartRoutes,
+];

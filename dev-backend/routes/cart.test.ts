@@ -1,0 +1,161 @@
+import type { FastifyInstance } from "fastify";
+import { buildBackend } from "../server";
+import { injectFetch } from "../inject_fetch";
+import { demoCustomer } from "../seed/users";
+import { ApiClient } from "../../src/data/api/api_client";
+import { OnlineCart, OrderVariation, OrderVariationValue } from "../../src/data/model/body/online_cart";
+import { OnlineCartModel } from "../../src/data/model/response/online_cart_model";
+import { AddOns } from "../../src/data/model/response/product_model";
+import { CartRepo } from "../../src/data/repository/cart_repo";
+import { SharedPreferences } from "../../src/platform/preferences";
+
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  app = await buildBackend();
+});
+afterAll(async () => {
+  await app.close();
+});
+beforeEach(async () => {
+  await app.inject({ method: "POST", url: "/__test/reset" });
+});
+
+function cartRepo({ token, lang = "en" }: { token?: string; lang?: string } = {}): CartRepo {
+  const prefs = SharedPreferences.memory();
+  const client = new ApiClient(prefs, "http://backend.test", injectFetch(app));
+  client.updateHeader(token, [1], lang, "24.7136", "46.6753");
+  return new CartRepo(client, prefs);
+}
+
+/** A large chicken shawarma with garlic sauce and two portions of cheese. */
+const shawarma = (quantity = 1) =>
+  new OnlineCart(
+    undefined,
+    301,
+    undefined,
+    "17.0",
+    [
+      new OrderVariation("Size", new OrderVariationValue(["Large"])),
+      new OrderVariation("Sauce", new OrderVariationValue(["Garlic"])),
+    ],
+    quantity,
+    [7],
+    [new AddOns({ id: 7, name: "Cheese", price: 3 })],
+    [2],
+  );
+
+const lines = (body: unknown) => OnlineCartModel.listFromJson(body);
+
+describe("the stand-in cart", () => {
+  it("keeps a guest's cart apart from a customer's and answers with the whole cart", async () => {
+    const guest = cartRepo();
+    const added = await guest.addToCartOnline(shawarma(), "41");
+    expect(added.statusCode).toBe(200);
+    const [line] = lines(added.body);
+    expect(line).toMatchObject({
+      itemId: 301,
+      isGuest: true,
+      userId: 41,
+      price: 17,
+      addOnIds: [7],
+      addOnQtys: [2],
+    });
+    expect(line.item?.variations?.[0].variationValues?.map((v) => v.isSelected)).toEqual([false, true]);
+
+    expect(lines((await guest.getCartDataOnline("42")).body)).toEqual([]);
+    expect(lines((await cartRepo({ token: demoCustomer.token }).getCartDataOnline()).body)).toEqual([]);
+  });
+
+  it("reads a line back in the asked language", async () => {
+    await cartRepo().addToCartOnline(shawarma(), "41");
+    const [line] = lines((await cartRepo({ lang: "ar" }).getCartDataOnline("41")).body);
+    expect(line.variations?.map((v) => v.values?.label)).toEqual([["كبير"], ["ثومية"]]);
+    expect(line.item?.name).toBe("شاورما دجاج");
+  });
+
+  it("updates, changes quantity, removes and clears", async () => {
+    const repo = cartRepo({ token: demoCustomer.token });
+    const [first] = lines((await repo.addToCartOnline(shawarma())).body);
+    await repo.addToCartOnline(new OnlineCart(undefined, 302, undefined, "30.0", undefined, 1, [], [], []));
+
+    const changed = shawarma(3);
+    changed.cartId = first.id;
+    changed.variations = [new OrderVariation("Sauce", new OrderVariationValue(["Spicy", "Tahini"]))];
+    const updated = lines((await repo.updateCartOnline(changed)).body);
+    expect(updated[0].quantity).toBe(3);
+    expect(updated[0].variations?.map((v) => v.values?.label)).toEqual([["Spicy", "Tahini"]]);
+
+    expect((await repo.updateCartQuantityOnline(first.id!, 17, 4)).statusCode).toBe(200);
+    const afterQuantity = lines((await repo.getCartDataOnline()).body);
+    expect(afterQuantity[0].quantity).toBe(4);
+    expect(afterQuantity[0].variations?.length).toBe(1);
+
+    await repo.removeCartItemOnline(first.id!);
+    expect(lines((await repo.getCartDataOnline()).body).map((l) => l.itemId)).toEqual([302]);
+    await repo.clearCartOnline();
+    expect(lines((await repo.getCartDataOnline()).body)).toEqual([]);
+  });
+
+  it.each([
+    { name: "no session and no guest id", guest: undefined, status: 401 },
+    { name: "an empty guest id", guest: "", status: 401 },
+  ])("refuses $name", async ({ guest, status }) => {
+    expect((await cartRepo().getCartDataOnline(guest)).statusCode).toBe(status);
+  });
+
+  it("holds one restaurant at a time", async () => {
+    const repo = cartRepo();
+    await repo.addToCartOnline(shawarma(), "41");
+    const other = new OnlineCart(undefined, 101, undefined, "32.0", undefined, 1, [], [], []);
+    const response = await repo.addToCartOnline(other, "41");
+    expect(response.statusCode).toBe(403);
+    expect(response.statusText).toBe("Your cart holds items of another restaurant.");
+  });
+
+  it.each([
+    {
+      name: "an unknown option",
+      cart: () =>
+        Object.assign(shawarma(), {
+          variations: [new OrderVariation("Size", new OrderVariationValue(["Huge"]))],
+        }),
+    },
+    { name: "a foreign add-on", cart: () => Object.assign(shawarma(), { addOnIds: [1], addOnQtys: [1] }) },
+    { name: "more than the item's limit", cart: () => shawarma(13) },
+    { name: "an unknown item", cart: () => Object.assign(shawarma(), { itemId: 9999 }) },
+  ])("refuses $name", async ({ cart }) => {
+    const response = await cartRepo().addToCartOnline(cart(), "41");
+    expect(response.statusCode).toBeGreaterThanOrEqual(400);
+    expect(response.statusText).toBeTruthy();
+  });
+
+  it("adds a campaign item by its campaign id", async () => {
+    const campaign = new OnlineCart(
+      undefined,
+      undefined,
+      1002,
+      "60.0",
+      [new OrderVariation("Sauce", new OrderVariationValue(["Garlic"]))],
+      1,
+      [],
+      [],
+      [],
+    );
+    const [line] = lines((await cartRepo().addToCartOnline(campaign, "41")).body);
+    expect([line.itemId, line.itemType]).toEqual([1002, "App\\Models\\ItemCampaign"]);
+  });
+
+  it("adds several lines for a customer, all or nothing, and never for a guest", async () => {
+    const customer = cartRepo({ token: demoCustomer.token });
+    const several = await customer.addMultipleCartItemOnline([shawarma(), shawarma(2)]);
+    expect(lines(several.body)).toHaveLength(2);
+    const broken = await customer.addMultipleCartItemOnline([
+      shawarma(),
+      Object.assign(shawarma(), { itemId: 9999 }),
+    ]);
+    expect(broken.statusCode).toBe(404);
+    expect(lines((await customer.getCartDataOnline()).body)).toHaveLength(2);
+    expect((await cartRepo().addMultipleCartItemOnline([shawarma()])).statusCode).toBe(401);
+  });
+});

@@ -1,0 +1,165 @@
+import type { FastifyInstance } from "fastify";
+import { buildBackend } from "../server";
+import { injectFetch } from "../inject_fetch";
+import { demoCustomer } from "../seed/users";
+import { ApiClient } from "../../src/data/api/api_client";
+import { ReviewBody } from "../../src/data/model/body/review_body";
+import { BannerModel } from "../../src/data/model/response/banner_model";
+import { BasicCampaignModel } from "../../src/data/model/response/basic_campaign_model";
+import { CategoryModel } from "../../src/data/model/response/category_model";
+import { CouponModel } from "../../src/data/model/response/coupon_model";
+import { CuisineModel, CuisineRestaurantModel } from "../../src/data/model/response/cuisine_model";
+import { Product, ProductModel } from "../../src/data/model/response/product_model";
+import { RestaurantModel } from "../../src/data/model/response/restaurant_model";
+import { BannerRepo } from "../../src/data/repository/banner_repo";
+import { CampaignRepo } from "../../src/data/repository/campaign_repo";
+import { CategoryRepo } from "../../src/data/repository/category_repo";
+import { CouponRepo } from "../../src/data/repository/coupon_repo";
+import { CuisineRepo } from "../../src/data/repository/cuisine_repo";
+import { ProductRepo } from "../../src/data/repository/product_repo";
+import { SharedPreferences } from "../../src/platform/preferences";
+import type { JsonObject } from "../../src/util/json";
+
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  app = await buildBackend();
+});
+afterAll(async () => {
+  await app.close();
+});
+
+/** The app's repositories with the headers of a saved address in the given zones. */
+function repos({
+  zones = [1],
+  lang = "en",
+  token,
+}: { zones?: number[]; lang?: string; token?: string } = {}) {
+  const client = new ApiClient(SharedPreferences.memory(), "http://backend.test", injectFetch(app));
+  client.updateHeader(token, zones, lang, "24.7136", "46.6753");
+  return {
+    category: new CategoryRepo(client),
+    cuisine: new CuisineRepo(client),
+    banner: new BannerRepo(client),
+    campaign: new CampaignRepo(client),
+    product: new ProductRepo(client),
+    coupon: new CouponRepo(client),
+  };
+}
+
+const list = <T>(body: unknown, read: (j: JsonObject) => T): T[] => (body as JsonObject[]).map(read);
+
+describe("catalogue answers read with the app's records", () => {
+  it("categories and sub-categories, named in the asked language", async () => {
+    const en = list((await repos().category.getCategoryList()).body, CategoryModel.fromJson);
+    const ar = list((await repos({ lang: "ar" }).category.getCategoryList()).body, CategoryModel.fromJson);
+    expect(en.map((c) => c.name)).toContain("Main dishes");
+    expect(ar.map((c) => c.name)).toContain("أطباق رئيسية");
+    const subs = list((await repos().category.getSubCategoryList(1)).body, CategoryModel.fromJson);
+    expect(subs.map((c) => c.parentId)).toEqual([1, 1]);
+  });
+
+  it("a category's foods and restaurants follow the zone", async () => {
+    const central = ProductModel.fromJson(
+      (await repos().category.getCategoryProductList(2, 1, "all")).body as JsonObject,
+    );
+    const north = ProductModel.fromJson(
+      (await repos({ zones: [2] }).category.getCategoryProductList(2, 1, "all")).body as JsonObject,
+    );
+    expect(central.products?.every((p) => [1, 2, 3].includes(p.restaurantId!))).toBe(true);
+    expect(north.products?.every((p) => [4, 5, 6].includes(p.restaurantId!))).toBe(true);
+    const veg = ProductModel.fromJson(
+      (await repos().category.getCategoryProductList(2, 1, "veg")).body as JsonObject,
+    );
+    expect(veg.products?.every((p) => p.veg === 1)).toBe(true);
+    const restaurants = RestaurantModel.fromJson(
+      (await repos().category.getCategoryRestaurantList(2, 1, "all")).body as JsonObject,
+    );
+    expect(restaurants.restaurants?.map((r) => r.id)).toEqual([2, 3]);
+    expect(restaurants.offset).toBe(1);
+  });
+
+  it("cuisines and a cuisine's restaurants", async () => {
+    const cuisines = CuisineModel.fromJson((await repos().cuisine.getCuisineList()).body as JsonObject);
+    expect(cuisines.cuisines?.map((c) => c.name)).toContain("Levantine");
+    const page = CuisineRestaurantModel.fromJson(
+      (await repos().cuisine.getCuisineRestaurantList(1, 2)).body as JsonObject,
+    );
+    expect([page.limit, page.offset]).toEqual(["10", "1"]);
+    expect(page.restaurants?.map((r) => r.name)).toEqual(["Falafel House", "Shawarma Nights"]);
+  });
+
+  it("banners of the zone, with campaigns", async () => {
+    const central = BannerModel.fromJson((await repos().banner.getBannerList()).body as JsonObject);
+    expect(central.banners?.map((b) => b.id)).toEqual([1, 4]);
+    expect(central.banners?.[1].food?.name).toBe("Chicken shawarma");
+    expect(central.campaigns?.length).toBe(2);
+  });
+
+  it("food campaigns and one restaurant campaign", async () => {
+    const items = list((await repos().campaign.getItemCampaignList()).body, Product.fromJson);
+    expect(items.map((p) => p.id)).toEqual([1001, 1002]);
+    const campaign = BasicCampaignModel.fromJson(
+      (await repos().campaign.getCampaignDetails("2")).body as JsonObject,
+    );
+    expect(campaign.restaurants?.map((r) => r.id)).toEqual([2, 4]);
+    expect((await repos().campaign.getCampaignDetails("9")).statusCode).toBe(404);
+  });
+
+  it("popular and most reviewed foods", async () => {
+    const popular = ProductModel.fromJson(
+      (await repos().product.getPopularProductList("all")).body as JsonObject,
+    );
+    expect(popular.products?.[0].name).toBe("Chicken shawarma");
+    const nonVeg = ProductModel.fromJson(
+      (await repos({ zones: [1, 2] }).product.getReviewedProductList("non_veg")).body as JsonObject,
+    );
+    expect(nonVeg.products?.every((p) => p.veg === 0)).toBe(true);
+  });
+
+  it("reviews need a session", async () => {
+    const review = new ReviewBody("101", undefined, "Lovely", "100001", "5");
+    expect((await repos().product.submitReview(review)).statusCode).toBe(401);
+    const signedIn = repos({ token: demoCustomer.token });
+    expect((await signedIn.product.submitReview(review)).statusCode).toBe(200);
+    const noRating = new ReviewBody("101", undefined, "x", "100001", "0");
+    expect((await signedIn.product.submitReview(noRating)).statusCode).toBe(403);
+    const dm = new ReviewBody(undefined, "3", "Fast", "100001", "4");
+    expect((await signedIn.product.submitDeliveryManReview(dm)).statusCode).toBe(200);
+  });
+
+  it("saves interests for a signed-in customer", async () => {
+    expect((await repos({ token: demoCustomer.token }).category.saveUserInterests([1, 3])).statusCode).toBe(
+      200,
+    );
+    expect((await repos().category.saveUserInterests([1, 3])).statusCode).toBe(401);
+  });
+});
+
+describe("coupons", () => {
+  it("lists the customer's coupons without expired ones", async () => {
+    const response = await repos({ token: demoCustomer.token }).coupon.getCouponList(demoCustomer.id);
+    const codes = list(response.body, CouponModel.fromJson).map((c) => c.code);
+    expect(codes).toContain("WELCOME10");
+    expect(codes).not.toContain("OLD20");
+  });
+
+  it("lists a restaurant's coupons with the general ones", async () => {
+    const coupons = list((await repos().coupon.getRestaurantCouponList(1)).body, CouponModel.fromJson);
+    expect(coupons.map((c) => c.code)).toEqual(["WELCOME10", "FREEDEL", "NAKHEEL15"]);
+    expect(coupons[2].restaurant?.name).toBe("Al Nakheel Grill");
+  });
+
+  it.each([
+    { code: "NAKHEEL15", restaurant: 1, status: 200 },
+    { code: "NAKHEEL15", restaurant: 2, status: 404 },
+    { code: "SUSHI 20", restaurant: 6, status: 200 },
+    { code: "OLD20", restaurant: 1, status: 403 },
+    { code: "nope", restaurant: 1, status: 404 },
+  ])("applies $code at restaurant $restaurant: $status", async ({ code, restaurant, status }) => {
+    const response = await repos().coupon.applyCoupon(code, restaurant);
+    expect(response.statusCode).toBe(status);
+    if (status === 200) expect(CouponModel.fromJson(response.body as JsonObject).code).toBe(code);
+    else expect(response.statusText).toBeTruthy();
+  });
+});
