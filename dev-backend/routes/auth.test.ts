@@ -5,6 +5,9 @@ import { demoCustomer, demoVerificationCode, usersSeed, userInfoJson } from "../
 import { ApiClient } from "../../src/data/api/api_client";
 import { AuthRepo } from "../../src/data/repository/auth_repo";
 import { UserRepo } from "../../src/data/repository/user_repo";
+import { SignUpBody } from "../../src/data/model/body/sign_up_body";
+import { SocialLogInBody } from "../../src/data/model/body/social_log_in_body";
+import { UserInfoModel } from "../../src/data/model/response/user_info_model";
 import { SharedPreferences } from "../../src/platform/preferences";
 import { FakePushService } from "../../src/platform/push";
 import { FakeCredentialStore } from "../../src/platform/credentials";
@@ -39,7 +42,8 @@ async function signedIn(token: string = demoCustomer.token) {
   return s;
 }
 
-const body = (json: Record<string, unknown>) => ({ toJson: () => json });
+const signUpBody = (j: Record<string, string>) =>
+  new SignUpBody(j.f_name, j.l_name, j.phone, j.email, j.password, j.ref_code);
 
 describe("sign-in", () => {
   it("signs the demo customer in", async () => {
@@ -113,7 +117,7 @@ describe("sign-up and verification", () => {
 
   it("signs up unverified, prints the code, verifies, then signs in verified", async () => {
     const { auth } = session();
-    const created = await auth.registration(body(signUp));
+    const created = await auth.registration(signUpBody(signUp));
     expect(created.statusCode).toBe(200);
     expect(created.body).toMatchObject({
       token: expect.stringMatching(/^demo-token-\d+$/),
@@ -149,7 +153,7 @@ describe("sign-up and verification", () => {
     },
   ])("refuses $name", async ({ change, text }) => {
     const { auth } = session();
-    expect(await auth.registration(body({ ...signUp, ...change }))).toMatchObject({
+    expect(await auth.registration(signUpBody({ ...signUp, ...change }))).toMatchObject({
       statusCode: 403,
       statusText: text,
     });
@@ -157,7 +161,7 @@ describe("sign-up and verification", () => {
 
   it("accepts the referral code of an existing customer", async () => {
     const { auth } = session();
-    expect((await auth.registration(body({ ...signUp, ref_code: "QRV7K2M9XA" }))).statusCode).toBe(200);
+    expect((await auth.registration(signUpBody({ ...signUp, ref_code: "QRV7K2M9XA" }))).statusCode).toBe(200);
   });
 
   it("answers an unverified customer's sign-in with is_phone_verified 0", async () => {
@@ -172,23 +176,23 @@ describe("social sign-in", () => {
     token: "g-id-token",
     unique_id: "g-1",
     medium: "google",
-    phone: null,
   };
 
   it("signs a known account in and asks an unknown one for a phone", async () => {
     const { auth } = session();
-    expect((await auth.loginWithSocialMedia(body(social))).body).toEqual({
+    expect((await auth.loginWithSocialMedia(SocialLogInBody.fromJson(social))).body).toEqual({
       token: "demo-token-1",
       is_phone_verified: 1,
       phone: demoCustomer.phone,
     });
     expect(
-      (await auth.loginWithSocialMedia(body({ ...social, email: "new@example.com" }))).body,
+      (await auth.loginWithSocialMedia(SocialLogInBody.fromJson({ ...social, email: "new@example.com" })))
+        .body,
     ).toMatchObject({
       token: null,
     });
     const registered = await auth.registerWithSocialMedia(
-      body({ ...social, email: "new@example.com", phone: "+966500000055" }),
+      SocialLogInBody.fromJson({ ...social, email: "new@example.com", phone: "+966500000055" }),
     );
     expect(registered.body).toMatchObject({ is_phone_verified: 0 });
   });
@@ -229,6 +233,15 @@ describe("profile", () => {
     const response = await user.getUserInfo();
     expect(response.statusCode).toBe(200);
     expect(response.body).toEqual(userInfoJson(usersSeed()[0]));
+    const profile = UserInfoModel.fromJson(response.body as Record<string, unknown>);
+    expect(profile).toMatchObject({
+      id: 1,
+      phone: demoCustomer.phone,
+      walletBalance: 125.5,
+      refCode: "QRV7K2M9XA",
+    });
+    for (const seeded of usersSeed())
+      expect(() => UserInfoModel.fromJson(userInfoJson(seeded))).not.toThrow();
     expect((await session().user.getUserInfo()).statusCode).toBe(401);
   });
 
@@ -236,7 +249,7 @@ describe("profile", () => {
     const { user, auth } = await signedIn();
     const picture = new File([new Uint8Array([0xff, 0xd8, 0xff])], "me.jpg");
     const updated = await user.updateProfile(
-      { fName: "Abdullah", lName: "Alotaibi", email: "a@example.com" },
+      new UserInfoModel({ fName: "Abdullah", lName: "Alotaibi", email: "a@example.com" }),
       picture,
     );
     expect(updated.statusCode).toBe(200);
@@ -247,12 +260,14 @@ describe("profile", () => {
 
     expect(
       (
-        await user.changePassword({
-          fName: "Abdullah",
-          lName: "Alotaibi",
-          email: "a@example.com",
-          password: "longer pass",
-        })
+        await user.changePassword(
+          new UserInfoModel({
+            fName: "Abdullah",
+            lName: "Alotaibi",
+            email: "a@example.com",
+            password: "longer pass",
+          }),
+        )
       ).statusCode,
     ).toBe(200);
     expect((await auth.login(demoCustomer.phone, "longer pass")).statusCode).toBe(200);

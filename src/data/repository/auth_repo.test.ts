@@ -1,5 +1,8 @@
 import { ApiClient } from "../api/api_client";
-import { AuthRepo, type JsonBody } from "./auth_repo";
+import { AuthRepo } from "./auth_repo";
+import { SignUpBody } from "../model/body/sign_up_body";
+import { SocialLogInBody } from "../model/body/social_log_in_body";
+import { UserInfoModel } from "../model/response/user_info_model";
 import { UserRepo } from "./user_repo";
 import { BusinessPlanBody } from "../model/body/business_plan_body";
 import { FakeFetch } from "./fake_fetch";
@@ -32,7 +35,8 @@ function setUp(
   return { repo, fake, apiClient, sharedPreferences, push, credentials, events };
 }
 
-const body = (json: Record<string, unknown>): JsonBody => ({ toJson: () => json });
+const signUpBody = (j: Record<string, string>) =>
+  new SignUpBody(j.f_name, j.l_name, j.phone, j.email, j.password, j.ref_code);
 
 describe("AuthRepo requests", () => {
   const signUp = {
@@ -44,6 +48,7 @@ describe("AuthRepo requests", () => {
     ref_code: "",
   };
   const social = { email: "a@b.c", token: "id-token", unique_id: "77", medium: "google", phone: null };
+  const socialBody = () => new SocialLogInBody("a@b.c", "id-token", "77", "google");
 
   it.each([
     {
@@ -55,21 +60,21 @@ describe("AuthRepo requests", () => {
     },
     {
       name: "registration",
-      call: (r: AuthRepo) => r.registration(body(signUp)),
+      call: (r: AuthRepo) => r.registration(signUpBody({ ...signUp, f_name: " سارة " })),
       method: "POST",
       path: "/api/v1/auth/sign-up",
       body: signUp,
     },
     {
       name: "loginWithSocialMedia",
-      call: (r: AuthRepo) => r.loginWithSocialMedia(body(social)),
+      call: (r: AuthRepo) => r.loginWithSocialMedia(socialBody()),
       method: "POST",
       path: "/api/v1/auth/social-login",
       body: social,
     },
     {
       name: "registerWithSocialMedia",
-      call: (r: AuthRepo) => r.registerWithSocialMedia(body(social)),
+      call: (r: AuthRepo) => r.registerWithSocialMedia(socialBody()),
       method: "POST",
       path: "/api/v1/auth/social-register",
       body: social,
@@ -562,7 +567,12 @@ describe("UserRepo", () => {
     const prefs = SharedPreferences.memory({ korbalt_token: "demo-token-1" });
     return { repo: new UserRepo(new ApiClient(prefs, base, fake.fetch)), fake };
   }
-  const profile = { fName: "سارة", lName: "Al-Qahtani", email: "sara@example.com", password: " n3w pass" };
+  const profile = new UserInfoModel({
+    fName: "سارة",
+    lName: "Al-Qahtani",
+    email: "sara@example.com",
+    password: " n3w pass",
+  });
 
   it.each([
     {

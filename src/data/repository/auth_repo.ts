@@ -1,5 +1,7 @@
 import type { ApiClient, ApiResponse, MultipartBody, MultipartDocument } from "../api/api_client";
 import type { BusinessPlanBody } from "../model/body/business_plan_body";
+import type { SignUpBody } from "../model/body/sign_up_body";
+import type { SocialLogInBody } from "../model/body/social_log_in_body";
 import { AddressModel } from "../model/response/address_model";
 import { zoneCustomerTopic } from "../model/response/zone_response_model";
 import type { SharedPreferences } from "../../platform/preferences";
@@ -29,11 +31,6 @@ const subscriptionPaymentUri = "/api/v1/auth/vendor/subscription/payment/api";
 
 /** The device token sent when the device has none (push off, signed out, or no token obtainable). */
 export const noDeviceToken = "@";
-
-/** A request body record: anything that writes itself as JSON. */
-export interface JsonBody {
-  toJson(): JsonObject;
-}
 
 /** The saved delivery address, or undefined when it is missing or unreadable. */
 function readSavedAddress(prefs: SharedPreferences): AddressModel | undefined {
@@ -77,15 +74,15 @@ export class AuthRepo {
     return this.apiClient.postData(loginUri, body);
   }
 
-  registration(signUpBody: JsonBody): Promise<ApiResponse> {
+  registration(signUpBody: SignUpBody): Promise<ApiResponse> {
     return this.apiClient.postData(registerUri, signUpBody.toJson());
   }
 
-  loginWithSocialMedia(socialLogInBody: JsonBody): Promise<ApiResponse> {
+  loginWithSocialMedia(socialLogInBody: SocialLogInBody): Promise<ApiResponse> {
     return this.apiClient.postData(socialLoginUri, socialLogInBody.toJson());
   }
 
-  registerWithSocialMedia(socialLogInBody: JsonBody): Promise<ApiResponse> {
+  registerWithSocialMedia(socialLogInBody: SocialLogInBody): Promise<ApiResponse> {
     return this.apiClient.postData(socialRegisterUri, socialLogInBody.toJson());
   }
 

@@ -1,16 +1,9 @@
 import type { ApiClient, ApiResponse, MultipartBody } from "../api/api_client";
+import type { UserInfoModel } from "../model/response/user_info_model";
 
 const customerInfoUri = "/api/v1/customer/info";
 const updateProfileUri = "/api/v1/customer/update-profile";
 const customerRemoveUri = "/api/v1/customer/remove-account";
-
-/** The profile values the profile requests send. */
-export interface ProfileFields {
-  fName?: string;
-  lName?: string;
-  email?: string;
-  password?: string;
-}
 
 /** The customer's profile: read, update, password change and account removal. */
 export class UserRepo {
@@ -21,7 +14,7 @@ export class UserRepo {
   }
 
   /** Sends the names and e-mail as a form, with the picked picture when there is one. */
-  updateProfile(userInfoModel: ProfileFields, image: File | null | undefined): Promise<ApiResponse> {
+  updateProfile(userInfoModel: UserInfoModel, image: File | null | undefined): Promise<ApiResponse> {
     const fields: Record<string, string> = {
       f_name: userInfoModel.fName ?? "",
       l_name: userInfoModel.lName ?? "",
@@ -32,7 +25,7 @@ export class UserRepo {
   }
 
   /** Sends the profile with the new password the caller has put into it. */
-  changePassword(userInfoModel: ProfileFields): Promise<ApiResponse> {
+  changePassword(userInfoModel: UserInfoModel): Promise<ApiResponse> {
     return this.apiClient.postData(updateProfileUri, {
       f_name: userInfoModel.fName ?? null,
       l_name: userInfoModel.lName ?? null,
