@@ -1,7 +1,5 @@
 import type { ApiClient, ApiResponse, MultipartBody, MultipartDocument } from "../api/api_client";
 import type { BusinessPlanBody } from "../model/body/business_plan_body";
-import type { SignUpBody } from "../model/body/sign_up_body";
-import type { SocialLogInBody } from "../model/body/social_log_in_body";
 import { AddressModel } from "../model/response/address_model";
 import { zoneCustomerTopic } from "../model/response/zone_response_model";
 import type { SharedPreferences } from "../../platform/preferences";
@@ -28,6 +26,11 @@ const restaurantRegisterUri = "/api/v1/auth/vendor/register";
 const deliveryManRegisterUri = "/api/v1/auth/delivery-man/store";
 const businessPlanUri = "/api/v1/auth/vendor/business_plan";
 const subscriptionPaymentUri = "/api/v1/auth/vendor/subscription/payment/api";
+
+/** A request body record that writes itself as JSON (`SignUpBody`, `SocialLogInBody`). */
+export interface JsonBody {
+  toJson(): JsonObject;
+}
 
 /** The device token sent when the device has none (push off, signed out, or no token obtainable). */
 export const noDeviceToken = "@";
@@ -74,15 +77,15 @@ export class AuthRepo {
     return this.apiClient.postData(loginUri, body);
   }
 
-  registration(signUpBody: SignUpBody): Promise<ApiResponse> {
+  registration(signUpBody: JsonBody): Promise<ApiResponse> {
     return this.apiClient.postData(registerUri, signUpBody.toJson());
   }
 
-  loginWithSocialMedia(socialLogInBody: SocialLogInBody): Promise<ApiResponse> {
+  loginWithSocialMedia(socialLogInBody: JsonBody): Promise<ApiResponse> {
     return this.apiClient.postData(socialLoginUri, socialLogInBody.toJson());
   }
 
-  registerWithSocialMedia(socialLogInBody: SocialLogInBody): Promise<ApiResponse> {
+  registerWithSocialMedia(socialLogInBody: JsonBody): Promise<ApiResponse> {
     return this.apiClient.postData(socialRegisterUri, socialLogInBody.toJson());
   }
 
