@@ -1,20 +1,142 @@
-import { makeAutoObservable } from "mobx";
+import { makeAutoObservable, runInAction } from "mobx";
+import { ApiChecker } from "../data/api/api_checker";
+import type { ApiResponse } from "../data/api/api_client";
+import { ResponseModel } from "../data/model/response/response_model";
+import { SignUpBody } from "../data/model/body/sign_up_body";
+import type { SocialLogInBody } from "../data/model/body/social_log_in_body";
 import type { AuthRepo } from "../data/repository/auth_repo";
+import { CustomValidator } from "../helper/custom_validator";
+import { find } from "../helper/get_di";
+import { appNavigator } from "../helper/navigation";
+import { ResponsiveHelper } from "../helper/responsive_helper";
+import { RouteHelper } from "../helper/route_helper";
+import { showSnackBar } from "../helper/snackbar_bridge";
+import { isJsonObject, type JsonObject } from "../util/json";
+import { CartController } from "./cart_controller";
+import { SplashController } from "./splash_controller";
+import { UserController } from "./user_controller";
+import { WishListController } from "./wish_list_controller";
 
+/** Signs out of the social providers; the platform's sign-in layer plugs in here. */
+export interface SocialSignOut {
+  /** Disconnects the Google account. */
+  googleDisconnect(): Promise<void>;
+  /** Logs the Facebook session out. */
+  facebookLogout(): Promise<void>;
+}
+
+const noSocialSignOut: SocialSignOut = {
+  googleDisconnect: async () => undefined,
+  facebookLogout: async () => undefined,
+};
+
+/**
+ * What the verification page receives in memory beside its route: the session token not yet stored
+ * and, from the sign-in and sign-up forms, the password it needs to ask for a new code.
+ */
+export interface VerificationArguments {
+  token: string;
+  password?: string;
+}
+
+/** A form check: the first failing rule's message key, or the values to send. */
+export type FormCheck<T> = { isValid: false; messageKey: string } | { isValid: true; values: T };
+
+/** The route of the home page as the splash leaves it. */
+const homeRoute = "/?from-splash=false";
+const minPasswordLength = 8;
+const refCodeLength = 10;
+
+// A local part of dot-separated runs without the special characters, or a quoted text; a domain of
+// a bracketed IPv4 address or of labels ending in at least two letters.
+const emailPattern =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+/** Whether the text is an e-mail address the sign-up form accepts. */
+export function isValidEmail(email: string): boolean {
+  return emailPattern.test(email);
+}
+
+function bodyOf(response: ApiResponse): JsonObject {
+  return isJsonObject(response.body) ? response.body : {};
+}
+
+/** A value of the answer as text: texts as they are, numbers as their digits, anything else empty. */
+function textOf(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return "";
+}
+
+function messageOf(response: ApiResponse): string | undefined {
+  const message = bodyOf(response).message;
+  return typeof message === "string" ? message : undefined;
+}
+
+/** The first error code of an error answer, or undefined. */
+function firstErrorCode(response: ApiResponse): string | undefined {
+  const errors = bodyOf(response).errors;
+  if (!Array.isArray(errors) || !isJsonObject(errors[0])) return undefined;
+  const code = errors[0].code;
+  return typeof code === "string" ? code : undefined;
+}
+
+async function settle(work: () => Promise<unknown>): Promise<void> {
+  try {
+    await work();
+  } catch {
+    // A side step (push token, topics) never turns a finished sign-in into a failure.
+  }
+}
+
+/** The session on this device, the account operations and the flags of the sign-in pages. */
 export class AuthController {
-  constructor(readonly authRepo: AuthRepo) {
-    makeAutoObservable(this, { authRepo: false }, { autoBind: true });
+  /** An account operation is running; the partner registration sets it too. */
+  isLoading = false;
+  guestLoading = false;
+  notification: boolean;
+  acceptTerms = true;
+  verificationCode = "";
+  rememberMe = false;
+  /** The partner registration forms show their password rules. */
+  showPassView = false;
+  // Bumped whenever the stored session changes, so views that ask `isLoggedIn` follow it.
+  private sessionRevision = 0;
+
+  constructor(
+    readonly authRepo: AuthRepo,
+    readonly socialSignOut: SocialSignOut = noSocialSignOut,
+  ) {
+    this.notification = authRepo.isNotificationActive();
+    makeAutoObservable<AuthController>(this, { authRepo: false, socialSignOut: false }, { autoBind: true });
   }
 
+  private sessionChanged(): void {
+    runInAction(() => {
+      this.sessionRevision += 1;
+    });
+  }
+
+  private get isCustomerVerificationOn(): boolean {
+    return find(SplashController).configModel?.customerVerification === true;
+  }
+
+  // --- The session on the device.
+
+  /** Signed in: a session token is stored, whatever its value. */
   isLoggedIn(): boolean {
+    void this.sessionRevision;
     return this.authRepo.isLoggedIn();
   }
 
+  /** A guest: a guest id is stored and no session token. */
   isGuestLoggedIn(): boolean {
+    void this.sessionRevision;
     return this.authRepo.isGuestLoggedIn();
   }
 
   getGuestId(): string {
+    void this.sessionRevision;
     return this.authRepo.getGuestId();
   }
 
@@ -22,24 +144,389 @@ export class AuthController {
     return this.authRepo.getGuestNumber();
   }
 
+  getUserToken(): string {
+    void this.sessionRevision;
+    return this.authRepo.getUserToken();
+  }
+
+  getUserNumber(): string {
+    return this.authRepo.getUserNumber();
+  }
+
+  getUserCountryCode(): string {
+    return this.authRepo.getUserCountryCode();
+  }
+
+  /** The remembered password from the browser's credential store, or the empty text. */
+  async getUserPassword(): Promise<string> {
+    try {
+      return await this.authRepo.getUserPassword();
+    } catch {
+      return "";
+    }
+  }
+
+  getDmTipIndex(): string {
+    return this.authRepo.getDmTipIndex();
+  }
+
   getEarningPint(): string {
     return this.authRepo.getEarningPint();
+  }
+
+  // --- Small setters.
+
+  /** Remembers the sign-in values: the password in the credential store, then number and dial code. */
+  async saveUserNumberAndPassword(number: string, password: string, countryCode: string): Promise<void> {
+    await settle(() => this.authRepo.saveUserNumberAndPassword(number, password, countryCode));
+  }
+
+  /** Forgets the remembered password, dial code and number. */
+  async clearUserNumberAndPassword(): Promise<void> {
+    await settle(() => this.authRepo.clearUserNumberAndPassword());
+  }
+
+  /** After a successful sign-in: remembers what was typed when the box is ticked, else forgets it. */
+  async applyRememberMe(number: string, password: string, countryCode: string): Promise<void> {
+    if (this.rememberMe) await this.saveUserNumberAndPassword(number, password, countryCode);
+    else await this.clearUserNumberAndPassword();
+  }
+
+  toggleRememberMe(): void {
+    this.rememberMe = !this.rememberMe;
+  }
+
+  toggleTerms(): void {
+    this.acceptTerms = !this.acceptTerms;
+  }
+
+  showHidePass({ isUpdate = true }: { isUpdate?: boolean } = {}): void {
+    void isUpdate;
+    this.showPassView = !this.showPassView;
+  }
+
+  updateVerificationCode(code: string, { canUpdate = true }: { canUpdate?: boolean } = {}): void {
+    void canUpdate;
+    this.verificationCode = code;
+  }
+
+  saveDmTipIndex(index: string): void {
+    void this.authRepo.saveDmTipIndex(index);
   }
 
   saveEarningPoint(point: string): void {
     void this.authRepo.saveEarningPoint(point);
   }
 
+  /** Switches push messages on or off and keeps the choice. */
+  setNotificationActive(isActive: boolean): boolean {
+    this.notification = isActive;
+    this.authRepo.setNotificationActive(isActive);
+    return this.notification;
+  }
+
+  // --- Form checks of the sign-in and sign-up pages.
+
+  /** Checks a sign-in form; the phone is trimmed, the password is taken exactly as typed. */
+  async validateSignIn(
+    phone: string,
+    password: string,
+    countryDialCode: string,
+  ): Promise<FormCheck<{ phone: string; password: string }>> {
+    const number = phone.trim();
+    const checked = await CustomValidator.isPhoneValid(countryDialCode + number);
+    const fail = (messageKey: string) => ({ isValid: false as const, messageKey });
+    if (number === "") return fail("enter_phone_number");
+    if (!checked.isValid) return fail("invalid_phone_number");
+    if (password === "") return fail("enter_password");
+    if (password.length < minPasswordLength) return fail("password_should_be");
+    return { isValid: true, values: { phone: checked.phone, password } };
+  }
+
+  /** Checks a sign-up form; texts are trimmed, the password and its confirmation taken as typed. */
+  async validateSignUp(form: {
+    fName: string;
+    lName: string;
+    email: string;
+    phone: string;
+    password: string;
+    confirmPassword: string;
+    refCode: string;
+    countryDialCode: string;
+  }): Promise<FormCheck<SignUpBody>> {
+    const fName = form.fName.trim();
+    const lName = form.lName.trim();
+    const email = form.email.trim();
+    const number = form.phone.trim();
+    const refCode = form.refCode.trim();
+    const { password, confirmPassword } = form;
+    const checked = await CustomValidator.isPhoneValid(form.countryDialCode + number);
+    const fail = (messageKey: string) => ({ isValid: false as const, messageKey });
+    if (fName === "") return fail("enter_your_first_name");
+    if (lName === "") return fail("enter_your_last_name");
+    if (email === "") return fail("enter_email_address");
+    if (!isValidEmail(email)) return fail("enter_a_valid_email_address");
+    if (number === "") return fail("enter_phone_number");
+    if (!checked.isValid) return fail("invalid_phone_number");
+    if (password === "") return fail("enter_password");
+    if (password.length < minPasswordLength) return fail("password_should_be");
+    if (password !== confirmPassword) return fail("confirm_password_does_not_matched");
+    if (refCode !== "" && refCode.length !== refCodeLength) return fail("invalid_refer_code");
+    return { isValid: true, values: new SignUpBody(fName, lName, checked.phone, email, password, refCode) };
+  }
+
+  // --- Account operations.
+
+  /**
+   * Signs in. The token is kept unless customer verification is on and the phone is unverified; the
+   * message is "0" (unverified) or "1" followed by the token, for the page to decide where to go.
+   */
+  async login(
+    phone: string,
+    password: string,
+    { alreadyInApp = false }: { alreadyInApp?: boolean } = {},
+  ): Promise<ResponseModel> {
+    this.isLoading = true;
+    let result: ResponseModel;
+    const response = await this.authRepo.login(phone, password);
+    if (response.statusCode === 200) {
+      const body = bodyOf(response);
+      const token = textOf(body.token);
+      const isVerified = body.is_phone_verified !== 0;
+      if (!this.isCustomerVerificationOn || isVerified) {
+        await this.startSession(token, { alreadyInApp, reloadCart: true });
+      }
+      result = new ResponseModel(true, (isVerified ? "1" : "0") + token);
+    } else {
+      result = new ResponseModel(false, response.statusText);
+    }
+    runInAction(() => {
+      this.isLoading = false;
+    });
+    return result;
+  }
+
+  /** Creates an account; the message is the token, kept at once only without customer verification. */
+  async registration(signUpBody: SignUpBody): Promise<ResponseModel> {
+    this.isLoading = true;
+    let result: ResponseModel;
+    const response = await this.authRepo.registration(signUpBody);
+    if (response.statusCode === 200) {
+      const token = textOf(bodyOf(response).token);
+      if (!this.isCustomerVerificationOn) await this.startSession(token);
+      result = new ResponseModel(true, token);
+    } else {
+      result = new ResponseModel(false, response.statusText);
+    }
+    runInAction(() => {
+      this.isLoading = false;
+    });
+    return result;
+  }
+
+  /** Asks the backend for a guest id and keeps it; the message is the id. */
+  async guestLogin(): Promise<ResponseModel> {
+    this.guestLoading = true;
+    let result: ResponseModel;
+    const response = await this.authRepo.guestLogin();
+    const guestId = response.statusCode === 200 ? textOf(bodyOf(response).guest_id) : "";
+    if (guestId !== "") {
+      await settle(() => this.authRepo.saveGuestId(guestId));
+      this.sessionChanged();
+      result = new ResponseModel(true, guestId);
+    } else {
+      result = new ResponseModel(false, response.statusText);
+    }
+    runInAction(() => {
+      this.guestLoading = false;
+    });
+    return result;
+  }
+
+  async forgetPassword(phone: string): Promise<ResponseModel> {
+    return this.messageOperation(() => this.authRepo.forgetPassword(phone));
+  }
+
+  /** Checks the reset code typed on the verification page. */
+  async verifyToken(phone: string): Promise<ResponseModel> {
+    return this.messageOperation(() => this.authRepo.verifyToken(phone, this.verificationCode));
+  }
+
+  async resetPassword(
+    resetToken: string,
+    number: string,
+    password: string,
+    confirmPassword: string,
+  ): Promise<ResponseModel> {
+    return this.messageOperation(() =>
+      this.authRepo.resetPassword(resetToken, number, password, confirmPassword),
+    );
+  }
+
+  /** Checks the typed code for the phone; when it is right the waiting session token is kept. */
+  async verifyPhone(phone: string, token: string): Promise<ResponseModel> {
+    this.isLoading = true;
+    let result: ResponseModel;
+    const response = await this.authRepo.verifyPhone(phone, this.verificationCode);
+    if (response.statusCode === 200) {
+      await this.startSession(token);
+      result = new ResponseModel(true, messageOf(response));
+    } else {
+      result = new ResponseModel(false, response.statusText);
+    }
+    runInAction(() => {
+      this.isLoading = false;
+    });
+    return result;
+  }
+
+  private async messageOperation(request: () => Promise<ApiResponse>): Promise<ResponseModel> {
+    this.isLoading = true;
+    const response = await request();
+    const result =
+      response.statusCode === 200
+        ? new ResponseModel(true, messageOf(response))
+        : new ResponseModel(false, response.statusText);
+    runInAction(() => {
+      this.isLoading = false;
+    });
+    return result;
+  }
+
+  /** Keeps the token, registers the push token, drops the guest id and loads the profile. */
+  private async startSession(
+    token: string,
+    { alreadyInApp = false, reloadCart = false }: { alreadyInApp?: boolean; reloadCart?: boolean } = {},
+  ): Promise<void> {
+    if (token === "") return;
+    await settle(() => this.authRepo.saveUserToken(token, { alreadyInApp }));
+    this.sessionChanged();
+    await settle(() => this.authRepo.updateToken());
+    await settle(() => this.authRepo.clearGuestId());
+    this.sessionChanged();
+    void find(UserController).getUserInfo();
+    if (reloadCart) void find(CartController).getCartDataOnline();
+  }
+
+  // --- Social sign-in.
+
+  /** Signs in with a provider's token; opens verification, the location page or the phone form. */
+  async loginWithSocialMedia(socialLogInBody: SocialLogInBody): Promise<void> {
+    this.isLoading = true;
+    const response = await this.authRepo.loginWithSocialMedia(socialLogInBody);
+    if (response.statusCode === 200) {
+      const body = bodyOf(response);
+      const token = textOf(body.token);
+      if (token === "") {
+        this.openPhoneCompletion(socialLogInBody);
+      } else if (this.isCustomerVerificationOn && body.is_phone_verified === 0) {
+        const phone = textOf(body.phone);
+        this.openVerification(phone !== "" ? phone : (socialLogInBody.email ?? ""), token);
+      } else {
+        await this.startSession(token);
+        void appNavigator.toNamed(RouteHelper.getAccessLocationRoute("sign-in"));
+      }
+    } else if (response.statusCode === 403 && firstErrorCode(response) === "email") {
+      this.openPhoneCompletion(socialLogInBody);
+    } else {
+      this.showError(response.statusText);
+    }
+    runInAction(() => {
+      this.isLoading = false;
+    });
+  }
+
+  /** Creates the account of a social sign-in with the phone number the customer typed. */
+  async registerWithSocialMedia(socialLogInBody: SocialLogInBody): Promise<void> {
+    this.isLoading = true;
+    const response = await this.authRepo.registerWithSocialMedia(socialLogInBody);
+    if (response.statusCode === 200) {
+      const body = bodyOf(response);
+      const token = textOf(body.token);
+      if (this.isCustomerVerificationOn && body.is_phone_verified === 0) {
+        this.openVerification(socialLogInBody.phone ?? "", token);
+      } else {
+        await this.startSession(token);
+        void appNavigator.toNamed(RouteHelper.getAccessLocationRoute("sign-in"));
+      }
+    } else {
+      this.showError(response.statusText);
+    }
+    runInAction(() => {
+      this.isLoading = false;
+    });
+  }
+
+  private showError(message: string | undefined): void {
+    showSnackBar(message, { isError: true });
+  }
+
+  private openVerification(number: string, token: string): void {
+    // The token travels in memory beside the route, never inside it.
+    const args: VerificationArguments = { token };
+    void appNavigator.toNamed(RouteHelper.getVerificationRoute(number, "", "/sign-up"), { arguments: args });
+  }
+
+  private openPhoneCompletion(socialLogInBody: SocialLogInBody): void {
+    // The provider's token stays in memory: the route carries only the page kind.
+    void appNavigator.toNamed(RouteHelper.getForgotPassRoute(socialLogInBody), {
+      arguments: socialLogInBody,
+    });
+  }
+
+  // --- Sign-out, push token and zone.
+
+  /** Ends the session on the device: token, guest id, cart list and saved address go; headers reset. */
   async clearSharedData(): Promise<boolean> {
-    return this.authRepo.clearSharedData();
+    let cleared: boolean;
+    try {
+      cleared = await this.authRepo.clearSharedData();
+    } catch {
+      cleared = true;
+    }
+    this.sessionChanged();
+    return cleared;
   }
 
+  /** Forgets the saved delivery address. */
   async clearSharedAddress(): Promise<boolean> {
-    return this.authRepo.clearSharedAddress();
+    try {
+      return await this.authRepo.clearSharedAddress();
+    } catch {
+      return true;
+    }
   }
 
-  /** Registers the device's push token with the backend; nothing to do while push is off. */
-  async updateToken(): Promise<void> {}
+  /** Signs out of Google (not awaited) and Facebook; failures of either are ignored. */
+  async socialLogout(): Promise<void> {
+    void settle(() => this.socialSignOut.googleDisconnect());
+    await settle(() => this.socialSignOut.facebookLogout());
+  }
 
-  async socialLogout(): Promise<void> {}
+  /**
+   * The sign-out of the menus: the session ends on the device first, so the cart is only emptied
+   * here and not on the server; then the social sign-out, the wish lists and the loaded profile go,
+   * and the app starts again at home (wide layout) or at the sign-in page.
+   */
+  async signOut(): Promise<void> {
+    await this.clearSharedData();
+    void find(CartController).clearCartList();
+    void this.socialLogout();
+    find(WishListController).removeWishes();
+    find(UserController).setForceFullyUserEmpty();
+    await appNavigator.offAllNamed(
+      ResponsiveHelper.isDesktop() ? homeRoute : RouteHelper.getSignInRoute("/splash"),
+    );
+  }
+
+  /** Registers this device's push token with the backend and joins the customers' topic. */
+  async updateToken(): Promise<void> {
+    await settle(() => this.authRepo.updateToken());
+  }
+
+  /** Tells the backend that the customer's zone changed. */
+  async updateZone(): Promise<void> {
+    const response = await this.authRepo.updateZone();
+    if (response.statusCode !== 200) ApiChecker.checkApi(response);
+  }
 }

@@ -1,8 +1,145 @@
-import { makeAutoObservable } from "mobx";
+import { makeAutoObservable, runInAction } from "mobx";
+import { ApiChecker } from "../data/api/api_checker";
+import type { ApiResponse } from "../data/api/api_client";
+import { ResponseModel } from "../data/model/response/response_model";
+import { UserInfoModel } from "../data/model/response/user_info_model";
 import type { UserRepo } from "../data/repository/user_repo";
+import { find } from "../helper/get_di";
+import { appNavigator } from "../helper/navigation";
+import { RouteHelper } from "../helper/route_helper";
+import { showSnackBar } from "../helper/snackbar_bridge";
+import { asObject, isJsonObject } from "../util/json";
+import { tr } from "../util/messages";
+import { AuthController } from "./auth_controller";
+import { CartController } from "./cart_controller";
+import { WishListController } from "./wish_list_controller";
 
+/** Opens the image picker for one picture from the gallery; undefined when the customer cancels. */
+export type ImagePicker = () => Promise<File | undefined>;
+
+/** The largest profile picture accepted, in bytes. */
+export const maxProfileImageBytes = 2_000_000;
+
+function messageOf(response: ApiResponse): string | undefined {
+  const body = response.body;
+  return isJsonObject(body) && typeof body.message === "string" ? body.message : undefined;
+}
+
+/** The signed-in customer's profile, the picture picked for the next update and a busy flag. */
 export class UserController {
+  userInfoModel: UserInfoModel | undefined = undefined;
+  pickedFile: File | undefined = undefined;
+  /** A profile update, a password change or an account removal is waiting for the backend. */
+  isLoading = false;
+  // Only the newest profile load may fill the profile.
+  private infoRequest = 0;
+
   constructor(readonly userRepo: UserRepo) {
-    makeAutoObservable(this, { userRepo: false }, { autoBind: true });
+    makeAutoObservable<UserController, "infoRequest">(
+      this,
+      { userRepo: false, infoRequest: false },
+      { autoBind: true },
+    );
+  }
+
+  /** Loads the profile; it is absent while the load runs and after a failed one. */
+  async getUserInfo(): Promise<ResponseModel> {
+    this.pickedFile = undefined;
+    this.userInfoModel = undefined;
+    const request = ++this.infoRequest;
+    const response = await this.userRepo.getUserInfo();
+    return runInAction(() => {
+      if (request !== this.infoRequest) return new ResponseModel(false, undefined);
+      if (response.statusCode === 200) {
+        try {
+          this.userInfoModel = UserInfoModel.fromJson(asObject(response.body));
+          return new ResponseModel(true, "successful");
+        } catch {
+          return new ResponseModel(false, undefined);
+        }
+      }
+      ApiChecker.checkApi(response);
+      return new ResponseModel(false, response.statusText);
+    });
+  }
+
+  /** Sends the names, e-mail and the picked picture; a success reloads the profile. */
+  async updateUserInfo(updated: UserInfoModel): Promise<ResponseModel> {
+    this.isLoading = true;
+    const response = await this.userRepo.updateProfile(updated, this.pickedFile);
+    return runInAction(() => {
+      this.isLoading = false;
+      if (response.statusCode === 200) {
+        this.pickedFile = undefined;
+        void this.getUserInfo();
+        return new ResponseModel(true, messageOf(response));
+      }
+      return new ResponseModel(false, response.statusText);
+    });
+  }
+
+  /** Sends the profile with its new password. */
+  async changePassword(updated: UserInfoModel): Promise<ResponseModel> {
+    this.isLoading = true;
+    const response = await this.userRepo.changePassword(updated);
+    return runInAction(() => {
+      this.isLoading = false;
+      return response.statusCode === 200
+        ? new ResponseModel(true, messageOf(response))
+        : new ResponseModel(false, response.statusText);
+    });
+  }
+
+  /** Removes the account; on success the session ends and the app restarts at the sign-in page. */
+  async removeUser(): Promise<void> {
+    this.isLoading = true;
+    const response = await this.userRepo.deleteUser();
+    runInAction(() => {
+      this.isLoading = false;
+    });
+    if (response.statusCode === 200) {
+      showSnackBar(tr("your_account_remove_successfully"));
+      // The session is gone before the cart is emptied, so only the local cart is cleared.
+      await find(AuthController).clearSharedData();
+      void find(CartController).clearCartList();
+      find(WishListController).removeWishes();
+      await appNavigator.offAllNamed(RouteHelper.getSignInRoute("/splash"));
+    } else {
+      await appNavigator.back();
+      ApiChecker.checkApi(response);
+    }
+  }
+
+  /** Takes one picture from the picker; one above 2,000,000 bytes is refused and the earlier pick kept. */
+  async pickImage(picker: ImagePicker): Promise<void> {
+    let file: File | undefined;
+    try {
+      file = await picker();
+    } catch {
+      file = undefined;
+    }
+    runInAction(() => {
+      if (!file) return;
+      if (file.size > maxProfileImageBytes) {
+        showSnackBar(tr("please_upload_lower_size_file"));
+      } else {
+        this.pickedFile = file;
+      }
+    });
+  }
+
+  /** Drops the picked picture. */
+  initData(): void {
+    this.pickedFile = undefined;
+  }
+
+  /** Drops the loaded profile (guest sign-in, sign-out). */
+  setForceFullyUserEmpty(): void {
+    this.userInfoModel = undefined;
+  }
+
+  /** Puts the customer's chat identity into the loaded profile. */
+  updateUserWithNewData(userinfo: UserInfoModel["userinfo"]): void {
+    if (this.userInfoModel) this.userInfoModel.userinfo = userinfo;
   }
 }

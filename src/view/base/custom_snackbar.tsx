@@ -2,19 +2,24 @@ import { observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense } from "react";
 import { ResponsiveHelper } from "../../helper/responsive_helper";
+import { setSnackBarNotifier } from "../../helper/snackbar_bridge";
 
 export interface SnackBarRequest {
   message: string;
   isError: boolean;
   showToaster: boolean;
+  /** The window was on the wide layout when the message was asked for. */
   wide: boolean;
 }
 
-// Messages wait here until the outlet (loaded with its toast library on first use) shows them.
+// Messages wait here until the outlet (loaded on first use) shows them, one after the other.
 export const pendingSnackBars = observable.array<SnackBarRequest>([], { deep: false });
 const everRequested = observable.box(false);
 
-/** The one way a result is shown: red for errors, green otherwise; an empty message shows nothing. */
+/**
+ * The one way a result is shown: a floating bar for 3 seconds, red for errors (the default) and
+ * green otherwise, or a short toast with `showToaster`. A missing or empty message shows nothing.
+ */
 export function showCustomSnackBar(
   message: string | null | undefined,
   { isError = true, showToaster = false }: { isError?: boolean; showToaster?: boolean } = {},
@@ -25,6 +30,9 @@ export function showCustomSnackBar(
     everRequested.set(true);
   });
 }
+
+// Controllers show their results through the bridge; this module is loaded with the root view.
+setSnackBarNotifier(showCustomSnackBar);
 
 const SnackBarOutlet = lazy(() => import("./snack_bar_outlet"));
 

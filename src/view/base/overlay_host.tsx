@@ -1,6 +1,6 @@
 import * as Dialog from "@radix-ui/react-dialog";
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { useLayoutEffect, useRef, type ReactNode } from "react";
 import { appNavigator, type Overlay } from "../../helper/navigation";
 import { tr } from "../../util/messages";
 import styles from "./overlay_host.module.css";
@@ -15,7 +15,43 @@ function renderContent(overlay: Overlay): ReactNode {
     : content;
 }
 
+/** How long a closed overlay's picture plays its exit before it is removed. */
+function exitDuration(root: HTMLElement): number {
+  if (root.querySelector("[data-animated-dialog]")) return 500;
+  return 200;
+}
+
+/**
+ * Leaves a lifeless copy of a closed overlay on the page while it plays its exit animation, so
+ * the closing shows even when the host itself goes away with the last overlay.
+ */
+function playExit(nodes: (HTMLElement | null)[]): void {
+  const present = nodes.filter((n): n is HTMLElement => n !== null);
+  if (present.length === 0 || typeof document === "undefined") return;
+  const layer = document.createElement("div");
+  layer.setAttribute("data-closing", "");
+  layer.setAttribute("aria-hidden", "true");
+  layer.inert = true;
+  layer.className = styles.closing;
+  for (const node of present) layer.appendChild(node.cloneNode(true));
+  document.body.appendChild(layer);
+  setTimeout(() => layer.remove(), exitDuration(layer));
+}
+
 const OverlayView = ({ overlay, isTop }: { overlay: Overlay; isTop: boolean }) => {
+  const barrierRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const barrier = barrierRef.current;
+    const content = contentRef.current;
+    return () => {
+      // Only a real close: a remount keeps the overlay on the navigator's stack.
+      if (appNavigator.overlays.some((o) => o.id === overlay.id)) return;
+      playExit([barrier, content]);
+    };
+  }, [overlay.id]);
+
   const handleOpenChange = (open: boolean) => {
     if (!open && overlay.dismissible && isTop) appNavigator.closeOverlay(overlay.id);
   };
@@ -24,8 +60,9 @@ const OverlayView = ({ overlay, isTop }: { overlay: Overlay; isTop: boolean }) =
   return (
     <Dialog.Root open modal onOpenChange={handleOpenChange}>
       <Dialog.Portal>
-        <Dialog.Overlay className={styles.barrier} aria-label="Dismiss" />
+        <Dialog.Overlay ref={barrierRef} className={styles.barrier} aria-label="Dismiss" />
         <Dialog.Content
+          ref={contentRef}
           className={`${styles.content} ${kindClass}`}
           aria-describedby={undefined}
           onEscapeKeyDown={(e) => {

@@ -1,26 +1,94 @@
 import { reaction } from "mobx";
-import { useEffect } from "react";
-import { toast, Toaster } from "sonner";
+import { useCallback, useEffect, useRef, useState, type PointerEvent } from "react";
+import { Dimensions } from "../../util/dimensions";
 import { pendingSnackBars, type SnackBarRequest } from "./custom_snackbar";
 import styles from "./custom_snackbar.module.css";
 
-function show(request: SnackBarRequest): void {
-  const tone = request.isError ? styles.error : styles.success;
-  const className = request.showToaster
-    ? `${styles.toast} ${tone}`
-    : `${styles.snackBar} ${tone} ${request.wide ? styles.wide : ""}`;
-  toast.custom(
-    () => (
-      <div role={request.isError ? "alert" : "status"} className={className}>
-        {request.message}
-      </div>
-    ),
-    { duration: 3000 },
+/** How long a snack bar stays, and a toast (the platform's short length). */
+export const snackBarDuration = 3000;
+export const toastDuration = 2000;
+/** The exit animation's length; the next message waits for it. */
+const leaveDuration = 200;
+/** A horizontal drag this far dismisses the bar. */
+const swipeDistance = 80;
+
+interface Shown extends SnackBarRequest {
+  id: number;
+  leaving: boolean;
+}
+
+let nextId = 1;
+
+/** One queue: its head is shown for `duration`, then leaves, then the next one comes. */
+function useQueue(duration: number) {
+  const [items, setItems] = useState<Shown[]>([]);
+  const head = items[0];
+
+  const dismiss = useCallback((id: number) => {
+    setItems((list) => list.map((item) => (item.id === id ? { ...item, leaving: true } : item)));
+    setTimeout(() => setItems((list) => list.filter((item) => item.id !== id)), leaveDuration);
+  }, []);
+
+  const headId = head?.id;
+  useEffect(() => {
+    if (headId === undefined) return;
+    const timer = setTimeout(() => dismiss(headId), duration);
+    return () => clearTimeout(timer);
+  }, [headId, duration, dismiss]);
+
+  const add = useCallback((requests: SnackBarRequest[]) => {
+    if (requests.length === 0) return;
+    setItems((list) => [...list, ...requests.map((r) => ({ ...r, id: nextId++, leaving: false }))]);
+  }, []);
+
+  return { head, add, dismiss };
+}
+
+function SnackBar({ item, onDismiss }: { item: Shown; onDismiss: (id: number) => void }) {
+  const [dragX, setDragX] = useState(0);
+  const start = useRef<number | undefined>(undefined);
+
+  const handleDown = (e: PointerEvent<HTMLDivElement>) => {
+    start.current = e.clientX;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const handleMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (start.current !== undefined) setDragX(e.clientX - start.current);
+  };
+  const handleUp = () => {
+    if (start.current === undefined) return;
+    start.current = undefined;
+    if (Math.abs(dragX) >= swipeDistance) onDismiss(item.id);
+    else setDragX(0);
+  };
+
+  const tone = item.isError ? styles.error : styles.success;
+  return (
+    <div
+      role={item.isError ? "alert" : "status"}
+      className={`${styles.snackBar} ${tone} ${item.wide ? styles.wide : ""} ${item.leaving ? styles.leaving : ""}`}
+      style={{
+        fontSize: Dimensions.fontSizeDefault,
+        transform: dragX !== 0 ? `translateX(${dragX}px)` : undefined,
+        opacity: dragX !== 0 ? Math.max(0.2, 1 - Math.abs(dragX) / 300) : undefined,
+      }}
+      onPointerDown={handleDown}
+      onPointerMove={handleMove}
+      onPointerUp={handleUp}
+      onPointerCancel={handleUp}
+    >
+      {item.message}
+    </div>
   );
 }
 
-/** The toast library's outlet; shows every message queued by showCustomSnackBar. */
+/** Shows the messages queued by showCustomSnackBar: one bar at a time, toasts apart from bars. */
 export default function SnackBarOutlet({ dir }: { dir: "ltr" | "rtl" }) {
+  const bars = useQueue(snackBarDuration);
+  const toasts = useQueue(toastDuration);
+  const addBars = bars.add;
+  const addToasts = toasts.add;
+
   useEffect(
     () =>
       reaction(
@@ -28,12 +96,28 @@ export default function SnackBarOutlet({ dir }: { dir: "ltr" | "rtl" }) {
         (length) => {
           if (length === 0) return;
           const queued = pendingSnackBars.splice(0, length);
-          // Let the toaster subscribe before the first message arrives.
-          setTimeout(() => queued.forEach(show), 0);
+          addBars(queued.filter((r) => !r.showToaster));
+          addToasts(queued.filter((r) => r.showToaster));
         },
         { fireImmediately: true },
       ),
-    [],
+    [addBars, addToasts],
   );
-  return <Toaster position="bottom-center" dir={dir} gap={8} offset={10} />;
+
+  const toast = toasts.head;
+  return (
+    <div dir={dir}>
+      {bars.head && <SnackBar key={bars.head.id} item={bars.head} onDismiss={bars.dismiss} />}
+      {toast && (
+        <div
+          key={toast.id}
+          role={toast.isError ? "alert" : "status"}
+          className={`${styles.toast} ${toast.isError ? styles.error : styles.success} ${toast.leaving ? styles.leaving : ""}`}
+          style={{ fontSize: Dimensions.fontSizeDefault }}
+        >
+          {toast.message}
+        </div>
+      )}
+    </div>
+  );
 }

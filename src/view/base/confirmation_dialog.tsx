@@ -1,0 +1,100 @@
+import { observer } from "mobx-react-lite";
+import { OrderController } from "../../controller/order_controller";
+import { UserController } from "../../controller/user_controller";
+import { find } from "../../helper/get_di";
+import { appNavigator } from "../../helper/navigation";
+import { Dimensions } from "../../util/dimensions";
+import { tr } from "../../util/messages";
+import { CustomButton } from "./custom_button";
+import styles from "./confirmation_dialog.module.css";
+
+export interface ConfirmationDialogProps {
+  /** The picture drawn 50 x 50 at the top (a path under /assets/image/). */
+  icon: string;
+  title?: string;
+  description: string;
+  onYes: () => void;
+  /** Puts the affirmative action on the first button. */
+  yesFirst?: boolean;
+  /** The first button's action when it is the negative one; it closes the dialog when absent. */
+  onNo?: () => void;
+  titleColor?: string;
+  /** The destructive look: "delete" and "cancel", an error-coloured first button. */
+  deleteStyle?: boolean;
+}
+
+function isBusy(controller: object): boolean {
+  return (controller as { isLoading?: unknown }).isLoading === true;
+}
+
+function closeDialog(): void {
+  void appNavigator.back();
+}
+
+/**
+ * The shared yes/no question. While the profile or the order controller is busy its buttons give
+ * way to a progress indicator, so a request started from the dialog shows its progress here.
+ */
+export const ConfirmationDialog = observer(function ConfirmationDialog({
+  icon,
+  title,
+  description,
+  onYes,
+  yesFirst = false,
+  onNo,
+  titleColor = "red",
+  deleteStyle = false,
+}: ConfirmationDialogProps) {
+  const isLoading = isBusy(find(UserController)) || isBusy(find(OrderController));
+  const yesLabel = tr(deleteStyle ? "delete" : "yes");
+  const noLabel = tr(deleteStyle ? "cancel" : "no");
+  const first = yesFirst
+    ? { label: yesLabel, action: onYes }
+    : { label: noLabel, action: onNo ?? closeDialog };
+  const second = yesFirst ? { label: noLabel, action: closeDialog } : { label: yesLabel, action: onYes };
+
+  return (
+    <div className={styles.card}>
+      <img className={styles.icon} src={icon} alt="" width={50} height={50} />
+      {title !== undefined && (
+        <h2 className={styles.title} style={{ color: titleColor, fontSize: Dimensions.fontSizeExtraLarge }}>
+          {title}
+        </h2>
+      )}
+      <p
+        className={`${styles.description} ${deleteStyle ? styles.plain : ""}`}
+        style={{ fontSize: deleteStyle ? Dimensions.fontSizeDefault : Dimensions.fontSizeLarge }}
+      >
+        {description}
+      </p>
+      {isLoading ? (
+        <div className={styles.busy} role="progressbar" aria-busy="true" aria-label={tr("loading")}>
+          <span className={styles.spinner} />
+        </div>
+      ) : (
+        <div className={styles.buttons}>
+          <button
+            type="button"
+            className={`${styles.firstButton} ${deleteStyle ? styles.danger : ""}`}
+            style={{ fontSize: Dimensions.fontSizeDefault }}
+            onClick={first.action}
+          >
+            {first.label}
+          </button>
+          <div className={styles.second}>
+            <CustomButton
+              buttonText={second.label}
+              onPressed={second.action}
+              height={40}
+              radius={5}
+              isBold
+              fontSize={Dimensions.fontSizeDefault}
+              color={deleteStyle ? "color-mix(in srgb, var(--disabled) 30%, transparent)" : undefined}
+              textColor={deleteStyle ? "var(--disabled)" : "var(--card)"}
+            />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,91 @@
+import type { LucideIcon } from "lucide-react";
+import { observer } from "mobx-react-lite";
+import type { CSSProperties } from "react";
+import { Dimensions } from "../../util/dimensions";
+import { tr } from "../../util/messages";
+import styles from "./custom_button.module.css";
+
+export interface CustomButtonProps {
+  /** The tap action; without it the button has the disabled look and does nothing. */
+  onPressed?: () => void;
+  buttonText: string;
+  transparent?: boolean;
+  /** Space around the button inside its centred box (pixels, or a CSS margin text). */
+  margin?: CSSProperties["margin"];
+  height?: number;
+  width?: number;
+  fontSize?: number;
+  radius?: number;
+  icon?: LucideIcon;
+  color?: string;
+  textColor?: string;
+  /** Shows the progress row and ignores taps; the fill stays. */
+  isLoading?: boolean;
+  isBold?: boolean;
+  /** "submit" inside a form; "button" otherwise. */
+  type?: "button" | "submit";
+}
+
+/** The app's button: a flat box up to `width` wide, centred in the space it is given. */
+export const CustomButton = observer(function CustomButton({
+  onPressed,
+  buttonText,
+  transparent = false,
+  margin,
+  height = 50,
+  width = 1170,
+  fontSize,
+  radius = 10,
+  icon: Icon,
+  color,
+  textColor,
+  isLoading = false,
+  isBold = true,
+  type = "button",
+}: CustomButtonProps) {
+  const isDisabled = onPressed === undefined;
+  const fill = isDisabled ? "var(--disabled)" : transparent ? "transparent" : (color ?? "var(--primary)");
+  const labelColor = textColor ?? (transparent ? "var(--primary)" : "#fff");
+  return (
+    <div className={styles.box} style={{ maxInlineSize: width, padding: margin }}>
+      <button
+        type={type}
+        className={styles.button}
+        style={{ minBlockSize: height, borderRadius: radius, background: fill, color: labelColor }}
+        disabled={isDisabled}
+        aria-busy={isLoading || undefined}
+        aria-disabled={isLoading || undefined}
+        onClick={(e) => {
+          if (isLoading) {
+            e.preventDefault();
+            return;
+          }
+          onPressed?.();
+        }}
+      >
+        {isLoading ? (
+          <span className={styles.row}>
+            <span className={styles.spinner} aria-hidden="true" />
+            <span style={{ fontWeight: 500, fontSize: Dimensions.fontSizeDefault, color: "#fff" }}>
+              {tr("loading")}
+            </span>
+          </span>
+        ) : (
+          <span className={styles.row}>
+            {Icon && (
+              <Icon
+                size={20}
+                aria-hidden="true"
+                color={transparent ? "var(--primary)" : "var(--card)"}
+                className={styles.icon}
+              />
+            )}
+            <span style={{ fontWeight: isBold ? 700 : 400, fontSize: fontSize ?? Dimensions.fontSizeLarge }}>
+              {buttonText}
+            </span>
+          </span>
+        )}
+      </button>
+    </div>
+  );
+});
