@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from "mobx";
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
 
 // The app navigator: push, replace, clear-and-push, back and back-until over the browser's history.
 // Dialogs, sheets and blocking loaders are entries of the same stack, so "back" (the app's or the
@@ -15,6 +15,7 @@ interface RouterLocation {
   search: string;
   hash: string;
   state: unknown;
+  key?: string;
 }
 
 /** The part of a React Router data router the navigator drives. */
@@ -88,14 +89,25 @@ export class AppNavigator {
   private readonly args = new Map<string, unknown>();
   private popWaiters: (() => void)[] = [];
   private unsubscribe: (() => void) | undefined;
+  private lastLocation: RouterLocation | undefined;
 
   constructor() {
     makeAutoObservable<
       AppNavigator,
-      "router" | "chain" | "resolvers" | "args" | "popWaiters" | "unsubscribe"
+      "router" | "chain" | "resolvers" | "args" | "popWaiters" | "unsubscribe" | "lastLocation"
     >(
       this,
-      { router: false, chain: false, resolvers: false, args: false, popWaiters: false, unsubscribe: false },
+      {
+        // Entries hold rendered content; the stack is replaced whole, never changed in place.
+        stack: observableRef,
+        router: false,
+        chain: false,
+        resolvers: false,
+        args: false,
+        popWaiters: false,
+        unsubscribe: false,
+        lastLocation: false,
+      },
       { autoBind: true },
     );
   }
@@ -117,7 +129,13 @@ export class AppNavigator {
     } else {
       this.stack = [{ idx: state.idx, path: pathOf(location) }];
     }
-    this.unsubscribe = router.subscribe((s) => this.handleLocation(s.location, s.historyAction));
+    this.lastLocation = location;
+    this.unsubscribe = router.subscribe((s) => {
+      // The router reports every step of a navigation; only a new location is a move.
+      if (s.location === this.lastLocation) return;
+      this.lastLocation = s.location;
+      this.handleLocation(s.location, s.historyAction);
+    });
   }
 
   detach(): void {

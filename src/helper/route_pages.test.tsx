@@ -1,0 +1,171 @@
+import { render, screen } from "@testing-library/react";
+import { createMemoryRouter, RouterProvider } from "react-router";
+import { SplashController } from "../controller/splash_controller";
+import { ConfigModel } from "../data/model/response/config_model";
+import { SharedPreferences } from "../platform/preferences";
+import { foodsSeed, productJson } from "../../dev-backend/seed/catalogue";
+import { configSeed } from "../../dev-backend/seed/config";
+import { find, registerAll, resetRegistry } from "./get_di";
+import { appNavigator } from "./navigation";
+import { encodePayload } from "./route_payload";
+import { RouteHelper } from "./route_helper";
+import { guardDecision, notFoundRoute, routes } from "./route_pages";
+
+const savedAddress = JSON.stringify({
+  latitude: "24.7",
+  longitude: "46.6",
+  zone_id: 1,
+  zone_ids: [1],
+  zone_data: [],
+});
+
+function open(
+  url: string,
+  { address = true, config = {} }: { address?: boolean; config?: Record<string, unknown> } = {},
+) {
+  resetRegistry();
+  sessionStorage.clear();
+  registerAll(SharedPreferences.memory(address ? { user_address: savedAddress } : {}));
+  find(SplashController).configModel = ConfigModel.fromJson({ ...configSeed("http://x"), ...config });
+  const router = createMemoryRouter([...routes, notFoundRoute], { initialEntries: [url] });
+  appNavigator.attach(router);
+  render(<RouterProvider router={router} />);
+  return router;
+}
+
+async function shownPage(): Promise<{ name: string; args: Record<string, unknown> }> {
+  const main = await screen.findByRole("main");
+  const args: Record<string, unknown> = {};
+  main.querySelectorAll("[data-arg]").forEach((dd) => {
+    args[dd.getAttribute("data-arg")!] = JSON.parse(dd.textContent ?? "null");
+  });
+  return { name: main.getAttribute("data-page") ?? main.textContent ?? "", args };
+}
+
+afterEach(() => appNavigator.detach());
+
+describe("the route table", () => {
+  it("has 57 unique paths in order, one with a capital R", () => {
+    const paths = routes.map((r) => r.path);
+    expect(paths).toHaveLength(57);
+    expect(new Set(paths).size).toBe(57);
+    expect(paths[0]).toBe("/");
+    expect(paths[56]).toBe("/guest-track-order-screen");
+    expect(paths.filter((p) => p !== p!.toLowerCase())).toEqual(["/search-Restaurant-item"]);
+  });
+});
+
+describe("page factories", () => {
+  const standardPayload = encodePayload({ id: 9, title: "?>?>", image: "x.png" });
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ["/main?page=order", "DashboardScreen", { pageIndex: 3, fromSplash: false }],
+    ["/main?page=orders", "DashboardScreen", { pageIndex: 0 }],
+    ["/main", "DashboardScreen", { pageIndex: 0 }],
+    ["/?from-splash=true", "DashboardScreen", { pageIndex: 0, fromSplash: true }],
+    [
+      "/wallet?page=loyalty_points&payment_status=null&flag=fail",
+      "WalletScreen",
+      { fromWallet: true, fundStatus: "fail" },
+    ],
+    [
+      "/wallet?page=loyalty_points&payment_status=null",
+      "WalletScreen",
+      { fromWallet: false, fundStatus: "null" },
+    ],
+    ["/html?page=no-such-word", "HtmlViewerScreen", { htmlType: "aboutUs" }],
+    ["/html?page=terms-and-condition", "HtmlViewerScreen", { htmlType: "termsAndCondition" }],
+    ["/sign-in?page=/splash", "SignInScreen", { exitFromApp: true, backFromThis: false }],
+    ["/sign-in?page=/main", "SignInScreen", { exitFromApp: false, backFromThis: true }],
+    [
+      "/order-details?id=7&from_offline=null&contact=null&from_guest_track=false",
+      "OrderDetailsScreen",
+      { orderId: 7, fromOfflinePayment: false, contactNumber: "null", fromGuestTrack: false },
+    ],
+    ["/order-details", "OrderDetailsScreen", { orderId: 0 }],
+    ["/restaurant?id=null", "AccessLocationScreen", {}],
+    [
+      "/popular-foods?page=reviewed&fromIsRestaurantFood=false&restaurant_id=null",
+      "PopularFoodScreen",
+      { isPopular: false, restaurantId: null },
+    ],
+    [
+      "/messages?notification=null&user=null&conversation_id=null&index=null",
+      "ChatScreen",
+      { notificationBody: null, user: null, conversationID: null, index: null },
+    ],
+    [
+      `/basic-campaign?data=${standardPayload.replaceAll("+", "%20")}`,
+      "CampaignScreen",
+      { campaign: { id: 9, title: "?>?>" } },
+    ],
+    [
+      `/category-product?id=5&name=${encodePayload("x").length ? btoa("Grill") : ""}`,
+      "CategoryProductScreen",
+      { categoryID: "5", categoryName: "Grill" },
+    ],
+    [
+      RouteHelper.getCuisineRestaurantRoute(3, "Fish & Chips"),
+      "CuisineRestaurantScreen",
+      { cuisineId: 3, name: "Fish & Chips" },
+    ],
+    ["/checkout?page=cart", "CheckoutScreen", { fromCart: true }],
+    ["/checkout?page=campaign", "Page Not Found", {}],
+    ["/pick-map?page=add-address&route=false", "Page Not Found", {}],
+    ["/rate-and-review", "Page Not Found", {}],
+    ["/business-plan?id=abc", "Page Not Found", {}],
+    ["/cuisine-restaurant?name=x", "Page Not Found", {}],
+    ["/no-such-path", "Page Not Found", {}],
+  ])("%s", async (url, name, args) => {
+    open(url, { address: !url.startsWith("/restaurant") });
+    const page = await shownPage();
+    expect(page.name).toBe(name);
+    expect(page.args).toMatchObject(args);
+  });
+
+  it("a URL-safe product payload decodes with the same reader", async () => {
+    const product = { ...productJson(foodsSeed()[0], "ar"), name: "?>?>ÿ" };
+    open(RouteHelper.getItemImagesRoute({ toJson: () => product }));
+    expect((await shownPage()).args.product).toMatchObject({ id: product.id, name: "?>?>ÿ" });
+  });
+
+  it("a restaurant opened by its slug skips the address check, by its id it does not", async () => {
+    open("/restaurant?id=2&slug=al-romansiah", { address: false });
+    expect((await shownPage()).args).toMatchObject({ slug: "al-romansiah" });
+  });
+
+  it("sends a guarded page without an address to the access-location page with its full route", async () => {
+    open("/restaurant?id=2", { address: false });
+    const page = await shownPage();
+    expect(page.name).toBe("AccessLocationScreen");
+    expect(page.args.route).toBe("/restaurant?id=2");
+  });
+
+  it.each([
+    ["the update page", { app_minimum_version_android: 7.3 }, "تحديث"],
+    ["the maintenance page", { maintenance_mode: true }, "we_are_under_maintenance"],
+  ])("shows %s instead of a guarded page", async (_name, config, heading) => {
+    open("/restaurant?id=2&slug=al-romansiah", { config });
+    const h1 = await screen.findByRole("heading");
+    expect([heading, "update"]).toContain(h1.textContent);
+  });
+
+  it("opens unguarded pages in maintenance and without an address", async () => {
+    open("/sign-up", { address: false, config: { maintenance_mode: true } });
+    expect((await shownPage()).name).toBe("SignUpScreen");
+  });
+});
+
+describe("guardDecision", () => {
+  it.each([
+    [{ appMinimumVersionAndroid: 7.2 }, true, false, "page"],
+    [{ appMinimumVersionAndroid: 7.3 }, true, false, "update"],
+    [{}, true, false, "page"],
+    [{ appMinimumVersionAndroid: 7.3, maintenanceMode: true }, true, false, "update"],
+    [{ maintenanceMode: true }, true, true, "maintenance"],
+    [{}, false, false, "access-location"],
+    [{}, false, true, "page"],
+  ] as const)("%j, address %s, byPuss %s → %s", (config, hasAddress, byPuss, expected) => {
+    expect(guardDecision(config, hasAddress, byPuss)).toBe(expected);
+  });
+});
