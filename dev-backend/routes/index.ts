@@ -6,6 +6,9 @@ import { restaurantRoutes } from "./restaurants";
 import { searchRoutes } from "./search";
 import { catalogueRoutes } from "./catalogue";
 import { cartRoutes } from "./cart";
+import { orderRoutes } from "./orders";
+import { chatRoutes } from "./chat";
+import { notificationRoutes } from "./notifications";
 
 // Every route module of the stand-in backend; add new ones here.
 export const routeModules: RouteModule[] = [
@@ -16,4 +19,7 @@ export const routeModules: RouteModule[] = [
   searchRoutes,
   catalogueRoutes,
   cartRoutes,
+  orderRoutes,
+  chatRoutes,
+  notificationRoutes,
 ];

@@ -1,0 +1,132 @@
+import type { FastifyInstance } from "fastify";
+import { buildBackend } from "../server";
+import { injectFetch } from "../inject_fetch";
+import { demoCustomer } from "../seed/users";
+import { ApiClient } from "../../src/data/api/api_client";
+import { UserType } from "../../src/data/model/body/user_type";
+import { ConversationsModel } from "../../src/data/model/response/conversation_model";
+import { MessageModel } from "../../src/data/model/response/message_model";
+import { NotificationModel } from "../../src/data/model/response/notification_model";
+import { ChatRepo } from "../../src/data/repository/chat_repo";
+import { NotificationRepo } from "../../src/data/repository/notification_repo";
+import { SharedPreferences } from "../../src/platform/preferences";
+import type { JsonObject } from "../../src/util/json";
+
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  app = await buildBackend();
+});
+afterAll(async () => {
+  await app.close();
+});
+beforeEach(async () => {
+  await app.inject({ method: "POST", url: "/__test/reset" });
+});
+
+function client(prefs: Record<string, unknown> = { korbalt_token: demoCustomer.token, language_code: "ar" }) {
+  const sharedPreferences = SharedPreferences.memory(prefs);
+  const apiClient = new ApiClient(sharedPreferences, "http://backend.test", injectFetch(app));
+  return { chat: new ChatRepo(apiClient), notifications: new NotificationRepo(apiClient, sharedPreferences) };
+}
+
+const conversations = (body: unknown) => ConversationsModel.fromJson(body as JsonObject);
+const messages = (body: unknown) => MessageModel.fromJson(body as JsonObject);
+
+describe("the seeded chat through the app's readers", () => {
+  it("lists the customer's conversations newest first, by kind", async () => {
+    const { chat } = client();
+    const all = conversations((await chat.getConversationList(1, "")).body);
+    expect(all.totalSize).toBe(4);
+    expect(all.conversations?.map((c) => c.receiverType)).toEqual([
+      "delivery_man",
+      "delivery_man",
+      "vendor",
+      "admin",
+    ]);
+    expect(all.conversations?.[0]).toMatchObject({ unreadMessageCount: 2, receiver: { fName: "خالد" } });
+    expect(all.conversations?.[0].sender?.id).toBe(demoCustomer.id);
+    expect(all.conversations?.[0].lastMessage?.file).toEqual(["chat_receipt.svg"]);
+
+    const vendors = conversations((await chat.getConversationList(1, "vendor")).body);
+    expect(vendors.conversations?.map((c) => c.receiver?.fName)).toEqual(["مشويات النخيل"]);
+    const found = conversations((await chat.searchConversationList("khaled")).body);
+    expect(found.conversations?.map((c) => c.receiverId)).toEqual([1]);
+  });
+
+  it("pages a conversation's messages newest first, with their pictures", async () => {
+    const { chat } = client();
+    const page = messages((await chat.getMessages(1, 1, UserType.delivery_man, 3)).body);
+    expect([page.totalSize, page.status, page.conversation?.id]).toEqual([4, true, 3]);
+    expect(page.messages?.map((m) => m.file.length)).toEqual([1, 2, 1, 0]);
+    expect(page.messages?.[2].senderId).toBe(demoCustomer.id);
+
+    const support = messages((await chat.getMessages(1, 0, UserType.admin)).body);
+    expect(support.conversation?.receiverType).toBe("admin");
+    expect(support.messages).toHaveLength(3);
+    // The finished delivery's chat takes no new messages.
+    expect(messages((await chat.getMessages(1, 2, UserType.delivery_man)).body).status).toBe(false);
+    // A party the customer has not written to yet: an empty page.
+    const fresh = messages((await chat.getMessages(1, 3, UserType.vendor)).body);
+    expect([fresh.totalSize, fresh.conversation, fresh.messages]).toEqual([0, undefined, []]);
+    // Reading marks the party's messages as seen.
+    const list = conversations((await chat.getConversationList(1, "delivery_man")).body);
+    expect(list.conversations?.find((c) => c.id === 3)?.unreadMessageCount).toBe(0);
+  });
+
+  it("sends a message with a picture, starting a conversation when there is none, and serves the picture", async () => {
+    const { chat } = client();
+    const picture = new File([new Uint8Array([255, 216, 255, 224, 1])], "menu.jpg", { type: "image/jpeg" });
+    const first = messages(
+      (
+        await chat.sendMessage(
+          "هل لديكم خيارات نباتية؟",
+          [{ key: "image[]", file: picture }],
+          3,
+          UserType.vendor,
+        )
+      ).body,
+    );
+    expect(first.conversation?.receiverId).toBe(3);
+    expect(first.messages?.[0]).toMatchObject({
+      message: "هل لديكم خيارات نباتية؟",
+      senderId: demoCustomer.id,
+    });
+    const [name] = first.messages![0].file;
+    const served = await app.inject({ method: "GET", url: `/images/conversation/${name}` });
+    expect([served.statusCode, served.rawPayload.length]).toEqual([200, 5]);
+    expect((await app.inject({ method: "GET", url: "/images/conversation/chat_door.svg" })).statusCode).toBe(
+      200,
+    );
+
+    const again = messages(
+      (await chat.sendMessage("Thanks", [], 3, UserType.vendor, first.conversation!.id)).body,
+    );
+    expect(again.messages?.map((m) => m.message)).toEqual(["Thanks", "هل لديكم خيارات نباتية؟"]);
+    expect((await chat.sendMessage("Hello?", [], 2, UserType.delivery_man, 4)).statusCode).toBe(403);
+  });
+
+  it("keeps the chat for signed-in customers", async () => {
+    const { chat } = client({ zanvio_guest_id: "guest-demo-1" });
+    expect((await chat.getConversationList(1, "")).statusCode).toBe(401);
+  });
+});
+
+describe("the seeded notifications", () => {
+  it("gives a customer everyone's notifications and their own, a visitor everyone's only", async () => {
+    const read = async (prefs?: Record<string, unknown>) =>
+      ((await client(prefs).notifications.getNotificationList()).body as JsonObject[]).map(
+        NotificationModel.fromJson,
+      );
+    const mine = await read();
+    expect(mine.map((n) => n.id)).toEqual([11, 12, 14, 15]);
+    expect(mine.find((n) => n.id === 15)?.data).toMatchObject({
+      title: "خصم 20% على المشويات",
+      image: "order_notification_offer.svg",
+    });
+    expect((await read({ language_code: "en" })).map((n) => [n.id, n.data?.title])).toEqual([
+      [11, "Free delivery this weekend"],
+      [15, "20% off grills"],
+    ]);
+  });
+});

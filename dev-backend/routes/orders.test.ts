@@ -1,0 +1,360 @@
+import type { FastifyInstance } from "fastify";
+import { buildBackend } from "../server";
+import { injectFetch } from "../inject_fetch";
+import { demoGuest } from "../seed/orders";
+import { demoCustomer } from "../seed/users";
+import { ApiClient } from "../../src/data/api/api_client";
+import { OnlineCart, OrderVariation, OrderVariationValue } from "../../src/data/model/body/online_cart";
+import { PlaceOrderBody } from "../../src/data/model/body/place_order_body";
+import { DistanceModel } from "../../src/data/model/response/distance_model";
+import { PaginatedDeliveryLogModel } from "../../src/data/model/response/delivery_log_model";
+import { OfflineMethodModel } from "../../src/data/model/response/offline_method_model";
+import { OrderCancellationBody } from "../../src/data/model/response/order_cancellation_body";
+import { OrderDetailsModel } from "../../src/data/model/response/order_details_model";
+import { OrderModel, PaginatedOrderModel } from "../../src/data/model/response/order_model";
+import { PaginatedPauseLogModel } from "../../src/data/model/response/pause_log_model";
+import { Product } from "../../src/data/model/response/product_model";
+import { RefundModel } from "../../src/data/model/response/refund_model";
+import { SubscriptionScheduleModel } from "../../src/data/model/response/subscription_schedule_model";
+import { OrderRepo } from "../../src/data/repository/order_repo";
+import { SharedPreferences } from "../../src/platform/preferences";
+import type { JsonObject } from "../../src/util/json";
+
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  app = await buildBackend();
+});
+afterAll(async () => {
+  await app.close();
+});
+beforeEach(async () => {
+  await app.inject({ method: "POST", url: "/__test/reset" });
+});
+
+function orderRepo({ guest = false, lang = "en" }: { guest?: boolean; lang?: string } = {}): OrderRepo {
+  const prefs = SharedPreferences.memory(
+    guest
+      ? { zanvio_guest_id: demoGuest.guestId, language_code: lang }
+      : { korbalt_token: demoCustomer.token, language_code: lang },
+  );
+  return new OrderRepo(new ApiClient(prefs, "http://backend.test", injectFetch(app)));
+}
+
+const page = (body: unknown) => PaginatedOrderModel.fromJson(body as JsonObject);
+const running = ["pending", "accepted", "confirmed", "processing", "handover", "picked_up"];
+
+describe("the seeded orders through the app's readers", () => {
+  it("gives the demo customer an order in every status, with delivery men, payments and refunds", async () => {
+    const repo = orderRepo();
+    const runningPage = page((await repo.getRunningOrderList(1)).body);
+    const historyPage = page((await repo.getHistoryOrderList(1)).body);
+    const history2 = page((await repo.getHistoryOrderList(2)).body);
+    const subscriptions = page((await repo.getRunningSubscriptionOrderList(1)).body);
+    expect(runningPage.limit).toBe("100");
+    expect(historyPage.orders).toHaveLength(7);
+    expect(historyPage.totalSize).toBe(7);
+    expect(history2.orders).toEqual([]);
+
+    const all = [...runningPage.orders!, ...historyPage.orders!, ...subscriptions.orders!];
+    expect(new Set(all.map((o) => o.orderStatus))).toEqual(
+      new Set([
+        ...running,
+        "delivered",
+        "canceled",
+        "failed",
+        "refund_requested",
+        "refunded",
+        "refund_request_canceled",
+      ]),
+    );
+    expect(runningPage.orders!.every((o) => running.includes(o.orderStatus!))).toBe(true);
+    expect(historyPage.orders!.every((o) => !running.includes(o.orderStatus!))).toBe(true);
+    expect(
+      all.every((o) => o.userId === demoCustomer.id && o.restaurant!.id! >= 1 && o.restaurant!.id! <= 4),
+    ).toBe(true);
+
+    const byId = (id: number) => all.find((o) => o.id === id)!;
+    expect(byId(100005).deliveryMan).toMatchObject({ fName: "Khaled", avgRating: 4.8 });
+    const partial = byId(100004);
+    expect(partial.paymentMethod).toBe("partial_payment");
+    expect(partial.payments?.map((p) => p.paymentMethod)).toEqual(["wallet", "cash_on_delivery"]);
+    expect(partial.partiallyPaidAmount).toBe(25.5);
+    expect(byId(100006).offlinePayment?.data?.methodId).toBe("1");
+    expect(byId(100009).offlinePayment?.data?.status).toBe("verified");
+    expect(byId(100008).orderProof).toEqual(["order_proof_door.svg", "order_proof_bag.svg"]);
+    expect(byId(100012).refund?.image).toEqual(["order_refund_cold_food.svg"]);
+    expect(byId(100013).refund?.adminNote).toBe("The amount was returned to your wallet");
+    expect(byId(100007)).toMatchObject({ orderType: "take_away", scheduled: 1, deliveryAddress: undefined });
+    expect(byId(100010).cancellationReason).toBe("I ordered by mistake");
+
+    expect(subscriptions.orders?.map((o) => [o.subscription?.type, o.subscription?.status])).toEqual(
+      expect.arrayContaining([
+        ["weekly", "active"],
+        ["daily", "paused"],
+      ]),
+    );
+    expect(subscriptions.orders!.find((o) => o.subscriptionId === 2)!.subscription!.isPausedToday).toBe(true);
+  });
+
+  it("lists the lines of an order in both variation forms with its schedule", async () => {
+    const repo = orderRepo({ lang: "ar" });
+    const read = async (id: number) => {
+      const body = (await repo.getOrderDetails(id)).body as JsonObject;
+      return {
+        lines: (body.details as JsonObject[]).map(OrderDetailsModel.fromJson),
+        schedules: (body.subscription_schedules as JsonObject[]).map(SubscriptionScheduleModel.fromJson),
+      };
+    };
+    const current = await read(100001);
+    expect(current.lines.map((l) => l.foodId)).toEqual([101, 102]);
+    expect(current.lines[0].variation.map((v) => v.variationValues?.map((x) => x.label))).toEqual([
+      ["عائلي"],
+      ["دقوس", "سلطة خضراء"],
+    ]);
+    expect(current.lines[0].addOns?.[0]).toMatchObject({ id: 2, quantity: 1 });
+    expect(current.lines[0].foodDetails?.name).toBe("كبسة دجاج");
+    expect(current.schedules).toEqual([]);
+
+    const old = await read(100013);
+    expect(old.lines[0].variation).toEqual([]);
+    expect(old.lines[0].oldVariation.map((v) => [v.type, v.price])).toEqual([["Large", 12]]);
+
+    const subscription = await read(100015);
+    expect(subscription.schedules.map((s) => [s.type, s.day, s.time])).toEqual([
+      ["weekly", 0, "13:00"],
+      ["weekly", 3, "19:30"],
+    ]);
+  });
+
+  it("keeps a guest to its own orders and lets it track by contact number", async () => {
+    const guest = orderRepo({ guest: true });
+    const list = page((await guest.getRunningOrderList(1, demoGuest.guestId)).body);
+    expect(list.orders?.map((o) => o.id).sort()).toEqual([100017, 100018, 100020]);
+    expect(list.orders!.every((o) => o.userId === undefined)).toBe(true);
+
+    expect((await guest.getOrderDetails(100018, demoGuest.guestId)).statusCode).toBe(200);
+    expect((await guest.getOrderDetails(100001, demoGuest.guestId)).statusCode).toBe(404);
+    const tracked = await guest.trackOrder(100018, demoGuest.guestId);
+    expect(OrderModel.fromJson(tracked.body as JsonObject).deliveryMan?.fName).toBe("Omar");
+
+    // The "+" of the number reaches the server as "+".
+    const byPhone = await orderRepo({ guest: true }).trackOrder(100019, undefined, demoGuest.contactNumber);
+    expect(byPhone.statusCode).toBe(200);
+    expect(OrderModel.fromJson(byPhone.body as JsonObject).orderProof).toEqual(["order_proof_bag.svg"]);
+    expect((await guest.trackOrder(100019, undefined, "+966500000001")).statusCode).toBe(404);
+  });
+
+  it("never answers history or subscriptions to a guest", async () => {
+    const guest = orderRepo({ guest: true });
+    expect((await guest.getHistoryOrderList(1)).statusCode).toBe(401);
+    expect((await guest.getRunningSubscriptionOrderList(1)).statusCode).toBe(401);
+    expect((await guest.getSubscriptionPauseLog(2, 1)).statusCode).toBe(401);
+  });
+});
+
+describe("order actions on the stand-in", () => {
+  it("places an order from the cart and lists it as running", async () => {
+    const repo = orderRepo();
+    const body = new PlaceOrderBody({
+      cart: [
+        new OnlineCart(
+          undefined,
+          301,
+          undefined,
+          "17.0",
+          [new OrderVariation("Size", new OrderVariationValue(["Large"]))],
+          2,
+          [7],
+          [],
+          [1],
+        ),
+      ],
+      orderAmount: 50,
+      orderType: "delivery",
+      paymentMethod: "cash_on_delivery",
+      restaurantId: 3,
+      address: "King Fahd Road",
+      latitude: "24.7136",
+      longitude: "46.6753",
+      contactPersonName: "Abdullah",
+      contactPersonNumber: demoCustomer.phone,
+      addressType: "home",
+    });
+    const placed = await repo.placeOrder(body);
+    expect(placed.statusCode).toBe(200);
+    const orderId = Number((placed.body as JsonObject).order_id);
+    expect((await repo.sendNotificationRequest(orderId)).statusCode).toBe(200);
+    const order = page((await repo.getRunningOrderList(1)).body).orders!.find((o) => o.id === orderId)!;
+    expect(order).toMatchObject({
+      orderStatus: "pending",
+      paymentMethod: "cash_on_delivery",
+      detailsCount: 1,
+    });
+    const details = ((await repo.getOrderDetails(orderId)).body as JsonObject).details as JsonObject[];
+    expect(OrderDetailsModel.fromJson(details[0]).variation[0].variationValues?.[0].label).toBe("Large");
+  });
+
+  it("cancels a guest's order with the stored guest id, and refuses a picked-up one", async () => {
+    const guest = orderRepo({ guest: true });
+    expect((await guest.cancelOrder("100017", "I changed my mind")).statusCode).toBe(200);
+    const order = OrderModel.fromJson((await guest.trackOrder(100017, demoGuest.guestId)).body as JsonObject);
+    expect([order.orderStatus, order.cancellationReason]).toEqual(["canceled", "I changed my mind"]);
+    const refused = await guest.cancelOrder("100018", "I changed my mind");
+    expect([refused.statusCode, refused.statusText]).toEqual([403, "This order can no longer be canceled."]);
+  });
+
+  it("switches an unpaid digital payment to cash on delivery", async () => {
+    const repo = orderRepo();
+    expect((await repo.switchToCOD("100002")).statusCode).toBe(200);
+    expect(OrderModel.fromJson((await repo.trackOrder(100002)).body as JsonObject).paymentMethod).toBe(
+      "cash_on_delivery",
+    );
+    expect((await repo.switchToCOD("100003")).statusCode).toBe(403);
+  });
+
+  it("takes a refund request with its picture and serves the picture", async () => {
+    const repo = orderRepo();
+    const picture = new File([new Uint8Array([255, 216, 255, 224])], "cold.jpg", { type: "image/jpeg" });
+    const sent = await repo.submitRefundRequest(
+      { customer_reason: "The food arrived cold", order_id: "100008", customer_note: "Very cold" },
+      picture,
+    );
+    expect(sent.statusCode).toBe(200);
+    const order = OrderModel.fromJson((await repo.trackOrder(100008)).body as JsonObject);
+    expect(order.orderStatus).toBe("refund_requested");
+    expect(order.refund?.customerNote).toBe("Very cold");
+    const image = await app.inject({ method: "GET", url: `/images/refund/${order.refund!.image![0]}` });
+    expect([image.statusCode, image.rawPayload.length]).toEqual([200, 4]);
+    expect(
+      (await app.inject({ method: "GET", url: "/images/refund/order_refund_cold_food.svg" })).statusCode,
+    ).toBe(200);
+    expect(
+      (await repo.submitRefundRequest({ customer_reason: "x", order_id: "100001", customer_note: "" }, null))
+        .statusCode,
+    ).toBe(403);
+  });
+
+  it("pauses a subscription into its pause log and pages the delivery log", async () => {
+    const repo = orderRepo();
+    const paused = await repo.updateSubscriptionStatus(
+      1,
+      "2030-01-05 00:00",
+      "2030-01-07 23:59",
+      "paused",
+      "Travelling",
+      null,
+    );
+    expect(paused.statusCode).toBe(200);
+    const pauses = PaginatedPauseLogModel.fromJson(
+      (await repo.getSubscriptionPauseLog(1, 1)).body as JsonObject,
+    );
+    expect(pauses.data?.map((p) => [p.from, p.to])).toEqual([["2030-01-05", "2030-01-07"]]);
+    expect([pauses.limit, pauses.offset]).toEqual(["10", 1]);
+    const deliveries = PaginatedDeliveryLogModel.fromJson(
+      (await repo.getSubscriptionDeliveryLog(1, 1)).body as JsonObject,
+    );
+    expect(deliveries.totalSize).toBe(3);
+    expect(deliveries.data!.every((d) => d.orderStatus === "delivered" && d.delivered !== undefined)).toBe(
+      true,
+    );
+    const daily = PaginatedDeliveryLogModel.fromJson(
+      (await repo.getSubscriptionDeliveryLog(2, 1)).body as JsonObject,
+    );
+    expect(daily.data?.map((d) => d.orderStatus)).toContain("failed");
+
+    expect(
+      (await repo.updateSubscriptionStatus(1, null, null, "canceled", null, "No longer needed")).statusCode,
+    ).toBe(200);
+    expect((await repo.updateSubscriptionStatus(1, null, null, "paused", null, null)).statusCode).toBe(403);
+  });
+
+  it("offers the offline methods and keeps the customer's payment data until it is verified", async () => {
+    const repo = orderRepo();
+    const methods = ((await repo.getOfflineMethodList()).body as JsonObject[]).map(
+      OfflineMethodModel.fromJson,
+    );
+    expect(methods.map((m) => m.methodName)).toEqual(["Bank transfer", "STC Pay"]);
+    expect(methods[0].methodInformations?.map((i) => [i.customerInput, i.isRequired])).toEqual([
+      ["sender_name", true],
+      ["transaction_id", true],
+      ["transfer_date", false],
+    ]);
+    const missing = await repo.saveOfflineInfo(
+      JSON.stringify({
+        _method: "put",
+        order_id: "100002",
+        method_id: "1",
+        customer_note: "",
+        sender_name: "Abdullah",
+      }),
+    );
+    expect(missing.statusCode).toBe(403);
+    const saved = await repo.saveOfflineInfo(
+      JSON.stringify({
+        _method: "put",
+        order_id: "100002",
+        method_id: "1",
+        customer_note: "Sent",
+        sender_name: "Abdullah",
+        transaction_id: "TX-1",
+      }),
+    );
+    expect(saved.statusCode).toBe(200);
+    const order = OrderModel.fromJson((await repo.trackOrder(100002)).body as JsonObject);
+    expect(order.offlinePayment?.input?.map((i) => [i.userInput, i.userData])).toEqual([
+      ["sender_name", "Abdullah"],
+      ["transaction_id", "TX-1"],
+    ]);
+    expect(order.offlinePayment?.methodFields?.[0].inputName).toBe("Bank name");
+
+    const verified = await repo.updateOfflineInfo(
+      JSON.stringify({ _method: "put", order_id: "100009", method_id: "2", phone_number: "x" }),
+    );
+    expect(verified.statusCode).toBe(403);
+    const guestUpdate = await orderRepo({ guest: true }).updateOfflineInfo(
+      JSON.stringify({
+        _method: "put",
+        order_id: "100020",
+        method_id: "2",
+        phone_number: "+966500000009",
+        guest_id: demoGuest.guestId,
+      }),
+    );
+    expect(guestUpdate.statusCode).toBe(200);
+  });
+
+  it("answers reasons, tips, distance, extra charge and the foods of a past order", async () => {
+    const repo = orderRepo({ lang: "ar" });
+    const cancel = OrderCancellationBody.fromJson((await repo.getCancelReasons()).body as JsonObject);
+    expect(cancel.reasons?.every((r) => r.userType === "customer")).toBe(true);
+    expect([cancel.limit, cancel.offset, cancel.reasons?.[0].reason]).toEqual(["30", "1", "غيّرت رأيي"]);
+    const refund = RefundModel.fromJson((await repo.getRefundReasons()).body as JsonObject);
+    expect(refund.refundReasons?.map((r) => r.reason)).toContain("وصل الطعام بارداً");
+    expect(((await repo.getDmTipMostTapped()).body as JsonObject).most_tips_amount).toBe(15);
+
+    const distance = DistanceModel.fromJson(
+      (
+        await repo.getDistanceInMeter(
+          { latitude: 24.7136, longitude: 46.6753 },
+          { latitude: 24.7743, longitude: 46.7386 },
+        )
+      ).body as JsonObject,
+    );
+    expect(distance.status).toBe("OK");
+    const km = distance.firstDistanceInMeter! / 1000;
+    expect(km).toBeGreaterThan(9);
+    expect(km).toBeLessThan(15);
+    const charge = await repo.getExtraCharge(km);
+    expect(Number(charge.bodyString)).toBeGreaterThan(0);
+    expect(Number((await repo.getExtraCharge(3)).bodyString)).toBe(0);
+
+    const foods = ((await repo.getFoodsWithFoodIds([301, 101, 999])).body as JsonObject[]).map(
+      Product.fromJson,
+    );
+    expect(foods.map((f) => [f.id, f.name])).toEqual([
+      [301, "شاورما دجاج"],
+      [101, "كبسة دجاج"],
+    ]);
+  });
+});
