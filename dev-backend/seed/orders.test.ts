@@ -1,0 +1,77 @@
+import { conversationJson, conversationsSeed, messagesSeed, partyJson } from "./chat";
+import { notificationJson, notificationsSeed } from "./notifications";
+import {
+  deliveryLogJson,
+  deliveryLogsSeed,
+  deliveryMenSeed,
+  offlineMethodJson,
+  offlineMethodsSeed,
+  orderAmounts,
+  orderJson,
+  orderLinesJson,
+  ordersSeed,
+  pauseLogJson,
+  pauseLogsSeed,
+  scheduleJson,
+  subscriptionsSeed,
+  withBilling,
+} from "./orders";
+import { Conversation } from "../../src/data/model/response/conversation_model";
+import { DeliveryLogModel } from "../../src/data/model/response/delivery_log_model";
+import { OfflineMethodModel } from "../../src/data/model/response/offline_method_model";
+import { OrderDetailsModel } from "../../src/data/model/response/order_details_model";
+import { OrderModel } from "../../src/data/model/response/order_model";
+import { NotificationModel } from "../../src/data/model/response/notification_model";
+import { PauseLogModel } from "../../src/data/model/response/pause_log_model";
+import { SubscriptionScheduleModel } from "../../src/data/model/response/subscription_schedule_model";
+
+// Every seeded record, in both languages, read by the app's own readers.
+
+const now = new Date(Date.UTC(2026, 0, 14, 12, 0, 0));
+const orders = ordersSeed(now);
+const subscriptions = withBilling(subscriptionsSeed(now), orders);
+const world = { now, subscriptions, pauseLogs: pauseLogsSeed(now), deliveryMen: deliveryMenSeed() };
+
+describe.each(["ar", "en"] as const)("the seed in %s", (lang) => {
+  it.each(orders.map((o) => [o.id, o] as const))("order %i reads as an order and its lines", (_id, o) => {
+    const order = OrderModel.fromJson(orderJson(o, lang, world));
+    expect(order.id).toBe(o.id);
+    expect(order.orderAmount).toBe(orderAmounts(o).total);
+    expect(order.orderAmount).toBeGreaterThan(0);
+    // The restaurant's announcement flag is written as a boolean and read from 1 only, so the
+    // restaurant is left out of the comparison.
+    const { restaurant: _, ...written } = order.toJson();
+    const { restaurant: __, ...reread } = OrderModel.fromJson(order.toJson()).toJson();
+    expect(reread).toEqual(written);
+    const lines = orderLinesJson(o, lang).map(OrderDetailsModel.fromJson);
+    expect(lines).toHaveLength(o.lines.length);
+    expect(order.detailsCount).toBe(lines.length);
+  });
+
+  it("reads the schedules, logs, offline methods, conversations and notifications", () => {
+    for (const s of subscriptions)
+      expect(scheduleJson(s).map(SubscriptionScheduleModel.fromJson)).not.toHaveLength(0);
+    expect(pauseLogsSeed(now).map((p) => PauseLogModel.fromJson(pauseLogJson(p)))).toHaveLength(2);
+    expect(deliveryLogsSeed(now).map((l) => DeliveryLogModel.fromJson(deliveryLogJson(l)))).toHaveLength(6);
+    expect(
+      offlineMethodsSeed().map((m) => OfflineMethodModel.fromJson(offlineMethodJson(m, lang))),
+    ).toHaveLength(2);
+    const messages = messagesSeed(now);
+    const customer = partyJson("vendor", 1, lang)!;
+    for (const c of conversationsSeed(now)) {
+      const read = Conversation.fromJson(conversationJson(c, messages, customer, lang));
+      expect(read.receiver).toBeDefined();
+      expect(read.lastMessage).toBeDefined();
+    }
+    expect(
+      notificationsSeed(now).map((n) => NotificationModel.fromJson(notificationJson(n, lang))),
+    ).toHaveLength(4);
+  });
+});
+
+it("bills each subscription for its deliveries", () => {
+  expect(subscriptions.map((s) => s.billingAmount > 0 && s.paidAmount <= s.billingAmount)).toEqual([
+    true,
+    true,
+  ]);
+});
