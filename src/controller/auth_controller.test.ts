@@ -1,0 +1,566 @@
+import { ApiChecker } from "../data/api/api_checker";
+import { ApiClient } from "../data/api/api_client";
+import { SocialLogInBody } from "../data/model/body/social_log_in_body";
+import { AuthRepo } from "../data/repository/auth_repo";
+import { FakeFetch, type FakeAnswer, type RecordedRequest } from "../data/repository/fake_fetch";
+import { createMemoryRouter } from "react-router";
+import { put, resetRegistry } from "../helper/get_di";
+import { appNavigator } from "../helper/navigation";
+import { ResponsiveHelper } from "../helper/responsive_helper";
+import { setSnackBarNotifier } from "../helper/snackbar_bridge";
+import { FakeCredentialStore } from "../platform/credentials";
+import { SharedPreferences } from "../platform/preferences";
+import { FakePushService } from "../platform/push";
+import { AuthController } from "./auth_controller";
+import { CartController } from "./cart_controller";
+import { SplashController } from "./splash_controller";
+import { UserController } from "./user_controller";
+import { WishListController } from "./wish_list_controller";
+
+const base = "http://x";
+const phone = "+966500000001";
+const savedAddress = JSON.stringify({
+  id: 3,
+  address_type: "home",
+  address: "حي العليا، الرياض",
+  latitude: "24.7136",
+  longitude: "46.6753",
+  zone_id: 1,
+  zone_ids: [1, 2],
+});
+
+type Answers = Record<string, FakeAnswer>;
+
+function setUp({
+  prefs = {},
+  answers = {},
+  customerVerification = false,
+}: { prefs?: Record<string, unknown>; answers?: Answers; customerVerification?: boolean } = {}) {
+  resetRegistry();
+  const events: string[] = [];
+  const fake = new FakeFetch(
+    base,
+    (r: RecordedRequest) => answers[r.path] ?? { status: 200, body: {} },
+    (r) => events.push(`${r.method} ${r.path}`),
+  );
+  const sharedPreferences = SharedPreferences.memory(prefs);
+  const apiClient = new ApiClient(sharedPreferences, base, fake.fetch);
+  const push = new FakePushService({ token: "device-1" });
+  const repo = new AuthRepo(apiClient, sharedPreferences, push, new FakeCredentialStore());
+  const auth = new AuthController(repo);
+  put(AuthController, auth);
+  put(SplashController, { configModel: { customerVerification } } as unknown as SplashController);
+  const user = {
+    getUserInfo: vi.fn(async () => events.push("profile load")),
+    setForceFullyUserEmpty: vi.fn(() => events.push("profile dropped")),
+  };
+  put(UserController, user as unknown as UserController);
+  const cart = {
+    getCartDataOnline: vi.fn(async () => events.push("cart reload")),
+    // Records whether a session was still stored when the cart was emptied.
+    clearCartList: vi.fn(async () => events.push(`cart cleared (signed in: ${auth.isLoggedIn()})`)),
+  };
+  put(CartController, cart as unknown as CartController);
+  const wishList = { removeWishes: vi.fn(() => events.push("wishes removed")) };
+  put(WishListController, wishList as unknown as WishListController);
+  const shown: { message: string; isError: boolean }[] = [];
+  setSnackBarNotifier((message, options) =>
+    shown.push({ message: message ?? "", isError: options?.isError ?? true }),
+  );
+  sessionStorage.clear();
+  const router = createMemoryRouter([{ path: "*", Component: () => null }], {
+    initialEntries: ["/sign-in?page=/splash"],
+  });
+  appNavigator.attach(router);
+  /** Where the app is once every queued navigation has run, with the in-memory arguments. */
+  const landed = async () => {
+    await appNavigator.settled();
+    return {
+      path: router.state.location.pathname + router.state.location.search,
+      args: appNavigator.arguments,
+      depth: appNavigator.stack.length,
+    };
+  };
+  return { auth, fake, apiClient, sharedPreferences, push, user, cart, wishList, shown, landed, events };
+}
+
+afterEach(() => {
+  appNavigator.detach();
+  setSnackBarNotifier(undefined);
+  ResponsiveHelper.setWidth(1024);
+});
+
+describe("AuthController session state", () => {
+  it.each([
+    { name: "nothing stored", prefs: {}, loggedIn: false, guest: false },
+    { name: "a guest id", prefs: { zanvio_guest_id: "1001" }, loggedIn: false, guest: true },
+    { name: "a token", prefs: { korbalt_token: "t" }, loggedIn: true, guest: false },
+    {
+      name: "a token and a guest id",
+      prefs: { korbalt_token: "t", zanvio_guest_id: "1001" },
+      loggedIn: true,
+      guest: false,
+    },
+    { name: "an empty token", prefs: { korbalt_token: "" }, loggedIn: true, guest: false },
+  ])("$name", ({ prefs, loggedIn, guest }) => {
+    const { auth } = setUp({ prefs });
+    expect(auth.isLoggedIn()).toBe(loggedIn);
+    expect(auth.isGuestLoggedIn()).toBe(guest);
+    expect(auth.getGuestNumber()).toBe("");
+  });
+
+  it("starts with the stored notification choice, on when none is stored", () => {
+    expect(setUp().auth.notification).toBe(true);
+    expect(setUp({ prefs: { notification: false } }).auth.notification).toBe(false);
+  });
+
+  it("gives the empty text for a password the credential store does not hold", async () => {
+    const { auth } = setUp({ prefs: { user_number: "500000001", user_country_code: "+966" } });
+    await expect(auth.getUserPassword()).resolves.toBe("");
+  });
+});
+
+describe("AuthController.login", () => {
+  const loginAnswer = (flag: unknown): Answers => ({
+    "/api/v1/auth/login": {
+      body: flag === undefined ? { token: "tok" } : { token: "tok", is_phone_verified: flag },
+    },
+  });
+
+  it.each([
+    { verification: false, flag: 0, stored: true, message: "0tok" },
+    { verification: false, flag: 1, stored: true, message: "1tok" },
+    { verification: true, flag: 1, stored: true, message: "1tok" },
+    { verification: true, flag: 0, stored: false, message: "0tok" },
+    // A missing flag counts as verified.
+    { verification: true, flag: undefined, stored: true, message: "1tok" },
+  ])(
+    "verification $verification, flag $flag: stored $stored",
+    async ({ verification, flag, stored, message }) => {
+      const { auth, sharedPreferences, user, cart } = setUp({
+        prefs: { zanvio_guest_id: "1001" },
+        answers: loginAnswer(flag),
+        customerVerification: verification,
+      });
+      const result = await auth.login(phone, "12345678");
+      expect(result.isSuccess).toBe(true);
+      expect(result.message).toBe(message);
+      expect(auth.isLoggedIn()).toBe(stored);
+      expect(sharedPreferences.getString("zanvio_guest_id")).toBe(stored ? undefined : "1001");
+      expect(user.getUserInfo).toHaveBeenCalledTimes(stored ? 1 : 0);
+      expect(cart.getCartDataOnline).toHaveBeenCalledTimes(stored ? 1 : 0);
+      expect(auth.isLoading).toBe(false);
+    },
+  );
+
+  it("sends the guest id, then keeps the token, registers the push token and drops the guest id", async () => {
+    const { auth, fake, events } = setUp({ prefs: { zanvio_guest_id: "1001" }, answers: loginAnswer(1) });
+    await auth.login(phone, " pass word ");
+    expect(fake.requests[0].body).toEqual({ phone, password: " pass word ", guest_id: "1001" });
+    expect(events).toEqual([
+      "POST /api/v1/auth/login",
+      "POST /api/v1/customer/cm-firebase-token",
+      "profile load",
+      "cart reload",
+    ]);
+    expect(fake.requests[1].headers.Authorization).toBe("Bearer tok");
+    expect(fake.requests[1].body).toEqual({ _method: "put", cm_firebase_token: "device-1" });
+    expect(auth.isGuestLoggedIn()).toBe(false);
+  });
+
+  it.each([
+    { alreadyInApp: true, zoneId: "[1,2]" },
+    { alreadyInApp: false, zoneId: "" },
+  ])(
+    "alreadyInApp $alreadyInApp keeps the saved address in the headers: $zoneId",
+    async ({ alreadyInApp, zoneId }) => {
+      const { auth, apiClient } = setUp({ prefs: { user_address: savedAddress }, answers: loginAnswer(1) });
+      await auth.login(phone, "12345678", { alreadyInApp });
+      expect(apiClient.mainHeaders.zoneId).toBe(zoneId);
+    },
+  );
+
+  it("reports the backend's message and stores nothing on a refusal", async () => {
+    const { auth, sharedPreferences } = setUp({
+      answers: {
+        "/api/v1/auth/login": {
+          status: 401,
+          body: { errors: [{ code: "auth-001", message: "Invalid credentials." }] },
+        },
+      },
+    });
+    const result = await auth.login(phone, "12345678");
+    expect(result).toEqual(expect.objectContaining({ isSuccess: false, message: "Invalid credentials." }));
+    expect(sharedPreferences.containsKey("korbalt_token")).toBe(false);
+    expect(auth.isLoading).toBe(false);
+  });
+
+  it("is busy while the request runs", async () => {
+    const { auth } = setUp({ answers: loginAnswer(1) });
+    const running = auth.login(phone, "12345678");
+    expect(auth.isLoading).toBe(true);
+    await running;
+    expect(auth.isLoading).toBe(false);
+  });
+});
+
+describe("AuthController.registration", () => {
+  const body = { toJson: () => ({ f_name: "سارة" }) } as never;
+
+  it.each([
+    { verification: true, stored: false },
+    { verification: false, stored: true },
+  ])(
+    "verification $verification: token stored $stored, success with the token",
+    async ({ verification, stored }) => {
+      const { auth, user, cart } = setUp({
+        prefs: { zanvio_guest_id: "1001" },
+        answers: { "/api/v1/auth/sign-up": { body: { token: "new-tok", is_phone_verified: 0 } } },
+        customerVerification: verification,
+      });
+      const result = await auth.registration(body);
+      expect(result).toEqual(expect.objectContaining({ isSuccess: true, message: "new-tok" }));
+      expect(auth.isLoggedIn()).toBe(stored);
+      expect(auth.getGuestId()).toBe(stored ? "" : "1001");
+      expect(user.getUserInfo).toHaveBeenCalledTimes(stored ? 1 : 0);
+      expect(cart.getCartDataOnline).not.toHaveBeenCalled();
+    },
+  );
+
+  it("fails with the status text", async () => {
+    const { auth } = setUp({
+      answers: {
+        "/api/v1/auth/sign-up": {
+          status: 403,
+          body: { errors: [{ code: "phone", message: "The phone has already been taken." }] },
+        },
+      },
+    });
+    const result = await auth.registration(body);
+    expect(result).toEqual(
+      expect.objectContaining({ isSuccess: false, message: "The phone has already been taken." }),
+    );
+  });
+});
+
+describe("AuthController.guestLogin", () => {
+  it.each([
+    { answer: { body: { guest_id: 1001 } }, success: true, message: "1001", stored: "1001" },
+    { answer: { body: { guest_id: "g-7" } }, success: true, message: "g-7", stored: "g-7" },
+    {
+      answer: { status: 500, body: { message: "Server error" } },
+      success: false,
+      message: "Server error",
+      stored: undefined,
+    },
+  ])("$answer.body → $message", async ({ answer, success, message, stored }) => {
+    const { auth, sharedPreferences } = setUp({ answers: { "/api/v1/auth/guest/request": answer } });
+    const running = auth.guestLogin();
+    expect(auth.guestLoading).toBe(true);
+    const result = await running;
+    expect(result).toEqual(expect.objectContaining({ isSuccess: success, message }));
+    expect(sharedPreferences.getString("zanvio_guest_id")).toBe(stored);
+    expect(auth.guestLoading).toBe(false);
+  });
+
+  it("keeps a stored token", async () => {
+    const { auth } = setUp({
+      prefs: { korbalt_token: "t" },
+      answers: { "/api/v1/auth/guest/request": { body: { guest_id: 5 } } },
+    });
+    await auth.guestLogin();
+    expect(auth.isLoggedIn()).toBe(true);
+    expect(auth.isGuestLoggedIn()).toBe(false);
+  });
+});
+
+describe("AuthController verification and recovery", () => {
+  it("verifies the phone with the typed code, then keeps the waiting token", async () => {
+    const { auth, fake, user } = setUp({
+      prefs: { zanvio_guest_id: "1001" },
+      answers: { "/api/v1/auth/verify-phone": { body: { message: "Phone number verified successfully." } } },
+    });
+    auth.updateVerificationCode("123456", { canUpdate: false });
+    const result = await auth.verifyPhone(phone, "waiting-tok");
+    expect(fake.requests[0].body).toEqual({ phone, otp: "123456" });
+    expect(result).toEqual(
+      expect.objectContaining({ isSuccess: true, message: "Phone number verified successfully." }),
+    );
+    expect(auth.getUserToken()).toBe("waiting-tok");
+    expect(auth.getGuestId()).toBe("");
+    expect(user.getUserInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it("stores nothing when the code is wrong", async () => {
+    const { auth } = setUp({
+      answers: {
+        "/api/v1/auth/verify-phone": {
+          status: 400,
+          body: { errors: [{ code: "otp", message: "Invalid OTP." }] },
+        },
+      },
+    });
+    const result = await auth.verifyPhone(phone, "waiting-tok");
+    expect(result).toEqual(expect.objectContaining({ isSuccess: false, message: "Invalid OTP." }));
+    expect(auth.isLoggedIn()).toBe(false);
+  });
+
+  it.each([
+    {
+      name: "forgetPassword",
+      call: (a: AuthController) => a.forgetPassword(phone),
+      path: "/api/v1/auth/forgot-password",
+      body: { phone },
+    },
+    {
+      name: "verifyToken",
+      call: (a: AuthController) => a.verifyToken(phone),
+      path: "/api/v1/auth/verify-token",
+      body: { phone, reset_token: "654321" },
+    },
+    {
+      name: "resetPassword",
+      call: (a: AuthController) => a.resetPassword("654321", phone, "new pass", "new pass"),
+      path: "/api/v1/auth/reset-password",
+      body: {
+        _method: "put",
+        reset_token: "654321",
+        phone,
+        password: "new pass",
+        confirm_password: "new pass",
+      },
+    },
+  ])("$name sends its values and returns the answer's message", async ({ call, path, body }) => {
+    const { auth, fake } = setUp({ answers: { [path]: { body: { message: "Done." } } } });
+    auth.updateVerificationCode("654321");
+    const result = await call(auth);
+    expect(fake.last.path).toBe(path);
+    expect(fake.last.body).toEqual(body);
+    expect(result).toEqual(expect.objectContaining({ isSuccess: true, message: "Done." }));
+    expect(auth.isLoading).toBe(false);
+  });
+});
+
+describe("AuthController form checks", () => {
+  it.each([
+    { phone: "", password: "12345678", key: "enter_phone_number" },
+    { phone: "   ", password: "", key: "enter_phone_number" },
+    { phone: "12", password: "12345678", key: "invalid_phone_number" },
+    { phone: "500000001", password: "", key: "enter_password" },
+    { phone: "500000001", password: "1234567", key: "password_should_be" },
+  ])("sign-in $phone / $password → $key", async ({ phone: typed, password, key }) => {
+    const { auth } = setUp();
+    await expect(auth.validateSignIn(typed, password, "+966")).resolves.toEqual({
+      isValid: false,
+      messageKey: key,
+    });
+  });
+
+  it("passes a trimmed phone in its normalised form and the password as typed", async () => {
+    const { auth } = setUp();
+    await expect(auth.validateSignIn(" 500000001 ", " 1234567", "+966")).resolves.toEqual({
+      isValid: true,
+      values: { phone: "+966500000001", password: " 1234567" },
+    });
+  });
+
+  const filled = {
+    fName: " سارة ",
+    lName: "القحطاني",
+    email: "sara@example.com",
+    phone: "500000009",
+    password: "12345678",
+    confirmPassword: "12345678",
+    refCode: "",
+    countryDialCode: "+966",
+  };
+
+  it.each([
+    {
+      change: { fName: "", lName: "", email: "", phone: "", password: "", confirmPassword: "" },
+      key: "enter_your_first_name",
+    },
+    { change: { lName: " " }, key: "enter_your_last_name" },
+    { change: { email: "" }, key: "enter_email_address" },
+    { change: { email: "sara@example" }, key: "enter_a_valid_email_address" },
+    { change: { phone: "" }, key: "enter_phone_number" },
+    // The phone is checked before the password.
+    { change: { phone: "12", password: "" }, key: "invalid_phone_number" },
+    { change: { password: "" }, key: "enter_password" },
+    { change: { password: "1234567", confirmPassword: "1234567" }, key: "password_should_be" },
+    { change: { confirmPassword: "12345679" }, key: "confirm_password_does_not_matched" },
+    { change: { refCode: "QRV7K2M9X" }, key: "invalid_refer_code" },
+  ])("sign-up $change → $key", async ({ change, key }) => {
+    const { auth } = setUp();
+    await expect(auth.validateSignUp({ ...filled, ...change })).resolves.toEqual({
+      isValid: false,
+      messageKey: key,
+    });
+  });
+
+  it.each([
+    { refCode: "" },
+    { refCode: "QRV7K2M9XA" },
+    { email: "sara@example.co" },
+    { email: "s@[10.0.0.1]" },
+  ])("sign-up passes with %o", async (change) => {
+    const { auth } = setUp();
+    const check = await auth.validateSignUp({ ...filled, ...change });
+    expect(check.isValid).toBe(true);
+    if (check.isValid) {
+      expect(check.values.toJson()).toEqual(
+        expect.objectContaining({ f_name: "سارة", phone: "+966500000009", ref_code: change.refCode ?? "" }),
+      );
+    }
+  });
+});
+
+describe("AuthController sign-out", () => {
+  const signedIn = {
+    korbalt_token: "t",
+    zanvio_guest_id: "1001",
+    user_address: savedAddress,
+    cart_list: ["x"],
+    user_number: "500000001",
+    user_country_code: "+966",
+    zanvio_dm_tip_index: "2",
+  };
+
+  it("removes the session but keeps the remembered sign-in data and the tip choice", async () => {
+    const { auth, sharedPreferences, apiClient } = setUp({ prefs: signedIn });
+    await expect(auth.clearSharedData()).resolves.toBe(true);
+    expect(auth.isLoggedIn()).toBe(false);
+    expect(auth.getGuestId()).toBe("");
+    expect(sharedPreferences.getString("user_address")).toBeUndefined();
+    expect(sharedPreferences.getStringList("cart_list")).toEqual([]);
+    expect(auth.getUserNumber()).toBe("500000001");
+    expect(auth.getDmTipIndex()).toBe("2");
+    expect(apiClient.mainHeaders.Authorization).toBe("Bearer null");
+  });
+
+  it("withdraws the push token with the old session, then empties the cart only after the token is gone", async () => {
+    const { auth, fake, events, landed } = setUp({ prefs: signedIn });
+    await auth.signOut();
+    expect(fake.requests[0].path).toBe("/api/v1/customer/cm-firebase-token");
+    expect(fake.requests[0].headers.Authorization).toBe("Bearer t");
+    expect(fake.requests[0].body).toEqual({ _method: "put", cm_firebase_token: "@" });
+    expect(events.slice(1)).toEqual(["cart cleared (signed in: false)", "wishes removed", "profile dropped"]);
+    expect(await landed()).toEqual(expect.objectContaining({ path: "/sign-in?page=/splash", depth: 1 }));
+  });
+
+  it("lands on home on the wide layout", async () => {
+    const { auth, landed } = setUp({ prefs: signedIn });
+    ResponsiveHelper.setWidth(1300);
+    await auth.signOut();
+    expect((await landed()).path).toBe("/?from-splash=false");
+  });
+
+  it("signs out of Facebook even when Google fails", async () => {
+    resetRegistry();
+    const facebookLogout = vi.fn(async () => undefined);
+    const auth = new AuthController(
+      new AuthRepo(
+        new ApiClient(SharedPreferences.memory(), base, new FakeFetch(base).fetch),
+        SharedPreferences.memory(),
+      ),
+      { googleDisconnect: () => Promise.reject(new Error("gone")), facebookLogout },
+    );
+    await expect(auth.socialLogout()).resolves.toBeUndefined();
+    expect(facebookLogout).toHaveBeenCalled();
+  });
+});
+
+describe("AuthController social sign-in", () => {
+  const body = () => new SocialLogInBody("a@b.c", "id-token", "77", "google");
+
+  it.each([
+    {
+      name: "an empty token asks for a phone number",
+      answer: { body: { token: "", is_phone_verified: 0 } },
+      verification: true,
+      route: "/forgot-password?page=social-login",
+      args: "body",
+    },
+    {
+      name: "a 403 for the e-mail asks for a phone number",
+      answer: { status: 403, body: { errors: [{ code: "email", message: "Email required." }] } },
+      verification: false,
+      route: "/forgot-password?page=social-login",
+      args: "body",
+    },
+    {
+      name: "an unverified phone opens verification for the e-mail",
+      answer: { body: { token: "tok", is_phone_verified: 0 } },
+      verification: true,
+      route: "/verification",
+      args: { token: "tok" },
+    },
+    {
+      name: "a verified account opens the location page",
+      answer: { body: { token: "tok", is_phone_verified: 1, phone } },
+      verification: true,
+      route: "/access-location?page=sign-in",
+      args: undefined,
+    },
+  ])("$name", async ({ answer, verification, route, args }) => {
+    const given = body();
+    const { auth, landed } = setUp({
+      prefs: { zanvio_guest_id: "1001" },
+      answers: { "/api/v1/auth/social-login": answer },
+      customerVerification: verification,
+    });
+    await auth.loginWithSocialMedia(given);
+    const { path, args: passed, depth } = await landed();
+    expect(depth).toBe(2);
+    expect(path.startsWith(route)).toBe(true);
+    // No token of any kind travels in the address.
+    const values = [...new URLSearchParams(path.split("?")[1] ?? "").values()];
+    expect(values.filter((v) => v.includes("tok"))).toEqual([]);
+    if (args === "body") expect(passed).toBe(given);
+    else expect(passed).toEqual(args);
+    const signedIn = route.startsWith("/access-location");
+    expect(auth.isLoggedIn()).toBe(signedIn);
+    expect(auth.getGuestId()).toBe(signedIn ? "" : "1001");
+    expect(auth.isLoading).toBe(false);
+  });
+
+  it("shows any other refusal as an error", async () => {
+    const { auth, shown, landed } = setUp({
+      answers: {
+        "/api/v1/auth/social-login": {
+          status: 403,
+          body: { errors: [{ code: "medium", message: "Unknown sign-in medium." }] },
+        },
+      },
+    });
+    await auth.loginWithSocialMedia(body());
+    expect(shown).toEqual([{ message: "Unknown sign-in medium.", isError: true }]);
+    expect((await landed()).depth).toBe(1);
+  });
+
+  it("opens verification for the typed phone after a social registration", async () => {
+    const withPhone = new SocialLogInBody("a@b.c", "id-token", "77", "google", phone);
+    const { auth, landed } = setUp({
+      answers: { "/api/v1/auth/social-register": { body: { token: "tok", is_phone_verified: 0 } } },
+      customerVerification: true,
+    });
+    await auth.registerWithSocialMedia(withPhone);
+    const { path, args } = await landed();
+    expect(new URLSearchParams(path.split("?")[1]).get("number")).toBe(phone);
+    expect(args).toEqual({ token: "tok" });
+    expect(auth.isLoggedIn()).toBe(false);
+  });
+});
+
+describe("AuthController zone update", () => {
+  it("hands a failed answer to the shared failure handler", async () => {
+    const showError = vi.fn();
+    ApiChecker.configure({ onUnauthorized: vi.fn(), showError });
+    const { auth } = setUp({
+      answers: { "/api/v1/customer/update-zone": { status: 500, body: { message: "Zone update failed." } } },
+    });
+    await auth.updateZone();
+    expect(showError).toHaveBeenCalledWith("Zone update failed.", { showToaster: false });
+    ApiChecker.configure(undefined);
+  });
+});

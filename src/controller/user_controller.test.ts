@@ -1,0 +1,249 @@
+import { createMemoryRouter } from "react-router";
+import { ApiChecker } from "../data/api/api_checker";
+import type { ApiResponse } from "../data/api/api_client";
+import { UserInfoModel } from "../data/model/response/user_info_model";
+import type { UserRepo } from "../data/repository/user_repo";
+import { put, resetRegistry } from "../helper/get_di";
+import { appNavigator } from "../helper/navigation";
+import { setSnackBarNotifier } from "../helper/snackbar_bridge";
+import { AuthController } from "./auth_controller";
+import { CartController } from "./cart_controller";
+import { UserController } from "./user_controller";
+import { WishListController } from "./wish_list_controller";
+
+const profile = {
+  id: 1,
+  f_name: "عبدالله",
+  l_name: "العتيبي",
+  email: "abdullah.alotaibi@example.com",
+  image: null,
+  phone: "+966500000001",
+  order_count: 6,
+  member_since_days: 214,
+  wallet_balance: 125.5,
+  loyalty_point: 340,
+  ref_code: "QRV7K2M9XA",
+  created_at: "2025-06-02T09:14:00.000000Z",
+};
+
+const ok = (body: unknown = {}): ApiResponse => ({ statusCode: 200, statusText: "OK", body, headers: {} });
+const failed = (statusCode: number, statusText: string): ApiResponse => ({
+  statusCode,
+  statusText,
+  headers: {},
+});
+
+/** A deferred answer, so a test can look at the controller while the request runs. */
+function later<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function setUp() {
+  resetRegistry();
+  const events: string[] = [];
+  const repo = {
+    getUserInfo: vi.fn(async (): Promise<ApiResponse> => ok(profile)),
+    updateProfile: vi.fn(async (_m: UserInfoModel, _f?: File | null): Promise<ApiResponse> =>
+      ok({ message: "Successfully updated!" }),
+    ),
+    changePassword: vi.fn(async (_m: UserInfoModel): Promise<ApiResponse> =>
+      ok({ message: "Password changed." }),
+    ),
+    deleteUser: vi.fn(async (): Promise<ApiResponse> => ok({ message: "Account removed." })),
+  };
+  const controller = new UserController(repo as unknown as UserRepo);
+  put(UserController, controller);
+  put(AuthController, {
+    clearSharedData: vi.fn(async () => {
+      events.push("session cleared");
+      return true;
+    }),
+  } as unknown as AuthController);
+  put(CartController, {
+    clearCartList: vi.fn(async () => events.push("cart cleared")),
+  } as unknown as CartController);
+  put(WishListController, {
+    removeWishes: vi.fn(() => events.push("wishes removed")),
+  } as unknown as WishListController);
+  setSnackBarNotifier((message, options) =>
+    events.push(`snack ${options?.isError === false ? "green" : "red"}: ${message}`),
+  );
+  const checker = {
+    onUnauthorized: vi.fn(() => events.push("401")),
+    showError: vi.fn((m: string) => events.push(`error: ${m}`)),
+  };
+  ApiChecker.configure(checker);
+  sessionStorage.clear();
+  const router = createMemoryRouter([{ path: "*", Component: () => null }], { initialEntries: ["/profile"] });
+  appNavigator.attach(router);
+  const where = async () => {
+    await appNavigator.settled();
+    return router.state.location.pathname + router.state.location.search;
+  };
+  return { controller, repo, events, checker, where };
+}
+
+afterEach(() => {
+  appNavigator.detach();
+  ApiChecker.configure(undefined);
+  setSnackBarNotifier(undefined);
+});
+
+const picture = (bytes: number) => new File([new Uint8Array(bytes)], "me.jpg", { type: "image/jpeg" });
+
+describe("UserController.getUserInfo", () => {
+  it("empties the profile while loading, then holds the answer", async () => {
+    const { controller, repo } = setUp();
+    controller.userInfoModel = new UserInfoModel({ fName: "old" });
+    const answer = later<ApiResponse>();
+    repo.getUserInfo.mockReturnValueOnce(answer.promise);
+    const loading = controller.getUserInfo();
+    expect(controller.userInfoModel).toBeUndefined();
+    answer.resolve(ok(profile));
+    await expect(loading).resolves.toEqual(
+      expect.objectContaining({ isSuccess: true, message: "successful" }),
+    );
+    expect(controller.userInfoModel?.fName).toBe("عبدالله");
+    expect(controller.userInfoModel?.walletBalance).toBe(125.5);
+  });
+
+  it.each([
+    { response: failed(500, "Server error"), events: ["error: Server error"] },
+    { response: failed(401, "Unauthorized."), events: ["401"] },
+  ])(
+    "a failed load ($response.statusCode) leaves the profile empty and goes to the failure handler",
+    async ({ response, events: expected }) => {
+      const { controller, repo, events } = setUp();
+      repo.getUserInfo.mockResolvedValueOnce(response);
+      const result = await controller.getUserInfo();
+      expect(result).toEqual(expect.objectContaining({ isSuccess: false, message: response.statusText }));
+      expect(controller.userInfoModel).toBeUndefined();
+      expect(events).toEqual(expected);
+    },
+  );
+
+  it("keeps the newest of two overlapping loads", async () => {
+    const { controller, repo } = setUp();
+    const first = later<ApiResponse>();
+    repo.getUserInfo.mockReturnValueOnce(first.promise);
+    const older = controller.getUserInfo();
+    const newer = controller.getUserInfo();
+    await newer;
+    first.resolve(ok({ ...profile, f_name: "stale" }));
+    await older;
+    expect(controller.userInfoModel?.fName).toBe("عبدالله");
+  });
+
+  it("drops a picked picture", async () => {
+    const { controller } = setUp();
+    await controller.pickImage(async () => picture(10));
+    await controller.getUserInfo();
+    expect(controller.pickedFile).toBeUndefined();
+  });
+});
+
+describe("UserController.updateUserInfo", () => {
+  const updated = new UserInfoModel({ fName: "سارة", lName: "القحطاني", email: "sara@example.com" });
+
+  it("sends the picked picture, then drops it and reloads the profile", async () => {
+    const { controller, repo } = setUp();
+    const file = picture(1000);
+    await controller.pickImage(async () => file);
+    const reload = later<ApiResponse>();
+    repo.getUserInfo.mockReturnValueOnce(reload.promise);
+    const running = controller.updateUserInfo(updated);
+    expect(controller.isLoading).toBe(true);
+    const result = await running;
+    expect(repo.updateProfile).toHaveBeenCalledWith(updated, file);
+    expect(result.isSuccess).toBe(true);
+    expect(controller.isLoading).toBe(false);
+    expect(controller.pickedFile).toBeUndefined();
+    // The profile is empty until the reload answers.
+    expect(controller.userInfoModel).toBeUndefined();
+    reload.resolve(ok(profile));
+    await vi.waitFor(() => expect(controller.userInfoModel?.id).toBe(1));
+  });
+
+  it("keeps the picked picture after a failure and reports the status text", async () => {
+    const { controller, repo, events } = setUp();
+    const file = picture(1000);
+    await controller.pickImage(async () => file);
+    repo.updateProfile.mockResolvedValueOnce(failed(403, "The email has already been taken."));
+    const result = await controller.updateUserInfo(updated);
+    expect(result).toEqual(
+      expect.objectContaining({ isSuccess: false, message: "The email has already been taken." }),
+    );
+    expect(controller.pickedFile).toBe(file);
+    expect(repo.getUserInfo).not.toHaveBeenCalled();
+    expect(events).toEqual([]);
+  });
+
+  it("changes the password and returns the answer's message", async () => {
+    const { controller, repo } = setUp();
+    const result = await controller.changePassword(new UserInfoModel({ fName: "a", password: "new pass 1" }));
+    expect(repo.changePassword).toHaveBeenCalled();
+    expect(result).toEqual(expect.objectContaining({ isSuccess: true, message: "Password changed." }));
+    expect(controller.isLoading).toBe(false);
+  });
+});
+
+describe("UserController.removeUser", () => {
+  it("ends the session, empties the cart and wishes, and restarts at sign-in", async () => {
+    const { controller, events, where } = setUp();
+    await appNavigator.toNamed("/profile?confirm");
+    await controller.removeUser();
+    expect(events).toEqual([
+      "snack red: your_account_remove_successfully",
+      "session cleared",
+      "cart cleared",
+      "wishes removed",
+    ]);
+    expect(await where()).toBe("/sign-in?page=/splash");
+    expect(appNavigator.stack).toHaveLength(1);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it.each([
+    { response: failed(500, "Could not remove."), events: ["error: Could not remove."] },
+    { response: failed(401, "Unauthorized."), events: ["401"] },
+  ])(
+    "a failure ($response.statusCode) closes the confirmation first, then goes to the failure handler",
+    async ({ response, events: expected }) => {
+      const { controller, repo, events } = setUp();
+      const dialog = appNavigator.showOverlay("confirm");
+      await appNavigator.settled();
+      repo.deleteUser.mockResolvedValueOnce(response);
+      await controller.removeUser();
+      await expect(dialog.closed).resolves.toBeUndefined();
+      expect(appNavigator.overlays).toEqual([]);
+      expect(events).toEqual(expected);
+    },
+  );
+});
+
+describe("UserController.pickImage", () => {
+  it.each([
+    { bytes: 2_000_000, accepted: true },
+    { bytes: 2_000_001, accepted: false },
+  ])("a picture of $bytes bytes is accepted: $accepted", async ({ bytes, accepted }) => {
+    const { controller, events } = setUp();
+    const earlier = picture(5);
+    await controller.pickImage(async () => earlier);
+    const file = picture(bytes);
+    await controller.pickImage(async () => file);
+    expect(controller.pickedFile).toBe(accepted ? file : earlier);
+    expect(events).toEqual(accepted ? [] : ["snack red: please_upload_lower_size_file"]);
+  });
+
+  it("keeps the earlier pick when the picker is cancelled", async () => {
+    const { controller } = setUp();
+    const earlier = picture(5);
+    await controller.pickImage(async () => earlier);
+    await controller.pickImage(async () => undefined);
+    expect(controller.pickedFile).toBe(earlier);
+    controller.initData();
+    expect(controller.pickedFile).toBeUndefined();
+  });
+});
