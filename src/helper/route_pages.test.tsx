@@ -124,7 +124,7 @@ describe("page factories", () => {
   });
 
   it("a URL-safe product payload decodes with the same reader", async () => {
-    const product = { ...productJson(foodsSeed()[0], "ar"), name: "?>?>ÿ" };
+    const product: Record<string, unknown> = { ...productJson(foodsSeed()[0], "ar"), name: "?>?>ÿ" };
     open(RouteHelper.getItemImagesRoute({ toJson: () => product }));
     expect((await shownPage()).args.product).toMatchObject({ id: product.id, name: "?>?>ÿ" });
   });
