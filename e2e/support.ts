@@ -29,7 +29,7 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
 export const afterIntro = { intro: false, language_code: "ar", country_code: "SA" };
 export const guestWithAddress = {
   ...afterIntro,
-  zanvio_guest_id: "guest-demo-1",
+  zanvio_guest_id: "9001",
   user_address: JSON.stringify(demoAddress),
 };
 export const signedInNoAddress = { ...afterIntro, korbalt_token: "demo-token-1" };

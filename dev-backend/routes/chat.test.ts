@@ -107,7 +107,7 @@ describe("the seeded chat through the app's readers", () => {
   });
 
   it("keeps the chat for signed-in customers", async () => {
-    const { chat } = client({ zanvio_guest_id: "guest-demo-1" });
+    const { chat } = client({ zanvio_guest_id: "9001" });
     expect((await chat.getConversationList(1, "")).statusCode).toBe(401);
   });
 });

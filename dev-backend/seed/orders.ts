@@ -1,6 +1,6 @@
 // The demo orders of the stand-in backend: the signed-in demo customer (id 1) has an order in every
 // status, a partial payment, offline payments, refunds and two subscriptions with their logs; the demo
-// guest ("guest-demo-1") has orders of its own. Orders refer to the catalogue's restaurants 1–4 and
+// guest ("9001") has orders of its own. Orders refer to the catalogue's restaurants 1–4 and
 // their foods; names come in Arabic and English and the answer builders pick one by language.
 
 import {
@@ -15,7 +15,7 @@ import {
 import { demoCustomer } from "./users";
 
 /** The demo guest and the contact number its orders were placed with. */
-export const demoGuest = { guestId: "guest-demo-1", contactNumber: "+966500000009" } as const;
+export const demoGuest = { guestId: "9001", contactNumber: "+966500000009" } as const;
 
 export type OrderStatus =
   | "pending"
