@@ -1,30 +1,115 @@
 import { makeAutoObservable } from "mobx";
 import type { ApiClient } from "../data/api/api_client";
+import { AddressModel } from "../data/model/response/address_model";
 import type { SharedPreferences } from "../platform/preferences";
 import { AppConstants } from "../util/app_constants";
+import type { LanguageModel } from "../util/language_model";
 import { Messages } from "../util/messages";
 
-/** The current language and layout direction, restored from the device. */
-export class LocalizationController {
+/** A language as the app uses it: language code and country code ("ar", "SA"). */
+export interface AppLocale {
   languageCode: string;
   countryCode: string;
+}
+
+/** Reloads the home page's data; `reload` fetches the lists again even when they are loaded. */
+export type HomeDataLoader = (reload: boolean) => void;
+
+/** The current language and layout direction, restored from the device and switched by `setLanguage`. */
+export class LocalizationController {
+  /**
+   * How a language switch reloads the home page's data. The home page hands in its loader when its
+   * module loads; until then a switch reloads nothing (the home page loads its data when it opens).
+   */
+  static homeDataLoader: HomeDataLoader | undefined = undefined;
+
+  languageCode: string;
+  countryCode: string;
+  /** The languages offered by the language page. */
+  languages: LanguageModel[] = [];
+  /** Index of the entry marked on the language page. */
+  selectedIndex = 0;
 
   constructor(
     readonly sharedPreferences: SharedPreferences,
     readonly apiClient: ApiClient,
   ) {
     const first = AppConstants.languages[0];
-    this.languageCode = sharedPreferences.getString(AppConstants.languageCode) ?? first.languageCode;
-    this.countryCode = sharedPreferences.getString(AppConstants.countryCode) ?? first.countryCode;
+    this.languageCode = first.languageCode;
+    this.countryCode = first.countryCode;
     makeAutoObservable(this, { sharedPreferences: false, apiClient: false }, { autoBind: true });
-    Messages.setLocale(this.localeKey);
+    this.loadCurrentLanguage();
   }
 
+  get locale(): AppLocale {
+    return { languageCode: this.languageCode, countryCode: this.countryCode };
+  }
+
+  /** The key of the current translation table: language code and country code joined by "_". */
   get localeKey(): string {
     return `${this.languageCode}_${this.countryCode}`;
   }
 
+  /** False exactly while Arabic is current: pages are then laid out right to left. */
   get isLtr(): boolean {
     return this.languageCode !== "ar";
+  }
+
+  /** Restores the stored language (Arabic when none is stored) and the marked entry. */
+  loadCurrentLanguage(): void {
+    const languages = AppConstants.languages;
+    const code = this.sharedPreferences.getString(AppConstants.languageCode) ?? languages[0].languageCode;
+    const country = this.sharedPreferences.getString(AppConstants.countryCode) ?? languages[0].countryCode;
+    this.languageCode = code;
+    this.countryCode = country;
+    Messages.setLocale(this.localeKey);
+    const index = languages.findIndex((l) => l.languageCode === code);
+    if (index !== -1) this.selectedIndex = index;
+    this.languages = [...languages];
+  }
+
+  /**
+   * Makes the locale current everywhere: the texts and layout direction, the language header of every
+   * later request, the stored choice, and the home data when a delivery address is saved.
+   */
+  setLanguage(locale: AppLocale): void {
+    this.languageCode = locale.languageCode;
+    this.countryCode = locale.countryCode;
+    Messages.setLocale(this.localeKey);
+
+    const address = this.savedAddress();
+    this.apiClient.updateHeader(
+      this.sharedPreferences.getString(AppConstants.token),
+      address?.zoneIds,
+      locale.languageCode,
+      address?.latitude,
+      address?.longitude,
+    );
+    void this.saveLanguage(locale);
+    // The requests of the reload already carry the new language.
+    if (address) LocalizationController.homeDataLoader?.(true);
+  }
+
+  /** Stores the locale's language and country codes; a refused write is not reported. */
+  async saveLanguage(locale: AppLocale): Promise<void> {
+    await Promise.allSettled([
+      this.sharedPreferences.setString(AppConstants.languageCode, locale.languageCode),
+      this.sharedPreferences.setString(AppConstants.countryCode, locale.countryCode),
+    ]);
+  }
+
+  setSelectIndex(index: number): void {
+    this.selectedIndex = index;
+  }
+
+  /** The saved delivery address, or undefined when none is saved or its text cannot be read. */
+  private savedAddress(): AddressModel | undefined {
+    const text = this.sharedPreferences.getString(AppConstants.userAddress);
+    if (text === undefined) return undefined;
+    try {
+      return AddressModel.fromJson(JSON.parse(text));
+    } catch {
+      return undefined;
+    }
   }
 }

@@ -1,8 +1,31 @@
-import { makeAutoObservable } from "mobx";
+import { makeAutoObservable, runInAction } from "mobx";
+import { ApiChecker } from "../data/api/api_checker";
+import { OnBoardingModel } from "../data/model/response/on_boarding_model";
 import type { OnBoardingRepo } from "../data/repository/on_boarding_repo";
 
+/** The introduction pages and the index of the one on screen. */
 export class OnBoardingController {
+  onBoardingList: OnBoardingModel[] = [];
+  selectedIndex = 0;
+
   constructor(readonly onBoardingRepo: OnBoardingRepo) {
     makeAutoObservable(this, { onBoardingRepo: false }, { autoBind: true });
+  }
+
+  /** Builds the pages anew in the current language; a failure goes to the shared failure handler. */
+  async getOnBoardingList(): Promise<void> {
+    const response = await this.onBoardingRepo.getOnBoardingList();
+    runInAction(() => {
+      if (response.statusCode === 200) {
+        const body = Array.isArray(response.body) ? (response.body as unknown[]) : [];
+        this.onBoardingList = body.filter((page) => page instanceof OnBoardingModel);
+      } else {
+        ApiChecker.checkApi(response);
+      }
+    });
+  }
+
+  changeSelectIndex(index: number): void {
+    this.selectedIndex = index;
   }
 }

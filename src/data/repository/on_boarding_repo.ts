@@ -1,1 +1,32 @@
-export class OnBoardingRepo {}
+import type { ApiResponse } from "../api/api_client";
+import { OnBoardingModel } from "../model/response/on_boarding_model";
+import { tr } from "../../util/messages";
+
+/** The introduction pages, fixed in the app and built in the language current when they are asked for. */
+export class OnBoardingRepo {
+  /** Answers like a backend request: status 200 with the three pages, or 404 when they cannot be built. */
+  async getOnBoardingList(): Promise<ApiResponse> {
+    try {
+      const onBoardingList = [
+        new OnBoardingModel(
+          "assets/image/onboard_1.png",
+          tr("on_boarding_1_title"),
+          tr("on_boarding_1_description"),
+        ),
+        new OnBoardingModel(
+          "assets/image/onboard_2.png",
+          tr("on_boarding_2_title"),
+          tr("on_boarding_2_description"),
+        ),
+        new OnBoardingModel(
+          "assets/image/onboard_3.png",
+          tr("on_boarding_3_title"),
+          tr("on_boarding_3_description"),
+        ),
+      ];
+      return { statusCode: 200, statusText: "", body: onBoardingList, headers: {} };
+    } catch {
+      return { statusCode: 404, statusText: "Onboarding data not found", headers: {} };
+    }
+  }
+}

@@ -1,5 +1,91 @@
-import { PlaceholderPage } from "../../base/placeholder_page";
+import { ArrowLeft } from "lucide-react";
+import { observer } from "mobx-react-lite";
+import { LocalizationController } from "../../../controller/localization_controller";
+import { SplashController } from "../../../controller/splash_controller";
+import { find } from "../../../helper/get_di";
+import { appNavigator } from "../../../helper/navigation";
+import { ResponsiveHelper } from "../../../helper/responsive_helper";
+import { tr } from "../../../util/messages";
+import styles from "./choose_language_screen.module.css";
+import { LanguageSaveButton } from "./widget/language_save_button";
+import { LanguageWidget } from "./widget/language_widget";
+import { WebLanguageWidget } from "./widget/web_language_widget";
 
-export function ChooseLanguageScreen(props: Record<string, unknown>) {
-  return <PlaceholderPage name="ChooseLanguageScreen" args={props} />;
+interface Props {
+  fromMenu: boolean;
 }
+
+/** The page on which the customer picks the app language; a tap switches it at once. */
+export const ChooseLanguageScreen = observer(function ChooseLanguageScreen({ fromMenu }: Props) {
+  const localization = find(LocalizationController);
+  const isDesktop = ResponsiveHelper.isDesktop();
+  const columns = isDesktop ? 2 : ResponsiveHelper.isTab() ? 3 : 2;
+  // The wide layout has no save button: on the first run a tap goes on to the introduction, or the
+  // intro flag would never be cleared and this page would return at every start.
+  const handleWideChoice = () => {
+    if (!fromMenu && find(SplashController).showIntro() === true) void appNavigator.offNamed("/on-boarding");
+  };
+
+  return (
+    <div className={styles.page} data-page="ChooseLanguageScreen">
+      {fromMenu && (
+        <header className={styles.appBar}>
+          <button
+            type="button"
+            className={styles.backButton}
+            aria-label={tr("back")}
+            onClick={() => void appNavigator.back()}
+          >
+            <ArrowLeft size={22} className="flip-rtl" aria-hidden="true" />
+          </button>
+          <h1 className={styles.appBarTitle}>{tr("language")}</h1>
+        </header>
+      )}
+      {isDesktop && (
+        <div className={styles.titleBand}>
+          <h1 className={styles.titleBandText}>{tr("language")}</h1>
+        </div>
+      )}
+      <main className={`${styles.scroll} ${isDesktop ? styles.scrollWide : ""}`}>
+        <div className={styles.column}>
+          {!isDesktop && (
+            <div className={styles.logos}>
+              <img src="/assets/image/logo.svg" alt="" width={60} height={60} />
+              <img src="/assets/image/logo_name.svg" alt="Quorvel" width={100} height={27} />
+            </div>
+          )}
+          <h2 className={styles.heading} id="select-language-heading">
+            {tr("select_language")}
+          </h2>
+          <div
+            role="radiogroup"
+            aria-labelledby="select-language-heading"
+            dir="ltr"
+            className={styles.grid}
+            style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+          >
+            {localization.languages.map((language, index) =>
+              isDesktop ? (
+                <WebLanguageWidget
+                  key={language.languageCode}
+                  languageModel={language}
+                  localizationController={localization}
+                  index={index}
+                  onChosen={handleWideChoice}
+                />
+              ) : (
+                <LanguageWidget
+                  key={language.languageCode}
+                  languageModel={language}
+                  localizationController={localization}
+                  index={index}
+                />
+              ),
+            )}
+          </div>
+        </div>
+      </main>
+      {!isDesktop && <LanguageSaveButton localizationController={localization} fromMenu={fromMenu} />}
+    </div>
+  );
+});
