@@ -1,8 +1,162 @@
-import { makeAutoObservable } from "mobx";
+import { makeAutoObservable, runInAction } from "mobx";
+import { ApiChecker } from "../data/api/api_checker";
+import type { ApiResponse } from "../data/api/api_client";
+import { DistanceModel } from "../data/model/response/distance_model";
+import { OrderModel, PaginatedOrderModel } from "../data/model/response/order_model";
+import type { LatLng } from "../data/model/response/zone_model";
 import type { OrderRepo } from "../data/repository/order_repo";
+import { find } from "../helper/get_di";
+import { distanceBetween } from "../platform/location";
+import { asObject } from "../util/json";
+import { AuthController } from "./auth_controller";
 
+/** One paged order list: the orders loaded so far and the pages asked for since the last start-over. */
+interface PagedOrders {
+  list: OrderModel[] | undefined;
+  totalSize: number | undefined;
+  offsets: number[];
+  /** Bumped at every start-over, so that an answer for an earlier start is dropped. */
+  generation: number;
+}
+
+function emptyPages(generation = 0): PagedOrders {
+  return { list: undefined, totalSize: undefined, offsets: [], generation };
+}
+
+function readPage(response: ApiResponse): PaginatedOrderModel | undefined {
+  try {
+    return PaginatedOrderModel.fromJson(asObject(response.body));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The customer's orders: the running and past order lists, the running-order panel and distances. */
 export class OrderController {
+  private running: PagedOrders = emptyPages();
+  private history: PagedOrders = emptyPages();
+  /** The dashboard's running-order panel is shown; once turned off it stays off for the run. */
+  showBottomSheet = true;
+  /** An order operation a dialog waits for is running. */
+  isLoading = false;
+  /** The last distance asked for, in kilometres. */
+  distance: number | undefined = undefined;
+  /** The vehicle extra charge for that distance. */
+  extraCharge: number | undefined = undefined;
+
   constructor(readonly orderRepo: OrderRepo) {
     makeAutoObservable(this, { orderRepo: false }, { autoBind: true });
+  }
+
+  /** The running orders as the backend lists them; undefined until the first page has arrived. */
+  get runningOrderList(): OrderModel[] | undefined {
+    return this.running.list;
+  }
+
+  get runningOrderTotalSize(): number | undefined {
+    return this.running.totalSize;
+  }
+
+  /** The past orders as the backend lists them; undefined until the first page has arrived. */
+  get historyOrderList(): OrderModel[] | undefined {
+    return this.history.list;
+  }
+
+  get historyOrderTotalSize(): number | undefined {
+    return this.history.totalSize;
+  }
+
+  /** Loads a page of running orders (100 a page); page 1 starts the list over. */
+  async getRunningOrders(offset: number, { notify = true }: { notify?: boolean } = {}): Promise<void> {
+    void notify; // views follow the state itself; re-rendering is never wrong
+    const auth = find(AuthController);
+    const guestId = auth.isLoggedIn() ? undefined : auth.getGuestId();
+    await this.loadPage("running", offset, () => this.orderRepo.getRunningOrderList(offset, guestId));
+  }
+
+  /** Loads a page of the order history (10 a page, never for a guest); page 1 starts the list over. */
+  async getHistoryOrders(offset: number, { notify = true }: { notify?: boolean } = {}): Promise<void> {
+    void notify;
+    await this.loadPage("history", offset, () => this.orderRepo.getHistoryOrderList(offset));
+  }
+
+  private async loadPage(
+    which: "running" | "history",
+    offset: number,
+    request: () => Promise<ApiResponse>,
+  ): Promise<void> {
+    if (offset === 1) this[which] = emptyPages(this[which].generation + 1);
+    const pages = this[which];
+    if (pages.offsets.includes(offset)) return;
+    pages.offsets.push(offset);
+    const generation = pages.generation;
+    const response = await request();
+    runInAction(() => {
+      const current = this[which];
+      // A start-over since this page was asked for: its answer belongs to the old list.
+      if (current.generation !== generation) return;
+      if (response.statusCode !== 200) {
+        ApiChecker.checkApi(response);
+        return;
+      }
+      const page = readPage(response);
+      if (!page) {
+        // An answer we cannot read: the page may be asked for again.
+        current.offsets = current.offsets.filter((o) => o !== offset);
+        return;
+      }
+      this[which] = {
+        ...current,
+        list: [...(current.list ?? []), ...(page.orders ?? [])],
+        totalSize: page.totalSize,
+      };
+    });
+  }
+
+  /** Turns the running-order panel off (it is only ever called while the panel is on). */
+  showRunningOrders(): void {
+    this.showBottomSheet = !this.showBottomSheet;
+  }
+
+  /**
+   * The road distance between two points in kilometres, from the backend's distance service, or the
+   * straight-line distance when the service has no answer; the extra charge follows unless asked from
+   * the dashboard.
+   */
+  async getDistanceInKM(
+    originLatLng: LatLng,
+    destinationLatLng: LatLng,
+    { fromDashboard = false }: { fromDashboard?: boolean } = {},
+  ): Promise<number> {
+    const response = await this.orderRepo.getDistanceInMeter(originLatLng, destinationLatLng);
+    let meters: number | undefined;
+    if (response.statusCode === 200) {
+      try {
+        meters = DistanceModel.fromJson(asObject(response.body)).firstDistanceInMeter;
+      } catch {
+        meters = undefined;
+      }
+    }
+    const km = (meters ?? distanceBetween(originLatLng, destinationLatLng)) / 1000;
+    runInAction(() => {
+      this.distance = km;
+    });
+    if (!fromDashboard) await this.getExtraCharge(km);
+    return km;
+  }
+
+  /** Loads the vehicle extra charge for a distance in kilometres; none when the answer is no number. */
+  async getExtraCharge(distance: number): Promise<void> {
+    const response = await this.orderRepo.getExtraCharge(distance);
+    runInAction(() => {
+      if (response.statusCode !== 200) {
+        this.extraCharge = undefined;
+        return;
+      }
+      const body = response.body;
+      const text = (response.bodyString ?? (typeof body === "number" ? String(body) : "")).trim();
+      const value = text === "" ? NaN : Number(text);
+      this.extraCharge = Number.isFinite(value) ? value : undefined;
+    });
   }
 }
