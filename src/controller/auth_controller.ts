@@ -5,7 +5,6 @@ import { ResponseModel } from "../data/model/response/response_model";
 import { SignUpBody } from "../data/model/body/sign_up_body";
 import type { SocialLogInBody } from "../data/model/body/social_log_in_body";
 import type { AuthRepo } from "../data/repository/auth_repo";
-import { CustomValidator } from "../helper/custom_validator";
 import { find } from "../helper/get_di";
 import { appNavigator } from "../helper/navigation";
 import { ResponsiveHelper } from "../helper/responsive_helper";
@@ -55,6 +54,12 @@ const emailPattern =
 /** Whether the text is an e-mail address the sign-up form accepts. */
 export function isValidEmail(email: string): boolean {
   return emailPattern.test(email);
+}
+
+/** The phone check; its number tables load with the first form that needs them, not with the app. */
+async function checkPhone(phone: string): Promise<{ isValid: boolean; phone: string }> {
+  const { CustomValidator } = await import("../helper/custom_validator");
+  return CustomValidator.isPhoneValid(phone);
 }
 
 function bodyOf(response: ApiResponse): JsonObject {
@@ -234,7 +239,7 @@ export class AuthController {
     countryDialCode: string,
   ): Promise<FormCheck<{ phone: string; password: string }>> {
     const number = phone.trim();
-    const checked = await CustomValidator.isPhoneValid(countryDialCode + number);
+    const checked = await checkPhone(countryDialCode + number);
     const fail = (messageKey: string) => ({ isValid: false as const, messageKey });
     if (number === "") return fail("enter_phone_number");
     if (!checked.isValid) return fail("invalid_phone_number");
@@ -260,7 +265,7 @@ export class AuthController {
     const number = form.phone.trim();
     const refCode = form.refCode.trim();
     const { password, confirmPassword } = form;
-    const checked = await CustomValidator.isPhoneValid(form.countryDialCode + number);
+    const checked = await checkPhone(form.countryDialCode + number);
     const fail = (messageKey: string) => ({ isValid: false as const, messageKey });
     if (fName === "") return fail("enter_your_first_name");
     if (lName === "") return fail("enter_your_last_name");

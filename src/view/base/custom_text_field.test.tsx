@@ -144,9 +144,9 @@ describe("CustomTextField title, hint and prefix", () => {
     );
   });
 
-  it("reports nothing when the picker shows the given dial code", () => {
+  it.each(["+44", "", undefined])("reports nothing for the dial code %o", (countryDialCode) => {
     const onCountryChanged = vi.fn();
-    field({ isPhone: true, countryDialCode: "+44", onCountryChanged });
+    field({ isPhone: true, countryDialCode, onCountryChanged });
     expect(onCountryChanged).not.toHaveBeenCalled();
   });
 });

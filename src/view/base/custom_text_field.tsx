@@ -133,11 +133,11 @@ export const CustomTextField = observer(function CustomTextField({
   const look = inputLookOf(inputType, isAmount);
   const isHidden = isPassword && obscured;
 
-  // The dial code sent is the one the picker shows: a code that names no country is replaced by
-  // the country the picker falls back to.
-  const shownDialCode = isPhone ? initialCountry(countryDialCode).dialCode : undefined;
+  // The dial code sent is the one the picker shows: a given code that names no country is replaced
+  // by the country the picker falls back to. An unset code is the page's to choose.
+  const shownDialCode = isPhone && countryDialCode ? initialCountry(countryDialCode).dialCode : undefined;
   useEffect(() => {
-    if (!isPhone || shownDialCode === undefined || shownDialCode === countryDialCode) return;
+    if (shownDialCode === undefined || shownDialCode === countryDialCode) return;
     onCountryChanged?.(initialCountry(countryDialCode));
     // Reported once per new starting code.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the callback may change on every render
