@@ -28,7 +28,8 @@ export const ChooseLanguageScreen = observer(function ChooseLanguageScreen({ fro
 
   return (
     <div className={styles.page} data-page="ChooseLanguageScreen">
-      {fromMenu && (
+      {/* The wide layout's menu bar stands in for the app bar there. */}
+      {fromMenu && !isDesktop && (
         <header className={styles.appBar}>
           <button
             type="button"
