@@ -3,6 +3,7 @@ import { ApiClient } from "../data/api/api_client";
 import { SocialLogInBody } from "../data/model/body/social_log_in_body";
 import { AuthRepo } from "../data/repository/auth_repo";
 import { FakeFetch, type FakeAnswer, type RecordedRequest } from "../data/repository/fake_fetch";
+import { autorun } from "mobx";
 import { createMemoryRouter } from "react-router";
 import { put, resetRegistry } from "../helper/get_di";
 import { appNavigator } from "../helper/navigation";
@@ -107,6 +108,20 @@ describe("AuthController session state", () => {
     expect(auth.isLoggedIn()).toBe(loggedIn);
     expect(auth.isGuestLoggedIn()).toBe(guest);
     expect(auth.getGuestNumber()).toBe("");
+  });
+
+  it("lets views that ask isLoggedIn follow a sign-in and a sign-out", async () => {
+    const { auth } = setUp({
+      answers: { "/api/v1/auth/login": { body: { token: "tok", is_phone_verified: 1 } } },
+    });
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(auth.isLoggedIn()));
+    await auth.login(phone, "12345678");
+    await auth.clearSharedData();
+    stop();
+    expect(seen[0]).toBe(false);
+    expect(seen).toContain(true);
+    expect(seen[seen.length - 1]).toBe(false);
   });
 
   it("starts with the stored notification choice, on when none is stored", () => {

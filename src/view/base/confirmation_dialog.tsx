@@ -23,10 +23,6 @@ export interface ConfirmationDialogProps {
   deleteStyle?: boolean;
 }
 
-function isBusy(controller: object): boolean {
-  return (controller as { isLoading?: unknown }).isLoading === true;
-}
-
 function closeDialog(): void {
   void appNavigator.back();
 }
@@ -45,7 +41,7 @@ export const ConfirmationDialog = observer(function ConfirmationDialog({
   titleColor = "red",
   deleteStyle = false,
 }: ConfirmationDialogProps) {
-  const isLoading = isBusy(find(UserController)) || isBusy(find(OrderController));
+  const isLoading = find(UserController).isLoading || find(OrderController).isLoading;
   const yesLabel = tr(deleteStyle ? "delete" : "yes");
   const noLabel = tr(deleteStyle ? "cancel" : "no");
   const first = yesFirst
