@@ -12,7 +12,7 @@ describe("route builders", () => {
     [
       "getVerificationRoute",
       RouteHelper.getVerificationRoute("+966500000001", "tok", "/sign-up"),
-      "/verification?page=/sign-up&number=%2B966500000001&token=tok",
+      "/verification?page=/sign-up&number=%2B966500000001&token=",
     ],
     [
       "getForgotPassRoute",
@@ -21,7 +21,7 @@ describe("route builders", () => {
     ],
     [
       "getResetPasswordRoute",
-      RouteHelper.getResetPasswordRoute("", "", "password-change"),
+      RouteHelper.getResetPasswordRoute("", "secret-code", "password-change"),
       "/reset-password?phone=&token=&page=password-change",
     ],
     ["getRestaurantRoute", RouteHelper.getRestaurantRoute(4), "/restaurant?id=4"],

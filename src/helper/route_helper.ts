@@ -90,11 +90,13 @@ export const RouteHelper = {
   getAccessLocationRoute: (page: string) => `/access-location?page=${queryText(page)}`,
   getPickMapRoute: (page: string, canRoute: boolean) =>
     `/pick-map?page=${queryText(page)}&route=${flag(canRoute)}`,
-  getVerificationRoute: (number: string, token: string, page: string) =>
-    `/verification?page=${queryText(page)}&number=${queryText(number)}&token=${queryText(token)}`,
+  // Tokens and reset codes never enter a route: the "token" value is written empty and the caller hands the
+  // real one to the page in memory (`toNamed(route, { arguments })`).
+  getVerificationRoute: (number: string, _token: string, page: string) =>
+    `/verification?page=${queryText(page)}&number=${queryText(number)}&token=`,
   getForgotPassRoute: (_socialLogInBody?: unknown) => "/forgot-password?page=social-login",
-  getResetPasswordRoute: (phone: string, token: string, page: string) =>
-    `/reset-password?phone=${queryText(phone)}&token=${queryText(token)}&page=${queryText(page)}`,
+  getResetPasswordRoute: (phone: string, _token: string, page: string) =>
+    `/reset-password?phone=${queryText(phone)}&token=&page=${queryText(page)}`,
   getRestaurantRoute: (id: number | null | undefined) => `/restaurant?id=${int(id)}`,
   getOrderDetailsRoute: (
     id: number | null | undefined,

@@ -1,7 +1,8 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { SplashController } from "../controller/splash_controller";
 import { ConfigModel } from "../data/model/response/config_model";
+import { SplashRepo } from "../data/repository/splash_repo";
 import { SharedPreferences } from "../platform/preferences";
 import { foodsSeed, productJson } from "../../dev-backend/seed/catalogue";
 import { configSeed } from "../../dev-backend/seed/config";
@@ -73,8 +74,6 @@ describe("page factories", () => {
       "WalletScreen",
       { fromWallet: false, fundStatus: "null" },
     ],
-    ["/html?page=no-such-word", "HtmlViewerScreen", { htmlType: "aboutUs" }],
-    ["/html?page=terms-and-condition", "HtmlViewerScreen", { htmlType: "termsAndCondition" }],
     ["/sign-in?page=/splash", "SignInScreen", { exitFromApp: true, backFromThis: false }],
     ["/sign-in?page=/main", "SignInScreen", { exitFromApp: false, backFromThis: true }],
     [
@@ -121,6 +120,23 @@ describe("page factories", () => {
     const page = await shownPage();
     expect(page.name).toBe(name);
     expect(page.args).toMatchObject(args);
+  });
+
+  it.each([
+    ["/html?page=no-such-word", "aboutUs"],
+    ["/html?page=terms-and-condition", "termsAndCondition"],
+    ["/html?page=refund-policy", "refund"],
+  ])("%s asks for the %s page", async (url, kind) => {
+    resetRegistry();
+    registerAll(SharedPreferences.memory());
+    const asked = vi
+      .spyOn(find(SplashRepo), "getHtmlText")
+      .mockResolvedValue({ statusCode: 200, body: "<p>x</p>", bodyString: "<p>x</p>", headers: {} });
+    const router = createMemoryRouter([...routes, notFoundRoute], { initialEntries: [url] });
+    appNavigator.attach(router);
+    render(<RouterProvider router={router} />);
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    expect(asked.mock.calls[0][0]).toBe(kind);
   });
 
   it("a URL-safe product payload decodes with the same reader", async () => {

@@ -101,6 +101,16 @@ const guarded: Guard = {};
 const readyPage = (argument: unknown): ReactElement | undefined =>
   isValidElement(argument) ? argument : undefined;
 
+/** The token and password a form handed to the next page in memory. */
+function inMemory(argument: unknown): { token?: string; password?: string } {
+  if (typeof argument !== "object" || argument === null) return {};
+  const { token, password } = argument as { token?: unknown; password?: unknown };
+  return {
+    token: typeof token === "string" ? token : undefined,
+    password: typeof password === "string" ? password : undefined,
+  };
+}
+
 const dashboardIndex: Record<string, number> = { home: 0, favourite: 1, cart: 2, order: 3, menu: 4 };
 
 function htmlType(word: string | undefined): HtmlType {
@@ -237,15 +247,18 @@ export const routes: RouteObject[] = [
     );
   }),
   entry(RouteHelper.signUp, screens.signUp, (m) => <m.SignUpScreen />),
-  entry(RouteHelper.verification, screens.verification, (m, q, argument) => (
-    <m.VerificationScreen
-      number={q.text("number")}
-      fromSignUp={q.flag("page", "/sign-up")}
-      token={q.text("token")}
-      // The password travels only in memory, from the form that opened the page.
-      password={typeof argument === "string" ? argument : undefined}
-    />
-  )),
+  entry(RouteHelper.verification, screens.verification, (m, q, argument) => {
+    // The token and the password travel only in memory, from the form that opened the page.
+    const secrets = inMemory(argument);
+    return (
+      <m.VerificationScreen
+        number={q.text("number")}
+        fromSignUp={q.flag("page", "/sign-up")}
+        token={secrets.token ?? q.text("token")}
+        password={secrets.password}
+      />
+    );
+  }),
   entry(RouteHelper.accessLocation, screens.accessLocation, (m, q) => (
     <m.AccessLocationScreen
       fromSignUp={q.flag("page", "/sign-up")}
@@ -283,9 +296,9 @@ export const routes: RouteObject[] = [
       />
     );
   }),
-  entry(RouteHelper.resetPassword, screens.newPass, (m, q) => (
+  entry(RouteHelper.resetPassword, screens.newPass, (m, q, argument) => (
     <m.NewPassScreen
-      resetToken={q.text("token")}
+      resetToken={inMemory(argument).token ?? q.text("token")}
       number={q.text("phone")}
       fromPasswordChange={q.flag("page", "password-change")}
       fromDialog={false}
