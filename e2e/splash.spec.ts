@@ -60,7 +60,7 @@ test.describe("a cold start at another address", () => {
   test("a guarded page without an address shows the access-location page", async ({ page: p }) => {
     await seedStorage(p, {
       ...afterIntro,
-      zanvio_guest_id: "g",
+      zanvio_guest_id: "9001",
       user_address: JSON.stringify({ address: "x" }),
     });
     await p.goto("/");
