@@ -11,6 +11,45 @@ import { appNavigator } from "./navigation";
 import { encodePayload } from "./route_payload";
 import { RouteHelper } from "./route_helper";
 import { guardDecision, notFoundRoute, routes } from "./route_pages";
+import { PlaceholderPage } from "../view/base/placeholder_page";
+
+function shownAs(name: string) {
+  return function Shown(props: Record<string, unknown>) {
+    return <PlaceholderPage name={name} args={props} />;
+  };
+}
+
+// The factories are tested against stand-in pages that show the arguments they were given.
+vi.mock("../view/screens/dashboard/dashboard_screen", () => ({
+  DashboardScreen: shownAs("DashboardScreen"),
+}));
+vi.mock("../view/screens/wallet/wallet_screen", () => ({ WalletScreen: shownAs("WalletScreen") }));
+vi.mock("../view/screens/auth/sign_in_screen", () => ({ SignInScreen: shownAs("SignInScreen") }));
+vi.mock("../view/screens/auth/sign_up_screen", () => ({ SignUpScreen: shownAs("SignUpScreen") }));
+vi.mock("../view/screens/order/order_details_screen", () => ({
+  OrderDetailsScreen: shownAs("OrderDetailsScreen"),
+}));
+vi.mock("../view/screens/location/access_location_screen", () => ({
+  AccessLocationScreen: shownAs("AccessLocationScreen"),
+}));
+vi.mock("../view/screens/food/popular_food_screen", () => ({
+  PopularFoodScreen: shownAs("PopularFoodScreen"),
+}));
+vi.mock("../view/screens/chat/chat_screen", () => ({ ChatScreen: shownAs("ChatScreen") }));
+vi.mock("../view/screens/restaurant/campaign_screen", () => ({ CampaignScreen: shownAs("CampaignScreen") }));
+vi.mock("../view/screens/category/category_product_screen", () => ({
+  CategoryProductScreen: shownAs("CategoryProductScreen"),
+}));
+vi.mock("../view/screens/cuisine/cuisine_restaurant_screen", () => ({
+  CuisineRestaurantScreen: shownAs("CuisineRestaurantScreen"),
+}));
+vi.mock("../view/screens/checkout/checkout_screen", () => ({ CheckoutScreen: shownAs("CheckoutScreen") }));
+vi.mock("../view/screens/food/image_viewer_screen", () => ({
+  ImageViewerScreen: shownAs("ImageViewerScreen"),
+}));
+vi.mock("../view/screens/restaurant/restaurant_screen", () => ({
+  RestaurantScreen: shownAs("RestaurantScreen"),
+}));
 
 const savedAddress = JSON.stringify({
   latitude: "24.7",
