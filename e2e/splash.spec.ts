@@ -85,8 +85,10 @@ test.describe("the network", () => {
     await p.goto("/");
     await expect(p.getByText("لا يوجد اتصال بالإنترنت، تحقّق من الشبكة وحاول مجددًا")).toBeVisible();
     await context.setOffline(true);
+    await expect(p.getByRole("alert").filter({ hasText: /^لا يوجد اتصال بالإنترنت$/ })).toBeVisible();
     await backend.reset();
     await context.setOffline(false);
+    await expect(p.getByRole("status").filter({ hasText: "تم الاتصال" })).toBeVisible();
     await expect(p).toHaveURL(/\/language\?page=splash$/);
   });
 

@@ -10,11 +10,16 @@ export interface SnackBarRequest {
   showToaster: boolean;
   /** The window was on the wide layout when the message was asked for. */
   wide: boolean;
+  /** How long the bar stays, in milliseconds, when not the usual 3 seconds. */
+  duration?: number;
+  centered?: boolean;
 }
 
 // Messages wait here until the outlet (loaded on first use) shows them, one after the other.
 export const pendingSnackBars = observable.array<SnackBarRequest>([], { deep: false });
 const everRequested = observable.box(false);
+/** Counts requests to hide the bar on screen; the outlet follows it. */
+export const hideRequests = observable.box(0);
 
 /**
  * The one way a result is shown: a floating bar for 3 seconds, red for errors (the default) and
@@ -22,12 +27,32 @@ const everRequested = observable.box(false);
  */
 export function showCustomSnackBar(
   message: string | null | undefined,
-  { isError = true, showToaster = false }: { isError?: boolean; showToaster?: boolean } = {},
+  {
+    isError = true,
+    showToaster = false,
+    duration,
+    centered,
+  }: { isError?: boolean; showToaster?: boolean; duration?: number; centered?: boolean } = {},
 ): void {
   if (message === null || message === undefined || message === "") return;
   runInAction(() => {
-    pendingSnackBars.push({ message, isError, showToaster, wide: ResponsiveHelper.isDesktop() });
+    pendingSnackBars.push({
+      message,
+      isError,
+      showToaster,
+      wide: ResponsiveHelper.isDesktop(),
+      duration,
+      centered,
+    });
     everRequested.set(true);
+  });
+}
+
+/** Hides the bar on screen and drops the ones still waiting. */
+export function hideCurrentSnackBar(): void {
+  runInAction(() => {
+    pendingSnackBars.clear();
+    hideRequests.set(hideRequests.get() + 1);
   });
 }
 

@@ -1,7 +1,7 @@
 import { reaction } from "mobx";
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from "react";
 import { Dimensions } from "../../util/dimensions";
-import { pendingSnackBars, type SnackBarRequest } from "./custom_snackbar";
+import { hideRequests, pendingSnackBars, type SnackBarRequest } from "./custom_snackbar";
 import styles from "./custom_snackbar.module.css";
 
 /** How long a snack bar stays, and a toast (the platform's short length). */
@@ -30,18 +30,24 @@ function useQueue(duration: number) {
   }, []);
 
   const headId = head?.id;
+  const headDuration = head?.duration ?? duration;
   useEffect(() => {
     if (headId === undefined) return;
-    const timer = setTimeout(() => dismiss(headId), duration);
+    const timer = setTimeout(() => dismiss(headId), headDuration);
     return () => clearTimeout(timer);
-  }, [headId, duration, dismiss]);
+  }, [headId, headDuration, dismiss]);
 
   const add = useCallback((requests: SnackBarRequest[]) => {
     if (requests.length === 0) return;
     setItems((list) => [...list, ...requests.map((r) => ({ ...r, id: nextId++, leaving: false }))]);
   }, []);
 
-  return { head, add, dismiss };
+  const clear = useCallback(() => {
+    setItems((list) => list.slice(0, 1).map((item) => ({ ...item, leaving: true })));
+    setTimeout(() => setItems((list) => list.filter((item) => !item.leaving)), leaveDuration);
+  }, []);
+
+  return { head, add, dismiss, clear };
 }
 
 function SnackBar({ item, onDismiss }: { item: Shown; onDismiss: (id: number) => void }) {
@@ -67,6 +73,7 @@ function SnackBar({ item, onDismiss }: { item: Shown; onDismiss: (id: number) =>
     <div
       role={item.isError ? "alert" : "status"}
       className={`${styles.snackBar} ${tone} ${item.wide ? styles.wide : ""} ${item.leaving ? styles.leaving : ""}`}
+      data-centered={item.centered ? "" : undefined}
       style={{
         fontSize: Dimensions.fontSizeDefault,
         transform: dragX !== 0 ? `translateX(${dragX}px)` : undefined,
@@ -102,6 +109,16 @@ export default function SnackBarOutlet({ dir }: { dir: "ltr" | "rtl" }) {
         { fireImmediately: true },
       ),
     [addBars, addToasts],
+  );
+
+  const clearBars = bars.clear;
+  useEffect(
+    () =>
+      reaction(
+        () => hideRequests.get(),
+        () => clearBars(),
+      ),
+    [clearBars],
   );
 
   const toast = toasts.head;

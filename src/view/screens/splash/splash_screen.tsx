@@ -5,7 +5,7 @@ import type { DeepLinkBody } from "../../../data/model/body/deep_link_body";
 import type { NotificationBody } from "../../../data/model/body/notification_body";
 import { find } from "../../../helper/get_di";
 import { tr } from "../../../util/messages";
-import { showCustomSnackBar } from "../../base/custom_snackbar";
+import { hideCurrentSnackBar, showCustomSnackBar } from "../../base/custom_snackbar";
 import { LoadErrorView, NoInternetScreen } from "../../base/no_internet_screen";
 import styles from "./splash_screen.module.css";
 
@@ -20,18 +20,24 @@ export const SplashScreen = observer(({ notificationBody, linkBody }: Props) => 
 
   useEffect(() => {
     let run = -1;
+    let offlineShown = false;
     const started = splash.startSplash(notificationBody, linkBody).then((r) => (run = r));
     const stop = splash.watchConnectivity((connected) => {
       if (connected) {
-        showCustomSnackBar(tr("connected"), { isError: false });
+        hideCurrentSnackBar();
+        offlineShown = false;
+        showCustomSnackBar(tr("connected"), { isError: false, centered: true });
         void started.then(() => splash.routeStep(run, notificationBody, linkBody));
       } else {
-        showCustomSnackBar(tr("no_connection"));
+        // Stays until the connection is back (or the page goes).
+        showCustomSnackBar(tr("no_connection"), { centered: true, duration: 6_000_000 });
+        offlineShown = true;
       }
     });
     return () => {
       stop();
       splash.cancelSplash();
+      if (offlineShown) hideCurrentSnackBar();
     };
   }, [splash, notificationBody, linkBody]);
 
