@@ -1,5 +1,294 @@
-import { PlaceholderPage } from "../../base/placeholder_page";
+import { Heart, House, Menu, ShoppingBag } from "lucide-react";
+import { observer } from "mobx-react-lite";
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactElement } from "react";
+import { useLocation } from "react-router";
+import { AuthController } from "../../../controller/auth_controller";
+import { LocationController } from "../../../controller/location_controller";
+import { OrderController } from "../../../controller/order_controller";
+import { SplashController } from "../../../controller/splash_controller";
+import { find } from "../../../helper/get_di";
+import { appNavigator } from "../../../helper/navigation";
+import { ResponsiveHelper } from "../../../helper/responsive_helper";
+import { RouteHelper } from "../../../helper/route_helper";
+import { tr } from "../../../util/messages";
+import { showAnimatedDialog } from "../../base/animated_dialog";
+import { BottomNavItem } from "./widget/bottom_nav_item";
+import { CartWidget } from "./widget/cart_widget";
+import { DashboardTopBar } from "./widget/dashboard_top_bar";
+import { contractedHeight, RunningOrderSheet } from "./widget/running_order_sheet";
+import styles from "./dashboard_screen.module.css";
 
-export function DashboardScreen(props: Record<string, unknown>) {
-  return <PlaceholderPage name="DashboardScreen" args={props} />;
+type Page = ComponentType<Record<string, unknown>>;
+
+// Each of the five pages is its own chunk, loaded when its tab is first shown.
+const HomeScreen = lazy(async () => ({
+  default: (await import("../home/home_screen")).HomeScreen as Page,
+}));
+const FavouriteScreen = lazy(async () => ({
+  default: (await import("../favourite/favourite_screen")).FavouriteScreen as Page,
+}));
+const CartScreen = lazy(async () => ({
+  default: (await import("../cart/cart_screen")).CartScreen as Page,
+}));
+const OrderScreen = lazy(async () => ({
+  default: (await import("../order/order_screen")).OrderScreen as Page,
+}));
+const MenuScreen = lazy(async () => ({
+  default: (await import("../menu/menu_screen")).MenuScreen as Page,
+}));
+const CongratulationDialogue = lazy(async () => ({
+  default: (await import("../checkout/widget/congratulation_dialogue")).CongratulationDialogue,
+}));
+const AddressBottomSheet = lazy(async () => ({
+  default: (await import("../address/widget/address_bottom_sheet")).AddressBottomSheet,
+}));
+
+/** The five pages by index: home, favourites, the cart as a tab, orders and the menu. */
+function screenAt(index: number): ReactElement {
+  switch (index) {
+    case 1:
+      return <FavouriteScreen />;
+    case 2:
+      return <CartScreen fromNav fromReorder={false} />;
+    case 3:
+      return <OrderScreen />;
+    case 4:
+      return <MenuScreen />;
+    default:
+      return <HomeScreen />;
+  }
+}
+
+/**
+ * What a dashboard keeps while its history entry lives: the router shows one page at a time, so the
+ * dashboard is built again when the customer comes back to it, and must not open a second time.
+ */
+interface DashboardEntry {
+  currentPage: number;
+  /** Signed in when the page was created; read once. */
+  isLogin: boolean;
+  /** Result of the location check of the address suggestion. */
+  locationActive: boolean;
+  opened: boolean;
+}
+
+const entries = new Map<string, DashboardEntry>();
+const keptEntries = 30;
+
+function entryFor(key: string, pageIndex: number): DashboardEntry {
+  let entry = entries.get(key);
+  if (!entry) {
+    entry = {
+      currentPage: Math.min(4, Math.max(0, Math.trunc(pageIndex))),
+      isLogin: find(AuthController).isLoggedIn(),
+      locationActive: false,
+      opened: false,
+    };
+    entries.set(key, entry);
+    if (entries.size > keptEntries) entries.delete(entries.keys().next().value!);
+  }
+  return entry;
+}
+
+/** Whether the on-screen keyboard takes part of the window (a touch device editing a field). */
+function useKeyboardOpen(): boolean {
+  const [isOpen, setOpen] = useState(false);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    const coarse = window.matchMedia?.("(pointer: coarse)");
+    const update = () => {
+      const shrunk = viewport ? window.innerHeight - viewport.height > 150 : false;
+      const el = document.activeElement;
+      const isEditing =
+        el instanceof HTMLElement &&
+        (el.isContentEditable ||
+          el.matches(
+            "textarea, input:not([type=checkbox]):not([type=radio]):not([type=button]):not([type=submit]):not([type=range])",
+          ));
+      setOpen(shrunk || (isEditing && coarse?.matches === true));
+    };
+    const later = () => window.setTimeout(update, 0);
+    viewport?.addEventListener("resize", update);
+    document.addEventListener("focusin", update);
+    document.addEventListener("focusout", later);
+    return () => {
+      viewport?.removeEventListener("resize", update);
+      document.removeEventListener("focusin", update);
+      document.removeEventListener("focusout", later);
+    };
+  }, []);
+  return isOpen;
+}
+
+export interface DashboardScreenProps {
+  /** The page shown first, 0 to 4. */
+  pageIndex: number;
+  /** Opened by the splash page: only then may the address suggestion appear. */
+  fromSplash: boolean;
+}
+
+/** The app's main page: home, favourites, cart, orders and the menu under one bottom bar. */
+export const DashboardScreen = observer(function DashboardScreen({
+  pageIndex,
+  fromSplash,
+}: DashboardScreenProps) {
+  const location = useLocation();
+  const [entry] = useState(() => entryFor(location.key, pageIndex));
+  const [currentPage, setCurrentPage] = useState(entry.currentPage);
+  const mounted = useRef(false);
+  const isKeyboardOpen = useKeyboardOpen();
+  const orderController = find(OrderController);
+  const isDesktop = ResponsiveHelper.isDesktop();
+
+  const setPage = (index: number) => {
+    entry.currentPage = index;
+    setCurrentPage(index);
+    window.scrollTo?.({ top: 0 });
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (entry.opened) return;
+    entry.opened = true;
+    if (!entry.isLogin) return;
+    const auth = find(AuthController);
+    const config = find(SplashController).configModel;
+    if (config?.loyaltyPointStatus === 1 && auth.getEarningPint() !== "" && !ResponsiveHelper.isDesktop()) {
+      window.setTimeout(() => {
+        if (!mounted.current) return;
+        showAnimatedDialog(
+          <Suspense fallback={null}>
+            <CongratulationDialogue />
+          </Suspense>,
+          { dismissible: true },
+        );
+      }, 1000);
+    }
+    void suggestAddressBottomSheet(entry, fromSplash, () => mounted.current);
+    void find(OrderController).getRunningOrders(1, { notify: false });
+  }, [entry, fromSplash]);
+
+  const runningOrders = orderController.runningOrderList;
+  const isPanelShown =
+    !isDesktop &&
+    entry.isLogin &&
+    runningOrders !== undefined &&
+    runningOrders.length > 0 &&
+    orderController.showBottomSheet;
+
+  const openCart = () => void appNavigator.toNamed(RouteHelper.getCartRoute());
+  const closePanel = () => {
+    if (find(OrderController).showBottomSheet) find(OrderController).showRunningOrders();
+  };
+
+  const page = (
+    <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
+      {screenAt(currentPage)}
+    </Suspense>
+  );
+
+  if (isDesktop) {
+    return (
+      <div className={styles.frame} data-page="DashboardScreen" data-current-page={currentPage}>
+        <DashboardTopBar currentPage={currentPage} onSelect={setPage} onCart={openCart} />
+        <div className={`${styles.body} ${styles.wide}`}>{page}</div>
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.frame} data-page="DashboardScreen" data-current-page={currentPage}>
+      <div
+        className={styles.body}
+        style={{ paddingBlockEnd: isPanelShown ? contractedHeight : isKeyboardOpen ? 0 : undefined }}
+      >
+        {page}
+      </div>
+
+      {isPanelShown && (
+        <RunningOrderSheet
+          orders={[...runningOrders].reverse()}
+          onMoreClick={() => {
+            closePanel();
+            setPage(3);
+          }}
+          onDismiss={closePanel}
+        />
+      )}
+
+      {!isPanelShown && !isKeyboardOpen && (
+        <>
+          <nav className={styles.bottomBar} aria-label={tr("main_navigation")}>
+            <div className={styles.barShape} aria-hidden />
+            <div className={styles.barItems}>
+              <BottomNavItem
+                icon={House}
+                label={tr("home_page")}
+                isSelected={currentPage === 0}
+                onTap={() => setPage(0)}
+              />
+              <BottomNavItem
+                icon={Heart}
+                label={tr("favourite")}
+                isSelected={currentPage === 1}
+                onTap={() => setPage(1)}
+              />
+              <span className={styles.gap} aria-hidden />
+              <BottomNavItem
+                icon={ShoppingBag}
+                label={tr("my_orders")}
+                isSelected={currentPage === 3}
+                onTap={() => setPage(3)}
+              />
+              <BottomNavItem
+                icon={Menu}
+                label={tr("menu")}
+                isSelected={currentPage === 4}
+                onTap={() => setPage(4)}
+              />
+            </div>
+          </nav>
+          <button
+            type="button"
+            className={`${styles.centre} ${currentPage === 2 ? styles.centreSelected : ""}`}
+            onClick={openCart}
+            aria-label={tr("cart")}
+            data-selected={currentPage === 2 ? "true" : "false"}
+          >
+            <CartWidget color={currentPage === 2 ? "var(--card)" : "var(--disabled)"} size={30} />
+          </button>
+        </>
+      )}
+    </div>
+  );
+});
+
+/**
+ * Offers the saved addresses once per run when the customer, fresh from the splash page, is more than
+ * 1 km from the saved delivery address.
+ */
+async function suggestAddressBottomSheet(
+  entry: DashboardEntry,
+  fromSplash: boolean,
+  isMounted: () => boolean,
+): Promise<void> {
+  const locationController = find(LocationController);
+  entry.locationActive = await locationController.checkLocationActive();
+  if (!fromSplash || !locationController.showSuggestedLocation || !entry.locationActive) return;
+  window.setTimeout(() => {
+    if (!isMounted() || !locationController.showSuggestedLocation) return;
+    const sheet = appNavigator.showOverlay(
+      <Suspense fallback={null}>
+        <AddressBottomSheet />
+      </Suspense>,
+      { kind: "sheet" },
+    );
+    void sheet.closed.then(() => locationController.hideSuggestedLocation());
+  }, 1000);
 }
