@@ -6,6 +6,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { wireFailureHandler } from "./helper/app_wiring";
 import { init } from "./helper/get_di";
+import { startNotifications } from "./helper/notification_helper";
 import { RouteHelper } from "./helper/route_helper";
 import { crashReporter } from "./platform/crash_reporter";
 import { Messages } from "./util/messages";
@@ -21,7 +22,7 @@ async function main(): Promise<void> {
   wireFailureHandler((message, { showToaster }) => showCustomSnackBar(message, { showToaster }));
 
   // The push message that opened the app becomes the splash payload; push is optional on the web.
-  const startPayload = null;
+  const startPayload = await startNotifications();
 
   const root = createRoot(document.getElementById("root")!, {
     onUncaughtError: (error) => crashReporter.recordError(error, "render error"),

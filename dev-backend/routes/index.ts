@@ -9,6 +9,8 @@ import { cartRoutes } from "./cart";
 import { orderRoutes } from "./orders";
 import { chatRoutes } from "./chat";
 import { notificationRoutes } from "./notifications";
+import { pageRoutes } from "./pages";
+import { walletRoutes } from "./wallet";
 
 // Every route module of the stand-in backend; add new ones here.
 export const routeModules: RouteModule[] = [
@@ -22,4 +24,6 @@ export const routeModules: RouteModule[] = [
   orderRoutes,
   chatRoutes,
   notificationRoutes,
+  pageRoutes,
+  walletRoutes,
 ];

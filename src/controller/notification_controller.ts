@@ -1,8 +1,56 @@
-import { makeAutoObservable } from "mobx";
+import { makeAutoObservable, runInAction } from "mobx";
+import { ApiChecker } from "../data/api/api_checker";
+import { NotificationModel } from "../data/model/response/notification_model";
 import type { NotificationRepo } from "../data/repository/notification_repo";
+import { DateConverter } from "../helper/date_converter";
+import { asObject } from "../util/json";
 
+function updatedAt(notification: NotificationModel): number {
+  if (!notification.updatedAt) return Number.NEGATIVE_INFINITY;
+  try {
+    return DateConverter.isoStringToLocalDate(notification.updatedAt).getTime();
+  } catch {
+    return Number.NEGATIVE_INFINITY;
+  }
+}
+
+/** The customer's notification list and the bell's new-notification mark. */
 export class NotificationController {
+  /** Newest first; absent until loaded. */
+  notificationList: NotificationModel[] | undefined = undefined;
+  /** The last successful load found a count different from the one the customer last saw. */
+  hasNotification = false;
+
   constructor(readonly notificationRepo: NotificationRepo) {
     makeAutoObservable(this, { notificationRepo: false }, { autoBind: true });
+  }
+
+  /** Loads the list when none is held or reload is true; returns the number of notifications held. */
+  async getNotificationList(reload: boolean): Promise<number> {
+    if (this.notificationList && !reload) return this.notificationList.length;
+    const response = await this.notificationRepo.getNotificationList();
+    return runInAction(() => {
+      if (response.statusCode === 200) {
+        const items = Array.isArray(response.body) ? (response.body as unknown[]) : undefined;
+        if (items) {
+          try {
+            const list = items.map((item, i) => NotificationModel.fromJson(asObject(item, `[${i}]`)));
+            list.sort((a, b) => updatedAt(b) - updatedAt(a));
+            this.notificationList = list;
+            this.hasNotification = list.length !== this.notificationRepo.getSeenNotificationCount();
+          } catch {
+            // An unreadable answer leaves the list as it was.
+          }
+        }
+      } else {
+        ApiChecker.checkApi(response);
+      }
+      return this.notificationList?.length ?? 0;
+    });
+  }
+
+  /** Forgets the list, so the page shows its spinner until the next load arrives. */
+  clearNotification(): void {
+    this.notificationList = undefined;
   }
 }

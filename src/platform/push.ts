@@ -1,11 +1,58 @@
-// Push messaging: the device's push token and the topics it listens to.
+import { AppSettings } from "../util/app_settings";
+import { takeLaunchClick, type WorkerPushMessage } from "./service_worker";
+
+// Push messaging: the device's push token, the topics it listens to and the message streams.
 //
 // On the web, topic subscription happens on the server side (the backend subscribes the token), so
-// every implementation here only records the topics the app asked for. A Firebase-backed service can
-// implement the same interface and add the message streams on top.
+// every implementation here only records the topics the app asked for. The Firebase-backed service
+// (firebase_push.ts) is loaded only when the build sets its web configuration and VAPID key.
 
-/** The push-messaging facility as the repositories and controllers use it. */
+/** The notification part of a push message: what the system would show. */
+export interface PushNotificationPart {
+  title?: string;
+  body?: string;
+  /** The title's localization key (the web never sends one). */
+  titleLocKey?: string;
+  /** The picture address: a full address or a file name of the backend's notification pictures. */
+  image?: string;
+}
+
+/** A push message: its data map (text keys and text values) and its notification part. */
+export interface PushMessage {
+  data: Record<string, string>;
+  notification?: PushNotificationPart;
+}
+
+export type PushListener = (message: PushMessage) => void;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === "string" ? value : undefined;
+}
+
+/** A push message from what the worker handed over; data values that are not texts are dropped. */
+export function readPushMessage(raw: WorkerPushMessage): PushMessage {
+  const data: Record<string, string> = {};
+  if (isRecord(raw.data)) {
+    for (const [key, value] of Object.entries(raw.data)) if (typeof value === "string") data[key] = value;
+  }
+  const part = isRecord(raw.notification) ? raw.notification : undefined;
+  const notification: PushNotificationPart | undefined = part && {
+    title: textOf(part.title),
+    body: textOf(part.body),
+    titleLocKey: textOf(part.title_loc_key) ?? textOf(part.titleLocKey),
+    image: textOf(part.image),
+  };
+  return notification ? { data, notification } : { data };
+}
+
+/** The push-messaging facility as the repositories, controllers and the push handling use it. */
 export interface PushService {
+  /** False when push messages are off in this build or browser. */
+  readonly isEnabled: boolean;
   /** The device's push token, or undefined when push is off or no token can be obtained. */
   getToken(): Promise<string | undefined>;
   /** Records that the app listens to this topic. */
@@ -16,6 +63,26 @@ export interface PushService {
   deleteToken(): Promise<void>;
   /** The topics currently recorded, in the order they were joined. */
   readonly topics: readonly string[];
+  /** The push message whose tap opened the app from a closed state, if any. */
+  getInitialMessage(): Promise<PushMessage | undefined>;
+  /** Messages that arrive while the app is in view; returns the unsubscribe function. */
+  onMessage(listener: PushListener): () => void;
+  /** Messages shown while the app was in the background and then tapped; returns the unsubscribe function. */
+  onMessageOpenedApp(listener: PushListener): () => void;
+}
+
+/** A set of listeners for one message stream. */
+export class PushStream {
+  private readonly listeners = new Set<PushListener>();
+
+  listen(listener: PushListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  emit(message: PushMessage): void {
+    for (const listener of [...this.listeners]) listener(message);
+  }
 }
 
 /** Keeps the joined topics in joining order; shared by every implementation. */
@@ -38,6 +105,7 @@ export class TopicRecord {
 
 /** Push messages off: there is never a token (the app then registers "@"); topics are only recorded. */
 export class OffPushService implements PushService {
+  readonly isEnabled = false;
   private readonly record = new TopicRecord();
 
   get topics(): readonly string[] {
@@ -57,6 +125,18 @@ export class OffPushService implements PushService {
   }
 
   async deleteToken(): Promise<void> {}
+
+  async getInitialMessage(): Promise<PushMessage | undefined> {
+    return undefined;
+  }
+
+  onMessage(): () => void {
+    return () => undefined;
+  }
+
+  onMessageOpenedApp(): () => void {
+    return () => undefined;
+  }
 }
 
 /** One call made on a fake push service, for tests that check order. */
@@ -66,13 +146,21 @@ export type PushCall =
   | { kind: "unsubscribe"; topic: string }
   | { kind: "deleteToken" };
 
-/** A push service for tests: a settable token (or a failure) and a log of every call. */
+/**
+ * A push service for tests: a settable token (or a failure), a log of every call, and message streams
+ * fed by `emitForeground` and `emitOpened`.
+ */
 export class FakePushService implements PushService {
+  isEnabled = true;
   token: string | undefined;
+  /** What `getInitialMessage` answers. */
+  initialMessage: PushMessage | undefined;
   /** When set, `getToken` rejects with it. */
   tokenError: Error | undefined;
   readonly calls: PushCall[] = [];
   private readonly record = new TopicRecord();
+  private readonly foreground = new PushStream();
+  private readonly opened = new PushStream();
   private readonly onCall: ((call: PushCall) => void) | undefined;
 
   constructor(
@@ -114,6 +202,28 @@ export class FakePushService implements PushService {
     this.log({ kind: "deleteToken" });
     this.token = undefined;
   }
+
+  async getInitialMessage(): Promise<PushMessage | undefined> {
+    return this.initialMessage;
+  }
+
+  onMessage(listener: PushListener): () => void {
+    return this.foreground.listen(listener);
+  }
+
+  onMessageOpenedApp(listener: PushListener): () => void {
+    return this.opened.listen(listener);
+  }
+
+  /** Delivers a message as if it arrived while the app is in view. */
+  emitForeground(message: PushMessage): void {
+    this.foreground.emit(message);
+  }
+
+  /** Delivers a message as if the customer tapped it while the app was in the background. */
+  emitOpened(message: PushMessage): void {
+    this.opened.emit(message);
+  }
 }
 
 let current: PushService | undefined;
@@ -127,4 +237,54 @@ export function defaultPushService(): PushService {
 /** Replaces the app's push service (at start-up, or in tests). */
 export function setDefaultPushService(service: PushService | undefined): void {
   current = service;
+}
+
+/** The build's Firebase web configuration and VAPID key; push is on only when all six are set. */
+export interface FirebaseWebConfig {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+  vapidKey: string;
+}
+
+/** The Firebase settings of the build (`VITE_FIREBASE_*`), or undefined when any is missing. */
+export function firebaseWebConfig(
+  env: (name: string) => string | undefined = AppSettings.env,
+): FirebaseWebConfig | undefined {
+  const config = {
+    apiKey: env("VITE_FIREBASE_API_KEY"),
+    appId: env("VITE_FIREBASE_APP_ID"),
+    messagingSenderId: env("VITE_FIREBASE_MESSAGING_SENDER_ID"),
+    projectId: env("VITE_FIREBASE_PROJECT_ID"),
+    storageBucket: env("VITE_FIREBASE_STORAGE_BUCKET"),
+    vapidKey: env("VITE_FIREBASE_VAPID_KEY"),
+  };
+  return Object.values(config).every((value) => value !== undefined)
+    ? (config as FirebaseWebConfig)
+    : undefined;
+}
+
+/** The push message of the notification click that opened this page, if the worker opened it for one. */
+export function launchPushMessage(search?: string): PushMessage | undefined {
+  const click = takeLaunchClick(search);
+  return click?.kind === "push" ? readPushMessage(click.message) : undefined;
+}
+
+/**
+ * Chooses the app's push service at start-up: Firebase web messaging when the build configures it and
+ * the browser supports it (its code is fetched only then), push off otherwise.
+ */
+export async function startPushService(config = firebaseWebConfig()): Promise<PushService> {
+  if (config) {
+    try {
+      const { FirebasePushService } = await import("./firebase_push");
+      const service = await FirebasePushService.create(config);
+      if (service) setDefaultPushService(service);
+    } catch {
+      // Push stays off: the app works without it.
+    }
+  }
+  return defaultPushService();
 }

@@ -1,0 +1,151 @@
+import type { RouteModule } from "../context";
+import { configSeed } from "../seed/config";
+import {
+  loyaltyTransactionsSeed,
+  walletBonusesSeed,
+  walletFilterKinds,
+  walletTransactionsSeed,
+  type SeedTransaction,
+} from "../seed/wallet";
+import { customerOf, errorBody, say, unauthorized } from "./auth";
+
+// The wallet: transactions, loyalty points, fund bonuses, adding funds (answered with the payment page
+// to open) and converting points into wallet money. Only the demo customer (id 1) has a history.
+
+type Body = Record<string, unknown>;
+
+function bodyOf(body: unknown): Body {
+  return typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Body) : {};
+}
+
+function positiveInt(text: unknown, fallback: number): number {
+  const n = typeof text === "string" ? Number(text) : NaN;
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+function page(list: SeedTransaction[], query: Record<string, unknown>) {
+  const limit = positiveInt(query.limit, 10);
+  const offset = positiveInt(query.offset, 1);
+  return {
+    total_size: list.length,
+    // The backend echoes the query: the limit as a number, the offset as the text it was sent as.
+    limit,
+    offset: String(offset),
+    data: list.slice((offset - 1) * limit, offset * limit),
+  };
+}
+
+export const walletRoutes: RouteModule = (app, ctx) => {
+  let wallet = new Map<number, SeedTransaction[]>();
+  let loyalty = new Map<number, SeedTransaction[]>();
+  ctx.onReset(() => {
+    wallet = new Map([[1, walletTransactionsSeed()]]);
+    loyalty = new Map([[1, loyaltyTransactionsSeed()]]);
+  });
+
+  app.get("/api/v1/customer/wallet/transactions", async (request, reply) => {
+    const user = customerOf(request);
+    if (!user) return unauthorized(request, reply);
+    const query = request.query as Record<string, unknown>;
+    const type = typeof query.type === "string" ? query.type : "all";
+    const kinds = walletFilterKinds[type];
+    const list = (wallet.get(user.id) ?? []).filter((t) => !kinds || kinds.includes(t.transaction_type));
+    return page(list, query);
+  });
+
+  app.get("/api/v1/customer/loyalty-point/transactions", async (request, reply) => {
+    const user = customerOf(request);
+    if (!user) return unauthorized(request, reply);
+    return page(loyalty.get(user.id) ?? [], request.query as Record<string, unknown>);
+  });
+
+  app.get("/api/v1/customer/wallet/bonuses", async (request, reply) => {
+    if (!customerOf(request)) return unauthorized(request, reply);
+    return walletBonusesSeed();
+  });
+
+  app.post("/api/v1/customer/wallet/add-fund", async (request, reply) => {
+    const user = customerOf(request);
+    if (!user) return unauthorized(request, reply);
+    const body = bodyOf(request.body);
+    const amount = body.amount;
+    const method = body.payment_method;
+    const callback = body.callback;
+    if (typeof amount !== "number" || !(amount > 0)) {
+      return reply
+        .code(403)
+        .send(
+          errorBody(
+            "amount",
+            say(request, "The amount must be more than 0.", "يجب أن يكون المبلغ أكبر من صفر."),
+          ),
+        );
+    }
+    if (typeof method !== "string" || method === "") {
+      return reply
+        .code(403)
+        .send(errorBody("payment_method", say(request, "Choose a payment method.", "اختر طريقة الدفع.")));
+    }
+    if (typeof callback !== "string" || !/^https?:\/\/[^/]+\/wallet$/.test(callback)) {
+      return reply
+        .code(403)
+        .send(
+          errorBody("callback", say(request, "The return address is invalid.", "عنوان العودة غير صالح.")),
+        );
+    }
+    const link = new URL("/payment-mobile", ctx.baseUrl());
+    link.searchParams.set("customer_id", String(user.id));
+    link.searchParams.set("amount", String(amount));
+    link.searchParams.set("payment_method", method);
+    link.searchParams.set("callback", callback);
+    return { redirect_link: link.href };
+  });
+
+  app.post("/api/v1/customer/loyalty-point/point-transfer", async (request, reply) => {
+    const user = customerOf(request);
+    if (!user) return unauthorized(request, reply);
+    const point = bodyOf(request.body).point;
+    const minimum = configSeed(ctx.baseUrl()).minimum_point_to_transfer as number;
+    const rate = configSeed(ctx.baseUrl()).loyalty_point_exchange_rate as number;
+    if (typeof point !== "number" || !Number.isInteger(point) || point < minimum) {
+      return reply
+        .code(403)
+        .send(
+          errorBody(
+            "point",
+            say(request, `Convert at least ${minimum} points.`, `الحد الأدنى للتحويل ${minimum} نقطة.`),
+          ),
+        );
+    }
+    if (point > user.loyaltyPoint) {
+      return reply
+        .code(403)
+        .send(errorBody("point", say(request, "You don't have enough points.", "ليس لديك نقاط كافية.")));
+    }
+    const at = new Date().toISOString().replace("Z", "000Z");
+    const money = Math.round((point / rate) * 100) / 100;
+    user.loyaltyPoint -= point;
+    user.walletBalance = Math.round((user.walletBalance + money) * 100) / 100;
+    const entry = (type: string, credit: number, debit: number, balance: number): SeedTransaction => ({
+      user_id: user.id,
+      transaction_id: `${type === "point_to_wallet" ? "lpt" : "wlt"}-${Date.now()}`,
+      credit,
+      debit,
+      admin_bonus: null,
+      balance,
+      transaction_type: type,
+      reference: null,
+      created_at: at,
+      updated_at: at,
+    });
+    loyalty.set(user.id, [
+      entry("point_to_wallet", 0, point, user.loyaltyPoint),
+      ...(loyalty.get(user.id) ?? []),
+    ]);
+    wallet.set(user.id, [
+      entry("loyalty_point", money, 0, user.walletBalance),
+      ...(wallet.get(user.id) ?? []),
+    ]);
+    return { message: say(request, "Points converted successfully.", "تم تحويل النقاط بنجاح.") };
+  });
+};

@@ -1,0 +1,100 @@
+import { ApiClient } from "../api/api_client";
+import { SharedPreferences } from "../../platform/preferences";
+import { pageOrigin } from "../../platform/page_location";
+import { FakeFetch } from "./fake_fetch";
+import { WalletRepo } from "./wallet_repo";
+
+function setUp(origin: () => string = () => "https://shop.quorvel.app", prefs: Record<string, unknown> = {}) {
+  const fake = new FakeFetch("http://x", () => ({ status: 200, body: { redirect_link: "http://x/pay" } }));
+  const store = SharedPreferences.memory({ korbalt_token: "t-1", ...prefs });
+  const repo = new WalletRepo(new ApiClient(store, "http://x", fake.fetch), store, origin);
+  return { fake, repo, store };
+}
+
+describe("WalletRepo requests", () => {
+  it.each([
+    {
+      name: "wallet transactions",
+      call: (r: WalletRepo) => r.getWalletTransactionList("1", "all"),
+      path: "/api/v1/customer/wallet/transactions",
+      query: "offset=1&limit=10&type=all",
+    },
+    {
+      name: "wallet transactions with a value that needs encoding",
+      call: (r: WalletRepo) => r.getWalletTransactionList("2", "add fund&x=1"),
+      path: "/api/v1/customer/wallet/transactions",
+      query: "offset=2&limit=10&type=add%20fund%26x%3D1",
+    },
+    {
+      name: "loyalty transactions",
+      call: (r: WalletRepo) => r.getLoyaltyTransactionList("3"),
+      path: "/api/v1/customer/loyalty-point/transactions",
+      query: "offset=3&limit=10",
+    },
+    {
+      name: "fund bonuses",
+      call: (r: WalletRepo) => r.getWalletBonusList(),
+      path: "/api/v1/customer/wallet/bonuses",
+      query: "",
+    },
+  ])("GET $name", async ({ call, path, query }) => {
+    const { fake, repo } = setUp();
+    await call(repo);
+    expect(fake.last).toMatchObject({ method: "GET", path, query });
+    expect(fake.last.headers.Authorization).toBe("Bearer t-1");
+  });
+
+  it.each([
+    {
+      amount: 150,
+      method: "stripe",
+      origin: "https://shop.quorvel.app",
+      callback: "https://shop.quorvel.app/wallet",
+    },
+    {
+      amount: 12.75,
+      method: "paypal",
+      origin: "http://localhost:5173",
+      callback: "http://localhost:5173/wallet",
+    },
+  ])("addFundToWallet($amount, $method) from $origin", async ({ amount, method, origin, callback }) => {
+    const { fake, repo } = setUp(() => origin);
+    const response = await repo.addFundToWallet(amount, method);
+    expect(fake.last).toMatchObject({ method: "POST", path: "/api/v1/customer/wallet/add-fund" });
+    expect(fake.last.body).toEqual({ amount, payment_method: method, payment_platform: "", callback });
+    expect(Object.keys(fake.last.body as object)).toEqual([
+      "amount",
+      "payment_method",
+      "payment_platform",
+      "callback",
+    ]);
+    expect(response.body).toEqual({ redirect_link: "http://x/pay" });
+  });
+
+  it("converts points with the point count as its body", async () => {
+    const { fake, repo } = setUp();
+    await repo.pointToWallet(200);
+    expect(fake.last).toMatchObject({
+      method: "POST",
+      path: "/api/v1/customer/loyalty-point/point-transfer",
+      body: { point: 200 },
+    });
+  });
+});
+
+describe("the wallet access token", () => {
+  it("reads the empty text before anything is stored, and only ever stores the empty text", async () => {
+    const { repo, store } = setUp();
+    expect(repo.getWalletAccessToken()).toBe("");
+    await store.setString("trevlin_wallet_access_token", "old");
+    expect(repo.getWalletAccessToken()).toBe("old");
+    await repo.setWalletAccessToken();
+    expect(store.getString("trevlin_wallet_access_token")).toBe("");
+  });
+});
+
+describe("the page origin", () => {
+  it("is the page's protocol and host", () => {
+    expect(pageOrigin()).toBe(`${window.location.protocol}//${window.location.host}`);
+  });
+});

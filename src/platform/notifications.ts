@@ -1,0 +1,189 @@
+import { appServiceWorker, onWorkerMessage, takeLaunchClick } from "./service_worker";
+
+// Local notifications: shown by the app's service worker (ServiceWorkerRegistration.showNotification).
+// Every notification has the tag of its id, and the app always uses id 0, so a new one replaces the one
+// still on display. Title and body are shown as plain text; a picture is given by its address.
+
+/** One local notification as the push handling asks for it. */
+export interface LocalNotification {
+  /** The tag; a later notification with the same id replaces this one. */
+  id: number;
+  /** May hold markup; it is shown as plain text. */
+  title: string;
+  /** May hold markup; it is shown as plain text. */
+  body: string;
+  /** The picture's address; shown large and as the notification's icon. */
+  imageUrl?: string;
+  /** Handed back to the tap handler when the customer taps the notification. */
+  payload: string;
+}
+
+/** A notification as it is displayed. */
+export interface DisplayedNotification {
+  tag: string;
+  title: string;
+  body: string;
+  image?: string;
+  payload: string;
+}
+
+export type TapHandler = (payload: string | undefined) => void;
+
+/** The local-notification facility of the push handling. */
+export interface LocalNotifications {
+  /** Sets up the display and the tap handler. */
+  initialize(onTap: TapHandler): Promise<void>;
+  /** Asks the customer for permission to show notifications; true when granted. */
+  requestPermission(): Promise<boolean>;
+  /** Shows a notification; rejects when it cannot be shown. */
+  show(notification: LocalNotification): Promise<void>;
+  /** The payload of the local notification whose tap opened this page, if any. */
+  launchPayload(): string | undefined;
+}
+
+const blockTags = new Set(["P", "DIV", "LI", "TR", "H1", "H2", "H3", "H4", "H5", "H6", "BLOCKQUOTE"]);
+
+/** The text of a piece of markup: tags dropped, entities decoded, scripts and styles left out. */
+export function plainText(markup: string | undefined | null): string {
+  if (!markup) return "";
+  if (!/[<&]/.test(markup)) return markup.trim();
+  // A parsed document of its own: nothing in it runs or loads.
+  const doc = new DOMParser().parseFromString(`<!doctype html><body>${markup}`, "text/html");
+  doc.body.querySelectorAll("script, style, template, noscript").forEach((node) => node.remove());
+  doc.body.querySelectorAll("br").forEach((node) => node.replaceWith("\n"));
+  doc.body.querySelectorAll("*").forEach((node) => {
+    if (blockTags.has(node.tagName)) node.append("\n");
+  });
+  return (doc.body.textContent ?? "")
+    .split("\n")
+    .map((line) => line.replace(/[ \t\f\r]+/g, " ").trim())
+    .filter((line) => line !== "")
+    .join("\n")
+    .trim();
+}
+
+/** How a notification is displayed: plain texts, the tag from the id. */
+export function displayForm(notification: LocalNotification): DisplayedNotification {
+  return {
+    tag: String(notification.id),
+    title: plainText(notification.title),
+    body: plainText(notification.body),
+    image: notification.imageUrl,
+    payload: notification.payload,
+  };
+}
+
+/** The app's badge and default icon. */
+const appIcon = "/assets/image/logo.svg";
+
+// The picture option is not in every lib.dom version yet.
+type ShowOptions = NotificationOptions & { image?: string; renotify?: boolean };
+
+/** Notifications through the service worker. */
+export class BrowserLocalNotifications implements LocalNotifications {
+  /** Listens for taps; the worker itself is registered when push messaging or a first notification needs it. */
+  async initialize(onTap: TapHandler): Promise<void> {
+    onWorkerMessage((message) => {
+      if (message.quorvel === "notification-click" && message.click.kind === "local") {
+        onTap(message.click.payload);
+      }
+    });
+  }
+
+  async requestPermission(): Promise<boolean> {
+    if (typeof Notification === "undefined") return false;
+    if (Notification.permission !== "default") return Notification.permission === "granted";
+    return (await Notification.requestPermission()) === "granted";
+  }
+
+  async show(notification: LocalNotification): Promise<void> {
+    if (typeof Notification === "undefined" || Notification.permission !== "granted") {
+      throw new Error("notifications are not allowed");
+    }
+    const registration = await appServiceWorker();
+    if (!registration) throw new Error("no service worker");
+    const shown = displayForm(notification);
+    const options: ShowOptions = {
+      body: shown.body,
+      tag: shown.tag,
+      // A replacement alerts again, as a new notification does.
+      renotify: true,
+      icon: shown.image ?? appIcon,
+      badge: appIcon,
+      data: { kind: "local", payload: shown.payload },
+    };
+    if (shown.image) options.image = shown.image;
+    await registration.showNotification(shown.title, options);
+  }
+
+  launchPayload(): string | undefined {
+    const click = takeLaunchClick();
+    return click?.kind === "local" ? click.payload : undefined;
+  }
+}
+
+/** Local notifications for tests: what is on display, a log of all shown, and taps on demand. */
+export class FakeLocalNotifications implements LocalNotifications {
+  /** Every notification shown, oldest first. */
+  readonly shown: DisplayedNotification[] = [];
+  permissionGranted = true;
+  permissionRequests = 0;
+  /** When set, showing a notification with a picture fails. */
+  failPictures = false;
+  /** When set, every show fails. */
+  failAll = false;
+  launch: string | undefined;
+  private onTap: TapHandler | undefined;
+
+  async initialize(onTap: TapHandler): Promise<void> {
+    this.onTap = onTap;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    this.permissionRequests += 1;
+    return this.permissionGranted;
+  }
+
+  async show(notification: LocalNotification): Promise<void> {
+    if (this.failAll || (this.failPictures && notification.imageUrl)) throw new Error("cannot show");
+    this.shown.push(displayForm(notification));
+  }
+
+  launchPayload(): string | undefined {
+    return this.launch;
+  }
+
+  /** The notifications still on display: one per tag, the latest of each. */
+  get visible(): DisplayedNotification[] {
+    const byTag = new Map<string, DisplayedNotification>();
+    for (const n of this.shown) {
+      byTag.delete(n.tag);
+      byTag.set(n.tag, n);
+    }
+    return [...byTag.values()];
+  }
+
+  /** Taps the notification on display with that tag (the last one by default). */
+  tap(tag = "0"): void {
+    const target = this.visible.find((n) => n.tag === tag);
+    this.onTap?.(target?.payload);
+  }
+
+  /** Calls the tap handler with any payload. */
+  tapPayload(payload: string | undefined): void {
+    this.onTap?.(payload);
+  }
+}
+
+let current: LocalNotifications | undefined;
+
+/** The app's one local-notification instance, made at its first use. */
+export function defaultLocalNotifications(): LocalNotifications {
+  current ??= new BrowserLocalNotifications();
+  return current;
+}
+
+/** Replaces the app's local-notification instance (tests). */
+export function setDefaultLocalNotifications(notifications: LocalNotifications | undefined): void {
+  current = notifications;
+}
