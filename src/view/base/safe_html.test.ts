@@ -91,9 +91,9 @@ describe("sanitising backend HTML", () => {
 
   it("keeps web pictures only", () => {
     const out = parse(`<img src="https://x.test/a.png" alt="a"><img src="file:///etc/passwd" alt="b">`);
-    const [web, other] = [...out.querySelectorAll("img")];
-    expect(web.getAttribute("src")).toBe("https://x.test/a.png");
-    expect(other.getAttribute("src")).toBeNull();
+    expect([...out.querySelectorAll("img")].map((img) => img.getAttribute("src"))).toEqual([
+      "https://x.test/a.png",
+    ]);
   });
 
   it.each([

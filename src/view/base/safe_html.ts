@@ -97,7 +97,7 @@ function installHooks(): void {
       node.setAttribute("decoding", "async");
       // Pictures only from web addresses.
       const src = node.getAttribute("src");
-      if (src !== null && !/^https?:\/\//i.test(src.trim())) node.removeAttribute("src");
+      if (src === null || !/^https?:\/\//i.test(src.trim())) node.remove();
     }
   });
 }

@@ -131,7 +131,7 @@ describe("HtmlViewerScreen", () => {
     const { answer } = setUp();
     const view = render(<HtmlViewerScreen htmlType={HtmlType.shippingPolicy} />);
     await answer(HtmlType.shippingPolicy, ok("<p>x</p>"));
-    expect(view.container.querySelector("header") !== null).toBe(appBar);
+    expect(view.container.querySelector("header h1") !== null).toBe(appBar);
     expect(screen.getAllByRole("heading", { name: "shipping_policy" })).toHaveLength(1);
     expect(view.container.querySelector("main h1") !== null).toBe(strip);
   });

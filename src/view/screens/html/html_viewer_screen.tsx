@@ -81,14 +81,13 @@ export const HtmlViewerScreen = observer(({ htmlType }: { htmlType: HtmlType }) 
 
   return (
     <div className={styles.page} data-page="HtmlViewerScreen">
-      {!isDesktop && (
-        <header className={styles.appBar}>
-          <button type="button" className={styles.back} aria-label={tr("back")} onClick={handleBack}>
-            <ArrowLeft className="flip-rtl" size={22} aria-hidden />
-          </button>
-          <h1 className={styles.appBarTitle}>{title}</h1>
-        </header>
-      )}
+      {/* The wide layout's title is the strip above the page; its bar only leads back. */}
+      <header className={styles.appBar}>
+        <button type="button" className={styles.back} aria-label={tr("back")} onClick={handleBack}>
+          <ArrowLeft className="flip-rtl" size={22} aria-hidden />
+        </button>
+        {!isDesktop && <h1 className={styles.appBarTitle}>{title}</h1>}
+      </header>
       <main className={styles.body}>{content}</main>
     </div>
   );

@@ -140,6 +140,11 @@ export const SupportScreen = observer(() => {
   if (isDesktop) {
     return (
       <div className={styles.webPage} data-page="SupportScreen">
+        <header className={styles.webBar}>
+          <button type="button" className={styles.back} aria-label={tr("back")} onClick={handleBack}>
+            <ArrowLeft className="flip-rtl" size={22} aria-hidden />
+          </button>
+        </header>
         <WebSupportScreen />
       </div>
     );

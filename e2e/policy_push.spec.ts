@@ -1,0 +1,191 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { demoAddress, guestWithAddress, seedStorage } from "./support";
+
+const english = { ...guestWithAddress, language_code: "en", country_code: "US" };
+const signedIn = {
+  intro: false,
+  language_code: "en",
+  country_code: "US",
+  korbalt_token: "demo-token-1",
+  user_address: JSON.stringify(demoAddress),
+};
+const shownPage = (p: Page, name: string) => p.locator(`[data-page="${name}"]`);
+
+/** Records every dialog the page tries to open (and closes it). */
+function watchDialogs(p: Page): string[] {
+  const dialogs: string[] = [];
+  p.on("dialog", (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return dialogs;
+}
+
+test.describe("the policy pages", () => {
+  for (const language of ["ar", "en"] as const) {
+    test(`the privacy policy with a script shows its text and runs nothing (${language})`, async ({
+      page: p,
+    }) => {
+      const dialogs = watchDialogs(p);
+      await seedStorage(p, language === "en" ? english : guestWithAddress);
+      await p.goto("/html?page=privacy-policy");
+      const heading = language === "en" ? "Privacy policy" : "سياسة الخصوصية";
+      await expect(
+        shownPage(p, "HtmlViewerScreen").getByRole("heading", { name: heading }).last(),
+      ).toBeVisible();
+      const content = p.locator("[data-renderer]");
+      await expect(content).toHaveAttribute("data-renderer", "selectable");
+      await content.getByText(language === "en" ? /current location/ : /موقعك الحالي/).click();
+      await content.getByText(language === "en" ? "right here" : "من هنا").click();
+      await expect(p).toHaveURL(/\/html\?page=privacy-policy$/);
+      const state = await p.evaluate(() => ({
+        markers: ["__policyScriptRan", "__policyImageError", "__policyClick", "__policyLink"].filter(
+          (name) => (window as unknown as Record<string, unknown>)[name] !== undefined,
+        ),
+        scripts: document.querySelectorAll("[data-renderer] script").length,
+        handlers: [...document.querySelectorAll("[data-renderer] *")].flatMap((el) =>
+          [...el.attributes].map((a) => a.name).filter((n) => n.startsWith("on")),
+        ),
+        scriptLinks: [...document.querySelectorAll("a[href]")]
+          .map((a) => a.getAttribute("href")!)
+          .filter((href) => /^\s*javascript:/i.test(href)),
+        links: [...document.querySelectorAll("[data-renderer] a")].map((a) => [
+          a.getAttribute("target"),
+          a.getAttribute("rel"),
+        ]),
+      }));
+      expect(state).toEqual({
+        markers: [],
+        scripts: 0,
+        handlers: [],
+        scriptLinks: [],
+        links: [
+          ["_blank", "noopener noreferrer"],
+          ["_blank", "noopener noreferrer"],
+        ],
+      });
+      expect(dialogs).toEqual([]);
+    });
+  }
+
+  test("a page word that is not listed shows about us, with its www. link completed", async ({ page: p }) => {
+    await seedStorage(p, guestWithAddress);
+    await p.goto("/html?page=no-such-word");
+    await expect(
+      shownPage(p, "HtmlViewerScreen").getByRole("heading", { name: "من نحن" }).first(),
+    ).toBeVisible();
+    await expect(p.getByRole("link", { name: "www.quorvel.app" })).toHaveAttribute(
+      "href",
+      "https://www.quorvel.app",
+    );
+  });
+
+  test("a list page uses the list renderer and the language of the app", async ({ page: p }) => {
+    await seedStorage(p, english);
+    await p.goto("/html?page=refund-policy");
+    await expect(p.locator("[data-renderer]")).toHaveAttribute("data-renderer", "list");
+    await expect(p.getByText("Ask for a refund within 24 hours of delivery")).toBeVisible();
+  });
+});
+
+test.describe("push messages", () => {
+  async function withFakePush(p: Page, notifications: "fake" | "browser" = "fake") {
+    await p.addInitScript((kind) => {
+      (window as unknown as Record<string, unknown>).__QUORVEL_TEST__ = { notifications: kind };
+    }, notifications);
+  }
+
+  const orderPush = {
+    data: { type: "order_status", order_id: "100001" },
+    notification: { title: "<b>Order</b> #100001 accepted", body: "The restaurant is <i>preparing</i> it" },
+  };
+
+  test("a push in the foreground shows a notification and its tap opens the order", async ({
+    page: p,
+    backend,
+  }) => {
+    await withFakePush(p);
+    await seedStorage(p, signedIn);
+    await p.goto("/");
+    await expect(shownPage(p, "DashboardScreen")).toBeVisible();
+    await p.evaluate((m) => window.__quorvelNotifications!.foreground(m), orderPush);
+    await expect
+      .poll(() => p.evaluate(() => window.__quorvelNotifications!.visible()))
+      .toEqual([
+        expect.objectContaining({
+          tag: "0",
+          title: "Order #100001 accepted",
+          body: "The restaurant is preparing it",
+        }),
+      ]);
+    // A signed-in customer's lists follow the push.
+    await backend.waitForRequest("/api/v1/customer/notifications");
+    await p.evaluate(() => window.__quorvelNotifications!.tap());
+    await expect(p).toHaveURL(
+      /\/order-details\?id=100001&from_offline=null&contact=null&from_guest_track=false$/,
+    );
+    await expect(shownPage(p, "OrderDetailsScreen")).toBeVisible();
+  });
+
+  test("a guest's tap on an order notification opens the orders tab", async ({ page: p }) => {
+    await withFakePush(p);
+    await seedStorage(p, english);
+    await p.goto("/");
+    await expect(shownPage(p, "DashboardScreen")).toBeVisible();
+    await p.evaluate((m) => window.__quorvelNotifications!.foreground(m), orderPush);
+    await expect.poll(() => p.evaluate(() => window.__quorvelNotifications!.visible().length)).toBe(1);
+    await p.evaluate(() => window.__quorvelNotifications!.tap());
+    await expect(p).toHaveURL(/\/main\?page=order$/);
+  });
+
+  test("a push tapped in the background opens the order", async ({ page: p }) => {
+    await withFakePush(p);
+    await seedStorage(p, english);
+    await p.goto("/");
+    await expect(shownPage(p, "DashboardScreen")).toBeVisible();
+    await p.evaluate((m) => window.__quorvelNotifications!.opened(m), orderPush);
+    await expect(p).toHaveURL(/\/order-details\?id=100001&/);
+  });
+
+  test.describe("through the browser's notifications", () => {
+    test.use({ permissions: ["notifications"] });
+
+    test("the service worker shows it under tag 0, in plain text, and a second replaces the first", async ({
+      page: p,
+    }) => {
+      await withFakePush(p, "browser");
+      await seedStorage(p, english);
+      await p.goto("/");
+      await expect(shownPage(p, "DashboardScreen")).toBeVisible();
+      await p.evaluate((m) => window.__quorvelNotifications!.foreground(m), orderPush);
+      const shown = () =>
+        p.evaluate(async () => {
+          const registration = await navigator.serviceWorker.ready;
+          return (await registration.getNotifications()).map((n) => ({
+            tag: n.tag,
+            title: n.title,
+            body: n.body,
+          }));
+        });
+      await expect
+        .poll(shown)
+        .toEqual([{ tag: "0", title: "Order #100001 accepted", body: "The restaurant is preparing it" }]);
+      await p.evaluate((m) => window.__quorvelNotifications!.foreground(m), {
+        data: { type: "general" },
+        notification: { title: "Weekend offer", body: "Half price on burgers" },
+      });
+      await expect.poll(shown).toEqual([{ tag: "0", title: "Weekend offer", body: "Half price on burgers" }]);
+    });
+
+    test("a notification tapped while the app was closed opens what it names", async ({ page: p }) => {
+      await withFakePush(p, "browser");
+      await seedStorage(p, english);
+      // The service worker opens the app at this address when no page of it is open.
+      const payload = JSON.stringify({ order_notification: "NotificationType.general" });
+      const click = encodeURIComponent(JSON.stringify({ kind: "local", payload }));
+      await p.goto(`/?notification_click=${click}`);
+      await expect(p).toHaveURL(/\/notification\?fromNotification=true$/);
+    });
+  });
+});
