@@ -3,13 +3,14 @@ import { ApiChecker } from "../data/api/api_checker";
 import type { ApiResponse } from "../data/api/api_client";
 import { ResponseModel } from "../data/model/response/response_model";
 import { SignUpBody } from "../data/model/body/sign_up_body";
-import type { SocialLogInBody } from "../data/model/body/social_log_in_body";
+import { SocialLogInBody } from "../data/model/body/social_log_in_body";
 import type { AuthRepo } from "../data/repository/auth_repo";
 import { find } from "../helper/get_di";
 import { appNavigator } from "../helper/navigation";
 import { ResponsiveHelper } from "../helper/responsive_helper";
 import { RouteHelper } from "../helper/route_helper";
 import { showSnackBar } from "../helper/snackbar_bridge";
+import { defaultSocialAuth, type SocialAuth } from "../platform/social_auth";
 import { isJsonObject, type JsonObject } from "../util/json";
 import { CartController } from "./cart_controller";
 import { SplashController } from "./splash_controller";
@@ -23,11 +24,6 @@ export interface SocialSignOut {
   /** Logs the Facebook session out. */
   facebookLogout(): Promise<void>;
 }
-
-const noSocialSignOut: SocialSignOut = {
-  googleDisconnect: async () => undefined,
-  facebookLogout: async () => undefined,
-};
 
 /**
  * What the verification page receives in memory beside its route: the session token not yet stored
@@ -110,10 +106,15 @@ export class AuthController {
 
   constructor(
     readonly authRepo: AuthRepo,
-    readonly socialSignOut: SocialSignOut = noSocialSignOut,
+    readonly socialSignOut: SocialSignOut = defaultSocialAuth(),
+    readonly socialAuth: SocialAuth = defaultSocialAuth(),
   ) {
     this.notification = authRepo.isNotificationActive();
-    makeAutoObservable<AuthController>(this, { authRepo: false, socialSignOut: false }, { autoBind: true });
+    makeAutoObservable<AuthController>(
+      this,
+      { authRepo: false, socialSignOut: false, socialAuth: false },
+      { autoBind: true },
+    );
   }
 
   private sessionChanged(): void {
@@ -414,6 +415,44 @@ export class AuthController {
   }
 
   // --- Social sign-in.
+
+  /** Whether this build can sign in with Google; the configuration decides whether it may. */
+  get canSignInWithGoogle(): boolean {
+    return this.socialAuth.isGoogleAvailable;
+  }
+
+  /** Whether this build can log in with Facebook; the configuration decides whether it may. */
+  get canSignInWithFacebook(): boolean {
+    return this.socialAuth.isFacebookAvailable;
+  }
+
+  /** The Google tile: the chosen account's e-mail, ID token and id go to the backend; a cancel sends nothing. */
+  async signInWithGoogle(): Promise<void> {
+    let account;
+    try {
+      account = await this.socialAuth.googleSignIn();
+    } catch {
+      account = undefined;
+    }
+    if (!account) return;
+    await this.loginWithSocialMedia(
+      new SocialLogInBody(account.email, account.idToken, account.id, "google"),
+    );
+  }
+
+  /** The Facebook tile: the access token, its user id and the profile's e-mail go to the backend. */
+  async signInWithFacebook(): Promise<void> {
+    let email: string | undefined;
+    let login;
+    try {
+      login = await this.socialAuth.facebookLogin(["public_profile", "email"]);
+      if (login.status !== "success") return;
+      email = (await this.socialAuth.facebookUserData()).email;
+    } catch {
+      return;
+    }
+    await this.loginWithSocialMedia(new SocialLogInBody(email, login.accessToken, login.userId, "facebook"));
+  }
 
   /** Signs in with a provider's token; opens verification, the location page or the phone form. */
   async loginWithSocialMedia(socialLogInBody: SocialLogInBody): Promise<void> {

@@ -1,17 +1,91 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
+import type { ApiResponse } from "../data/api/api_client";
 import { AddressModel } from "../data/model/response/address_model";
+import { PlaceDetailsModel } from "../data/model/response/place_details_model";
+import { PredictionModel } from "../data/model/response/prediction_model";
 import { ResponseModel } from "../data/model/response/response_model";
 import { LatLng } from "../data/model/response/zone_model";
-import { ZoneResponseModel } from "../data/model/response/zone_response_model";
+import { zoneCustomerTopic, ZoneResponseModel } from "../data/model/response/zone_response_model";
 import type { LocationRepo } from "../data/repository/location_repo";
 import { find } from "../helper/get_di";
 import { appNavigator } from "../helper/navigation";
+import { ResponsiveHelper } from "../helper/responsive_helper";
 import { RouteHelper } from "../helper/route_helper";
-import { browserLocation, type DevicePosition, type LocationService } from "../platform/location";
+import { showSnackBar as showMessage } from "../helper/snackbar_bridge";
+import { browserLocation, isAllowed, type DevicePosition, type LocationService } from "../platform/location";
+import { defaultPushService, type PushService } from "../platform/push";
 import { asObject, isJsonObject, readObjectList } from "../util/json";
+import { tr } from "../util/messages";
 import { realText } from "../util/real_text";
+import { AuthController } from "./auth_controller";
+import { CartController } from "./cart_controller";
+import { LocalizationController } from "./localization_controller";
 import { OrderController } from "./order_controller";
+import { RestaurantController } from "./restaurant_controller";
+import { SplashController } from "./splash_controller";
+import { WishListController } from "./wish_list_controller";
+
+/** Where the map camera goes: a target point, a zoom, bearing and tilt 0. */
+export interface CameraPosition {
+  target: DevicePosition;
+  zoom: number;
+  bearing?: number;
+  tilt?: number;
+}
+
+/** The part of a map view the controller moves (the add-address page's map, a picker's map). */
+export interface MapViewController {
+  animateCamera(position: CameraPosition): unknown;
+}
+
+/** How the map picker is opened as a dialog on the wide layout. */
+export interface PickMapDialogOptions {
+  fromSignUp: boolean;
+  fromAddAddress: boolean;
+  canRoute: boolean;
+  route?: string;
+}
+
+/**
+ * What the controller shows but may not draw itself. The views hand these in when their module loads
+ * (`registerLocationViews`); every one is an entry of the navigator's stack, so going back closes it.
+ */
+export interface LocationViews {
+  /** Opens the shared loading dialog, which a tap outside does not close; the handle closes it. */
+  showLoader(): { close(): void };
+  /** Asks before a cart with items is emptied for another location. */
+  confirmCartReset(onYes: () => void, onNo: () => void): void;
+  /** Opens the map picker in a 300 x 300 dialog; false when there is no such dialog to open. */
+  showPickMapDialog(options: PickMapDialogOptions): boolean;
+  /** Opens the dialog for a permission denied for good; false when there is no such dialog. */
+  showPermissionDialog(): boolean;
+}
+
+const registered: Partial<LocationViews> = {};
+
+/** Hands the controller the views it opens; a later call replaces only what it gives. */
+export function registerLocationViews(views: Partial<LocationViews>): void {
+  Object.assign(registered, views);
+}
+
+/** The registered views, with stand-ins that keep the stack right until they are registered. */
+const registeredLocationViews: LocationViews = {
+  showLoader: () =>
+    registered.showLoader
+      ? registered.showLoader()
+      : appNavigator.showOverlay(null, { kind: "loader", dismissible: false }),
+  // Without a way to ask, the cart is not emptied: the answer is "no".
+  confirmCartReset: (onYes, onNo) =>
+    registered.confirmCartReset ? registered.confirmCartReset(onYes, onNo) : onNo(),
+  showPickMapDialog: (options) => registered.showPickMapDialog?.(options) ?? false,
+  showPermissionDialog: () => registered.showPermissionDialog?.() ?? false,
+};
+
+/** The address text used when a point cannot be turned into one. */
+export const unknownLocation = "Unknown Location Found";
+
+const homeRoute = "/?from-splash=false";
 
 /** A coordinate text of an address as a number; undefined for a missing, empty or non-numeric text. */
 function coordinate(text: string | undefined): number | undefined {
@@ -20,164 +94,692 @@ function coordinate(text: string | undefined): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-/** The first formatted address of a geocoding answer. */
-function formattedAddress(body: unknown): string | undefined {
-  if (!isJsonObject(body) || !Array.isArray(body.results)) return undefined;
-  const first: unknown = body.results[0];
-  return isJsonObject(first) && typeof first.formatted_address === "string"
-    ? first.formatted_address
-    : undefined;
+/** A text of the default location as a number; a missing or unreadable text counts as 0. */
+function defaultCoordinate(text: string | undefined): number {
+  return coordinate(text ?? "0") ?? 0;
 }
 
+function point(latitude: number, longitude: number): DevicePosition {
+  return { latitude, longitude };
+}
+
+/** The point clamped and wrapped as the map view takes it. */
+function normalised(p: DevicePosition): DevicePosition {
+  const n = new LatLng(p.latitude, p.longitude);
+  return point(n.latitude, n.longitude);
+}
+
+function bodyOf(response: ApiResponse): Record<string, unknown> {
+  return isJsonObject(response.body) ? response.body : {};
+}
+
+/** The message of a refused look-up: the body's "error_message", else the status text. */
+function refusalOf(response: ApiResponse): string | undefined {
+  const message = bodyOf(response).error_message;
+  return typeof message === "string" ? message : response.statusText;
+}
+
+/** The customer topics of an address's zones: each of its zone ids, or its zone id without a list. */
+function zoneTopics(address: AddressModel): string[] {
+  if (address.zoneIds) return address.zoneIds.map(zoneCustomerTopic);
+  return address.zoneId !== undefined ? [zoneCustomerTopic(address.zoneId)] : [];
+}
+
+function ignore(promise: Promise<unknown>): void {
+  promise.catch(() => undefined);
+}
+
+// Operations of neighbouring controllers that are still being built; called when they are there.
+type Optional<T> = { [K in keyof T]?: T[K] };
+interface CheckoutChoices {
+  clearPrevData(): void;
+  setAddressIndex(index: number): void;
+}
+interface CheckoutAddresses {
+  insertAddresses(address?: AddressModel, options?: { notify?: boolean }): void;
+}
+
+/**
+ * Where the customer is, which zones serve a point, the saved delivery address that heads every
+ * request, and the address book.
+ */
 export class LocationController {
-  showSuggestedLocation = true;
+  position: DevicePosition = point(0, 0);
+  pickPosition: DevicePosition = point(0, 0);
+  /** A look-up that moves the map pin is running. */
+  loading = false;
+  address = "";
+  pickAddress = "";
   /** The signed-in customer's address book; undefined until loaded. */
   addressList: AddressModel[] | undefined = undefined;
-  /** A delivery address is being chosen (zone lookup and saving). */
+  addressTypeIndex = 0;
+  readonly addressTypeList: readonly string[] = ["home", "office", "others"];
+  /** A zone look-up that leaves the pin alone, or an address add, update or delete, is running. */
   isLoading = false;
+  inZone = false;
+  zoneID = 0;
+  buttonDisabled = true;
+  changeAddress = true;
+  mapController: MapViewController | undefined = undefined;
+  predictionList: PredictionModel[] = [];
+  updateAddAddressData = true;
+  /** The dashboard may still suggest switching to the current location. */
+  showAddressSuggestion = true;
 
   constructor(
     readonly locationRepo: LocationRepo,
     readonly locationService: LocationService = browserLocation,
+    readonly pushService: PushService = defaultPushService(),
+    readonly views: LocationViews = registeredLocationViews,
   ) {
-    makeAutoObservable(this, { locationRepo: false, locationService: false }, { autoBind: true });
+    makeAutoObservable(
+      this,
+      { locationRepo: false, locationService: false, pushService: false, views: false, mapController: false },
+      { autoBind: true },
+    );
   }
 
-  /** The saved delivery address, or undefined when none is saved or it cannot be read. */
-  getUserAddress(): AddressModel | undefined {
-    const text = this.locationRepo.getUserAddress();
-    if (text === undefined) return undefined;
-    try {
-      return AddressModel.fromJson(JSON.parse(text));
-    } catch {
-      return undefined;
-    }
+  /** The same flag as `showAddressSuggestion`, under the dashboard's name. */
+  get showSuggestedLocation(): boolean {
+    return this.showAddressSuggestion;
   }
+
+  private get defaultLocation(): DevicePosition {
+    const location = find(SplashController).configModel?.defaultLocation;
+    return point(defaultCoordinate(location?.lat), defaultCoordinate(location?.lng));
+  }
+
+  private checkout(): Optional<CheckoutChoices> {
+    return find(OrderController) as unknown as Optional<CheckoutChoices>;
+  }
+
+  /** The address made from a point, its text and its zone look-up. */
+  private madeAddress(p: DevicePosition, text: string, zone: ZoneResponseModel): AddressModel {
+    return new AddressModel({
+      addressType: "others",
+      address: text,
+      latitude: realText(p.latitude),
+      longitude: realText(p.longitude),
+      zoneId: zone.isSuccess ? (zone.zoneIds[0] ?? 0) : 0,
+      zoneIds: zone.isSuccess ? [...zone.zoneIds] : [],
+      zoneData: zone.isSuccess ? [...zone.zoneData] : [],
+    });
+  }
+
+  // --- Position, permission and zones.
 
   /**
-   * Leads the user to choose a delivery location for a page: straight on with a saved address, else the
-   * access-location page when the signed-in customer has saved addresses, else the map picker.
+   * The current position (or, when none can be had, `defaultLatLng` or the configured default
+   * location) with its address text and zones, as an address.
    */
-  async navigateToLocationScreen(
-    page: string,
-    { offNamed = false }: { offNamed?: boolean } = {},
-  ): Promise<void> {
-    const go = (route: string) => (offNamed ? appNavigator.offNamed(route) : appNavigator.toNamed(route));
-    if (this.getUserAddress() && page !== "home") {
-      await go(RouteHelper.getAccessLocationRoute(page));
-      return;
+  async getCurrentLocation(
+    fromAddress: boolean,
+    {
+      mapController,
+      defaultLatLng,
+      notify = true,
+      showSnackBar = false,
+    }: {
+      mapController?: MapViewController;
+      defaultLatLng?: DevicePosition;
+      notify?: boolean;
+      showSnackBar?: boolean;
+    } = {},
+  ): Promise<AddressModel> {
+    void notify;
+    this.loading = true;
+    let found: DevicePosition;
+    try {
+      await this.locationService.requestPermission();
+      found = await this.locationService.getCurrentPosition();
+    } catch {
+      found = defaultLatLng ?? this.defaultLocation;
     }
-    await appNavigator.toNamed(RouteHelper.getPickMapRoute(page, false));
+    const current = point(found.latitude, found.longitude);
+    runInAction(() => {
+      if (fromAddress) this.position = current;
+      else this.pickPosition = current;
+    });
+    const target = normalised(current);
+    mapController?.animateCamera({ target, zoom: 16, bearing: 0, tilt: 0 });
+    const text = await this.getAddressFromGeocode(target);
+    runInAction(() => {
+      if (fromAddress) this.address = text;
+      else this.pickAddress = text;
+    });
+    const zone = await this.getZone(realText(current.latitude), realText(current.longitude), true, {
+      showSnackBar,
+    });
+    const address = this.madeAddress(current, text, zone);
+    runInAction(() => {
+      this.buttonDisabled = !zone.isSuccess;
+      this.loading = false;
+    });
+    return address;
   }
 
-  hideSuggestedLocation(): void {
-    this.showSuggestedLocation = !this.showSuggestedLocation;
+  /** The zones that serve a point. A success always carries at least one zone id. */
+  async getZone(
+    lat: string,
+    lng: string,
+    markerLoad: boolean,
+    {
+      updateInAddress = false,
+      showSnackBar = false,
+    }: { updateInAddress?: boolean; showSnackBar?: boolean } = {},
+  ): Promise<ZoneResponseModel> {
+    if (markerLoad) this.loading = true;
+    else this.isLoading = true;
+    const response = await this.locationRepo.getZone(lat, lng);
+    let result: ZoneResponseModel;
+    let isRead = false;
+    if (response.statusCode === 200) {
+      try {
+        result = ZoneResponseModel.fromLookupAnswer(response.body);
+        isRead = result.zoneIds.length > 0;
+      } catch {
+        result = ZoneResponseModel.failure(response.statusText);
+      }
+      // An answer without a zone serves nothing.
+      if (!isRead) result = ZoneResponseModel.failure(tr("service_not_available_in_this_area"));
+    } else {
+      result = ZoneResponseModel.failure(response.statusText);
+    }
+    runInAction(() => {
+      if (isRead) {
+        this.inZone = true;
+        this.zoneID = result.zoneIds[0];
+      } else {
+        this.inZone = false;
+      }
+      if (markerLoad) this.loading = false;
+      else this.isLoading = false;
+    });
+    if (isRead && updateInAddress) {
+      const saved = this.getUserAddress();
+      if (saved) {
+        saved.zoneData = [...result.zoneData];
+        ignore(this.saveUserAddress(saved));
+      }
+    }
+    if (!isRead && showSnackBar) {
+      if (response.statusCode !== 200) ApiChecker.checkApi(response);
+      else showMessage(result.message, { isError: true });
+    }
+    return result;
+  }
+
+  /** The address text of a point, or "Unknown Location Found" after telling why. */
+  async getAddressFromGeocode(latLng: DevicePosition): Promise<string> {
+    const response = await this.locationRepo.getAddressFromGeocode(latLng);
+    const body = bodyOf(response);
+    if (response.statusCode === 200 && body.status === "OK" && Array.isArray(body.results)) {
+      const first: unknown = body.results[0];
+      if (isJsonObject(first) && typeof first.formatted_address === "string") return first.formatted_address;
+    }
+    showMessage(refusalOf(response), { isError: true });
+    return unknownLocation;
+  }
+
+  /** Follows the map camera when it stops: the new centre's zones and, unless skipped once, its text. */
+  async updatePosition(cameraPosition: CameraPosition | undefined, fromAddress: boolean): Promise<void> {
+    if (!this.updateAddAddressData) {
+      this.updateAddAddressData = true;
+      return;
+    }
+    this.loading = true;
+    try {
+      if (!cameraPosition) throw new Error("the camera has not moved");
+      const target = point(cameraPosition.target.latitude, cameraPosition.target.longitude);
+      runInAction(() => {
+        if (fromAddress) this.position = target;
+        else this.pickPosition = target;
+      });
+      const zone = await this.getZone(realText(target.latitude), realText(target.longitude), true);
+      runInAction(() => {
+        this.buttonDisabled = !zone.isSuccess;
+      });
+      if (this.changeAddress) {
+        const text = await this.getAddressFromGeocode(normalised(target));
+        runInAction(() => {
+          if (fromAddress) this.address = text;
+          else this.pickAddress = text;
+        });
+      } else {
+        runInAction(() => {
+          this.changeAddress = true;
+        });
+      }
+    } catch {
+      // The previous point and texts stay.
+    }
+    runInAction(() => {
+      this.loading = false;
+    });
+  }
+
+  /** A place chosen in the search becomes the picked point, with its description as the text. */
+  async setLocation(
+    placeID: string,
+    address: string,
+    mapController?: MapViewController,
+  ): Promise<DevicePosition> {
+    this.loading = true;
+    const response = await this.locationRepo.getPlaceDetails(placeID);
+    let found = point(0, 0);
+    if (response.statusCode === 200) {
+      try {
+        const details = PlaceDetailsModel.fromJson(asObject(response.body));
+        const location = details.result?.geometry?.location;
+        if (details.status === "OK" && location?.lat !== undefined && location.lng !== undefined) {
+          found = point(location.lat, location.lng);
+        }
+      } catch {
+        found = point(0, 0);
+      }
+    }
+    runInAction(() => {
+      this.pickPosition = found;
+      this.pickAddress = address;
+      this.changeAddress = false;
+    });
+    mapController?.animateCamera({ target: normalised(found), zoom: 16, bearing: 0, tilt: 0 });
+    runInAction(() => {
+      this.loading = false;
+    });
+    return this.pickPosition;
+  }
+
+  /** Place suggestions for a text; the previous ones stay when the text is empty or the search fails. */
+  async searchLocation(text: string): Promise<PredictionModel[]> {
+    if (text === "") return this.predictionList;
+    const response = await this.locationRepo.searchLocation(text);
+    const body = bodyOf(response);
+    if (response.statusCode === 200 && body.status === "OK") {
+      try {
+        const predictions = readObjectList(body, "predictions", PredictionModel.fromJson) ?? [];
+        runInAction(() => {
+          this.predictionList = predictions;
+        });
+        return predictions;
+      } catch {
+        // Unreadable suggestions: told like a refusal below.
+      }
+    }
+    showMessage(refusalOf(response), { isError: true });
+    return this.predictionList;
+  }
+
+  /** Runs the action once the location permission is granted, asking for it when the browser may. */
+  async checkPermission(onTap: () => void): Promise<void> {
+    let permission = await this.locationService.checkPermission();
+    if (permission === "denied") permission = await this.locationService.requestPermission();
+    if (permission === "denied") {
+      showMessage(tr("you_have_to_allow"), { isError: true });
+    } else if (permission === "deniedForever") {
+      if (!this.views.showPermissionDialog()) showMessage(tr("allow_location_in_browser_settings"));
+    } else if (isAllowed(permission)) {
+      onTap();
+    }
   }
 
   /**
    * Whether the device is more than 1 km from the saved delivery address; false when the position
-   * cannot be read without asking, or no address with coordinates is saved.
+   * cannot be read without asking, or no address is saved.
    */
   async checkLocationActive(): Promise<boolean> {
-    let position: DevicePosition;
     try {
       if (!(await this.locationService.isServiceEnabled())) return false;
-      position = await this.locationService.getCurrentPosition();
     } catch {
       return false;
     }
-    const address = this.getUserAddress();
-    const latitude = coordinate(address?.latitude);
-    const longitude = coordinate(address?.longitude);
-    if (latitude === undefined || longitude === undefined) return false;
+    const current = await this.getCurrentLocation(true);
+    const saved = this.getUserAddress();
+    const from = [coordinate(current.latitude), coordinate(current.longitude)];
+    const to = [coordinate(saved?.latitude), coordinate(saved?.longitude)];
+    if (from.includes(undefined) || to.includes(undefined)) return false;
     const km = await find(OrderController).getDistanceInKM(
-      new LatLng(position.latitude, position.longitude),
-      new LatLng(latitude, longitude),
+      new LatLng(from[0]!, from[1]!),
+      new LatLng(to[0]!, to[1]!),
       { fromDashboard: true },
     );
     return km > 1;
   }
 
-  /** Loads the signed-in customer's address book. */
-  async getAddressList(): Promise<void> {
-    const response = await this.locationRepo.getAllAddress();
-    runInAction(() => {
-      if (response.statusCode !== 200) {
-        this.addressList ??= [];
-        ApiChecker.checkApi(response);
-        return;
-      }
-      try {
-        this.addressList = readObjectList(asObject(response.body), "addresses", AddressModel.fromJson) ?? [];
-      } catch {
-        this.addressList = [];
-      }
-    });
+  hideSuggestedLocation(): void {
+    this.showAddressSuggestion = !this.showAddressSuggestion;
+  }
+
+  /** A pick started from the add-address page opens at that page's point. */
+  setPickData(): void {
+    this.pickPosition = this.position;
+    this.pickAddress = this.address;
+  }
+
+  /** The straight-line distance in kilometres from a point to the saved address (NaN without one). */
+  getRestaurantDistance(latLng: DevicePosition): number {
+    const saved = this.getUserAddress();
+    const lat = coordinate(saved?.latitude);
+    const lng = coordinate(saved?.longitude);
+    if (lat === undefined || lng === undefined) return Number.NaN;
+    return this.locationService.distanceBetween(latLng, point(lat, lng)) / 1000;
+  }
+
+  // --- The saved delivery address and the navigation around it.
+
+  /** The saved delivery address, or undefined when none is saved or it cannot be read. */
+  getUserAddress(): AddressModel | undefined {
+    return AddressModel.fromStoredText(this.locationRepo.getUserAddress());
+  }
+
+  /** Stores the address; the request headers take its zones and point first. */
+  saveUserAddress(address: AddressModel): Promise<boolean> {
+    return this.locationRepo.saveUserAddress(
+      JSON.stringify(address.toJson()),
+      address.zoneIds,
+      address.latitude,
+      address.longitude,
+    );
   }
 
   /**
-   * Makes an address the delivery address: the zones that hold its point are looked up and kept with
-   * it, then it is saved, which also rebuilds the request headers.
+   * The one road by which a chosen address becomes the delivery address: a question first when the
+   * cart holds items, then a fresh zone look-up, the save and a fresh start of the pages.
    */
-  async setDeliveryAddress(address: AddressModel): Promise<ResponseModel> {
-    const latitude = coordinate(address.latitude);
-    const longitude = coordinate(address.longitude);
-    if (latitude === undefined || longitude === undefined) return new ResponseModel(false, undefined);
-    this.isLoading = true;
-    const response = await this.locationRepo.getZone(address.latitude!, address.longitude!);
-    let zone: ZoneResponseModel;
-    try {
-      zone =
-        response.statusCode === 200
-          ? ZoneResponseModel.fromLookupAnswer(response.body)
-          : ZoneResponseModel.failure(response.statusText);
-    } catch {
-      zone = ZoneResponseModel.failure(response.statusText);
+  saveAddressAndNavigate(
+    address: AddressModel,
+    fromSignUp: boolean,
+    route: string | undefined,
+    canRoute: boolean,
+  ): void {
+    if (find(CartController).cartCount === 0) {
+      void this._setZoneData(address, fromSignUp, route, canRoute);
+      return;
     }
-    if (!zone.isSuccess || zone.zoneId === undefined) {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-      return new ResponseModel(false, zone.message);
-    }
-    const saved = new AddressModel({
-      ...address,
-      zoneId: zone.zoneId,
-      zoneIds: zone.zoneIds,
-      zoneData: zone.zoneData,
-    });
-    saved.method = address.method;
-    await this.locationRepo.saveUserAddress(
-      JSON.stringify(saved.toJson()),
-      saved.zoneIds,
-      saved.latitude,
-      saved.longitude,
+    this.views.confirmCartReset(
+      () => {
+        void appNavigator.back();
+        void this._setZoneData(address, fromSignUp, route, canRoute);
+      },
+      () => {
+        // The question and the route under it (the caller's loading dialog, or the picker).
+        void appNavigator.back();
+        void appNavigator.back();
+      },
     );
+  }
+
+  private async _setZoneData(
+    address: AddressModel,
+    fromSignUp: boolean,
+    route: string | undefined,
+    canRoute: boolean,
+  ): Promise<void> {
+    const zone = await this.getZone(address.latitude ?? "", address.longitude ?? "", false);
+    if (!zone.isSuccess) {
+      void appNavigator.back();
+      showMessage(zone.message, { isError: true });
+      return;
+    }
+    void find(CartController).clearCartList();
+    address.zoneId = zone.zoneIds[0];
+    address.zoneIds = [...zone.zoneIds];
+    address.zoneData = [...zone.zoneData];
+    await this.autoNavigate(address, fromSignUp, route, canRoute);
+  }
+
+  /**
+   * Makes the address the context: the push topics move to its zones, it is stored (the headers follow),
+   * the pages reload for it and the navigation starts afresh.
+   */
+  async autoNavigate(
+    address: AddressModel,
+    fromSignUp: boolean,
+    route: string | undefined,
+    canRoute: boolean,
+  ): Promise<void> {
+    const previous = this.getUserAddress();
+    if (previous)
+      for (const topic of zoneTopics(previous)) ignore(this.pushService.unsubscribeFromTopic(topic));
+    for (const topic of zoneTopics(address)) ignore(this.pushService.subscribeToTopic(topic));
+    try {
+      await this.saveUserAddress(address);
+    } catch {
+      // The headers are rebuilt before the write; a refused write is read back as no address.
+    }
+    const auth = find(AuthController);
+    if (auth.isLoggedIn()) {
+      await find(WishListController).getWishList();
+      void auth.updateZone();
+    }
+    LocalizationController.homeDataLoader?.(true);
+    this.checkout().clearPrevData?.();
+    const target = fromSignUp
+      ? RouteHelper.interest
+      : route !== undefined && route !== "" && canRoute
+        ? route
+        : homeRoute;
+    await appNavigator.offAllNamed(target);
+  }
+
+  /**
+   * Leads the customer on from a page that needs a delivery location: straight on with a saved address
+   * (not from "home"), else the access-location page for a signed-in customer with saved addresses,
+   * else the map picker.
+   */
+  async navigateToLocationScreen(
+    page: string,
+    { offNamed = false }: { offNamed?: boolean } = {},
+  ): Promise<void> {
+    const fromSignUp = page === "/sign-up";
+    const saved = page !== "home" ? this.getUserAddress() : undefined;
+    if (saved) {
+      this.views.showLoader();
+      void this.autoNavigate(saved, fromSignUp, undefined, false);
+      return;
+    }
+    const openPicker = () => {
+      if (
+        ResponsiveHelper.isDesktop() &&
+        this.views.showPickMapDialog({ fromSignUp, fromAddAddress: false, canRoute: false })
+      ) {
+        return Promise.resolve();
+      }
+      return appNavigator.toNamed(RouteHelper.getPickMapRoute(page, false));
+    };
+    if (find(AuthController).isLoggedIn()) {
+      const loader = this.views.showLoader();
+      await this.getAddressList();
+      loader.close();
+      if (this.addressList === undefined || this.addressList.length > 0) {
+        const route = RouteHelper.getAccessLocationRoute(page);
+        await (offNamed ? appNavigator.offNamed(route) : appNavigator.toNamed(route));
+        return;
+      }
+    }
+    await openPicker();
+  }
+
+  /** Makes the zone of a point the context without asking or navigating (a restaurant opened by its link). */
+  async setStoreAddressToUserAddress(latLng: DevicePosition): Promise<void> {
+    const text = await this.getAddressFromGeocode(normalised(latLng));
+    const zone = await this.getZone(realText(latLng.latitude), realText(latLng.longitude), true);
+    runInAction(() => {
+      this.buttonDisabled = !zone.isSuccess;
+    });
+    await this.saveUserAddress(this.madeAddress(latLng, text, zone));
+  }
+
+  // --- The address book.
+
+  /** Loads the signed-in customer's address book; a failed load keeps the previous list. */
+  async getAddressList({ canInsertAddress = false }: { canInsertAddress?: boolean } = {}): Promise<void> {
+    const response = await this.locationRepo.getAllAddress();
+    if (response.statusCode !== 200) {
+      ApiChecker.checkApi(response);
+      return;
+    }
+    let list: AddressModel[];
+    try {
+      list = readObjectList(asObject(response.body), "addresses", AddressModel.fromJson) ?? [];
+    } catch {
+      // An answer we cannot read counts as a failed load.
+      return;
+    }
+    runInAction(() => {
+      this.addressList = list;
+    });
+    if (canInsertAddress) {
+      (find(RestaurantController) as unknown as Optional<CheckoutAddresses>).insertAddresses?.();
+    }
+  }
+
+  /**
+   * Adds an address to the book. From checkout the address's point is first checked against the
+   * restaurant's zone, so an address the customer is told failed is never stored.
+   */
+  async addAddress(
+    addressModel: AddressModel,
+    fromCheckout: boolean,
+    zoneId: number,
+  ): Promise<ResponseModel> {
+    this.isLoading = true;
+    let result: ResponseModel;
+    const differentZone = () => new ResponseModel(false, tr("your_selected_location_is_from_different_zone"));
+    const zone = fromCheckout ? await this.zonesOf(addressModel) : undefined;
+    if (zone && !zone.isSuccess) {
+      result = new ResponseModel(false, zone.message);
+    } else if (zone && !zone.zoneIds.includes(zoneId)) {
+      result = differentZone();
+    } else {
+      const response = await this.locationRepo.addAddress(addressModel);
+      if (response.statusCode === 200) {
+        const body = bodyOf(response);
+        const zoneIds = Array.isArray(body.zone_ids) ? body.zone_ids : [];
+        if (!fromCheckout || zoneIds.some((id) => Number(id) === zoneId)) {
+          void this.getAddressList();
+          this.checkout().setAddressIndex?.(0);
+          result = new ResponseModel(true, typeof body.message === "string" ? body.message : undefined);
+        } else {
+          result = differentZone();
+        }
+      } else {
+        result = new ResponseModel(false, this.coverageMessage(response.statusText));
+      }
+    }
     runInAction(() => {
       this.isLoading = false;
     });
+    return result;
+  }
+
+  /** The zones of an address's point, without touching the pick pages' zone state. */
+  private async zonesOf(address: AddressModel): Promise<ZoneResponseModel> {
+    const response = await this.locationRepo.getZone(address.latitude ?? "", address.longitude ?? "");
+    if (response.statusCode !== 200)
+      return ZoneResponseModel.failure(this.coverageMessage(response.statusText));
+    try {
+      const zone = ZoneResponseModel.fromLookupAnswer(response.body);
+      if (zone.zoneIds.length > 0) return zone;
+    } catch {
+      // Unreadable: not served.
+    }
+    return ZoneResponseModel.failure(tr("service_not_available_in_this_area"));
+  }
+
+  private coverageMessage(statusText: string | undefined): string | undefined {
+    return statusText === "Out of coverage!" ? tr("service_not_available_in_this_area") : statusText;
+  }
+
+  async updateAddress(addressModel: AddressModel, addressId: number): Promise<ResponseModel> {
+    this.isLoading = true;
+    const response = await this.locationRepo.updateAddress(addressModel, addressId);
+    let result: ResponseModel;
+    if (response.statusCode === 200) {
+      void this.getAddressList();
+      const message = bodyOf(response).message;
+      result = new ResponseModel(true, typeof message === "string" ? message : undefined);
+    } else {
+      result = new ResponseModel(false, response.statusText);
+    }
+    runInAction(() => {
+      this.isLoading = false;
+    });
+    return result;
+  }
+
+  /** Deletes a book entry; the entry with that id leaves the list (the one at `index` as a fallback). */
+  async deleteUserAddressByID(id: number, index: number): Promise<ResponseModel> {
+    this.isLoading = true;
+    const response = await this.locationRepo.removeAddressByID(id);
+    let result: ResponseModel;
+    if (response.statusCode === 200) {
+      runInAction(() => {
+        const list = this.addressList;
+        if (list) {
+          const at = list[index]?.id === id ? index : list.findIndex((a) => a.id === id);
+          const drop = at >= 0 ? at : index;
+          this.addressList = list.filter((_, i) => i !== drop);
+        }
+      });
+      const message = bodyOf(response).message;
+      result = new ResponseModel(true, typeof message === "string" ? message : undefined);
+    } else {
+      result = new ResponseModel(false, response.statusText);
+    }
+    runInAction(() => {
+      this.isLoading = false;
+    });
+    return result;
+  }
+
+  setAddressTypeIndex(index: number, { notify = true }: { notify?: boolean } = {}): void {
+    void notify;
+    this.addressTypeIndex = index;
+  }
+
+  /** The edit form opens at the address's point, text and type (-1 for a label the customer typed). */
+  setUpdateAddress(address: AddressModel): void {
+    this.position = point(coordinate(address.latitude) ?? 0, coordinate(address.longitude) ?? 0);
+    this.address = address.address ?? "";
+    this.addressTypeIndex = this.addressTypeList.indexOf(address.addressType ?? "");
+  }
+
+  /** A pick handed back to the add-address form; that map's next camera stop is then ignored. */
+  setAddAddressData(): void {
+    this.position = this.pickPosition;
+    this.address = this.pickAddress;
+    this.updateAddAddressData = false;
+  }
+
+  disableButton(): void {
+    this.buttonDisabled = true;
+    this.inZone = true;
+  }
+
+  // --- Kept for the dashboard's address sheet until it hands its choice to `saveAddressAndNavigate`.
+
+  /** Makes a book address the delivery address after a fresh zone look-up, without navigating. */
+  async setDeliveryAddress(address: AddressModel): Promise<ResponseModel> {
+    const zone = await this.getZone(address.latitude ?? "", address.longitude ?? "", false);
+    if (!zone.isSuccess) return new ResponseModel(false, zone.message);
+    const saved = AddressModel.fromJson(address.toJson());
+    saved.zoneId = zone.zoneIds[0];
+    saved.zoneIds = [...zone.zoneIds];
+    saved.zoneData = [...zone.zoneData];
+    const previous = this.getUserAddress();
+    if (previous)
+      for (const topic of zoneTopics(previous)) ignore(this.pushService.unsubscribeFromTopic(topic));
+    for (const topic of zoneTopics(saved)) ignore(this.pushService.subscribeToTopic(topic));
+    await this.saveUserAddress(saved);
     return new ResponseModel(true, undefined);
   }
 
-  /** Makes the device's current position the delivery address (asking for the permission if needed). */
+  /** Makes the current position the delivery address (asking for the permission if needed). */
   async useCurrentLocation(): Promise<ResponseModel> {
-    let position: DevicePosition;
-    try {
-      position = await this.locationService.requestPosition();
-    } catch {
+    if (!isAllowed(await this.locationService.requestPermission()))
       return new ResponseModel(false, undefined);
-    }
-    const latitude = realText(position.latitude);
-    const longitude = realText(position.longitude);
-    const geocode = await this.locationRepo.getAddressFromGeocode(position);
-    const text = geocode.statusCode === 200 ? formattedAddress(geocode.body) : undefined;
-    return this.setDeliveryAddress(
-      new AddressModel({
-        addressType: "others",
-        address: text ?? `${latitude}, ${longitude}`,
-        latitude,
-        longitude,
-      }),
-    );
+    const current = await this.getCurrentLocation(true);
+    return this.setDeliveryAddress(current);
   }
 }

@@ -1,0 +1,333 @@
+import { AppSettings } from "../util/app_settings";
+
+// Google and Facebook sign-in. Their scripts (Google Identity Services, the Facebook JS SDK) are never
+// part of the bundle: each is fetched from its provider the first time it is needed, and only when the
+// build sets its id (VITE_GOOGLE_CLIENT_ID, VITE_FACEBOOK_APP_ID). Without an id the provider is
+// unavailable and its button is not shown. Tokens are handed to the caller and kept nowhere else.
+
+/** The Google account chosen in the sign-in. */
+export interface GoogleAccount {
+  /** The account's e-mail address, when the token carries one. */
+  email?: string;
+  /** The Google account id ("sub"). */
+  id: string;
+  /** The ID token, for the backend to verify. */
+  idToken: string;
+}
+
+/** The outcome of a Facebook login, as its SDK reports it. */
+export interface FacebookLoginResult {
+  status: "success" | "cancelled" | "failed";
+  /** The access token's text, on success. */
+  accessToken?: string;
+  /** The token's user id, on success. */
+  userId?: string;
+}
+
+export interface SocialAuth {
+  readonly isGoogleAvailable: boolean;
+  readonly isFacebookAvailable: boolean;
+  /** Signs in with Google; undefined when the customer closes or skips the prompt. */
+  googleSignIn(): Promise<GoogleAccount | undefined>;
+  /** Logs in with Facebook asking for these permissions. */
+  facebookLogin(permissions: readonly string[]): Promise<FacebookLoginResult>;
+  /** The logged-in Facebook user's profile data; "email" may be missing. */
+  facebookUserData(): Promise<{ email?: string }>;
+  /** Forgets the Google account of this app. */
+  googleDisconnect(): Promise<void>;
+  /** Ends the Facebook session. */
+  facebookLogout(): Promise<void>;
+}
+
+const googleScript = "https://accounts.google.com/gsi/client";
+const facebookScript = "https://connect.facebook.net/en_US/sdk.js";
+const facebookApiVersion = "v19.0";
+
+// --- The parts of the providers' browser APIs used here.
+
+interface GoogleCredentialResponse {
+  credential?: string;
+}
+interface GooglePromptMoment {
+  isNotDisplayed(): boolean;
+  isSkippedMoment(): boolean;
+  isDismissedMoment(): boolean;
+}
+interface GoogleIdApi {
+  initialize(options: {
+    client_id: string;
+    callback: (response: GoogleCredentialResponse) => void;
+    auto_select?: boolean;
+    cancel_on_tap_outside?: boolean;
+  }): void;
+  prompt(listener?: (moment: GooglePromptMoment) => void): void;
+  disableAutoSelect(): void;
+  revoke(hint: string, done?: () => void): void;
+}
+interface FacebookAuthResponse {
+  accessToken?: string;
+  userID?: string;
+}
+interface FacebookApi {
+  init(options: { appId: string; version: string; cookie?: boolean; xfbml?: boolean }): void;
+  login(
+    callback: (response: { status?: string; authResponse?: FacebookAuthResponse | null }) => void,
+    options: { scope: string },
+  ): void;
+  api(path: string, params: { fields: string }, callback: (response: unknown) => void): void;
+  logout(callback: () => void): void;
+  getLoginStatus(callback: (response: { status?: string }) => void): void;
+}
+interface ProviderWindow {
+  google?: { accounts?: { id?: GoogleIdApi } };
+  FB?: FacebookApi;
+}
+
+function providerWindow(): ProviderWindow | undefined {
+  return typeof window !== "undefined" ? (window as unknown as ProviderWindow) : undefined;
+}
+
+const loading = new Map<string, Promise<void>>();
+
+/** Adds a provider's script to the page once; later calls wait for the same load. */
+function loadScript(src: string): Promise<void> {
+  let pending = loading.get(src);
+  if (!pending) {
+    pending = new Promise<void>((resolve, reject) => {
+      const script = document.createElement("script");
+      script.src = src;
+      script.async = true;
+      script.defer = true;
+      script.crossOrigin = "anonymous";
+      script.onload = () => resolve();
+      script.onerror = () => {
+        loading.delete(src);
+        script.remove();
+        reject(new Error(`could not load ${src}`));
+      };
+      document.head.appendChild(script);
+    });
+    loading.set(src, pending);
+  }
+  return pending;
+}
+
+/** The claims of a JWT's payload (not verified: the backend verifies the token). */
+export function jwtClaims(token: string): Record<string, unknown> {
+  const part = token.split(".")[1];
+  if (!part) return {};
+  try {
+    const base64 = part.replace(/-/g, "+").replace(/_/g, "/");
+    const padded = base64 + "=".repeat((4 - (base64.length % 4)) % 4);
+    const bytes = Uint8Array.from(atob(padded), (c) => c.charCodeAt(0));
+    const claims: unknown = JSON.parse(new TextDecoder().decode(bytes));
+    return typeof claims === "object" && claims !== null ? (claims as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Google Identity Services and the Facebook JS SDK, each loaded when first used. */
+export class BrowserSocialAuth implements SocialAuth {
+  private googleReady: Promise<GoogleIdApi> | undefined;
+  private facebookReady: Promise<FacebookApi> | undefined;
+  private googleAccountId: string | undefined;
+  // The sign-in in progress hears the one credential callback Google calls.
+  private onGoogleCredential: ((response: GoogleCredentialResponse) => void) | undefined;
+
+  constructor(
+    private readonly googleClientId: string | undefined,
+    private readonly facebookAppId: string | undefined,
+  ) {}
+
+  get isGoogleAvailable(): boolean {
+    return this.googleClientId !== undefined;
+  }
+
+  get isFacebookAvailable(): boolean {
+    return this.facebookAppId !== undefined;
+  }
+
+  private google(): Promise<GoogleIdApi> {
+    const clientId = this.googleClientId;
+    if (clientId === undefined) return Promise.reject(new Error("Google sign-in is not set up"));
+    this.googleReady ??= loadScript(googleScript).then(() => {
+      const api = providerWindow()?.google?.accounts?.id;
+      if (!api) throw new Error("Google sign-in did not start");
+      api.initialize({
+        client_id: clientId,
+        callback: (response) => this.onGoogleCredential?.(response),
+        auto_select: false,
+        cancel_on_tap_outside: true,
+      });
+      return api;
+    });
+    this.googleReady.catch(() => {
+      this.googleReady = undefined;
+    });
+    return this.googleReady;
+  }
+
+  private facebook(): Promise<FacebookApi> {
+    const appId = this.facebookAppId;
+    if (appId === undefined) return Promise.reject(new Error("Facebook login is not set up"));
+    this.facebookReady ??= loadScript(facebookScript).then(() => {
+      const api = providerWindow()?.FB;
+      if (!api) throw new Error("Facebook login did not start");
+      api.init({ appId, version: facebookApiVersion, cookie: false, xfbml: false });
+      return api;
+    });
+    this.facebookReady.catch(() => {
+      this.facebookReady = undefined;
+    });
+    return this.facebookReady;
+  }
+
+  async googleSignIn(): Promise<GoogleAccount | undefined> {
+    const api = await this.google();
+    return new Promise<GoogleAccount | undefined>((resolve) => {
+      let settled = false;
+      const finish = (account: GoogleAccount | undefined) => {
+        if (settled) return;
+        settled = true;
+        this.onGoogleCredential = undefined;
+        resolve(account);
+      };
+      this.onGoogleCredential = (response) => {
+        const idToken = response.credential;
+        if (!idToken) return finish(undefined);
+        const claims = jwtClaims(idToken);
+        const id = typeof claims.sub === "string" ? claims.sub : "";
+        const email = typeof claims.email === "string" ? claims.email : undefined;
+        if (id !== "") this.googleAccountId = id;
+        finish(id === "" ? undefined : { id, email, idToken });
+      };
+      api.prompt((moment) => {
+        // Not shown, skipped or closed without a choice: the sign-in is cancelled.
+        if (moment.isNotDisplayed() || moment.isSkippedMoment()) finish(undefined);
+        else if (moment.isDismissedMoment()) setTimeout(() => finish(undefined), 1000);
+      });
+    });
+  }
+
+  async facebookLogin(permissions: readonly string[]): Promise<FacebookLoginResult> {
+    let api: FacebookApi;
+    try {
+      api = await this.facebook();
+    } catch {
+      return { status: "failed" };
+    }
+    return new Promise<FacebookLoginResult>((resolve) => {
+      api.login(
+        (response) => {
+          const auth = response.authResponse;
+          if (response.status === "connected" && auth?.accessToken && auth.userID) {
+            resolve({ status: "success", accessToken: auth.accessToken, userId: auth.userID });
+          } else {
+            resolve({ status: "cancelled" });
+          }
+        },
+        { scope: permissions.join(",") },
+      );
+    });
+  }
+
+  async facebookUserData(): Promise<{ email?: string }> {
+    const api = await this.facebook();
+    return new Promise((resolve) => {
+      api.api("/me", { fields: "email" }, (response) => {
+        const email =
+          typeof response === "object" && response !== null && "email" in response
+            ? (response as { email?: unknown }).email
+            : undefined;
+        resolve(typeof email === "string" ? { email } : {});
+      });
+    });
+  }
+
+  async googleDisconnect(): Promise<void> {
+    // Nothing to disconnect unless Google was used in this visit.
+    if (!this.googleReady) return;
+    const api = await this.googleReady;
+    api.disableAutoSelect();
+    const id = this.googleAccountId;
+    this.googleAccountId = undefined;
+    if (id !== undefined) await new Promise<void>((resolve) => api.revoke(id, () => resolve()));
+  }
+
+  async facebookLogout(): Promise<void> {
+    if (!this.facebookReady) return;
+    const api = await this.facebookReady;
+    await new Promise<void>((resolve) => {
+      api.getLoginStatus((status) => {
+        if (status.status === "connected") api.logout(() => resolve());
+        else resolve();
+      });
+    });
+  }
+}
+
+/**
+ * A social sign-in for tests: the providers answer with the given account and login, or cancel when
+ * none is given; every call is recorded.
+ */
+export class FakeSocialAuth implements SocialAuth {
+  readonly calls: string[] = [];
+
+  constructor(
+    readonly options: {
+      isGoogleAvailable?: boolean;
+      isFacebookAvailable?: boolean;
+      googleAccount?: GoogleAccount;
+      facebookLogin?: FacebookLoginResult;
+      facebookEmail?: string;
+    } = {},
+  ) {}
+
+  get isGoogleAvailable(): boolean {
+    return this.options.isGoogleAvailable ?? true;
+  }
+
+  get isFacebookAvailable(): boolean {
+    return this.options.isFacebookAvailable ?? true;
+  }
+
+  async googleSignIn(): Promise<GoogleAccount | undefined> {
+    this.calls.push("googleSignIn");
+    return this.options.googleAccount;
+  }
+
+  async facebookLogin(permissions: readonly string[]): Promise<FacebookLoginResult> {
+    this.calls.push(`facebookLogin ${permissions.join(",")}`);
+    return this.options.facebookLogin ?? { status: "cancelled" };
+  }
+
+  async facebookUserData(): Promise<{ email?: string }> {
+    this.calls.push("facebookUserData");
+    return this.options.facebookEmail !== undefined ? { email: this.options.facebookEmail } : {};
+  }
+
+  async googleDisconnect(): Promise<void> {
+    this.calls.push("googleDisconnect");
+  }
+
+  async facebookLogout(): Promise<void> {
+    this.calls.push("facebookLogout");
+  }
+}
+
+let current: SocialAuth | undefined;
+
+/** The app's social sign-in, set up from the build's ids. */
+export function defaultSocialAuth(): SocialAuth {
+  current ??= new BrowserSocialAuth(
+    AppSettings.env("VITE_GOOGLE_CLIENT_ID"),
+    AppSettings.env("VITE_FACEBOOK_APP_ID"),
+  );
+  return current;
+}
+
+/** Replaces the app's social sign-in (tests). */
+export function setDefaultSocialAuth(auth: SocialAuth | undefined): void {
+  current = auth;
+}
