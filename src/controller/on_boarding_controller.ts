@@ -5,6 +5,9 @@ import type { OnBoardingRepo } from "../data/repository/on_boarding_repo";
 
 /** The introduction pages and the index of the one on screen. */
 export class OnBoardingController {
+  /** Its name in the service locator, which loads this class with the pages that use it. */
+  static readonly diKey = "OnBoardingController";
+
   onBoardingList: OnBoardingModel[] = [];
   selectedIndex = 0;
 

@@ -3,19 +3,21 @@ import { CartRepo } from "../data/repository/cart_repo";
 import { CartController } from "../controller/cart_controller";
 import { ThemeController } from "../controller/theme_controller";
 import { SharedPreferences } from "../platform/preferences";
-import { find, init, isCreated, put, registeredTypes, resetRegistry } from "./get_di";
+import { RestaurantController } from "../controller/restaurant_controller";
+import { RestaurantRepo } from "../data/repository/restaurant_repo";
+import { find, init, isCreated, put, registeredEntries, resetRegistry } from "./get_di";
 
 describe("the service locator", () => {
   beforeEach(() => resetRegistry());
 
   it("registers 43 entries in order and creates none before the first lookup", async () => {
     const tables = await init(SharedPreferences.memory(), async (code) => ({ hello: code }));
-    const types = registeredTypes();
-    expect(types).toHaveLength(43);
-    expect(types.slice(0, 3).map((t) => t.name)).toEqual(["SharedPreferences", "ApiClient", "SplashRepo"]);
-    expect(types[22].name).toBe("ThemeController");
-    expect(types[42].name).toBe("CuisineController");
-    expect(types.filter((t) => isCreated(t))).toEqual([]);
+    const entries = registeredEntries();
+    expect(entries).toHaveLength(43);
+    expect(entries.slice(0, 3).map((e) => e.key)).toEqual(["SharedPreferences", "ApiClient", "SplashRepo"]);
+    expect(entries[22].key).toBe("ThemeController");
+    expect(entries[42].key).toBe("CuisineController");
+    expect(entries.filter((e) => e.created)).toEqual([]);
     expect(tables).toEqual({ ar_SA: { hello: "ar" }, en_US: { hello: "en" } });
   });
 
@@ -27,6 +29,15 @@ describe("the service locator", () => {
     expect(isCreated(ThemeController)).toBe(false);
     expect(find(CartController)).toBe(cart);
     expect(cart.cartRepo).toBe(find(CartRepo));
+  });
+
+  it("makes a controller known only by name when a page first asks for its class", async () => {
+    await init(SharedPreferences.memory(), async () => ({}));
+    expect(isCreated(RestaurantController)).toBe(false);
+    const controller = find(RestaurantController);
+    expect(controller).toBeInstanceOf(RestaurantController);
+    expect(controller.restaurantRepo).toBe(find(RestaurantRepo));
+    expect(find(RestaurantController)).toBe(controller);
   });
 
   it("lets a test put a fake", () => {

@@ -20,25 +20,25 @@ import { UserRepo } from "../data/repository/user_repo";
 import { WalletRepo } from "../data/repository/wallet_repo";
 import { WishListRepo } from "../data/repository/wish_list_repo";
 import { AuthController } from "../controller/auth_controller";
-import { BannerController } from "../controller/banner_controller";
-import { CampaignController } from "../controller/campaign_controller";
+import type { BannerController } from "../controller/banner_controller";
+import type { CampaignController } from "../controller/campaign_controller";
 import { CartController } from "../controller/cart_controller";
-import { CategoryController } from "../controller/category_controller";
+import type { CategoryController } from "../controller/category_controller";
 import { ChatController } from "../controller/chat_controller";
-import { CouponController } from "../controller/coupon_controller";
-import { CuisineController } from "../controller/cuisine_controller";
+import type { CouponController } from "../controller/coupon_controller";
+import type { CuisineController } from "../controller/cuisine_controller";
 import { LocalizationController } from "../controller/localization_controller";
 import { LocationController } from "../controller/location_controller";
 import { NotificationController } from "../controller/notification_controller";
-import { OnBoardingController } from "../controller/on_boarding_controller";
+import type { OnBoardingController } from "../controller/on_boarding_controller";
 import { OrderController } from "../controller/order_controller";
-import { ProductController } from "../controller/product_controller";
-import { RestaurantController } from "../controller/restaurant_controller";
-import { SearchController } from "../controller/search_controller";
+import type { ProductController } from "../controller/product_controller";
+import type { RestaurantController } from "../controller/restaurant_controller";
+import type { SearchController } from "../controller/search_controller";
 import { SplashController } from "../controller/splash_controller";
 import { ThemeController } from "../controller/theme_controller";
 import { UserController } from "../controller/user_controller";
-import { WalletController } from "../controller/wallet_controller";
+import type { WalletController } from "../controller/wallet_controller";
 import { WishListController } from "../controller/wish_list_controller";
 import { SharedPreferences } from "../platform/preferences";
 import { AppConstants } from "../util/app_constants";
@@ -48,51 +48,83 @@ import type { TranslationTable } from "../util/messages";
 type Type<T> = abstract new (...args: any[]) => T;
 
 interface Entry {
-  factory: () => unknown;
+  key: string;
+  factory: (type: unknown) => unknown;
   instance?: unknown;
   created: boolean;
 }
 
-const registry = new Map<Type<unknown>, Entry>();
+// Entries by their class, or by the key of a class the locator knows only by name: such a class
+// (a controller used by pages alone) is loaded with those pages, not with the app.
+const byClass = new Map<unknown, Entry>();
+const byKey = new Map<string, Entry>();
 
-/** Registers a factory; the object is made at its first lookup and kept. */
-export function lazyPut<T>(type: Type<T>, factory: () => T): void {
-  registry.set(type, { factory, created: false });
+function diKeyOf(type: unknown): string | undefined {
+  const key = (type as { diKey?: unknown }).diKey;
+  return typeof key === "string" ? key : undefined;
+}
+
+function entryOf(type: Type<unknown>): Entry | undefined {
+  const key = diKeyOf(type);
+  return byClass.get(type) ?? (key !== undefined ? byKey.get(key) : undefined);
+}
+
+/** Registers a factory under its class; the object is made at its first lookup and kept. */
+export function lazyPut<T>(type: Type<T>, factory: () => T, key: string = type.name): void {
+  const entry: Entry = { key, factory, created: false };
+  byClass.set(type, entry);
+  byKey.set(key, entry);
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor
+type Constructor = new (...args: any[]) => unknown;
+
+/** Registers a factory by the class's `diKey`; the factory is handed the class at the first lookup. */
+export function lazyPutByKey<C extends Constructor>(
+  key: string,
+  factory: (type: C) => InstanceType<C>,
+): void {
+  byKey.set(key, { key, factory: factory as (type: unknown) => unknown, created: false });
 }
 
 /** Registers a ready instance (tests use it to put fakes). */
 export function put<T>(type: Type<T>, instance: T): T {
-  registry.set(type, { factory: () => instance, instance, created: true });
+  const key = diKeyOf(type) ?? type.name;
+  const entry: Entry = { key, factory: () => instance, instance, created: true };
+  byClass.set(type, entry);
+  byKey.set(key, entry);
   return instance;
 }
 
 /** The one instance of a registered type, made now if this is its first lookup. */
 export function find<T>(type: Type<T>): T {
-  const entry = registry.get(type);
+  const entry = entryOf(type);
   if (!entry) throw new Error(`${type.name} is not registered`);
   if (!entry.created) {
-    entry.instance = entry.factory();
+    entry.instance = entry.factory(type);
     entry.created = true;
+    byClass.set(type, entry);
   }
   return entry.instance as T;
 }
 
 export function isRegistered(type: Type<unknown>): boolean {
-  return registry.has(type);
+  return entryOf(type) !== undefined;
 }
 
 export function isCreated(type: Type<unknown>): boolean {
-  return registry.get(type)?.created ?? false;
+  return entryOf(type)?.created ?? false;
 }
 
-/** The registered types in registration order. */
-export function registeredTypes(): Type<unknown>[] {
-  return [...registry.keys()];
+/** The registered names in registration order, and whether each has been made. */
+export function registeredEntries(): { key: string; created: boolean }[] {
+  return [...byKey.values()].map((e) => ({ key: e.key, created: e.created }));
 }
 
 /** Empties the registry (tests only). */
 export function resetRegistry(): void {
-  registry.clear();
+  byClass.clear();
+  byKey.clear();
 }
 
 /** Registers every service in order, then loads one translation table per app language. */
@@ -109,51 +141,67 @@ export async function init(
 }
 
 export function registerAll(sharedPreferences: SharedPreferences): void {
-  lazyPut(SharedPreferences, () => sharedPreferences);
-  lazyPut(ApiClient, () => new ApiClient(find(SharedPreferences)));
+  lazyPut(SharedPreferences, () => sharedPreferences, "SharedPreferences");
+  lazyPut(ApiClient, () => new ApiClient(find(SharedPreferences)), "ApiClient");
 
-  lazyPut(SplashRepo, () => new SplashRepo(find(SharedPreferences), find(ApiClient)));
-  lazyPut(LanguageRepo, () => new LanguageRepo());
-  lazyPut(OnBoardingRepo, () => new OnBoardingRepo());
-  lazyPut(AuthRepo, () => new AuthRepo(find(ApiClient), find(SharedPreferences)));
-  lazyPut(LocationRepo, () => new LocationRepo(find(ApiClient), find(SharedPreferences)));
-  lazyPut(UserRepo, () => new UserRepo(find(ApiClient)));
-  lazyPut(BannerRepo, () => new BannerRepo(find(ApiClient)));
-  lazyPut(CategoryRepo, () => new CategoryRepo(find(ApiClient)));
-  lazyPut(RestaurantRepo, () => new RestaurantRepo(find(SharedPreferences), find(ApiClient)));
-  lazyPut(WishListRepo, () => new WishListRepo(find(ApiClient)));
-  lazyPut(ProductRepo, () => new ProductRepo(find(ApiClient)));
-  lazyPut(CartRepo, () => new CartRepo(find(ApiClient), find(SharedPreferences)));
-  lazyPut(SearchRepo, () => new SearchRepo(find(ApiClient), find(SharedPreferences)));
-  lazyPut(CouponRepo, () => new CouponRepo(find(ApiClient)));
-  lazyPut(OrderRepo, () => new OrderRepo(find(ApiClient)));
-  lazyPut(NotificationRepo, () => new NotificationRepo(find(ApiClient), find(SharedPreferences)));
-  lazyPut(CampaignRepo, () => new CampaignRepo(find(ApiClient)));
-  lazyPut(WalletRepo, () => new WalletRepo(find(ApiClient), find(SharedPreferences)));
-  lazyPut(ChatRepo, () => new ChatRepo(find(ApiClient)));
-  lazyPut(CuisineRepo, () => new CuisineRepo(find(ApiClient)));
+  lazyPut(SplashRepo, () => new SplashRepo(find(SharedPreferences), find(ApiClient)), "SplashRepo");
+  lazyPut(LanguageRepo, () => new LanguageRepo(), "LanguageRepo");
+  lazyPut(OnBoardingRepo, () => new OnBoardingRepo(), "OnBoardingRepo");
+  lazyPut(AuthRepo, () => new AuthRepo(find(ApiClient), find(SharedPreferences)), "AuthRepo");
+  lazyPut(LocationRepo, () => new LocationRepo(find(ApiClient), find(SharedPreferences)), "LocationRepo");
+  lazyPut(UserRepo, () => new UserRepo(find(ApiClient)), "UserRepo");
+  lazyPut(BannerRepo, () => new BannerRepo(find(ApiClient)), "BannerRepo");
+  lazyPut(CategoryRepo, () => new CategoryRepo(find(ApiClient)), "CategoryRepo");
+  lazyPut(
+    RestaurantRepo,
+    () => new RestaurantRepo(find(SharedPreferences), find(ApiClient)),
+    "RestaurantRepo",
+  );
+  lazyPut(WishListRepo, () => new WishListRepo(find(ApiClient)), "WishListRepo");
+  lazyPut(ProductRepo, () => new ProductRepo(find(ApiClient)), "ProductRepo");
+  lazyPut(CartRepo, () => new CartRepo(find(ApiClient), find(SharedPreferences)), "CartRepo");
+  lazyPut(SearchRepo, () => new SearchRepo(find(ApiClient), find(SharedPreferences)), "SearchRepo");
+  lazyPut(CouponRepo, () => new CouponRepo(find(ApiClient)), "CouponRepo");
+  lazyPut(OrderRepo, () => new OrderRepo(find(ApiClient)), "OrderRepo");
+  lazyPut(
+    NotificationRepo,
+    () => new NotificationRepo(find(ApiClient), find(SharedPreferences)),
+    "NotificationRepo",
+  );
+  lazyPut(CampaignRepo, () => new CampaignRepo(find(ApiClient)), "CampaignRepo");
+  lazyPut(WalletRepo, () => new WalletRepo(find(ApiClient), find(SharedPreferences)), "WalletRepo");
+  lazyPut(ChatRepo, () => new ChatRepo(find(ApiClient)), "ChatRepo");
+  lazyPut(CuisineRepo, () => new CuisineRepo(find(ApiClient)), "CuisineRepo");
 
-  lazyPut(ThemeController, () => new ThemeController(find(SharedPreferences)));
-  lazyPut(SplashController, () => new SplashController(find(SplashRepo)));
-  lazyPut(LocalizationController, () => new LocalizationController(find(SharedPreferences), find(ApiClient)));
-  lazyPut(OnBoardingController, () => new OnBoardingController(find(OnBoardingRepo)));
-  lazyPut(AuthController, () => new AuthController(find(AuthRepo)));
-  lazyPut(LocationController, () => new LocationController(find(LocationRepo)));
-  lazyPut(UserController, () => new UserController(find(UserRepo)));
-  lazyPut(BannerController, () => new BannerController(find(BannerRepo)));
-  lazyPut(CategoryController, () => new CategoryController(find(CategoryRepo)));
-  lazyPut(ProductController, () => new ProductController(find(ProductRepo)));
-  lazyPut(CartController, () => new CartController(find(CartRepo)));
-  lazyPut(RestaurantController, () => new RestaurantController(find(RestaurantRepo)));
-  lazyPut(WishListController, () => new WishListController(find(WishListRepo)));
-  lazyPut(SearchController, () => new SearchController(find(SearchRepo)));
-  lazyPut(CouponController, () => new CouponController(find(CouponRepo)));
-  lazyPut(OrderController, () => new OrderController(find(OrderRepo)));
-  lazyPut(NotificationController, () => new NotificationController(find(NotificationRepo)));
-  lazyPut(CampaignController, () => new CampaignController(find(CampaignRepo)));
-  lazyPut(WalletController, () => new WalletController(find(WalletRepo)));
-  lazyPut(ChatController, () => new ChatController(find(ChatRepo)));
-  lazyPut(CuisineController, () => new CuisineController(find(CuisineRepo)));
+  lazyPut(ThemeController, () => new ThemeController(find(SharedPreferences)), "ThemeController");
+  lazyPut(SplashController, () => new SplashController(find(SplashRepo)), "SplashController");
+  lazyPut(
+    LocalizationController,
+    () => new LocalizationController(find(SharedPreferences), find(ApiClient)),
+    "LocalizationController",
+  );
+  lazyPutByKey<typeof OnBoardingController>("OnBoardingController", (C) => new C(find(OnBoardingRepo)));
+  lazyPut(AuthController, () => new AuthController(find(AuthRepo)), "AuthController");
+  lazyPut(LocationController, () => new LocationController(find(LocationRepo)), "LocationController");
+  lazyPut(UserController, () => new UserController(find(UserRepo)), "UserController");
+  lazyPutByKey<typeof BannerController>("BannerController", (C) => new C(find(BannerRepo)));
+  lazyPutByKey<typeof CategoryController>("CategoryController", (C) => new C(find(CategoryRepo)));
+  lazyPutByKey<typeof ProductController>("ProductController", (C) => new C(find(ProductRepo)));
+  lazyPut(CartController, () => new CartController(find(CartRepo)), "CartController");
+  lazyPutByKey<typeof RestaurantController>("RestaurantController", (C) => new C(find(RestaurantRepo)));
+  lazyPut(WishListController, () => new WishListController(find(WishListRepo)), "WishListController");
+  lazyPutByKey<typeof SearchController>("SearchController", (C) => new C(find(SearchRepo)));
+  lazyPutByKey<typeof CouponController>("CouponController", (C) => new C(find(CouponRepo)));
+  lazyPut(OrderController, () => new OrderController(find(OrderRepo)), "OrderController");
+  lazyPut(
+    NotificationController,
+    () => new NotificationController(find(NotificationRepo)),
+    "NotificationController",
+  );
+  lazyPutByKey<typeof CampaignController>("CampaignController", (C) => new C(find(CampaignRepo)));
+  lazyPutByKey<typeof WalletController>("WalletController", (C) => new C(find(WalletRepo)));
+  lazyPut(ChatController, () => new ChatController(find(ChatRepo)), "ChatController");
+  lazyPutByKey<typeof CuisineController>("CuisineController", (C) => new C(find(CuisineRepo)));
 }
 
 async function loadLanguageAsset(languageCode: string): Promise<TranslationTable> {
