@@ -67,8 +67,8 @@ function SupportCard({ card, isWide }: { card: CardData; isWide: boolean }) {
       />
       <span className={styles.cardTitle}>{tr(card.titleKey)}</span>
       {card.value && (
-        <span className={styles.cardValue} dir={card.kind === "address" ? undefined : "ltr"}>
-          {card.kind === "address" ? card.value : <bdi>{card.value}</bdi>}
+        <span className={styles.cardValue}>
+          {card.kind === "address" ? card.value : <bdi dir="ltr">{card.value}</bdi>}
         </span>
       )}
     </>
