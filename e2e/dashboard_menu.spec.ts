@@ -61,6 +61,7 @@ test.describe("the running-order panel", () => {
     await expect(panel(p)).toHaveAttribute("data-expanded", "true");
     await p.getByRole("button", { name: "Collapse orders in progress" }).click();
     await expect(panel(p)).toHaveAttribute("data-expanded", "false");
+    await expect.poll(async () => (await panel(p).boundingBox())!.height).toBeLessThanOrEqual(101);
 
     const box = (await panel(p).boundingBox())!;
     const y = box.y + 60;
@@ -277,5 +278,36 @@ test.describe("the menu page", () => {
     await expect(p.getByText("هل أنت متأكد من تسجيل الخروج؟")).toHaveCount(0);
     await expect(shownPage(p, "MenuScreen")).toBeVisible();
     expect(await p.evaluate(() => localStorage.getItem("korbalt_token"))).not.toBeNull();
+  });
+});
+
+test.describe("the address suggestion", () => {
+  // The device is at the Nakheel Mall office, some 9 km from the saved address in Olaya.
+  test.use({ geolocation: { latitude: 24.7706, longitude: 46.7118 }, permissions: ["geolocation"] });
+
+  test("fresh from the splash, far from the saved address: the saved addresses are offered once", async ({
+    page: p,
+    backend,
+  }) => {
+    await seedStorage(p, signedIn("en"));
+    await p.goto("/");
+    await expect(p).toHaveURL(/\/\?from-splash=true$/);
+    const sheet = p.getByRole("dialog");
+    await expect(sheet.getByRole("heading", { name: "Welcome back!" })).toBeVisible();
+    expect((await backend.waitForRequest("/api/v1/config/distance-api")).query).toContain(
+      "origin_lat=24.7706",
+    );
+    await sheet.getByRole("button", { name: /Office/ }).click();
+    await expect(sheet).toHaveCount(0);
+    const saved = JSON.parse((await p.evaluate(() => localStorage.getItem("user_address")))!) as string;
+    expect(JSON.parse(saved)).toMatchObject({ id: 2, zone_id: 2, zone_ids: [2], latitude: "24.7706" });
+  });
+
+  test("not from the splash: no suggestion", async ({ page: p }) => {
+    await seedStorage(p, signedIn("en"));
+    await p.goto("/main?page=menu");
+    await expect(p.locator('[data-page="MenuScreen"]')).toBeVisible();
+    await p.waitForTimeout(2500);
+    await expect(p.getByRole("dialog")).toHaveCount(0);
   });
 });

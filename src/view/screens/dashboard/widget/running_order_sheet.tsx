@@ -79,9 +79,15 @@ export function RunningOrderSheet({ orders, onMoreClick, onDismiss }: RunningOrd
     const d = drag.current;
     drag.current = undefined;
     setDragging(false);
-    if (!d || d.pointerId !== e.pointerId || !d.axis) return;
+    if (!d || d.pointerId !== e.pointerId) return;
     const dx = e.clientX - d.x;
     const dy = e.clientY - d.y;
+    // Moves may arrive coalesced, or not at all before the release: the whole way decides then.
+    if (!d.axis) {
+      if (Math.abs(dx) < slop && Math.abs(dy) < slop) return;
+      d.axis = Math.abs(dx) > Math.abs(dy) ? "x" : "y";
+      moved.current = true;
+    }
     if (d.axis === "x") {
       if (Math.abs(dx) > width() * dismissShare) {
         setLeaving(true);

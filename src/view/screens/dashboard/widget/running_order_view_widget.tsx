@@ -115,7 +115,7 @@ export const RunningOrderViewWidget = observer(function RunningOrderViewWidget({
                 aria-label={`${tr("open_order_details")} ${order.id ?? ""}`.trim()}
               >
                 <span className={styles.animation} style={{ inlineSize: boxSize, blockSize: boxSize }}>
-                  <img src={asset} alt="" width={60} height={60} />
+                  <img src={asset} alt="" width={60} height={60} draggable={false} />
                 </span>
                 <span className={styles.texts}>
                   <span className={styles.state} style={{ fontSize: Dimensions.fontSizeDefault }}>
