@@ -16,6 +16,9 @@ function updatedAt(notification: NotificationModel): number {
 
 /** The customer's notification list and the bell's new-notification mark. */
 export class NotificationController {
+  /** Its name in the service locator, which loads this class with the pages that use it. */
+  static readonly diKey = "NotificationController";
+
   /** Newest first; absent until loaded. */
   notificationList: NotificationModel[] | undefined = undefined;
   /** The last successful load found a count different from the one the customer last saw. */

@@ -29,7 +29,7 @@ import type { CouponController } from "../controller/coupon_controller";
 import type { CuisineController } from "../controller/cuisine_controller";
 import { LocalizationController } from "../controller/localization_controller";
 import { LocationController } from "../controller/location_controller";
-import { NotificationController } from "../controller/notification_controller";
+import type { NotificationController } from "../controller/notification_controller";
 import type { OnBoardingController } from "../controller/on_boarding_controller";
 import { OrderController } from "../controller/order_controller";
 import type { ProductController } from "../controller/product_controller";
@@ -193,11 +193,7 @@ export function registerAll(sharedPreferences: SharedPreferences): void {
   lazyPutByKey<typeof SearchController>("SearchController", (C) => new C(find(SearchRepo)));
   lazyPutByKey<typeof CouponController>("CouponController", (C) => new C(find(CouponRepo)));
   lazyPut(OrderController, () => new OrderController(find(OrderRepo)), "OrderController");
-  lazyPut(
-    NotificationController,
-    () => new NotificationController(find(NotificationRepo)),
-    "NotificationController",
-  );
+  lazyPutByKey<typeof NotificationController>("NotificationController", (C) => new C(find(NotificationRepo)));
   lazyPutByKey<typeof CampaignController>("CampaignController", (C) => new C(find(CampaignRepo)));
   lazyPutByKey<typeof WalletController>("WalletController", (C) => new C(find(WalletRepo)));
   lazyPut(ChatController, () => new ChatController(find(ChatRepo)), "ChatController");

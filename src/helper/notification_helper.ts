@@ -1,6 +1,5 @@
 import { AuthController } from "../controller/auth_controller";
 import { ChatController } from "../controller/chat_controller";
-import { NotificationController } from "../controller/notification_controller";
 import { OrderController } from "../controller/order_controller";
 import { NotificationBody, NotificationType } from "../data/model/body/notification_body";
 import { defaultLocalNotifications, type LocalNotifications } from "../platform/notifications";
@@ -14,6 +13,10 @@ import { RouteHelper } from "./route_helper";
 // Push messages and local notifications: a push in the foreground becomes a local notification (or
 // refreshes the open conversation); a tapped push or notification opens the order, the notification list
 // or the chat it names.
+
+/** The notification list's controller loads with its page; a push that must refresh the list loads it here. */
+const notificationController = () =>
+  import("../controller/notification_controller").then((m) => find(m.NotificationController));
 
 /** Every local notification has this id, so a new one replaces the one on display. */
 const notificationId = 0;
@@ -189,7 +192,7 @@ export const NotificationHelper = {
       const orders = find(OrderController);
       run(() => orders.getRunningOrders(1));
       run(() => orders.getHistoryOrders(1));
-      run(() => find(NotificationController).getNotificationList(true));
+      run(() => notificationController().then((c) => c.getNotificationList(true)));
     }
   },
 
