@@ -311,3 +311,23 @@ test.describe("the address suggestion", () => {
     await expect(p.getByRole("dialog")).toHaveCount(0);
   });
 });
+
+test.describe("the loyalty dialog", () => {
+  test("points of the last order are announced once on narrow windows, never on wide ones", async ({
+    page: p,
+  }, info) => {
+    await seedStorage(p, { ...signedIn("en"), zanvio_earn_point: "25" });
+    await p.goto("/");
+    await expect(dashboard(p)).toBeVisible();
+    const dialog = p.getByRole("dialog");
+    if (info.project.name === "desktop") {
+      await p.waitForTimeout(2000);
+      await expect(dialog).toHaveCount(0);
+      return;
+    }
+    await expect(dialog.getByText("You will earn 25 points when this order is completed")).toBeVisible();
+    await dialog.getByRole("button", { name: "See loyalty points" }).click();
+    await expect(p).toHaveURL(/\/wallet\?page=loyalty_points&payment_status=null$/);
+    expect(await p.evaluate(() => localStorage.getItem("zanvio_earn_point"))).toBe('""');
+  });
+});

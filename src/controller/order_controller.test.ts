@@ -67,7 +67,7 @@ function setUp(
   const controller = new OrderController(new OrderRepo(client));
   put(AuthController, {
     isLoggedIn: () => signedIn,
-    getGuestId: () => (signedIn ? "" : "guest-demo-1"),
+    getGuestId: () => (signedIn ? "" : "9001"),
   } as unknown as AuthController);
   const checked: ApiResponse[] = [];
   ApiChecker.configure({
@@ -111,7 +111,7 @@ describe("OrderController.getRunningOrders paging", () => {
 
     const guest = setUp(undefined, { signedIn: false });
     await guest.controller.getRunningOrders(1);
-    expect(guest.fake.last.query).toBe("offset=1&limit=100&guest_id=guest-demo-1");
+    expect(guest.fake.last.query).toBe("offset=1&limit=100&guest_id=9001");
   });
 
   it("drops the answer of a page asked before the list started over", async () => {

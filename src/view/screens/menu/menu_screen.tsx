@@ -367,7 +367,7 @@ export const MenuScreen = observer(function MenuScreen() {
 
           <button type="button" className={styles.signOut} onClick={handleSignInOrOut}>
             <span className={styles.power}>
-              <Power size={14} color="var(--card)" aria-hidden />
+              <Power size={14} color="#fff" aria-hidden />
             </span>
             {tr(isLoggedIn ? "logout" : "sign_in")}
           </button>
