@@ -1,0 +1,74 @@
+import { ApiClient } from "../data/api/api_client";
+import { LatLng } from "../data/model/response/zone_model";
+import { AddressModel } from "../data/model/response/address_model";
+import { LocationRepo } from "../data/repository/location_repo";
+import { FakeFetch } from "../data/repository/fake_fetch";
+import { put, resetRegistry } from "../helper/get_di";
+import { fakeLocation, type DevicePosition } from "../platform/location";
+import { SharedPreferences } from "../platform/preferences";
+import { LocationController } from "./location_controller";
+import { OrderController } from "./order_controller";
+
+const olaya = { latitude: "24.7136", longitude: "46.6753", zone_id: 1, zone_ids: [1], zone_data: [] };
+
+function setUp(position: DevicePosition | undefined, saved: Record<string, unknown> | undefined, km = 5) {
+  resetRegistry();
+  const prefs = SharedPreferences.memory(saved ? { user_address: JSON.stringify(saved) } : {});
+  const fake = new FakeFetch("http://x", (r) =>
+    r.path === "/api/v1/config/get-zone-id"
+      ? { status: 200, body: { zone_id: "[2]", zone_data: [{ id: 2, shipping_charge: 7 }] } }
+      : { status: 200, body: {} },
+  );
+  const client = new ApiClient(prefs, "http://x", fake.fetch);
+  const distances: [LatLng, LatLng, unknown][] = [];
+  put(OrderController, {
+    getDistanceInKM: vi.fn(async (from: LatLng, to: LatLng, options: unknown) => {
+      distances.push([from, to, options]);
+      return km;
+    }),
+  } as unknown as OrderController);
+  const controller = new LocationController(new LocationRepo(client, prefs), fakeLocation(position));
+  return { controller, distances, prefs, fake };
+}
+
+const here = { latitude: 24.7706, longitude: 46.7118 };
+
+describe("LocationController.checkLocationActive", () => {
+  it.each<[string, DevicePosition | undefined, Record<string, unknown> | undefined, number, boolean]>([
+    ["more than 1 km from the saved address", here, olaya, 5, true],
+    ["exactly 1 km away", here, olaya, 1, false],
+    ["the position cannot be read", undefined, olaya, 5, false],
+    ["no saved address", here, undefined, 5, false],
+    ["a saved address without coordinates", here, { ...olaya, latitude: "" }, 5, false],
+  ])("%s", async (_name, position, saved, km, expected) => {
+    const { controller, distances } = setUp(position, saved, km);
+    expect(await controller.checkLocationActive()).toBe(expected);
+    if (position && saved?.latitude) {
+      expect(distances).toEqual([
+        [new LatLng(here.latitude, here.longitude), new LatLng(24.7136, 46.6753), { fromDashboard: true }],
+      ]);
+    } else {
+      expect(distances).toEqual([]);
+    }
+  });
+});
+
+describe("LocationController.setDeliveryAddress", () => {
+  it("keeps the zones of the address's point with it and saves it, rebuilding the headers", async () => {
+    const { controller, prefs, fake } = setUp(here, olaya);
+    const office = new AddressModel({
+      id: 2,
+      addressType: "office",
+      address: "Nakheel Mall",
+      latitude: "24.7706",
+      longitude: "46.7118",
+    });
+    expect((await controller.setDeliveryAddress(office)).isSuccess).toBe(true);
+    expect(fake.last.query).toBe("lat=24.7706&lng=46.7118");
+    const saved = AddressModel.fromJson(JSON.parse(prefs.getString("user_address")!));
+    expect(saved).toMatchObject({ id: 2, zoneId: 2, zoneIds: [2], latitude: "24.7706" });
+    expect(saved.zoneData?.map((z) => z.id)).toEqual([2]);
+    await controller.getAddressList();
+    expect(fake.last.headers.zoneId).toBe("[2]");
+  });
+});
