@@ -498,13 +498,11 @@ export class LocationController {
     }
     this.views.confirmCartReset(
       () => {
-        void appNavigator.back();
-        void this._setZoneData(address, fromSignUp, route, canRoute);
+        void appNavigator.back().then(() => this._setZoneData(address, fromSignUp, route, canRoute));
       },
       () => {
         // The question and the route under it (the caller's loading dialog, or the picker).
-        void appNavigator.back();
-        void appNavigator.back();
+        void appNavigator.back().then(() => appNavigator.back());
       },
     );
   }

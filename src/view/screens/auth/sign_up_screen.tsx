@@ -1,5 +1,52 @@
-import { PlaceholderPage } from "../../base/placeholder_page";
+import { X } from "lucide-react";
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { AuthController } from "../../../controller/auth_controller";
+import { find } from "../../../helper/get_di";
+import { appNavigator } from "../../../helper/navigation";
+import { ResponsiveHelper } from "../../../helper/responsive_helper";
+import { Dimensions } from "../../../util/dimensions";
+import { tr } from "../../../util/messages";
+import "../location/widget/location_views";
+import { loadFlowTestHook } from "./auth_test_hook_loader";
+import { SignUpWidget } from "./widget/sign_up_widget";
+import styles from "./auth_screen.module.css";
 
-export function SignUpScreen(props: Record<string, unknown>) {
-  return <PlaceholderPage name="SignUpScreen" args={props} />;
-}
+loadFlowTestHook();
+
+/** The sign-up page. */
+export const SignUpScreen = observer(function SignUpScreen() {
+  const isDesktop = ResponsiveHelper.isDesktop();
+  useEffect(() => {
+    const auth = find(AuthController);
+    if (auth.showPassView) auth.showHidePass({ isUpdate: false });
+  }, []);
+  return (
+    <div className={`${styles.page} ${isDesktop ? styles.wide : ""}`} data-page="SignUpScreen">
+      <main className={styles.scroll}>
+        <div className={`${styles.card} ${styles.signUpCard}`}>
+          {isDesktop && !appNavigator.isAtRoot && (
+            <div className={styles.closeRow}>
+              <button
+                type="button"
+                className={styles.iconButton}
+                aria-label={tr("close")}
+                onClick={() => void appNavigator.back()}
+              >
+                <X size={22} aria-hidden="true" />
+              </button>
+            </div>
+          )}
+          <div className={styles.logos}>
+            <img src="/assets/image/logo.svg" alt="" width={60} height={60} />
+            <img src="/assets/image/logo_name.svg" alt="Quorvel" width={100} height={27} />
+          </div>
+          <h1 className={styles.title} style={{ fontSize: Dimensions.fontSizeExtraLarge }}>
+            {tr("sign_up")}
+          </h1>
+          <SignUpWidget />
+        </div>
+      </main>
+    </div>
+  );
+});

@@ -1,0 +1,271 @@
+import type { BrowserContext, Page } from "@playwright/test";
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import type { LoggedRequest } from "../dev-backend/server";
+import { expect, test, type Backend } from "./fixtures";
+import { seedStorage } from "./support";
+
+// Sign-in, guest access and sign-up, each through to a delivery location and the home page. The
+// access-location, pick-map and verification pages are still placeholders: where the flow passes
+// them, the test takes the step those pages take, through the app's flow hook (non-production builds
+// only): the access-location page's "use current location" and the verification page's right code.
+
+type Language = "ar" | "en";
+
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), "..");
+const tables: Record<Language, Record<string, string>> = {
+  ar: JSON.parse(readFileSync(path.join(root, "assets/language/ar.json"), "utf8")) as Record<string, string>,
+  en: JSON.parse(readFileSync(path.join(root, "assets/language/en.json"), "utf8")) as Record<string, string>,
+};
+
+const riyadh = { latitude: 24.7136, longitude: 46.6753 };
+
+async function start(p: Page, context: BrowserContext, language: Language): Promise<(key: string) => string> {
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation(riyadh);
+  await p.addInitScript(() => {
+    (window as unknown as { __QUORVEL_FLOW_TEST__: boolean }).__QUORVEL_FLOW_TEST__ = true;
+  });
+  await seedStorage(p, {
+    intro: false,
+    language_code: language,
+    country_code: language === "ar" ? "SA" : "US",
+  });
+  await p.goto("/sign-in?page=/splash");
+  await expect(shownPage(p, "SignInScreen")).toBeVisible();
+  await p.waitForFunction(() => "__quorvelFlow" in window);
+  return (key) => tables[language][key] ?? key;
+}
+
+const shownPage = (p: Page, name: string) => p.locator(`[data-page="${name}"]`);
+
+/** What a placeholder page was given. */
+const argOf = (p: Page, name: string) => p.locator(`[data-arg="${name}"]`);
+
+interface FlowHook {
+  useCurrentLocation(options: { fromSignUp?: boolean; route?: string }): Promise<void>;
+  verifyCode(code: string): Promise<boolean>;
+  openAuthDialog(): void;
+}
+
+/** The app's flow hook (see the note at the top). */
+const hook = {
+  useCurrentLocation: (p: Page, options: { fromSignUp?: boolean; route?: string } = {}) =>
+    p.evaluate(
+      (o) => (window as unknown as { __quorvelFlow: FlowHook }).__quorvelFlow.useCurrentLocation(o),
+      options,
+    ),
+  verifyCode: (p: Page, code: string) =>
+    p.evaluate((c) => (window as unknown as { __quorvelFlow: FlowHook }).__quorvelFlow.verifyCode(c), code),
+  openAuthDialog: (p: Page) =>
+    p.evaluate(() => (window as unknown as { __quorvelFlow: FlowHook }).__quorvelFlow.openAuthDialog()),
+};
+
+/** Picks the dial code through the picker, as a customer does. */
+async function pickDialCode(p: Page, scope: ReturnType<Page["locator"]>, t: (key: string) => string) {
+  await scope
+    .getByRole("button", { name: new RegExp(`^${t("select_country")}`) })
+    .first()
+    .click();
+  await p.getByRole("searchbox", { name: t("search_country") }).fill("966");
+  await p
+    .getByRole("list", { name: t("countries") })
+    .locator('[data-country="SA"]')
+    .click();
+  await expect(scope.getByRole("button", { name: /\+966$/ }).first()).toBeVisible();
+}
+
+/** The requests sent after the address was saved carry its zone and point. */
+async function expectLocationHeaders(backend: Backend, after: (r: LoggedRequest) => boolean) {
+  await expect
+    .poll(async () => (await backend.log()).filter(after).length, { message: "a request after the save" })
+    .toBeGreaterThan(0);
+  const sent = (await backend.log()).filter(after);
+  for (const r of sent) {
+    expect(r.headers.zoneid, `${r.method} ${r.path}`).toBe("[1]");
+    expect(r.headers.latitude, `${r.method} ${r.path}`).toBe('"24.7136"');
+    expect(r.headers.longitude, `${r.method} ${r.path}`).toBe('"46.6753"');
+  }
+}
+
+/**
+ * The customer requests from the first one the saving step sends after the address is stored (the
+ * wish list for a customer, the cart reload for a guest), less the cart clearing started before it.
+ */
+function afterTheSave(log: LoggedRequest[], firstAfter: string) {
+  const from = log.findIndex((r) => r.path === firstAfter);
+  const key = (r: LoggedRequest) => JSON.stringify(r);
+  const later = new Set(from < 0 ? [] : log.slice(from).map(key));
+  return (r: LoggedRequest) =>
+    later.has(key(r)) && r.path.startsWith("/api/v1/customer/") && r.path !== "/api/v1/customer/cart/remove";
+}
+
+for (const language of ["ar", "en"] as const) {
+  test.describe(`${language}`, () => {
+    test("sign in with the phone, choose the current location, and land home with its headers", async ({
+      page: p,
+      context,
+      backend,
+    }, info) => {
+      const t = await start(p, context, language);
+      const isDesktop = info.project.name === "desktop";
+      const form = shownPage(p, "SignInScreen");
+      await pickDialCode(p, form, t);
+      await form.getByLabel(t("phone"), { exact: true }).fill("500000001");
+      await form.getByLabel(t("password"), { exact: true }).fill("12345678");
+      await form.getByRole("button", { name: t(isDesktop ? "login" : "sign_in"), exact: true }).click();
+
+      const login = await backend.waitForRequest("/api/v1/auth/login", "POST");
+      expect(login.body).toEqual({ phone: "+966500000001", password: "12345678" });
+      // The demo customer has saved addresses: the access-location page follows, in place of sign-in.
+      await expect(shownPage(p, "AccessLocationScreen")).toBeVisible();
+      expect(new URL(p.url()).search).toBe("?page=sign-in");
+      await expect(shownPage(p, "SignInScreen")).toHaveCount(0);
+
+      await hook.useCurrentLocation(p);
+      await expect(shownPage(p, "DashboardScreen")).toBeVisible();
+      expect(new URL(p.url()).pathname + new URL(p.url()).search).toBe("/?from-splash=false");
+      const saved = await p.evaluate(() =>
+        JSON.parse(JSON.parse(localStorage.getItem("user_address") ?? "null") as string),
+      );
+      expect(saved).toEqual(
+        expect.objectContaining({ latitude: "24.7136", longitude: "46.6753", zone_id: 1, zone_ids: [1] }),
+      );
+      await backend.waitForRequest("/api/v1/customer/update-zone");
+      await expectLocationHeaders(backend, afterTheSave(await backend.log(), "/api/v1/customer/wish-list"));
+    });
+
+    test("continue as a guest and choose the current location", async ({
+      page: p,
+      context,
+      backend,
+    }, info) => {
+      const t = await start(p, context, language);
+      const continueAsGuest = p.getByRole("button", { name: `${t("continue_as")} ${t("guest")}` });
+      if (info.project.name === "desktop") {
+        // The wide layout's sign-in form has no guest button; a visitor becomes a guest on the location page.
+        await expect(continueAsGuest).toHaveCount(0);
+        return;
+      }
+      await continueAsGuest.click();
+      await backend.waitForRequest("/api/v1/auth/guest/request", "POST");
+      // Home is guarded: with no address yet the access-location page stands in its place.
+      await expect(shownPage(p, "AccessLocationScreen")).toBeVisible();
+      await expect(argOf(p, "route")).toHaveText('"/?from-splash=false"');
+      const guestId = await p.evaluate(() => localStorage.getItem("zanvio_guest_id"));
+      expect(guestId).not.toBeNull();
+
+      const before = (await backend.log()).length;
+      await hook.useCurrentLocation(p, { route: "/?from-splash=false" });
+      await expect(shownPage(p, "DashboardScreen")).toBeVisible();
+      expect((await backend.log()).slice(before).some((r) => r.path === "/api/v1/customer/update-zone")).toBe(
+        false,
+      );
+      // A guest's cart is emptied for the new location, and asked for again once the address is saved.
+      await expect
+        .poll(
+          async () =>
+            (await backend.log()).slice(before).filter((r) => r.path === "/api/v1/customer/cart/list").length,
+        )
+        .toBeGreaterThan(0);
+      await expectLocationHeaders(
+        backend,
+        afterTheSave((await backend.log()).slice(before), "/api/v1/customer/cart/list"),
+      );
+    });
+
+    test("sign up, verify the phone, and choose the current location", async ({
+      page: p,
+      context,
+      backend,
+    }, info) => {
+      await backend.setSwitches({ config: { customer_verification: true } });
+      const t = await start(p, context, language);
+      const isDesktop = info.project.name === "desktop";
+      let form;
+      if (isDesktop) {
+        await hook.openAuthDialog(p);
+        const dialog = p.locator("[data-auth-dialog]");
+        await dialog.getByRole("tab", { name: t("sign_up") }).click();
+        await expect(dialog.getByRole("tab", { name: t("sign_up") })).toHaveAttribute(
+          "aria-selected",
+          "true",
+        );
+        form = dialog;
+      } else {
+        await p.getByRole("button", { name: t("sign_up"), exact: true }).click();
+        form = shownPage(p, "SignUpScreen");
+        await expect(form).toBeVisible();
+      }
+      await form.getByLabel(t("first_name")).fill(language === "ar" ? "نورة" : "Emily");
+      await form.getByLabel(t("last_name")).fill(language === "ar" ? "الشهري" : "Carter");
+      await form.getByLabel(t("email")).fill(`new.${language}.${info.project.name}@example.com`);
+      await pickDialCode(p, form, t);
+      await form.getByLabel(t(isDesktop ? "phone" : "enter_phone_number"), { exact: true }).fill("500000077");
+      await form.getByLabel(t("password"), { exact: true }).fill("12345678");
+      await form.getByLabel(t("confirm_password"), { exact: true }).fill("12345678");
+      await form
+        .getByRole("button", { name: t("sign_up"), exact: true })
+        .last()
+        .click();
+
+      const signUp = await backend.waitForRequest("/api/v1/auth/sign-up", "POST");
+      expect(signUp.body).toEqual(
+        expect.objectContaining({ phone: "+966500000077", password: "12345678", ref_code: "" }),
+      );
+      await expect(shownPage(p, "VerificationScreen")).toBeVisible();
+      // The token and the password reach the page in memory; the address bar carries neither.
+      expect(p.url()).not.toContain("12345678");
+      expect(new URL(p.url()).searchParams.get("token")).toBe("");
+      expect(new URL(p.url()).searchParams.get("number")).toBe("+966500000077");
+      expect(await p.evaluate(() => localStorage.getItem("korbalt_token"))).toBeNull();
+
+      expect(await hook.verifyCode(p, "123456")).toBe(true);
+      await expect(shownPage(p, "AccessLocationScreen")).toBeVisible();
+      expect(await p.evaluate(() => localStorage.getItem("korbalt_token"))).not.toBeNull();
+      await hook.useCurrentLocation(p);
+      await expect(shownPage(p, "DashboardScreen")).toBeVisible();
+      await backend.waitForRequest("/api/v1/customer/update-zone");
+      await expectLocationHeaders(backend, afterTheSave(await backend.log(), "/api/v1/customer/wish-list"));
+    });
+
+    test("sign up without verification goes on to a location and the interests", async ({
+      page: p,
+      context,
+      backend,
+    }, info) => {
+      const t = await start(p, context, language);
+      const isDesktop = info.project.name === "desktop";
+      let form;
+      if (isDesktop) {
+        await hook.openAuthDialog(p);
+        form = p.locator("[data-auth-dialog]");
+        await form.getByRole("tab", { name: t("sign_up") }).click();
+      } else {
+        await p.getByRole("button", { name: t("sign_up"), exact: true }).click();
+        form = shownPage(p, "SignUpScreen");
+      }
+      await form.getByLabel(t("first_name")).fill("Omar");
+      await form.getByLabel(t("last_name")).fill("Haddad");
+      await form.getByLabel(t("email")).fill(`omar.${language}.${info.project.name}@example.com`);
+      await form.getByLabel(t(isDesktop ? "phone" : "enter_phone_number"), { exact: true }).fill("500000088");
+      await form.getByLabel(t("password"), { exact: true }).fill("12345678");
+      await form.getByLabel(t("confirm_password"), { exact: true }).fill("12345678");
+      await form
+        .getByRole("button", { name: t("sign_up"), exact: true })
+        .last()
+        .click();
+      await backend.waitForRequest("/api/v1/auth/sign-up", "POST");
+
+      // A new account has no saved address: the map picker follows (a page, while its dialog is not built),
+      // and the dialog that held the form is closed first.
+      await expect(shownPage(p, "PickMapScreen")).toBeVisible();
+      await expect(p.locator("[data-auth-dialog]")).toHaveCount(0);
+      await expect(argOf(p, "fromSignUp")).toHaveText("true");
+      await hook.useCurrentLocation(p, { fromSignUp: true });
+      await expect(shownPage(p, "InterestScreen")).toBeVisible();
+      expect(new URL(p.url()).pathname).toBe("/interest");
+    });
+  });
+}

@@ -1,0 +1,103 @@
+import { act } from "@testing-library/react";
+import { createMemoryRouter } from "react-router";
+import { AuthController } from "../../../controller/auth_controller";
+import { CartController } from "../../../controller/cart_controller";
+import { LocalizationController } from "../../../controller/localization_controller";
+import { LocationController } from "../../../controller/location_controller";
+import { SplashController } from "../../../controller/splash_controller";
+import { UserController } from "../../../controller/user_controller";
+import { ApiClient } from "../../../data/api/api_client";
+import { ConfigModel } from "../../../data/model/response/config_model";
+import { AuthRepo } from "../../../data/repository/auth_repo";
+import { FakeFetch, type FakeAnswer, type RecordedRequest } from "../../../data/repository/fake_fetch";
+import { put, resetRegistry } from "../../../helper/get_di";
+import { appNavigator } from "../../../helper/navigation";
+import { ResponsiveHelper } from "../../../helper/responsive_helper";
+import { FakeCredentialStore } from "../../../platform/credentials";
+import { SharedPreferences } from "../../../platform/preferences";
+import { FakePushService } from "../../../platform/push";
+import { FakeSocialAuth } from "../../../platform/social_auth";
+import { pendingSnackBars } from "../../base/custom_snackbar";
+import { configSeed } from "../../../../dev-backend/seed/config";
+
+// What the sign-in and sign-up page tests share: a real session controller over a fetch fake, the
+// configuration, the navigator on a memory router and the location step recorded.
+
+export const base = "http://x";
+
+export interface AuthPageSetUp {
+  prefs?: Record<string, unknown>;
+  answers?: Record<string, FakeAnswer | ((r: RecordedRequest) => FakeAnswer)>;
+  config?: Record<string, unknown>;
+  social?: FakeSocialAuth;
+  route?: string;
+  width?: number;
+}
+
+export function setUpAuthPage({
+  prefs = {},
+  answers = {},
+  config = {},
+  social = new FakeSocialAuth(),
+  route = "/sign-in?page=/splash",
+  width = 390,
+}: AuthPageSetUp = {}) {
+  resetRegistry();
+  ResponsiveHelper.setWidth(width);
+  const fake = new FakeFetch(base, (r) => {
+    const answer = answers[r.path];
+    if (typeof answer === "function") return answer(r);
+    return answer ?? { status: 200, body: {} };
+  });
+  const sharedPreferences = SharedPreferences.memory(prefs);
+  const apiClient = new ApiClient(sharedPreferences, base, fake.fetch);
+  const credentials = new FakeCredentialStore();
+  const repo = new AuthRepo(apiClient, sharedPreferences, new FakePushService(), credentials);
+  const auth = put(AuthController, new AuthController(repo, social, social));
+  put(SplashController, {
+    configModel: ConfigModel.fromJson({ ...configSeed(base), ...config }),
+  } as unknown as SplashController);
+  put(LocalizationController, {
+    countryCode: "SA",
+    languageCode: "ar",
+    isLtr: false,
+  } as unknown as LocalizationController);
+  put(UserController, {
+    isLoading: false,
+    getUserInfo: vi.fn(async () => undefined),
+    setForceFullyUserEmpty: vi.fn(),
+  } as unknown as UserController);
+  put(CartController, { getCartDataOnline: vi.fn(async () => undefined) } as unknown as CartController);
+  const navigateToLocationScreen = vi.fn(async () => undefined);
+  put(LocationController, { navigateToLocationScreen } as unknown as LocationController);
+  sessionStorage.clear();
+  const router = createMemoryRouter([{ path: "*", Component: () => null }], { initialEntries: [route] });
+  appNavigator.attach(router);
+  pendingSnackBars.clear();
+  const landed = async () => {
+    await act(() => appNavigator.settled());
+    return {
+      path: router.state.location.pathname + router.state.location.search,
+      args: appNavigator.arguments,
+      depth: appNavigator.stack.length,
+    };
+  };
+  const messages = () => pendingSnackBars.map((s) => s.message);
+  return {
+    auth,
+    fake,
+    sharedPreferences,
+    credentials,
+    social,
+    navigateToLocationScreen,
+    landed,
+    messages,
+    router,
+  };
+}
+
+export function tearDownAuthPage(): void {
+  appNavigator.detach();
+  ResponsiveHelper.setWidth(1024);
+  pendingSnackBars.clear();
+}

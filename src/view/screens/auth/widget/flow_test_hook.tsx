@@ -1,0 +1,78 @@
+import { AuthController } from "../../../../controller/auth_controller";
+import { LocationController } from "../../../../controller/location_controller";
+import { UserController } from "../../../../controller/user_controller";
+import { find } from "../../../../helper/get_di";
+import { appNavigator } from "../../../../helper/navigation";
+import { RouteHelper } from "../../../../helper/route_helper";
+import { tr } from "../../../../util/messages";
+import { showLoader } from "../../../base/animated_dialog";
+import { showCustomSnackBar } from "../../../base/custom_snackbar";
+import { showAuthDialog } from "./auth_dialog";
+
+// A hook for end-to-end tests, loaded only outside production builds when a test asks for it. It
+// walks the steps of pages that are built elsewhere exactly as those pages do, so that a test can
+// go through a flow that passes them: the access-location page's "use current location", the
+// verification page's correct code, and the wide layout's opening of the sign-in dialog.
+
+export interface FlowTestHook {
+  /** The access-location page's current-location button. */
+  useCurrentLocation(options?: { fromSignUp?: boolean; route?: string }): Promise<void>;
+  /** The verification page in sign-up mode given the right code; true when it was accepted. */
+  verifyCode(code: string): Promise<boolean>;
+  /** What the wide layout's menu bar does for a signed-out customer. */
+  openAuthDialog(): void;
+}
+
+declare global {
+  interface Window {
+    __quorvelFlow?: FlowTestHook;
+  }
+}
+
+async function useCurrentLocation({
+  fromSignUp = false,
+  route,
+}: { fromSignUp?: boolean; route?: string } = {}) {
+  const location = find(LocationController);
+  const auth = find(AuthController);
+  const canRoute = route !== undefined;
+  await location.checkPermission(() => {
+    void (async () => {
+      const loader = showLoader();
+      const address = await location.getCurrentLocation(true);
+      const zone = await location.getZone(address.latitude ?? "", address.longitude ?? "", false);
+      if (!zone.isSuccess) {
+        loader.close();
+        void appNavigator.toNamed(RouteHelper.getPickMapRoute(route ?? "/access-location", canRoute));
+        showCustomSnackBar(tr("service_not_available_in_current_location"));
+        return;
+      }
+      if (!auth.isLoggedIn() && !auth.isGuestLoggedIn()) {
+        if (!(await auth.guestLogin()).isSuccess) return;
+        find(UserController).setForceFullyUserEmpty();
+      }
+      location.saveAddressAndNavigate(address, fromSignUp, route, canRoute);
+    })();
+  });
+}
+
+async function verifyCode(code: string): Promise<boolean> {
+  const auth = find(AuthController);
+  const query = new URLSearchParams(window.location.search);
+  const raw = query.get("number") ?? "";
+  // Only a leading blank is a "+" that the query turned into a space; an e-mail stays as it is.
+  const number = raw.startsWith(" ") ? `+${raw.slice(1)}` : raw;
+  const args = appNavigator.arguments as { token?: string } | undefined;
+  auth.updateVerificationCode(code);
+  const result = await auth.verifyPhone(number, args?.token ?? "");
+  if (!result.isSuccess) {
+    showCustomSnackBar(result.message);
+    return false;
+  }
+  await appNavigator.offNamed(RouteHelper.getAccessLocationRoute("verification"));
+  return true;
+}
+
+export function installFlowTestHook(): void {
+  window.__quorvelFlow = { useCurrentLocation, verifyCode, openAuthDialog: showAuthDialog };
+}

@@ -1,0 +1,38 @@
+import { observer } from "mobx-react-lite";
+import { AuthController } from "../../../../controller/auth_controller";
+import { UserController } from "../../../../controller/user_controller";
+import { find } from "../../../../helper/get_di";
+import { appNavigator } from "../../../../helper/navigation";
+import { Dimensions } from "../../../../util/dimensions";
+import { tr } from "../../../../util/messages";
+import styles from "./guest_button.module.css";
+
+/** "Continue as guest": asks for a guest id and goes home (the guard asks for a location first). */
+export const GuestButton = observer(function GuestButton() {
+  const auth = find(AuthController);
+  if (auth.guestLoading) {
+    return (
+      <div className={styles.centre}>
+        <span className={styles.spinner} role="progressbar" aria-label={tr("loading")} />
+      </div>
+    );
+  }
+  const handleTap = async () => {
+    const result = await auth.guestLogin();
+    if (!result.isSuccess) return;
+    find(UserController).setForceFullyUserEmpty();
+    await appNavigator.offNamed("/?from-splash=false");
+  };
+  return (
+    <div className={styles.centre}>
+      <button
+        type="button"
+        className={styles.button}
+        style={{ fontSize: Dimensions.fontSizeSmall }}
+        onClick={() => void handleTap()}
+      >
+        {tr("continue_as")} <strong>{tr("guest")}</strong>
+      </button>
+    </div>
+  );
+});

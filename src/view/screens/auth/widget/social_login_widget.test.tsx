@@ -1,0 +1,116 @@
+import { render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { FakeSocialAuth } from "../../../../platform/social_auth";
+import { setUpAuthPage, tearDownAuthPage } from "../auth_test_support";
+import { SocialLoginWidget } from "./social_login_widget";
+
+const on = (medium: string) => ({ login_medium: medium, status: true, client_id: null });
+const off = (medium: string) => ({ login_medium: medium, status: false, client_id: null });
+
+afterEach(tearDownAuthPage);
+
+describe("SocialLoginWidget tiles", () => {
+  it.each([
+    { name: "only the first entry on", list: [on("google"), off("facebook")], tiles: ["Google"] },
+    { name: "only the second entry on", list: [off("google"), on("facebook")], tiles: ["Facebook"] },
+    {
+      name: "both on, by position whatever the medium says",
+      list: [on("facebook"), on("google")],
+      tiles: ["Google", "Facebook"],
+    },
+    { name: "both off", list: [off("google"), off("facebook")], tiles: [] },
+    { name: "an empty list", list: [], tiles: [] },
+    { name: "a single entry", list: [on("google")], tiles: ["Google"] },
+    {
+      name: "a build without a Google id",
+      list: [on("google"), on("facebook")],
+      tiles: ["Facebook"],
+      google: false,
+    },
+  ])("$name: $tiles", ({ list, tiles, google = true }) => {
+    setUpAuthPage({
+      config: { social_login: list },
+      social: new FakeSocialAuth({ isGoogleAvailable: google }),
+    });
+    const { container } = render(<SocialLoginWidget />);
+    expect(screen.queryAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(tiles);
+    expect(screen.queryByText("social_login") !== null).toBe(tiles.length > 0);
+    if (tiles.length === 0) expect(container).toBeEmptyDOMElement();
+  });
+});
+
+describe("SocialLoginWidget sign-in", () => {
+  const both = { social_login: [on("google"), on("facebook")] };
+
+  it.each([
+    {
+      name: "a Google account",
+      tile: "Google",
+      social: new FakeSocialAuth({
+        googleAccount: { id: "g-77", email: "sara@example.com", idToken: "id.tok.en" },
+      }),
+      body: {
+        email: "sara@example.com",
+        token: "id.tok.en",
+        unique_id: "g-77",
+        medium: "google",
+        phone: null,
+      },
+    },
+    {
+      name: "a Facebook login without an e-mail",
+      tile: "Facebook",
+      social: new FakeSocialAuth({
+        facebookLogin: { status: "success", accessToken: "fb-token", userId: "fb-5" },
+      }),
+      body: { email: null, token: "fb-token", unique_id: "fb-5", medium: "facebook", phone: null },
+    },
+  ])("sends $name to the backend", async ({ tile, social, body }) => {
+    const t = setUpAuthPage({
+      config: both,
+      social,
+      answers: { "/api/v1/auth/social-login": { body: { token: "", is_phone_verified: 0 } } },
+    });
+    render(<SocialLoginWidget />);
+    await userEvent.click(screen.getByRole("button", { name: tile }));
+    await waitFor(() => expect(t.fake.requests).toHaveLength(1));
+    expect(t.fake.requests[0].path).toBe("/api/v1/auth/social-login");
+    expect(t.fake.requests[0].body).toEqual(body);
+    if (tile === "Facebook")
+      expect(social.calls).toEqual(["facebookLogin public_profile,email", "facebookUserData"]);
+    // No token: the phone is asked for, with the body in memory only.
+    await waitFor(async () => expect((await t.landed()).path).toBe("/forgot-password?page=social-login"));
+    expect(JSON.stringify((await t.landed()).path)).not.toContain("tok");
+  });
+
+  it.each([
+    { name: "a cancelled Google sign-in", tile: "Google", social: new FakeSocialAuth() },
+    {
+      name: "a cancelled Facebook login",
+      tile: "Facebook",
+      social: new FakeSocialAuth({ facebookLogin: { status: "cancelled" } }),
+    },
+  ])("sends nothing after $name", async ({ tile, social }) => {
+    const t = setUpAuthPage({ config: both, social });
+    render(<SocialLoginWidget />);
+    await userEvent.click(screen.getByRole("button", { name: tile }));
+    await waitFor(() => expect(social.calls.length).toBeGreaterThan(0));
+    expect(t.fake.requests).toHaveLength(0);
+    expect(t.messages()).toEqual([]);
+  });
+
+  it("opens verification for the provider's e-mail, unchanged, when the phone is not verified", async () => {
+    const t = setUpAuthPage({
+      config: { ...both, customer_verification: true },
+      social: new FakeSocialAuth({ googleAccount: { id: "g-1", email: "a+b@example.com", idToken: "t" } }),
+      answers: { "/api/v1/auth/social-login": { body: { token: "tok-3", is_phone_verified: 0 } } },
+    });
+    render(<SocialLoginWidget />);
+    await userEvent.click(screen.getByRole("button", { name: "Google" }));
+    await waitFor(async () => expect((await t.landed()).path).toMatch(/^\/verification/));
+    const landed = await t.landed();
+    expect(new URLSearchParams(landed.path.split("?")[1]).get("number")).toBe("a+b@example.com");
+    // No password after a social sign-in: the verification page cannot ask for a new code with it.
+    expect(landed.args).toEqual({ token: "tok-3" });
+  });
+});
