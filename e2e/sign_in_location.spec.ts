@@ -4,7 +4,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { LoggedRequest } from "../dev-backend/server";
 import { expect, test, type Backend } from "./fixtures";
-import { seedStorage } from "./support";
+import { demoAddress, seedStorage } from "./support";
 
 // Sign-in, guest access and sign-up, each through to a delivery location and the home page. The
 // access-location, pick-map and verification pages are still placeholders: where the flow passes
@@ -269,3 +269,59 @@ for (const language of ["ar", "en"] as const) {
     });
   });
 }
+
+test.describe("a cart with items", () => {
+  test("asks before a new location empties it: no keeps everything, yes empties it", async ({
+    page: p,
+    context,
+    backend,
+    request,
+  }) => {
+    const added = await request.post(`${backend.url}/api/v1/customer/cart/add`, {
+      headers: { Authorization: "Bearer demo-token-1" },
+      data: { item_id: 101, price: 32.0, quantity: 1 },
+    });
+    expect(added.ok()).toBe(true);
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation(riyadh);
+    await p.addInitScript(() => {
+      (window as unknown as { __QUORVEL_FLOW_TEST__: boolean }).__QUORVEL_FLOW_TEST__ = true;
+    });
+    await seedStorage(p, {
+      ...{ intro: false, language_code: "en", country_code: "US" },
+      korbalt_token: "demo-token-1",
+      user_address: JSON.stringify(demoAddress),
+    });
+    // A signed-in customer asking for the sign-in page from the profile gets it after the start.
+    await p.goto("/sign-in?page=/profile");
+    await expect(shownPage(p, "SignInScreen")).toBeVisible();
+    await p.waitForFunction(() => "__quorvelFlow" in window);
+    await backend.waitForRequest("/api/v1/customer/cart/list");
+    const t = (key: string) => tables.en[key] ?? key;
+
+    const choose = hook.useCurrentLocation(p);
+    const question = p.locator("[role=dialog]").filter({ hasText: t("are_you_sure_to_reset") });
+    await expect(question).toBeVisible();
+    await expect(question).toContainText(t("if_you_change_location"));
+    // Two stacked overlays leave both marked aria-hidden by the overlay host, so the buttons are
+    // found by their text rather than their role.
+    await question.locator("button", { hasText: new RegExp(`^${t("no")}$`) }).click();
+    await choose;
+    await expect(p.locator("[role=dialog]")).toHaveCount(0);
+    await expect(shownPage(p, "SignInScreen")).toBeVisible();
+    const kept = await p.evaluate(() =>
+      JSON.parse(JSON.parse(localStorage.getItem("user_address")!) as string),
+    );
+    expect(kept).toEqual(expect.objectContaining({ address: demoAddress.address }));
+    expect((await backend.log()).some((r) => r.path === "/api/v1/customer/cart/remove")).toBe(false);
+
+    await hook.useCurrentLocation(p);
+    await question.locator("button", { hasText: new RegExp(`^${t("yes")}$`) }).click();
+    await backend.waitForRequest("/api/v1/customer/cart/remove", "POST");
+    await expect(shownPage(p, "DashboardScreen")).toBeVisible();
+    const saved = await p.evaluate(() =>
+      JSON.parse(JSON.parse(localStorage.getItem("user_address")!) as string),
+    );
+    expect(saved).toEqual(expect.objectContaining({ latitude: "24.7136", zone_ids: [1] }));
+  });
+});
