@@ -34,6 +34,8 @@ async function main(): Promise<void> {
       </ErrorBoundary>
     </StrictMode>,
   );
+  // The location controller's loader and cart question, loaded beside the first page.
+  void import("./view/screens/location/widget/location_views");
 }
 
 void main();
