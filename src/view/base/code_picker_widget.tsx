@@ -30,10 +30,11 @@ export function favoriteCountriesOf(favorite: readonly string[]): CountryCode[] 
   return countryCodes.filter((c) => favorite.some((f) => c.matches(f)));
 }
 
+// The country's letters in a small badge: flag emoji are missing from many desktop systems.
 function Flag({ country }: { country: CountryCode }) {
   return (
     <span className={styles.flag} aria-hidden="true">
-      {country.flagEmoji}
+      {country.code.toUpperCase()}
     </span>
   );
 }
