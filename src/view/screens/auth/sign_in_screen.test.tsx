@@ -138,11 +138,12 @@ describe("SignInScreen sign-in", () => {
 });
 
 describe("SignInScreen layouts", () => {
-  it("keeps the terms notice, the sign-up link and the guest button off the wide layout", () => {
+  it("keeps the terms notice off the wide layout, but still leads on to sign-up and guest access", () => {
+    // The wide page has no menu bar to reach them otherwise: without these it would be a dead end.
     mount({ width: 1366 });
     expect(screen.getByRole("button", { name: "login" })).toBeInTheDocument();
-    expect(screen.queryByRole("button", { name: "sign_up" })).toBeNull();
-    expect(screen.queryByText("guest")).toBeNull();
+    expect(screen.getByRole("button", { name: "sign_up" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: /continue_as/ })).toBeInTheDocument();
     expect(screen.queryByText("terms_conditions")).toBeNull();
   });
 

@@ -56,7 +56,7 @@ export const AuthDialog = observer(function AuthDialog() {
         id={`${id}-panel-${selected}`}
         aria-labelledby={`${id}-tab-${selected}`}
       >
-        {selected === 0 ? <SignInWidget exitFromApp backFromThis /> : <SignUpWidget inDialog />}
+        {selected === 0 ? <SignInWidget exitFromApp backFromThis inDialog /> : <SignUpWidget inDialog />}
       </div>
     </div>
   );

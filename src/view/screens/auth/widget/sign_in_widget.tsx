@@ -32,6 +32,8 @@ export interface SignInWidgetProps {
   exitFromApp: boolean;
   /** The sign-in was started from inside the app: a success goes back where it started. */
   backFromThis: boolean;
+  /** The form sits in the wide layout's dialog, whose tabs already lead to sign-up. */
+  inDialog?: boolean;
 }
 
 /** The forgot-password form as a centred dialog, after the sign-in page (or its dialog) is left. */
@@ -45,11 +47,17 @@ async function openForgotPassword(): Promise<void> {
 }
 
 /** The sign-in form: phone and password, remember-me, the terms notice, sign-up and guest links. */
-export const SignInWidget = observer(function SignInWidget({ exitFromApp, backFromThis }: SignInWidgetProps) {
+export const SignInWidget = observer(function SignInWidget({
+  exitFromApp,
+  backFromThis,
+  inDialog = false,
+}: SignInWidgetProps) {
   void exitFromApp;
   const auth = find(AuthController);
   const config = find(SplashController).configModel;
   const isDesktop = ResponsiveHelper.isDesktop();
+  // The wide sign-in page has no menu bar yet to reach sign-up or guest access: it keeps both links.
+  const showWayOn = !isDesktop || !inDialog;
   const rememberId = useId();
   const [phone] = useState(() => new TextEditingController(auth.getUserNumber()));
   const [password] = useState(() => new TextEditingController());
@@ -165,7 +173,7 @@ export const SignInWidget = observer(function SignInWidget({ exitFromApp, backFr
           fontSize={isDesktop ? Dimensions.fontSizeSmall : undefined}
         />
       </div>
-      {!isDesktop && (
+      {showWayOn && (
         <p className={styles.switchRow} style={{ fontSize: Dimensions.fontSizeSmall }}>
           <span className={styles.hint}>{tr("do_not_have_account")}</span>
           <button
@@ -180,7 +188,7 @@ export const SignInWidget = observer(function SignInWidget({ exitFromApp, backFr
         </p>
       )}
       <SocialLoginWidget />
-      {!isDesktop && <GuestButton />}
+      {showWayOn && <GuestButton />}
     </form>
   );
 });
