@@ -136,19 +136,10 @@ for (const language of ["ar", "en"] as const) {
       await expectLocationHeaders(backend, afterTheSave(await backend.log(), "/api/v1/customer/wish-list"));
     });
 
-    test("continue as a guest and choose the current location", async ({
-      page: p,
-      context,
-      backend,
-    }, info) => {
+    test("continue as a guest and choose the current location", async ({ page: p, context, backend }) => {
       const t = await start(p, context, language);
-      const continueAsGuest = p.getByRole("button", { name: `${t("continue_as")} ${t("guest")}` });
-      if (info.project.name === "desktop") {
-        // The wide layout's sign-in form has no guest button; a visitor becomes a guest on the location page.
-        await expect(continueAsGuest).toHaveCount(0);
-        return;
-      }
-      await continueAsGuest.click();
+      // The wide sign-in page keeps the guest button too: it has no menu bar leading elsewhere.
+      await p.getByRole("button", { name: `${t("continue_as")} ${t("guest")}` }).click();
       await backend.waitForRequest("/api/v1/auth/guest/request", "POST");
       // Home is guarded: with no address yet the access-location page stands in its place.
       await expect(shownPage(p, "AccessLocationScreen")).toBeVisible();
