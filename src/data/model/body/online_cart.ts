@@ -1,8 +1,7 @@
 import {
   item,
-  JsonTypeError,
+  needList,
   readInt,
-  readList,
   readObject,
   readObjectList,
   readString,
@@ -10,12 +9,6 @@ import {
   type JsonObject,
 } from "../../../util/json";
 import { AddOns } from "../response/product_model";
-
-function needList<T>(json: JsonObject, key: string, read: (v: unknown, i: number) => T): T[] {
-  const list = readList(json, key, read);
-  if (list === undefined) throw new JsonTypeError(key, "list", json[key]);
-  return list;
-}
 
 /** The labels of the options chosen in one variation group, in option order. */
 export class OrderVariationValue {

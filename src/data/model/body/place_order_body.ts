@@ -1,11 +1,16 @@
 import {
-  asObject,
+  decodeJsonText,
   JsonTypeError,
+  needDouble,
+  needIntText,
   readDouble,
   readInt,
   readIntText,
   readObjectList,
+  readRecords,
   readString,
+  within,
+  type Fields,
   type JsonObject,
 } from "../../../util/json";
 import { realText } from "../../../util/real_text";
@@ -69,37 +74,14 @@ export function dmTipsText(orderType: string, isSubscription: boolean, tip: numb
   return realText(tip);
 }
 
-function needIntText(json: JsonObject, key: string): number {
-  const value = readIntText(json, key);
-  if (value === undefined) throw new JsonTypeError(key, "integer text", json[key]);
-  return value;
-}
-
-function needDouble(json: JsonObject, key: string): number {
-  const value = readDouble(json, key);
-  if (value === undefined) throw new JsonTypeError(key, "number", json[key]);
-  return value;
-}
-
 /** "subscription_days": the JSON text that the writer puts there, or the list itself. */
 function readSubscriptionDays(json: JsonObject): SubscriptionDays[] | undefined {
   const value = json.subscription_days;
   if (typeof value !== "string") return readObjectList(json, "subscription_days", SubscriptionDays.fromJson);
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(value);
-  } catch {
-    throw new JsonTypeError("subscription_days", "JSON text of a list", value);
-  }
+  const decoded = decodeJsonText(value, "subscription_days", "JSON text of a list");
   if (!Array.isArray(decoded)) throw new JsonTypeError("subscription_days", "JSON text of a list", value);
-  return decoded.map((v, i) => SubscriptionDays.fromJson(asObject(v, `subscription_days[${i}]`)));
+  return within("subscription_days", () => readRecords(decoded, SubscriptionDays.fromJson));
 }
-
-type PlaceOrderFields = Partial<{
-  [
-    K in keyof PlaceOrderBody as PlaceOrderBody[K] extends (...args: never[]) => unknown ? never : K
-  ]: PlaceOrderBody[K];
-}>;
 
 export class PlaceOrderBody {
   cart?: OnlineCart[];
@@ -150,7 +132,7 @@ export class PlaceOrderBody {
   isBuyNow = 0;
   contactPersonEmail?: string;
 
-  constructor(init: PlaceOrderFields = {}) {
+  constructor(init: Fields<PlaceOrderBody> = {}) {
     Object.assign(this, init);
   }
 

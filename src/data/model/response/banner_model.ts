@@ -4,6 +4,7 @@ import {
   readObjectList,
   readString,
   withoutUndefined,
+  type Fields,
   type JsonObject,
 } from "../../../util/json";
 import { BasicCampaignModel } from "./basic_campaign_model";
@@ -21,7 +22,7 @@ export class Banner {
   restaurant?: Restaurant;
   food?: Product;
 
-  constructor(init: Partial<Omit<Banner, "toJson">> = {}) {
+  constructor(init: Fields<Banner> = {}) {
     Object.assign(this, init);
   }
 

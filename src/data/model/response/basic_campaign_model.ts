@@ -1,4 +1,11 @@
-import { readInt, readObjectList, readString, withoutUndefined, type JsonObject } from "../../../util/json";
+import {
+  readInt,
+  readObjectList,
+  readString,
+  withoutUndefined,
+  type Fields,
+  type JsonObject,
+} from "../../../util/json";
 import { Restaurant } from "./restaurant_model";
 
 /** A restaurant campaign: a promotion with its own page listing the restaurants that join it. */
@@ -14,7 +21,7 @@ export class BasicCampaignModel {
   endTime?: string;
   restaurants?: Restaurant[];
 
-  constructor(init: Partial<Omit<BasicCampaignModel, "toJson">> = {}) {
+  constructor(init: Fields<BasicCampaignModel> = {}) {
     Object.assign(this, init);
   }
 

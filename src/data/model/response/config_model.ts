@@ -1,6 +1,8 @@
 import {
   asObject,
   JsonTypeError,
+  needDouble,
+  readAnyText,
   readBool,
   readDouble,
   readDoubleText,
@@ -180,15 +182,6 @@ export class SocialMedia {
   }
 }
 
-/** The text form of any JSON value; a missing key or null gives the text "null". */
-function textFormOfAny(json: JsonObject, key: string): string {
-  const v = json[key];
-  if (v === undefined || v === null) return "null";
-  if (typeof v === "string") return v;
-  if (typeof v === "number" || typeof v === "boolean") return String(v);
-  return JSON.stringify(v);
-}
-
 /** The app store links and their switches (the switches held as texts). */
 export class LandingPageLinks {
   appUrlAndroidStatus = "null";
@@ -198,9 +191,9 @@ export class LandingPageLinks {
 
   static fromJson(json: JsonObject): LandingPageLinks {
     const m = new LandingPageLinks();
-    m.appUrlAndroidStatus = textFormOfAny(json, "app_url_android_status");
+    m.appUrlAndroidStatus = readAnyText(json, "app_url_android_status");
     m.appUrlAndroid = readString(json, "app_url_android");
-    m.appUrlIosStatus = textFormOfAny(json, "app_url_ios_status");
+    m.appUrlIosStatus = readAnyText(json, "app_url_ios_status");
     m.appUrlIos = readString(json, "app_url_ios");
     return m;
   }
@@ -279,13 +272,6 @@ export class BannerData {
       promotional_banner_image: this.promotionalBannerImage ?? null,
     };
   }
-}
-
-/** A number that has no default: missing or null fails the reading. */
-function readRequiredDouble(json: JsonObject, key: string): number {
-  const v = readDouble(json, key);
-  if (v === undefined) throw new JsonTypeError(key, "number", json[key]);
-  return v;
 }
 
 /** True exactly when the value is the JSON number 1. */
@@ -434,16 +420,16 @@ export class ConfigModel {
     m.scheduleOrderSlotDuration = slot === 0 ? 30 : slot;
     m.digitAfterDecimalPoint = readInt(json, "digit_after_decimal_point");
     m.loyaltyPointExchangeRate = readInt(json, "loyalty_point_exchange_rate");
-    m.loyaltyPointItemPurchasePoint = readRequiredDouble(json, "loyalty_point_item_purchase_point");
+    m.loyaltyPointItemPurchasePoint = needDouble(json, "loyalty_point_item_purchase_point");
     m.loyaltyPointStatus = readInt(json, "loyalty_point_status");
     m.minimumPointToTransfer = readInt(json, "minimum_point_to_transfer");
     m.customerWalletStatus = readInt(json, "customer_wallet_status");
     m.dmTipsStatus = readInt(json, "dm_tips_status");
     m.refEarningStatus = readInt(json, "ref_earning_status");
-    m.refEarningExchangeRate = readRequiredDouble(json, "ref_earning_exchange_rate");
+    m.refEarningExchangeRate = needDouble(json, "ref_earning_exchange_rate");
     m.theme = readInt(json, "theme");
     m.businessPlan = readObject(json, "business_plan", BusinessPlan.fromJson);
-    m.adminCommission = readRequiredDouble(json, "admin_commission");
+    m.adminCommission = needDouble(json, "admin_commission");
     m.refundActiveStatus = readBool(json, "refund_active_status");
     m.refundPolicyStatus = readInt(json, "refund_policy_status");
     readString(json, "refund_policy_data");

@@ -4,13 +4,12 @@ import {
   readObjectList,
   readString,
   withoutUndefined,
+  type Fields,
   type JsonObject,
 } from "../../../util/json";
 import { Message } from "./message_model";
 
 // Chat parties and conversations.
-
-type Fields<T> = Partial<{ [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] }>;
 
 /** A chat party: the customer, a restaurant, a delivery man, or the support party built from the configuration. */
 export class User {

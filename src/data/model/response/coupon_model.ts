@@ -1,20 +1,14 @@
 import {
-  JsonTypeError,
-  readDouble,
+  needDouble,
   readInt,
   readObject,
   readString,
+  type Fields,
   type JsonObject,
 } from "../../../util/json";
 
 // A coupon of the customer or of one restaurant. Its `Restaurant` is the coupon's own small record
 // (id and name), not the full restaurant.
-
-function needDouble(json: JsonObject, key: string): number {
-  const value = readDouble(json, key);
-  if (value === undefined) throw new JsonTypeError(key, "number", json[key]);
-  return value;
-}
 
 /** The restaurant a coupon belongs to. */
 export class Restaurant {
@@ -55,7 +49,7 @@ export class CouponModel {
   updatedAt?: string;
   restaurant?: Restaurant;
 
-  constructor(init: Partial<Omit<CouponModel, "toJson">> = {}) {
+  constructor(init: Fields<CouponModel> = {}) {
     Object.assign(this, init);
   }
 

@@ -1,14 +1,5 @@
-import {
-  readInt,
-  readObjectList,
-  readString,
-  readTextForm,
-  withoutUndefined,
-  type JsonObject,
-} from "../../../util/json";
-import { readLogOffset } from "./pause_log_model";
-
-type Fields<T> = Partial<{ [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] }>;
+import { readInt, readString, type Fields, type JsonObject } from "../../../util/json";
+import { PaginatedDataModel, readPaginatedData } from "./paginated_data_model";
 
 /** One delivery made for a subscription, with the time of each status change of that delivery. */
 export class DeliveryLogModel {
@@ -77,32 +68,8 @@ export class DeliveryLogModel {
 }
 
 /** One page of a subscription's delivery log. */
-export class PaginatedDeliveryLogModel {
-  totalSize?: number;
-  /** The page size as sent, in its text form ("null" when missing). */
-  limit = "null";
-  offset?: number;
-  data?: DeliveryLogModel[];
-
-  constructor(init: Fields<PaginatedDeliveryLogModel> = {}) {
-    Object.assign(this, init);
-  }
-
+export class PaginatedDeliveryLogModel extends PaginatedDataModel<DeliveryLogModel> {
   static fromJson(json: JsonObject): PaginatedDeliveryLogModel {
-    return new PaginatedDeliveryLogModel({
-      totalSize: readInt(json, "total_size"),
-      limit: readTextForm(json, "limit") ?? "null",
-      offset: readLogOffset(json),
-      data: readObjectList(json, "data", DeliveryLogModel.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    return withoutUndefined({
-      total_size: this.totalSize ?? null,
-      limit: this.limit,
-      offset: this.offset ?? null,
-      data: this.data?.map((d) => d.toJson()),
-    });
+    return new PaginatedDeliveryLogModel(readPaginatedData(json, DeliveryLogModel.fromJson));
   }
 }

@@ -1,19 +1,17 @@
 import {
   item,
-  JsonTypeError,
-  readDouble,
-  readList,
+  needDouble,
+  needList,
   readObject,
   readObjectList,
   readString,
   withoutUndefined,
+  type Fields,
   type JsonObject,
 } from "../../../util/json";
 
 // The road distance service's answer, laid out as a distance matrix: one row per origin, one element
 // per destination.
-
-type Fields<T> = Partial<{ [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] }>;
 
 /** A distance (metres) or a duration (seconds), with its display text. */
 export class Distance {
@@ -25,8 +23,7 @@ export class Distance {
   }
 
   static fromJson(json: JsonObject): Distance {
-    const value = readDouble(json, "value");
-    if (value === undefined) throw new JsonTypeError("value", "number", json.value);
+    const value = needDouble(json, "value");
     return new Distance({ text: readString(json, "text"), value });
   }
 
@@ -79,12 +76,6 @@ export class Rows {
   }
 }
 
-function requiredTexts(json: JsonObject, key: string): string[] {
-  const texts = readList(json, key, item.string);
-  if (texts === undefined) throw new JsonTypeError(key, "list", json[key]);
-  return texts;
-}
-
 export class DistanceModel {
   destinationAddresses: string[] = [];
   originAddresses: string[] = [];
@@ -98,8 +89,8 @@ export class DistanceModel {
 
   static fromJson(json: JsonObject): DistanceModel {
     return new DistanceModel({
-      destinationAddresses: requiredTexts(json, "destination_addresses"),
-      originAddresses: requiredTexts(json, "origin_addresses"),
+      destinationAddresses: needList(json, "destination_addresses", item.string),
+      originAddresses: needList(json, "origin_addresses", item.string),
       rows: readObjectList(json, "rows", Rows.fromJson),
       status: readString(json, "status"),
     });

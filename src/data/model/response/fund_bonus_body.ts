@@ -4,11 +4,10 @@ import {
   readObjectList,
   readString,
   withoutUndefined,
+  type Fields,
   type JsonObject,
 } from "../../../util/json";
 import { Translations } from "./restaurant_model";
-
-type Fields<T> = Partial<{ [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] }>;
 
 /** One bonus offer for adding funds to the wallet. */
 export class FundBonusBody {

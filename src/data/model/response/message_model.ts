@@ -1,20 +1,22 @@
 import {
+  decodeJsonText,
   item,
   JsonTypeError,
   readBool,
   readInt,
+  readItems,
   readList,
   readObject,
   readObjectList,
   readString,
+  within,
   withoutUndefined,
+  type Fields,
   type JsonObject,
 } from "../../../util/json";
 import { Conversation } from "./conversation_model";
 
 // Chat messages and a page of them.
-
-type Fields<T> = Partial<{ [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] }>;
 
 /**
  * "file": the backend sends the JSON text of a list of picture names; the message's own writer writes the
@@ -25,15 +27,10 @@ function readFiles(json: JsonObject): string[] {
   if (value === undefined || value === null || value === "null") return [];
   if (Array.isArray(value)) return readList(json, "file", item.string) ?? [];
   if (typeof value !== "string") throw new JsonTypeError("file", "JSON text of a list", value);
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(value);
-  } catch {
-    throw new JsonTypeError("file", "JSON text of a list", value);
-  }
+  const decoded = decodeJsonText(value, "file", "JSON text of a list");
   if (decoded === null) return [];
   if (!Array.isArray(decoded)) throw new JsonTypeError("file", "JSON text of a list", value);
-  return decoded.map((v, i) => item.string(v, i));
+  return within("file", () => readItems(decoded, item.string));
 }
 
 /** One chat message. */

@@ -1,6 +1,11 @@
-import { readInt, readObject, readString, withoutUndefined, type JsonObject } from "../../../util/json";
-
-type Fields<T> = Partial<{ [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] }>;
+import {
+  readInt,
+  readObject,
+  readString,
+  withoutUndefined,
+  type Fields,
+  type JsonObject,
+} from "../../../util/json";
 
 /** A notification's content (the order's offline payment `Data` is another record). */
 export class Data {

@@ -1,8 +1,13 @@
-import { readInt, readObjectList, readString, withoutUndefined, type JsonObject } from "../../../util/json";
+import {
+  readInt,
+  readObjectList,
+  readString,
+  withoutUndefined,
+  type Fields,
+  type JsonObject,
+} from "../../../util/json";
 
 // The offline payment methods the marketplace accepts: what each shows the customer and what it asks.
-
-type Fields<T> = Partial<{ [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] }>;
 
 /** One datum the method shows the customer, such as the account holder (the order's record is another). */
 export class MethodFields {

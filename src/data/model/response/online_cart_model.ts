@@ -1,27 +1,22 @@
 import {
-  asObject,
   item,
   JsonTypeError,
+  needList,
   readBool,
   readDouble,
   readInt,
-  readList,
   readObject,
   readObjectList,
+  readRecords,
   readString,
   withoutUndefined,
+  type Fields,
   type JsonObject,
 } from "../../../util/json";
 import { Product } from "./product_model";
 
 // A cart line as the server returns it. Its `Variation` is the cart's own (a group name and the chosen
 // labels), not the product's variation group.
-
-function needList<T>(json: JsonObject, key: string, read: (v: unknown, i: number) => T): T[] {
-  const list = readList(json, key, read);
-  if (list === undefined) throw new JsonTypeError(key, "list", json[key]);
-  return list;
-}
 
 /** The labels chosen in one group of a server cart line. */
 export class Value {
@@ -71,7 +66,7 @@ export class OnlineCartModel {
   /** The product; its options chosen in this line carry "isSelected" true. */
   item?: Product;
 
-  constructor(init: Partial<Omit<OnlineCartModel, "toJson">> = {}) {
+  constructor(init: Fields<OnlineCartModel> = {}) {
     Object.assign(this, init);
   }
 
@@ -95,8 +90,8 @@ export class OnlineCartModel {
 
   /** The whole cart as the list, add, update and add-several answers give it. */
   static listFromJson(body: unknown): OnlineCartModel[] {
-    if (!Array.isArray(body)) throw new JsonTypeError("(cart)", "list", body);
-    return body.map((v, i) => OnlineCartModel.fromJson(asObject(v, `[${i}]`)));
+    if (!Array.isArray(body)) throw new JsonTypeError([], "list", body);
+    return readRecords(body, OnlineCartModel.fromJson);
   }
 
   toJson(): JsonObject {

@@ -1,8 +1,13 @@
-import { readInt, readObjectList, readString, withoutUndefined, type JsonObject } from "../../../util/json";
+import {
+  readInt,
+  readObjectList,
+  readString,
+  withoutUndefined,
+  type Fields,
+  type JsonObject,
+} from "../../../util/json";
 
 // The cancellation reasons answer (an answer, whatever its name says).
-
-type Fields<T> = Partial<{ [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] }>;
 
 /** One reason for cancelling an order. */
 export class CancellationData {

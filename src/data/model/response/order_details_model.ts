@@ -1,26 +1,22 @@
 import {
   asObject,
   JsonTypeError,
-  readDouble,
+  needDouble,
+  needIntText,
   readInt,
-  readIntText,
+  readItems,
   readObject,
   readObjectList,
+  readRecords,
   readString,
+  within,
   withoutUndefined,
+  type Fields,
   type JsonObject,
 } from "../../../util/json";
 import { Product, Variation } from "./product_model";
 
 // The lines of one order as its details answer lists them.
-
-type Fields<T> = Partial<{ [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] }>;
-
-function requiredDouble(json: JsonObject, key: string): number {
-  const value = readDouble(json, key);
-  if (value === undefined) throw new JsonTypeError(key, "number", json[key]);
-  return value;
-}
 
 /** An add-on of an ordered line (the cart line's add-on reference is another record). */
 export class AddOn {
@@ -34,14 +30,12 @@ export class AddOn {
   }
 
   static fromJson(json: JsonObject): AddOn {
-    const quantity = readIntText(json, "quantity");
-    if (quantity === undefined) throw new JsonTypeError("quantity", "integer text", json.quantity);
     return new AddOn({
       id: readInt(json, "id"),
       name: readString(json, "name"),
-      price: requiredDouble(json, "price"),
+      price: needDouble(json, "price"),
       // 2 and "2" read alike.
-      quantity,
+      quantity: needIntText(json, "quantity"),
     });
   }
 
@@ -65,7 +59,7 @@ export class OldVariation {
   }
 
   static fromJson(json: JsonObject): OldVariation {
-    return new OldVariation({ type: readString(json, "type"), price: requiredDouble(json, "price") });
+    return new OldVariation({ type: readString(json, "type"), price: needDouble(json, "price") });
   }
 
   toJson(): JsonObject {
@@ -82,12 +76,14 @@ function readVariations(json: JsonObject): { variation: Variation[]; oldVariatio
   if (value === undefined || value === null) return { variation: [], oldVariation: [] };
   if (!Array.isArray(value)) throw new JsonTypeError("variation", "list", value);
   if (value.length === 0) return { variation: [], oldVariation: [] };
-  const elements = value.map((v, i) => asObject(v, `variation[${i}]`));
-  const first = elements[0];
-  if (first.values === undefined || first.values === null) {
-    return { variation: [], oldVariation: elements.map(OldVariation.fromJson) };
-  }
-  return { variation: elements.map(Variation.fromJson), oldVariation: [] };
+  return within("variation", () => {
+    const elements = readItems(value, (v) => asObject(v));
+    const first = elements[0];
+    if (first.values === undefined || first.values === null) {
+      return { variation: [], oldVariation: readRecords(elements, OldVariation.fromJson) };
+    }
+    return { variation: readRecords(elements, Variation.fromJson), oldVariation: [] };
+  });
 }
 
 /** One ordered line: the item, its unit price, chosen variations and add-ons, discount, tax and quantity. */
@@ -125,19 +121,19 @@ export class OrderDetailsModel {
       id: readInt(json, "id"),
       foodId: readInt(json, "food_id"),
       orderId: readInt(json, "order_id"),
-      price: requiredDouble(json, "price"),
+      price: needDouble(json, "price"),
       foodDetails: readObject(json, "food_details", Product.fromJson),
       ...readVariations(json),
       addOns: readObjectList(json, "add_ons", AddOn.fromJson),
-      discountOnFood: requiredDouble(json, "discount_on_food"),
+      discountOnFood: needDouble(json, "discount_on_food"),
       discountType: readString(json, "discount_type"),
       quantity: readInt(json, "quantity"),
-      taxAmount: requiredDouble(json, "tax_amount"),
+      taxAmount: needDouble(json, "tax_amount"),
       variant: readString(json, "variant"),
       createdAt: readString(json, "created_at"),
       updatedAt: readString(json, "updated_at"),
       itemCampaignId: readInt(json, "item_campaign_id"),
-      totalAddOnPrice: requiredDouble(json, "total_add_on_price"),
+      totalAddOnPrice: needDouble(json, "total_add_on_price"),
       zoneId: readInt(json, "zone_id"),
     });
   }

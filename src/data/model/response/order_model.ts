@@ -1,16 +1,21 @@
 import {
+  decodeJsonText,
   item,
   JsonTypeError,
+  needDouble,
   readBool,
   readDouble,
   readDoubleText,
   readInt,
+  readItems,
   readList,
   readObject,
   readObjectList,
   readString,
   readTextForm,
+  within,
   withoutUndefined,
+  type Fields,
   type JsonObject,
 } from "../../../util/json";
 import { AddressModel } from "./address_model";
@@ -19,14 +24,6 @@ import { SubscriptionModel } from "./subscription_model";
 
 // An order as the order endpoints return it, with its delivery man, payment rows and offline payment.
 // The "/payment" route carries an order as its `toJson`, read back with `fromJson`.
-
-type Fields<T> = Partial<{ [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] }>;
-
-function requiredDouble(json: JsonObject, key: string): number {
-  const value = readDouble(json, key);
-  if (value === undefined) throw new JsonTypeError(key, "number", json[key]);
-  return value;
-}
 
 /**
  * "order_proof": the backend sends the JSON text of a list, the order's own writer a list, and now and
@@ -38,14 +35,9 @@ function readOrderProof(json: JsonObject): string[] | undefined {
   if (Array.isArray(value)) return readList(json, "order_proof", item.string);
   if (typeof value === "string") {
     if (!value.startsWith("[")) return [value];
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(value);
-    } catch {
-      throw new JsonTypeError("order_proof", "JSON text of a list", value);
-    }
+    const decoded = decodeJsonText(value, "order_proof", "JSON text of a list");
     if (!Array.isArray(decoded)) throw new JsonTypeError("order_proof", "JSON text of a list", value);
-    return decoded.map((v, i) => item.string(v, i));
+    return within("order_proof", () => readItems(decoded, item.string));
   }
   // A number or a flag stands for one path in its text form.
   return [readTextForm(json, "order_proof") ?? ""];
@@ -86,7 +78,7 @@ export class DeliveryMan {
       zoneId: readInt(json, "zone_id"),
       active: readInt(json, "active"),
       available: readInt(json, "available"),
-      avgRating: requiredDouble(json, "avg_rating"),
+      avgRating: needDouble(json, "avg_rating"),
       ratingCount: readInt(json, "rating_count"),
       lat: readString(json, "lat"),
       lng: readString(json, "lng"),

@@ -1,9 +1,9 @@
 import {
-  JsonTypeError,
-  readDouble,
+  needDouble,
   readInt,
   readObjectList,
   readString,
+  type Fields,
   type JsonObject,
 } from "../../../util/json";
 
@@ -29,17 +29,15 @@ export class Packages {
   /** The card's colour text. */
   colour?: string;
 
-  constructor(init: Partial<Omit<Packages, "toJson">> = {}) {
+  constructor(init: Fields<Packages> = {}) {
     Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): Packages {
-    const price = readDouble(json, "price");
-    if (price === undefined) throw new JsonTypeError("price", "number", json.price);
     return new Packages({
       id: readInt(json, "id"),
       packageName: readString(json, "package_name"),
-      price,
+      price: needDouble(json, "price"),
       validity: readInt(json, "validity"),
       maxOrder: readString(json, "max_order"),
       maxProduct: readString(json, "max_product"),

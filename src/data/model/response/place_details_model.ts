@@ -1,9 +1,8 @@
 import {
   item,
-  JsonTypeError,
+  needList,
   readDouble,
   readInt,
-  readList,
   readObject,
   readObjectList,
   readString,
@@ -11,13 +10,6 @@ import {
 } from "../../../util/json";
 
 // The details of a chosen place, in the form of the Places web service that the backend passes on.
-
-/** A list of texts that must be present. */
-function requiredTexts(json: JsonObject, key: string): string[] {
-  const list = readList(json, key, item.string);
-  if (list === undefined) throw new JsonTypeError(key, "list of texts", json[key]);
-  return list;
-}
 
 /** A point of the answer; a whole-number coordinate reads as well as one with a fraction. */
 export class Location {
@@ -83,7 +75,7 @@ export class Photos {
   static fromJson(json: JsonObject): Photos {
     const m = new Photos();
     m.height = readInt(json, "height");
-    m.htmlAttributions = requiredTexts(json, "html_attributions");
+    m.htmlAttributions = needList(json, "html_attributions", item.string);
     m.photoReference = readString(json, "photo_reference");
     m.width = readInt(json, "width");
     return m;
@@ -108,7 +100,7 @@ export class AddressComponents {
     const m = new AddressComponents();
     m.longName = readString(json, "long_name");
     m.shortName = readString(json, "short_name");
-    m.types = requiredTexts(json, "types");
+    m.types = needList(json, "types", item.string);
     return m;
   }
 
@@ -147,7 +139,7 @@ export class Result {
     m.photos = readObjectList(json, "photos", Photos.fromJson);
     m.placeId = readString(json, "place_id");
     m.reference = readString(json, "reference");
-    m.types = requiredTexts(json, "types");
+    m.types = needList(json, "types", item.string);
     m.url = readString(json, "url");
     m.utcOffset = readInt(json, "utc_offset");
     m.website = readString(json, "website");

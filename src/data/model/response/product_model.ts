@@ -1,31 +1,28 @@
 import {
   asObject,
+  isJsonObject,
   item,
   JsonTypeError,
+  needDouble,
+  needDoubleText,
+  needIntText,
   readBool,
   readDouble,
-  readDoubleText,
   readInt,
   readIntText,
   readList,
   readObjectList,
+  readRecords,
   readString,
   readTextForm,
+  within,
   withoutUndefined,
+  type Fields,
   type JsonObject,
 } from "../../../util/json";
+import { readPageLimit, readPageOffset } from "./paginated_data_model";
 
 // A menu item ("food") as every catalogue list, cart line and ordered line carries it.
-
-function need<T>(value: T | undefined, json: JsonObject, key: string, expected: string): T {
-  if (value === undefined) throw new JsonTypeError(key, expected, json[key]);
-  return value;
-}
-
-/** An integer read through its text form that must be there: a missing value fails like a bad text. */
-function needIntText(json: JsonObject, key: string): number {
-  return need(readIntText(json, key), json, key, "integer text");
-}
 
 /** One option of a variation group. */
 export class VariationValue {
@@ -34,7 +31,7 @@ export class VariationValue {
   /** In the item of a server cart line: the options that the line has chosen. */
   isSelected?: boolean;
 
-  constructor(init: Partial<Omit<VariationValue, "toJson">> = {}) {
+  constructor(init: Fields<VariationValue> = {}) {
     Object.assign(this, init);
   }
 
@@ -42,7 +39,7 @@ export class VariationValue {
     return new VariationValue({
       label: readString(json, "label"),
       // 2.5 and "2.5" read alike.
-      optionPrice: need(readDoubleText(json, "optionPrice"), json, "optionPrice", "number text"),
+      optionPrice: needDoubleText(json, "optionPrice"),
       isSelected: readBool(json, "isSelected"),
     });
   }
@@ -64,7 +61,7 @@ export class Variation {
   required?: boolean;
   variationValues?: VariationValue[];
 
-  constructor(init: Partial<Omit<Variation, "toJson">> = {}) {
+  constructor(init: Fields<Variation> = {}) {
     Object.assign(this, init);
   }
 
@@ -99,7 +96,7 @@ export class AddOns {
   name?: string;
   price = 0;
 
-  constructor(init: Partial<Omit<AddOns, "toJson">> = {}) {
+  constructor(init: Fields<AddOns> = {}) {
     Object.assign(this, init);
   }
 
@@ -107,7 +104,7 @@ export class AddOns {
     return new AddOns({
       id: readInt(json, "id"),
       name: readString(json, "name"),
-      price: need(readDouble(json, "price"), json, "price", "number"),
+      price: needDouble(json, "price"),
     });
   }
 
@@ -122,7 +119,7 @@ export class ChoiceOptions {
   title?: string;
   options?: string[];
 
-  constructor(init: Partial<Omit<ChoiceOptions, "toJson">> = {}) {
+  constructor(init: Fields<ChoiceOptions> = {}) {
     Object.assign(this, init);
   }
 
@@ -162,7 +159,7 @@ function readAddOns(json: JsonObject): AddOns[] | undefined {
   if (typeof value !== "string" && !Array.isArray(value)) throw new JsonTypeError("add_ons", "list", value);
   if (value.length > 0 && value[0] !== "[") {
     if (typeof value === "string") throw new JsonTypeError("add_ons", "list", value);
-    return value.map((v, i) => AddOns.fromJson(asObject(v, `add_ons[${i}]`)));
+    return within("add_ons", () => readRecords(value, AddOns.fromJson));
   }
   return readObjectList(json, "addons", AddOns.fromJson) ?? [];
 }
@@ -206,7 +203,7 @@ export class Product {
   /** Largest quantity in the cart; none or 0 means no limit. */
   maximumCartQuantity?: number;
 
-  constructor(init: Partial<Omit<Product, "toJson">> = {}) {
+  constructor(init: Fields<Product> = {}) {
     Object.assign(this, init);
   }
 
@@ -223,23 +220,18 @@ export class Product {
       variations,
       addOns,
       choiceOptions: readChoiceOptions(json),
-      price: need(readDouble(json, "price"), json, "price", "number"),
+      price: needDouble(json, "price"),
       tax: readDouble(json, "tax"),
-      discount: need(readDouble(json, "discount"), json, "discount", "number"),
+      discount: needDouble(json, "discount"),
       discountType: readString(json, "discount_type"),
       availableTimeStarts: readString(json, "available_time_starts"),
       availableTimeEnds: readString(json, "available_time_ends"),
       restaurantId: readInt(json, "restaurant_id"),
       restaurantName: readString(json, "restaurant_name"),
-      restaurantDiscount: need(
-        readDouble(json, "restaurant_discount"),
-        json,
-        "restaurant_discount",
-        "number",
-      ),
+      restaurantDiscount: needDouble(json, "restaurant_discount"),
       restaurantStatus: readInt(json, "restaurant_status"),
       scheduleOrder: readBool(json, "schedule_order"),
-      avgRating: need(readDouble(json, "avg_rating"), json, "avg_rating", "number"),
+      avgRating: needDouble(json, "avg_rating"),
       ratingCount: readInt(json, "rating_count"),
       veg: readIntText(json, "veg") ?? 0,
       maximumCartQuantity: readInt(json, "maximum_cart_quantity"),
@@ -276,31 +268,14 @@ export class Product {
   }
 }
 
-/** The offset of a page: its text form trimmed; empty gives none. */
-export function readPageOffset(json: JsonObject, key = "offset"): number | undefined {
-  const text = readTextForm(json, key)?.trim();
-  if (text === undefined || text === "") return undefined;
-  if (!/^[+-]?\d+$/.test(text)) throw new JsonTypeError(key, "integer text", json[key]);
-  return Number.parseInt(text, 10);
-}
-
-/** The limit of a page: the text form of whatever the key holds ("null" when missing). */
-export function readPageLimit(json: JsonObject, key = "limit"): string {
-  return readTextForm(json, key) ?? "null";
-}
-
 /** A product whose first variation group has no options cannot be shown in a list: the page drops it. */
 function keptInPage(value: unknown): boolean {
-  if (!isPlainObject(value)) return true;
+  if (!isJsonObject(value)) return true;
   const variations = value.variations;
   if (!Array.isArray(variations) || variations.length === 0) return true;
   const first: unknown = variations[0];
-  if (!isPlainObject(first)) return true;
+  if (!isJsonObject(first)) return true;
   return first.values !== undefined && first.values !== null;
-}
-
-function isPlainObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** One page of products. */
@@ -310,17 +285,20 @@ export class ProductModel {
   offset?: number;
   products?: Product[];
 
-  constructor(init: Partial<Omit<ProductModel, "toJson">> = {}) {
+  constructor(init: Fields<ProductModel> = {}) {
     Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): ProductModel {
-    const list = readList(json, "products", (v) => v)?.filter(keptInPage);
+    // A dropped product is not read, so it cannot fail the page; the others keep their positions in errors.
+    const products = readList(json, "products", (v) =>
+      keptInPage(v) ? Product.fromJson(asObject(v)) : undefined,
+    );
     return new ProductModel({
       totalSize: readInt(json, "total_size"),
       limit: readPageLimit(json),
       offset: readPageOffset(json),
-      products: list?.map((v, i) => Product.fromJson(asObject(v, `products[${i}]`))),
+      products: products?.filter((p) => p !== undefined),
     });
   }
 
@@ -341,7 +319,7 @@ export class RecommendedProductModel {
   offset?: string;
   products?: Product[];
 
-  constructor(init: Partial<Omit<RecommendedProductModel, "toJson">> = {}) {
+  constructor(init: Fields<RecommendedProductModel> = {}) {
     Object.assign(this, init);
   }
 

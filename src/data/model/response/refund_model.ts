@@ -1,6 +1,11 @@
-import { readInt, readObjectList, readString, withoutUndefined, type JsonObject } from "../../../util/json";
-
-type Fields<T> = Partial<{ [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] }>;
+import {
+  readInt,
+  readObjectList,
+  readString,
+  withoutUndefined,
+  type Fields,
+  type JsonObject,
+} from "../../../util/json";
 
 /** A reason a customer can give when asking for a refund. */
 export class RefundReasons {

@@ -1,27 +1,26 @@
 import {
+  decodeJsonText,
   item,
   JsonTypeError,
+  need,
+  needDouble,
   readBool,
   readDouble,
   readDoubleText,
   readInt,
+  readItems,
   readList,
   readObject,
   readObjectList,
   readString,
-  readTextForm,
+  within,
   withoutUndefined,
+  type Fields,
   type JsonObject,
 } from "../../../util/json";
+import { readPageLimit, readPageOffset } from "./paginated_data_model";
 
 // A restaurant as every list, page, wish list, order and checkout reads it.
-
-type Fields<T> = Partial<{ [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] }>;
-
-function need<T>(value: T | undefined, json: JsonObject, key: string, expected: string): T {
-  if (value === undefined) throw new JsonTypeError(key, expected, json[key]);
-  return value;
-}
 
 /**
  * Hours and minutes of a time with seconds: "10:30:00" gives "10:30". A shorter text is kept as it
@@ -60,9 +59,9 @@ export class Discount {
       endDate: readString(json, "end_date"),
       startTime: readHoursMinutes(json, "start_time"),
       endTime: readHoursMinutes(json, "end_time"),
-      minPurchase: need(readDouble(json, "min_purchase"), json, "min_purchase", "number"),
-      maxDiscount: need(readDouble(json, "max_discount"), json, "max_discount", "number"),
-      discount: need(readDouble(json, "discount"), json, "discount", "number"),
+      minPurchase: needDouble(json, "min_purchase"),
+      maxDiscount: needDouble(json, "max_discount"),
+      discount: needDouble(json, "discount"),
       discountType: readString(json, "discount_type"),
       restaurantId: readInt(json, "restaurant_id"),
       createdAt: readString(json, "created_at"),
@@ -601,14 +600,9 @@ function readRefundImages(json: JsonObject): string[] | undefined {
   if (value === undefined || value === null) return undefined;
   if (Array.isArray(value)) return readList(json, "image", item.string);
   if (typeof value !== "string") throw new JsonTypeError("image", "JSON text of a list", value);
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(value);
-  } catch {
-    throw new JsonTypeError("image", "JSON text of a list", value);
-  }
+  const decoded = decodeJsonText(value, "image", "JSON text of a list");
   if (!Array.isArray(decoded)) throw new JsonTypeError("image", "JSON text of a list", value);
-  return decoded.map((v, i) => item.string(v, i));
+  return within("image", () => readItems(decoded, item.string));
 }
 
 /** One page of a restaurant list. */
@@ -624,14 +618,10 @@ export class RestaurantModel {
   }
 
   static fromJson(json: JsonObject): RestaurantModel {
-    const offset = readTextForm(json, "offset")?.trim();
-    if (offset !== undefined && offset !== "" && !/^[+-]?\d+$/.test(offset)) {
-      throw new JsonTypeError("offset", "integer text", json.offset);
-    }
     return new RestaurantModel({
       totalSize: readInt(json, "total_size"),
-      limit: readTextForm(json, "limit") ?? "null",
-      offset: offset === undefined || offset === "" ? undefined : Number.parseInt(offset, 10),
+      limit: readPageLimit(json),
+      offset: readPageOffset(json),
       restaurants: readObjectList(json, "restaurants", Restaurant.fromJson),
     });
   }

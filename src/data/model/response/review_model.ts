@@ -1,4 +1,4 @@
-import { readInt, readString, type JsonObject } from "../../../util/json";
+import { readInt, readString, type Fields, type JsonObject } from "../../../util/json";
 
 /** One customer review of a restaurant's food. */
 export class ReviewModel {
@@ -13,7 +13,7 @@ export class ReviewModel {
   createdAt?: string;
   updatedAt?: string;
 
-  constructor(init: Partial<Omit<ReviewModel, "toJson">> = {}) {
+  constructor(init: Fields<ReviewModel> = {}) {
     Object.assign(this, init);
   }
 

@@ -69,9 +69,42 @@ describe("SubscriptionScheduleModel", () => {
 });
 
 describe.each([
-  { name: "PaginatedPauseLogModel", read: (j: JsonObject) => PaginatedPauseLogModel.fromJson(j) },
-  { name: "PaginatedDeliveryLogModel", read: (j: JsonObject) => PaginatedDeliveryLogModel.fromJson(j) },
-])("$name", ({ read }) => {
+  {
+    name: "PaginatedPauseLogModel",
+    read: (j: JsonObject) => PaginatedPauseLogModel.fromJson(j),
+    Page: PaginatedPauseLogModel,
+    Row: PauseLogModel,
+    row: { id: 3, subscription_id: 9, from: "2026-01-10", to: "2026-01-12" },
+    badKey: "subscription_id",
+  },
+  {
+    name: "PaginatedDeliveryLogModel",
+    read: (j: JsonObject) => PaginatedDeliveryLogModel.fromJson(j),
+    Page: PaginatedDeliveryLogModel,
+    Row: DeliveryLogModel,
+    row: { id: 1, order_id: 100050, order_status: "delivered", delivered: "2026-01-04 12:41:00" },
+    badKey: "order_id",
+  },
+])("$name", ({ read, Page, Row, row, badKey }) => {
+  it("reads its own kind of page and rows, and writes them back", () => {
+    const page = read({ total_size: 2, limit: "10", offset: 1, data: [row, row] });
+    expect(page).toBeInstanceOf(Page);
+    expect(page.data).toHaveLength(2);
+    for (const r of page.data ?? []) expect(r).toBeInstanceOf(Row);
+    expect(read(page.toJson()).toJson()).toEqual(page.toJson());
+  });
+
+  it("names the row and key of a bad row", () => {
+    let error: unknown;
+    try {
+      read({ total_size: 2, limit: "10", offset: 1, data: [row, { ...row, [badKey]: "9" }] });
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(JsonTypeError);
+    expect((error as JsonTypeError).pathText).toBe(`data[1].${badKey}`);
+  });
+
   it.each([
     { name: "a numeric offset", json: { offset: 2 }, want: 2 },
     { name: "an offset text", json: { offset: "2" }, want: 2 },

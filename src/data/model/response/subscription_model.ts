@@ -1,22 +1,14 @@
 import {
-  JsonTypeError,
+  needDouble,
   readBool,
-  readDouble,
   readInt,
   readObject,
   readString,
   withoutUndefined,
+  type Fields,
   type JsonObject,
 } from "../../../util/json";
 import { Restaurant } from "./restaurant_model";
-
-type Fields<T> = Partial<{ [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] }>;
-
-function requiredDouble(json: JsonObject, key: string): number {
-  const value = readDouble(json, key);
-  if (value === undefined) throw new JsonTypeError(key, "number", json[key]);
-  return value;
-}
 
 /** A subscription order: one order repeated daily, weekly or monthly between two dates. */
 export class SubscriptionModel {
@@ -54,8 +46,8 @@ export class SubscriptionModel {
       quantity: readInt(json, "quantity"),
       userId: readInt(json, "user_id"),
       restaurantId: readInt(json, "restaurant_id"),
-      billingAmount: requiredDouble(json, "billing_amount"),
-      paidAmount: requiredDouble(json, "paid_amount"),
+      billingAmount: needDouble(json, "billing_amount"),
+      paidAmount: needDouble(json, "paid_amount"),
       createdAt: readString(json, "created_at"),
       updatedAt: readString(json, "updated_at"),
       isPausedToday: readBool(json, "is_paused_today"),

@@ -1,6 +1,4 @@
-import { readInt, readString, type JsonObject } from "../../../util/json";
-
-type Fields<T> = Partial<{ [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] }>;
+import { readInt, readString, type Fields, type JsonObject } from "../../../util/json";
 
 /** One delivery slot of a subscription's schedule. */
 export class SubscriptionScheduleModel {

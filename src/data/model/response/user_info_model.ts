@@ -1,15 +1,13 @@
 import {
-  JsonTypeError,
-  readDouble,
+  needDouble,
   readInt,
   readObject,
   readString,
   withoutUndefined,
+  type Fields,
   type JsonObject,
 } from "../../../util/json";
 import { User } from "./conversation_model";
-
-type Fields<T> = Partial<{ [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] }>;
 
 /** The signed-in customer's profile, wallet balance, loyalty points and referral code. */
 export class UserInfoModel {
@@ -39,8 +37,6 @@ export class UserInfoModel {
   }
 
   static fromJson(json: JsonObject): UserInfoModel {
-    const walletBalance = readDouble(json, "wallet_balance");
-    if (walletBalance === undefined) throw new JsonTypeError("wallet_balance", "number", json.wallet_balance);
     return new UserInfoModel({
       id: readInt(json, "id"),
       fName: readString(json, "f_name"),
@@ -51,7 +47,7 @@ export class UserInfoModel {
       password: readString(json, "password"),
       orderCount: readInt(json, "order_count"),
       memberSinceDays: readInt(json, "member_since_days"),
-      walletBalance,
+      walletBalance: needDouble(json, "wallet_balance"),
       loyaltyPoint: readInt(json, "loyalty_point"),
       refCode: readString(json, "ref_code"),
       socialId: readInt(json, "social_id"),

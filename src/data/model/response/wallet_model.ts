@@ -1,16 +1,18 @@
 import {
   JsonTypeError,
+  need,
+  needDouble,
+  readAnyText,
   readDouble,
   readInt,
   readObjectList,
   readString,
   withoutUndefined,
+  type Fields,
   type JsonObject,
 } from "../../../util/json";
 
 // The wallet and loyalty-point histories: one page of transactions.
-
-type Fields<T> = Partial<{ [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] }>;
 
 // Date, then an optional time after "T" or a blank, with optional seconds, fraction and zone.
 const isoPattern =
@@ -40,25 +42,8 @@ export function parseIsoDateTime(key: string, text: string): Date {
   return date;
 }
 
-function requiredDouble(json: JsonObject, key: string): number {
-  const value = readDouble(json, key);
-  if (value === undefined) throw new JsonTypeError(key, "number", json[key]);
-  return value;
-}
-
 function requiredDateTime(json: JsonObject, key: string): Date {
-  const text = readString(json, key);
-  if (text === undefined) throw new JsonTypeError(key, "ISO 8601 date-time", json[key]);
-  return parseIsoDateTime(key, text);
-}
-
-/** The text form of whatever the key holds; a missing key or null gives "null". */
-function anyText(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return "null";
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  return JSON.stringify(value);
+  return parseIsoDateTime(key, need(readString(json, key), json, key, "ISO 8601 date-time"));
 }
 
 function isoText(key: string, value: Date | undefined): string {
@@ -88,10 +73,10 @@ export class Transaction {
     return new Transaction({
       userId: readInt(json, "user_id"),
       transactionId: readString(json, "transaction_id"),
-      credit: requiredDouble(json, "credit"),
-      debit: requiredDouble(json, "debit"),
+      credit: needDouble(json, "credit"),
+      debit: needDouble(json, "debit"),
       adminBonus: readDouble(json, "admin_bonus"),
-      balance: requiredDouble(json, "balance"),
+      balance: needDouble(json, "balance"),
       transactionType: readString(json, "transaction_type"),
       reference: readString(json, "reference"),
       createdAt: requiredDateTime(json, "created_at"),
@@ -132,8 +117,8 @@ export class WalletModel {
   static fromJson(json: JsonObject): WalletModel {
     return new WalletModel({
       totalSize: readInt(json, "total_size"),
-      limit: anyText(json, "limit"),
-      offset: anyText(json, "offset"),
+      limit: readAnyText(json, "limit"),
+      offset: readAnyText(json, "offset"),
       data: readObjectList(json, "data", Transaction.fromJson),
     });
   }

@@ -2,8 +2,10 @@ import {
   JsonTypeError,
   readDouble,
   readInt,
+  readItems,
   readObject,
   readString,
+  within,
   type JsonObject,
 } from "../../../util/json";
 
@@ -25,20 +27,19 @@ function euclideanMod(a: number, n: number): number {
 }
 
 /** A number of a polygon point, read through its text form. */
-function pointNumber(value: unknown, where: string): number {
+function pointNumber(value: unknown): number {
   if (typeof value === "number") return value;
   if (typeof value === "string") {
     const n = Number(value.trim());
     if (value.trim() !== "" && !Number.isNaN(n)) return n;
   }
-  throw new JsonTypeError(where, "number", value);
+  throw new JsonTypeError([], "number", value);
 }
 
-function readPoint(value: unknown, index: number): LatLng {
-  const where = `coordinates[0][${index}]`;
-  if (!Array.isArray(value) || value.length < 2)
-    throw new JsonTypeError(where, "[latitude, longitude]", value);
-  return new LatLng(pointNumber(value[0], where), pointNumber(value[1], where));
+function readPoint(value: unknown): LatLng {
+  if (!Array.isArray(value) || value.length < 2) throw new JsonTypeError([], "[latitude, longitude]", value);
+  const [latitude, longitude] = readItems(value.slice(0, 2), pointNumber);
+  return new LatLng(latitude, longitude);
 }
 
 /** The polygon of a zone: its outer ring as map points, in ring order. */
@@ -55,8 +56,8 @@ export class Coordinates {
       // Only the outer ring is kept; a polygon without rings holds no points.
       const ring: unknown = rings[0];
       if (ring === undefined) m.coordinates = [];
-      else if (!Array.isArray(ring)) throw new JsonTypeError("coordinates[0]", "list of points", ring);
-      else m.coordinates = ring.map(readPoint);
+      else if (!Array.isArray(ring)) throw new JsonTypeError(["coordinates", 0], "list of points", ring);
+      else m.coordinates = within("coordinates", () => within(0, () => readItems(ring, readPoint)));
     }
     return m;
   }

@@ -1,4 +1,12 @@
-import { asObject, JsonTypeError, readObjectList, type JsonObject } from "../../../util/json";
+import {
+  asObject,
+  decodeJsonText,
+  JsonTypeError,
+  readItems,
+  readObjectList,
+  within,
+  type JsonObject,
+} from "../../../util/json";
 import { ZoneData } from "./address_model";
 
 // Zone ids travel in four exact forms: a JSON list inside a text in the zone-lookup answer ("[3,7]"),
@@ -10,21 +18,18 @@ import { ZoneData } from "./address_model";
  * form is parsed as an integer, in order. Anything else throws JsonTypeError.
  */
 export function zoneIdsFromLookupText(text: string): number[] {
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch {
-    throw new JsonTypeError("zone_id", "JSON list of zone ids", text);
-  }
+  const decoded = decodeJsonText(text, "zone_id", "JSON list of zone ids");
   if (!Array.isArray(decoded)) throw new JsonTypeError("zone_id", "JSON list of zone ids", text);
-  return decoded.map((element: unknown, i) => {
-    const elementText =
-      typeof element === "number" || typeof element === "string" ? String(element) : undefined;
-    if (elementText === undefined || !/^[+-]?\d+$/.test(elementText.trim())) {
-      throw new JsonTypeError(`zone_id[${i}]`, "integer", element);
-    }
-    return Number.parseInt(elementText.trim(), 10);
-  });
+  return within("zone_id", () => readItems(decoded, zoneIdItem));
+}
+
+function zoneIdItem(element: unknown): number {
+  const elementText =
+    typeof element === "number" || typeof element === "string" ? String(element) : undefined;
+  if (elementText === undefined || !/^[+-]?\d+$/.test(elementText.trim())) {
+    throw new JsonTypeError([], "integer", element);
+  }
+  return Number.parseInt(elementText.trim(), 10);
 }
 
 /** The "zoneId" header text: the JSON list without spaces ([1,2]). */
