@@ -5,11 +5,8 @@ import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { Dimensions } from "../../../util/dimensions";
 import { tr } from "../../../util/messages";
 import "../location/widget/location_views";
-import { loadFlowTestHook } from "./auth_test_hook_loader";
 import { SignInWidget } from "./widget/sign_in_widget";
 import styles from "./auth_screen.module.css";
-
-loadFlowTestHook();
 
 export interface SignInScreenProps {
   /** The page is the root of the app: no back arrow. */

@@ -8,11 +8,8 @@ import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { Dimensions } from "../../../util/dimensions";
 import { tr } from "../../../util/messages";
 import "../location/widget/location_views";
-import { loadFlowTestHook } from "./auth_test_hook_loader";
 import { SignUpWidget } from "./widget/sign_up_widget";
 import styles from "./auth_screen.module.css";
-
-loadFlowTestHook();
 
 /** The sign-up page. */
 export const SignUpScreen = observer(function SignUpScreen() {

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { FakeSocialAuth } from "../../../../platform/social_auth";
-import { setUpAuthPage, tearDownAuthPage } from "../auth_test_support";
+import { FakeSocialAuth } from "../../../../test_support/fake_social_auth";
+import { setUpAuthPage, tearDownAuthPage } from "../../../../test_support/auth_page";
 import { SocialLoginWidget } from "./social_login_widget";
 
 const on = (medium: string) => ({ login_medium: medium, status: true, client_id: null });
