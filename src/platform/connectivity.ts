@@ -19,4 +19,3 @@ export const browserConnectivity: Connectivity = {
     };
   },
 };
-

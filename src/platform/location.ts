@@ -157,4 +157,3 @@ export class BrowserLocationService implements LocationService {
 }
 
 export const browserLocation: LocationService = new BrowserLocationService();
-
