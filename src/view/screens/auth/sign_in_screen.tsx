@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { Dimensions } from "../../../util/dimensions";
+import { AppConstants } from "../../../util/app_constants";
 import { tr } from "../../../util/messages";
 import "../location/widget/location_views";
 import { SignInWidget } from "./widget/sign_in_widget";
@@ -51,7 +52,7 @@ export const SignInScreen = observer(function SignInScreen({
           )}
           <div className={styles.logos}>
             <img src="/assets/image/logo.svg" alt="" width={60} height={60} />
-            <img src="/assets/image/logo_name.svg" alt="Quorvel" width={100} height={27} />
+            <img src="/assets/image/logo_name.svg" alt={AppConstants.appName} width={100} height={27} />
           </div>
           <h1 className={styles.title} style={{ fontSize: Dimensions.fontSizeExtraLarge }}>
             {tr("sign_in")}

@@ -6,6 +6,7 @@ import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { Dimensions } from "../../../util/dimensions";
+import { AppConstants } from "../../../util/app_constants";
 import { tr } from "../../../util/messages";
 import "../location/widget/location_views";
 import { SignUpWidget } from "./widget/sign_up_widget";
@@ -36,7 +37,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
           )}
           <div className={styles.logos}>
             <img src="/assets/image/logo.svg" alt="" width={60} height={60} />
-            <img src="/assets/image/logo_name.svg" alt="Quorvel" width={100} height={27} />
+            <img src="/assets/image/logo_name.svg" alt={AppConstants.appName} width={100} height={27} />
           </div>
           <h1 className={styles.title} style={{ fontSize: Dimensions.fontSizeExtraLarge }}>
             {tr("sign_up")}

@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useId, useState } from "react";
 import { appNavigator } from "../../../../helper/navigation";
 import { Dimensions } from "../../../../util/dimensions";
+import { AppConstants } from "../../../../util/app_constants";
 import { tr } from "../../../../util/messages";
 import { showAnimatedDialog } from "../../../base/animated_dialog";
 import "../../location/widget/location_views";
@@ -31,7 +32,7 @@ export const AuthDialog = observer(function AuthDialog() {
       </div>
       <div className={styles.logos}>
         <img src="/assets/image/logo.svg" alt="" width={60} height={60} />
-        <img src="/assets/image/logo_name.svg" alt="Quorvel" width={80} height={22} />
+        <img src="/assets/image/logo_name.svg" alt={AppConstants.appName} width={80} height={22} />
       </div>
       <div className={styles.tabBar} role="tablist">
         {tabs.map((label, index) => (

@@ -41,7 +41,7 @@ export const SocialLoginWidget = observer(function SocialLoginWidget() {
           <button
             type="button"
             className={styles.tile}
-            aria-label="Google"
+            aria-label={tr("sign_in_with_google")}
             disabled={auth.isLoading}
             onClick={() => void auth.signInWithGoogle()}
           >
@@ -52,7 +52,7 @@ export const SocialLoginWidget = observer(function SocialLoginWidget() {
           <button
             type="button"
             className={styles.tile}
-            aria-label="Facebook"
+            aria-label={tr("sign_in_with_facebook")}
             disabled={auth.isLoading}
             onClick={() => void auth.signInWithFacebook()}
           >
