@@ -2,7 +2,6 @@ import { ArrowLeft, X } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
-import { Dimensions } from "../../../util/dimensions";
 import { AppConstants } from "../../../util/app_constants";
 import { tr } from "../../../util/messages";
 import "../location/widget/location_views";
@@ -54,9 +53,7 @@ export const SignInScreen = observer(function SignInScreen({
             <img src="/assets/image/logo.svg" alt="" width={60} height={60} />
             <img src="/assets/image/logo_name.svg" alt={AppConstants.appName} width={100} height={27} />
           </div>
-          <h1 className={styles.title} style={{ fontSize: Dimensions.fontSizeExtraLarge }}>
-            {tr("sign_in")}
-          </h1>
+          <h1 className={styles.title}>{tr("sign_in")}</h1>
           <SignInWidget exitFromApp={exitFromApp} backFromThis={backFromThis} />
         </div>
       </main>

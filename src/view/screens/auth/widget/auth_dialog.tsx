@@ -2,7 +2,6 @@ import { X } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useId, useState } from "react";
 import { appNavigator } from "../../../../helper/navigation";
-import { Dimensions } from "../../../../util/dimensions";
 import { AppConstants } from "../../../../util/app_constants";
 import { tr } from "../../../../util/messages";
 import { showAnimatedDialog } from "../../../base/animated_dialog";
@@ -44,7 +43,6 @@ export const AuthDialog = observer(function AuthDialog() {
             aria-selected={selected === index}
             aria-controls={`${id}-panel-${index}`}
             className={`${styles.tab} ${selected === index ? styles.selected : ""}`}
-            style={{ fontSize: Dimensions.fontSizeDefault }}
             onClick={() => setSelected(index)}
           >
             {tr(label)}
