@@ -1,7 +1,7 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
-import importX from "eslint-plugin-import-x";
+import importX, { createNodeResolver } from "eslint-plugin-import-x";
 import globals from "globals";
 
 // Who may import whom: each zone lists the rooms its files must not reach.
@@ -17,15 +17,10 @@ const zones = [
   },
   {
     target: `${src}/data/api`,
-    from: [
-      `${src}/view`,
-      `${src}/controller`,
-      `${src}/data/repository`,
-      `${src}/helper`,
-      `${src}/theme`,
-      `${src}/platform`,
-    ],
+    from: [`${src}/view`, `${src}/controller`, `${src}/data/repository`, `${src}/helper`, `${src}/theme`],
   },
+  // The client reads the stored session and language through the preference store.
+  { target: `${src}/data/api`, from: `${src}/platform`, except: ["./preferences.ts"] },
   {
     target: `${src}/data/model`,
     from: [
@@ -49,6 +44,8 @@ const zones = [
       `${src}/platform`,
     ],
   },
+  // Test doubles and test hooks serve the tests alone: no product file may reach them.
+  { target: [`${src}/!(test_support)/**`, `${src}/*.{ts,tsx}`], from: `${src}/test_support` },
 ];
 
 export default tseslint.config(
@@ -61,6 +58,10 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
     },
     plugins: { "react-hooks": reactHooks, "import-x": importX },
+    // The import rules see a TypeScript import only once it resolves to its file.
+    settings: {
+      "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".tsx", ".js", ".mjs", ".json"] })],
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       "react-hooks/refs": "off",

@@ -15,6 +15,7 @@ const launchOptions = {
 
 export default defineConfig({
   testDir: "e2e",
+  testMatch: "**/*.e2e.ts",
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,

@@ -1,9 +1,24 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 
-export default defineConfig(({ command }) => ({
-  plugins: [react()],
+// The end-to-end build opens with the test hooks' module, before the app's own; no other build holds it.
+const testHooks: Plugin = {
+  name: "quorvel-test-hooks",
+  transformIndexHtml: {
+    order: "pre",
+    handler: () => [
+      {
+        tag: "script",
+        attrs: { type: "module", src: "/src/test_support/e2e/install_test_hooks.ts" },
+        injectTo: "head-prepend",
+      },
+    ],
+  },
+};
+
+export default defineConfig(({ command, mode }) => ({
+  plugins: [react(), ...(mode === "e2e" ? [testHooks] : [])],
   resolve: {
     // react-router publishes its lean production build apart from the default one.
     alias:

@@ -9,6 +9,7 @@ import { init } from "./helper/get_di";
 import { startNotifications } from "./helper/notification_helper";
 import { RouteHelper } from "./helper/route_helper";
 import { crashReporter } from "./platform/crash_reporter";
+import { applyDimensions } from "./theme/app_theme";
 import { Messages } from "./util/messages";
 import { ErrorBoundary } from "./view/base/error_boundary";
 import { showCustomSnackBar } from "./view/base/custom_snackbar";
@@ -16,6 +17,7 @@ import { MyApp } from "./view/my_app";
 
 async function main(): Promise<void> {
   crashReporter.install();
+  applyDimensions();
   const languages = await init();
   Messages.init(languages);
 

@@ -9,8 +9,8 @@ import { SignUpBody } from "../../src/data/model/body/sign_up_body";
 import { SocialLogInBody } from "../../src/data/model/body/social_log_in_body";
 import { UserInfoModel } from "../../src/data/model/response/user_info_model";
 import { SharedPreferences } from "../../src/platform/preferences";
-import { FakePushService } from "../../src/platform/push";
-import { FakeCredentialStore } from "../../src/platform/credentials";
+import { FakePushService } from "../../src/test_support/fake_push";
+import { FakeCredentialStore } from "../../src/test_support/fake_credentials";
 
 const base = "http://backend.test";
 let app: FastifyInstance;

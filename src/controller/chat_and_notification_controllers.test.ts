@@ -3,7 +3,7 @@ import { ApiClient, type ApiResponse } from "../data/api/api_client";
 import { NotificationBody, NotificationType } from "../data/model/body/notification_body";
 import { ConfigModel } from "../data/model/response/config_model";
 import { ChatRepo } from "../data/repository/chat_repo";
-import { FakeFetch, type RecordedRequest } from "../data/repository/fake_fetch";
+import { FakeFetch, type RecordedRequest } from "../test_support/fake_fetch";
 import { NotificationRepo } from "../data/repository/notification_repo";
 import { put, resetRegistry } from "../helper/get_di";
 import { ResponsiveHelper } from "../helper/responsive_helper";

@@ -8,9 +8,9 @@ import { ConfigModel } from "../data/model/response/config_model";
 import { LocationRepo } from "../data/repository/location_repo";
 import { put, resetRegistry } from "../helper/get_di";
 import { setSnackBarNotifier } from "../helper/snackbar_bridge";
-import { FakeLocationService } from "../platform/location";
+import { FakeLocationService } from "../test_support/fake_location";
 import { SharedPreferences } from "../platform/preferences";
-import { FakePushService } from "../platform/push";
+import { FakePushService } from "../test_support/fake_push";
 import { LocationController, type LocationViews } from "./location_controller";
 import { SplashController } from "./splash_controller";
 

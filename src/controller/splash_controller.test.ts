@@ -6,7 +6,7 @@ import { DeepLinkBody } from "../data/model/body/deep_link_body";
 import { SplashRepo } from "../data/repository/splash_repo";
 import { WishListRepo } from "../data/repository/wish_list_repo";
 import { CartRepo } from "../data/repository/cart_repo";
-import { FakeConnectivity } from "../platform/connectivity";
+import { FakeConnectivity } from "../test_support/fake_connectivity";
 import { SharedPreferences } from "../platform/preferences";
 import { find, put, registerAll, resetRegistry } from "../helper/get_di";
 import { appNavigator } from "../helper/navigation";

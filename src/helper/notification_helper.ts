@@ -259,19 +259,11 @@ export function myBackgroundMessageHandler(message: PushMessage): void {
 export async function startNotifications(
   localNotifications?: LocalNotifications,
 ): Promise<NotificationBody | undefined> {
-  let isTestHooked = false;
-  if (import.meta.env.MODE !== "production") {
-    // End-to-end tests drive the push layer through a fake; production builds leave this out.
-    const { installNotificationTestHook } = await import("./notification_test_hook");
-    isTestHooked = installNotificationTestHook();
-  }
   let push: PushService = defaultPushService();
-  if (!isTestHooked) {
-    try {
-      push = await startPushService();
-    } catch {
-      // Push stays off.
-    }
+  try {
+    push = await startPushService();
+  } catch {
+    // Push stays off.
   }
   const local = localNotifications ?? defaultLocalNotifications();
   let payload: NotificationBody | undefined;

@@ -10,7 +10,9 @@ import { find, registerAll, resetRegistry } from "./get_di";
 import { appNavigator } from "./navigation";
 import { encodePayload } from "./route_payload";
 import { RouteHelper } from "./route_helper";
+import { RouteArgumentError } from "./route_query";
 import { guardDecision, notFoundRoute, routes } from "./route_pages";
+import { ErrorBoundary } from "../view/base/error_boundary";
 import { PlaceholderPage } from "../view/base/placeholder_page";
 
 function shownAs(name: string) {
@@ -148,12 +150,12 @@ describe("page factories", () => {
       { cuisineId: 3, name: "Fish & Chips" },
     ],
     ["/checkout?page=cart", "CheckoutScreen", { fromCart: true }],
-    ["/checkout?page=campaign", "Page Not Found", {}],
-    ["/pick-map?page=add-address&route=false", "Page Not Found", {}],
-    ["/rate-and-review", "Page Not Found", {}],
-    ["/business-plan?id=abc", "Page Not Found", {}],
-    ["/cuisine-restaurant?name=x", "Page Not Found", {}],
-    ["/no-such-path", "Page Not Found", {}],
+    ["/checkout?page=campaign", "NotFound", {}],
+    ["/pick-map?page=add-address&route=false", "NotFound", {}],
+    ["/rate-and-review", "NotFound", {}],
+    ["/business-plan?id=abc", "NotFound", {}],
+    ["/cuisine-restaurant?name=x", "NotFound", {}],
+    ["/no-such-path", "NotFound", {}],
   ])("%s", async (url, name, args) => {
     open(url, { address: !url.startsWith("/restaurant") });
     const page = await shownPage();
@@ -208,6 +210,39 @@ describe("page factories", () => {
   it("opens unguarded pages in maintenance and without an address", async () => {
     open("/sign-up", { address: false, config: { maintenance_mode: true } });
     expect((await shownPage()).name).toBe("SignUpScreen");
+  });
+});
+
+describe("a page factory that fails", () => {
+  function openInBoundary(url: string) {
+    // Nothing is registered, so a factory that looks up a controller fails with an ordinary error.
+    resetRegistry();
+    const onError = vi.fn();
+    const router = createMemoryRouter([...routes, notFoundRoute], { initialEntries: [url] });
+    appNavigator.attach(router);
+    render(
+      <ErrorBoundary onError={onError}>
+        <RouterProvider router={router} />
+      </ErrorBoundary>,
+    );
+    return onError;
+  }
+
+  it("shows the not-found page for a missing route value", async () => {
+    const onError = openInBoundary("/guest-track-order-screen?order_id=5");
+    expect((await shownPage()).name).toBe("NotFound");
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it("hands any other error to the error boundary, which reports it", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const onError = openInBoundary("/order-successful?id=1&contact_number=null");
+    expect(await screen.findByText("something_went_wrong")).toBeInTheDocument();
+    expect(onError).toHaveBeenCalledTimes(1);
+    const [error] = onError.mock.calls[0] as [unknown];
+    expect(error).toBeInstanceOf(Error);
+    expect(error).not.toBeInstanceOf(RouteArgumentError);
+    vi.mocked(console.error).mockRestore();
   });
 });
 

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { isValidElement, lazy, Suspense, type ComponentType, type ReactElement } from "react";
-import { useLocation, type RouteObject } from "react-router";
+import { useLocation, useRouteError, type RouteObject } from "react-router";
 import { AuthController } from "../controller/auth_controller";
 import { LocationController } from "../controller/location_controller";
 import { SplashController } from "../controller/splash_controller";
@@ -10,7 +10,7 @@ import { NotFound } from "../view/base/not_found";
 import { find } from "./get_di";
 import { appNavigator } from "./navigation";
 import { RouteHelper } from "./route_helper";
-import { RouteQuery } from "./route_query";
+import { RouteArgumentError, RouteQuery } from "./route_query";
 
 // The page table: each path with its page factory, every screen its own lazily loaded chunk.
 
@@ -67,9 +67,11 @@ function RoutePage<M>({ module, factory, guard }: { module: M; factory: Factory<
   let page: ReactElement;
   try {
     page = factory(module, q, appNavigator.argumentsFor(location.state));
-  } catch {
-    // A route text that lacks a required value or carries one that cannot be read.
-    return <NotFound />;
+  } catch (error) {
+    // A route text that lacks a required value or carries one that cannot be read; any other
+    // failure is a fault, for the error boundary and the crash reporter.
+    if (error instanceof RouteArgumentError) return <NotFound />;
+    throw error;
   }
   if (!guard) return page;
   return (
@@ -81,9 +83,15 @@ function RoutePage<M>({ module, factory, guard }: { module: M; factory: Factory<
   );
 }
 
+/** Hands a page's failure on to the app's error boundary instead of the router's own error page. */
+function PassRouteError(): never {
+  throw useRouteError();
+}
+
 function entry<M>(path: string, load: Loader<M>, factory: Factory<M>, guard?: Guard): RouteObject {
   return {
     path,
+    ErrorBoundary: PassRouteError,
     lazy: async () => {
       const module = await load();
       return {

@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import vm from "node:vm";
-import { BrowserLocalNotifications, FakeLocalNotifications, plainText } from "./notifications";
+import { BrowserLocalNotifications, plainText } from "./notifications";
+import { FakeLocalNotifications } from "../test_support/fake_notifications";
 import { launchPushMessage, readPushMessage } from "./push";
 import {
   launchClickParam,

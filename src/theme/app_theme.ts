@@ -1,3 +1,5 @@
+import { Dimensions } from "../util/dimensions";
+
 /** One of the two themes: colours as CSS values. */
 export interface AppTheme {
   name: "light" | "dark";
@@ -54,4 +56,20 @@ export function themeVariables(theme: AppTheme): Record<string, string> {
 export function applyTheme(theme: AppTheme, root: HTMLElement = document.documentElement): void {
   root.dataset.theme = theme.name;
   for (const [k, v] of Object.entries(themeVariables(theme))) root.style.setProperty(k, v);
+}
+
+/** The font sizes of `Dimensions` as CSS custom properties; they are fixed once, at start-up. */
+export function dimensionVariables(): Record<string, string> {
+  return {
+    "--font-size-extra-small": `${Dimensions.fontSizeExtraSmall}px`,
+    "--font-size-small": `${Dimensions.fontSizeSmall}px`,
+    "--font-size-default": `${Dimensions.fontSizeDefault}px`,
+    "--font-size-large": `${Dimensions.fontSizeLarge}px`,
+    "--font-size-extra-large": `${Dimensions.fontSizeExtraLarge}px`,
+    "--font-size-over-large": `${Dimensions.fontSizeOverLarge}px`,
+  };
+}
+
+export function applyDimensions(root: HTMLElement = document.documentElement): void {
+  for (const [k, v] of Object.entries(dimensionVariables())) root.style.setProperty(k, v);
 }

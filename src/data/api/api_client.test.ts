@@ -160,6 +160,19 @@ describe("requests", () => {
     await api.postMultipartData("/d", {}, []);
     expect(signals.map((s) => s instanceof AbortSignal)).toEqual([true, true, true, false]);
   });
+
+  it("gives up after the client's time-out and reports no connection", async () => {
+    class QuickClient extends ApiClient {
+      override readonly timeoutInSeconds = 0.05;
+    }
+    // Answers only when the request is aborted, as a server that never replies.
+    const silent: typeof fetch = (_url, init) =>
+      new Promise((_resolve, reject) =>
+        init!.signal!.addEventListener("abort", () => reject(new DOMException("aborted", "TimeoutError"))),
+      );
+    const api = new QuickClient(SharedPreferences.memory(), "http://backend.test", silent);
+    expect(await api.getData("/slow")).toEqual({ statusCode: 1, statusText: "فشل الاتصال", headers: {} });
+  });
 });
 
 describe("handleResponse", () => {
@@ -259,6 +272,16 @@ describe("handleResponse", () => {
       bytes,
     });
     expect(record.body).toBe(expected);
+  });
+
+  it("reads a 1 MB answer that names us-ascii instead of reporting no connection", async () => {
+    const name = "x".repeat(1024 * 1024);
+    const api = client({}, async () =>
+      answer(200, JSON.stringify({ name }), "application/json; charset=us-ascii"),
+    );
+    const response = await api.getData("/big");
+    expect(response.statusCode).toBe(200);
+    expect((response.body as { name: string }).name).toHaveLength(name.length);
   });
 });
 

@@ -34,8 +34,6 @@ export interface MultipartDocument {
 
 export type HeaderMap = Record<string, string>;
 
-const TIMEOUT_MS = 30_000;
-
 const REASON_PHRASES: Record<number, string> = {
   200: "OK",
   201: "Created",
@@ -75,6 +73,15 @@ function charsetOf(contentType: string | null): string | undefined {
   return match ? match[1].toLowerCase() : undefined;
 }
 
+/** Each byte as the character of that code (Latin-1), in slices small enough to pass as arguments. */
+function byteText(bytes: Uint8Array): string {
+  const parts: string[] = [];
+  for (let start = 0; start < bytes.length; start += 0x2000) {
+    parts.push(String.fromCharCode(...bytes.subarray(start, start + 0x2000)));
+  }
+  return parts.join("");
+}
+
 function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
   // JSON is UTF-8: an answer that names no charset is read as UTF-8.
@@ -83,12 +90,10 @@ function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   }
   if (charset === "us-ascii" || charset === "ascii") {
     if (bytes.some((b) => b > 0x7f)) throw new TransportFailure("not ASCII");
-    return String.fromCharCode(...bytes);
+    return byteText(bytes);
   }
   // Latin-1, and any charset we do not know.
-  let text = "";
-  for (const b of bytes) text += String.fromCharCode(b);
-  return text;
+  return byteText(bytes);
 }
 
 /** The REST client: the one way the app talks to its backend. */
@@ -106,7 +111,8 @@ export class ApiClient {
     ApiClient.cachedNoInternetMessage = undefined;
   }
 
-  readonly timeoutInSeconds = 30;
+  /** How long a request other than an upload may wait for its answer. */
+  readonly timeoutInSeconds: number = 30;
   token?: string;
   private _mainHeaders: HeaderMap = {};
 
@@ -205,7 +211,7 @@ export class ApiClient {
     try {
       const response = await this.fetchImpl(this.appBaseUrl + uri, {
         ...init,
-        signal: withTimeout ? AbortSignal.timeout(TIMEOUT_MS) : undefined,
+        signal: withTimeout ? AbortSignal.timeout(this.timeoutInSeconds * 1000) : undefined,
       });
       const bytes = new Uint8Array(await response.arrayBuffer());
       return this.handleResponse({

@@ -5,10 +5,11 @@ import { SocialLogInBody } from "../model/body/social_log_in_body";
 import { UserInfoModel } from "../model/response/user_info_model";
 import { UserRepo } from "./user_repo";
 import { BusinessPlanBody } from "../model/body/business_plan_body";
-import { FakeFetch } from "./fake_fetch";
+import { FakeFetch } from "../../test_support/fake_fetch";
 import { MemoryStorage, SharedPreferences } from "../../platform/preferences";
-import { FakePushService } from "../../platform/push";
-import { BrowserCredentialStore, FakeCredentialStore } from "../../platform/credentials";
+import { FakePushService } from "../../test_support/fake_push";
+import { BrowserCredentialStore } from "../../platform/credentials";
+import { FakeCredentialStore } from "../../test_support/fake_credentials";
 
 const base = "http://x";
 const savedAddress = JSON.stringify({

@@ -2,7 +2,7 @@ import { ApiClient } from "../api/api_client";
 import { UserType } from "../model/body/user_type";
 import { ChatRepo } from "./chat_repo";
 import { NotificationRepo } from "./notification_repo";
-import { FakeFetch } from "./fake_fetch";
+import { FakeFetch } from "../../test_support/fake_fetch";
 import { SharedPreferences } from "../../platform/preferences";
 
 const base = "http://x";

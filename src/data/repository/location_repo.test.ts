@@ -1,7 +1,7 @@
 import { ApiClient } from "../api/api_client";
 import { AddressModel } from "../model/response/address_model";
 import { LocationRepo } from "./location_repo";
-import { FakeFetch } from "./fake_fetch";
+import { FakeFetch } from "../../test_support/fake_fetch";
 import { MemoryStorage, SharedPreferences } from "../../platform/preferences";
 
 const base = "http://x";

@@ -1,7 +1,7 @@
 import { ApiClient } from "../api/api_client";
 import { PlaceOrderBody } from "../model/body/place_order_body";
 import { OrderRepo } from "./order_repo";
-import { FakeFetch } from "./fake_fetch";
+import { FakeFetch } from "../../test_support/fake_fetch";
 import { SharedPreferences } from "../../platform/preferences";
 
 const base = "http://x";

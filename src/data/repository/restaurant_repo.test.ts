@@ -1,6 +1,6 @@
 import { ApiClient } from "../api/api_client";
 import { RestaurantRepo } from "./restaurant_repo";
-import { FakeFetch } from "./fake_fetch";
+import { FakeFetch } from "../../test_support/fake_fetch";
 import { SharedPreferences } from "../../platform/preferences";
 
 const base = "http://x";

@@ -3,7 +3,7 @@ import { HtmlType } from "../../util/html_type";
 import { Messages } from "../../util/messages";
 import { ApiClient } from "../api/api_client";
 import { ConfigModel } from "../model/response/config_model";
-import { FakeFetch } from "./fake_fetch";
+import { FakeFetch } from "../../test_support/fake_fetch";
 import { SplashRepo } from "./splash_repo";
 
 const BASE = "http://x";

@@ -1,7 +1,7 @@
 import { ApiClient } from "../api/api_client";
 import { SharedPreferences } from "../../platform/preferences";
 import { pageOrigin } from "../../platform/page_location";
-import { FakeFetch } from "./fake_fetch";
+import { FakeFetch } from "../../test_support/fake_fetch";
 import { WalletRepo } from "./wallet_repo";
 
 function setUp(origin: () => string = () => "https://shop.quorvel.app", prefs: Record<string, unknown> = {}) {

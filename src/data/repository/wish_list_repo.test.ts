@@ -1,7 +1,7 @@
 import { ApiClient } from "../api/api_client";
 import { WishListRepo } from "./wish_list_repo";
 import { SearchRepo } from "./search_repo";
-import { FakeFetch } from "./fake_fetch";
+import { FakeFetch } from "../../test_support/fake_fetch";
 import { SharedPreferences } from "../../platform/preferences";
 
 const base = "http://x";

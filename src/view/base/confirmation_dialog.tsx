@@ -53,16 +53,11 @@ export const ConfirmationDialog = observer(function ConfirmationDialog({
     <div className={styles.card}>
       <img className={styles.icon} src={icon} alt="" width={50} height={50} />
       {title !== undefined && (
-        <h2 className={styles.title} style={{ color: titleColor, fontSize: Dimensions.fontSizeExtraLarge }}>
+        <h2 className={styles.title} style={{ color: titleColor }}>
           {title}
         </h2>
       )}
-      <p
-        className={`${styles.description} ${deleteStyle ? styles.plain : ""}`}
-        style={{ fontSize: deleteStyle ? Dimensions.fontSizeDefault : Dimensions.fontSizeLarge }}
-      >
-        {description}
-      </p>
+      <p className={`${styles.description} ${deleteStyle ? styles.plain : ""}`}>{description}</p>
       {isLoading ? (
         <div className={styles.busy} role="progressbar" aria-busy="true" aria-label={tr("loading")}>
           <span className={styles.spinner} />
@@ -72,7 +67,6 @@ export const ConfirmationDialog = observer(function ConfirmationDialog({
           <button
             type="button"
             className={`${styles.firstButton} ${deleteStyle ? styles.danger : ""}`}
-            style={{ fontSize: Dimensions.fontSizeDefault }}
             onClick={first.action}
           >
             {first.label}

@@ -1,7 +1,6 @@
 import type { LucideIcon } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
-import { Dimensions } from "../../util/dimensions";
 import { tr } from "../../util/messages";
 import styles from "./custom_button.module.css";
 
@@ -66,9 +65,7 @@ export const CustomButton = observer(function CustomButton({
         {isLoading ? (
           <span className={styles.row}>
             <span className={styles.spinner} aria-hidden="true" />
-            <span style={{ fontWeight: 500, fontSize: Dimensions.fontSizeDefault, color: "#fff" }}>
-              {tr("loading")}
-            </span>
+            <span className={styles.loadingText}>{tr("loading")}</span>
           </span>
         ) : (
           <span className={styles.row}>
@@ -80,7 +77,10 @@ export const CustomButton = observer(function CustomButton({
                 className={styles.icon}
               />
             )}
-            <span style={{ fontWeight: isBold ? 700 : 400, fontSize: fontSize ?? Dimensions.fontSizeLarge }}>
+            <span
+              className={`${styles.label} ${isBold ? styles.bold : ""}`}
+              style={fontSize !== undefined ? { fontSize } : undefined}
+            >
               {buttonText}
             </span>
           </span>

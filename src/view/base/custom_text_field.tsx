@@ -2,7 +2,6 @@ import { Eye, EyeOff, type LucideIcon } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useId, useState, type ChangeEvent, type HTMLAttributes, type KeyboardEvent } from "react";
 import { ResponsiveHelper } from "../../helper/responsive_helper";
-import { Dimensions } from "../../util/dimensions";
 import { tr } from "../../util/messages";
 import { CodePickerWidget } from "./code_picker_widget";
 import { initialCountry, type CountryCode } from "./country_codes";
@@ -194,7 +193,7 @@ export const CustomTextField = observer(function CustomTextField({
     autoComplete,
     enterKeyHint: inputAction,
     "aria-label": showTitle ? undefined : titleText,
-    style: { fontSize: Dimensions.fontSizeLarge, textAlign },
+    style: { textAlign },
     // A password gets no spelling checks or smart substitutions.
     spellCheck: isPassword ? false : undefined,
     autoCorrect: isPassword ? "off" : undefined,
@@ -208,7 +207,6 @@ export const CustomTextField = observer(function CustomTextField({
           <CodePickerWidget
             initialSelection={countryDialCode}
             favorite={countryDialCode ? [countryDialCode] : []}
-            textStyle={{ fontSize: Dimensions.fontSizeDefault }}
             sheetColor="var(--card)"
             onChanged={onCountryChanged}
           />
@@ -238,7 +236,6 @@ export const CustomTextField = observer(function CustomTextField({
           htmlFor={fieldId}
           className={styles.title}
           style={{
-            fontSize: Dimensions.fontSizeSmall,
             marginBlockEnd: ResponsiveHelper.isDesktop() ? 15 : 5,
           }}
         >

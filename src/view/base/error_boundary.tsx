@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
+import { tr } from "../../util/messages";
 
 interface Props {
   children: ReactNode;
@@ -22,9 +23,9 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
     return (
       <main style={{ display: "grid", placeItems: "center", minBlockSize: "100dvh", textAlign: "center" }}>
         <div>
-          <p>Something went wrong. / حدث خطأ ما.</p>
+          <p>{tr("something_went_wrong")}</p>
           <button type="button" onClick={() => window.location.reload()}>
-            Reload / إعادة التحميل
+            {tr("reload")}
           </button>
         </div>
       </main>

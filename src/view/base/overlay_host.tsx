@@ -60,7 +60,7 @@ const OverlayView = ({ overlay, isTop }: { overlay: Overlay; isTop: boolean }) =
   return (
     <Dialog.Root open modal onOpenChange={handleOpenChange}>
       <Dialog.Portal>
-        <Dialog.Overlay ref={barrierRef} className={styles.barrier} aria-label="Dismiss" />
+        <Dialog.Overlay ref={barrierRef} className={styles.barrier} aria-label={tr("dismiss")} />
         <Dialog.Content
           ref={contentRef}
           className={`${styles.content} ${kindClass}`}

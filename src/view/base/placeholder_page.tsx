@@ -1,4 +1,5 @@
 import { appNavigator } from "../../helper/navigation";
+import { tr } from "../../util/messages";
 import styles from "./placeholder_page.module.css";
 
 function shown(value: unknown): unknown {
@@ -25,7 +26,12 @@ export function PlaceholderPage({ name, args }: { name: string; args: Record<str
         </dl>
       )}
       {!appNavigator.isAtRoot && (
-        <button type="button" className={styles.back} onClick={() => void appNavigator.back()}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={tr("back")}
+          onClick={() => void appNavigator.back()}
+        >
           ←
         </button>
       )}

@@ -1,6 +1,5 @@
 import { reaction } from "mobx";
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from "react";
-import { Dimensions } from "../../util/dimensions";
 import { hideRequests, pendingSnackBars, type SnackBarRequest } from "./custom_snackbar";
 import styles from "./custom_snackbar.module.css";
 
@@ -75,7 +74,6 @@ function SnackBar({ item, onDismiss }: { item: Shown; onDismiss: (id: number) =>
       className={`${styles.snackBar} ${tone} ${item.wide ? styles.wide : ""} ${item.leaving ? styles.leaving : ""}`}
       data-centered={item.centered ? "" : undefined}
       style={{
-        fontSize: Dimensions.fontSizeDefault,
         transform: dragX !== 0 ? `translateX(${dragX}px)` : undefined,
         opacity: dragX !== 0 ? Math.max(0.2, 1 - Math.abs(dragX) / 300) : undefined,
       }}
@@ -130,7 +128,6 @@ export default function SnackBarOutlet({ dir }: { dir: "ltr" | "rtl" }) {
           key={toast.id}
           role={toast.isError ? "alert" : "status"}
           className={`${styles.toast} ${toast.isError ? styles.error : styles.success} ${toast.leaving ? styles.leaving : ""}`}
-          style={{ fontSize: Dimensions.fontSizeDefault }}
         >
           {toast.message}
         </div>

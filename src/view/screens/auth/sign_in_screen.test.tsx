@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { appNavigator } from "../../../helper/navigation";
 import { SignInScreen } from "./sign_in_screen";
-import { setUpAuthPage, tearDownAuthPage, type AuthPageSetUp } from "./auth_test_support";
+import { setUpAuthPage, tearDownAuthPage, type AuthPageSetUp } from "../../../test_support/auth_page";
 
 const loginPath = "/api/v1/auth/login";
 

@@ -2,14 +2,11 @@ import { ArrowLeft, X } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
-import { Dimensions } from "../../../util/dimensions";
+import { AppConstants } from "../../../util/app_constants";
 import { tr } from "../../../util/messages";
 import "../location/widget/location_views";
-import { loadFlowTestHook } from "./auth_test_hook_loader";
 import { SignInWidget } from "./widget/sign_in_widget";
 import styles from "./auth_screen.module.css";
-
-loadFlowTestHook();
 
 export interface SignInScreenProps {
   /** The page is the root of the app: no back arrow. */
@@ -54,11 +51,9 @@ export const SignInScreen = observer(function SignInScreen({
           )}
           <div className={styles.logos}>
             <img src="/assets/image/logo.svg" alt="" width={60} height={60} />
-            <img src="/assets/image/logo_name.svg" alt="Quorvel" width={100} height={27} />
+            <img src="/assets/image/logo_name.svg" alt={AppConstants.appName} width={100} height={27} />
           </div>
-          <h1 className={styles.title} style={{ fontSize: Dimensions.fontSizeExtraLarge }}>
-            {tr("sign_in")}
-          </h1>
+          <h1 className={styles.title}>{tr("sign_in")}</h1>
           <SignInWidget exitFromApp={exitFromApp} backFromThis={backFromThis} />
         </div>
       </main>

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { appNavigator } from "../../../helper/navigation";
-import { setUpAuthPage, tearDownAuthPage, type AuthPageSetUp } from "./auth_test_support";
+import { setUpAuthPage, tearDownAuthPage, type AuthPageSetUp } from "../../../test_support/auth_page";
 import { SignUpScreen } from "./sign_up_screen";
 import { SignUpWidget } from "./widget/sign_up_widget";
 

@@ -5,14 +5,11 @@ import { AuthController } from "../../../controller/auth_controller";
 import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
-import { Dimensions } from "../../../util/dimensions";
+import { AppConstants } from "../../../util/app_constants";
 import { tr } from "../../../util/messages";
 import "../location/widget/location_views";
-import { loadFlowTestHook } from "./auth_test_hook_loader";
 import { SignUpWidget } from "./widget/sign_up_widget";
 import styles from "./auth_screen.module.css";
-
-loadFlowTestHook();
 
 /** The sign-up page. */
 export const SignUpScreen = observer(function SignUpScreen() {
@@ -39,11 +36,9 @@ export const SignUpScreen = observer(function SignUpScreen() {
           )}
           <div className={styles.logos}>
             <img src="/assets/image/logo.svg" alt="" width={60} height={60} />
-            <img src="/assets/image/logo_name.svg" alt="Quorvel" width={100} height={27} />
+            <img src="/assets/image/logo_name.svg" alt={AppConstants.appName} width={100} height={27} />
           </div>
-          <h1 className={styles.title} style={{ fontSize: Dimensions.fontSizeExtraLarge }}>
-            {tr("sign_up")}
-          </h1>
+          <h1 className={styles.title}>{tr("sign_up")}</h1>
           <SignUpWidget />
         </div>
       </main>

@@ -4,7 +4,7 @@ import type { SplashRepo } from "../../../data/repository/splash_repo";
 import { SplashController } from "../../../controller/splash_controller";
 import { put, resetRegistry } from "../../../helper/get_di";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
-import { FakeConnectivity } from "../../../platform/connectivity";
+import { FakeConnectivity } from "../../../test_support/fake_connectivity";
 import { HtmlType, HtmlTypes } from "../../../util/html_type";
 import { pagesSeed } from "../../../../dev-backend/seed/pages";
 import { HtmlViewerScreen } from "./html_viewer_screen";

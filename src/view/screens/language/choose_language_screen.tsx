@@ -5,6 +5,7 @@ import { SplashController } from "../../../controller/splash_controller";
 import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
+import { AppConstants } from "../../../util/app_constants";
 import { tr } from "../../../util/messages";
 import styles from "./choose_language_screen.module.css";
 import { LanguageSaveButton } from "./widget/language_save_button";
@@ -52,7 +53,7 @@ export const ChooseLanguageScreen = observer(function ChooseLanguageScreen({ fro
           {!isDesktop && (
             <div className={styles.logos}>
               <img src="/assets/image/logo.svg" alt="" width={60} height={60} />
-              <img src="/assets/image/logo_name.svg" alt="Quorvel" width={100} height={27} />
+              <img src="/assets/image/logo_name.svg" alt={AppConstants.appName} width={100} height={27} />
             </div>
           )}
           <h2 className={styles.heading} id="select-language-heading">

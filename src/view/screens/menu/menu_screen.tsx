@@ -36,7 +36,6 @@ import { appNavigator } from "../../../helper/navigation";
 import { PriceConverter } from "../../../helper/price_converter";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { RouteHelper } from "../../../helper/route_helper";
-import { Dimensions } from "../../../util/dimensions";
 import { HtmlType, HtmlTypes } from "../../../util/html_type";
 import { tr } from "../../../util/messages";
 import { showAnimatedDialog } from "../../base/animated_dialog";
@@ -262,14 +261,8 @@ function PortionWidget({ row, closesCard }: { row: PortionRow; closesCard: boole
     <li className={`${styles.row} ${row.hideDivider || closesCard ? "" : styles.divided}`}>
       <button type="button" className={styles.rowButton} onClick={() => void appNavigator.toNamed(row.route)}>
         <Icon size={16} className={styles.rowIcon} aria-hidden />
-        <span className={styles.rowTitle} style={{ fontSize: Dimensions.fontSizeDefault }}>
-          {tr(row.title)}
-        </span>
-        {row.badge !== undefined && (
-          <bdi className={styles.badge} style={{ fontSize: Dimensions.fontSizeSmall }}>
-            {row.badge}
-          </bdi>
-        )}
+        <span className={styles.rowTitle}>{tr(row.title)}</span>
+        {row.badge !== undefined && <bdi className={styles.badge}>{row.badge}</bdi>}
       </button>
     </li>
   );
@@ -321,27 +314,18 @@ export const MenuScreen = observer(function MenuScreen() {
           <ProfilePicture url={pictureUrl} />
           <div className={styles.who}>
             {!isLoggedIn ? (
-              <h1 className={styles.name} style={{ fontSize: Dimensions.fontSizeExtraLarge }}>
-                {tr("guest_user")}
-              </h1>
+              <h1 className={styles.name}>{tr("guest_user")}</h1>
             ) : profile ? (
-              <h1 className={styles.name} style={{ fontSize: Dimensions.fontSizeExtraLarge }}>
-                {`${profile.fName ?? ""} ${profile.lName ?? ""}`.trim()}
-              </h1>
+              <h1 className={styles.name}>{`${profile.fName ?? ""} ${profile.lName ?? ""}`.trim()}</h1>
             ) : (
               <span className={styles.shimmer} role="progressbar" aria-label={tr("loading")} />
             )}
             {profile ? (
-              <p className={styles.since} style={{ fontSize: Dimensions.fontSizeSmall }}>
+              <p className={styles.since}>
                 <bdi>{safeJoinDate(profile.createdAt)}</bdi>
               </p>
             ) : (
-              <button
-                type="button"
-                className={styles.signInHint}
-                style={{ fontSize: Dimensions.fontSizeSmall }}
-                onClick={() => void openSignIn()}
-              >
+              <button type="button" className={styles.signInHint} onClick={() => void openSignIn()}>
                 {tr("login_to_view_all_feature")}
               </button>
             )}
@@ -353,9 +337,7 @@ export const MenuScreen = observer(function MenuScreen() {
         <div className={styles.listInner}>
           {sections.map((section) => (
             <section key={section.heading} className={styles.section} data-section={section.heading}>
-              <h2 className={styles.heading} style={{ fontSize: Dimensions.fontSizeDefault }}>
-                {tr(section.heading)}
-              </h2>
+              <h2 className={styles.heading}>{tr(section.heading)}</h2>
               <ul className={styles.card}>
                 {section.rows.map((row, i) => (
                   // The last row shown closes its card, whatever rows after it the switches hid.

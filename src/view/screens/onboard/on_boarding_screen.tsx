@@ -69,7 +69,7 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
                 <section
                   key={page.imageUrl}
                   className={styles.slide}
-                  aria-roledescription="slide"
+                  aria-roledescription={tr("slide")}
                   aria-label={`${index + 1} / ${pages.length}`}
                   aria-hidden={index !== onBoarding.selectedIndex}
                 >

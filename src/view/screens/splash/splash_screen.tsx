@@ -4,6 +4,7 @@ import { SplashController } from "../../../controller/splash_controller";
 import type { DeepLinkBody } from "../../../data/model/body/deep_link_body";
 import type { NotificationBody } from "../../../data/model/body/notification_body";
 import { find } from "../../../helper/get_di";
+import { AppConstants } from "../../../util/app_constants";
 import { tr } from "../../../util/messages";
 import { hideCurrentSnackBar, showCustomSnackBar } from "../../base/custom_snackbar";
 import { LoadErrorView, NoInternetScreen } from "../../base/no_internet_screen";
@@ -48,7 +49,13 @@ export const SplashScreen = observer(({ notificationBody, linkBody }: Props) => 
   return (
     <main className={styles.page} aria-busy="true">
       <img className={styles.logo} src="/assets/image/logo.svg" alt="" width={100} height={100} />
-      <img className={styles.name} src="/assets/image/logo_name.svg" alt="Quorvel" width={150} height={40} />
+      <img
+        className={styles.name}
+        src="/assets/image/logo_name.svg"
+        alt={AppConstants.appName}
+        width={150}
+        height={40}
+      />
     </main>
   );
 });

@@ -4,7 +4,7 @@ import { ConfigModel } from "../../../data/model/response/config_model";
 import type { SplashRepo } from "../../../data/repository/splash_repo";
 import { put, resetRegistry } from "../../../helper/get_di";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
-import { FakeConnectivity } from "../../../platform/connectivity";
+import { FakeConnectivity } from "../../../test_support/fake_connectivity";
 import { pendingSnackBars } from "../../base/custom_snackbar";
 import { configSeed } from "../../../../dev-backend/seed/config";
 import { mailAddress, SupportScreen, telAddress } from "./support_screen";

@@ -7,7 +7,6 @@ import type { AddressModel } from "../../../../data/model/response/address_model
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
 import { RouteHelper } from "../../../../helper/route_helper";
-import { Dimensions } from "../../../../util/dimensions";
 import { tr } from "../../../../util/messages";
 import { showCustomSnackBar } from "../../../base/custom_snackbar";
 import styles from "./address_bottom_sheet.module.css";
@@ -52,12 +51,8 @@ export const AddressBottomSheet = observer(function AddressBottomSheet() {
   return (
     <div className={styles.sheet} data-sheet-transparent="" aria-busy={isBusy || undefined}>
       <span className={styles.handle} aria-hidden />
-      <h2 className={styles.title} style={{ fontSize: Dimensions.fontSizeExtraLarge }}>
-        {tr("hey_welcome_back")}
-      </h2>
-      <p className={styles.subtitle} style={{ fontSize: Dimensions.fontSizeSmall }}>
-        {tr("which_location_do_you_want_to_select")}
-      </p>
+      <h2 className={styles.title}>{tr("hey_welcome_back")}</h2>
+      <p className={styles.subtitle}>{tr("which_location_do_you_want_to_select")}</p>
 
       {addresses === undefined ? (
         <div className={styles.loading} role="progressbar" aria-label={tr("loading")}>
@@ -66,7 +61,7 @@ export const AddressBottomSheet = observer(function AddressBottomSheet() {
       ) : addresses.length === 0 ? (
         <div className={styles.empty}>
           <img src="/assets/image/no_address.svg" alt="" width={100} height={100} />
-          <p style={{ fontSize: Dimensions.fontSizeDefault }}>{tr("you_dont_have_any_saved_address_yet")}</p>
+          <p>{tr("you_dont_have_any_saved_address_yet")}</p>
         </div>
       ) : (
         <ul className={styles.list} aria-label={tr("saved_address")}>
@@ -83,9 +78,7 @@ export const AddressBottomSheet = observer(function AddressBottomSheet() {
                   <Icon size={20} color="var(--primary)" aria-hidden />
                   <span className={styles.addressTexts}>
                     <span className={styles.addressType}>{tr(address.addressType ?? "others")}</span>
-                    <span className={styles.addressLine} style={{ fontSize: Dimensions.fontSizeSmall }}>
-                      {address.address}
-                    </span>
+                    <span className={styles.addressLine}>{address.address}</span>
                   </span>
                 </button>
               </li>

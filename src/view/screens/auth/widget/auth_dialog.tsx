@@ -2,7 +2,7 @@ import { X } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useId, useState } from "react";
 import { appNavigator } from "../../../../helper/navigation";
-import { Dimensions } from "../../../../util/dimensions";
+import { AppConstants } from "../../../../util/app_constants";
 import { tr } from "../../../../util/messages";
 import { showAnimatedDialog } from "../../../base/animated_dialog";
 import "../../location/widget/location_views";
@@ -31,7 +31,7 @@ export const AuthDialog = observer(function AuthDialog() {
       </div>
       <div className={styles.logos}>
         <img src="/assets/image/logo.svg" alt="" width={60} height={60} />
-        <img src="/assets/image/logo_name.svg" alt="Quorvel" width={80} height={22} />
+        <img src="/assets/image/logo_name.svg" alt={AppConstants.appName} width={80} height={22} />
       </div>
       <div className={styles.tabBar} role="tablist">
         {tabs.map((label, index) => (
@@ -43,7 +43,6 @@ export const AuthDialog = observer(function AuthDialog() {
             aria-selected={selected === index}
             aria-controls={`${id}-panel-${index}`}
             className={`${styles.tab} ${selected === index ? styles.selected : ""}`}
-            style={{ fontSize: Dimensions.fontSizeDefault }}
             onClick={() => setSelected(index)}
           >
             {tr(label)}

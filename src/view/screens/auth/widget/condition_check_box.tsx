@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import { useId } from "react";
 import type { AuthController } from "../../../../controller/auth_controller";
 import { appNavigator } from "../../../../helper/navigation";
-import { Dimensions } from "../../../../util/dimensions";
 import { tr } from "../../../../util/messages";
 import styles from "./condition_check_box.module.css";
 
@@ -23,9 +22,10 @@ export const ConditionCheckBox = observer(function ConditionCheckBox({
   fromDialog = false,
 }: Props) {
   const id = useId();
-  const fontSize = fromDialog ? Dimensions.fontSizeExtraSmall : Dimensions.fontSizeSmall;
   return (
-    <div className={`${styles.row} ${fromSignUp ? styles.start : styles.centred}`} style={{ fontSize }}>
+    <div
+      className={`${styles.row} ${fromSignUp ? styles.start : styles.centred} ${fromDialog ? styles.inDialog : ""}`}
+    >
       {fromSignUp ? (
         <input
           id={id}

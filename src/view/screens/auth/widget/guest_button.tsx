@@ -3,7 +3,6 @@ import { AuthController } from "../../../../controller/auth_controller";
 import { UserController } from "../../../../controller/user_controller";
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
-import { Dimensions } from "../../../../util/dimensions";
 import { tr } from "../../../../util/messages";
 import styles from "./guest_button.module.css";
 
@@ -25,12 +24,7 @@ export const GuestButton = observer(function GuestButton() {
   };
   return (
     <div className={styles.centre}>
-      <button
-        type="button"
-        className={styles.button}
-        style={{ fontSize: Dimensions.fontSizeSmall }}
-        onClick={() => void handleTap()}
-      >
+      <button type="button" className={styles.button} onClick={() => void handleTap()}>
         {tr("continue_as")} <strong>{tr("guest")}</strong>
       </button>
     </div>

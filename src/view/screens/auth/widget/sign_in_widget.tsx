@@ -147,14 +147,11 @@ export const SignInWidget = observer(function SignInWidget({
             checked={auth.rememberMe}
             onChange={() => auth.toggleRememberMe()}
           />
-          <label htmlFor={rememberId} style={{ fontSize: Dimensions.fontSizeSmall }}>
-            {tr("remember_me")}
-          </label>
+          <label htmlFor={rememberId}>{tr("remember_me")}</label>
         </span>
         <button
           type="button"
-          className={styles.textLink}
-          style={{ fontSize: Dimensions.fontSizeExtraSmall }}
+          className={`${styles.textLink} ${styles.forgotPassword}`}
           onClick={() => void openForgotPassword()}
         >
           {tr("forgot_password")}?
@@ -174,7 +171,7 @@ export const SignInWidget = observer(function SignInWidget({
         />
       </div>
       {showWayOn && (
-        <p className={styles.switchRow} style={{ fontSize: Dimensions.fontSizeSmall }}>
+        <p className={styles.switchRow}>
           <span className={styles.hint}>{tr("do_not_have_account")}</span>
           <button
             type="button"

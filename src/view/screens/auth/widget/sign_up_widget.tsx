@@ -251,7 +251,7 @@ export const SignUpWidget = observer(function SignUpWidget({ inDialog = false }:
         />
       </div>
       {!isDesktop && (
-        <p className={styles.switchRow} style={{ fontSize: Dimensions.fontSizeSmall }}>
+        <p className={styles.switchRow}>
           <span className={styles.hint}>{tr("already_have_account")}</span>
           <button type="button" className={styles.textLink} onClick={handleSignIn}>
             {tr("sign_in")}

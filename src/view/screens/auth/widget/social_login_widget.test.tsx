@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { FakeSocialAuth } from "../../../../platform/social_auth";
-import { setUpAuthPage, tearDownAuthPage } from "../auth_test_support";
+import { FakeSocialAuth } from "../../../../test_support/fake_social_auth";
+import { setUpAuthPage, tearDownAuthPage } from "../../../../test_support/auth_page";
 import { SocialLoginWidget } from "./social_login_widget";
 
 const on = (medium: string) => ({ login_medium: medium, status: true, client_id: null });
@@ -11,20 +11,28 @@ afterEach(tearDownAuthPage);
 
 describe("SocialLoginWidget tiles", () => {
   it.each([
-    { name: "only the first entry on", list: [on("google"), off("facebook")], tiles: ["Google"] },
-    { name: "only the second entry on", list: [off("google"), on("facebook")], tiles: ["Facebook"] },
+    {
+      name: "only the first entry on",
+      list: [on("google"), off("facebook")],
+      tiles: ["sign_in_with_google"],
+    },
+    {
+      name: "only the second entry on",
+      list: [off("google"), on("facebook")],
+      tiles: ["sign_in_with_facebook"],
+    },
     {
       name: "both on, by position whatever the medium says",
       list: [on("facebook"), on("google")],
-      tiles: ["Google", "Facebook"],
+      tiles: ["sign_in_with_google", "sign_in_with_facebook"],
     },
     { name: "both off", list: [off("google"), off("facebook")], tiles: [] },
     { name: "an empty list", list: [], tiles: [] },
-    { name: "a single entry", list: [on("google")], tiles: ["Google"] },
+    { name: "a single entry", list: [on("google")], tiles: ["sign_in_with_google"] },
     {
       name: "a build without a Google id",
       list: [on("google"), on("facebook")],
-      tiles: ["Facebook"],
+      tiles: ["sign_in_with_facebook"],
       google: false,
     },
   ])("$name: $tiles", ({ list, tiles, google = true }) => {
@@ -45,7 +53,7 @@ describe("SocialLoginWidget sign-in", () => {
   it.each([
     {
       name: "a Google account",
-      tile: "Google",
+      tile: "sign_in_with_google",
       social: new FakeSocialAuth({
         googleAccount: { id: "g-77", email: "sara@example.com", idToken: "id.tok.en" },
       }),
@@ -59,7 +67,7 @@ describe("SocialLoginWidget sign-in", () => {
     },
     {
       name: "a Facebook login without an e-mail",
-      tile: "Facebook",
+      tile: "sign_in_with_facebook",
       social: new FakeSocialAuth({
         facebookLogin: { status: "success", accessToken: "fb-token", userId: "fb-5" },
       }),
@@ -76,7 +84,7 @@ describe("SocialLoginWidget sign-in", () => {
     await waitFor(() => expect(t.fake.requests).toHaveLength(1));
     expect(t.fake.requests[0].path).toBe("/api/v1/auth/social-login");
     expect(t.fake.requests[0].body).toEqual(body);
-    if (tile === "Facebook")
+    if (tile === "sign_in_with_facebook")
       expect(social.calls).toEqual(["facebookLogin public_profile,email", "facebookUserData"]);
     // No token: the phone is asked for, with the body in memory only.
     await waitFor(async () => expect((await t.landed()).path).toBe("/forgot-password?page=social-login"));
@@ -84,10 +92,10 @@ describe("SocialLoginWidget sign-in", () => {
   });
 
   it.each([
-    { name: "a cancelled Google sign-in", tile: "Google", social: new FakeSocialAuth() },
+    { name: "a cancelled Google sign-in", tile: "sign_in_with_google", social: new FakeSocialAuth() },
     {
       name: "a cancelled Facebook login",
-      tile: "Facebook",
+      tile: "sign_in_with_facebook",
       social: new FakeSocialAuth({ facebookLogin: { status: "cancelled" } }),
     },
   ])("sends nothing after $name", async ({ tile, social }) => {
@@ -106,7 +114,7 @@ describe("SocialLoginWidget sign-in", () => {
       answers: { "/api/v1/auth/social-login": { body: { token: "tok-3", is_phone_verified: 0 } } },
     });
     render(<SocialLoginWidget />);
-    await userEvent.click(screen.getByRole("button", { name: "Google" }));
+    await userEvent.click(screen.getByRole("button", { name: "sign_in_with_google" }));
     await waitFor(async () => expect((await t.landed()).path).toMatch(/^\/verification/));
     const landed = await t.landed();
     expect(new URLSearchParams(landed.path.split("?")[1]).get("number")).toBe("a+b@example.com");

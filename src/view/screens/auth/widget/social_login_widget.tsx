@@ -3,7 +3,6 @@ import { AuthController } from "../../../../controller/auth_controller";
 import { SplashController } from "../../../../controller/splash_controller";
 import type { SocialLogin } from "../../../../data/model/response/config_model";
 import { find } from "../../../../helper/get_di";
-import { Dimensions } from "../../../../util/dimensions";
 import { tr } from "../../../../util/messages";
 import styles from "./social_login_widget.module.css";
 
@@ -33,7 +32,7 @@ export const SocialLoginWidget = observer(function SocialLoginWidget() {
   if (!shown.google && !shown.facebook) return null;
   return (
     <section className={styles.block} aria-labelledby="social-login-title" data-social-login="">
-      <h2 id="social-login-title" className={styles.title} style={{ fontSize: Dimensions.fontSizeDefault }}>
+      <h2 id="social-login-title" className={styles.title}>
         {tr("social_login")}
       </h2>
       <div className={styles.row}>
@@ -41,7 +40,7 @@ export const SocialLoginWidget = observer(function SocialLoginWidget() {
           <button
             type="button"
             className={styles.tile}
-            aria-label="Google"
+            aria-label={tr("sign_in_with_google")}
             disabled={auth.isLoading}
             onClick={() => void auth.signInWithGoogle()}
           >
@@ -52,7 +51,7 @@ export const SocialLoginWidget = observer(function SocialLoginWidget() {
           <button
             type="button"
             className={styles.tile}
-            aria-label="Facebook"
+            aria-label={tr("sign_in_with_facebook")}
             disabled={auth.isLoading}
             onClick={() => void auth.signInWithFacebook()}
           >

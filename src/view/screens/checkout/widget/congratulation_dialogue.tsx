@@ -5,7 +5,6 @@ import { ThemeController } from "../../../../controller/theme_controller";
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
 import { RouteHelper } from "../../../../helper/route_helper";
-import { Dimensions } from "../../../../util/dimensions";
 import { tr } from "../../../../util/messages";
 import { CustomButton } from "../../../base/custom_button";
 import styles from "./congratulation_dialogue.module.css";
@@ -43,10 +42,8 @@ export const CongratulationDialogue = observer(function CongratulationDialogue()
         width={100}
         height={100}
       />
-      <h2 className={styles.title} style={{ fontSize: Dimensions.fontSizeOverLarge }}>
-        {tr("congratulations")}
-      </h2>
-      <p className={styles.text} style={{ fontSize: Dimensions.fontSizeLarge }}>
+      <h2 className={styles.title}>{tr("congratulations")}</h2>
+      <p className={styles.text}>
         {tr("you_will_earn")} <bdi className={styles.points}>{points}</bdi>{" "}
         {tr("points_after_completing_this_order")}
       </p>

@@ -7,7 +7,6 @@ import type { OrderModel } from "../../../../data/model/response/order_model";
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
 import { RouteHelper } from "../../../../helper/route_helper";
-import { Dimensions } from "../../../../util/dimensions";
 import { tr } from "../../../../util/messages";
 import styles from "./running_order_view_widget.module.css";
 
@@ -118,13 +117,13 @@ export const RunningOrderViewWidget = observer(function RunningOrderViewWidget({
                   <img src={asset} alt="" width={60} height={60} draggable={false} />
                 </span>
                 <span className={styles.texts}>
-                  <span className={styles.state} style={{ fontSize: Dimensions.fontSizeDefault }}>
+                  <span className={styles.state}>
                     {tr("your_order_is")}{" "}
                     {order.orderStatus !== undefined && (
                       <span className={styles.stateName}>{tr(order.orderStatus)}</span>
                     )}
                   </span>
-                  <span className={styles.number} style={{ fontSize: Dimensions.fontSizeSmall }}>
+                  <span className={styles.number}>
                     {tr("order")} #<bdi>{order.id}</bdi>
                   </span>
                   {isFirst && <TrackView step={step} />}
@@ -142,12 +141,10 @@ export const RunningOrderViewWidget = observer(function RunningOrderViewWidget({
                   onClick={onMoreClick}
                   data-more=""
                 >
-                  <span className={styles.count} style={{ fontSize: Dimensions.fontSizeLarge }}>
+                  <span className={styles.count}>
                     <bdi>+{reversOrder.length - 1}</bdi>
                   </span>
-                  <span className={styles.moreText} style={{ fontSize: Dimensions.fontSizeExtraSmall }}>
-                    {tr("more")}
-                  </span>
+                  <span className={styles.moreText}>{tr("more")}</span>
                 </button>
               )}
             </li>

@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import type { LocalizationController } from "../../../../controller/localization_controller";
 import { appNavigator } from "../../../../helper/navigation";
 import { AppConstants } from "../../../../util/app_constants";
-import { Dimensions } from "../../../../util/dimensions";
 import { tr } from "../../../../util/messages";
 import { CustomButton } from "../../../base/custom_button";
 import { showCustomSnackBar } from "../../../base/custom_snackbar";
@@ -41,9 +40,7 @@ export const LanguageSaveButton = observer(function LanguageSaveButton({
 
   return (
     <div className={styles.box}>
-      <p className={styles.hint} style={{ fontSize: Dimensions.fontSizeSmall }}>
-        {tr("you_can_change_language")}
-      </p>
+      <p className={styles.hint}>{tr("you_can_change_language")}</p>
       <CustomButton buttonText={tr("save")} isBold onPressed={handleSave} />
     </div>
   );

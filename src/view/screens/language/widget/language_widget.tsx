@@ -2,7 +2,6 @@ import { Check } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import type { LocalizationController } from "../../../../controller/localization_controller";
 import { AppConstants } from "../../../../util/app_constants";
-import { Dimensions } from "../../../../util/dimensions";
 import type { LanguageModel } from "../../../../util/language_model";
 import { LanguagePicture } from "./language_picture";
 import styles from "./language_widget.module.css";
@@ -50,9 +49,7 @@ export const LanguageWidget = observer(function LanguageWidget({
           tinted={tintedCodes.has(languageModel.languageCode)}
         />
       </span>
-      <span className={styles.name} style={{ fontSize: Dimensions.fontSizeDefault }}>
-        {languageModel.languageName}
-      </span>
+      <span className={styles.name}>{languageModel.languageName}</span>
       {isSelected && (
         <span className={styles.check} aria-hidden="true">
           <Check size={14} strokeWidth={3} />

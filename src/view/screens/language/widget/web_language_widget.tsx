@@ -1,6 +1,5 @@
 import { Check } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { Dimensions } from "../../../../util/dimensions";
 import { LanguagePicture } from "./language_picture";
 import { chooseLanguage, type LanguageTileProps } from "./language_widget";
 import styles from "./web_language_widget.module.css";
@@ -33,9 +32,7 @@ export const WebLanguageWidget = observer(function WebLanguageWidget({
           tinted={tintedCodes.has(languageModel.languageCode)}
         />
       </span>
-      <span className={styles.name} style={{ fontSize: Dimensions.fontSizeDefault }}>
-        {languageModel.languageName}
-      </span>
+      <span className={styles.name}>{languageModel.languageName}</span>
       {isSelected && (
         <span className={styles.check} aria-hidden="true">
           <Check size={14} strokeWidth={3} />

@@ -1,24 +1,24 @@
 import { act } from "@testing-library/react";
 import { createMemoryRouter } from "react-router";
-import { AuthController } from "../../../controller/auth_controller";
-import { CartController } from "../../../controller/cart_controller";
-import { LocalizationController } from "../../../controller/localization_controller";
-import { LocationController } from "../../../controller/location_controller";
-import { SplashController } from "../../../controller/splash_controller";
-import { UserController } from "../../../controller/user_controller";
-import { ApiClient } from "../../../data/api/api_client";
-import { ConfigModel } from "../../../data/model/response/config_model";
-import { AuthRepo } from "../../../data/repository/auth_repo";
-import { FakeFetch, type FakeAnswer, type RecordedRequest } from "../../../data/repository/fake_fetch";
-import { put, resetRegistry } from "../../../helper/get_di";
-import { appNavigator } from "../../../helper/navigation";
-import { ResponsiveHelper } from "../../../helper/responsive_helper";
-import { FakeCredentialStore } from "../../../platform/credentials";
-import { SharedPreferences } from "../../../platform/preferences";
-import { FakePushService } from "../../../platform/push";
-import { FakeSocialAuth } from "../../../platform/social_auth";
-import { pendingSnackBars } from "../../base/custom_snackbar";
-import { configSeed } from "../../../../dev-backend/seed/config";
+import { AuthController } from "../controller/auth_controller";
+import { CartController } from "../controller/cart_controller";
+import { LocalizationController } from "../controller/localization_controller";
+import { LocationController } from "../controller/location_controller";
+import { SplashController } from "../controller/splash_controller";
+import { UserController } from "../controller/user_controller";
+import { ApiClient } from "../data/api/api_client";
+import { ConfigModel } from "../data/model/response/config_model";
+import { AuthRepo } from "../data/repository/auth_repo";
+import { FakeFetch, type FakeAnswer, type RecordedRequest } from "./fake_fetch";
+import { put, resetRegistry } from "../helper/get_di";
+import { appNavigator } from "../helper/navigation";
+import { ResponsiveHelper } from "../helper/responsive_helper";
+import { FakeCredentialStore } from "./fake_credentials";
+import { SharedPreferences } from "../platform/preferences";
+import { FakePushService } from "./fake_push";
+import { FakeSocialAuth } from "./fake_social_auth";
+import { pendingSnackBars } from "../view/base/custom_snackbar";
+import { configSeed } from "../../dev-backend/seed/config";
 
 // What the sign-in and sign-up page tests share: a real session controller over a fetch fake, the
 // configuration, the navigator on a memory router and the location step recorded.

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { expect, test } from "./fixtures";
 import { guestWithAddress, seedStorage } from "./support";
 
@@ -59,9 +60,19 @@ test.describe("a first visit", () => {
     expect(request.headers["authorization"]).toBe("Bearer demo-token-1");
   });
 
-  test("an unknown route shows the not-found page after the splash work", async ({ page }) => {
-    await seedStorage(page, guestWithAddress);
-    await page.goto("/no-such-page");
-    await expect(page.getByText("Page Not Found")).toBeVisible();
-  });
+  for (const [language, country] of [
+    ["ar", "SA"],
+    ["en", "US"],
+  ] as const) {
+    test(`an unknown route shows the not-found page after the splash work (${language})`, async ({
+      page,
+    }) => {
+      const table = JSON.parse(
+        readFileSync(new URL(`../assets/language/${language}.json`, import.meta.url), "utf8"),
+      ) as Record<string, string>;
+      await seedStorage(page, { ...guestWithAddress, language_code: language, country_code: country });
+      await page.goto("/no-such-page");
+      await expect(page.getByRole("heading", { name: table.page_not_found })).toBeVisible();
+    });
+  }
 });

@@ -1,18 +1,18 @@
-import { AuthController } from "../../../../controller/auth_controller";
-import { LocationController } from "../../../../controller/location_controller";
-import { UserController } from "../../../../controller/user_controller";
-import { find } from "../../../../helper/get_di";
-import { appNavigator } from "../../../../helper/navigation";
-import { RouteHelper } from "../../../../helper/route_helper";
-import { tr } from "../../../../util/messages";
-import { showLoader } from "../../../base/animated_dialog";
-import { showCustomSnackBar } from "../../../base/custom_snackbar";
-import { showAuthDialog } from "./auth_dialog";
+import { AuthController } from "../../controller/auth_controller";
+import { LocationController } from "../../controller/location_controller";
+import { UserController } from "../../controller/user_controller";
+import { find } from "../../helper/get_di";
+import { appNavigator } from "../../helper/navigation";
+import { RouteHelper } from "../../helper/route_helper";
+import { tr } from "../../util/messages";
+import { showLoader } from "../../view/base/animated_dialog";
+import { showCustomSnackBar } from "../../view/base/custom_snackbar";
+import { showAuthDialog } from "../../view/screens/auth/widget/auth_dialog";
 
-// A hook for end-to-end tests, loaded only outside production builds when a test asks for it. It
-// walks the steps of pages that are built elsewhere exactly as those pages do, so that a test can
-// go through a flow that passes them: the access-location page's "use current location", the
-// verification page's correct code, and the wide layout's opening of the sign-in dialog.
+// A hook for end-to-end tests, loaded only when a test asks for it. It walks the steps of pages that
+// are built elsewhere exactly as those pages do, so that a test can go through a flow that passes
+// them: the access-location page's "use current location", the verification page's correct code,
+// and the wide layout's opening of the sign-in dialog.
 
 export interface FlowTestHook {
   /** The access-location page's current-location button. */

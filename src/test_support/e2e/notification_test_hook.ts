@@ -1,13 +1,11 @@
-import {
-  FakeLocalNotifications,
-  setDefaultLocalNotifications,
-  type DisplayedNotification,
-} from "../platform/notifications";
-import { FakePushService, setDefaultPushService, type PushMessage } from "../platform/push";
+import { setDefaultLocalNotifications, type DisplayedNotification } from "../../platform/notifications";
+import { setDefaultPushService, type PushMessage } from "../../platform/push";
+import { FakeLocalNotifications } from "../fake_notifications";
+import { FakePushService } from "../fake_push";
 
-// A test-only window hook for end-to-end tests of the push handling. It is imported only outside
-// production builds, and installs itself only when the page set `window.__QUORVEL_TEST__.notifications`
-// before the app started.
+// A window hook for end-to-end tests of the push handling. It installs itself only when the page set
+// `window.__QUORVEL_TEST__.notifications` before the app started, and it must run before the app's
+// push start-up, which then keeps the fake push layer in place of a real one.
 
 interface NotificationTestSettings {
   /** "fake" records notifications; "browser" shows them through the service worker. */
