@@ -3,16 +3,26 @@ import { LatLng } from "../data/model/response/zone_model";
 import { AddressModel } from "../data/model/response/address_model";
 import { LocationRepo } from "../data/repository/location_repo";
 import { FakeFetch } from "../data/repository/fake_fetch";
-import { put, resetRegistry } from "../helper/get_di";
 import { fakeLocation, type DevicePosition } from "../platform/location";
 import { SharedPreferences } from "../platform/preferences";
-import { LocationController } from "./location_controller";
-import { OrderController } from "./order_controller";
+import { LocationController, type LocationControllerDeps } from "./location_controller";
 
 const olaya = { latitude: "24.7136", longitude: "46.6753", zone_id: 1, zone_ids: [1], zone_data: [] };
 
+/** Sibling controllers that answer nothing the tests below look at. */
+function idleLocationDeps(changes: Partial<LocationControllerDeps> = {}): LocationControllerDeps {
+  return {
+    splashController: { configModel: undefined },
+    orderController: { getDistanceInKM: async () => 0 },
+    cartController: { cartCount: 0, clearCartList: async () => undefined },
+    authController: { isLoggedIn: () => false, updateZone: async () => undefined },
+    wishListController: { getWishList: async () => undefined },
+    restaurantController: {},
+    ...changes,
+  };
+}
+
 function setUp(position: DevicePosition | undefined, saved: Record<string, unknown> | undefined, km = 5) {
-  resetRegistry();
   const prefs = SharedPreferences.memory(saved ? { user_address: JSON.stringify(saved) } : {});
   const fake = new FakeFetch("http://x", (r) =>
     r.path === "/api/v1/config/get-zone-id"
@@ -21,13 +31,17 @@ function setUp(position: DevicePosition | undefined, saved: Record<string, unkno
   );
   const client = new ApiClient(prefs, "http://x", fake.fetch);
   const distances: [LatLng, LatLng, unknown][] = [];
-  put(OrderController, {
-    getDistanceInKM: vi.fn(async (from: LatLng, to: LatLng, options: unknown) => {
+  const orderController = {
+    getDistanceInKM: vi.fn(async (from: LatLng, to: LatLng, options?: { fromDashboard?: boolean }) => {
       distances.push([from, to, options]);
       return km;
     }),
-  } as unknown as OrderController);
-  const controller = new LocationController(new LocationRepo(client, prefs), fakeLocation(position));
+  };
+  const controller = new LocationController(
+    new LocationRepo(client, prefs),
+    idleLocationDeps({ orderController }),
+    fakeLocation(position),
+  );
   return { controller, distances, prefs, fake };
 }
 

@@ -11,7 +11,11 @@ import { SharedPreferences } from "../platform/preferences";
 import { find, put, registerAll, resetRegistry } from "../helper/get_di";
 import { appNavigator } from "../helper/navigation";
 import { configSeed } from "../../dev-backend/seed/config";
-import { SplashController } from "./splash_controller";
+import { AuthController } from "./auth_controller";
+import { CartController } from "./cart_controller";
+import { LocationController } from "./location_controller";
+import { SplashController, type SplashControllerDeps } from "./splash_controller";
+import { WishListController } from "./wish_list_controller";
 
 const ok = (body: unknown): ApiResponse => ({ statusCode: 200, statusText: "OK", body, headers: {} });
 const address = {
@@ -48,7 +52,17 @@ function setUp({ prefs = {}, config = {}, configAnswer }: Setup = {}) {
     calls.push("cart");
     return ok([]);
   });
-  const splash = put(SplashController, new SplashController(repo, new FakeConnectivity(), async () => {}));
+  // The real controllers of the locator, as its table hands them to the splash controller.
+  const deps: SplashControllerDeps = {
+    authController: find(AuthController),
+    locationController: find(LocationController),
+    cartController: find(CartController),
+    wishListController: find(WishListController),
+  };
+  const splash = put(
+    SplashController,
+    new SplashController(repo, deps, new FakeConnectivity(), async () => {}),
+  );
   const router = createMemoryRouter([{ path: "*", Component: () => null }], {
     initialEntries: ["/splash?data=null&link=null"],
   });

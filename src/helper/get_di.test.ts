@@ -41,7 +41,7 @@ describe("the service locator", () => {
   });
 
   it("lets a test put a fake", () => {
-    const fake = put(ThemeController, { darkTheme: true } as ThemeController);
+    const fake = put(ThemeController, { darkTheme: true });
     expect(find(ThemeController)).toBe(fake);
   });
 
