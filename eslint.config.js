@@ -6,7 +6,16 @@ import globals from "globals";
 
 // Who may import whom: each zone lists the rooms its files must not reach.
 const src = "./src";
+// The files of src/helper that wire the app together and so may reach controllers and views: the
+// locator's table (get_di), the page table with its guard (route_pages), the failure handler's hand-over
+// at start-up (app_wiring), and the push handling, which refreshes and opens what a message names
+// (notification_helper). Every other helper is static: it imports no controller and no view.
+const helperWiring = ["get_di", "route_pages", "app_wiring", "notification_helper"];
 const zones = [
+  {
+    target: `${src}/helper/!(${helperWiring.join("|")}).{ts,tsx}`,
+    from: [`${src}/controller`, `${src}/view`],
+  },
   { target: `${src}/view`, from: [`${src}/data/repository`, `${src}/data/api`] },
   // Views reach the browser's facilities through controllers, except for opening a link.
   { target: `${src}/view`, from: `${src}/platform`, except: ["./launcher.ts"] },
@@ -17,15 +26,10 @@ const zones = [
   },
   {
     target: `${src}/data/api`,
-    from: [
-      `${src}/view`,
-      `${src}/controller`,
-      `${src}/data/repository`,
-      `${src}/helper`,
-      `${src}/theme`,
-      `${src}/platform`,
-    ],
+    from: [`${src}/view`, `${src}/controller`, `${src}/data/repository`, `${src}/helper`, `${src}/theme`],
   },
+  // The client reads the stored token, address and language from the preference store it is given.
+  { target: `${src}/data/api`, from: `${src}/platform`, except: ["./preferences.ts"] },
   {
     target: `${src}/data/model`,
     from: [
@@ -61,6 +65,7 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
     },
     plugins: { "react-hooks": reactHooks, "import-x": importX },
+    // The import rules follow relative imports into TypeScript files, so the zones and cycles are seen.
     settings: {
       "import-x/extensions": [".ts", ".tsx", ".js", ".mjs"],
       "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
@@ -80,7 +85,14 @@ export default tseslint.config(
     },
   },
   {
-    files: ["src/**/*.test.{ts,tsx}", "e2e/**", "dev-backend/**", "bench/**", "scripts/**"],
+    files: [
+      "src/**/*.test.{ts,tsx}",
+      "src/view/screens/auth/auth_test_support.tsx",
+      "e2e/**",
+      "dev-backend/**",
+      "bench/**",
+      "scripts/**",
+    ],
     rules: {
       "@typescript-eslint/no-unsafe-assignment": "off",
       "@typescript-eslint/no-unsafe-member-access": "off",

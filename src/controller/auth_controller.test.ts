@@ -226,6 +226,17 @@ describe("AuthController.login", () => {
     expect(auth.isLoading).toBe(false);
   });
 
+  it("fails as an unreadable answer when a 200 carries a token that is no text, and stores nothing", async () => {
+    const { auth, user } = setUp({ answers: { "/api/v1/auth/login": { body: { token: ["tok"] } } } });
+    const result = await auth.login(phone, "12345678");
+    expect(result).toEqual(
+      expect.objectContaining({ isSuccess: false, message: ApiClient.noInternetMessage }),
+    );
+    expect(auth.isLoggedIn()).toBe(false);
+    expect(user.getUserInfo).not.toHaveBeenCalled();
+    expect(auth.isLoading).toBe(false);
+  });
+
   it("is busy while the request runs", async () => {
     const { auth } = setUp({ answers: loginAnswer(1) });
     const running = auth.login(phone, "12345678");

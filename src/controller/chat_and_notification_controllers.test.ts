@@ -157,7 +157,10 @@ describe("NotificationController.getNotificationList", () => {
 
   function setUp(answer: ApiResponse, seen?: number) {
     const prefs = SharedPreferences.memory(seen === undefined ? {} : { notification_count: seen });
-    const repo = new NotificationRepo(new ApiClient(prefs, "http://x", () => Promise.reject()), prefs);
+    const repo = new NotificationRepo(
+      new ApiClient(prefs, "http://x", () => Promise.reject(new Error("no network in this test"))),
+      prefs,
+    );
     const calls = vi.spyOn(repo, "getNotificationList").mockResolvedValue(answer);
     return { controller: new NotificationController(repo), calls };
   }

@@ -5,6 +5,7 @@ import { LocationRepo } from "../data/repository/location_repo";
 import { FakeFetch } from "../data/repository/fake_fetch";
 import { fakeLocation, type DevicePosition } from "../platform/location";
 import { SharedPreferences } from "../platform/preferences";
+import { FakePushService } from "../platform/push";
 import { LocationController, type LocationControllerDeps } from "./location_controller";
 
 const olaya = { latitude: "24.7136", longitude: "46.6753", zone_id: 1, zone_ids: [1], zone_data: [] };
@@ -37,12 +38,14 @@ function setUp(position: DevicePosition | undefined, saved: Record<string, unkno
       return km;
     }),
   };
+  const push = new FakePushService();
   const controller = new LocationController(
     new LocationRepo(client, prefs),
     idleLocationDeps({ orderController }),
     fakeLocation(position),
+    push,
   );
-  return { controller, distances, prefs, fake };
+  return { controller, distances, prefs, fake, push };
 }
 
 const here = { latitude: 24.7706, longitude: 46.7118 };
@@ -84,5 +87,23 @@ describe("LocationController.setDeliveryAddress", () => {
     expect(saved.zoneData?.map((z) => z.id)).toEqual([2]);
     await controller.getAddressList();
     expect(fake.last.headers.zoneId).toBe("[2]");
+  });
+});
+
+describe("LocationController zone topics on a change of delivery address", () => {
+  const office = () =>
+    new AddressModel({ id: 2, addressType: "office", latitude: "24.7706", longitude: "46.7118" });
+
+  it.each<[string, Record<string, unknown> | undefined, string[]]>([
+    ["leaves the previous address's zones", olaya, ["zone_1_customer"]],
+    ["leaves nothing for an address that lay in no zone", { ...olaya, zone_id: 0, zone_ids: [] }, []],
+    ["leaves nothing without a previous address", undefined, []],
+  ])("%s and joins the new zones", async (_name, saved, left) => {
+    const { controller, push } = setUp(here, saved);
+    await controller.setDeliveryAddress(office());
+    const topics = (kind: "subscribe" | "unsubscribe") =>
+      push.calls.flatMap((c) => (c.kind === kind ? [c.topic] : []));
+    expect(topics("unsubscribe")).toEqual(left);
+    expect(topics("subscribe")).toEqual(["zone_2_customer"]);
   });
 });

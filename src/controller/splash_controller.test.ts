@@ -10,6 +10,8 @@ import { FakeConnectivity } from "../platform/connectivity";
 import { SharedPreferences } from "../platform/preferences";
 import { find, put, registerAll, resetRegistry } from "../helper/get_di";
 import { appNavigator } from "../helper/navigation";
+import { PriceConverter } from "../helper/price_converter";
+import { ConfigHolder } from "../util/config_holder";
 import { configSeed } from "../../dev-backend/seed/config";
 import { AuthController } from "./auth_controller";
 import { CartController } from "./cart_controller";
@@ -209,5 +211,20 @@ describe("the configuration load", () => {
     expect(splash.configError).toBe(error);
     expect(splash.configModel).toBeUndefined();
     expect(where()).toBe("/splash?data=null&link=null");
+  });
+});
+
+describe("the configuration the static helpers read", () => {
+  afterEach(() => ConfigHolder.clear());
+
+  it("is the one the controller read, and goes when the controller drops it", async () => {
+    const { splash } = setUp({ config: { currency_symbol: "$", currency_symbol_direction: "left" } });
+    ConfigHolder.clear();
+    expect(await splash.getConfigData()).toBe(true);
+    expect(ConfigHolder.current).toBe(splash.configModel);
+    expect(PriceConverter.convertPrice(12.5)).toBe("$ 12.50");
+    splash.configModel = undefined;
+    expect(ConfigHolder.current).toBeUndefined();
+    expect(() => PriceConverter.convertPrice(12.5)).toThrow(/not loaded/);
   });
 });

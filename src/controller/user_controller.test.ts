@@ -40,7 +40,11 @@ function later<T>() {
 function setUp() {
   const events: string[] = [];
   // The repository's requests are answered here; nothing reaches a network.
-  const repo = new UserRepo(new ApiClient(SharedPreferences.memory(), "http://x", () => Promise.reject()));
+  const repo = new UserRepo(
+    new ApiClient(SharedPreferences.memory(), "http://x", () =>
+      Promise.reject(new Error("no network in this test")),
+    ),
+  );
   const spies = {
     getUserInfo: vi.spyOn(repo, "getUserInfo").mockImplementation(async () => ok(profile)),
     updateProfile: vi

@@ -6,7 +6,7 @@ import {
   withoutUndefined,
   type JsonObject,
 } from "../../../util/json";
-import { Message } from "./message_model";
+import { Message } from "./message";
 
 // Chat parties and conversations.
 

@@ -24,7 +24,10 @@ function setUp() {
   resetRegistry();
   const pending: { type: HtmlType; resolve: (r: ApiResponse) => void }[] = [];
   const prefs = SharedPreferences.memory();
-  const repo = new SplashRepo(prefs, new ApiClient(prefs, "http://x", () => Promise.reject()));
+  const repo = new SplashRepo(
+    prefs,
+    new ApiClient(prefs, "http://x", () => Promise.reject(new Error("no network in this test"))),
+  );
   vi.spyOn(repo, "getHtmlText").mockImplementation(
     (type: HtmlType) => new Promise<ApiResponse>((resolve) => pending.push({ type, resolve })),
   );

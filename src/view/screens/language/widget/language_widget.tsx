@@ -4,7 +4,7 @@ import type { LocalizationController } from "../../../../controller/localization
 import { AppConstants } from "../../../../util/app_constants";
 import { Dimensions } from "../../../../util/dimensions";
 import type { LanguageModel } from "../../../../util/language_model";
-import { LanguagePicture } from "./language_picture";
+import { isTintedLanguage, LanguagePicture } from "./language_picture";
 import styles from "./language_widget.module.css";
 
 export interface LanguageTileProps {
@@ -21,8 +21,6 @@ export function chooseLanguage(localizationController: LocalizationController, i
   localizationController.setLanguage({ languageCode: chosen.languageCode, countryCode: chosen.countryCode });
   localizationController.setSelectIndex(index);
 }
-
-const tintedCodes = new Set(["en", "ar"]);
 
 /** One language tile of the phone and tablet grid: the picture in a bordered box and the name under it. */
 export const LanguageWidget = observer(function LanguageWidget({
@@ -47,7 +45,7 @@ export const LanguageWidget = observer(function LanguageWidget({
         <LanguagePicture
           asset={languageModel.imageUrl}
           size={36}
-          tinted={tintedCodes.has(languageModel.languageCode)}
+          tinted={isTintedLanguage(languageModel.languageCode)}
         />
       </span>
       <span className={styles.name} style={{ fontSize: Dimensions.fontSizeDefault }}>
