@@ -48,6 +48,7 @@ function controller(
       authController: { isLoggedIn: () => false, updateZone: async () => undefined },
       wishListController: { getWishList: async () => undefined },
       restaurantController: {},
+      localizationController: { homeDataLoader: undefined },
     },
     new FakeLocationService({ position }),
     new FakePushService(),

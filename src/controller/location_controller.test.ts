@@ -19,6 +19,7 @@ function idleLocationDeps(changes: Partial<LocationControllerDeps> = {}): Locati
     authController: { isLoggedIn: () => false, updateZone: async () => undefined },
     wishListController: { getWishList: async () => undefined },
     restaurantController: {},
+    localizationController: { homeDataLoader: undefined },
     ...changes,
   };
 }

@@ -28,7 +28,7 @@ import { tr } from "../util/messages";
 import { realText } from "../util/real_text";
 import type { AuthController } from "./auth_controller";
 import type { CartController } from "./cart_controller";
-import { LocalizationController } from "./localization_controller";
+import type { LocalizationController } from "./localization_controller";
 import type { OrderController } from "./order_controller";
 import type { SplashController } from "./splash_controller";
 import type { WishListController } from "./wish_list_controller";
@@ -134,6 +134,8 @@ export interface LocationControllerDeps {
   readonly restaurantController: {
     insertAddresses?(address?: AddressModel, options?: { notify?: boolean }): void;
   };
+  /** The language controller's class, which holds the home page's data loader. */
+  readonly localizationController: Pick<typeof LocalizationController, "homeDataLoader">;
 }
 
 /**
@@ -542,7 +544,7 @@ export class LocationController {
       await this.deps.wishListController.getWishList();
       void auth.updateZone();
     }
-    LocalizationController.homeDataLoader?.(true);
+    this.deps.localizationController.homeDataLoader?.(true);
     this.deps.orderController.clearPrevData?.();
     const target = fromSignUp
       ? RouteHelper.interest

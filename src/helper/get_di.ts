@@ -245,6 +245,7 @@ export function registerAll(sharedPreferences: SharedPreferences): void {
         get restaurantController(): object {
           return find(RestaurantController);
         },
+        localizationController: LocalizationController,
       }),
     "LocationController",
   );
