@@ -20,6 +20,8 @@ const zones = [
   // Views reach the browser's facilities through controllers, except for opening a link.
   { target: `${src}/view`, from: `${src}/platform`, except: ["./launcher.ts"] },
   { target: `${src}/controller`, from: [`${src}/view`, `${src}/theme`] },
+  // Controllers get their siblings from the locator's table; they never look anything up themselves.
+  { target: `${src}/controller`, from: [`${src}/helper/get_di.ts`, `${src}/helper/route_pages.tsx`] },
   {
     target: `${src}/data/repository`,
     from: [`${src}/view`, `${src}/controller`, `${src}/helper`, `${src}/theme`],
