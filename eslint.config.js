@@ -6,11 +6,22 @@ import globals from "globals";
 
 // Who may import whom: each zone lists the rooms its files must not reach.
 const src = "./src";
+// The files of src/helper that wire the app together and so may reach controllers and views: the
+// locator's table (get_di), the page table with its guard (route_pages), the failure handler's hand-over
+// at start-up (app_wiring), and the push handling, which refreshes and opens what a message names
+// (notification_helper). Every other helper is static: it imports no controller and no view.
+const helperWiring = ["get_di", "route_pages", "app_wiring", "notification_helper"];
 const zones = [
+  {
+    target: `${src}/helper/!(${helperWiring.join("|")}).{ts,tsx}`,
+    from: [`${src}/controller`, `${src}/view`],
+  },
   { target: `${src}/view`, from: [`${src}/data/repository`, `${src}/data/api`] },
   // Views reach the browser's facilities through controllers, except for opening a link.
   { target: `${src}/view`, from: `${src}/platform`, except: ["./launcher.ts"] },
   { target: `${src}/controller`, from: [`${src}/view`, `${src}/theme`] },
+  // Controllers get their siblings from the locator's table; they never look anything up themselves.
+  { target: `${src}/controller`, from: [`${src}/helper/get_di.ts`, `${src}/helper/route_pages.tsx`] },
   {
     target: `${src}/data/repository`,
     from: [`${src}/view`, `${src}/controller`, `${src}/helper`, `${src}/theme`],
@@ -19,7 +30,7 @@ const zones = [
     target: `${src}/data/api`,
     from: [`${src}/view`, `${src}/controller`, `${src}/data/repository`, `${src}/helper`, `${src}/theme`],
   },
-  // The client reads the stored session and language through the preference store.
+  // The client reads the stored token, address and language from the preference store it is given.
   { target: `${src}/data/api`, from: `${src}/platform`, except: ["./preferences.ts"] },
   {
     target: `${src}/data/model`,
@@ -58,8 +69,10 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
     },
     plugins: { "react-hooks": reactHooks, "import-x": importX },
-    // The import rules see a TypeScript import only once it resolves to its file.
+    // The import rules follow relative imports into TypeScript files, so the zones and cycles are seen.
     settings: {
+      "import-x/extensions": [".ts", ".tsx", ".js", ".mjs"],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
       "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".tsx", ".js", ".mjs", ".json"] })],
     },
     rules: {
@@ -72,6 +85,7 @@ export default tseslint.config(
       "@typescript-eslint/unbound-method": "off",
       "@typescript-eslint/only-throw-error": "off",
       "import-x/no-restricted-paths": ["error", { zones }],
+      "import-x/no-cycle": "error",
     },
   },
   {

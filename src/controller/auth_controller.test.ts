@@ -1,22 +1,20 @@
 import { ApiChecker } from "../data/api/api_checker";
 import { ApiClient } from "../data/api/api_client";
+import { SignUpBody } from "../data/model/body/sign_up_body";
 import { SocialLogInBody } from "../data/model/body/social_log_in_body";
 import { AuthRepo } from "../data/repository/auth_repo";
 import { FakeFetch, type FakeAnswer, type RecordedRequest } from "../test_support/fake_fetch";
 import { autorun } from "mobx";
 import { createMemoryRouter } from "react-router";
-import { put, resetRegistry } from "../helper/get_di";
 import { appNavigator } from "../helper/navigation";
 import { ResponsiveHelper } from "../helper/responsive_helper";
 import { setSnackBarNotifier } from "../helper/snackbar_bridge";
 import { FakeCredentialStore } from "../test_support/fake_credentials";
 import { SharedPreferences } from "../platform/preferences";
 import { FakePushService } from "../test_support/fake_push";
-import { AuthController } from "./auth_controller";
-import { CartController } from "./cart_controller";
-import { SplashController } from "./splash_controller";
-import { UserController } from "./user_controller";
-import { WishListController } from "./wish_list_controller";
+import { ConfigModel } from "../data/model/response/config_model";
+import { ResponseModel } from "../data/model/response/response_model";
+import { AuthController, type AuthControllerDeps } from "./auth_controller";
 
 const base = "http://x";
 const phone = "+966500000001";
@@ -37,7 +35,6 @@ function setUp({
   answers = {},
   customerVerification = false,
 }: { prefs?: Record<string, unknown>; answers?: Answers; customerVerification?: boolean } = {}) {
-  resetRegistry();
   const events: string[] = [];
   const fake = new FakeFetch(
     base,
@@ -48,22 +45,28 @@ function setUp({
   const apiClient = new ApiClient(sharedPreferences, base, fake.fetch);
   const push = new FakePushService({ token: "device-1" });
   const repo = new AuthRepo(apiClient, sharedPreferences, push, new FakeCredentialStore());
-  const auth = new AuthController(repo);
-  put(AuthController, auth);
-  put(SplashController, { configModel: { customerVerification } } as unknown as SplashController);
+  const configModel = new ConfigModel();
+  configModel.customerVerification = customerVerification;
   const user = {
-    getUserInfo: vi.fn(async () => events.push("profile load")),
-    setForceFullyUserEmpty: vi.fn(() => events.push("profile dropped")),
+    getUserInfo: vi.fn(async () => {
+      events.push("profile load");
+      return new ResponseModel(true, "successful");
+    }),
+    setForceFullyUserEmpty: vi.fn(() => void events.push("profile dropped")),
   };
-  put(UserController, user as unknown as UserController);
   const cart = {
-    getCartDataOnline: vi.fn(async () => events.push("cart reload")),
+    getCartDataOnline: vi.fn(async () => void events.push("cart reload")),
     // Records whether a session was still stored when the cart was emptied.
-    clearCartList: vi.fn(async () => events.push(`cart cleared (signed in: ${auth.isLoggedIn()})`)),
+    clearCartList: vi.fn(async () => void events.push(`cart cleared (signed in: ${auth.isLoggedIn()})`)),
   };
-  put(CartController, cart as unknown as CartController);
-  const wishList = { removeWishes: vi.fn(() => events.push("wishes removed")) };
-  put(WishListController, wishList as unknown as WishListController);
+  const wishList = { removeWishes: vi.fn(() => void events.push("wishes removed")) };
+  const deps: AuthControllerDeps = {
+    splashController: { configModel },
+    userController: user,
+    cartController: cart,
+    wishListController: wishList,
+  };
+  const auth = new AuthController(repo, deps);
   const shown: { message: string; isError: boolean }[] = [];
   setSnackBarNotifier((message, options) =>
     shown.push({ message: message ?? "", isError: options?.isError ?? true }),
@@ -82,7 +85,20 @@ function setUp({
       depth: appNavigator.stack.length,
     };
   };
-  return { auth, fake, apiClient, sharedPreferences, push, user, cart, wishList, shown, landed, events };
+  return {
+    auth,
+    deps,
+    fake,
+    apiClient,
+    sharedPreferences,
+    push,
+    user,
+    cart,
+    wishList,
+    shown,
+    landed,
+    events,
+  };
 }
 
 afterEach(() => {
@@ -210,6 +226,17 @@ describe("AuthController.login", () => {
     expect(auth.isLoading).toBe(false);
   });
 
+  it("fails as an unreadable answer when a 200 carries a token that is no text, and stores nothing", async () => {
+    const { auth, user } = setUp({ answers: { "/api/v1/auth/login": { body: { token: ["tok"] } } } });
+    const result = await auth.login(phone, "12345678");
+    expect(result).toEqual(
+      expect.objectContaining({ isSuccess: false, message: ApiClient.noInternetMessage }),
+    );
+    expect(auth.isLoggedIn()).toBe(false);
+    expect(user.getUserInfo).not.toHaveBeenCalled();
+    expect(auth.isLoading).toBe(false);
+  });
+
   it("is busy while the request runs", async () => {
     const { auth } = setUp({ answers: loginAnswer(1) });
     const running = auth.login(phone, "12345678");
@@ -220,7 +247,7 @@ describe("AuthController.login", () => {
 });
 
 describe("AuthController.registration", () => {
-  const body = { toJson: () => ({ f_name: "سارة" }) } as never;
+  const body = new SignUpBody("سارة", "القحطاني", "+966500000009", "sara@example.com", "12345678");
 
   it.each([
     { verification: true, stored: false },
@@ -266,6 +293,20 @@ describe("AuthController.guestLogin", () => {
       answer: { status: 500, body: { message: "Server error" } },
       success: false,
       message: "Server error",
+      stored: undefined,
+    },
+    // A 200 that names no guest id is a wrongly formed answer, not a success and not "OK".
+    { answer: { body: {} }, success: false, message: ApiClient.noInternetMessage, stored: undefined },
+    {
+      answer: { body: { guest_id: "" } },
+      success: false,
+      message: ApiClient.noInternetMessage,
+      stored: undefined,
+    },
+    {
+      answer: { body: { guest_id: [7] } },
+      success: false,
+      message: ApiClient.noInternetMessage,
       stored: undefined,
     },
   ])("$answer.body → $message", async ({ answer, success, message, stored }) => {
@@ -459,27 +500,37 @@ describe("AuthController sign-out", () => {
     expect(fake.requests[0].path).toBe("/api/v1/customer/cm-firebase-token");
     expect(fake.requests[0].headers.Authorization).toBe("Bearer t");
     expect(fake.requests[0].body).toEqual({ _method: "put", cm_firebase_token: "@" });
-    expect(events.slice(1)).toEqual(["cart cleared (signed in: false)", "wishes removed", "profile dropped"]);
+    expect(events).toEqual([
+      "profile dropped",
+      "POST /api/v1/customer/cm-firebase-token",
+      "cart cleared (signed in: false)",
+      "wishes removed",
+    ]);
     expect(await landed()).toEqual(expect.objectContaining({ path: "/sign-in?page=/splash", depth: 1 }));
   });
 
-  it("lands on home on the wide layout", async () => {
-    const { auth, landed } = setUp({ prefs: signedIn });
-    ResponsiveHelper.setWidth(1300);
-    await auth.signOut();
-    expect((await landed()).path).toBe("/?from-splash=false");
-  });
+  it.each([
+    { width: 1300, homeOnWideLayout: true, path: "/?from-splash=false" },
+    { width: 1299, homeOnWideLayout: true, path: "/sign-in?page=/splash" },
+    // The menu page's sign-out lands on the sign-in page at every width.
+    { width: 1300, homeOnWideLayout: false, path: "/sign-in?page=/splash" },
+  ])(
+    "lands on $path at width $width with homeOnWideLayout $homeOnWideLayout",
+    async ({ width, homeOnWideLayout, path }) => {
+      const { auth, landed } = setUp({ prefs: signedIn });
+      ResponsiveHelper.setWidth(width);
+      await auth.signOut({ homeOnWideLayout });
+      expect(await landed()).toEqual(expect.objectContaining({ path, depth: 1 }));
+    },
+  );
 
   it("signs out of Facebook even when Google fails", async () => {
-    resetRegistry();
     const facebookLogout = vi.fn(async () => undefined);
-    const auth = new AuthController(
-      new AuthRepo(
-        new ApiClient(SharedPreferences.memory(), base, new FakeFetch(base).fetch),
-        SharedPreferences.memory(),
-      ),
-      { googleDisconnect: () => Promise.reject(new Error("gone")), facebookLogout },
-    );
+    const { auth: plain, deps } = setUp();
+    const auth = new AuthController(plain.authRepo, deps, {
+      googleDisconnect: () => Promise.reject(new Error("gone")),
+      facebookLogout,
+    });
     await expect(auth.socialLogout()).resolves.toBeUndefined();
     expect(facebookLogout).toHaveBeenCalled();
   });

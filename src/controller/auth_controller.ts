@@ -1,21 +1,23 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
-import type { ApiResponse } from "../data/api/api_client";
+import { ApiClient, type ApiResponse } from "../data/api/api_client";
+import { GuestAnswer, SessionAnswer } from "../data/model/response/auth_answers";
+import { ErrorResponse } from "../data/model/response/error_response";
+import { MessageAnswer } from "../data/model/response/message_answer";
+import { readAnswer } from "../data/model/response/read_answer";
 import { ResponseModel } from "../data/model/response/response_model";
 import { SignUpBody } from "../data/model/body/sign_up_body";
 import { SocialLogInBody } from "../data/model/body/social_log_in_body";
 import type { AuthRepo } from "../data/repository/auth_repo";
-import { find } from "../helper/get_di";
 import { appNavigator } from "../helper/navigation";
 import { ResponsiveHelper } from "../helper/responsive_helper";
 import { RouteHelper } from "../helper/route_helper";
 import { showSnackBar } from "../helper/snackbar_bridge";
 import { defaultSocialAuth, type SocialAuth } from "../platform/social_auth";
-import { isJsonObject, type JsonObject } from "../util/json";
-import { CartController } from "./cart_controller";
-import { SplashController } from "./splash_controller";
-import { UserController } from "./user_controller";
-import { WishListController } from "./wish_list_controller";
+import type { CartController } from "./cart_controller";
+import type { SplashController } from "./splash_controller";
+import type { UserController } from "./user_controller";
+import type { WishListController } from "./wish_list_controller";
 
 /** Signs out of the social providers; the platform's sign-in layer plugs in here. */
 export interface SocialSignOut {
@@ -37,8 +39,14 @@ export interface VerificationArguments {
 /** A form check: the first failing rule's message key, or the values to send. */
 export type FormCheck<T> = { isValid: false; messageKey: string } | { isValid: true; values: T };
 
-/** The route of the home page as the splash leaves it. */
-const homeRoute = "/?from-splash=false";
+/** The controllers the session operations reach, handed in by the service locator. */
+export interface AuthControllerDeps {
+  readonly splashController: Pick<SplashController, "configModel">;
+  readonly userController: Pick<UserController, "getUserInfo" | "setForceFullyUserEmpty">;
+  readonly cartController: Pick<CartController, "getCartDataOnline" | "clearCartList">;
+  readonly wishListController: Pick<WishListController, "removeWishes">;
+}
+
 const minPasswordLength = 8;
 const refCodeLength = 10;
 
@@ -58,28 +66,14 @@ async function checkPhone(phone: string): Promise<{ isValid: boolean; phone: str
   return CustomValidator.isPhoneValid(phone);
 }
 
-function bodyOf(response: ApiResponse): JsonObject {
-  return isJsonObject(response.body) ? response.body : {};
-}
-
-/** A value of the answer as text: texts as they are, numbers as their digits, anything else empty. */
-function textOf(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return "";
-}
-
-function messageOf(response: ApiResponse): string | undefined {
-  const message = bodyOf(response).message;
-  return typeof message === "string" ? message : undefined;
+/** The failure of an answer that came back but cannot be read, told as the client tells its own. */
+function unreadable(): ResponseModel {
+  return new ResponseModel(false, ApiClient.noInternetMessage);
 }
 
 /** The first error code of an error answer, or undefined. */
 function firstErrorCode(response: ApiResponse): string | undefined {
-  const errors = bodyOf(response).errors;
-  if (!Array.isArray(errors) || !isJsonObject(errors[0])) return undefined;
-  const code = errors[0].code;
-  return typeof code === "string" ? code : undefined;
+  return readAnswer(response.body, ErrorResponse.fromJson)?.errors?.[0]?.code;
 }
 
 async function settle(work: () => Promise<unknown>): Promise<void> {
@@ -106,13 +100,14 @@ export class AuthController {
 
   constructor(
     readonly authRepo: AuthRepo,
+    private readonly deps: AuthControllerDeps,
     readonly socialSignOut: SocialSignOut = defaultSocialAuth(),
     readonly socialAuth: SocialAuth = defaultSocialAuth(),
   ) {
     this.notification = authRepo.isNotificationActive();
-    makeAutoObservable<AuthController>(
+    makeAutoObservable<AuthController, "deps">(
       this,
-      { authRepo: false, socialSignOut: false, socialAuth: false },
+      { authRepo: false, deps: false, socialSignOut: false, socialAuth: false },
       { autoBind: true },
     );
   }
@@ -124,7 +119,7 @@ export class AuthController {
   }
 
   private get isCustomerVerificationOn(): boolean {
-    return find(SplashController).configModel?.customerVerification === true;
+    return this.deps.splashController.configModel?.customerVerification === true;
   }
 
   // --- The session on the device.
@@ -295,14 +290,16 @@ export class AuthController {
     this.isLoading = true;
     let result: ResponseModel;
     const response = await this.authRepo.login(phone, password);
-    if (response.statusCode === 200) {
-      const body = bodyOf(response);
-      const token = textOf(body.token);
-      const isVerified = body.is_phone_verified !== 0;
-      if (!this.isCustomerVerificationOn || isVerified) {
+    const answer =
+      response.statusCode === 200 ? readAnswer(response.body, SessionAnswer.fromJson) : undefined;
+    if (answer) {
+      const { token, isPhoneVerified } = answer;
+      if (!this.isCustomerVerificationOn || isPhoneVerified) {
         await this.startSession(token, { alreadyInApp, reloadCart: true });
       }
-      result = new ResponseModel(true, (isVerified ? "1" : "0") + token);
+      result = new ResponseModel(true, (isPhoneVerified ? "1" : "0") + token);
+    } else if (response.statusCode === 200) {
+      result = unreadable();
     } else {
       result = new ResponseModel(false, response.statusText);
     }
@@ -317,10 +314,13 @@ export class AuthController {
     this.isLoading = true;
     let result: ResponseModel;
     const response = await this.authRepo.registration(signUpBody);
-    if (response.statusCode === 200) {
-      const token = textOf(bodyOf(response).token);
-      if (!this.isCustomerVerificationOn) await this.startSession(token);
-      result = new ResponseModel(true, token);
+    const answer =
+      response.statusCode === 200 ? readAnswer(response.body, SessionAnswer.fromJson) : undefined;
+    if (answer) {
+      if (!this.isCustomerVerificationOn) await this.startSession(answer.token);
+      result = new ResponseModel(true, answer.token);
+    } else if (response.statusCode === 200) {
+      result = unreadable();
     } else {
       result = new ResponseModel(false, response.statusText);
     }
@@ -335,11 +335,15 @@ export class AuthController {
     this.guestLoading = true;
     let result: ResponseModel;
     const response = await this.authRepo.guestLogin();
-    const guestId = response.statusCode === 200 ? textOf(bodyOf(response).guest_id) : "";
+    const guestId =
+      response.statusCode === 200 ? (readAnswer(response.body, GuestAnswer.fromJson)?.guestId ?? "") : "";
     if (guestId !== "") {
       await settle(() => this.authRepo.saveGuestId(guestId));
       this.sessionChanged();
       result = new ResponseModel(true, guestId);
+    } else if (response.statusCode === 200) {
+      // An answer without a guest id is as unreadable as any other wrongly formed answer.
+      result = unreadable();
     } else {
       result = new ResponseModel(false, response.statusText);
     }
@@ -374,9 +378,13 @@ export class AuthController {
     this.isLoading = true;
     let result: ResponseModel;
     const response = await this.authRepo.verifyPhone(phone, this.verificationCode);
-    if (response.statusCode === 200) {
+    const answer =
+      response.statusCode === 200 ? readAnswer(response.body, MessageAnswer.fromJson) : undefined;
+    if (answer) {
       await this.startSession(token);
-      result = new ResponseModel(true, messageOf(response));
+      result = new ResponseModel(true, answer.message);
+    } else if (response.statusCode === 200) {
+      result = unreadable();
     } else {
       result = new ResponseModel(false, response.statusText);
     }
@@ -389,10 +397,13 @@ export class AuthController {
   private async messageOperation(request: () => Promise<ApiResponse>): Promise<ResponseModel> {
     this.isLoading = true;
     const response = await request();
-    const result =
-      response.statusCode === 200
-        ? new ResponseModel(true, messageOf(response))
-        : new ResponseModel(false, response.statusText);
+    let result: ResponseModel;
+    if (response.statusCode === 200) {
+      const answer = readAnswer(response.body, MessageAnswer.fromJson);
+      result = answer ? new ResponseModel(true, answer.message) : unreadable();
+    } else {
+      result = new ResponseModel(false, response.statusText);
+    }
     runInAction(() => {
       this.isLoading = false;
     });
@@ -410,8 +421,8 @@ export class AuthController {
     await settle(() => this.authRepo.updateToken());
     await settle(() => this.authRepo.clearGuestId());
     this.sessionChanged();
-    void find(UserController).getUserInfo();
-    if (reloadCart) void find(CartController).getCartDataOnline();
+    void this.deps.userController.getUserInfo();
+    if (reloadCart) void this.deps.cartController.getCartDataOnline();
   }
 
   // --- Social sign-in.
@@ -458,18 +469,20 @@ export class AuthController {
   async loginWithSocialMedia(socialLogInBody: SocialLogInBody): Promise<void> {
     this.isLoading = true;
     const response = await this.authRepo.loginWithSocialMedia(socialLogInBody);
-    if (response.statusCode === 200) {
-      const body = bodyOf(response);
-      const token = textOf(body.token);
+    const answer =
+      response.statusCode === 200 ? readAnswer(response.body, SessionAnswer.fromJson) : undefined;
+    if (answer) {
+      const { token, phone } = answer;
       if (token === "") {
         this.openPhoneCompletion(socialLogInBody);
-      } else if (this.isCustomerVerificationOn && body.is_phone_verified === 0) {
-        const phone = textOf(body.phone);
+      } else if (this.isCustomerVerificationOn && !answer.isPhoneVerified) {
         this.openVerification(phone !== "" ? phone : (socialLogInBody.email ?? ""), token);
       } else {
         await this.startSession(token);
         void appNavigator.toNamed(RouteHelper.getAccessLocationRoute("sign-in"));
       }
+    } else if (response.statusCode === 200) {
+      this.showError(ApiClient.noInternetMessage);
     } else if (response.statusCode === 403 && firstErrorCode(response) === "email") {
       this.openPhoneCompletion(socialLogInBody);
     } else {
@@ -484,15 +497,17 @@ export class AuthController {
   async registerWithSocialMedia(socialLogInBody: SocialLogInBody): Promise<void> {
     this.isLoading = true;
     const response = await this.authRepo.registerWithSocialMedia(socialLogInBody);
-    if (response.statusCode === 200) {
-      const body = bodyOf(response);
-      const token = textOf(body.token);
-      if (this.isCustomerVerificationOn && body.is_phone_verified === 0) {
-        this.openVerification(socialLogInBody.phone ?? "", token);
+    const answer =
+      response.statusCode === 200 ? readAnswer(response.body, SessionAnswer.fromJson) : undefined;
+    if (answer) {
+      if (this.isCustomerVerificationOn && !answer.isPhoneVerified) {
+        this.openVerification(socialLogInBody.phone ?? "", answer.token);
       } else {
-        await this.startSession(token);
+        await this.startSession(answer.token);
         void appNavigator.toNamed(RouteHelper.getAccessLocationRoute("sign-in"));
       }
+    } else if (response.statusCode === 200) {
+      this.showError(ApiClient.noInternetMessage);
     } else {
       this.showError(response.statusText);
     }
@@ -508,7 +523,9 @@ export class AuthController {
   private openVerification(number: string, token: string): void {
     // The token travels in memory beside the route, never inside it.
     const args: VerificationArguments = { token };
-    void appNavigator.toNamed(RouteHelper.getVerificationRoute(number, "", "/sign-up"), { arguments: args });
+    void appNavigator.toNamed(RouteHelper.getVerificationRoute(number, "", RouteHelper.signUp), {
+      arguments: args,
+    });
   }
 
   private openPhoneCompletion(socialLogInBody: SocialLogInBody): void {
@@ -548,18 +565,21 @@ export class AuthController {
   }
 
   /**
-   * The sign-out of the menus: the session ends on the device first, so the cart is only emptied
-   * here and not on the server; then the social sign-out, the wish lists and the loaded profile go,
-   * and the app starts again at home (wide layout) or at the sign-in page.
+   * The sign-out of the menus, the one way to sign out: the loaded profile is dropped and the session
+   * ends on the device first, so the cart is then only emptied here and not on the server; the social
+   * sign-out and the wish lists follow, and the whole navigation is replaced by the sign-in page, or by
+   * home on the wide layout when `homeOnWideLayout` is set (the drawer's rule).
    */
-  async signOut(): Promise<void> {
+  async signOut({ homeOnWideLayout = false }: { homeOnWideLayout?: boolean } = {}): Promise<void> {
+    this.deps.userController.setForceFullyUserEmpty();
     await this.clearSharedData();
-    void find(CartController).clearCartList();
     void this.socialLogout();
-    find(WishListController).removeWishes();
-    find(UserController).setForceFullyUserEmpty();
+    void this.deps.cartController.clearCartList();
+    this.deps.wishListController.removeWishes();
     await appNavigator.offAllNamed(
-      ResponsiveHelper.isDesktop() ? homeRoute : RouteHelper.getSignInRoute("/splash"),
+      homeOnWideLayout && ResponsiveHelper.isDesktop()
+        ? RouteHelper.homeRoute
+        : RouteHelper.getSignInRoute(RouteHelper.splash),
     );
   }
 

@@ -2,22 +2,22 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
 import { OnlineCartModel } from "../data/model/response/online_cart_model";
 import type { CartRepo } from "../data/repository/cart_repo";
-import { find } from "../helper/get_di";
-import { asObject, isJsonObject } from "../util/json";
-import { AuthController } from "./auth_controller";
+import type { AuthController } from "./auth_controller";
 
-/** The cart lines of an answer: the list itself, or the list under "carts" of an object. */
-function cartLines(body: unknown): OnlineCartModel[] {
-  const list = Array.isArray(body) ? body : isJsonObject(body) && Array.isArray(body.carts) ? body.carts : [];
-  return list.map((item: unknown) => OnlineCartModel.fromJson(asObject(item)));
+/** The controllers the cart consults, handed in by the service locator. */
+export interface CartControllerDeps {
+  readonly authController: Pick<AuthController, "isLoggedIn" | "isGuestLoggedIn" | "getGuestId">;
 }
 
 export class CartController {
   onlineCartList: OnlineCartModel[] = [];
   isLoading = false;
 
-  constructor(readonly cartRepo: CartRepo) {
-    makeAutoObservable(this, { cartRepo: false }, { autoBind: true });
+  constructor(
+    readonly cartRepo: CartRepo,
+    private readonly deps: CartControllerDeps,
+  ) {
+    makeAutoObservable<CartController, "deps">(this, { cartRepo: false, deps: false }, { autoBind: true });
   }
 
   get cartCount(): number {
@@ -25,7 +25,7 @@ export class CartController {
   }
 
   private guestIdIfGuest(): string | undefined {
-    const auth = find(AuthController);
+    const auth = this.deps.authController;
     return auth.isLoggedIn() ? undefined : auth.getGuestId();
   }
 
@@ -36,7 +36,7 @@ export class CartController {
     runInAction(() => {
       if (response.statusCode === 200) {
         try {
-          this.onlineCartList = cartLines(response.body);
+          this.onlineCartList = OnlineCartModel.listFromJson(response.body);
         } catch {
           this.onlineCartList = [];
         }
@@ -50,7 +50,7 @@ export class CartController {
   /** Empties the cart here and, for a signed-in customer or a guest, on the server too. */
   async clearCartList(): Promise<void> {
     this.onlineCartList = [];
-    const auth = find(AuthController);
+    const auth = this.deps.authController;
     if (auth.isLoggedIn() || auth.isGuestLoggedIn()) {
       await this.cartRepo.clearCartOnline(this.guestIdIfGuest());
       await this.getCartDataOnline();

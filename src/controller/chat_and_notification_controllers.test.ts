@@ -5,13 +5,11 @@ import { ConfigModel } from "../data/model/response/config_model";
 import { ChatRepo } from "../data/repository/chat_repo";
 import { FakeFetch, type RecordedRequest } from "../test_support/fake_fetch";
 import { NotificationRepo } from "../data/repository/notification_repo";
-import { put, resetRegistry } from "../helper/get_di";
 import { ResponsiveHelper } from "../helper/responsive_helper";
 import { SharedPreferences } from "../platform/preferences";
 import { configSeed } from "../../dev-backend/seed/config";
 import { ChatController } from "./chat_controller";
 import { NotificationController } from "./notification_controller";
-import { SplashController } from "./splash_controller";
 
 const conversation = (id: number, receiverType = "vendor") => ({
   id,
@@ -24,12 +22,12 @@ const conversation = (id: number, receiverType = "vendor") => ({
 });
 
 function chatSetUp(answer: (r: RecordedRequest) => { status?: number; body?: unknown }) {
-  resetRegistry();
-  const splash = put(SplashController, new SplashController({} as never));
-  splash.configModel = ConfigModel.fromJson(configSeed("http://x"));
+  const configModel = ConfigModel.fromJson(configSeed("http://x"));
   const fake = new FakeFetch("http://x", answer);
   const prefs = SharedPreferences.memory();
-  const chat = new ChatController(new ChatRepo(new ApiClient(prefs, "http://x", fake.fetch)));
+  const chat = new ChatController(new ChatRepo(new ApiClient(prefs, "http://x", fake.fetch)), {
+    splashController: { configModel },
+  });
   return { chat, fake };
 }
 
@@ -159,7 +157,10 @@ describe("NotificationController.getNotificationList", () => {
 
   function setUp(answer: ApiResponse, seen?: number) {
     const prefs = SharedPreferences.memory(seen === undefined ? {} : { notification_count: seen });
-    const repo = new NotificationRepo({} as ApiClient, prefs);
+    const repo = new NotificationRepo(
+      new ApiClient(prefs, "http://x", () => Promise.reject(new Error("no network in this test"))),
+      prefs,
+    );
     const calls = vi.spyOn(repo, "getNotificationList").mockResolvedValue(answer);
     return { controller: new NotificationController(repo), calls };
   }

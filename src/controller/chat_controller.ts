@@ -5,10 +5,14 @@ import { UserType } from "../data/model/body/user_type";
 import { ConversationsModel, User, type Conversation } from "../data/model/response/conversation_model";
 import { MessageModel } from "../data/model/response/message_model";
 import type { ChatRepo } from "../data/repository/chat_repo";
-import { find } from "../helper/get_di";
 import { ResponsiveHelper } from "../helper/responsive_helper";
 import { asObject } from "../util/json";
-import { SplashController } from "./splash_controller";
+import type { SplashController } from "./splash_controller";
+
+/** The controllers the chat consults, handed in by the service locator. */
+export interface ChatControllerDeps {
+  readonly splashController: Pick<SplashController, "configModel">;
+}
 
 /** The chat party a payload names; none when it names no party. */
 interface Party {
@@ -38,13 +42,16 @@ export class ChatController {
   /** Whether the list shows the support conversation with the support party. */
   hasAdmin = true;
 
-  constructor(readonly chatRepo: ChatRepo) {
-    makeAutoObservable(this, { chatRepo: false }, { autoBind: true });
+  constructor(
+    readonly chatRepo: ChatRepo,
+    private readonly deps: ChatControllerDeps,
+  ) {
+    makeAutoObservable<ChatController, "deps">(this, { chatRepo: false, deps: false }, { autoBind: true });
   }
 
   /** The support party, built from the configuration. */
   adminUser({ withContact = false }: { withContact?: boolean } = {}): User {
-    const config = find(SplashController).configModel;
+    const config = this.deps.splashController.configModel;
     return new User({
       id: 0,
       fName: config?.businessName,

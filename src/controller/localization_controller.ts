@@ -104,12 +104,6 @@ export class LocalizationController {
 
   /** The saved delivery address, or undefined when none is saved or its text cannot be read. */
   private savedAddress(): AddressModel | undefined {
-    const text = this.sharedPreferences.getString(AppConstants.userAddress);
-    if (text === undefined) return undefined;
-    try {
-      return AddressModel.fromJson(JSON.parse(text));
-    } catch {
-      return undefined;
-    }
+    return AddressModel.fromStoredText(this.sharedPreferences.getString(AppConstants.userAddress));
   }
 }

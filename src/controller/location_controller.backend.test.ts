@@ -6,13 +6,11 @@ import { configSeed } from "../../dev-backend/seed/config";
 import { ApiClient } from "../data/api/api_client";
 import { ConfigModel } from "../data/model/response/config_model";
 import { LocationRepo } from "../data/repository/location_repo";
-import { put, resetRegistry } from "../helper/get_di";
 import { setSnackBarNotifier } from "../helper/snackbar_bridge";
 import { FakeLocationService } from "../test_support/fake_location";
 import { SharedPreferences } from "../platform/preferences";
 import { FakePushService } from "../test_support/fake_push";
 import { LocationController, type LocationViews } from "./location_controller";
-import { SplashController } from "./splash_controller";
 
 // The location controller against the stand-in backend's seeded zones, places and address book.
 
@@ -28,18 +26,30 @@ function controller(
   prefs: Record<string, unknown> = {},
   position = { latitude: 24.7113, longitude: 46.6744 },
 ) {
-  resetRegistry();
   const sharedPreferences = SharedPreferences.memory({ language_code: "en", ...prefs });
   const base = "http://stand-in";
   const apiClient = new ApiClient(sharedPreferences, base, injectFetch(app));
-  put(SplashController, {
-    configModel: ConfigModel.fromJson(configSeed(base)),
-  } as unknown as SplashController);
-  const views = {} as LocationViews;
+  const configModel = ConfigModel.fromJson(configSeed(base));
+  // No test below opens a view.
+  const views: LocationViews = {
+    showLoader: () => ({ close: () => undefined }),
+    confirmCartReset: (_onYes, onNo) => onNo(),
+    showPickMapDialog: () => false,
+    showPermissionDialog: () => false,
+  };
   const shown: string[] = [];
   setSnackBarNotifier((message) => shown.push(message ?? ""));
   const location = new LocationController(
     new LocationRepo(apiClient, sharedPreferences),
+    {
+      splashController: { configModel },
+      orderController: { getDistanceInKM: async () => 0 },
+      cartController: { cartCount: 0, clearCartList: async () => undefined },
+      authController: { isLoggedIn: () => false, updateZone: async () => undefined },
+      wishListController: { getWishList: async () => undefined },
+      restaurantController: {},
+      localizationController: { homeDataLoader: undefined },
+    },
     new FakeLocationService({ position }),
     new FakePushService(),
     views,

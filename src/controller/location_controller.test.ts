@@ -3,17 +3,29 @@ import { LatLng } from "../data/model/response/zone_model";
 import { AddressModel } from "../data/model/response/address_model";
 import { LocationRepo } from "../data/repository/location_repo";
 import { FakeFetch } from "../test_support/fake_fetch";
-import { put, resetRegistry } from "../helper/get_di";
 import { type DevicePosition } from "../platform/location";
 import { fakeLocation } from "../test_support/fake_location";
 import { SharedPreferences } from "../platform/preferences";
-import { LocationController } from "./location_controller";
-import { OrderController } from "./order_controller";
+import { FakePushService } from "../test_support/fake_push";
+import { LocationController, type LocationControllerDeps } from "./location_controller";
 
 const olaya = { latitude: "24.7136", longitude: "46.6753", zone_id: 1, zone_ids: [1], zone_data: [] };
 
+/** Sibling controllers that answer nothing the tests below look at. */
+function idleLocationDeps(changes: Partial<LocationControllerDeps> = {}): LocationControllerDeps {
+  return {
+    splashController: { configModel: undefined },
+    orderController: { getDistanceInKM: async () => 0 },
+    cartController: { cartCount: 0, clearCartList: async () => undefined },
+    authController: { isLoggedIn: () => false, updateZone: async () => undefined },
+    wishListController: { getWishList: async () => undefined },
+    restaurantController: {},
+    localizationController: { homeDataLoader: undefined },
+    ...changes,
+  };
+}
+
 function setUp(position: DevicePosition | undefined, saved: Record<string, unknown> | undefined, km = 5) {
-  resetRegistry();
   const prefs = SharedPreferences.memory(saved ? { user_address: JSON.stringify(saved) } : {});
   const fake = new FakeFetch("http://x", (r) =>
     r.path === "/api/v1/config/get-zone-id"
@@ -22,14 +34,20 @@ function setUp(position: DevicePosition | undefined, saved: Record<string, unkno
   );
   const client = new ApiClient(prefs, "http://x", fake.fetch);
   const distances: [LatLng, LatLng, unknown][] = [];
-  put(OrderController, {
-    getDistanceInKM: vi.fn(async (from: LatLng, to: LatLng, options: unknown) => {
+  const orderController = {
+    getDistanceInKM: vi.fn(async (from: LatLng, to: LatLng, options?: { fromDashboard?: boolean }) => {
       distances.push([from, to, options]);
       return km;
     }),
-  } as unknown as OrderController);
-  const controller = new LocationController(new LocationRepo(client, prefs), fakeLocation(position));
-  return { controller, distances, prefs, fake };
+  };
+  const push = new FakePushService();
+  const controller = new LocationController(
+    new LocationRepo(client, prefs),
+    idleLocationDeps({ orderController }),
+    fakeLocation(position),
+    push,
+  );
+  return { controller, distances, prefs, fake, push };
 }
 
 const here = { latitude: 24.7706, longitude: 46.7118 };
@@ -71,5 +89,23 @@ describe("LocationController.setDeliveryAddress", () => {
     expect(saved.zoneData?.map((z) => z.id)).toEqual([2]);
     await controller.getAddressList();
     expect(fake.last.headers.zoneId).toBe("[2]");
+  });
+});
+
+describe("LocationController zone topics on a change of delivery address", () => {
+  const office = () =>
+    new AddressModel({ id: 2, addressType: "office", latitude: "24.7706", longitude: "46.7118" });
+
+  it.each<[string, Record<string, unknown> | undefined, string[]]>([
+    ["leaves the previous address's zones", olaya, ["zone_1_customer"]],
+    ["leaves nothing for an address that lay in no zone", { ...olaya, zone_id: 0, zone_ids: [] }, []],
+    ["leaves nothing without a previous address", undefined, []],
+  ])("%s and joins the new zones", async (_name, saved, left) => {
+    const { controller, push } = setUp(here, saved);
+    await controller.setDeliveryAddress(office());
+    const topics = (kind: "subscribe" | "unsubscribe") =>
+      push.calls.flatMap((c) => (c.kind === kind ? [c.topic] : []));
+    expect(topics("unsubscribe")).toEqual(left);
+    expect(topics("subscribe")).toEqual(["zone_2_customer"]);
   });
 });

@@ -1,30 +1,37 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
-import type { ApiResponse } from "../data/api/api_client";
+import { ApiClient, type ApiResponse } from "../data/api/api_client";
 import { AddressModel } from "../data/model/response/address_model";
+import {
+  AddressAddAnswer,
+  AddressListAnswer,
+  GeocodeAnswer,
+  PlaceSearchAnswer,
+} from "../data/model/response/location_answers";
+import { MessageAnswer } from "../data/model/response/message_answer";
+import { readAnswer } from "../data/model/response/read_answer";
 import { PlaceDetailsModel } from "../data/model/response/place_details_model";
-import { PredictionModel } from "../data/model/response/prediction_model";
+import type { PredictionModel } from "../data/model/response/prediction_model";
 import { ResponseModel } from "../data/model/response/response_model";
 import { LatLng } from "../data/model/response/zone_model";
-import { zoneCustomerTopic, ZoneResponseModel } from "../data/model/response/zone_response_model";
+import { ZoneResponseModel } from "../data/model/response/zone_response_model";
+import { zoneTopicsOf } from "../data/model/response/zone_topics";
 import type { LocationRepo } from "../data/repository/location_repo";
-import { find } from "../helper/get_di";
 import { appNavigator } from "../helper/navigation";
 import { ResponsiveHelper } from "../helper/responsive_helper";
 import { RouteHelper } from "../helper/route_helper";
 import { showSnackBar as showMessage } from "../helper/snackbar_bridge";
 import { browserLocation, isAllowed, type DevicePosition, type LocationService } from "../platform/location";
 import { defaultPushService, type PushService } from "../platform/push";
-import { asObject, isJsonObject, readObjectList } from "../util/json";
+import { asObject } from "../util/json";
 import { tr } from "../util/messages";
 import { realText } from "../util/real_text";
-import { AuthController } from "./auth_controller";
-import { CartController } from "./cart_controller";
-import { LocalizationController } from "./localization_controller";
-import { OrderController } from "./order_controller";
-import { RestaurantController } from "./restaurant_controller";
-import { SplashController } from "./splash_controller";
-import { WishListController } from "./wish_list_controller";
+import type { AuthController } from "./auth_controller";
+import type { CartController } from "./cart_controller";
+import type { LocalizationController } from "./localization_controller";
+import type { OrderController } from "./order_controller";
+import type { SplashController } from "./splash_controller";
+import type { WishListController } from "./wish_list_controller";
 
 /** Where the map camera goes: a target point, a zoom, bearing and tilt 0. */
 export interface CameraPosition {
@@ -85,8 +92,6 @@ const registeredLocationViews: LocationViews = {
 /** The address text used when a point cannot be turned into one. */
 export const unknownLocation = "Unknown Location Found";
 
-const homeRoute = "/?from-splash=false";
-
 /** A coordinate text of an address as a number; undefined for a missing, empty or non-numeric text. */
 function coordinate(text: string | undefined): number | undefined {
   if (text === undefined || text.trim() === "") return undefined;
@@ -109,34 +114,28 @@ function normalised(p: DevicePosition): DevicePosition {
   return point(n.latitude, n.longitude);
 }
 
-function bodyOf(response: ApiResponse): Record<string, unknown> {
-  return isJsonObject(response.body) ? response.body : {};
-}
-
-/** The message of a refused look-up: the body's "error_message", else the status text. */
-function refusalOf(response: ApiResponse): string | undefined {
-  const message = bodyOf(response).error_message;
-  return typeof message === "string" ? message : response.statusText;
-}
-
-/** The customer topics of an address's zones: each of its zone ids, or its zone id without a list. */
-function zoneTopics(address: AddressModel): string[] {
-  if (address.zoneIds) return address.zoneIds.map(zoneCustomerTopic);
-  return address.zoneId !== undefined ? [zoneCustomerTopic(address.zoneId)] : [];
-}
-
 function ignore(promise: Promise<unknown>): void {
   promise.catch(() => undefined);
 }
 
-// Operations of neighbouring controllers that are still being built; called when they are there.
-type Optional<T> = { [K in keyof T]?: T[K] };
-interface CheckoutChoices {
-  clearPrevData(): void;
-  setAddressIndex(index: number): void;
-}
-interface CheckoutAddresses {
-  insertAddresses(address?: AddressModel, options?: { notify?: boolean }): void;
+/**
+ * The controllers the location operations reach, handed in by the service locator. The checkout's
+ * operations are optional: their controllers are still being built, and they are called when there.
+ */
+export interface LocationControllerDeps {
+  readonly splashController: Pick<SplashController, "configModel">;
+  readonly orderController: Pick<OrderController, "getDistanceInKM"> & {
+    clearPrevData?(): void;
+    setAddressIndex?(index: number): void;
+  };
+  readonly cartController: Pick<CartController, "cartCount" | "clearCartList">;
+  readonly authController: Pick<AuthController, "isLoggedIn" | "updateZone">;
+  readonly wishListController: Pick<WishListController, "getWishList">;
+  readonly restaurantController: {
+    insertAddresses?(address?: AddressModel, options?: { notify?: boolean }): void;
+  };
+  /** The language controller's class, which holds the home page's data loader. */
+  readonly localizationController: Pick<typeof LocalizationController, "homeDataLoader">;
 }
 
 /**
@@ -168,13 +167,21 @@ export class LocationController {
 
   constructor(
     readonly locationRepo: LocationRepo,
+    private readonly deps: LocationControllerDeps,
     readonly locationService: LocationService = browserLocation,
     readonly pushService: PushService = defaultPushService(),
     readonly views: LocationViews = registeredLocationViews,
   ) {
-    makeAutoObservable(
+    makeAutoObservable<LocationController, "deps">(
       this,
-      { locationRepo: false, locationService: false, pushService: false, views: false, mapController: false },
+      {
+        locationRepo: false,
+        deps: false,
+        locationService: false,
+        pushService: false,
+        views: false,
+        mapController: false,
+      },
       { autoBind: true },
     );
   }
@@ -185,12 +192,8 @@ export class LocationController {
   }
 
   private get defaultLocation(): DevicePosition {
-    const location = find(SplashController).configModel?.defaultLocation;
+    const location = this.deps.splashController.configModel?.defaultLocation;
     return point(defaultCoordinate(location?.lat), defaultCoordinate(location?.lng));
-  }
-
-  private checkout(): Optional<CheckoutChoices> {
-    return find(OrderController) as unknown as Optional<CheckoutChoices>;
   }
 
   /** The address made from a point, its text and its zone look-up. */
@@ -312,12 +315,10 @@ export class LocationController {
   /** The address text of a point, or "Unknown Location Found" after telling why. */
   async getAddressFromGeocode(latLng: DevicePosition): Promise<string> {
     const response = await this.locationRepo.getAddressFromGeocode(latLng);
-    const body = bodyOf(response);
-    if (response.statusCode === 200 && body.status === "OK" && Array.isArray(body.results)) {
-      const first: unknown = body.results[0];
-      if (isJsonObject(first) && typeof first.formatted_address === "string") return first.formatted_address;
-    }
-    showMessage(refusalOf(response), { isError: true });
+    const answer = readAnswer(response.body, GeocodeAnswer.fromJson);
+    const found = response.statusCode === 200 ? answer?.foundAddress : undefined;
+    if (found !== undefined) return found;
+    showMessage(answer?.errorMessage ?? response.statusText, { isError: true });
     return unknownLocation;
   }
 
@@ -394,19 +395,15 @@ export class LocationController {
   async searchLocation(text: string): Promise<PredictionModel[]> {
     if (text === "") return this.predictionList;
     const response = await this.locationRepo.searchLocation(text);
-    const body = bodyOf(response);
-    if (response.statusCode === 200 && body.status === "OK") {
-      try {
-        const predictions = readObjectList(body, "predictions", PredictionModel.fromJson) ?? [];
-        runInAction(() => {
-          this.predictionList = predictions;
-        });
-        return predictions;
-      } catch {
-        // Unreadable suggestions: told like a refusal below.
-      }
+    const answer = readAnswer(response.body, PlaceSearchAnswer.fromJson);
+    if (response.statusCode === 200 && answer?.status === "OK") {
+      const predictions = answer.predictions;
+      runInAction(() => {
+        this.predictionList = predictions;
+      });
+      return predictions;
     }
-    showMessage(refusalOf(response), { isError: true });
+    showMessage(answer?.errorMessage ?? response.statusText, { isError: true });
     return this.predictionList;
   }
 
@@ -438,7 +435,7 @@ export class LocationController {
     const from = [coordinate(current.latitude), coordinate(current.longitude)];
     const to = [coordinate(saved?.latitude), coordinate(saved?.longitude)];
     if (from.includes(undefined) || to.includes(undefined)) return false;
-    const km = await find(OrderController).getDistanceInKM(
+    const km = await this.deps.orderController.getDistanceInKM(
       new LatLng(from[0]!, from[1]!),
       new LatLng(to[0]!, to[1]!),
       { fromDashboard: true },
@@ -492,7 +489,7 @@ export class LocationController {
     route: string | undefined,
     canRoute: boolean,
   ): void {
-    if (find(CartController).cartCount === 0) {
+    if (this.deps.cartController.cartCount === 0) {
       void this._setZoneData(address, fromSignUp, route, canRoute);
       return;
     }
@@ -519,7 +516,7 @@ export class LocationController {
       showMessage(zone.message, { isError: true });
       return;
     }
-    void find(CartController).clearCartList();
+    void this.deps.cartController.clearCartList();
     address.zoneId = zone.zoneIds[0];
     address.zoneIds = [...zone.zoneIds];
     address.zoneData = [...zone.zoneData];
@@ -536,27 +533,24 @@ export class LocationController {
     route: string | undefined,
     canRoute: boolean,
   ): Promise<void> {
-    const previous = this.getUserAddress();
-    if (previous)
-      for (const topic of zoneTopics(previous)) ignore(this.pushService.unsubscribeFromTopic(topic));
-    for (const topic of zoneTopics(address)) ignore(this.pushService.subscribeToTopic(topic));
+    this.moveZoneTopics(address);
     try {
       await this.saveUserAddress(address);
     } catch {
       // The headers are rebuilt before the write; a refused write is read back as no address.
     }
-    const auth = find(AuthController);
+    const auth = this.deps.authController;
     if (auth.isLoggedIn()) {
-      await find(WishListController).getWishList();
+      await this.deps.wishListController.getWishList();
       void auth.updateZone();
     }
-    LocalizationController.homeDataLoader?.(true);
-    this.checkout().clearPrevData?.();
+    this.deps.localizationController.homeDataLoader?.(true);
+    this.deps.orderController.clearPrevData?.();
     const target = fromSignUp
       ? RouteHelper.interest
       : route !== undefined && route !== "" && canRoute
         ? route
-        : homeRoute;
+        : RouteHelper.homeRoute;
     await appNavigator.offAllNamed(target);
   }
 
@@ -569,7 +563,7 @@ export class LocationController {
     page: string,
     { offNamed = false }: { offNamed?: boolean } = {},
   ): Promise<void> {
-    const fromSignUp = page === "/sign-up";
+    const fromSignUp = page === RouteHelper.signUp;
     const saved = page !== "home" ? this.getUserAddress() : undefined;
     if (saved) {
       this.views.showLoader();
@@ -585,7 +579,7 @@ export class LocationController {
       }
       return appNavigator.toNamed(RouteHelper.getPickMapRoute(page, false));
     };
-    if (find(AuthController).isLoggedIn()) {
+    if (this.deps.authController.isLoggedIn()) {
       const loader = this.views.showLoader();
       await this.getAddressList();
       loader.close();
@@ -617,19 +611,13 @@ export class LocationController {
       ApiChecker.checkApi(response);
       return;
     }
-    let list: AddressModel[];
-    try {
-      list = readObjectList(asObject(response.body), "addresses", AddressModel.fromJson) ?? [];
-    } catch {
-      // An answer we cannot read counts as a failed load.
-      return;
-    }
+    const answer = readAnswer(response.body, AddressListAnswer.fromJson);
+    // An answer we cannot read counts as a failed load.
+    if (!answer) return;
     runInAction(() => {
-      this.addressList = list;
+      this.addressList = answer.addresses;
     });
-    if (canInsertAddress) {
-      (find(RestaurantController) as unknown as Optional<CheckoutAddresses>).insertAddresses?.();
-    }
+    if (canInsertAddress) this.deps.restaurantController.insertAddresses?.();
   }
 
   /**
@@ -651,16 +639,18 @@ export class LocationController {
       result = differentZone();
     } else {
       const response = await this.locationRepo.addAddress(addressModel);
-      if (response.statusCode === 200) {
-        const body = bodyOf(response);
-        const zoneIds = Array.isArray(body.zone_ids) ? body.zone_ids : [];
-        if (!fromCheckout || zoneIds.some((id) => Number(id) === zoneId)) {
+      const answer =
+        response.statusCode === 200 ? readAnswer(response.body, AddressAddAnswer.fromJson) : undefined;
+      if (answer) {
+        if (!fromCheckout || answer.zoneIds.includes(zoneId)) {
           void this.getAddressList();
-          this.checkout().setAddressIndex?.(0);
-          result = new ResponseModel(true, typeof body.message === "string" ? body.message : undefined);
+          this.deps.orderController.setAddressIndex?.(0);
+          result = new ResponseModel(true, answer.message);
         } else {
           result = differentZone();
         }
+      } else if (response.statusCode === 200) {
+        result = new ResponseModel(false, ApiClient.noInternetMessage);
       } else {
         result = new ResponseModel(false, this.coverageMessage(response.statusText));
       }
@@ -685,6 +675,21 @@ export class LocationController {
     return ZoneResponseModel.failure(tr("service_not_available_in_this_area"));
   }
 
+  /** The success of an answer that carries a message, or a failure when the answer cannot be read. */
+  private messageResult(response: ApiResponse): ResponseModel {
+    const answer = readAnswer(response.body, MessageAnswer.fromJson);
+    return answer
+      ? new ResponseModel(true, answer.message)
+      : new ResponseModel(false, ApiClient.noInternetMessage);
+  }
+
+  /** Leaves the zone topics of the saved address and joins those of the new one, without waiting. */
+  private moveZoneTopics(address: AddressModel): void {
+    for (const topic of zoneTopicsOf(this.getUserAddress()))
+      ignore(this.pushService.unsubscribeFromTopic(topic));
+    for (const topic of zoneTopicsOf(address)) ignore(this.pushService.subscribeToTopic(topic));
+  }
+
   private coverageMessage(statusText: string | undefined): string | undefined {
     return statusText === "Out of coverage!" ? tr("service_not_available_in_this_area") : statusText;
   }
@@ -695,8 +700,7 @@ export class LocationController {
     let result: ResponseModel;
     if (response.statusCode === 200) {
       void this.getAddressList();
-      const message = bodyOf(response).message;
-      result = new ResponseModel(true, typeof message === "string" ? message : undefined);
+      result = this.messageResult(response);
     } else {
       result = new ResponseModel(false, response.statusText);
     }
@@ -720,8 +724,7 @@ export class LocationController {
           this.addressList = list.filter((_, i) => i !== drop);
         }
       });
-      const message = bodyOf(response).message;
-      result = new ResponseModel(true, typeof message === "string" ? message : undefined);
+      result = this.messageResult(response);
     } else {
       result = new ResponseModel(false, response.statusText);
     }
@@ -765,10 +768,7 @@ export class LocationController {
     saved.zoneId = zone.zoneIds[0];
     saved.zoneIds = [...zone.zoneIds];
     saved.zoneData = [...zone.zoneData];
-    const previous = this.getUserAddress();
-    if (previous)
-      for (const topic of zoneTopics(previous)) ignore(this.pushService.unsubscribeFromTopic(topic));
-    for (const topic of zoneTopics(saved)) ignore(this.pushService.subscribeToTopic(topic));
+    this.moveZoneTopics(saved);
     await this.saveUserAddress(saved);
     return new ResponseModel(true, undefined);
   }

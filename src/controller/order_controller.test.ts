@@ -2,10 +2,8 @@ import { ApiChecker } from "../data/api/api_checker";
 import { ApiClient, type ApiResponse } from "../data/api/api_client";
 import { LatLng } from "../data/model/response/zone_model";
 import { OrderRepo } from "../data/repository/order_repo";
-import { put, resetRegistry } from "../helper/get_di";
 import { SharedPreferences } from "../platform/preferences";
 import { orderJson, ordersSeed } from "../../dev-backend/seed/orders";
-import { AuthController } from "./auth_controller";
 import { OrderController } from "./order_controller";
 
 const order = (id: number, status = "pending") => ({ id, order_status: status });
@@ -61,14 +59,11 @@ function setUp(
   }),
   { signedIn = true }: { signedIn?: boolean } = {},
 ) {
-  resetRegistry();
   const fake = fakeFetch(answer);
   const client = new ApiClient(SharedPreferences.memory(), "http://x", fake.fetch);
-  const controller = new OrderController(new OrderRepo(client));
-  put(AuthController, {
-    isLoggedIn: () => signedIn,
-    getGuestId: () => (signedIn ? "" : "9001"),
-  } as unknown as AuthController);
+  const controller = new OrderController(new OrderRepo(client), {
+    authController: { isLoggedIn: () => signedIn, getGuestId: () => (signedIn ? "" : "9001") },
+  });
   const checked: ApiResponse[] = [];
   ApiChecker.configure({
     onUnauthorized: () => checked.push({ statusCode: 401, headers: {} }),

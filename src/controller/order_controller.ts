@@ -5,10 +5,14 @@ import { DistanceModel } from "../data/model/response/distance_model";
 import { OrderModel, PaginatedOrderModel } from "../data/model/response/order_model";
 import type { LatLng } from "../data/model/response/zone_model";
 import type { OrderRepo } from "../data/repository/order_repo";
-import { find } from "../helper/get_di";
 import { distanceBetween } from "../platform/location";
 import { asObject } from "../util/json";
-import { AuthController } from "./auth_controller";
+import type { AuthController } from "./auth_controller";
+
+/** The controllers the order lists consult, handed in by the service locator. */
+export interface OrderControllerDeps {
+  readonly authController: Pick<AuthController, "isLoggedIn" | "getGuestId">;
+}
 
 /** One paged order list: the orders loaded so far and the pages asked for since the last start-over. */
 interface PagedOrders {
@@ -44,8 +48,11 @@ export class OrderController {
   /** The vehicle extra charge for that distance. */
   extraCharge: number | undefined = undefined;
 
-  constructor(readonly orderRepo: OrderRepo) {
-    makeAutoObservable(this, { orderRepo: false }, { autoBind: true });
+  constructor(
+    readonly orderRepo: OrderRepo,
+    private readonly deps: OrderControllerDeps,
+  ) {
+    makeAutoObservable<OrderController, "deps">(this, { orderRepo: false, deps: false }, { autoBind: true });
   }
 
   /** The running orders as the backend lists them; undefined until the first page has arrived. */
@@ -69,7 +76,7 @@ export class OrderController {
   /** Loads a page of running orders (100 a page); page 1 starts the list over. */
   async getRunningOrders(offset: number, { notify = true }: { notify?: boolean } = {}): Promise<void> {
     void notify; // views follow the state itself; re-rendering is never wrong
-    const auth = find(AuthController);
+    const auth = this.deps.authController;
     const guestId = auth.isLoggedIn() ? undefined : auth.getGuestId();
     await this.loadPage("running", offset, () => this.orderRepo.getRunningOrderList(offset, guestId));
   }

@@ -10,8 +10,14 @@ import { FakeConnectivity } from "../test_support/fake_connectivity";
 import { SharedPreferences } from "../platform/preferences";
 import { find, put, registerAll, resetRegistry } from "../helper/get_di";
 import { appNavigator } from "../helper/navigation";
+import { PriceConverter } from "../helper/price_converter";
+import { ConfigHolder } from "../util/config_holder";
 import { configSeed } from "../../dev-backend/seed/config";
-import { SplashController } from "./splash_controller";
+import { AuthController } from "./auth_controller";
+import { CartController } from "./cart_controller";
+import { LocationController } from "./location_controller";
+import { SplashController, type SplashControllerDeps } from "./splash_controller";
+import { WishListController } from "./wish_list_controller";
 
 const ok = (body: unknown): ApiResponse => ({ statusCode: 200, statusText: "OK", body, headers: {} });
 const address = {
@@ -48,7 +54,17 @@ function setUp({ prefs = {}, config = {}, configAnswer }: Setup = {}) {
     calls.push("cart");
     return ok([]);
   });
-  const splash = put(SplashController, new SplashController(repo, new FakeConnectivity(), async () => {}));
+  // The real controllers of the locator, as its table hands them to the splash controller.
+  const deps: SplashControllerDeps = {
+    authController: find(AuthController),
+    locationController: find(LocationController),
+    cartController: find(CartController),
+    wishListController: find(WishListController),
+  };
+  const splash = put(
+    SplashController,
+    new SplashController(repo, deps, new FakeConnectivity(), async () => {}),
+  );
   const router = createMemoryRouter([{ path: "*", Component: () => null }], {
     initialEntries: ["/splash?data=null&link=null"],
   });
@@ -195,5 +211,20 @@ describe("the configuration load", () => {
     expect(splash.configError).toBe(error);
     expect(splash.configModel).toBeUndefined();
     expect(where()).toBe("/splash?data=null&link=null");
+  });
+});
+
+describe("the configuration the static helpers read", () => {
+  afterEach(() => ConfigHolder.clear());
+
+  it("is the one the controller read, and goes when the controller drops it", async () => {
+    const { splash } = setUp({ config: { currency_symbol: "$", currency_symbol_direction: "left" } });
+    ConfigHolder.clear();
+    expect(await splash.getConfigData()).toBe(true);
+    expect(ConfigHolder.current).toBe(splash.configModel);
+    expect(PriceConverter.convertPrice(12.5)).toBe("$ 12.50");
+    splash.configModel = undefined;
+    expect(ConfigHolder.current).toBeUndefined();
+    expect(() => PriceConverter.convertPrice(12.5)).toThrow(/not loaded/);
   });
 });

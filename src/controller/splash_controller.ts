@@ -5,24 +5,36 @@ import type { DeepLinkBody } from "../data/model/body/deep_link_body";
 import { NotificationType, type NotificationBody } from "../data/model/body/notification_body";
 import { ConfigModel } from "../data/model/response/config_model";
 import type { SplashRepo } from "../data/repository/splash_repo";
-import { find } from "../helper/get_di";
 import { appNavigator } from "../helper/navigation";
+import { blockingPage } from "../helper/route_guard";
 import { RouteHelper } from "../helper/route_helper";
 import { browserConnectivity, type Connectivity } from "../platform/connectivity";
 import { AppConstants } from "../util/app_constants";
+import { ConfigHolder } from "../util/config_holder";
 import type { HtmlType } from "../util/html_type";
 import { tr } from "../util/messages";
-import { AuthController } from "./auth_controller";
-import { CartController } from "./cart_controller";
-import { LocationController } from "./location_controller";
-import { WishListController } from "./wish_list_controller";
+import type { AuthController } from "./auth_controller";
+import type { CartController } from "./cart_controller";
+import type { LocationController } from "./location_controller";
+import type { WishListController } from "./wish_list_controller";
 
 /** Shows a result to the user; the root view hands in the snack bar. */
 export type Notifier = (message: string, options: { isError: boolean }) => void;
 
+/** The controllers the splash decision consults, handed in by the service locator. */
+export interface SplashControllerDeps {
+  readonly authController: Pick<
+    AuthController,
+    "clearSharedAddress" | "isGuestLoggedIn" | "isLoggedIn" | "updateToken"
+  >;
+  readonly locationController: Pick<LocationController, "getUserAddress" | "navigateToLocationScreen">;
+  readonly cartController: Pick<CartController, "getCartDataOnline">;
+  readonly wishListController: Pick<WishListController, "getWishList">;
+}
+
 /** Keeps the backend configuration for the whole app and decides where the splash page goes. */
 export class SplashController {
-  configModel: ConfigModel | undefined = undefined;
+  private config: ConfigModel | undefined = undefined;
   hasConnection = true;
   /** Why the last configuration load failed, when it was not the network (the page offers a retry). */
   configError: string | undefined = undefined;
@@ -36,14 +48,33 @@ export class SplashController {
 
   constructor(
     readonly splashRepo: SplashRepo,
+    private readonly deps: SplashControllerDeps,
     readonly connectivity: Connectivity = browserConnectivity,
     private readonly delay: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
   ) {
-    makeAutoObservable<SplashController, "delay" | "splashRun" | "htmlRequest">(
+    makeAutoObservable<SplashController, "deps" | "delay" | "splashRun" | "htmlRequest">(
       this,
-      { splashRepo: false, connectivity: false, delay: false, splashRun: false, htmlRequest: false },
+      {
+        splashRepo: false,
+        deps: false,
+        connectivity: false,
+        delay: false,
+        splashRun: false,
+        htmlRequest: false,
+      },
       { autoBind: true },
     );
+  }
+
+  /** The configuration last read; the static helpers' holder follows every change of it. */
+  get configModel(): ConfigModel | undefined {
+    return this.config;
+  }
+
+  set configModel(config: ConfigModel | undefined) {
+    this.config = config;
+    if (config) ConfigHolder.fill(config);
+    else ConfigHolder.clear();
   }
 
   /** Loads the backend configuration; true when it was answered and read. */
@@ -123,10 +154,10 @@ export class SplashController {
   async startSplash(body: NotificationBody | undefined, link: DeepLinkBody | undefined): Promise<number> {
     const run = ++this.splashRun;
     void this.initSharedData();
-    const auth = find(AuthController);
-    const address = find(LocationController).getUserAddress();
+    const auth = this.deps.authController;
+    const address = this.deps.locationController.getUserAddress();
     if (address && (!address.zoneIds || !address.zoneData)) await auth.clearSharedAddress();
-    if (auth.isGuestLoggedIn() || auth.isLoggedIn()) void find(CartController).getCartDataOnline();
+    if (auth.isGuestLoggedIn() || auth.isLoggedIn()) void this.deps.cartController.getCartDataOnline();
     await this.routeStep(run, body, link);
     return run;
   }
@@ -159,10 +190,8 @@ export class SplashController {
     const config = this.configModel;
     const target = this.coldStartRoute;
     this.coldStartRoute = undefined;
-    if ((config?.appMinimumVersionAndroid ?? 0) > AppConstants.appVersion) {
-      return appNavigator.offNamed(RouteHelper.getUpdateRoute(true));
-    }
-    if (config?.maintenanceMode === true) return appNavigator.offNamed(RouteHelper.getUpdateRoute(false));
+    const blocked = blockingPage(config);
+    if (blocked) return appNavigator.offNamed(RouteHelper.getUpdateRoute(blocked === "update"));
     if (body && !link) {
       switch (body.notificationType) {
         case NotificationType.order:
@@ -175,25 +204,30 @@ export class SplashController {
           );
       }
     }
-    const auth = find(AuthController);
-    const location = find(LocationController);
+    const auth = this.deps.authController;
+    const location = this.deps.locationController;
     // A cold start at another address lands there instead of home, through that page's guard.
-    const home = target && target !== "/" && !target.startsWith("/?") ? target : "/?from-splash=true";
+    const home =
+      target && target !== RouteHelper.initial && !target.startsWith(`${RouteHelper.initial}?`)
+        ? target
+        : RouteHelper.homeFromSplashRoute;
     if (auth.isLoggedIn()) {
       void auth.updateToken();
-      await find(WishListController).getWishList();
-      return appNavigator.offNamed(location.getUserAddress() ? home : "/access-location?page=splash");
+      await this.deps.wishListController.getWishList();
+      return appNavigator.offNamed(
+        location.getUserAddress() ? home : RouteHelper.getAccessLocationRoute("splash"),
+      );
     }
     if (this.showIntro() === true) {
       return appNavigator.offNamed(
-        AppConstants.languages.length > 1 ? "/language?page=splash" : "/on-boarding",
+        AppConstants.languages.length > 1 ? RouteHelper.languageFromSplashRoute : RouteHelper.onBoarding,
       );
     }
     if (auth.isGuestLoggedIn()) {
       if (location.getUserAddress()) return appNavigator.offNamed(home);
       return location.navigateToLocationScreen("splash", { offNamed: true });
     }
-    return appNavigator.offNamed("/sign-in?page=/splash");
+    return appNavigator.offNamed(RouteHelper.getSignInRoute(RouteHelper.splash));
   }
 
   /** Calls back on connectivity changes until the returned function is called. */

@@ -1,15 +1,12 @@
 import { createMemoryRouter } from "react-router";
 import { ApiChecker } from "../data/api/api_checker";
-import type { ApiResponse } from "../data/api/api_client";
+import { ApiClient, type ApiResponse } from "../data/api/api_client";
 import { UserInfoModel } from "../data/model/response/user_info_model";
-import type { UserRepo } from "../data/repository/user_repo";
-import { put, resetRegistry } from "../helper/get_di";
+import { UserRepo } from "../data/repository/user_repo";
+import { SharedPreferences } from "../platform/preferences";
 import { appNavigator } from "../helper/navigation";
 import { setSnackBarNotifier } from "../helper/snackbar_bridge";
-import { AuthController } from "./auth_controller";
-import { CartController } from "./cart_controller";
 import { UserController } from "./user_controller";
-import { WishListController } from "./wish_list_controller";
 
 const profile = {
   id: 1,
@@ -41,32 +38,35 @@ function later<T>() {
 }
 
 function setUp() {
-  resetRegistry();
   const events: string[] = [];
-  const repo = {
-    getUserInfo: vi.fn(async (): Promise<ApiResponse> => ok(profile)),
-    updateProfile: vi.fn(async (_m: UserInfoModel, _f?: File | null): Promise<ApiResponse> =>
-      ok({ message: "Successfully updated!" }),
+  // The repository's requests are answered here; nothing reaches a network.
+  const repo = new UserRepo(
+    new ApiClient(SharedPreferences.memory(), "http://x", () =>
+      Promise.reject(new Error("no network in this test")),
     ),
-    changePassword: vi.fn(async (_m: UserInfoModel): Promise<ApiResponse> =>
-      ok({ message: "Password changed." }),
-    ),
-    deleteUser: vi.fn(async (): Promise<ApiResponse> => ok({ message: "Account removed." })),
+  );
+  const spies = {
+    getUserInfo: vi.spyOn(repo, "getUserInfo").mockImplementation(async () => ok(profile)),
+    updateProfile: vi
+      .spyOn(repo, "updateProfile")
+      .mockImplementation(async () => ok({ message: "Successfully updated!" })),
+    changePassword: vi
+      .spyOn(repo, "changePassword")
+      .mockImplementation(async () => ok({ message: "Password changed." })),
+    deleteUser: vi
+      .spyOn(repo, "deleteUser")
+      .mockImplementation(async () => ok({ message: "Account removed." })),
   };
-  const controller = new UserController(repo as unknown as UserRepo);
-  put(UserController, controller);
-  put(AuthController, {
-    clearSharedData: vi.fn(async () => {
-      events.push("session cleared");
-      return true;
-    }),
-  } as unknown as AuthController);
-  put(CartController, {
-    clearCartList: vi.fn(async () => events.push("cart cleared")),
-  } as unknown as CartController);
-  put(WishListController, {
-    removeWishes: vi.fn(() => events.push("wishes removed")),
-  } as unknown as WishListController);
+  const controller = new UserController(repo, {
+    authController: {
+      clearSharedData: vi.fn(async () => {
+        events.push("session cleared");
+        return true;
+      }),
+    },
+    cartController: { clearCartList: vi.fn(async () => void events.push("cart cleared")) },
+    wishListController: { removeWishes: vi.fn(() => void events.push("wishes removed")) },
+  });
   setSnackBarNotifier((message, options) =>
     events.push(`snack ${options?.isError === false ? "green" : "red"}: ${message}`),
   );
@@ -82,7 +82,7 @@ function setUp() {
     await appNavigator.settled();
     return router.state.location.pathname + router.state.location.search;
   };
-  return { controller, repo, events, checker, where };
+  return { controller, repo: spies, events, checker, where };
 }
 
 afterEach(() => {

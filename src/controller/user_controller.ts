@@ -1,18 +1,26 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
-import type { ApiResponse } from "../data/api/api_client";
+import { ApiClient, type ApiResponse } from "../data/api/api_client";
+import { MessageAnswer } from "../data/model/response/message_answer";
+import { readAnswer } from "../data/model/response/read_answer";
 import { ResponseModel } from "../data/model/response/response_model";
 import { UserInfoModel } from "../data/model/response/user_info_model";
 import type { UserRepo } from "../data/repository/user_repo";
-import { find } from "../helper/get_di";
 import { appNavigator } from "../helper/navigation";
 import { RouteHelper } from "../helper/route_helper";
 import { showSnackBar } from "../helper/snackbar_bridge";
-import { asObject, isJsonObject } from "../util/json";
+import { asObject } from "../util/json";
 import { tr } from "../util/messages";
-import { AuthController } from "./auth_controller";
-import { CartController } from "./cart_controller";
-import { WishListController } from "./wish_list_controller";
+import type { AuthController } from "./auth_controller";
+import type { CartController } from "./cart_controller";
+import type { WishListController } from "./wish_list_controller";
+
+/** The controllers an account removal reaches, handed in by the service locator. */
+export interface UserControllerDeps {
+  readonly authController: Pick<AuthController, "clearSharedData">;
+  readonly cartController: Pick<CartController, "clearCartList">;
+  readonly wishListController: Pick<WishListController, "removeWishes">;
+}
 
 /** Opens the image picker for one picture from the gallery; undefined when the customer cancels. */
 export type ImagePicker = () => Promise<File | undefined>;
@@ -20,9 +28,12 @@ export type ImagePicker = () => Promise<File | undefined>;
 /** The largest profile picture accepted, in bytes. */
 export const maxProfileImageBytes = 2_000_000;
 
-function messageOf(response: ApiResponse): string | undefined {
-  const body = response.body;
-  return isJsonObject(body) && typeof body.message === "string" ? body.message : undefined;
+/** The success of an answer that carries a message, or a failure when the answer cannot be read. */
+function messageResult(response: ApiResponse): ResponseModel {
+  const answer = readAnswer(response.body, MessageAnswer.fromJson);
+  return answer
+    ? new ResponseModel(true, answer.message)
+    : new ResponseModel(false, ApiClient.noInternetMessage);
 }
 
 /** The signed-in customer's profile, the picture picked for the next update and a busy flag. */
@@ -34,10 +45,13 @@ export class UserController {
   // Only the newest profile load may fill the profile.
   private infoRequest = 0;
 
-  constructor(readonly userRepo: UserRepo) {
-    makeAutoObservable<UserController, "infoRequest">(
+  constructor(
+    readonly userRepo: UserRepo,
+    private readonly deps: UserControllerDeps,
+  ) {
+    makeAutoObservable<UserController, "deps" | "infoRequest">(
       this,
-      { userRepo: false, infoRequest: false },
+      { userRepo: false, deps: false, infoRequest: false },
       { autoBind: true },
     );
   }
@@ -72,7 +86,7 @@ export class UserController {
       if (response.statusCode === 200) {
         this.pickedFile = undefined;
         void this.getUserInfo();
-        return new ResponseModel(true, messageOf(response));
+        return messageResult(response);
       }
       return new ResponseModel(false, response.statusText);
     });
@@ -85,7 +99,7 @@ export class UserController {
     return runInAction(() => {
       this.isLoading = false;
       return response.statusCode === 200
-        ? new ResponseModel(true, messageOf(response))
+        ? messageResult(response)
         : new ResponseModel(false, response.statusText);
     });
   }
@@ -100,10 +114,10 @@ export class UserController {
     if (response.statusCode === 200) {
       showSnackBar(tr("your_account_remove_successfully"));
       // The session is gone before the cart is emptied, so only the local cart is cleared.
-      await find(AuthController).clearSharedData();
-      void find(CartController).clearCartList();
-      find(WishListController).removeWishes();
-      await appNavigator.offAllNamed(RouteHelper.getSignInRoute("/splash"));
+      await this.deps.authController.clearSharedData();
+      void this.deps.cartController.clearCartList();
+      this.deps.wishListController.removeWishes();
+      await appNavigator.offAllNamed(RouteHelper.getSignInRoute(RouteHelper.splash));
     } else {
       await appNavigator.back();
       ApiChecker.checkApi(response);

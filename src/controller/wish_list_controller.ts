@@ -1,9 +1,10 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
-import { Product } from "../data/model/response/product_model";
-import { Restaurant } from "../data/model/response/restaurant_model";
+import type { Product } from "../data/model/response/product_model";
+import type { Restaurant } from "../data/model/response/restaurant_model";
+import { WishListAnswer } from "../data/model/response/wish_list_answer";
 import type { WishListRepo } from "../data/repository/wish_list_repo";
-import { asObject, readObjectList } from "../util/json";
+import { asObject } from "../util/json";
 
 export class WishListController {
   wishProductList: Product[] | undefined = undefined;
@@ -29,9 +30,7 @@ export class WishListController {
         return;
       }
       try {
-        const json = asObject(response.body);
-        const foods = readObjectList(json, "food", Product.fromJson) ?? [];
-        const restaurants = readObjectList(json, "restaurant", Restaurant.fromJson) ?? [];
+        const { foods, restaurants } = WishListAnswer.fromJson(asObject(response.body));
         this.wishProductList = foods;
         this.wishRestList = restaurants;
         this.wishProductIdList = foods.flatMap((p) => (p.id !== undefined ? [p.id] : []));

@@ -1,19 +1,13 @@
-import { runInAction } from "mobx";
-import { SplashController } from "../controller/splash_controller";
 import { ConfigModel } from "../data/model/response/config_model";
-import type { SplashRepo } from "../data/repository/splash_repo";
+import { ConfigHolder } from "../util/config_holder";
 import { DateConverter, DateFormatError } from "./date_converter";
-import { put, resetRegistry } from "./get_di";
 
 function useTimeFormat(timeformat: string | undefined, { loaded = true } = {}): void {
-  resetRegistry();
-  const controller = put(SplashController, new SplashController({} as SplashRepo));
+  ConfigHolder.clear();
   if (!loaded) return;
   const config = new ConfigModel();
   config.timeformat = timeformat;
-  runInAction(() => {
-    controller.configModel = config;
-  });
+  ConfigHolder.fill(config);
 }
 
 const at = (h: number, m: number, s = 0) => new Date(2024, 0, 5, h, m, s);
@@ -21,7 +15,7 @@ const at = (h: number, m: number, s = 0) => new Date(2024, 0, 5, h, m, s);
 beforeEach(() => useTimeFormat("12"));
 afterEach(() => {
   vi.useRealTimers();
-  resetRegistry();
+  ConfigHolder.clear();
 });
 
 describe("isAvailable", () => {

@@ -1,6 +1,5 @@
 import { addDays, differenceInDays, format, isSameDay, isValid, parseISO } from "date-fns";
-import { SplashController } from "../controller/splash_controller";
-import { find } from "./get_di";
+import { ConfigHolder } from "../util/config_holder";
 
 // Date-time values are JavaScript Dates read in local time. A backend text with Z or an offset is a UTC
 // instant and is shown in local time where the operation says so; the pattern readers below take the
@@ -134,7 +133,7 @@ export class DateConverter {
 
   /** "HH:mm" when the configuration's timeformat is "24", otherwise "hh:mm a". */
   static _timeFormatter(): string {
-    return find(SplashController).configModel?.timeformat === "24" ? "HH:mm" : "hh:mm a";
+    return ConfigHolder.current?.timeformat === "24" ? "HH:mm" : "hh:mm a";
   }
 
   /** "yyyy-MM-dd HH:mm:ss" read as a local date-time. */

@@ -2,25 +2,18 @@
 // Vitest gives each test file its own worker, so the zone set here stays in this file.
 process.env.TZ = "Europe/Berlin";
 
-import { runInAction } from "mobx";
-import { SplashController } from "../controller/splash_controller";
 import { ConfigModel } from "../data/model/response/config_model";
-import type { SplashRepo } from "../data/repository/splash_repo";
+import { ConfigHolder } from "../util/config_holder";
 import { DateConverter } from "./date_converter";
-import { put, resetRegistry } from "./get_di";
 
 beforeAll(() => {
-  resetRegistry();
-  const controller = put(SplashController, new SplashController({} as SplashRepo));
   const config = new ConfigModel();
   config.timeformat = "24";
-  runInAction(() => {
-    controller.configModel = config;
-  });
+  ConfigHolder.fill(config);
 });
 
 afterAll(() => {
-  resetRegistry();
+  ConfigHolder.clear();
   vi.useRealTimers();
   process.env.TZ = "UTC";
 });

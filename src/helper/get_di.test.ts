@@ -1,5 +1,6 @@
 import { ApiClient } from "../data/api/api_client";
 import { CartRepo } from "../data/repository/cart_repo";
+import { AuthController } from "../controller/auth_controller";
 import { CartController } from "../controller/cart_controller";
 import { ThemeController } from "../controller/theme_controller";
 import { SharedPreferences } from "../platform/preferences";
@@ -31,6 +32,17 @@ describe("the service locator", () => {
     expect(cart.cartRepo).toBe(find(CartRepo));
   });
 
+  it("hands a controller its siblings so that each is made only when first used", async () => {
+    await init(SharedPreferences.memory(), async () => ({}));
+    // The cart asks the session whether a guest id goes with its requests; the session's sign-in
+    // reloads the cart: neither is made by making the other.
+    const cart = find(CartController);
+    expect(isCreated(AuthController)).toBe(false);
+    await cart.clearCartList();
+    expect(isCreated(AuthController)).toBe(true);
+    expect(find(AuthController).isLoggedIn()).toBe(false);
+  });
+
   it("makes a controller known only by name when a page first asks for its class", async () => {
     await init(SharedPreferences.memory(), async () => ({}));
     expect(isCreated(RestaurantController)).toBe(false);
@@ -41,7 +53,7 @@ describe("the service locator", () => {
   });
 
   it("lets a test put a fake", () => {
-    const fake = put(ThemeController, { darkTheme: true } as ThemeController);
+    const fake = put(ThemeController, { darkTheme: true });
     expect(find(ThemeController)).toBe(fake);
   });
 

@@ -33,7 +33,7 @@ import type { NotificationController } from "../controller/notification_controll
 import type { OnBoardingController } from "../controller/on_boarding_controller";
 import { OrderController } from "../controller/order_controller";
 import type { ProductController } from "../controller/product_controller";
-import type { RestaurantController } from "../controller/restaurant_controller";
+import { RestaurantController } from "../controller/restaurant_controller";
 import type { SearchController } from "../controller/search_controller";
 import { SplashController } from "../controller/splash_controller";
 import { ThemeController } from "../controller/theme_controller";
@@ -87,8 +87,11 @@ export function lazyPutByKey<C extends Constructor>(
   byKey.set(key, { key, factory: factory as (type: unknown) => unknown, created: false });
 }
 
-/** Registers a ready instance (tests use it to put fakes). */
-export function put<T>(type: Type<T>, instance: T): T {
+/** Registers a ready instance. */
+export function put<T>(type: Type<T>, instance: T): T;
+/** Registers a fake that has only the members a test's page uses, each typed as the real one's. */
+export function put<T>(type: Type<T>, fake: Partial<T>): Partial<T>;
+export function put<T>(type: Type<T>, instance: T | Partial<T>): T | Partial<T> {
   const key = diKeyOf(type) ?? type.name;
   const entry: Entry = { key, factory: () => instance, instance, created: true };
   byClass.set(type, entry);
@@ -173,30 +176,135 @@ export function registerAll(sharedPreferences: SharedPreferences): void {
   lazyPut(ChatRepo, () => new ChatRepo(find(ApiClient)), "ChatRepo");
   lazyPut(CuisineRepo, () => new CuisineRepo(find(ApiClient)), "CuisineRepo");
 
+  // Each controller gets the sibling controllers it uses as getters, so each is looked up at its first
+  // use: the table below is the one place that shows who depends on whom.
   lazyPut(ThemeController, () => new ThemeController(find(SharedPreferences)), "ThemeController");
-  lazyPut(SplashController, () => new SplashController(find(SplashRepo)), "SplashController");
+  lazyPut(
+    SplashController,
+    () =>
+      new SplashController(find(SplashRepo), {
+        get authController() {
+          return find(AuthController);
+        },
+        get locationController() {
+          return find(LocationController);
+        },
+        get cartController() {
+          return find(CartController);
+        },
+        get wishListController() {
+          return find(WishListController);
+        },
+      }),
+    "SplashController",
+  );
   lazyPut(
     LocalizationController,
     () => new LocalizationController(find(SharedPreferences), find(ApiClient)),
     "LocalizationController",
   );
   lazyPutByKey<typeof OnBoardingController>("OnBoardingController", (C) => new C(find(OnBoardingRepo)));
-  lazyPut(AuthController, () => new AuthController(find(AuthRepo)), "AuthController");
-  lazyPut(LocationController, () => new LocationController(find(LocationRepo)), "LocationController");
-  lazyPut(UserController, () => new UserController(find(UserRepo)), "UserController");
+  lazyPut(
+    AuthController,
+    () =>
+      new AuthController(find(AuthRepo), {
+        get splashController() {
+          return find(SplashController);
+        },
+        get userController() {
+          return find(UserController);
+        },
+        get cartController() {
+          return find(CartController);
+        },
+        get wishListController() {
+          return find(WishListController);
+        },
+      }),
+    "AuthController",
+  );
+  lazyPut(
+    LocationController,
+    () =>
+      new LocationController(find(LocationRepo), {
+        get splashController() {
+          return find(SplashController);
+        },
+        get orderController() {
+          return find(OrderController);
+        },
+        get cartController() {
+          return find(CartController);
+        },
+        get authController() {
+          return find(AuthController);
+        },
+        get wishListController() {
+          return find(WishListController);
+        },
+        get restaurantController(): object {
+          return find(RestaurantController);
+        },
+        localizationController: LocalizationController,
+      }),
+    "LocationController",
+  );
+  lazyPut(
+    UserController,
+    () =>
+      new UserController(find(UserRepo), {
+        get authController() {
+          return find(AuthController);
+        },
+        get cartController() {
+          return find(CartController);
+        },
+        get wishListController() {
+          return find(WishListController);
+        },
+      }),
+    "UserController",
+  );
   lazyPutByKey<typeof BannerController>("BannerController", (C) => new C(find(BannerRepo)));
   lazyPutByKey<typeof CategoryController>("CategoryController", (C) => new C(find(CategoryRepo)));
   lazyPutByKey<typeof ProductController>("ProductController", (C) => new C(find(ProductRepo)));
-  lazyPut(CartController, () => new CartController(find(CartRepo)), "CartController");
+  lazyPut(
+    CartController,
+    () =>
+      new CartController(find(CartRepo), {
+        get authController() {
+          return find(AuthController);
+        },
+      }),
+    "CartController",
+  );
   lazyPutByKey<typeof RestaurantController>("RestaurantController", (C) => new C(find(RestaurantRepo)));
   lazyPut(WishListController, () => new WishListController(find(WishListRepo)), "WishListController");
   lazyPutByKey<typeof SearchController>("SearchController", (C) => new C(find(SearchRepo)));
   lazyPutByKey<typeof CouponController>("CouponController", (C) => new C(find(CouponRepo)));
-  lazyPut(OrderController, () => new OrderController(find(OrderRepo)), "OrderController");
+  lazyPut(
+    OrderController,
+    () =>
+      new OrderController(find(OrderRepo), {
+        get authController() {
+          return find(AuthController);
+        },
+      }),
+    "OrderController",
+  );
   lazyPutByKey<typeof NotificationController>("NotificationController", (C) => new C(find(NotificationRepo)));
   lazyPutByKey<typeof CampaignController>("CampaignController", (C) => new C(find(CampaignRepo)));
   lazyPutByKey<typeof WalletController>("WalletController", (C) => new C(find(WalletRepo)));
-  lazyPut(ChatController, () => new ChatController(find(ChatRepo)), "ChatController");
+  lazyPut(
+    ChatController,
+    () =>
+      new ChatController(find(ChatRepo), {
+        get splashController() {
+          return find(SplashController);
+        },
+      }),
+    "ChatController",
+  );
   lazyPutByKey<typeof CuisineController>("CuisineController", (C) => new C(find(CuisineRepo)));
 }
 

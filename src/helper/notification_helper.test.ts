@@ -36,7 +36,7 @@ function setUp({
   put(AuthController, {
     isLoggedIn: () => who === "signed-in",
     isGuestLoggedIn: () => who === "guest",
-  } as unknown as AuthController);
+  });
   put(ChatController, {
     getConversationList: record("conversations"),
     getMessages: record("messages"),
@@ -44,14 +44,17 @@ function setUp({
       openConversation === undefined
         ? undefined
         : new MessageModel({ conversation: new Conversation({ id: openConversation }) }),
-  } as unknown as ChatController);
+  });
   put(OrderController, {
     getRunningOrders: record("running"),
     getHistoryOrders: record("history"),
-  } as unknown as OrderController);
+  });
   put(NotificationController, {
-    getNotificationList: record("notifications"),
-  } as unknown as NotificationController);
+    getNotificationList: async (...args: unknown[]) => {
+      await record("notifications")(...args);
+      return 0;
+    },
+  });
   const router = createMemoryRouter([{ path: "*", Component: () => null }], { initialEntries: [route] });
   appNavigator.attach(router);
   const where = () => router.state.location.pathname + router.state.location.search;

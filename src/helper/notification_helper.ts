@@ -3,7 +3,8 @@ import { ChatController } from "../controller/chat_controller";
 import { OrderController } from "../controller/order_controller";
 import { NotificationBody, NotificationType } from "../data/model/body/notification_body";
 import { defaultLocalNotifications, type LocalNotifications } from "../platform/notifications";
-import { defaultPushService, startPushService, type PushMessage, type PushService } from "../platform/push";
+import { defaultPushService, type PushMessage, type PushService } from "../platform/push";
+import { startPushService } from "../platform/push_start";
 import { AppConstants } from "../util/app_constants";
 import { AppSettings } from "../util/app_settings";
 import { find } from "./get_di";
@@ -226,8 +227,7 @@ export const NotificationHelper = {
       switch (body.notificationType) {
         case NotificationType.order:
           // A guest's orders are on the dashboard's orders tab.
-          if (find(AuthController).isGuestLoggedIn())
-            void appNavigator.toNamed(`${RouteHelper.main}?page=order`);
+          if (find(AuthController).isGuestLoggedIn()) void appNavigator.toNamed(RouteHelper.ordersTabRoute);
           else void appNavigator.toNamed(RouteHelper.getOrderDetailsRoute(body.orderId));
           break;
         case NotificationType.general:

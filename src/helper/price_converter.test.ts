@@ -1,8 +1,5 @@
-import { runInAction } from "mobx";
-import { SplashController } from "../controller/splash_controller";
 import { ConfigModel } from "../data/model/response/config_model";
-import type { SplashRepo } from "../data/repository/splash_repo";
-import { put, resetRegistry } from "./get_di";
+import { ConfigHolder } from "../util/config_holder";
 import { PriceConverter } from "./price_converter";
 
 function useCurrency(
@@ -11,19 +8,16 @@ function useCurrency(
   decimals: number | undefined,
   { loaded = true } = {},
 ): void {
-  resetRegistry();
-  const controller = put(SplashController, new SplashController({} as SplashRepo));
+  ConfigHolder.clear();
   if (!loaded) return;
   const config = new ConfigModel();
   config.currencySymbol = symbol;
   config.currencySymbolDirection = direction;
   config.digitAfterDecimalPoint = decimals;
-  runInAction(() => {
-    controller.configModel = config;
-  });
+  ConfigHolder.fill(config);
 }
 
-afterEach(() => resetRegistry());
+afterEach(() => ConfigHolder.clear());
 
 describe("toFixed", () => {
   it.each<[number, number, number]>([

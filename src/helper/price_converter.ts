@@ -1,13 +1,11 @@
-import { SplashController } from "../controller/splash_controller";
-import type { ConfigModel } from "../data/model/response/config_model";
-import { find } from "./get_di";
+import { ConfigHolder, type HeldConfig } from "../util/config_holder";
 
 // Every amount the app shows passes through here. The currency symbol, its side and the number of
 // decimals are read from the current configuration at each call; calling before it has loaded is a
 // programming error and throws.
 
-function config(): ConfigModel {
-  const configModel = find(SplashController).configModel;
+function config(): HeldConfig {
+  const configModel = ConfigHolder.current;
   if (!configModel) throw new Error("PriceConverter: the configuration is not loaded");
   return configModel;
 }

@@ -1,4 +1,5 @@
 import { decodePayload } from "./route_payload";
+import { HtmlType } from "../util/html_type";
 import { RouteHelper } from "./route_helper";
 
 const model = (json: unknown) => ({ toJson: () => json });
@@ -9,6 +10,11 @@ describe("route builders", () => {
     ["getAccessLocationRoute", RouteHelper.getAccessLocationRoute("home"), "/access-location?page=home"],
     ["getPickMapRoute", RouteHelper.getPickMapRoute("splash", false), "/pick-map?page=splash&route=false"],
     ["getSignInRoute", RouteHelper.getSignInRoute("/splash"), "/sign-in?page=/splash"],
+    [
+      "htmlPageRoute",
+      RouteHelper.htmlPageRoute(HtmlType.termsAndCondition),
+      "/html?page=terms-and-condition",
+    ],
     [
       "getVerificationRoute",
       RouteHelper.getVerificationRoute("+966500000001", "tok", "/sign-up"),

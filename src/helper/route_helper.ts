@@ -1,3 +1,4 @@
+import { HtmlTypes, type HtmlType } from "../util/html_type";
 import { realText } from "../util/real_text";
 import { encodePayload, encodeTextBase64 } from "./route_payload";
 
@@ -84,6 +85,19 @@ export const RouteHelper = {
   subscriptionSuccess: "/subscription-success",
   offlinePaymentScreen: "/offline-payment-screen",
   guestTrackOrderScreen: "/guest-track-order-screen",
+
+  // The fixed texts of the routes opened without a builder.
+  /** The home page, from anywhere but the splash page. */
+  homeRoute: "/?from-splash=false",
+  /** The home page, as the splash page opens it. */
+  homeFromSplashRoute: "/?from-splash=true",
+  languageFromSplashRoute: "/language?page=splash",
+  languageFromMenuRoute: "/language?page=menu",
+  couponListRoute: "/coupon?fromCheckout=false",
+  /** The dashboard on its orders tab. */
+  ordersTabRoute: "/main?page=order",
+  /** The policy page of a kind: "/html?page=" and the kind's route word. */
+  htmlPageRoute: (type: HtmlType) => `/html?page=${HtmlTypes.page(type)}`,
 
   getSplashRoute: (body: RoutePayload | null | undefined) => `/splash?data=${payload(body)}&link=null`,
   getSignInRoute: (page: string) => `/sign-in?page=${queryText(page)}`,

@@ -9,8 +9,11 @@ import { HtmlType } from "../util/html_type";
 import { NotFound } from "../view/base/not_found";
 import { find } from "./get_di";
 import { appNavigator } from "./navigation";
+import { guardDecision } from "./route_guard";
 import { RouteHelper } from "./route_helper";
 import { RouteArgumentError, RouteQuery } from "./route_query";
+
+export { guardDecision };
 
 // The page table: each path with its page factory, every screen its own lazily loaded chunk.
 
@@ -29,18 +32,6 @@ const AccessLocationScreen = lazy(async () => ({
   default: (await import("../view/screens/location/access_location_screen"))
     .AccessLocationScreen as ComponentType<Record<string, unknown>>,
 }));
-
-/** Whether the customer may see a guarded page now, and what to show instead. */
-export function guardDecision(
-  config: { appMinimumVersionAndroid?: number; maintenanceMode?: boolean } | undefined,
-  hasAddress: boolean,
-  byPuss: boolean,
-): "update" | "maintenance" | "page" | "access-location" {
-  if ((config?.appMinimumVersionAndroid ?? 0) > 7.2) return "update";
-  if (config?.maintenanceMode === true) return "maintenance";
-  if (hasAddress || byPuss) return "page";
-  return "access-location";
-}
 
 /** The route guard: the page itself, the update or maintenance page, or the access-location page. */
 export const getRoute = observer(

@@ -1,10 +1,5 @@
-import {
-  OffPushService,
-  defaultPushService,
-  firebaseWebConfig,
-  setDefaultPushService,
-  startPushService,
-} from "./push";
+import { OffPushService, defaultPushService, firebaseWebConfig, setDefaultPushService } from "./push";
+import { startPushService } from "./push_start";
 import { resetServiceWorkerState } from "./service_worker";
 
 const firebase = vi.hoisted(() => ({

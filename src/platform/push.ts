@@ -184,20 +184,3 @@ export function launchPushMessage(search?: string): PushMessage | undefined {
   const click = takeLaunchClick(search);
   return click?.kind === "push" ? readPushMessage(click.message) : undefined;
 }
-
-/**
- * Chooses the app's push service at start-up: Firebase web messaging when the build configures it and
- * the browser supports it (its code is fetched only then), push off otherwise.
- */
-export async function startPushService(config = firebaseWebConfig()): Promise<PushService> {
-  if (config) {
-    try {
-      const { FirebasePushService } = await import("./firebase_push");
-      const service = await FirebasePushService.create(config);
-      if (service) setDefaultPushService(service);
-    } catch {
-      // Push stays off: the app works without it.
-    }
-  }
-  return defaultPushService();
-}

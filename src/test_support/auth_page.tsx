@@ -6,11 +6,13 @@ import { LocalizationController } from "../controller/localization_controller";
 import { LocationController } from "../controller/location_controller";
 import { SplashController } from "../controller/splash_controller";
 import { UserController } from "../controller/user_controller";
+import { WishListController } from "../controller/wish_list_controller";
 import { ApiClient } from "../data/api/api_client";
 import { ConfigModel } from "../data/model/response/config_model";
+import { ResponseModel } from "../data/model/response/response_model";
 import { AuthRepo } from "../data/repository/auth_repo";
 import { FakeFetch, type FakeAnswer, type RecordedRequest } from "./fake_fetch";
-import { put, resetRegistry } from "../helper/get_di";
+import { find, put, resetRegistry } from "../helper/get_di";
 import { appNavigator } from "../helper/navigation";
 import { ResponsiveHelper } from "../helper/responsive_helper";
 import { FakeCredentialStore } from "./fake_credentials";
@@ -53,23 +55,32 @@ export function setUpAuthPage({
   const apiClient = new ApiClient(sharedPreferences, base, fake.fetch);
   const credentials = new FakeCredentialStore();
   const repo = new AuthRepo(apiClient, sharedPreferences, new FakePushService(), credentials);
-  const auth = put(AuthController, new AuthController(repo, social, social));
-  put(SplashController, {
-    configModel: ConfigModel.fromJson({ ...configSeed(base), ...config }),
-  } as unknown as SplashController);
-  put(LocalizationController, {
-    countryCode: "SA",
-    languageCode: "ar",
-    isLtr: false,
-  } as unknown as LocalizationController);
+  // The session controller reaches the fakes below as the locator's table hands them over.
+  const siblings = {
+    get splashController() {
+      return find(SplashController);
+    },
+    get userController() {
+      return find(UserController);
+    },
+    get cartController() {
+      return find(CartController);
+    },
+    get wishListController() {
+      return find(WishListController);
+    },
+  };
+  const auth = put(AuthController, new AuthController(repo, siblings, social, social));
+  put(SplashController, { configModel: ConfigModel.fromJson({ ...configSeed(base), ...config }) });
+  put(LocalizationController, { countryCode: "SA", languageCode: "ar", isLtr: false });
   put(UserController, {
     isLoading: false,
-    getUserInfo: vi.fn(async () => undefined),
+    getUserInfo: vi.fn(async () => new ResponseModel(true, "successful")),
     setForceFullyUserEmpty: vi.fn(),
-  } as unknown as UserController);
-  put(CartController, { getCartDataOnline: vi.fn(async () => undefined) } as unknown as CartController);
+  });
+  put(CartController, { getCartDataOnline: vi.fn(async () => undefined) });
   const navigateToLocationScreen = vi.fn(async () => undefined);
-  put(LocationController, { navigateToLocationScreen } as unknown as LocationController);
+  put(LocationController, { navigateToLocationScreen });
   sessionStorage.clear();
   const router = createMemoryRouter([{ path: "*", Component: () => null }], { initialEntries: [route] });
   appNavigator.attach(router);

@@ -21,7 +21,8 @@ function makeRouter(initialRoute: string) {
   // link) is opened afterwards, through its guard, when the splash would have gone home.
   const { pathname, search, hash } = window.location;
   if (pathname !== RouteHelper.splash) {
-    if (pathname !== "/" && pathname !== "") find(SplashController).coldStartRoute = pathname + search + hash;
+    if (pathname !== RouteHelper.initial && pathname !== "")
+      find(SplashController).coldStartRoute = pathname + search + hash;
     window.history.replaceState(null, "", initialRoute);
   }
   return createBrowserRouter([...routes, notFoundRoute]);

@@ -122,13 +122,7 @@ export class ApiClient {
     private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
   ) {
     this.token = sharedPreferences.getString(AppConstants.token);
-    let address: AddressModel | undefined;
-    try {
-      const text = sharedPreferences.getString(AppConstants.userAddress);
-      address = text !== undefined ? AddressModel.fromJson(JSON.parse(text)) : undefined;
-    } catch {
-      address = undefined;
-    }
+    const address = AddressModel.fromStoredText(sharedPreferences.getString(AppConstants.userAddress));
     this.updateHeader(
       this.token,
       address?.zoneIds,

@@ -323,6 +323,12 @@ describe("push registration", () => {
       prefs: { korbalt_token: "t", user_address: "{not json" },
       left: ["all_zone_customer"],
     },
+    {
+      // The location pages joined no zone topic for it, so there is none to leave.
+      name: "an address with an empty zone list leaves no zone topic",
+      prefs: { korbalt_token: "t", user_address: JSON.stringify({ zone_id: 1, zone_ids: [] }) },
+      left: ["all_zone_customer"],
+    },
   ])("turning off: $name", async ({ prefs, left }) => {
     const push = new FakePushService({ token: "fcm-1" }, [
       "all_zone_customer",

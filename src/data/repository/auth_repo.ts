@@ -1,7 +1,7 @@
 import type { ApiClient, ApiResponse, MultipartBody, MultipartDocument } from "../api/api_client";
 import type { BusinessPlanBody } from "../model/body/business_plan_body";
 import { AddressModel } from "../model/response/address_model";
-import { zoneCustomerTopic } from "../model/response/zone_response_model";
+import { zoneTopicsOf } from "../model/response/zone_topics";
 import type { SharedPreferences } from "../../platform/preferences";
 import { defaultPushService, type PushService } from "../../platform/push";
 import { defaultCredentialStore, type CredentialStore } from "../../platform/credentials";
@@ -37,21 +37,7 @@ export const noDeviceToken = "@";
 
 /** The saved delivery address, or undefined when it is missing or unreadable. */
 function readSavedAddress(prefs: SharedPreferences): AddressModel | undefined {
-  const text = prefs.getString(AppConstants.userAddress);
-  if (text === undefined) return undefined;
-  try {
-    return AddressModel.fromJson(JSON.parse(text));
-  } catch {
-    return undefined;
-  }
-}
-
-/** The customer topics of an address's zones: every id of its zone list, and its own zone id. */
-function zoneTopicsOf(address: AddressModel | undefined): string[] {
-  if (!address) return [];
-  const ids = [...(address.zoneIds ?? [])];
-  if (address.zoneId !== undefined && !ids.includes(address.zoneId)) ids.push(address.zoneId);
-  return ids.map(zoneCustomerTopic);
+  return AddressModel.fromStoredText(prefs.getString(AppConstants.userAddress));
 }
 
 function ignore(promise: Promise<unknown>): void {

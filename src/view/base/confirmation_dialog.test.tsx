@@ -18,8 +18,8 @@ function mount(props: Partial<ConfirmationDialogProps> = {}) {
   resetRegistry();
   const user = new Busy();
   const order = new Busy();
-  put(UserController, user as unknown as UserController);
-  put(OrderController, order as unknown as OrderController);
+  put(UserController, user);
+  put(OrderController, order);
   const onYes = vi.fn();
   const view = render(
     <ConfirmationDialog

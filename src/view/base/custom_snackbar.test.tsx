@@ -4,9 +4,14 @@ import { appNavigator } from "../../helper/navigation";
 import { ResponsiveHelper } from "../../helper/responsive_helper";
 import { showSnackBar } from "../../helper/snackbar_bridge";
 import { showAnimatedDialog, showLoader } from "./animated_dialog";
-import { pendingSnackBars, showCustomSnackBar } from "./custom_snackbar";
+import { hideRequests, pendingSnackBars, showCustomSnackBar } from "./custom_snackbar";
 import { OverlayHost } from "./overlay_host";
 import SnackBarOutlet, { snackBarDuration, toastDuration } from "./snack_bar_outlet";
+
+/** The outlet over the shared queue, as the host mounts it. */
+function Outlet({ dir }: { dir: "ltr" | "rtl" }) {
+  return <SnackBarOutlet dir={dir} pendingSnackBars={pendingSnackBars} hideRequests={hideRequests} />;
+}
 
 async function pass(ms: number) {
   await act(async () => {
@@ -49,7 +54,7 @@ describe("SnackBarOutlet", () => {
   afterEach(() => vi.useRealTimers());
 
   it("shows two quick messages one after the other, each for 3 seconds", async () => {
-    render(<SnackBarOutlet dir="rtl" />);
+    render(<Outlet dir="rtl" />);
     act(() => {
       showCustomSnackBar("first");
       showCustomSnackBar("second", { isError: false });
@@ -67,7 +72,7 @@ describe("SnackBarOutlet", () => {
   });
 
   it("gives the wide layout's bar its own end margin", () => {
-    render(<SnackBarOutlet dir="ltr" />);
+    render(<Outlet dir="ltr" />);
     ResponsiveHelper.setWidth(1400);
     act(() => showCustomSnackBar("wide"));
     ResponsiveHelper.setWidth(1024);
@@ -75,7 +80,7 @@ describe("SnackBarOutlet", () => {
   });
 
   it("shows a toast apart from the bar, green unless it is an error, for the short length", async () => {
-    render(<SnackBarOutlet dir="ltr" />);
+    render(<Outlet dir="ltr" />);
     act(() => showCustomSnackBar("copied", { isError: false, showToaster: true }));
     const toast = screen.getByRole("status");
     expect(toast.className).toContain("toast");
@@ -85,7 +90,7 @@ describe("SnackBarOutlet", () => {
   });
 
   it("leaves early on a horizontal swipe", async () => {
-    render(<SnackBarOutlet dir="ltr" />);
+    render(<Outlet dir="ltr" />);
     act(() => showCustomSnackBar("swipe me"));
     const bar = screen.getByRole("alert");
     fireEvent.pointerDown(bar, { clientX: 100, pointerId: 1 });

@@ -65,7 +65,7 @@ const SnackBarOutlet = lazy(() => import("./snack_bar_outlet"));
 export const SnackBarHost = observer(({ dir }: { dir: "ltr" | "rtl" }) =>
   everRequested.get() ? (
     <Suspense fallback={null}>
-      <SnackBarOutlet dir={dir} />
+      <SnackBarOutlet dir={dir} pendingSnackBars={pendingSnackBars} hideRequests={hideRequests} />
     </Suspense>
   ) : null,
 );

@@ -1,6 +1,6 @@
-import { reaction } from "mobx";
+import { reaction, type IObservableArray, type IObservableValue } from "mobx";
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from "react";
-import { hideRequests, pendingSnackBars, type SnackBarRequest } from "./custom_snackbar";
+import type { SnackBarRequest } from "./custom_snackbar";
 import styles from "./custom_snackbar.module.css";
 
 /** How long a snack bar stays, and a toast (the platform's short length). */
@@ -87,8 +87,16 @@ function SnackBar({ item, onDismiss }: { item: Shown; onDismiss: (id: number) =>
   );
 }
 
+interface SnackBarOutletProps {
+  dir: "ltr" | "rtl";
+  /** The messages waiting to be shown; the outlet takes them out as it shows them. */
+  pendingSnackBars: IObservableArray<SnackBarRequest>;
+  /** Counts the requests to hide the bar on screen. */
+  hideRequests: IObservableValue<number>;
+}
+
 /** Shows the messages queued by showCustomSnackBar: one bar at a time, toasts apart from bars. */
-export default function SnackBarOutlet({ dir }: { dir: "ltr" | "rtl" }) {
+export default function SnackBarOutlet({ dir, pendingSnackBars, hideRequests }: SnackBarOutletProps) {
   const bars = useQueue(snackBarDuration);
   const toasts = useQueue(toastDuration);
   const addBars = bars.add;
@@ -106,7 +114,7 @@ export default function SnackBarOutlet({ dir }: { dir: "ltr" | "rtl" }) {
         },
         { fireImmediately: true },
       ),
-    [addBars, addToasts],
+    [addBars, addToasts, pendingSnackBars],
   );
 
   const clearBars = bars.clear;
@@ -116,7 +124,7 @@ export default function SnackBarOutlet({ dir }: { dir: "ltr" | "rtl" }) {
         () => hideRequests.get(),
         () => clearBars(),
       ),
-    [clearBars],
+    [clearBars, hideRequests],
   );
 
   const toast = toasts.head;

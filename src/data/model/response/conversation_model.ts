@@ -7,7 +7,7 @@ import {
   type Fields,
   type JsonObject,
 } from "../../../util/json";
-import { Message } from "./message_model";
+import { Message } from "./message";
 
 // Chat parties and conversations.
 

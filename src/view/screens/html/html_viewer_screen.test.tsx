@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import type { ApiResponse } from "../../../data/api/api_client";
-import type { SplashRepo } from "../../../data/repository/splash_repo";
+import { ApiClient, type ApiResponse } from "../../../data/api/api_client";
+import { SplashRepo } from "../../../data/repository/splash_repo";
 import { SplashController } from "../../../controller/splash_controller";
 import { put, resetRegistry } from "../../../helper/get_di";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { FakeConnectivity } from "../../../test_support/fake_connectivity";
+import { SharedPreferences } from "../../../platform/preferences";
 import { HtmlType, HtmlTypes } from "../../../util/html_type";
 import { pagesSeed } from "../../../../dev-backend/seed/pages";
 import { HtmlViewerScreen } from "./html_viewer_screen";
@@ -22,10 +23,30 @@ const failed: ApiResponse = { statusCode: 500, statusText: "Internal Server Erro
 function setUp() {
   resetRegistry();
   const pending: { type: HtmlType; resolve: (r: ApiResponse) => void }[] = [];
-  const repo = {
-    getHtmlText: (type: HtmlType) => new Promise<ApiResponse>((resolve) => pending.push({ type, resolve })),
-  } as unknown as SplashRepo;
-  const splash = put(SplashController, new SplashController(repo, new FakeConnectivity(), async () => {}));
+  const prefs = SharedPreferences.memory();
+  const repo = new SplashRepo(
+    prefs,
+    new ApiClient(prefs, "http://x", () => Promise.reject(new Error("no network in this test"))),
+  );
+  vi.spyOn(repo, "getHtmlText").mockImplementation(
+    (type: HtmlType) => new Promise<ApiResponse>((resolve) => pending.push({ type, resolve })),
+  );
+  // The policy page leaves the splash decision alone, so its controllers are never asked.
+  const idle = {
+    authController: {
+      clearSharedAddress: async () => true,
+      isGuestLoggedIn: () => false,
+      isLoggedIn: () => false,
+      updateToken: async () => undefined,
+    },
+    locationController: { getUserAddress: () => undefined, navigateToLocationScreen: async () => undefined },
+    cartController: { getCartDataOnline: async () => undefined },
+    wishListController: { getWishList: async () => undefined },
+  };
+  const splash = put(
+    SplashController,
+    new SplashController(repo, idle, new FakeConnectivity(), async () => {}),
+  );
   const answer = async (type: HtmlType, response: ApiResponse) => {
     const request = pending.find((p) => p.type === type);
     if (!request) throw new Error(`no request for ${type}`);

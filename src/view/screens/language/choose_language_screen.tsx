@@ -4,6 +4,7 @@ import { LocalizationController } from "../../../controller/localization_control
 import { SplashController } from "../../../controller/splash_controller";
 import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
+import { RouteHelper } from "../../../helper/route_helper";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { AppConstants } from "../../../util/app_constants";
 import { tr } from "../../../util/messages";
@@ -24,7 +25,8 @@ export const ChooseLanguageScreen = observer(function ChooseLanguageScreen({ fro
   // The wide layout has no save button: on the first run a tap goes on to the introduction, or the
   // intro flag would never be cleared and this page would return at every start.
   const handleWideChoice = () => {
-    if (!fromMenu && find(SplashController).showIntro() === true) void appNavigator.offNamed("/on-boarding");
+    if (!fromMenu && find(SplashController).showIntro() === true)
+      void appNavigator.offNamed(RouteHelper.onBoarding);
   };
 
   return (

@@ -1,7 +1,6 @@
-import { SplashController } from "../../../controller/splash_controller";
 import { ConfigModel } from "../../../data/model/response/config_model";
 import { UserInfoModel } from "../../../data/model/response/user_info_model";
-import { put, resetRegistry } from "../../../helper/get_di";
+import { ConfigHolder } from "../../../util/config_holder";
 import { configSeed } from "../../../../dev-backend/seed/config";
 import { menuSections } from "./menu_screen";
 
@@ -18,10 +17,8 @@ function layout(sections: ReturnType<typeof menuSections>): Record<string, strin
   );
 }
 
-beforeEach(() => {
-  resetRegistry();
-  put(SplashController, { configModel: config() } as unknown as SplashController);
-});
+beforeEach(() => ConfigHolder.fill(config()));
+afterEach(() => ConfigHolder.clear());
 
 describe("the menu's rows", () => {
   it("every switch on, signed in on a narrow window", () => {

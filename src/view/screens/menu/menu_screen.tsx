@@ -23,7 +23,6 @@ import { when } from "mobx";
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense, useEffect, useState, type ComponentType } from "react";
 import { AuthController } from "../../../controller/auth_controller";
-import { CartController } from "../../../controller/cart_controller";
 import { SplashController } from "../../../controller/splash_controller";
 import { ThemeController } from "../../../controller/theme_controller";
 import { UserController } from "../../../controller/user_controller";
@@ -36,7 +35,7 @@ import { appNavigator } from "../../../helper/navigation";
 import { PriceConverter } from "../../../helper/price_converter";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { RouteHelper } from "../../../helper/route_helper";
-import { HtmlType, HtmlTypes } from "../../../util/html_type";
+import { HtmlType } from "../../../util/html_type";
 import { tr } from "../../../util/messages";
 import { showAnimatedDialog } from "../../base/animated_dialog";
 import { ConfirmationDialog } from "../../base/confirmation_dialog";
@@ -64,7 +63,6 @@ export interface PortionSection {
   rows: PortionRow[];
 }
 
-const htmlRoute = (type: HtmlType) => `${RouteHelper.html}?page=${HtmlTypes.page(type)}`;
 const isOn = (status: number | undefined) => status === 1;
 
 /**
@@ -88,13 +86,13 @@ export function menuSections(
       rows: [
         { icon: User, title: "profile", route: RouteHelper.profile, hideDivider: false },
         { icon: MapPin, title: "my_address", route: RouteHelper.address, hideDivider: false },
-        { icon: Languages, title: "language", route: "/language?page=menu", hideDivider: true },
+        { icon: Languages, title: "language", route: RouteHelper.languageFromMenuRoute, hideDivider: true },
       ],
     },
     {
       heading: "promotional_activity",
       rows: rows([
-        { icon: TicketPercent, title: "coupon", route: "/coupon?fromCheckout=false", hideDivider: false },
+        { icon: TicketPercent, title: "coupon", route: RouteHelper.couponListRoute, hideDivider: false },
         isOn(config?.loyaltyPointStatus) && {
           icon: Coins,
           title: "loyalty_points",
@@ -141,35 +139,40 @@ export function menuSections(
       rows: rows([
         { icon: MessageCircle, title: "live_chat", route: RouteHelper.conversation, hideDivider: false },
         { icon: Headset, title: "help_and_support", route: RouteHelper.support, hideDivider: false },
-        { icon: Info, title: "about_us", route: htmlRoute(HtmlType.aboutUs), hideDivider: false },
+        {
+          icon: Info,
+          title: "about_us",
+          route: RouteHelper.htmlPageRoute(HtmlType.aboutUs),
+          hideDivider: false,
+        },
         {
           icon: FileText,
           title: "terms_conditions",
-          route: htmlRoute(HtmlType.termsAndCondition),
+          route: RouteHelper.htmlPageRoute(HtmlType.termsAndCondition),
           hideDivider: false,
         },
         {
           icon: ShieldCheck,
           title: "privacy_policy",
-          route: htmlRoute(HtmlType.privacyPolicy),
+          route: RouteHelper.htmlPageRoute(HtmlType.privacyPolicy),
           hideDivider: false,
         },
         isOn(config?.refundPolicyStatus) && {
           icon: ReceiptText,
           title: "refund_policy",
-          route: htmlRoute(HtmlType.refund),
+          route: RouteHelper.htmlPageRoute(HtmlType.refund),
           hideDivider: false,
         },
         isOn(config?.cancellationPolicyStatus) && {
           icon: CircleX,
           title: "cancellation_policy",
-          route: htmlRoute(HtmlType.cancellation),
+          route: RouteHelper.htmlPageRoute(HtmlType.cancellation),
           hideDivider: false,
         },
         isOn(config?.shippingPolicyStatus) && {
           icon: Truck,
           title: "shipping_policy",
-          route: htmlRoute(HtmlType.shippingPolicy),
+          route: RouteHelper.htmlPageRoute(HtmlType.shippingPolicy),
           hideDivider: true,
         },
       ]),
@@ -207,25 +210,14 @@ async function openSignIn(): Promise<void> {
   reloadProfileIfSignedIn();
 }
 
-/** Ends the session from the menu and leaves the sign-in page as the only page. */
-async function signOut(): Promise<void> {
-  find(UserController).setForceFullyUserEmpty();
-  const auth = find(AuthController);
-  // The session goes first, so the cart below is emptied here only, not on the server.
-  await auth.clearSharedData();
-  void auth.socialLogout();
-  void find(CartController).clearCartList();
-  find(WishListController).removeWishes();
-  await appNavigator.offAllNamed(RouteHelper.getSignInRoute(RouteHelper.splash));
-}
-
 function confirmSignOut(): void {
   appNavigator.showOverlay(
     <ConfirmationDialog
       icon="/assets/image/support.svg"
       description={tr("are_you_sure_to_logout")}
       yesFirst
-      onYes={() => void signOut()}
+      // The menu's sign-out leaves the sign-in page as the only page, at every width.
+      onYes={() => void find(AuthController).signOut()}
     />,
     { kind: "dialog" },
   );

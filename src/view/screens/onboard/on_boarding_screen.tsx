@@ -53,7 +53,7 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
 
   const handleFinish = () => {
     find(SplashController).disableIntro();
-    void appNavigator.offNamed(RouteHelper.getSignInRoute("/on-boarding"));
+    void appNavigator.offNamed(RouteHelper.getSignInRoute(RouteHelper.onBoarding));
   };
   const handleNext = () => emblaApi?.scrollNext();
 

@@ -1,10 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { SplashController } from "../../../controller/splash_controller";
 import { ConfigModel } from "../../../data/model/response/config_model";
-import type { SplashRepo } from "../../../data/repository/splash_repo";
 import { put, resetRegistry } from "../../../helper/get_di";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
-import { FakeConnectivity } from "../../../test_support/fake_connectivity";
 import { pendingSnackBars } from "../../base/custom_snackbar";
 import { configSeed } from "../../../../dev-backend/seed/config";
 import { mailAddress, SupportScreen, telAddress } from "./support_screen";
@@ -12,11 +10,7 @@ import { mailAddress, SupportScreen, telAddress } from "./support_screen";
 function setUp(config: Record<string, unknown> = {}) {
   resetRegistry();
   pendingSnackBars.clear();
-  const splash = put(
-    SplashController,
-    new SplashController({} as SplashRepo, new FakeConnectivity(), async () => {}),
-  );
-  splash.configModel = ConfigModel.fromJson({ ...configSeed("http://x"), ...config });
+  put(SplashController, { configModel: ConfigModel.fromJson({ ...configSeed("http://x"), ...config }) });
   return render(<SupportScreen />);
 }
 

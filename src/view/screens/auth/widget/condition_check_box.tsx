@@ -2,10 +2,10 @@ import { observer } from "mobx-react-lite";
 import { useId } from "react";
 import type { AuthController } from "../../../../controller/auth_controller";
 import { appNavigator } from "../../../../helper/navigation";
+import { RouteHelper } from "../../../../helper/route_helper";
+import { HtmlType } from "../../../../util/html_type";
 import { tr } from "../../../../util/messages";
 import styles from "./condition_check_box.module.css";
-
-export const termsRoute = "/html?page=terms-and-condition";
 
 interface Props {
   authController: AuthController;
@@ -40,7 +40,11 @@ export const ConditionCheckBox = observer(function ConditionCheckBox({
       <label htmlFor={fromSignUp ? id : undefined} className={styles.notice}>
         {tr("by_login_i_agree_with_all_the")}
       </label>
-      <button type="button" className={styles.link} onClick={() => void appNavigator.toNamed(termsRoute)}>
+      <button
+        type="button"
+        className={styles.link}
+        onClick={() => void appNavigator.toNamed(RouteHelper.htmlPageRoute(HtmlType.termsAndCondition))}
+      >
         {tr("terms_conditions")}
       </button>
     </div>

@@ -3,6 +3,7 @@ import { AuthController } from "../../../../controller/auth_controller";
 import { UserController } from "../../../../controller/user_controller";
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
+import { RouteHelper } from "../../../../helper/route_helper";
 import { tr } from "../../../../util/messages";
 import styles from "./guest_button.module.css";
 
@@ -20,7 +21,7 @@ export const GuestButton = observer(function GuestButton() {
     const result = await auth.guestLogin();
     if (!result.isSuccess) return;
     find(UserController).setForceFullyUserEmpty();
-    await appNavigator.offNamed("/?from-splash=false");
+    await appNavigator.offNamed(RouteHelper.homeRoute);
   };
   return (
     <div className={styles.centre}>

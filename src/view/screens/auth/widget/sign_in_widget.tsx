@@ -97,11 +97,11 @@ export const SignInWidget = observer(function SignInWidget({
     if (find(SplashController).configModel?.customerVerification === true && message.startsWith("0")) {
       // The token and the password go to the verification page in memory, never in its route.
       const args: VerificationArguments = { token, password: typedPassword };
-      await appNavigator.toNamed(RouteHelper.getVerificationRoute(number, token, "/sign-up"), {
+      await appNavigator.toNamed(RouteHelper.getVerificationRoute(number, token, RouteHelper.signUp), {
         arguments: args,
       });
     } else if (backFromThis) {
-      if (ResponsiveHelper.isDesktop()) await appNavigator.offAllNamed("/?from-splash=false");
+      if (ResponsiveHelper.isDesktop()) await appNavigator.offAllNamed(RouteHelper.homeRoute);
       else await appNavigator.back();
     } else {
       await find(LocationController).navigateToLocationScreen("sign-in", { offNamed: true });

@@ -74,7 +74,7 @@ export const SignUpWidget = observer(function SignUpWidget({ inDialog = false }:
       // The token and the password go to the verification page in memory, never in its route.
       const args: VerificationArguments = { token, password: signUpBody.password };
       await appNavigator.toNamed(
-        RouteHelper.getVerificationRoute(signUpBody.phone ?? "", token, "/sign-up"),
+        RouteHelper.getVerificationRoute(signUpBody.phone ?? "", token, RouteHelper.signUp),
         {
           arguments: args,
         },
@@ -83,7 +83,7 @@ export const SignUpWidget = observer(function SignUpWidget({ inDialog = false }:
     }
     // The dialog that held the form closes first, so the location choice is not opened beneath it.
     if (inDialog && ResponsiveHelper.isDesktop()) await appNavigator.back();
-    await find(LocationController).navigateToLocationScreen("/sign-up");
+    await find(LocationController).navigateToLocationScreen(RouteHelper.signUp);
   };
 
   const handleSignIn = () => {

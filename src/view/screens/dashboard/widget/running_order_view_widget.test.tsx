@@ -44,7 +44,7 @@ describe("RunningOrderViewWidget", () => {
         orderController.showBottomSheet = false;
       }),
     };
-    put(OrderController, orderController as unknown as OrderController);
+    put(OrderController, orderController);
     router = createMemoryRouter([{ path: "*", Component: () => null }], {
       initialEntries: ["/?from-splash=true"],
     });

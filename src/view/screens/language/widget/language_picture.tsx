@@ -5,6 +5,15 @@ export function languageAssetSrc(asset: string): string {
   return "/" + asset.replace(/\.png$/, ".svg");
 }
 
+// The languages whose picture is drawn in the body text colour instead of its own colours, on every
+// layout.
+const tintedLanguageCodes: ReadonlySet<string> = new Set(["en", "ar", "bn"]);
+
+/** Whether a language's picture is drawn in the body text colour. */
+export function isTintedLanguage(languageCode: string): boolean {
+  return tintedLanguageCodes.has(languageCode);
+}
+
 interface Props {
   asset: string;
   size: number;

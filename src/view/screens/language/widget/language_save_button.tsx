@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { LocalizationController } from "../../../../controller/localization_controller";
 import { appNavigator } from "../../../../helper/navigation";
+import { RouteHelper } from "../../../../helper/route_helper";
 import { AppConstants } from "../../../../util/app_constants";
 import { tr } from "../../../../util/messages";
 import { CustomButton } from "../../../base/custom_button";
@@ -29,10 +30,10 @@ export const LanguageSaveButton = observer(function LanguageSaveButton({
       countryCode: chosen.countryCode,
     });
     if (!fromMenu) {
-      void appNavigator.offNamed("/on-boarding");
+      void appNavigator.offNamed(RouteHelper.onBoarding);
     } else if (appNavigator.isAtRoot) {
       // Opened directly (a refresh or a bookmark): there is no menu to return to, so go home.
-      void appNavigator.offNamed("/?from-splash=false");
+      void appNavigator.offNamed(RouteHelper.homeRoute);
     } else {
       void appNavigator.back();
     }

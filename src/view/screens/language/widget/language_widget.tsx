@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import type { LocalizationController } from "../../../../controller/localization_controller";
 import { AppConstants } from "../../../../util/app_constants";
 import type { LanguageModel } from "../../../../util/language_model";
-import { LanguagePicture } from "./language_picture";
+import { isTintedLanguage, LanguagePicture } from "./language_picture";
 import styles from "./language_widget.module.css";
 
 export interface LanguageTileProps {
@@ -20,8 +20,6 @@ export function chooseLanguage(localizationController: LocalizationController, i
   localizationController.setLanguage({ languageCode: chosen.languageCode, countryCode: chosen.countryCode });
   localizationController.setSelectIndex(index);
 }
-
-const tintedCodes = new Set(["en", "ar"]);
 
 /** One language tile of the phone and tablet grid: the picture in a bordered box and the name under it. */
 export const LanguageWidget = observer(function LanguageWidget({
@@ -46,7 +44,7 @@ export const LanguageWidget = observer(function LanguageWidget({
         <LanguagePicture
           asset={languageModel.imageUrl}
           size={36}
-          tinted={tintedCodes.has(languageModel.languageCode)}
+          tinted={isTintedLanguage(languageModel.languageCode)}
         />
       </span>
       <span className={styles.name}>{languageModel.languageName}</span>

@@ -1,10 +1,8 @@
 import { Check } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { LanguagePicture } from "./language_picture";
+import { isTintedLanguage, LanguagePicture } from "./language_picture";
 import { chooseLanguage, type LanguageTileProps } from "./language_widget";
 import styles from "./web_language_widget.module.css";
-
-const tintedCodes = new Set(["en", "ar", "bn"]);
 
 /** One language tile of the wide grid: the picture in a bordered box and the name beside it. */
 export const WebLanguageWidget = observer(function WebLanguageWidget({
@@ -29,7 +27,7 @@ export const WebLanguageWidget = observer(function WebLanguageWidget({
         <LanguagePicture
           asset={languageModel.imageUrl}
           size={26}
-          tinted={tintedCodes.has(languageModel.languageCode)}
+          tinted={isTintedLanguage(languageModel.languageCode)}
         />
       </span>
       <span className={styles.name}>{languageModel.languageName}</span>

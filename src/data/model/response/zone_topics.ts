@@ -1,0 +1,12 @@
+import type { AddressModel } from "./address_model";
+import { zoneCustomerTopic } from "./zone_response_model";
+
+/**
+ * The customer topics of an address's zones: one for each id of its "zone_ids", or for its "zone_id"
+ * when it has no list. An empty list gives none: the address lies in no zone (its "zone_id" is then 0).
+ */
+export function zoneTopicsOf(address: Pick<AddressModel, "zoneId" | "zoneIds"> | undefined): string[] {
+  if (!address) return [];
+  if (address.zoneIds) return address.zoneIds.map(zoneCustomerTopic);
+  return address.zoneId !== undefined ? [zoneCustomerTopic(address.zoneId)] : [];
+}
