@@ -3,7 +3,6 @@ import { ApiChecker } from "../data/api/api_checker";
 import { NotificationModel } from "../data/model/response/notification_model";
 import type { NotificationRepo } from "../data/repository/notification_repo";
 import { DateConverter } from "../helper/date_converter";
-import { asObject } from "../util/json";
 
 function updatedAt(notification: NotificationModel): number {
   if (!notification.updatedAt) return Number.NEGATIVE_INFINITY;
@@ -34,16 +33,13 @@ export class NotificationController {
     const response = await this.notificationRepo.getNotificationList();
     return runInAction(() => {
       if (response.statusCode === 200) {
-        const items = Array.isArray(response.body) ? (response.body as unknown[]) : undefined;
-        if (items) {
-          try {
-            const list = items.map((item, i) => NotificationModel.fromJson(asObject(item, `[${i}]`)));
-            list.sort((a, b) => updatedAt(b) - updatedAt(a));
-            this.notificationList = list;
-            this.hasNotification = list.length !== this.notificationRepo.getSeenNotificationCount();
-          } catch {
-            // An unreadable answer leaves the list as it was.
-          }
+        try {
+          const list = NotificationModel.listFromJson(response.body);
+          list.sort((a, b) => updatedAt(b) - updatedAt(a));
+          this.notificationList = list;
+          this.hasNotification = list.length !== this.notificationRepo.getSeenNotificationCount();
+        } catch {
+          // An unreadable answer leaves the list as it was.
         }
       } else {
         ApiChecker.checkApi(response);

@@ -240,8 +240,10 @@ export const routes: RouteObject[] = [
     const page = q.text("page");
     return (
       <m.SignInScreen
-        exitFromApp={page === "/sign-up" || page === "/splash" || page === "/on-boarding"}
-        backFromThis={page !== "/splash" && page !== "/on-boarding"}
+        exitFromApp={
+          page === RouteHelper.signUp || page === RouteHelper.splash || page === RouteHelper.onBoarding
+        }
+        backFromThis={page !== RouteHelper.splash && page !== RouteHelper.onBoarding}
       />
     );
   }),
@@ -252,7 +254,7 @@ export const routes: RouteObject[] = [
     return (
       <m.VerificationScreen
         number={q.text("number")}
-        fromSignUp={q.flag("page", "/sign-up")}
+        fromSignUp={q.flag("page", RouteHelper.signUp)}
         token={secrets.token ?? q.text("token")}
         password={secrets.password}
       />
@@ -260,7 +262,7 @@ export const routes: RouteObject[] = [
   }),
   entry(RouteHelper.accessLocation, screens.accessLocation, (m, q) => (
     <m.AccessLocationScreen
-      fromSignUp={q.flag("page", "/sign-up")}
+      fromSignUp={q.flag("page", RouteHelper.signUp)}
       fromHome={q.flag("page", "home")}
       route={undefined}
     />
@@ -271,7 +273,7 @@ export const routes: RouteObject[] = [
     if (q.text("page") === "add-address") return <NotFound />;
     return (
       <m.PickMapScreen
-        fromSignUp={q.flag("page", "/sign-up")}
+        fromSignUp={q.flag("page", RouteHelper.signUp)}
         fromAddAddress={false}
         canRoute={q.flag("route")}
         route={q.text("page")}

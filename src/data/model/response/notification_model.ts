@@ -1,5 +1,7 @@
 import {
+  JsonTypeError,
   readInt,
+  readRecords,
   readObject,
   readString,
   withoutUndefined,
@@ -47,6 +49,12 @@ export class NotificationModel {
 
   constructor(init: Fields<NotificationModel> = {}) {
     Object.assign(this, init);
+  }
+
+  /** The notification list answer: a JSON list of notifications. */
+  static listFromJson(body: unknown): NotificationModel[] {
+    if (!Array.isArray(body)) throw new JsonTypeError([], "list", body);
+    return readRecords(body, NotificationModel.fromJson);
   }
 
   static fromJson(json: JsonObject): NotificationModel {
