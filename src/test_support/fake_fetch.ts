@@ -24,7 +24,10 @@ export class FakeFetch {
 
   constructor(
     private readonly baseUrl: string,
-    private readonly answer: (request: RecordedRequest) => FakeAnswer = () => ({ status: 200, body: {} }),
+    private readonly answer: (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer> = () => ({
+      status: 200,
+      body: {},
+    }),
     private readonly onRequest?: (request: RecordedRequest) => void,
   ) {}
 
@@ -60,9 +63,23 @@ export class FakeFetch {
     };
     this.requests.push(request);
     this.onRequest?.(request);
-    const { status = 200, body: answerBody = {} } = this.answer(request);
-    return Promise.resolve(
-      new Response(JSON.stringify(answerBody), { status, headers: { "content-type": "application/json" } }),
+    return Promise.resolve(this.answer(request)).then(
+      ({ status = 200, body: answerBody = {} }) =>
+        new Response(JSON.stringify(answerBody), { status, headers: { "content-type": "application/json" } }),
     );
   };
+}
+
+/** An answer the test gives when it chooses, so that requests can answer out of order. */
+export class HeldAnswer {
+  readonly promise: Promise<FakeAnswer>;
+  private give!: (answer: FakeAnswer) => void;
+
+  constructor() {
+    this.promise = new Promise((resolve) => (this.give = resolve));
+  }
+
+  release(answer: FakeAnswer): void {
+    this.give(answer);
+  }
 }
