@@ -1,6 +1,7 @@
 // The demo catalogue of the stand-in backend: restaurants in Riyadh (zone 1, central, and zone 2,
 // north), categories with sub-categories, cuisines, foods with variation groups and add-ons, banners,
 // campaigns and coupons. Names come in Arabic and English; the answer builders pick one by language.
+import * as discovery from "./discovery";
 
 export type Lang = "ar" | "en";
 export interface L {
@@ -270,6 +271,7 @@ export function restaurantsSeed(): SeedRestaurant[] {
       orderSubscription: false,
       createdDaysAgo: 60,
     },
+    ...discovery.restaurants(),
   ];
 }
 
@@ -304,6 +306,7 @@ export function categoriesSeed(): SeedCategory[] {
     c(5, "مشروبات", "Drinks", 0, 5, "category_drink.svg"),
     c(51, "عصائر طازجة", "Fresh juices", 5, 1, "category_drink.svg"),
     c(6, "حلويات", "Desserts", 0, 6, "category_dessert.svg"),
+    ...discovery.categories(),
   ];
 }
 
@@ -326,6 +329,7 @@ export function cuisinesSeed(): SeedCuisine[] {
       slug: "bakery-cafe",
       image: "cuisine_bakery.svg",
     },
+    ...discovery.cuisines(),
   ];
 }
 
@@ -734,6 +738,7 @@ export function foodsSeed(): SeedFood[] {
         variations: [multi("الصوص", "Sauce", true, 1, 2, [o("ثومية", "Garlic", 0), o("حار", "Spicy", 0)])],
       },
     ),
+    ...discovery.foods(),
   ];
 }
 
@@ -781,6 +786,7 @@ export function bannersSeed(): SeedBanner[] {
       zoneId: CENTRAL_RIYADH_ZONE_ID,
       foodId: 301,
     },
+    ...discovery.banners(),
   ];
 }
 
