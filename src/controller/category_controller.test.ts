@@ -233,6 +233,25 @@ describe("CategoryController: the search inside a category", () => {
 });
 
 describe("CategoryController: the category list and the first loads", () => {
+  it.each([
+    { status: 200, saved: true, shown: [] },
+    { status: 403, saved: false, shown: ["Forbidden"] },
+  ])(
+    "saves the interests in the list's order: $status gives $saved",
+    async ({ status, saved, shown: texts }) => {
+      const { controller, next, sent } = setUp();
+      next.push({ status, body: {} });
+      const saving = controller.saveInterest([8, 7]);
+      expect(controller.isLoading).toBe(true);
+      expect(await saving).toBe(saved);
+      expect([controller.isLoading, shown, sent()]).toEqual([
+        false,
+        texts,
+        ["/api/v1/customer/update-interest"],
+      ]);
+    },
+  );
+
   it("starts every interest flag off at each load", async () => {
     const { controller } = setUp();
     await controller.getCategoryList(false);

@@ -268,7 +268,7 @@ export class CategoryController {
     return ApiChecker.checkLoad(response);
   }
 
-  /** Asks the next page of a tab when the tab is the active one, holds its page 1, and has pages left. */
+  /** Asks the next page of a tab outside search mode, when the tab is the active one, holds its page 1 and has pages left. */
   async loadNextPage(isRestaurant: boolean, categoryID: string): Promise<void> {
     if (isRestaurant !== this.isRestaurant || this.isSearching || this.isLoading) return;
     const list = isRestaurant ? this.categoryRestaurantList : this.categoryProductList;
