@@ -56,7 +56,7 @@ function setUp() {
   );
   /** The requests sent since the last call, as path and query. */
   const sent = () => fake.requests.splice(0).map((r) => (r.query ? `${r.path}?${r.query}` : r.path));
-  return { controller, next, sent };
+  return { controller, next, sent, fake };
 }
 
 /** Opens a category and waits for its first food page. */
@@ -236,21 +236,19 @@ describe("CategoryController: the category list and the first loads", () => {
   it.each([
     { status: 200, saved: true, shown: [] },
     { status: 403, saved: false, shown: ["Forbidden"] },
-  ])(
-    "saves the interests in the list's order: $status gives $saved",
-    async ({ status, saved, shown: texts }) => {
-      const { controller, next, sent } = setUp();
-      next.push({ status, body: {} });
-      const saving = controller.saveInterest([8, 7]);
-      expect(controller.isLoading).toBe(true);
-      expect(await saving).toBe(saved);
-      expect([controller.isLoading, shown, sent()]).toEqual([
-        false,
-        texts,
-        ["/api/v1/customer/update-interest"],
-      ]);
-    },
-  );
+  ])("posts the chosen ids as given: $status gives $saved", async ({ status, saved, shown: texts }) => {
+    const { controller, next, fake } = setUp();
+    next.push({ status, body: {} });
+    const saving = controller.saveInterest([8, 7]);
+    expect(controller.isLoading).toBe(true);
+    expect(await saving).toBe(saved);
+    expect([controller.isLoading, shown]).toEqual([false, texts]);
+    expect([fake.last.method, fake.last.path, fake.last.body]).toEqual([
+      "POST",
+      "/api/v1/customer/update-interest",
+      { interest: [8, 7] },
+    ]);
+  });
 
   it("starts every interest flag off at each load", async () => {
     const { controller } = setUp();
