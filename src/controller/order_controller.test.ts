@@ -63,6 +63,7 @@ function setUp(
   const client = new ApiClient(SharedPreferences.memory(), "http://x", fake.fetch);
   const controller = new OrderController(new OrderRepo(client), {
     authController: { isLoggedIn: () => signedIn, getGuestId: () => (signedIn ? "" : "9001") },
+    splashController: { configModel: undefined },
   });
   const checked: ApiResponse[] = [];
   ApiChecker.configure({
