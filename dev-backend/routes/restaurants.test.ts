@@ -51,7 +51,7 @@ const productList = (body: unknown) => (body as JsonObject[]).map((p) => Product
 describe("restaurant lists follow the saved address's zones", () => {
   it.each([
     { name: "central", address: centralAddress, ids: [1, 2, 3] },
-    { name: "north", address: northAddress, ids: [4, 5, 6] },
+    { name: "north", address: northAddress, ids: [4, 5, 6, 7, 8] },
   ])("$name", async ({ address, ids }) => {
     const { restaurant } = repos({ language_code: "en", user_address: address });
     const page = RestaurantModel.fromJson(
@@ -67,7 +67,7 @@ describe("restaurant lists follow the saved address's zones", () => {
     const page = RestaurantModel.fromJson(
       (await restaurant.getRestaurantList(2, "all", 0, 0, 0, 0)).body as JsonObject,
     );
-    expect(page.totalSize).toBe(6);
+    expect(page.totalSize).toBe(8);
     expect(page.restaurants).toEqual([]);
   });
 
@@ -101,6 +101,10 @@ describe("one restaurant", () => {
     );
     expect(byId.id).toBe(1);
     expect(bySlug.id).toBe(1);
+    const bySpacedArabicSlug = Restaurant.fromJson(
+      (await restaurant.getRestaurantDetails("", "ديوان sweets")).body as JsonObject,
+    );
+    expect(bySpacedArabicSlug.id).toBe(7);
     expect((await restaurant.getRestaurantDetails("99", "")).statusCode).toBe(404);
     expect((await restaurant.getRestaurantDetails("", "no-such-place")).statusCode).toBe(404);
   });
