@@ -334,6 +334,7 @@ export class RestaurantController {
   makeEmptyRestaurant(): void {
     this.detailsRequest++;
     this.restaurant = undefined;
+    this.isRestaurantDetailsFailed = false;
   }
 
   /** Loads a page of the restaurant's menu for the chosen chip; page 1 (or a menu not yet shown) starts over. */
