@@ -136,6 +136,17 @@ describe("the all-restaurants list", () => {
     expect(ids(controller.restaurantModel?.restaurants)).toEqual([1, 2, 3]);
   });
 
+  it("leaves only the new filter's restaurants when a chip is tapped while page 1 is held back", async () => {
+    const { controller } = setUp();
+    await fault(allRestaurants, { delay: 150, times: 1 });
+    const unfiltered = controller.getRestaurantList(1, false);
+    controller.setVeg();
+    await unfiltered;
+    await vi.waitFor(() => expect(controller.restaurantModel).toBeDefined());
+    expect(ids(controller.restaurantModel?.restaurants)).toEqual([2, 3]);
+    expect(controller.restaurantModel?.restaurants?.every((r) => r.veg === 1)).toBe(true);
+  });
+
   it("shows a failed first page as a failure the page can retry", async () => {
     const { controller, failures } = setUp();
     await fault(allRestaurants, {
