@@ -215,9 +215,15 @@ describe("calculationCart", () => {
     expect(restaurantController.restaurant).toBe(b);
   });
 
-  it("takes the rules from the restaurant controller when it holds the cart's restaurant", () => {
-    const { cart, held } = setUp({ current: restaurant(1, { maxDiscount: 15 }) });
+  it("takes the rules from the restaurant controller when it holds the cart's restaurant, and keeps them", () => {
+    const { cart, held, restaurantController } = setUp({ current: restaurant(1, { maxDiscount: 15 }) });
     fill(cart, [line(percent10(), 2)]);
+    cart.calculationCart();
+    expect([cart.itemDiscountPrice, cart.hasCartRestaurant]).toEqual([15, true]);
+    // Another restaurant's page opens: the cart keeps its own restaurant's rules, asking nothing.
+    runInAction(() => {
+      restaurantController.restaurant = restaurant(2, { maxDiscount: 3 });
+    });
     cart.calculationCart();
     expect([cart.itemDiscountPrice, cart.hasCartRestaurant]).toEqual([15, true]);
     expect(held).toEqual([]);

@@ -464,6 +464,8 @@ export class CartController {
     const provisional = itemPrice - itemDiscountPrice + addOnsPrice + variationPrice;
     const cartRestaurantId = this.cartList[0]?.product.restaurantId;
     const rules = this.rulesRestaurant;
+    // Kept, so that the rules stay when the restaurant controller moves on to another restaurant.
+    if (rules !== undefined) this.loadedRestaurant = rules;
     this.hasCartRestaurant = cartRestaurantId === undefined || rules !== undefined;
     if (cartRestaurantId !== undefined && rules === undefined) this.loadCartRestaurant(cartRestaurantId);
     const record = rules?.discount;
