@@ -95,7 +95,7 @@ export class CartController {
   // Every cart request takes the next number; an answer (each carries the whole cart) is applied only
   // when no request was sent after it.
   private lastCartRequest = 0;
-  /** The cart's restaurant as loaded here when the restaurant controller holds another one. */
+  /** The cart's restaurant, kept for its rules: loaded here, or as the restaurant controller held it. */
   private loadedRestaurant: Restaurant | undefined = undefined;
   private loadingRestaurantId: number | undefined = undefined;
   // One quantity request per line at a time, so the server ends on the last count tapped.
