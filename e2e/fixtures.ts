@@ -46,6 +46,15 @@ export class Backend {
   async setSwitches(switches: Record<string, unknown>): Promise<void> {
     await this.request.post(`${this.url}/__test/switch`, { data: switches });
   }
+
+  /** Sets the cart of a customer ({ customer_id }) or a guest ({ guest_id }); each line as an add's body. */
+  async setCart(
+    owner: { customer_id: number } | { guest_id: string },
+    lines: Record<string, unknown>[],
+  ): Promise<void> {
+    const answer = await this.request.post(`${this.url}/__test/cart`, { data: { ...owner, lines } });
+    expect(answer.ok()).toBe(true);
+  }
 }
 
 export const test = base.extend<{ backend: Backend }, { servers: Servers }>({
