@@ -264,7 +264,9 @@ export const WebFooter = observer(function WebFooter() {
         </nav>
       </div>
       <div className={styles.bottom}>
-        <p className={styles.copyright}>{`© ${config?.footerText ?? ""}`}</p>
+        <p className={styles.copyright} data-copyright="">
+          {`© ${config?.footerText ?? ""}`}
+        </p>
       </div>
     </footer>
   );
