@@ -76,9 +76,9 @@ export const DiscountTag = observer(function DiscountTag({
   return (
     <span className={styles.tag} style={{ insetBlockStart: fromTop }} data-discount-tag="">
       <LabelPaint width={110} height={30} />
-      <bdi className={styles.text} style={{ fontSize: size }}>
+      <span className={styles.text} style={{ fontSize: size }}>
         {text}
-      </bdi>
+      </span>
     </span>
   );
 });
@@ -97,8 +97,8 @@ export const DiscountTagWithoutImage = observer(function DiscountTagWithoutImage
   if (text === undefined) return null;
   const size = ResponsiveHelper.isMobile() ? 8 : 12;
   return (
-    <bdi className={styles.inline} style={{ fontSize: size }} data-discount-inline="">
+    <span className={styles.inline} style={{ fontSize: size }} data-discount-inline="">
       {text}
-    </bdi>
+    </span>
   );
 });

@@ -1,6 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { appNavigator } from "../../helper/navigation";
+import { ResponsiveHelper } from "../../helper/responsive_helper";
 import { tr } from "../../util/messages";
+import { CustomAppBar } from "./custom_app_bar";
+import { useFrame } from "./frame_context";
 import { PageFrame } from "./page_frame";
 import styles from "./placeholder_page.module.css";
 
@@ -20,8 +23,11 @@ export const PlaceholderPage = observer(function PlaceholderPage({
   args: Record<string, unknown>;
 }) {
   const entries = Object.entries(args).map(([k, v]) => [k, shown(v)] as const);
+  // A page of its own gets a bar with the way back on narrow windows; a dashboard tab has its bottom bar.
+  const standsAlone = useFrame() === undefined;
+  const isDesktop = ResponsiveHelper.isDesktop();
   return (
-    <PageFrame>
+    <PageFrame appBar={standsAlone ? <CustomAppBar title={name} /> : undefined}>
       <div className={styles.page} data-page={name}>
         <h1 className={styles.title}>{name}</h1>
         {entries.length > 0 && (
@@ -34,7 +40,7 @@ export const PlaceholderPage = observer(function PlaceholderPage({
             ))}
           </dl>
         )}
-        {!appNavigator.isAtRoot && (
+        {!appNavigator.isAtRoot && (isDesktop || !standsAlone) && (
           <button
             type="button"
             className={styles.back}

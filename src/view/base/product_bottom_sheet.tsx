@@ -42,7 +42,7 @@ export const ProductBottomSheet = observer(function ProductBottomSheet({
         <div className={styles.texts}>
           <h2 className={styles.name}>{product.name ?? ""}</h2>
           <p className={styles.price}>
-            <bdi>{PriceConverter.convertPrice(product.price)}</bdi>
+            <span>{PriceConverter.convertPrice(product.price)}</span>
           </p>
           <p className={styles.note}>{tr("choose_options_soon")}</p>
         </div>

@@ -168,21 +168,23 @@ export const ProductWidget = observer(function ProductWidget({
           {isRestaurant ? (
             <span className={styles.priceRow}>
               <span className={styles.startFrom}>{tr("start_from")}</span>
-              <bdi className={styles.bold}>{PriceConverter.convertPrice(restaurant?.minimumOrder ?? 0)}</bdi>
+              <span className={styles.bold}>
+                {PriceConverter.convertPrice(restaurant?.minimumOrder ?? 0)}
+              </span>
             </span>
           ) : (
             <span className={styles.priceRow}>
               {values.discount > 0 && (
                 <del className={styles.struck}>
-                  <bdi>{PriceConverter.convertPrice(product?.price ?? 0)}</bdi>
+                  <span>{PriceConverter.convertPrice(product?.price ?? 0)}</span>
                 </del>
               )}
-              <bdi className={styles.price}>
+              <span className={styles.price}>
                 {PriceConverter.convertPrice(product?.price ?? 0, {
                   discount: values.discount,
                   discountType: values.discountType,
                 })}
-              </bdi>
+              </span>
               {!hasImage && (
                 <DiscountTagWithoutImage discount={values.discount} discountType={values.discountType} />
               )}

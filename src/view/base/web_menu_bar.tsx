@@ -175,7 +175,7 @@ function JoinMenu() {
           { value: 1, child: <span className={styles.joinItem}>{tr(vendor)}</span> },
           { value: 2, child: <span className={styles.joinItem}>{tr(deliveryMan)}</span> },
         ]}
-        dropdownStyle={{ borderRadius: 5, elevation: 4, insets: 4 }}
+        dropdownStyle={{ borderRadius: 5, elevation: 4, insets: 4, width: 230 }}
         dropdownButtonStyle={{ height: 40 }}
         onChange={(_value, index) => {
           void appNavigator.toNamed(

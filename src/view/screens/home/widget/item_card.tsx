@@ -49,15 +49,15 @@ export const ItemCard = observer(function ItemCard({
           <span className={styles.prices}>
             {values.discount > 0 && (
               <del className={styles.struck}>
-                <bdi>{PriceConverter.convertPrice(product.price)}</bdi>
+                <span>{PriceConverter.convertPrice(product.price)}</span>
               </del>
             )}
-            <bdi className={styles.price}>
+            <span className={styles.price}>
               {PriceConverter.convertPrice(product.price, {
                 discount: values.discount,
                 discountType: values.discountType,
               })}
-            </bdi>
+            </span>
           </span>
         </span>
       </button>
