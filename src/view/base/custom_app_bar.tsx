@@ -13,7 +13,7 @@ export interface CustomAppBarProps {
   /** What the back arrow does; it closes the page when absent. */
   onBackPressed?: () => void;
   showCart?: boolean;
-  /** The background; the card colour when absent (title and arrow then take the card colour). */
+  /** The background; the card colour when absent (given, the title and arrow turn white). */
   bgColor?: string;
   /** Shows the veg filter and hands it the chosen type. */
   onVegFilterTap?: (type: string) => void;
@@ -39,7 +39,8 @@ export const CustomAppBar = observer(function CustomAppBar({
   onVegFilterTap,
   type,
 }: CustomAppBarProps) {
-  const colour = bgColor !== undefined ? "var(--card)" : "var(--on-background)";
+  // On a coloured bar the title and arrow are white: the card colour of the dark theme would vanish on it.
+  const colour = bgColor !== undefined ? "#fff" : "var(--on-background)";
   return (
     <header
       className={styles.bar}
