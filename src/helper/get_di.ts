@@ -276,7 +276,15 @@ export function registerAll(sharedPreferences: SharedPreferences): void {
   );
   lazyPutByKey<typeof BannerController>("BannerController", (C) => new C(find(BannerRepo)));
   lazyPutByKey<typeof CategoryController>("CategoryController", (C) => new C(find(CategoryRepo)));
-  lazyPutByKey<typeof ProductController>("ProductController", (C) => new C(find(ProductRepo)));
+  lazyPutByKey<typeof ProductController>(
+    "ProductController",
+    (C) =>
+      new C(find(ProductRepo), {
+        get cartController() {
+          return find(CartController);
+        },
+      }),
+  );
   lazyPut(
     CartController,
     () =>

@@ -6,6 +6,7 @@ import { LocationController } from "../controller/location_controller";
 import { SplashController } from "../controller/splash_controller";
 import { AddressModel } from "../data/model/response/address_model";
 import { HtmlType } from "../util/html_type";
+import { registerSignInDialog } from "../view/base/auth_dialog_opener";
 import { NotFound } from "../view/base/not_found";
 import { find } from "./get_di";
 import { appNavigator } from "./navigation";
@@ -217,6 +218,9 @@ const screens = {
     ),
   guestTrackOrder: () => import("../view/screens/order/guest_track_order_screen"),
 };
+
+// The wide layout's sign-in dialog is a screen's part too: it loads with its forms when first opened.
+registerSignInDialog(async () => (await import("../view/screens/auth/widget/auth_dialog")).showAuthDialog());
 
 /** The 57 routes, in the order of the navigation table. */
 export const routes: RouteObject[] = [
