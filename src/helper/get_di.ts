@@ -41,6 +41,7 @@ import { UserController } from "../controller/user_controller";
 import type { WalletController } from "../controller/wallet_controller";
 import { WishListController } from "../controller/wish_list_controller";
 import { SharedPreferences } from "../platform/preferences";
+import { dialCodeOf } from "../view/base/country_codes";
 import { AppConstants } from "../util/app_constants";
 import type { TranslationTable } from "../util/messages";
 
@@ -318,6 +319,23 @@ export function registerAll(sharedPreferences: SharedPreferences): void {
         get splashController() {
           return find(SplashController);
         },
+        get cartController() {
+          return find(CartController);
+        },
+        get userController() {
+          return find(UserController);
+        },
+        get localizationController() {
+          return find(LocalizationController);
+        },
+        get restaurantController() {
+          return findIfCreated<RestaurantController>("RestaurantController");
+        },
+        get couponController() {
+          // Typed by what the placement calls, which the coupon controller gains with the coupon page.
+          return findIfCreated<{ removeCouponData?(notify: boolean): void }>("CouponController");
+        },
+        dialCodeOf,
       }),
     "OrderController",
   );
