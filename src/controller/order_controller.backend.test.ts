@@ -51,7 +51,7 @@ function setUp(who: Who = { token: regularCustomer.token }) {
     localizationController: { countryCode: "SA" },
     restaurantController: undefined,
     couponController: undefined,
-    dialCodeOf: () => "+966",
+    loadDialCodeOf: async () => () => "+966",
   });
   const failures: string[] = [];
   ApiChecker.configure({ onUnauthorized: () => undefined, showError: (text) => void failures.push(text) });

@@ -73,7 +73,7 @@ function setUp(
     localizationController: { countryCode: "US" },
     restaurantController: { restaurant },
     couponController: { removeCouponData: (notify) => void events.push(`coupon removed ${notify}`) },
-    dialCodeOf: (c) => ({ SA: "+966", EG: "+20" })[c ?? ""],
+    loadDialCodeOf: async () => (c) => ({ SA: "+966", EG: "+20" })[c ?? ""],
   };
   const controller = new OrderController(new OrderRepo(client), deps);
   ApiChecker.configure({
@@ -138,8 +138,11 @@ describe("a new controller", () => {
     ],
     ["else the configured country's", { country: "SA" }, "+966"],
     ["else the locale's country code", { country: "XX" }, "US"],
-  ])("puts %s in front of a guest's number", (_name, options, dialCode) => {
-    expect(setUp(undefined, options).controller.countryDialCode).toBe(dialCode);
+  ])("puts %s in front of a guest's number", async (_name, options, dialCode) => {
+    const { controller } = setUp(undefined, options);
+    await vi.waitFor(() => expect(controller.countryDialCode).toBe(dialCode));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(controller.countryDialCode).toBe(dialCode);
   });
 });
 

@@ -53,8 +53,11 @@ export interface OrderControllerDeps {
   readonly localizationController: Pick<LocalizationController, "countryCode">;
   readonly restaurantController: Pick<RestaurantController, "restaurant"> | undefined;
   readonly couponController: { removeCouponData?(notify: boolean): void } | undefined;
-  /** The dial code the country dial-code list gives for a country code ("SA" gives "+966"). */
-  dialCodeOf(country: string | undefined): string | undefined;
+  /**
+   * Loads the country dial-code list's look-up (a country code to its dial code, "SA" to "+966"); the
+   * list loads with the pages that show it, not with the app.
+   */
+  loadDialCodeOf(): Promise<(country: string | undefined) => string | undefined>;
 }
 
 /**
@@ -317,7 +320,9 @@ export class OrderController {
     readonly orderRepo: OrderRepo,
     private readonly deps: OrderControllerDeps,
   ) {
-    this.countryDialCode = this.initialDialCode();
+    const remembered = deps.authController.getUserCountryCode();
+    // Until the dial-code list has loaded (or when it knows no code for the country), the locale's.
+    this.countryDialCode = remembered !== "" ? remembered : deps.localizationController.countryCode;
     makeAutoObservable<
       OrderController,
       | "deps"
@@ -342,16 +347,18 @@ export class OrderController {
       },
       { autoBind: true },
     );
+    if (remembered === "") void this.chooseConfiguredDialCode();
   }
 
-  /** The remembered sign-in dial code, else the configured country's, else the locale's country code. */
-  private initialDialCode(): string {
-    const remembered = this.deps.authController.getUserCountryCode();
-    if (remembered !== "") return remembered;
-    return (
-      this.deps.dialCodeOf(this.deps.splashController.configModel?.country) ??
-      this.deps.localizationController.countryCode
-    );
+  /** Without a remembered sign-in dial code, the configured country's. */
+  private async chooseConfiguredDialCode(): Promise<void> {
+    const country = this.deps.splashController.configModel?.country;
+    try {
+      const dialCode = (await this.deps.loadDialCodeOf())(country);
+      if (dialCode !== undefined) runInAction(() => (this.countryDialCode = dialCode));
+    } catch {
+      // The list could not be loaded: the locale's country code stays.
+    }
   }
 
   private guestIdIfNotSignedIn(): string | undefined {

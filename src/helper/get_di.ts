@@ -41,7 +41,6 @@ import { UserController } from "../controller/user_controller";
 import type { WalletController } from "../controller/wallet_controller";
 import { WishListController } from "../controller/wish_list_controller";
 import { SharedPreferences } from "../platform/preferences";
-import { dialCodeOf } from "../view/base/country_codes";
 import { AppConstants } from "../util/app_constants";
 import type { TranslationTable } from "../util/messages";
 
@@ -335,7 +334,7 @@ export function registerAll(sharedPreferences: SharedPreferences): void {
           // Typed by what the placement calls, which the coupon controller gains with the coupon page.
           return findIfCreated<{ removeCouponData?(notify: boolean): void }>("CouponController");
         },
-        dialCodeOf,
+        loadDialCodeOf: () => import("../view/base/country_codes").then((m) => m.dialCodeOf),
       }),
     "OrderController",
   );
