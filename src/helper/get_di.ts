@@ -326,6 +326,23 @@ export function registerAll(sharedPreferences: SharedPreferences): void {
         get splashController() {
           return find(SplashController);
         },
+        get cartController() {
+          return find(CartController);
+        },
+        get userController() {
+          return find(UserController);
+        },
+        get localizationController() {
+          return find(LocalizationController);
+        },
+        get restaurantController() {
+          return findIfCreated<RestaurantController>("RestaurantController");
+        },
+        get couponController() {
+          // Typed by what the placement calls, which the coupon controller gains with the coupon page.
+          return findIfCreated<{ removeCouponData?(notify: boolean): void }>("CouponController");
+        },
+        loadDialCodeOf: () => import("../view/base/country_codes").then((m) => m.dialCodeOf),
       }),
     "OrderController",
   );
