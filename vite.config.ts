@@ -35,5 +35,13 @@ export default defineConfig(({ command, mode }) => ({
   },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173 },
-  build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 700 },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    chunkSizeWarningLimit: 700,
+    // The size budgets are read from the manifest (scripts/bundle_budget.ts).
+    manifest: true,
+    // Every browser the app supports preloads modules itself.
+    modulePreload: { polyfill: false },
+  },
 }));

@@ -2,29 +2,44 @@ import "@fontsource/roboto/latin-400.css";
 import "@fontsource/roboto/latin-500.css";
 import "@fontsource/roboto/latin-700.css";
 import "./theme/global.css";
+import { when } from "mobx";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { LocalizationController } from "./controller/localization_controller";
 import { wireFailureHandler } from "./helper/app_wiring";
-import { init } from "./helper/get_di";
-import { startNotifications } from "./helper/notification_helper";
+import { find, init } from "./helper/get_di";
+import { appNavigator } from "./helper/navigation";
 import { RouteHelper } from "./helper/route_helper";
 import { crashReporter } from "./platform/crash_reporter";
+import { takeLaunchClick } from "./platform/service_worker";
+import { preloadSocialAuth } from "./platform/social_auth";
 import { applyDimensions } from "./theme/app_theme";
-import { Messages } from "./util/messages";
 import { ErrorBoundary } from "./view/base/error_boundary";
 import { showCustomSnackBar } from "./view/base/custom_snackbar";
 import { MyApp } from "./view/my_app";
 
+/** Runs `work` once the first page after the splash is on screen. */
+function afterFirstPage(work: () => void): void {
+  when(
+    () => appNavigator.hasPage && !appNavigator.currentRoute.startsWith(RouteHelper.splash),
+    () => requestAnimationFrame(() => setTimeout(work, 0)),
+  );
+}
+
 async function main(): Promise<void> {
   crashReporter.install();
   applyDimensions();
-  const languages = await init();
-  Messages.init(languages);
+  init();
+  // Restores the stored language; its table (and only its) is read from now on, beside the first steps.
+  find(LocalizationController);
 
   wireFailureHandler((message, { showToaster }) => showCustomSnackBar(message, { showToaster }));
 
-  // The push message that opened the app becomes the splash payload; push is optional on the web.
-  const startPayload = await startNotifications();
+  // Push messaging starts once the first page is on screen, unless a tap on a notification opened this
+  // page: the message it carries becomes the splash payload.
+  const startNotifications = () => import("./helper/notification_helper").then((m) => m.startNotifications());
+  const openedByTap = takeLaunchClick() !== undefined;
+  const startPayload = openedByTap ? await startNotifications() : undefined;
 
   const root = createRoot(document.getElementById("root")!, {
     onUncaughtError: (error) => crashReporter.recordError(error, "render error"),
@@ -36,8 +51,13 @@ async function main(): Promise<void> {
       </ErrorBoundary>
     </StrictMode>,
   );
-  // The location controller's loader and cart question, loaded beside the first page.
-  void import("./view/screens/location/widget/location_views");
+
+  afterFirstPage(() => {
+    if (!openedByTap) void startNotifications();
+    // The location controller's loader and cart question, and the social sign-in layer.
+    void import("./view/screens/location/widget/location_views");
+    preloadSocialAuth();
+  });
 }
 
 void main();

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
 import { OnlineCartModel } from "../data/model/response/online_cart_model";
-import type { CartRepo } from "../data/repository/cart_repo";
+import { CartRepo } from "../data/repository/cart_repo";
 import type { AuthController } from "./auth_controller";
 
 /** The controllers the cart consults, handed in by the service locator. */
@@ -10,6 +10,12 @@ export interface CartControllerDeps {
 }
 
 export class CartController {
+  /** Its name in the service locator, which loads this class with the pages that use it. */
+  static readonly diKey = "CartController";
+
+  /** Its repository's class: the locator makes one for it, and both load with the pages that use them. */
+  static readonly repoType = CartRepo;
+
   onlineCartList: OnlineCartModel[] = [];
   isLoading = false;
 

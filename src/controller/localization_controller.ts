@@ -98,6 +98,14 @@ export class LocalizationController {
     ]);
   }
 
+  /**
+   * Reads the tables of the other app languages ahead of a switch, so the texts change at once when the
+   * customer picks one (the language page calls it once it is on screen).
+   */
+  prepareLanguages(): void {
+    Messages.loadAll().catch(() => undefined);
+  }
+
   setSelectIndex(index: number): void {
     this.selectedIndex = index;
   }

@@ -4,7 +4,7 @@ import type { ApiResponse } from "../data/api/api_client";
 import { DistanceModel } from "../data/model/response/distance_model";
 import { OrderModel, PaginatedOrderModel } from "../data/model/response/order_model";
 import type { LatLng } from "../data/model/response/zone_model";
-import type { OrderRepo } from "../data/repository/order_repo";
+import { OrderRepo } from "../data/repository/order_repo";
 import { distanceBetween } from "../platform/location";
 import { asObject } from "../util/json";
 import type { AuthController } from "./auth_controller";
@@ -37,6 +37,12 @@ function readPage(response: ApiResponse): PaginatedOrderModel | undefined {
 
 /** The customer's orders: the running and past order lists, the running-order panel and distances. */
 export class OrderController {
+  /** Its name in the service locator, which loads this class with the pages that use it. */
+  static readonly diKey = "OrderController";
+
+  /** Its repository's class: the locator makes one for it, and both load with the pages that use them. */
+  static readonly repoType = OrderRepo;
+
   private running: PagedOrders = emptyPages();
   private history: PagedOrders = emptyPages();
   /** The dashboard's running-order panel is shown; once turned off it stays off for the run. */

@@ -57,9 +57,10 @@ function setUp({ prefs = {}, config = {}, configAnswer }: Setup = {}) {
   // The real controllers of the locator, as its table hands them to the splash controller.
   const deps: SplashControllerDeps = {
     authController: find(AuthController),
-    locationController: find(LocationController),
-    cartController: find(CartController),
-    wishListController: find(WishListController),
+    savedAddress: () => find(LocationController).getUserAddress(),
+    locationController: async () => find(LocationController),
+    cartController: async () => find(CartController),
+    wishListController: async () => find(WishListController),
   };
   const splash = put(
     SplashController,
@@ -142,7 +143,9 @@ describe("the splash routing decision", () => {
   it("loads the wish list of a signed-in customer before routing", async () => {
     const { splash, calls } = setUp({ prefs: { ...signedIn, ...withAddress } });
     await splash.startSplash(undefined, undefined);
-    expect(calls).toEqual(["cart", "config", "wish-list"]);
+    // The cart is fetched beside the configuration, not before or after it.
+    expect(calls.slice(0, 2).sort()).toEqual(["cart", "config"]);
+    expect(calls.slice(2)).toEqual(["wish-list"]);
   });
 
   it("opens the address a cold start asked for instead of home", async () => {

@@ -1,5 +1,6 @@
 import { ArrowLeft } from "lucide-react";
 import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
 import { LocalizationController } from "../../../controller/localization_controller";
 import { SplashController } from "../../../controller/splash_controller";
 import { find } from "../../../helper/get_di";
@@ -13,6 +14,16 @@ import { LanguageSaveButton } from "./widget/language_save_button";
 import { LanguageWidget } from "./widget/language_widget";
 import { WebLanguageWidget } from "./widget/web_language_widget";
 
+/** Runs `work` once the browser is idle after painting; the returned function cancels it. */
+function afterPaint(work: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(work, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 200);
+  return () => clearTimeout(id);
+}
+
 interface Props {
   fromMenu: boolean;
 }
@@ -20,6 +31,7 @@ interface Props {
 /** The page on which the customer picks the app language; a tap switches it at once. */
 export const ChooseLanguageScreen = observer(function ChooseLanguageScreen({ fromMenu }: Props) {
   const localization = find(LocalizationController);
+  useEffect(() => afterPaint(localization.prepareLanguages), [localization]);
   const isDesktop = ResponsiveHelper.isDesktop();
   const columns = isDesktop ? 2 : ResponsiveHelper.isTab() ? 3 : 2;
   // The wide layout has no save button: on the first run a tap goes on to the introduction, or the
