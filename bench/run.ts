@@ -2,6 +2,7 @@
 // builds are served with gzip beside the stand-in backend, and Chromium loads them at 390 × 844 with the
 // CPU slowed 4×, 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trips and the cache off (all through the
 // DevTools protocol). Each figure is the median of five runs. Exits non-zero when a budget is broken.
+// BENCH_FILES=1 also lists every file each run fetched, with its time.
 import { build } from "vite";
 import react from "@vitejs/plugin-react";
 import { chromium, type Browser } from "playwright-core";
@@ -20,9 +21,10 @@ import { demoAddress } from "../e2e/support";
 import { checkBuild, firstLoadBudget, kib } from "../scripts/bundle_budget";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const root = path.join(here, "..");
+// Another checkout of the app can be timed the same way, to compare (BENCH_APP_ROOT).
+const root = process.env.BENCH_APP_ROOT ? path.resolve(process.env.BENCH_APP_ROOT) : path.join(here, "..");
 const out = path.join(here, "out");
-const runs = 5;
+const runs = Number(process.env.BENCH_RUNS ?? 5);
 const viewport = { width: 390, height: 844 };
 const network = {
   offline: false,
@@ -56,6 +58,8 @@ interface Run {
   onScreen: number;
   js: number;
   css: number;
+  /** The translation tables fetched (JSON). */
+  tables: number;
 }
 
 /** One load in a fresh browser context: paint times, when `selector` is on screen, JS and CSS fetched until then. */
@@ -106,13 +110,23 @@ async function measure(
   await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
   await cdp.send("Network.emulateNetworkConditions", network);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  const fetched: { path: string; kind: "js" | "css"; at: number }[] = [];
+  const fetched: { path: string; kind: "js" | "css" | "json"; at: number }[] = [];
   let navigationStart = 0;
   cdp.on("Network.requestWillBeSent", (event) => {
     const { pathname } = new URL(event.request.url);
     if (navigationStart === 0) navigationStart = event.timestamp;
-    const kind = pathname.endsWith(".js") ? "js" : pathname.endsWith(".css") ? "css" : undefined;
+    const kind = pathname.endsWith(".js")
+      ? "js"
+      : pathname.endsWith(".css")
+        ? "css"
+        : /^\/assets\/.*\.json$/.test(pathname)
+          ? "json"
+          : undefined;
     if (kind) fetched.push({ path: pathname, kind, at: (event.timestamp - navigationStart) * 1000 });
+    else if (process.env.BENCH_FILES)
+      console.log(
+        `    ${((event.timestamp - navigationStart) * 1000).toFixed(0).padStart(6)} ms    ${pathname}`,
+      );
   });
 
   await page.goto(url, { waitUntil: "commit" });
@@ -134,12 +148,18 @@ async function measure(
   );
   await context.close();
 
+  if (process.env.BENCH_FILES) {
+    for (const f of fetched) console.log(`    ${f.at.toFixed(0).padStart(6)} ms ${f.kind} ${f.path}`);
+    console.log(`    on screen ${onScreen.toFixed(0)} ms`);
+  }
   let js = 0;
   let css = 0;
+  let tables = 0;
   for (const file of new Set(fetched.filter((f) => f.at <= onScreen).map((f) => `${f.kind}:${f.path}`))) {
     const [kind, p] = file.split(/:(.*)/s);
     const size = gzipSync(readFileSync(path.join(distDir, p))).length;
     if (kind === "js") js += size;
+    else if (kind === "json") tables += size;
     else css += size;
   }
   return {
@@ -148,6 +168,7 @@ async function measure(
     onScreen,
     js,
     css,
+    tables,
   };
 }
 
@@ -163,6 +184,7 @@ function medianRun(list: Run[]): Run {
     onScreen: median(list.map((r) => r.onScreen)),
     js: median(list.map((r) => r.js)),
     css: median(list.map((r) => r.css)),
+    tables: median(list.map((r) => r.tables)),
   };
 }
 
@@ -217,7 +239,7 @@ async function main(): Promise<number> {
     await fetch(`${backendUrl}/__test/reset`, { method: "POST" });
     bare.push(await measure(browser, `${floor.url}/`, floorDir, "h1"));
     firstVisit.push(await measure(browser, `${app.url}/`, appDir, '[data-page="ChooseLanguageScreen"]'));
-    signedIn.push(await measure(browser, `${app.url}/`, appDir, '[data-page="DashboardScreen"]', returning));
+    signedIn.push(await measure(browser, `${app.url}/`, appDir, '[data-page="HomeScreen"]', returning));
   }
   await browser.close();
   await Promise.all([app.server.close(), floor.server.close(), backend.close()]);
@@ -227,27 +249,29 @@ async function main(): Promise<number> {
   const b = medianRun(bare);
   const ms = (n: number) => `${(n / 1000).toFixed(2)} s`;
   const ratio = (x: number, y: number) => `${(x / y).toFixed(2)}×`;
+  const none = "-";
   const rows: [string, string, string, string][] = [
-    ["JS on first load (gzip)", kib(a.js), kib(b.js), ratio(a.js, b.js)],
-    ["CSS on first load (gzip)", kib(a.css), kib(b.css), b.css > 0 ? ratio(a.css, b.css) : "-"],
-    ["first paint", ms(a.firstPaint), ms(b.firstPaint), ratio(a.firstPaint, b.firstPaint)],
+    ["first visit: JS until the first page", kib(a.js), kib(b.js), ratio(a.js, b.js)],
+    ["  + its translation table (JSON)", kib(a.tables), none, none],
+    ["  CSS until the first page", kib(a.css), kib(b.css), b.css > 0 ? ratio(a.css, b.css) : none],
+    ["first paint (any pixel)", ms(a.firstPaint), ms(b.firstPaint), ratio(a.firstPaint, b.firstPaint)],
     [
       "first contentful paint",
       ms(a.firstContentfulPaint),
       ms(b.firstContentfulPaint),
       ratio(a.firstContentfulPaint, b.firstContentfulPaint),
     ],
-    ["first visit: language page", ms(a.onScreen), ms(b.onScreen), ratio(a.onScreen, b.onScreen)],
-    ["signed in: home", ms(h.onScreen), ms(b.onScreen), ratio(h.onScreen, b.onScreen)],
-    ["signed in: JS until home (gzip)", kib(h.js), kib(b.js), ratio(h.js, b.js)],
+    ["first visit: language page shown", ms(a.onScreen), ms(b.onScreen), ratio(a.onScreen, b.onScreen)],
+    ["signed in: home page shown", ms(h.onScreen), ms(b.onScreen), ratio(h.onScreen, b.onScreen)],
+    ["signed in: JS until home", kib(h.js), kib(b.js), ratio(h.js, b.js)],
   ];
   console.log(`\nmedians of ${runs} runs at 390 × 844, CPU 4×, 1.6 Mbit/s, 150 ms RTT, cache off`);
-  console.log(`${"".padEnd(34)}${"app".padStart(11)}${"bare page".padStart(11)}${"ratio".padStart(8)}`);
+  console.log(`${"".padEnd(38)}${"app".padStart(11)}${"bare page".padStart(11)}${"ratio".padStart(8)}`);
   for (const [name, x, y, r] of rows)
-    console.log(`${name.padEnd(34)}${x.padStart(11)}${y.padStart(11)}${r.padStart(8)}`);
+    console.log(`${name.padEnd(38)}${x.padStart(11)}${y.padStart(11)}${r.padStart(8)}`);
 
   console.log(
-    `\nbuild output (manifest): first load of "/" ${kib(budget.firstLoadJs)} JS, ${kib(budget.firstLoadCss)} CSS`,
+    `\nbuild output (manifest): first load of "/" ${kib(budget.firstLoadJs)} (scripts, preloads, their imports, the larger table), ${kib(budget.firstLoadCss)} CSS`,
   );
   for (const f of budget.firstLoad) console.log(`  ${kib(f.gzip).padStart(10)}  ${f.file}`);
   const largest = budget.pages[0];
@@ -259,7 +283,8 @@ async function main(): Promise<number> {
     if (!ok) problems.push(text);
   };
   console.log("\nbudgets");
-  check(a.js <= firstLoadBudget, `first-load JS ${kib(a.js)} ≤ ${kib(firstLoadBudget)}`);
+  const firstLoad = a.js + a.tables;
+  check(firstLoad <= firstLoadBudget, `first load: JS and table ${kib(firstLoad)} ≤ ${kib(firstLoadBudget)}`);
   const paintLimit = b.firstContentfulPaint * firstPaintRatio;
   check(
     a.firstContentfulPaint <= paintLimit,

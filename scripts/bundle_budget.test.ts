@@ -54,7 +54,7 @@ describe("the build budgets", () => {
     expect(report.problems).toEqual([]);
   });
 
-  it.each([
+  it.each<{ name: string; sizes: Record<string, number>; entryImports: string[]; problem: RegExp }>([
     {
       name: "a first load over 150 KiB",
       sizes: { "assets/index.js": 80 * KiB, "assets/vendor.js": 70 * KiB },

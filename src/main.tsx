@@ -2,13 +2,13 @@ import "@fontsource/roboto/latin-400.css";
 import "@fontsource/roboto/latin-500.css";
 import "@fontsource/roboto/latin-700.css";
 import "./theme/global.css";
-import { when } from "mobx";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { LocalizationController } from "./controller/localization_controller";
+import { SplashController } from "./controller/splash_controller";
 import { wireFailureHandler } from "./helper/app_wiring";
 import { find, init } from "./helper/get_di";
-import { appNavigator } from "./helper/navigation";
+import { afterFirstPage } from "./helper/first_page";
 import { RouteHelper } from "./helper/route_helper";
 import { crashReporter } from "./platform/crash_reporter";
 import { takeLaunchClick } from "./platform/service_worker";
@@ -18,20 +18,14 @@ import { ErrorBoundary } from "./view/base/error_boundary";
 import { showCustomSnackBar } from "./view/base/custom_snackbar";
 import { MyApp } from "./view/my_app";
 
-/** Runs `work` once the first page after the splash is on screen. */
-function afterFirstPage(work: () => void): void {
-  when(
-    () => appNavigator.hasPage && !appNavigator.currentRoute.startsWith(RouteHelper.splash),
-    () => requestAnimationFrame(() => setTimeout(work, 0)),
-  );
-}
-
 async function main(): Promise<void> {
   crashReporter.install();
   applyDimensions();
   init();
   // Restores the stored language; its table (and only its) is read from now on, beside the first steps.
   find(LocalizationController);
+  // The splash's configuration request goes out now, while the page is still being drawn.
+  find(SplashController).loadConfigEarly();
 
   wireFailureHandler((message, { showToaster }) => showCustomSnackBar(message, { showToaster }));
 

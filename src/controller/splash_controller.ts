@@ -60,6 +60,10 @@ export class SplashController {
   coldStartRoute: string | undefined = undefined;
   private splashRun = 0;
   private htmlRequest = 0;
+  /** A configuration load started at start-up, before the splash page was drawn; its route step takes it. */
+  private earlyLoad: Promise<boolean> | undefined = undefined;
+  /** The wish list of a signed-in customer, loading while the splash waits its second. */
+  private wishListLoad: Promise<void> | undefined = undefined;
 
   constructor(
     readonly splashRepo: SplashRepo,
@@ -67,7 +71,10 @@ export class SplashController {
     readonly connectivity: Connectivity = browserConnectivity,
     private readonly delay: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
   ) {
-    makeAutoObservable<SplashController, "deps" | "delay" | "splashRun" | "htmlRequest">(
+    makeAutoObservable<
+      SplashController,
+      "deps" | "delay" | "splashRun" | "htmlRequest" | "earlyLoad" | "wishListLoad"
+    >(
       this,
       {
         splashRepo: false,
@@ -76,6 +83,8 @@ export class SplashController {
         delay: false,
         splashRun: false,
         htmlRequest: false,
+        earlyLoad: false,
+        wishListLoad: false,
       },
       { autoBind: true },
     );
@@ -178,18 +187,28 @@ export class SplashController {
     return run;
   }
 
+  /**
+   * Starts the splash's configuration load at once, while the page is still being drawn; the next route
+   * step waits for this load instead of starting its own.
+   */
+  loadConfigEarly(): void {
+    this.earlyLoad ??= this.getConfigData();
+  }
+
   /** Loads the configuration and, one second after it arrived, routes on once for this run. */
   async routeStep(
     run: number,
     body: NotificationBody | undefined,
     link: DeepLinkBody | undefined,
   ): Promise<void> {
-    if (!(await this.getConfigData())) return;
+    const load = this.earlyLoad ?? this.getConfigData();
+    this.earlyLoad = undefined;
+    if (!(await load)) return;
     // The page the decision would open now (and the wish list a signed-in customer waits for) starts
-    // loading while the splash waits its second.
+    // loading while the splash waits its second, so that nothing more waits behind it.
     const next = this.decide(body, link);
     if (next.route !== undefined) appNavigator.preload(next.route);
-    if (next.signedIn) this.deps.wishListController().catch(() => undefined);
+    this.wishListLoad = next.signedIn ? this.loadWishList() : undefined;
     if (next.route === undefined) this.deps.locationController().catch(() => undefined);
     try {
       // The first page shows texts: the current language's table is read by then (it was asked for at
@@ -207,6 +226,7 @@ export class SplashController {
   /** Ends the current run, so a late answer does not route (the page was left). */
   cancelSplash(): void {
     this.splashRun++;
+    this.wishListLoad = undefined;
   }
 
   get currentRun(): number {
@@ -253,15 +273,21 @@ export class SplashController {
     return { route: RouteHelper.getSignInRoute(RouteHelper.splash) };
   }
 
+  private async loadWishList(): Promise<void> {
+    try {
+      await (await this.deps.wishListController()).getWishList();
+    } catch {
+      // Its code could not be loaded: the customer goes on without the wish list.
+    }
+  }
+
   /** Runs the routing decision. */
   async route(body: NotificationBody | undefined, link: DeepLinkBody | undefined): Promise<void> {
     if (this.decide(body, link).signedIn) {
       void this.deps.authController.updateToken();
-      try {
-        await (await this.deps.wishListController()).getWishList();
-      } catch {
-        // Its code could not be loaded: the customer goes on without the wish list.
-      }
+      const wishList = this.wishListLoad ?? this.loadWishList();
+      this.wishListLoad = undefined;
+      await wishList;
     }
     // Decided again after the wish list: the saved address is read as it is now.
     const { route } = this.decide(body, link);

@@ -174,11 +174,6 @@ export class AppNavigator {
     return out;
   }
 
-  /** True once the navigator has taken over a router and knows its first page. */
-  get hasPage(): boolean {
-    return this.stack.length > 0;
-  }
-
   /**
    * Starts loading the page of a route text ahead of going there, so the move itself does not wait for
    * the page's code. A failure here is left to the move, which loads the page again.

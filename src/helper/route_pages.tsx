@@ -12,6 +12,7 @@ import { NotFound } from "../view/base/not_found";
 import { takeOverStaticSplash } from "../view/base/static_splash";
 import * as splashPage from "../view/screens/splash/splash_screen";
 import { find } from "./get_di";
+import { pageShown } from "./first_page";
 import { appNavigator } from "./navigation";
 import { guardDecision } from "./route_guard";
 import { RouteHelper } from "./route_helper";
@@ -60,6 +61,7 @@ function RoutePage<M>({ module, factory, guard }: { module: M; factory: Factory<
   const location = useLocation();
   // The first page drawn (the splash, or whatever it shows) replaces the splash index.html drew.
   useEffect(takeOverStaticSplash, []);
+  useEffect(() => pageShown(location.pathname), [location.pathname]);
   const q = RouteQuery.of(location.search);
   let page: ReactElement;
   try {
@@ -595,4 +597,4 @@ export const routes: RouteObject[] = [
 ];
 
 /** Any other path. */
-export const notFoundRoute: RouteObject = { path: "*", Component: NotFound };
+export const notFoundRoute: RouteObject = { path: "*", Component: pageComponent({}, () => <NotFound />) };

@@ -4,6 +4,7 @@ import { useEffect } from "react";
 import { LocalizationController } from "../../../controller/localization_controller";
 import { SplashController } from "../../../controller/splash_controller";
 import { find } from "../../../helper/get_di";
+import { afterFirstPage } from "../../../helper/first_page";
 import { appNavigator } from "../../../helper/navigation";
 import { RouteHelper } from "../../../helper/route_helper";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
@@ -14,16 +15,6 @@ import { LanguageSaveButton } from "./widget/language_save_button";
 import { LanguageWidget } from "./widget/language_widget";
 import { WebLanguageWidget } from "./widget/web_language_widget";
 
-/** Runs `work` once the browser is idle after painting; the returned function cancels it. */
-function afterPaint(work: () => void): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const id = requestIdleCallback(work, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(work, 200);
-  return () => clearTimeout(id);
-}
-
 interface Props {
   fromMenu: boolean;
 }
@@ -31,7 +22,8 @@ interface Props {
 /** The page on which the customer picks the app language; a tap switches it at once. */
 export const ChooseLanguageScreen = observer(function ChooseLanguageScreen({ fromMenu }: Props) {
   const localization = find(LocalizationController);
-  useEffect(() => afterPaint(localization.prepareLanguages), [localization]);
+  // The other languages' tables, read once this page is on screen, so a tap switches the texts at once.
+  useEffect(() => afterFirstPage(localization.prepareLanguages), [localization]);
   const isDesktop = ResponsiveHelper.isDesktop();
   const columns = isDesktop ? 2 : ResponsiveHelper.isTab() ? 3 : 2;
   // The wide layout has no save button: on the first run a tap goes on to the introduction, or the
