@@ -129,6 +129,25 @@ async function measure(
       );
   });
 
+  if (process.env.BENCH_FILES) {
+    const urls = new Map<string, string>();
+    cdp.on("Network.requestWillBeSent", (e) => urls.set(e.requestId, new URL(e.request.url).pathname));
+    cdp.on("Network.loadingFinished", (e) => {
+      const p = urls.get(e.requestId);
+      if (p?.startsWith("/api/") || p?.endsWith(".js"))
+        console.log(`    ${((e.timestamp - navigationStart) * 1000).toFixed(0).padStart(6)} ms    done ${p}`);
+    });
+    await context.addInitScript(`(() => {
+      const seen = new Set();
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll("[data-page]")) {
+          const n = el.getAttribute("data-page");
+          if (!seen.has(n)) { seen.add(n); console.log("page " + n + " at " + performance.now().toFixed(0)); }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    })();`);
+    page.on("console", (m) => console.log(`    ${m.text()}`));
+  }
   await page.goto(url, { waitUntil: "commit" });
   const onScreen = await Promise.race([
     shown,

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
-import { ApiClient } from "../data/api/api_client";
+import { ApiClient, type ApiResponse } from "../data/api/api_client";
 import type { DeepLinkBody } from "../data/model/body/deep_link_body";
 import type { AddressModel } from "../data/model/response/address_model";
 import { NotificationType, type NotificationBody } from "../data/model/body/notification_body";
@@ -40,6 +40,18 @@ export interface SplashControllerDeps {
   readonly wishListController: () => Promise<Pick<WishListController, "getWishList">>;
 }
 
+/** An answer and the time it came (`performance.now()`, milliseconds). */
+export interface TimedAnswer {
+  response: ApiResponse;
+  at: number;
+}
+
+/** A configuration load's result, and the time its answer came (milliseconds). */
+interface ConfigArrival {
+  ok: boolean;
+  at: number;
+}
+
 /** Where the splash goes: a route text, or none for a guest who is led to choose a location. */
 export interface SplashDecision {
   route: string | undefined;
@@ -61,7 +73,7 @@ export class SplashController {
   private splashRun = 0;
   private htmlRequest = 0;
   /** A configuration load started at start-up, before the splash page was drawn; its route step takes it. */
-  private earlyLoad: Promise<boolean> | undefined = undefined;
+  private earlyLoad: Promise<ConfigArrival> | undefined = undefined;
   /** The wish list of a signed-in customer, loading while the splash waits its second. */
   private wishListLoad: Promise<void> | undefined = undefined;
 
@@ -70,10 +82,11 @@ export class SplashController {
     private readonly deps: SplashControllerDeps,
     readonly connectivity: Connectivity = browserConnectivity,
     private readonly delay: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
+    private readonly clock: () => number = () => performance.now(),
   ) {
     makeAutoObservable<
       SplashController,
-      "deps" | "delay" | "splashRun" | "htmlRequest" | "earlyLoad" | "wishListLoad"
+      "deps" | "delay" | "clock" | "splashRun" | "htmlRequest" | "earlyLoad" | "wishListLoad"
     >(
       this,
       {
@@ -81,6 +94,7 @@ export class SplashController {
         deps: false,
         connectivity: false,
         delay: false,
+        clock: false,
         splashRun: false,
         htmlRequest: false,
         earlyLoad: false,
@@ -102,10 +116,10 @@ export class SplashController {
   }
 
   /** Loads the backend configuration; true when it was answered and read. */
-  async getConfigData(): Promise<boolean> {
+  async getConfigData(answer?: Promise<ApiResponse>): Promise<boolean> {
     this.hasConnection = true;
     this.configError = undefined;
-    const response = await this.splashRepo.getConfigData();
+    const response = await (answer ?? this.splashRepo.getConfigData());
     return runInAction(() => {
       if (response.statusCode === 200) {
         const read = ConfigModel.tryFromJson(response.body);
@@ -188,11 +202,24 @@ export class SplashController {
   }
 
   /**
-   * Starts the splash's configuration load at once, while the page is still being drawn; the next route
-   * step waits for this load instead of starting its own.
+   * Starts the splash's configuration load at once (or takes over the request of `answer`, sent at
+   * start-up), while the page is still being drawn; the next route step waits for this load instead of
+   * starting its own.
    */
-  loadConfigEarly(): void {
-    this.earlyLoad ??= this.getConfigData();
+  loadConfigEarly(answer?: Promise<TimedAnswer>): void {
+    this.earlyLoad ??= this.loadConfig(answer);
+  }
+
+  /** A configuration load, and when its answer came. */
+  private async loadConfig(answer?: Promise<TimedAnswer>): Promise<ConfigArrival> {
+    let at: number | undefined;
+    const ok = await this.getConfigData(
+      answer?.then((timed) => {
+        at = timed.at;
+        return timed.response;
+      }),
+    );
+    return { ok, at: at ?? this.clock() };
   }
 
   /** Loads the configuration and, one second after it arrived, routes on once for this run. */
@@ -201,19 +228,23 @@ export class SplashController {
     body: NotificationBody | undefined,
     link: DeepLinkBody | undefined,
   ): Promise<void> {
-    const load = this.earlyLoad ?? this.getConfigData();
+    const load = this.earlyLoad ?? this.loadConfig();
     this.earlyLoad = undefined;
-    if (!(await load)) return;
+    const arrival = await load;
+    if (!arrival.ok) return;
     // The page the decision would open now (and the wish list a signed-in customer waits for) starts
     // loading while the splash waits its second, so that nothing more waits behind it.
     const next = this.decide(body, link);
-    if (next.route !== undefined) appNavigator.preload(next.route);
+    // The wish list first: the decision waits for its answer, the page only for its code.
     this.wishListLoad = next.signedIn ? this.loadWishList() : undefined;
+    if (next.route !== undefined) appNavigator.preload(next.route);
     if (next.route === undefined) this.deps.locationController().catch(() => undefined);
     try {
       // The first page shows texts: the current language's table is read by then (it was asked for at
       // start-up, so this waits only when it has not come yet). Without it, start-up goes no further.
-      await Promise.all([this.delay(1000), Messages.load()]);
+      // The second counts from the configuration's arrival, which may have been before this page was drawn.
+      const waited = this.clock() - arrival.at;
+      await Promise.all([this.delay(Math.max(0, 1000 - waited)), Messages.load()]);
     } catch {
       return;
     }

@@ -147,8 +147,9 @@ export function resetRegistry(): void {
 export function init(
   sharedPreferences: SharedPreferences = SharedPreferences.browser(),
   loadTable: TableLoader = loadLanguageAsset,
+  made: MadeEarly = {},
 ): void {
-  registerAll(sharedPreferences);
+  registerAll(sharedPreferences, made);
   Messages.configure(
     AppConstants.languages.map((language) => `${language.languageCode}_${language.countryCode}`),
     loadTable,
@@ -164,13 +165,23 @@ const locationController = () =>
 const wishListController = () =>
   import("../controller/wish_list_controller").then((m) => find(m.WishListController));
 
-export function registerAll(sharedPreferences: SharedPreferences): void {
+/** Services the entry point made before the locator's table was loaded (with the same preference store). */
+export interface MadeEarly {
+  apiClient?: ApiClient;
+  splashRepo?: SplashRepo;
+}
+
+export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarly = {}): void {
   lazyPut(SharedPreferences, () => sharedPreferences, "SharedPreferences");
-  lazyPut(ApiClient, () => new ApiClient(find(SharedPreferences)), "ApiClient");
+  lazyPut(ApiClient, () => made.apiClient ?? new ApiClient(find(SharedPreferences)), "ApiClient");
 
   // The repositories of the start-up's controllers are registered by class; the others by name, so each
   // loads with the controller (and so the pages) that uses it.
-  lazyPut(SplashRepo, () => new SplashRepo(find(SharedPreferences), find(ApiClient)), "SplashRepo");
+  lazyPut(
+    SplashRepo,
+    () => made.splashRepo ?? new SplashRepo(find(SharedPreferences), find(ApiClient)),
+    "SplashRepo",
+  );
   lazyPut(LanguageRepo, () => new LanguageRepo(), "LanguageRepo");
   lazyPutByKey<typeof OnBoardingRepo>("OnBoardingRepo", (R) => new R());
   lazyPut(AuthRepo, () => new AuthRepo(find(ApiClient), find(SharedPreferences)), "AuthRepo");
