@@ -24,18 +24,22 @@ export interface EarlyStart {
   splashRepo: SplashRepo;
   /** The splash's configuration request, sent by the entry point, with the time its answer came. */
   configAnswer: Promise<TimedAnswer>;
+  /** The stored language's translation table, being read. */
+  table: Promise<void>;
 }
 
 /** The app's start-up, after the entry point: services, translations, push, and the root view. */
 export async function startApp(early: EarlyStart): Promise<void> {
   applyDimensions();
-  init(early.sharedPreferences, undefined, { apiClient: early.apiClient, splashRepo: early.splashRepo });
+  init(early.sharedPreferences, { apiClient: early.apiClient, splashRepo: early.splashRepo });
   // Restores the stored language; its table (and only its) is read from now on, beside the first steps.
   find(LocalizationController);
+  wireFailureHandler((message, { showToaster }) => showCustomSnackBar(message, { showToaster }));
+  // No text is made or drawn before its table has come (it was asked for beside the app's code, so
+  // this rarely waits). A table that cannot be read leaves the keys; the splash does not route without it.
+  await early.table.catch(() => undefined);
   // The splash takes over the configuration request the entry point sent.
   find(SplashController).loadConfigEarly(early.configAnswer);
-
-  wireFailureHandler((message, { showToaster }) => showCustomSnackBar(message, { showToaster }));
 
   // Push messaging starts once the first page is on screen, unless a tap on a notification opened this
   // page: the message it carries becomes the splash payload.

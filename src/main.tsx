@@ -2,14 +2,16 @@ import "@fontsource/roboto/latin-400.css";
 import "@fontsource/roboto/latin-500.css";
 import "@fontsource/roboto/latin-700.css";
 import "./theme/global.css";
+import { LocalizationController } from "./controller/localization_controller";
 import { ApiClient } from "./data/api/api_client";
 import { SplashRepo } from "./data/repository/splash_repo";
 import { crashReporter } from "./platform/crash_reporter";
 import { SharedPreferences } from "./platform/preferences";
+import { configureTranslations } from "./util/language_assets";
 
 // The entry point, kept small so that it runs while the app's own code is still arriving (index.html
-// preloads that code beside it): the splash's configuration request goes out at once, and the app takes
-// it over when it starts.
+// preloads that code beside it): the splash's configuration request and the current language's table
+// are asked for at once, and the app takes them over when it starts.
 
 crashReporter.install();
 const sharedPreferences = SharedPreferences.browser();
@@ -17,9 +19,12 @@ const apiClient = new ApiClient(sharedPreferences);
 const splashRepo = new SplashRepo(sharedPreferences, apiClient);
 // The splash's second counts from this answer's arrival.
 const configAnswer = splashRepo.getConfigData().then((response) => ({ response, at: performance.now() }));
+// Beside it, the table of the stored language (the only one a start reads).
+const stored = LocalizationController.storedLocale(sharedPreferences);
+const table = configureTranslations(`${stored.languageCode}_${stored.countryCode}`);
 
 import("./app_start").then(
-  (app) => app.startApp({ sharedPreferences, apiClient, splashRepo, configAnswer }),
+  (app) => app.startApp({ sharedPreferences, apiClient, splashRepo, configAnswer, table }),
   (error: unknown) => {
     crashReporter.recordError(error, "start-up");
     // The app's code could not be loaded: the page starts again once the device is online.

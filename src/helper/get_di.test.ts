@@ -6,14 +6,13 @@ import { ThemeController } from "../controller/theme_controller";
 import { SharedPreferences } from "../platform/preferences";
 import { RestaurantController } from "../controller/restaurant_controller";
 import { RestaurantRepo } from "../data/repository/restaurant_repo";
-import { Messages, tr } from "../util/messages";
-import { find, init, isCreated, loadLanguageAsset, put, registeredEntries, resetRegistry } from "./get_di";
+import { find, init, isCreated, put, registeredEntries, resetRegistry } from "./get_di";
 
 describe("the service locator", () => {
   beforeEach(() => resetRegistry());
 
   it("registers 43 entries in order and creates none before the first lookup", () => {
-    init(SharedPreferences.memory(), async (code) => ({ hello: code }));
+    init(SharedPreferences.memory());
     const entries = registeredEntries();
     expect(entries).toHaveLength(43);
     expect(entries.slice(0, 3).map((e) => e.key)).toEqual(["SharedPreferences", "ApiClient", "SplashRepo"]);
@@ -22,22 +21,8 @@ describe("the service locator", () => {
     expect(entries.filter((e) => e.created)).toEqual([]);
   });
 
-  it("reads a language's table when it is first needed, and only that one", async () => {
-    const read: string[] = [];
-    init(SharedPreferences.memory(), async (code) => {
-      read.push(code);
-      return { hello: code };
-    });
-    expect(read).toEqual([]);
-    Messages.setLocale("en_US");
-    await Messages.load();
-    expect(read).toEqual(["en"]);
-    expect(Messages.keys).toEqual({ en_US: { hello: "en" } });
-    expect(tr("hello")).toBe("en");
-  });
-
   it("creates an entry and its dependencies at the first lookup and returns the same instance after", async () => {
-    init(SharedPreferences.memory(), async () => ({}));
+    init(SharedPreferences.memory());
     const cart = find(CartController);
     expect(isCreated(CartRepo)).toBe(true);
     expect(isCreated(ApiClient)).toBe(true);
@@ -47,7 +32,7 @@ describe("the service locator", () => {
   });
 
   it("hands a controller its siblings so that each is made only when first used", async () => {
-    init(SharedPreferences.memory(), async () => ({}));
+    init(SharedPreferences.memory());
     // The cart asks the session whether a guest id goes with its requests; the session's sign-in
     // reloads the cart: neither is made by making the other.
     const cart = find(CartController);
@@ -58,7 +43,7 @@ describe("the service locator", () => {
   });
 
   it("makes a controller known only by name when a page first asks for its class", async () => {
-    init(SharedPreferences.memory(), async () => ({}));
+    init(SharedPreferences.memory());
     expect(isCreated(RestaurantController)).toBe(false);
     const controller = find(RestaurantController);
     expect(controller).toBeInstanceOf(RestaurantController);
@@ -73,44 +58,5 @@ describe("the service locator", () => {
 
   it("fails loudly for a type that was never registered", () => {
     expect(() => find(CartController)).toThrow(/CartController is not registered/);
-  });
-
-  it("fails the table's load when it is missing, and reads it again at the next load", async () => {
-    let fail = true;
-    init(SharedPreferences.memory(), async (code) => {
-      if (fail) throw new Error("missing");
-      return { hello: code };
-    });
-    await expect(Messages.load("ar_SA")).rejects.toThrow("missing");
-    fail = false;
-    await Messages.load("ar_SA");
-    expect(tr("hello")).toBe("ar");
-  });
-});
-
-describe("a language asset", () => {
-  const answer =
-    (body: string, status = 200) =>
-    async () =>
-      new Response(body, { status });
-
-  it("becomes a table of texts", async () => {
-    expect(await loadLanguageAsset("ar", answer('{"hello":"مرحبا","n":1}'))).toEqual({
-      hello: "مرحبا",
-      n: "1",
-    });
-  });
-
-  it.each([
-    {
-      name: "a code the build has no table for",
-      code: "fr",
-      fetch: answer("{}"),
-      error: /not part of the build/,
-    },
-    { name: "a failed read", code: "en", fetch: answer("", 404), error: /could not be read \(404\)/ },
-    { name: "a list instead of an object", code: "en", fetch: answer("[]"), error: /not a JSON object/ },
-  ])("is refused for $name", async ({ code, fetch, error }) => {
-    await expect(loadLanguageAsset(code, fetch)).rejects.toThrow(error);
   });
 });

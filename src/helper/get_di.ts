@@ -42,8 +42,6 @@ import type { UserController } from "../controller/user_controller";
 import type { WalletController } from "../controller/wallet_controller";
 import type { WishListController } from "../controller/wish_list_controller";
 import { SharedPreferences } from "../platform/preferences";
-import { AppConstants } from "../util/app_constants";
-import { Messages, type TableLoader, type TranslationTable } from "../util/messages";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any signature are keys
 type Type<T> = abstract new (...args: any[]) => T;
@@ -141,20 +139,14 @@ export function resetRegistry(): void {
 }
 
 /**
- * Registers every service in order and names the translation tables of the app languages; a table is
- * read from its asset when its language is first needed (the current one at start-up).
+ * Registers every service in order. (The translation tables are named and the current one read by the
+ * entry point, `configureTranslations`, before this table is loaded.)
  */
 export function init(
   sharedPreferences: SharedPreferences = SharedPreferences.browser(),
-  loadTable: TableLoader = loadLanguageAsset,
   made: MadeEarly = {},
 ): void {
   registerAll(sharedPreferences, made);
-  Messages.configure(
-    AppConstants.languages.map((language) => `${language.languageCode}_${language.countryCode}`),
-    loadTable,
-    `${AppConstants.languages[0].languageCode}_${AppConstants.languages[0].countryCode}`,
-  );
 }
 
 // The location controller, the cart and the wish list load with their pages; the start-up controllers
@@ -318,30 +310,4 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
       }),
   );
   lazyPutByKey<typeof CuisineController>("CuisineController", (C) => new C(find(C.repoType)));
-}
-
-// The tables are served as files of their own, so that only the current language's is fetched.
-const tableUrls = import.meta.glob<string>("../../assets/language/*.json", {
-  query: "?url&no-inline",
-  import: "default",
-  eager: true,
-});
-
-/** Reads "assets/language/" + code + ".json"; a missing or malformed table is an error of the build. */
-export async function loadLanguageAsset(
-  languageCode: string,
-  fetchImpl: typeof fetch = (input, requestInit) => fetch(input, requestInit),
-): Promise<TranslationTable> {
-  const asset = `assets/language/${languageCode}.json`;
-  const url = tableUrls[`../../${asset}`];
-  if (!url) throw new Error(`${asset} is not part of the build`);
-  const response = await fetchImpl(url);
-  if (!response.ok) throw new Error(`${asset} could not be read (${response.status})`);
-  const json: unknown = await response.json();
-  if (typeof json !== "object" || json === null || Array.isArray(json)) {
-    throw new Error(`${asset} is not a JSON object`);
-  }
-  const table: TranslationTable = {};
-  for (const [k, v] of Object.entries(json)) table[k] = typeof v === "string" ? v : JSON.stringify(v);
-  return table;
 }

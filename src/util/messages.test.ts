@@ -38,7 +38,7 @@ describe("reading the tables", () => {
     });
     const answerAll = async () => {
       while (pending.length > 0) pending.shift()!();
-      await Messages.load();
+      await new Promise((resolve) => setTimeout(resolve, 0));
     };
     return { read, answerAll };
   }
@@ -59,8 +59,19 @@ describe("reading the tables", () => {
     expect(tr("only_arabic")).toBe("only_arabic");
     expect(read).toEqual(["en", "ar"]);
     await answerAll();
-    await Messages.load("ar_SA");
     expect(tr("only_arabic")).toBe("عربي فقط");
+  });
+
+  it("switches the texts only once the new language's table has come", async () => {
+    const { answerAll } = setUp();
+    Messages.setLocale("ar_SA");
+    await answerAll();
+    Messages.setLocale("en_US");
+    expect(Messages.locale).toBe("ar_SA");
+    expect(tr("hello")).toBe("مرحبا");
+    await answerAll();
+    expect(Messages.locale).toBe("en_US");
+    expect(tr("hello")).toBe("Hello");
   });
 
   it.each([

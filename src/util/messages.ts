@@ -21,6 +21,8 @@ export class Messages {
   private static fallback = "ar_SA";
   private static loader: TableLoader | undefined;
   private static readonly loading = new Map<string, Promise<void>>();
+  /** The locale last asked for; it becomes current when its table has come. */
+  private static wanted = "ar_SA";
 
   /** Sets the tables at once (tables built in code, and tests); nothing is loaded later. */
   static init(tables: Record<string, TranslationTable>, fallbackLocale = "ar_SA"): void {
@@ -44,14 +46,22 @@ export class Messages {
     return Object.fromEntries(Messages.tables.entries());
   }
 
+  /** The locale whose texts are shown. */
   static get locale(): string {
     return Messages.current.get();
   }
 
-  /** Makes a locale current; its table is read now if it has not been. */
+  /**
+   * Makes a locale current: at once when its table is at hand, else as soon as it has been read, so
+   * that the texts switch all together (until then they stay in the language shown).
+   */
   static setLocale(localeKey: string): void {
-    runInAction(() => Messages.current.set(localeKey));
-    Messages.load(localeKey).catch(() => undefined);
+    Messages.wanted = localeKey;
+    const show = () => {
+      if (Messages.wanted === localeKey) runInAction(() => Messages.current.set(localeKey));
+    };
+    if (Messages.tables.has(Messages.tableKeyOf(localeKey)) || !Messages.loader) show();
+    Messages.load(localeKey).then(show, () => undefined);
   }
 
   /**
@@ -76,6 +86,11 @@ export class Messages {
       Messages.loading.set(key, pending);
     }
     return pending;
+  }
+
+  /** Settles when the table of the locale last asked for has been read (or could not be). */
+  static ready(): Promise<void> {
+    return Messages.load(Messages.wanted);
   }
 
   /** Reads every app language's table (the language page offers them all). */
