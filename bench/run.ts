@@ -2,15 +2,14 @@
 // builds are served with gzip beside the stand-in backend, and Chromium loads them at 390 × 844 with the
 // CPU slowed 4×, 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trips and the cache off (all through the
 // DevTools protocol). Each figure is the median of five runs. Exits non-zero when a budget is broken.
-// BENCH_FILES=1 also lists every file each run fetched, with its time.
+// BENCH_FILES=1 also lists what each run fetched and when each page appeared; BENCH_RUNS sets the runs.
 import { build } from "vite";
 import react from "@vitejs/plugin-react";
 import { chromium, type Browser } from "playwright-core";
-import { gzipSync } from "node:zlib";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Readable } from "node:stream";
-import { createGzip } from "node:zlib";
+import { createGzip, gzipSync } from "node:zlib";
 import { fileURLToPath } from "node:url";
 import type { AddressInfo } from "node:net";
 import type { FastifyInstance } from "fastify";
@@ -29,8 +28,9 @@ const viewport = { width: 390, height: 844 };
 const network = {
   offline: false,
   latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
+  // Bytes per second.
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
 };
 /** The first paint may take this many times the bare page's. */
 const firstPaintRatio = 1.3;
@@ -149,12 +149,13 @@ async function measure(
     page.on("console", (m) => console.log(`    ${m.text()}`));
   }
   await page.goto(url, { waitUntil: "commit" });
+  let timer: NodeJS.Timeout | undefined;
   const onScreen = await Promise.race([
     shown,
-    new Promise<number>((_, reject) =>
-      setTimeout(() => reject(new Error(`${selector} never showed`)), 30_000),
-    ),
-  ]);
+    new Promise<number>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${selector} never showed`)), 30_000);
+    }),
+  ]).finally(() => clearTimeout(timer));
   await page.waitForFunction(
     () => performance.getEntriesByName("first-contentful-paint").length > 0,
     undefined,
