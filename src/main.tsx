@@ -3,10 +3,14 @@ import "@fontsource/roboto/latin-500.css";
 import "@fontsource/roboto/latin-700.css";
 import "./theme/global.css";
 import { LocalizationController } from "./controller/localization_controller";
+import { ThemeController } from "./controller/theme_controller";
 import { ApiClient } from "./data/api/api_client";
 import { SplashRepo } from "./data/repository/splash_repo";
 import { crashReporter } from "./platform/crash_reporter";
 import { SharedPreferences } from "./platform/preferences";
+import { applyTheme } from "./theme/app_theme";
+import { dark } from "./theme/dark_theme";
+import { light } from "./theme/light_theme";
 import { configureTranslations } from "./util/language_assets";
 
 // The entry point, kept small so that it runs while the app's own code is still arriving (index.html
@@ -15,6 +19,8 @@ import { configureTranslations } from "./util/language_assets";
 
 crashReporter.install();
 const sharedPreferences = SharedPreferences.browser();
+// The splash index.html drew takes the remembered theme's colours at once.
+applyTheme(ThemeController.storedDarkTheme(sharedPreferences) ? dark : light);
 const apiClient = new ApiClient(sharedPreferences);
 const splashRepo = new SplashRepo(sharedPreferences, apiClient);
 // The splash's second counts from this answer's arrival.
