@@ -32,7 +32,7 @@ export interface EarlyStart {
 export async function startApp(early: EarlyStart): Promise<void> {
   applyDimensions();
   init(early.sharedPreferences, { apiClient: early.apiClient, splashRepo: early.splashRepo });
-  // Restores the stored language; its table (and only its) is read from now on, beside the first steps.
+  // Restores the stored language, whose table the entry point has asked for.
   find(LocalizationController);
   wireFailureHandler((message, { showToaster }) => showCustomSnackBar(message, { showToaster }));
   // No text is made or drawn before its table has come (it was asked for beside the app's code, so
