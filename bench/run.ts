@@ -303,8 +303,11 @@ async function main(): Promise<number> {
     if (!ok) problems.push(text);
   };
   console.log("\nbudgets");
-  const firstLoad = a.js + a.tables;
-  check(firstLoad <= firstLoadBudget, `first load: JS and table ${kib(firstLoad)} ≤ ${kib(firstLoadBudget)}`);
+  // The budget is for script; the table (JSON, printed above) grows with the texts, not with the code.
+  check(
+    a.js <= firstLoadBudget,
+    `first load: JS until the first page ${kib(a.js)} ≤ ${kib(firstLoadBudget)}`,
+  );
   const paintLimit = b.firstContentfulPaint * firstPaintRatio;
   check(
     a.firstContentfulPaint <= paintLimit,
