@@ -313,7 +313,16 @@ export function registerAll(sharedPreferences: SharedPreferences): void {
         },
       }),
   );
-  lazyPut(WishListController, () => new WishListController(find(WishListRepo)), "WishListController");
+  lazyPut(
+    WishListController,
+    () =>
+      new WishListController(find(WishListRepo), {
+        get authController() {
+          return find(AuthController);
+        },
+      }),
+    "WishListController",
+  );
   lazyPutByKey<typeof SearchController>("SearchController", (C) => new C(find(SearchRepo)));
   lazyPutByKey<typeof CouponController>("CouponController", (C) => new C(find(CouponRepo)));
   lazyPut(
