@@ -165,7 +165,7 @@ describe("the heart", () => {
     },
   ])("$what, with the backend's message in green", async ({ args, sent: request, after }) => {
     const { controller, sent, messages, reply } = await loaded();
-    controller.toggleWish(...args);
+    controller.toggleWish(args[0], args[1], args[2]);
     expect(sent).toEqual([request]);
     await reply({ statusCode: 200, body: { message: "Done!" }, headers: {} });
     expect(ids(controller)).toEqual(after);

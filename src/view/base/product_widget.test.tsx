@@ -89,8 +89,10 @@ function setUp({ isLoggedIn = true, lines = [] as OnlineCartModel[] } = {}): Wor
   const sheets: string[] = [];
   const views = {
     sheets,
-    showProductSheet: (product: Product) => sheets.push(product.name ?? ""),
+    showProductSheet: (product: Product) => void sheets.push(product.name ?? ""),
     confirmCartReset: () => undefined,
+    showCartSnackBar: () => undefined,
+    openCampaignCheckout: () => undefined,
   };
   put(SplashController, { configModel: config });
   put(AuthController, auth);
