@@ -573,7 +573,7 @@ export function foodsSeed(): SeedFood[] {
       "food_hummus.svg",
       [1],
       40.0,
-      0,
+      1,
       {
         variations: [
           {

@@ -244,6 +244,15 @@ describe("choosing options", () => {
     expect(controller.quantity).toBe(4);
   });
 
+  it("a sheet opened again starts without the last sheet's message", () => {
+    const { controller } = setUp();
+    controller.initData(product, undefined);
+    controller.setCartVariationIndex(3, 0, product, true);
+    expect(controller.sheetMessage).toBeDefined();
+    controller.initData(pizza(), undefined);
+    expect(controller.sheetMessage).toBeUndefined();
+  });
+
   it("a 7-option group starts collapsed and opens once", () => {
     const { controller } = setUp();
     controller.initData(pizza({ variations: [single("Drink", true, 0, 0, 0, 0, 0, 0, 0)] }), undefined);

@@ -233,6 +233,7 @@ export class ProductController {
     );
     this.collapseVariation = groups.map(() => true);
     this.quantity = cart ? cart.quantity : 1;
+    this.sheetMessage = undefined;
     this.loadAddOns(product, cart?.addOnIds);
     this.setExistInCartForBottomSheet(product, this.selectedVariations);
   }

@@ -41,6 +41,8 @@ export interface AnimatedNumberProps {
   decimals?: number;
   prefix?: string;
   suffix?: string;
+  /** What assistive technology reads; the drawn text by default. */
+  finalText?: string;
   className?: string;
 }
 
@@ -53,11 +55,12 @@ export function AnimatedNumber({
   decimals = 0,
   prefix = "",
   suffix = "",
+  finalText,
   className,
 }: AnimatedNumberProps) {
   const shown = useRolling(value);
   const text = (n: number) => `${prefix}${n.toFixed(decimals)}${suffix}`;
-  const final = text(value);
+  const final = finalText ?? text(value);
   return (
     <span className={`${styles.number} ${className ?? ""}`} data-value={final}>
       <span aria-hidden="true" dir="ltr" className={styles.digits}>
@@ -68,7 +71,7 @@ export function AnimatedNumber({
   );
 }
 
-/** An amount as rolling digits with the configured currency symbol and decimals, left to right. */
+/** An amount as rolling digits with the configured currency symbol and decimals, left to right; it reads as every price does. */
 export const AnimatedPrice = observer(function AnimatedPrice({
   amount,
   className,
@@ -81,8 +84,9 @@ export const AnimatedPrice = observer(function AnimatedPrice({
     <AnimatedNumber
       value={parts.value}
       decimals={parts.decimals}
-      prefix={parts.prefix}
-      suffix={parts.suffix}
+      prefix={parts.prefix === "" ? "" : `${parts.prefix} `}
+      suffix={parts.suffix === "" ? "" : ` ${parts.suffix}`}
+      finalText={PriceConverter.convertPrice(amount)}
       className={className}
     />
   );

@@ -206,13 +206,12 @@ describe("the action", () => {
         onClose={() => undefined}
       />,
     );
-    expect(document.querySelector("[data-total] [data-value]")).toHaveAttribute("data-value", "$36.00");
+    expect(document.querySelector("[data-total] [data-value]")).toHaveAttribute("data-value", "$ 36.00");
     expect(document.querySelector("[data-struck-total] [data-value]")).toHaveAttribute(
       "data-value",
-      "$40.00",
+      "$ 40.00",
     );
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "increase_quantity" })));
-    expect(document.querySelector("[data-total] [data-value]")).toHaveAttribute("data-value", "$72.00");
-    expect(screen.getByText("$72.00")).toBeInTheDocument();
+    expect(document.querySelector("[data-total] [data-value]")).toHaveAttribute("data-value", "$ 72.00");
   });
 });

@@ -242,14 +242,13 @@ const VariationCard = observer(function VariationCard({
                   {showsStruck && (
                     <del className={styles.struck}>{PriceConverter.convertPrice(option.optionPrice)}</del>
                   )}
-                  <bdi>
-                    +
-                    {PriceConverter.convertPrice(option.optionPrice, {
+                  <span>
+                    {`+${PriceConverter.convertPrice(option.optionPrice, {
                       discount: prices.discount,
                       discountType: prices.discountType,
                       isVariation: true,
-                    })}
-                  </bdi>
+                    })}`}
+                  </span>
                 </span>
               </label>
             </li>
