@@ -209,3 +209,29 @@ for (const language of ["ar", "en"] as const) {
     await expect(p.locator('[data-product-widget="restaurant-2"]')).toBeVisible();
   });
 }
+
+test("the sheet closes by its cross, by Esc and by the browser's back, and the page stays (en)", async ({
+  page: p,
+}) => {
+  const t = await openFavourites(p, "en");
+  const open = async () => {
+    await tile(p, 204).locator("> button").click();
+    await expect(sheet(p)).toBeVisible();
+  };
+  await open();
+  // The focus stays inside the sheet.
+  for (let i = 0; i < 25; i++) await p.keyboard.press("Tab");
+  expect(await p.evaluate(() => document.activeElement?.closest("[data-product-sheet]") !== null)).toBe(true);
+  await sheet(p)
+    .getByRole("button", { name: t("close") })
+    .click();
+  await expect(sheet(p)).toHaveCount(0);
+  await open();
+  await p.keyboard.press("Escape");
+  await expect(sheet(p)).toHaveCount(0);
+  await open();
+  await p.goBack();
+  await expect(sheet(p)).toHaveCount(0);
+  await expect(p).toHaveURL(/\/main\?page=favourite$/);
+  await expect(tile(p, 204)).toBeVisible();
+});

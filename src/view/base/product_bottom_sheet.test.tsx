@@ -114,6 +114,24 @@ describe("the option cards", () => {
   });
 });
 
+describe("the option prices", () => {
+  it.each([
+    { type: "percent", struck: ["$ 1.00"], plus: "+$ 0.90" },
+    { type: "amount", struck: [], plus: "+$ 1.00" },
+  ])("a 10 $type discount: struck option prices $struck", ({ type, struck, plus }) => {
+    setUp();
+    render(
+      <ProductBottomSheet
+        product={platter({ discount: 10, discountType: type })}
+        onClose={() => undefined}
+      />,
+    );
+    const second = within(card("Bread")).getAllByRole("listitem")[1];
+    expect([...second.querySelectorAll("del")].map((d) => d.textContent)).toEqual(struck);
+    expect(second).toHaveTextContent(plus);
+  });
+});
+
 describe("the add-ons", () => {
   it("an add-on priced 0 reads free; at quantity 3 a tap on its row keeps it, at 1 the delete sign takes it out", () => {
     const { controller } = setUp();
