@@ -235,3 +235,16 @@ test("the sheet closes by its cross, by Esc and by the browser's back, and the p
   await expect(p).toHaveURL(/\/main\?page=favourite$/);
   await expect(tile(p, 204)).toBeVisible();
 });
+
+test("back from the pictures the sheet keeps the choices (ar)", async ({ page: p }) => {
+  const t = await openFavourites(p, "ar");
+  await tile(p, 101).locator("> button").click();
+  await sheet(p).locator("label", { hasText: "عائلي" }).click();
+  await sheet(p)
+    .getByRole("button", { name: `${t("images")}: كبسة دجاج` })
+    .click();
+  await expect(p).toHaveURL(/\/product-images\?item=/);
+  await expect(sheet(p)).toHaveCount(0);
+  await p.goBack();
+  await expect(sheet(p).locator("label", { hasText: "عائلي" }).getByRole("radio")).toBeChecked();
+});

@@ -11,7 +11,7 @@ import { AddOns, Product, Variation, VariationValue } from "../../data/model/res
 import type { CartRepo } from "../../data/repository/cart_repo";
 import type { ProductRepo } from "../../data/repository/product_repo";
 import type { WishListRepo } from "../../data/repository/wish_list_repo";
-import { put, resetRegistry } from "../../helper/get_di";
+import { find, put, resetRegistry } from "../../helper/get_di";
 import { ConfigHolder } from "../../util/config_holder";
 import { configSeed } from "../../../dev-backend/seed/config";
 import { ProductBottomSheet } from "./product_bottom_sheet";
@@ -89,10 +89,21 @@ function setUp() {
 
 const card = (name: string) => screen.getByRole("radiogroup", { name });
 
+/** Opens the sheet as its opener does: the state is reset for the product first. */
+function open(
+  product: Product,
+  { isCampaign = false, cart }: { isCampaign?: boolean; cart?: CartModel } = {},
+) {
+  find(ProductController).initData(product, cart);
+  return render(
+    <ProductBottomSheet product={product} isCampaign={isCampaign} cart={cart} onClose={() => undefined} />,
+  );
+}
+
 describe("the option cards", () => {
   it("a group of 7 shows 4 and the row for the 3 more until it is tapped; a group of 4 shows all", () => {
     setUp();
-    render(<ProductBottomSheet product={platter()} onClose={() => undefined} />);
+    open(platter());
     const drink = card("Drink");
     expect(within(drink).getAllByRole("radio")).toHaveLength(4);
     expect(within(drink).getByText("opt1")).toBeInTheDocument();
@@ -106,7 +117,7 @@ describe("the option cards", () => {
 
   it("a required group reads required until chosen, then completed", () => {
     setUp();
-    render(<ProductBottomSheet product={platter()} onClose={() => undefined} />);
+    open(platter());
     expect(within(card("Bread")).getByText("required")).toBeInTheDocument();
     fireEvent.click(within(card("Bread")).getAllByRole("radio")[1]);
     expect(within(card("Bread")).getByText("completed")).toBeInTheDocument();
@@ -120,12 +131,7 @@ describe("the option prices", () => {
     { type: "amount", struck: [], plus: "+$ 1.00" },
   ])("a 10 $type discount: struck option prices $struck", ({ type, struck, plus }) => {
     setUp();
-    render(
-      <ProductBottomSheet
-        product={platter({ discount: 10, discountType: type })}
-        onClose={() => undefined}
-      />,
-    );
+    open(platter({ discount: 10, discountType: type }));
     const second = within(card("Bread")).getAllByRole("listitem")[1];
     expect([...second.querySelectorAll("del")].map((d) => d.textContent)).toEqual(struck);
     expect(second).toHaveTextContent(plus);
@@ -135,7 +141,7 @@ describe("the option prices", () => {
 describe("the add-ons", () => {
   it("an add-on priced 0 reads free; at quantity 3 a tap on its row keeps it, at 1 the delete sign takes it out", () => {
     const { controller } = setUp();
-    render(<ProductBottomSheet product={platter()} onClose={() => undefined} />);
+    open(platter());
     const pickles = () => document.querySelector<HTMLElement>('[data-add-on="13"]')!;
     expect(within(pickles()).getByText("free")).toBeInTheDocument();
     fireEvent.click(within(pickles()).getByRole("checkbox"));
@@ -203,14 +209,7 @@ describe("the action", () => {
     },
   ])("$case: $label", ({ init, isCampaign, cart, label, enabled }) => {
     setUp();
-    render(
-      <ProductBottomSheet
-        product={platter(init)}
-        isCampaign={isCampaign}
-        cart={cart?.()}
-        onClose={() => undefined}
-      />,
-    );
+    open(platter(init), { isCampaign, cart: cart?.() });
     const button = screen.getByRole("button", { name: label });
     if (enabled) expect(button).toBeEnabled();
     else expect(button).toBeDisabled();
@@ -218,12 +217,7 @@ describe("the action", () => {
 
   it("the totals carry their final text from the first frame, the struck one only under a discount", async () => {
     setUp();
-    render(
-      <ProductBottomSheet
-        product={platter({ discount: 10, discountType: "percent" })}
-        onClose={() => undefined}
-      />,
-    );
+    open(platter({ discount: 10, discountType: "percent" }));
     expect(document.querySelector("[data-total] [data-value]")).toHaveAttribute("data-value", "$ 36.00");
     expect(document.querySelector("[data-struck-total] [data-value]")).toHaveAttribute(
       "data-value",

@@ -40,15 +40,11 @@ const messageDuration = 3000;
 
 /**
  * The product sheet: the item with its options, add-ons and quantity, its price, and the action that
- * puts it in the cart, updates the edited line or orders a campaign item at once. Its state is reset
- * for the product when the sheet opens.
+ * puts it in the cart, updates the edited line or orders a campaign item at once. Its opener resets the
+ * state for the product (`ProductController.initData`) before it shows the sheet, so the sheet drawn
+ * again (back from the pictures page above it) keeps the customer's choices.
  */
-export function ProductBottomSheet(props: ProductBottomSheetProps) {
-  useState(() => find(ProductController).initData(props.product, props.cart));
-  return <SheetBody {...props} />;
-}
-
-const SheetBody = observer(function SheetBody({
+export const ProductBottomSheet = observer(function ProductBottomSheet({
   product,
   isCampaign = false,
   cart,

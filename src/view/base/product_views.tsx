@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType } from "react";
-import { registerProductViews } from "../../controller/product_controller";
+import { ProductController, registerProductViews } from "../../controller/product_controller";
+import { find } from "../../helper/get_di";
 import { appNavigator } from "../../helper/navigation";
 import { RouteHelper } from "../../helper/route_helper";
 import { tr } from "../../util/messages";
@@ -33,6 +34,8 @@ function SheetLoading() {
 
 registerProductViews({
   showProductSheet: (product, isCampaign, options = {}) => {
+    // Reset once here: the sheet is drawn anew whenever a page above it is left.
+    find(ProductController).initData(product, options.cart);
     appNavigator.showOverlay(
       (close: () => void) => (
         <Suspense fallback={<SheetLoading />}>
