@@ -32,4 +32,12 @@ export const guestWithAddress = {
   zanvio_guest_id: "9001",
   user_address: JSON.stringify(demoAddress),
 };
+/** The stored state of the demo customer, signed in with a saved delivery address, in a language. */
+export const signedInWithAddress = (language: "ar" | "en" = "ar") => ({
+  intro: false,
+  language_code: language,
+  country_code: language === "ar" ? "SA" : "US",
+  korbalt_token: "demo-token-1",
+  user_address: JSON.stringify(demoAddress),
+});
 export const signedInNoAddress = { ...afterIntro, korbalt_token: "demo-token-1" };

@@ -330,7 +330,15 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
         },
       }),
   );
-  lazyPutByKey<typeof WishListController>("WishListController", (C) => new C(find(C.repoType)));
+  lazyPutByKey<typeof WishListController>(
+    "WishListController",
+    (C) =>
+      new C(find(C.repoType), {
+        get authController() {
+          return find(AuthController);
+        },
+      }),
+  );
   lazyPutByKey<typeof SearchController>("SearchController", (C) => new C(find(C.repoType)));
   lazyPutByKey<typeof CouponController>("CouponController", (C) => new C(find(C.repoType)));
   lazyPutByKey<typeof OrderController>(

@@ -13,6 +13,14 @@ export interface SnackBarRequest {
   /** How long the bar stays, in milliseconds, when not the usual 3 seconds. */
   duration?: number;
   centered?: boolean;
+  /** A button at the bar's end (a bar only, not a toast). */
+  action?: SnackBarAction;
+}
+
+/** The button of a snack bar: its text and what a tap does (the bar then goes). */
+export interface SnackBarAction {
+  label: string;
+  onPressed: () => void;
 }
 
 // Messages wait here until the outlet (loaded on first use) shows them, one after the other.
@@ -32,7 +40,14 @@ export function showCustomSnackBar(
     showToaster = false,
     duration,
     centered,
-  }: { isError?: boolean; showToaster?: boolean; duration?: number; centered?: boolean } = {},
+    action,
+  }: {
+    isError?: boolean;
+    showToaster?: boolean;
+    duration?: number;
+    centered?: boolean;
+    action?: SnackBarAction;
+  } = {},
 ): void {
   if (message === null || message === undefined || message === "") return;
   runInAction(() => {
@@ -43,6 +58,7 @@ export function showCustomSnackBar(
       wide: ResponsiveHelper.isDesktop(),
       duration,
       centered,
+      action,
     });
     everRequested.set(true);
   });
