@@ -3,11 +3,13 @@ import { useEffect } from "react";
 import { ProductController } from "../../../controller/product_controller";
 import { RestaurantController } from "../../../controller/restaurant_controller";
 import { find } from "../../../helper/get_di";
+import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { tr } from "../../../util/messages";
 import { CustomAppBar } from "../../base/custom_app_bar";
 import { LoadErrorView } from "../../base/load_error_view";
 import { PageFrame } from "../../base/page_frame";
 import { ProductView } from "../../base/product_view";
+import { VegFilterWidget } from "../../base/veg_filter_widget";
 import styles from "./food_screen.module.css";
 
 export interface PopularFoodScreenProps {
@@ -61,6 +63,8 @@ export const PopularFoodScreen = observer(function PopularFoodScreen({
 
   const title = tr(titles[foodCase]);
   const type = products.foodListType(foodCase);
+  const chooseType =
+    type === undefined ? undefined : (chosen: string) => void products.setFoodListType(foodCase, chosen);
   return (
     <PageFrame
       appBar={
@@ -68,14 +72,18 @@ export const PopularFoodScreen = observer(function PopularFoodScreen({
           title={title}
           showCart
           type={type}
-          onVegFilterTap={
-            type === undefined ? undefined : (chosen) => void products.setFoodListType(foodCase, chosen)
-          }
+          onVegFilterTap={chooseType}
         />
       }
       title={title}
     >
       <div className={styles.page} data-page="PopularFoodScreen">
+        {/* The wide layout's menu bar has no filter: it stands above the list. */}
+        {chooseType && ResponsiveHelper.isDesktop() && (
+          <div className={styles.filterRow}>
+            <VegFilterWidget type={type} onSelected={chooseType} />
+          </div>
+        )}
         {list === undefined && error ? (
           <LoadErrorView message={error} onRetry={load} />
         ) : (
