@@ -67,14 +67,7 @@ export const PopularFoodScreen = observer(function PopularFoodScreen({
     type === undefined ? undefined : (chosen: string) => void products.setFoodListType(foodCase, chosen);
   return (
     <PageFrame
-      appBar={
-        <CustomAppBar
-          title={title}
-          showCart
-          type={type}
-          onVegFilterTap={chooseType}
-        />
-      }
+      appBar={<CustomAppBar title={title} showCart type={type} onVegFilterTap={chooseType} />}
       title={title}
     >
       <div className={styles.page} data-page="PopularFoodScreen">
