@@ -43,14 +43,19 @@ function setUp({ width = 390, categories = (): ApiResponse => ok([]) } = {}) {
 const settle = () => act(async () => undefined);
 
 describe("CategoryProductScreen", () => {
-  it("opens with the chips and the foods tab; search mode searches the typed text and back leaves it first", async () => {
-    const { world, asked, controller } = setUp();
+  it("opens with the chip 'all' chosen and the foods tab", async () => {
+    const { asked } = setUp();
     render(<CategoryProductScreen categoryID="7" categoryName="Traditional" />);
     await settle();
     expect(screen.getAllByRole("button", { pressed: true }).map((b) => b.textContent)).toEqual(["all"]);
     expect(screen.getByRole("tab", { name: "food", selected: true })).toBeInTheDocument();
     expect(asked).toEqual(["children 7", "foods 7 1 all"]);
+  });
 
+  it("search mode searches the typed text as it is, and back leaves search mode first", async () => {
+    const { world, asked, controller } = setUp();
+    render(<CategoryProductScreen categoryID="7" categoryName="Traditional" />);
+    await settle();
     fireEvent.click(screen.getByRole("button", { name: "search" }));
     const field = screen.getByRole("searchbox", { name: "search" });
     expect(field).toHaveFocus();

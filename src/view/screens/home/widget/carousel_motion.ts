@@ -86,10 +86,25 @@ export function useAutoplay(
   }, [api, delay, root]);
 }
 
+/** The standard ease-out curve (cubic Bézier 0, 0, 0.58, 1) at `t` from 0 to 1. */
+export function easeOut(t: number): number {
+  // Solve x(u) = t for the curve's parameter u, then read y(u).
+  const x = (u: number) => 3 * (1 - u) * u * u * 0.58 + u * u * u;
+  const y = (u: number) => 3 * (1 - u) * u * u + u * u * u;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 30; i++) {
+    const mid = (lo + hi) / 2;
+    if (x(mid) < t) lo = mid;
+    else hi = mid;
+  }
+  return y((lo + hi) / 2);
+}
+
 /**
- * Scales every page by its distance from the centre: the centre page at full size, a page one step
- * away or more at 1 − `factor`. The scale goes on each page's first child, since embla moves the
- * pages themselves when it loops.
+ * Scales every page by its distance from the centre, easing out: the centre page at full size, a
+ * page one step away or more at the eased 1 − `factor`. The scale goes on each page's first child,
+ * since embla moves the pages themselves when it loops.
  */
 export function useCenterScale(api: EmblaCarouselType | undefined, factor: number): void {
   useEffect(() => {
@@ -111,7 +126,7 @@ export function useCenterScale(api: EmblaCarouselType | undefined, factor: numbe
           }
           const steps = Math.min(Math.abs(diff * snaps.length), 1);
           const inner = slides[slideIndex]?.firstElementChild as HTMLElement | null | undefined;
-          if (inner) inner.style.transform = `scale(${1 - steps * factor})`;
+          if (inner) inner.style.transform = `scale(${easeOut(1 - steps * factor)})`;
         }
       });
     };

@@ -61,7 +61,9 @@ export const PopularFoodNearbyView = observer(function PopularFoodNearbyView() {
         {isDesktop && <ArrowIconButton isRight={false} onTap={() => api?.scrollPrev()} />}
         <div className={styles.carouselMiddle} ref={rootRef}>
           {list === undefined ? (
-            <ItemCardShimmer isPopularNearbyItem />
+            <div className={styles.carouselPlaceholder}>
+              <ItemCardShimmer isPopularNearbyItem />
+            </div>
           ) : (
             <div className={styles.viewport} ref={viewportRef} aria-roledescription={tr("carousel")}>
               <ul className={styles.track}>
