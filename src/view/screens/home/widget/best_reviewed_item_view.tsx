@@ -91,7 +91,7 @@ export const BestReviewedItemShimmer = observer(function BestReviewedItemShimmer
   const isDark = find(ThemeController).darkTheme;
   return (
     <div
-      className={`${styles.rowList} ${isRunning ? styles.shimmering : ""} ${isDark ? styles.dark : ""}`}
+      className={`${styles.rowList} ${styles.still} ${isRunning ? styles.shimmering : ""} ${isDark ? styles.dark : ""}`}
       aria-busy={isRunning}
       data-shimmer="best-reviewed"
     >

@@ -65,7 +65,7 @@ export const PopularFoodNearbyView = observer(function PopularFoodNearbyView() {
               <ItemCardShimmer isPopularNearbyItem />
             </div>
           ) : (
-            <div className={styles.viewport} ref={viewportRef} aria-roledescription={tr("carousel")}>
+            <div className={styles.viewport} ref={viewportRef}>
               <ul className={styles.track}>
                 {list.map((product, i) => (
                   <li
