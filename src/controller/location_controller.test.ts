@@ -16,9 +16,9 @@ function idleLocationDeps(changes: Partial<LocationControllerDeps> = {}): Locati
   return {
     splashController: { configModel: undefined },
     orderController: { getDistanceInKM: async () => 0 },
-    cartController: { cartCount: 0, clearCartList: async () => undefined },
+    cartController: async () => ({ cartCount: 0, clearCartList: async () => undefined }),
     authController: { isLoggedIn: () => false, updateZone: async () => undefined },
-    wishListController: { getWishList: async () => undefined },
+    wishListController: async () => ({ getWishList: async () => undefined }),
     restaurantController: {},
     localizationController: { homeDataLoader: undefined },
     ...changes,

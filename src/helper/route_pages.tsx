@@ -1,14 +1,19 @@
 import { observer } from "mobx-react-lite";
-import { isValidElement, lazy, Suspense, type ComponentType, type ReactElement } from "react";
+import { isValidElement, lazy, Suspense, useEffect, type ComponentType, type ReactElement } from "react";
 import { useLocation, useRouteError, type RouteObject } from "react-router";
 import { AuthController } from "../controller/auth_controller";
-import { LocationController } from "../controller/location_controller";
 import { SplashController } from "../controller/splash_controller";
+import { DeepLinkBody } from "../data/model/body/deep_link_body";
+import { NotificationBody } from "../data/model/body/notification_body";
 import { AddressModel } from "../data/model/response/address_model";
+import { SharedPreferences } from "../platform/preferences";
 import { HtmlType } from "../util/html_type";
 import { registerSignInDialog } from "../view/base/auth_dialog_opener";
 import { NotFound } from "../view/base/not_found";
+import { takeOverStaticSplash } from "../view/base/static_splash";
+import * as splashPage from "../view/screens/splash/splash_screen";
 import { find } from "./get_di";
+import { pageShown } from "./first_page";
 import { appNavigator } from "./navigation";
 import { guardDecision } from "./route_guard";
 import { RouteHelper } from "./route_helper";
@@ -38,7 +43,7 @@ const AccessLocationScreen = lazy(async () => ({
 export const getRoute = observer(
   ({ page, byPuss = false, route }: { page: ReactElement; byPuss?: boolean; route: string }) => {
     const config = find(SplashController).configModel;
-    const hasAddress = find(LocationController).getUserAddress() !== undefined;
+    const hasAddress = AddressModel.savedIn(find(SharedPreferences)) !== undefined;
     switch (guardDecision(config, hasAddress, byPuss)) {
       case "update":
         return <UpdateScreen isUpdate />;
@@ -55,6 +60,9 @@ const GuardedPage = getRoute;
 
 function RoutePage<M>({ module, factory, guard }: { module: M; factory: Factory<M>; guard?: Guard }) {
   const location = useLocation();
+  // The first page drawn (the splash, or whatever it shows) replaces the splash index.html drew.
+  useEffect(takeOverStaticSplash, []);
+  useEffect(() => pageShown(location.pathname), [location.pathname]);
   const q = RouteQuery.of(location.search);
   let page: ReactElement;
   try {
@@ -80,21 +88,27 @@ function PassRouteError(): never {
   throw useRouteError();
 }
 
+function pageComponent<M>(module: M, factory: Factory<M>, guard?: Guard): ComponentType {
+  return function Page() {
+    return (
+      <Suspense fallback={null}>
+        <RoutePage module={module} factory={factory} guard={guard} />
+      </Suspense>
+    );
+  };
+}
+
 function entry<M>(path: string, load: Loader<M>, factory: Factory<M>, guard?: Guard): RouteObject {
   return {
     path,
     ErrorBoundary: PassRouteError,
-    lazy: async () => {
-      const module = await load();
-      return {
-        Component: () => (
-          <Suspense fallback={null}>
-            <RoutePage module={module} factory={factory} guard={guard} />
-          </Suspense>
-        ),
-      };
-    },
+    lazy: async () => ({ Component: pageComponent(await load(), factory, guard) }),
   };
+}
+
+/** The route of a page the start-up draws itself (the splash): part of the app's first file, not a chunk. */
+function startEntry<M>(path: string, module: M, factory: Factory<M>): RouteObject {
+  return { path, ErrorBoundary: PassRouteError, Component: pageComponent(module, factory) };
 }
 
 const guarded: Guard = {};
@@ -136,9 +150,9 @@ async function withRecords<P, R>(page: Promise<P>, records: Promise<R>): Promise
   return { ...p, ...r };
 }
 
+// The records that only a page's route reads load beside that page. (The push payload is read at
+// start-up already.)
 const records = {
-  notification: () => import("../data/model/body/notification_body"),
-  deepLink: () => import("../data/model/body/deep_link_body"),
   placeOrder: () => import("../data/model/body/place_order_body"),
   pricing: () => import("../data/model/body/pricing_view_model"),
   campaign: () => import("../data/model/response/basic_campaign_model"),
@@ -148,12 +162,17 @@ const records = {
   restaurant: () => import("../data/model/response/restaurant_model"),
 };
 
+/** A page module, with the module its first view shows loading beside it rather than after it. */
+async function withFirstView<P>(page: Promise<P>, view: Promise<unknown>): Promise<P> {
+  const [p] = await Promise.all([page, view]);
+  return p;
+}
+
 const screens = {
-  dashboard: () => import("../view/screens/dashboard/dashboard_screen"),
-  splash: () =>
-    withRecords(
-      import("../view/screens/splash/splash_screen"),
-      Promise.all([records.notification(), records.deepLink()]).then(([n, d]) => ({ ...n, ...d })),
+  dashboard: () =>
+    withFirstView(
+      import("../view/screens/dashboard/dashboard_screen"),
+      import("../view/screens/home/home_screen"),
     ),
   language: () => import("../view/screens/language/choose_language_screen"),
   onBoarding: () => import("../view/screens/onboard/on_boarding_screen"),
@@ -194,11 +213,7 @@ const screens = {
   restaurantProductSearch: () => import("../view/screens/restaurant/restaurant_product_search_screen"),
   imageViewer: () => withRecords(import("../view/screens/food/image_viewer_screen"), records.product()),
   referAndEarn: () => import("../view/screens/refer_and_earn/refer_and_earn_screen"),
-  chat: () =>
-    withRecords(
-      import("../view/screens/chat/chat_screen"),
-      Promise.all([records.notification(), records.conversation()]).then(([n, c]) => ({ ...n, ...c })),
-    ),
+  chat: () => withRecords(import("../view/screens/chat/chat_screen"), records.conversation()),
   conversation: () => import("../view/screens/chat/conversation_screen"),
   mapView: () => import("../view/screens/location/map_view_screen"),
   restaurantRegistration: () =>
@@ -230,10 +245,10 @@ export const routes: RouteObject[] = [
     (m, q) => <m.DashboardScreen pageIndex={0} fromSplash={q.flag("from-splash")} />,
     guarded,
   ),
-  entry(RouteHelper.splash, screens.splash, (m, q) => (
+  startEntry(RouteHelper.splash, splashPage, (m, q) => (
     <m.SplashScreen
-      notificationBody={q.payloadOrNull("data", m.NotificationBody.fromJson)}
-      linkBody={q.payloadOrNull("link", m.DeepLinkBody.fromJson)}
+      notificationBody={q.payloadOrNull("data", NotificationBody.fromJson)}
+      linkBody={q.payloadOrNull("link", DeepLinkBody.fromJson)}
     />
   )),
   entry(RouteHelper.language, screens.language, (m, q) => (
@@ -532,7 +547,7 @@ export const routes: RouteObject[] = [
       q.requiredText("index");
       return (
         <m.ChatScreen
-          notificationBody={q.payloadOrNull("notification", m.NotificationBody.fromJson)}
+          notificationBody={q.payloadOrNull("notification", NotificationBody.fromJson)}
           user={q.payloadOrNull("user", m.User.fromJson)}
           conversationID={q.intOrNone("conversation_id")}
           index={q.intOrNone("index")}
@@ -586,4 +601,4 @@ export const routes: RouteObject[] = [
 ];
 
 /** Any other path. */
-export const notFoundRoute: RouteObject = { path: "*", Component: NotFound };
+export const notFoundRoute: RouteObject = { path: "*", Component: pageComponent({}, () => <NotFound />) };

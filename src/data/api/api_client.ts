@@ -1,6 +1,6 @@
 import { AppConstants } from "../../util/app_constants";
 import { isJsonObject } from "../../util/json";
-import { tr } from "../../util/messages";
+import { Messages, tr } from "../../util/messages";
 import type { SharedPreferences } from "../../platform/preferences";
 import { AddressModel } from "../model/response/address_model";
 import { ErrorResponse } from "../model/response/error_response";
@@ -219,7 +219,10 @@ export class ApiClient {
     }
   }
 
-  private static transportFailure(): ApiResponse {
+  private static async transportFailure(): Promise<ApiResponse> {
+    // The text is fixed at its first use: a failure before the current language's table has come (the
+    // first request goes out beside it) waits for the table.
+    await Messages.ready().catch(() => undefined);
     return { statusCode: 1, statusText: ApiClient.noInternetMessage, headers: {} };
   }
 

@@ -1,8 +1,8 @@
 import { observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense } from "react";
 import { ResponsiveHelper } from "../../helper/responsive_helper";
 import { setSnackBarNotifier } from "../../helper/snackbar_bridge";
+import SnackBarOutlet from "./snack_bar_outlet";
 
 export interface SnackBarRequest {
   message: string;
@@ -59,13 +59,12 @@ export function hideCurrentSnackBar(): void {
 // Controllers show their results through the bridge; this module is loaded with the root view.
 setSnackBarNotifier(showCustomSnackBar);
 
-const SnackBarOutlet = lazy(() => import("./snack_bar_outlet"));
-
-/** Mounted once by the root view; loads the outlet at the first message. */
+/**
+ * Mounted once by the root view; draws the outlet from the first message on. The outlet is part of the
+ * start-up, not a chunk of its own: the first message may be the one that says the connection is gone.
+ */
 export const SnackBarHost = observer(({ dir }: { dir: "ltr" | "rtl" }) =>
   everRequested.get() ? (
-    <Suspense fallback={null}>
-      <SnackBarOutlet dir={dir} pendingSnackBars={pendingSnackBars} hideRequests={hideRequests} />
-    </Suspense>
+    <SnackBarOutlet dir={dir} pendingSnackBars={pendingSnackBars} hideRequests={hideRequests} />
   ) : null,
 );

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { tr } from "../../util/messages";
+import { takeOverStaticSplash } from "./static_splash";
 
 interface Props {
   children: ReactNode;
@@ -15,6 +16,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    takeOverStaticSplash();
     this.props.onError(error, info);
   }
 

@@ -180,11 +180,11 @@ export const DashboardScreen = observer(function DashboardScreen({
     entry.isLogin &&
     runningOrders !== undefined &&
     runningOrders.length > 0 &&
-    orderController.showBottomSheet;
+    orderController.showRunningOrderPanel;
 
   const openCart = () => void appNavigator.toNamed(RouteHelper.getCartRoute());
   const closePanel = () => {
-    if (find(OrderController).showBottomSheet) find(OrderController).showRunningOrders();
+    if (find(OrderController).showRunningOrderPanel) find(OrderController).showRunningOrders();
   };
 
   const page = (
