@@ -99,6 +99,8 @@ export class RestaurantController {
   searchType = "all";
   searchText = "";
   recommendedProductModel: RecommendedProductModel | undefined = undefined;
+  /** Why the recommended items could not be loaded (the page offers a retry). */
+  recommendedError: string | undefined = undefined;
   suggestedItems: Product[] | undefined = undefined;
   foodPageOffset: number | undefined = undefined;
   /** The restaurant page shows search results instead of its menu. */
@@ -472,13 +474,14 @@ export class RestaurantController {
 
   async getRestaurantRecommendedItemList(restaurantID: number | string): Promise<void> {
     this.recommendedProductModel = undefined;
+    this.recommendedError = undefined;
     const number = ++this.recommendedRequest;
     const response = await this.restaurantRepo.getRestaurantRecommendedItemList(restaurantID);
     runInAction(() => {
       if (number !== this.recommendedRequest) return;
       const model = readObject(response, RecommendedProductModel.fromJson);
       if (model) this.recommendedProductModel = model;
-      else if (response.statusCode !== 200) ApiChecker.checkApi(response);
+      else this.recommendedError = ApiChecker.checkLoad(response);
     });
   }
 

@@ -1,5 +1,5 @@
 import { RefreshCw } from "lucide-react";
-import { useRef, useState, type ReactNode, type TouchEvent } from "react";
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from "react";
 import { tr } from "../../util/messages";
 import styles from "./refresh_indicator.module.css";
 
@@ -22,11 +22,26 @@ export function RefreshIndicator({ onRefresh, children }: RefreshIndicatorProps)
   const [pull, setPull] = useState(0);
   const [isRefreshing, setRefreshing] = useState(false);
   const startY = useRef<number | undefined>(undefined);
+  const mounted = useRef(true);
+
+  // The browser's own pull-to-refresh would reload the whole app over this one.
+  useEffect(() => {
+    mounted.current = true;
+    const root = document.documentElement;
+    const before = root.style.overscrollBehaviorY;
+    root.style.overscrollBehaviorY = "contain";
+    return () => {
+      mounted.current = false;
+      root.style.overscrollBehaviorY = before;
+    };
+  }, []);
 
   const refresh = () => {
     if (isRefreshing) return;
     setRefreshing(true);
-    void onRefresh().finally(() => setRefreshing(false));
+    void onRefresh().finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
   };
 
   const handleStart = (e: TouchEvent) => {
@@ -53,6 +68,7 @@ export function RefreshIndicator({ onRefresh, children }: RefreshIndicatorProps)
       onTouchEnd={handleEnd}
       onTouchCancel={handleEnd}
       aria-busy={isRefreshing || undefined}
+      data-refreshing={isRefreshing}
     >
       <button type="button" className={styles.keyboardRefresh} onClick={refresh}>
         {tr("refresh")}
