@@ -24,10 +24,12 @@ const profile = {
 };
 
 const ok = (body: unknown = {}): ApiResponse => ({ statusCode: 200, statusText: "OK", body, headers: {} });
+// The profile requests carry the customer's session.
 const failed = (statusCode: number, statusText: string): ApiResponse => ({
   statusCode,
   statusText,
   headers: {},
+  withSession: true,
 });
 
 /** A deferred answer, so a test can look at the controller while the request runs. */

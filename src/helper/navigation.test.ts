@@ -109,7 +109,7 @@ describe("the failure handler's 401", () => {
     const showError = vi.fn();
     wireFailureHandler(showError);
 
-    ApiChecker.checkApi({ statusCode: 401, statusText: "Unauthorized", headers: {} });
+    ApiChecker.checkApi({ statusCode: 401, statusText: "Unauthorized", headers: {}, withSession: true });
     await appNavigator.settled();
 
     expect(where()).toBe("/splash?data=null&link=null");
