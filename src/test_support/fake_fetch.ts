@@ -24,7 +24,11 @@ export class FakeFetch {
 
   constructor(
     private readonly baseUrl: string,
-    private readonly answer: (request: RecordedRequest) => FakeAnswer = () => ({ status: 200, body: {} }),
+    /** The answer to a request; a promise holds the answer back until it settles. */
+    private readonly answer: (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer> = () => ({
+      status: 200,
+      body: {},
+    }),
     private readonly onRequest?: (request: RecordedRequest) => void,
   ) {}
 
@@ -60,9 +64,9 @@ export class FakeFetch {
     };
     this.requests.push(request);
     this.onRequest?.(request);
-    const { status = 200, body: answerBody = {} } = this.answer(request);
-    return Promise.resolve(
-      new Response(JSON.stringify(answerBody), { status, headers: { "content-type": "application/json" } }),
+    return Promise.resolve(this.answer(request)).then(
+      ({ status = 200, body: answerBody = {} }) =>
+        new Response(JSON.stringify(answerBody), { status, headers: { "content-type": "application/json" } }),
     );
   };
 }

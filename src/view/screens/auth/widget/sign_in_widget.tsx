@@ -100,13 +100,23 @@ export const SignInWidget = observer(function SignInWidget({
       await appNavigator.toNamed(RouteHelper.getVerificationRoute(number, token, RouteHelper.signUp), {
         arguments: args,
       });
-    } else if (backFromThis) {
-      if (ResponsiveHelper.isDesktop()) await appNavigator.offAllNamed(RouteHelper.homeRoute);
-      else await appNavigator.back();
+      return;
+    }
+    // A request of the new session was refused meanwhile: the failure handler has ended it and leads on.
+    if (!auth.isLoggedIn()) return;
+    if (backFromThis && ResponsiveHelper.isDesktop()) {
+      await appNavigator.offAllNamed(RouteHelper.homeRoute);
+    } else if (backFromThis && !appNavigator.isAtRoot) {
+      await appNavigator.back();
     } else {
+      // Started from the start-up pages, or opened directly (a refresh): nothing to go back to.
       await find(LocationController).navigateToLocationScreen("sign-in", { offNamed: true });
     }
   };
+
+  // One submit at a time, from the tap until its answer; guest access waits for it too.
+  const isSigningIn = auth.submitting === "sign-in" || auth.isLoading;
+  const canSubmit = auth.acceptTerms && (auth.submitting === undefined || auth.submitting === "sign-in");
 
   return (
     <form className={styles.form} onSubmit={(e) => e.preventDefault()} noValidate>
@@ -161,8 +171,8 @@ export const SignInWidget = observer(function SignInWidget({
       <div className={isDesktop ? styles.wideButton : undefined}>
         <CustomButton
           buttonText={tr(isDesktop ? "login" : "sign_in")}
-          onPressed={auth.acceptTerms ? () => void handleSignIn() : undefined}
-          isLoading={auth.isLoading}
+          onPressed={canSubmit ? () => void auth.submit("sign-in", handleSignIn) : undefined}
+          isLoading={isSigningIn}
           width={isDesktop ? 180 : undefined}
           height={isDesktop ? 45 : undefined}
           radius={isDesktop ? 5 : 10}
@@ -177,7 +187,8 @@ export const SignInWidget = observer(function SignInWidget({
             type="button"
             className={styles.textLink}
             onClick={() => {
-              if (!auth.isLoading) void appNavigator.toNamed(RouteHelper.signUp);
+              if (!auth.isLoading && auth.submitting === undefined)
+                void appNavigator.toNamed(RouteHelper.signUp);
             }}
           >
             {tr("sign_up")}
