@@ -97,14 +97,15 @@ export function menuSections(
           icon: Coins,
           title: "loyalty_points",
           route: RouteHelper.getWalletRoute(false, { fundStatus: null }),
-          badge: isLoggedIn ? `${profile?.loyaltyPoint ?? 0} ${tr("points")}` : undefined,
+          // A signed-in customer's figures only once the profile has them: no zero stands in for them.
+          badge: isLoggedIn && profile ? `${profile.loyaltyPoint ?? 0} ${tr("points")}` : undefined,
           hideDivider: !walletOn,
         },
         walletOn && {
           icon: Wallet,
           title: "my_wallet",
           route: RouteHelper.getWalletRoute(true, { fundStatus: null }),
-          badge: isLoggedIn ? PriceConverter.convertPrice(profile?.walletBalance ?? 0) : undefined,
+          badge: isLoggedIn && profile ? PriceConverter.convertPrice(profile.walletBalance ?? 0) : undefined,
           hideDivider: true,
         },
       ]),
@@ -306,20 +307,37 @@ export const MenuScreen = observer(function MenuScreen() {
           <ProfilePicture url={pictureUrl} />
           <div className={styles.who}>
             {!isLoggedIn ? (
-              <h1 className={styles.name}>{tr("guest_user")}</h1>
+              <>
+                <h1 className={styles.name}>{tr("guest_user")}</h1>
+                <button type="button" className={styles.signInHint} onClick={() => void openSignIn()}>
+                  {tr("login_to_view_all_feature")}
+                </button>
+              </>
             ) : profile ? (
-              <h1 className={styles.name}>{`${profile.fName ?? ""} ${profile.lName ?? ""}`.trim()}</h1>
+              <>
+                <h1 className={styles.name}>{`${profile.fName ?? ""} ${profile.lName ?? ""}`.trim()}</h1>
+                <p className={styles.since}>
+                  <bdi>{safeJoinDate(profile.createdAt)}</bdi>
+                </p>
+              </>
+            ) : userController.isUserInfoFailed ? (
+              <>
+                <p className={styles.failed} role="alert">
+                  {tr("profile_could_not_be_loaded")}
+                </p>
+                <button
+                  type="button"
+                  className={styles.signInHint}
+                  onClick={() => void find(UserController).getUserInfo()}
+                >
+                  {tr("retry")}
+                </button>
+              </>
             ) : (
-              <span className={styles.shimmer} role="progressbar" aria-label={tr("loading")} />
-            )}
-            {profile ? (
-              <p className={styles.since}>
-                <bdi>{safeJoinDate(profile.createdAt)}</bdi>
-              </p>
-            ) : (
-              <button type="button" className={styles.signInHint} onClick={() => void openSignIn()}>
-                {tr("login_to_view_all_feature")}
-              </button>
+              <span className={styles.loadingLines} role="progressbar" aria-label={tr("loading")}>
+                <span className={styles.shimmer} />
+                <span className={`${styles.shimmer} ${styles.short}`} />
+              </span>
             )}
           </div>
         </div>
