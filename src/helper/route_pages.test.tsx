@@ -154,6 +154,10 @@ describe("page factories", () => {
     ["/pick-map?page=add-address&route=false", "NotFound", {}],
     ["/rate-and-review", "NotFound", {}],
     ["/business-plan?id=abc", "NotFound", {}],
+    ["/order-details?id=99999999999999999999", "NotFound", {}],
+    ["/order-details?id=-1", "NotFound", {}],
+    ["/restaurant?id=0", "NotFound", {}],
+    ["/cuisine-restaurant?id=9007199254740992&name=x", "NotFound", {}],
     ["/cuisine-restaurant?name=x", "NotFound", {}],
     ["/no-such-path", "NotFound", {}],
   ])("%s", async (url, name, args) => {

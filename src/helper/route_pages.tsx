@@ -312,7 +312,7 @@ export const routes: RouteObject[] = [
     (m, q, argument) => {
       const ready = readyPage(argument);
       if (ready) return ready;
-      const id = q.intOrNone("id");
+      const id = q.idOrNone("id");
       return (
         <m.RestaurantScreen
           restaurant={m.Restaurant.fromJson(id === undefined ? {} : { id })}
@@ -331,7 +331,7 @@ export const routes: RouteObject[] = [
       return (
         <m.OrderDetailsScreen
           orderModel={undefined}
-          orderId={q.has("id") ? q.int("id") : 0}
+          orderId={q.has("id") ? q.id("id") : 0}
           fromOfflinePayment={q.flag("from_offline")}
           contactNumber={q.text("contact")}
           fromGuestTrack={q.flag("from_guest_track")}
@@ -433,7 +433,7 @@ export const routes: RouteObject[] = [
       <m.PopularFoodScreen
         isPopular={q.flag("page", "popular")}
         fromIsRestaurantFood={q.flag("fromIsRestaurantFood")}
-        restaurantId={q.intOrNone("restaurant_id")}
+        restaurantId={q.idOrNone("restaurant_id")}
       />
     ),
     guarded,
@@ -530,7 +530,7 @@ export const routes: RouteObject[] = [
         <m.ChatScreen
           notificationBody={q.payloadOrNull("notification", m.NotificationBody.fromJson)}
           user={q.payloadOrNull("user", m.User.fromJson)}
-          conversationID={q.intOrNone("conversation_id")}
+          conversationID={q.idOrNone("conversation_id")}
           index={q.intOrNone("index")}
         />
       );
@@ -547,14 +547,14 @@ export const routes: RouteObject[] = [
   )),
   entry(RouteHelper.refund, screens.refund, (m, q) => <m.RefundRequestScreen orderId={q.text("id")} />),
   entry(RouteHelper.businessPlan, screens.businessPlan, (m, q) => (
-    <m.BusinessPlanScreen restaurantId={q.int("id")} />
+    <m.BusinessPlanScreen restaurantId={q.id("id")} />
   )),
   entry(RouteHelper.order, screens.order, (m) => <m.OrderScreen />, guarded),
   entry(RouteHelper.cuisine, screens.cuisine, (m) => <m.CuisineScreen />, guarded),
   entry(
     RouteHelper.cuisineRestaurant,
     screens.cuisineRestaurant,
-    (m, q) => <m.CuisineRestaurantScreen cuisineId={q.int("id")} name={q.text("name")} />,
+    (m, q) => <m.CuisineRestaurantScreen cuisineId={q.id("id")} name={q.text("name")} />,
     guarded,
   ),
   entry(
