@@ -30,7 +30,10 @@ function afresh(address: string, attempt: number): string {
  * A loader of one module (a single `import()`) that may be run again after a failure: the next run
  * asks for a module that failed under a fresh address. A loaded module is kept.
  */
-export function retryingImport<M>(load: () => Promise<M>): () => Promise<M> {
+export function retryingImport<M>(
+  load: () => Promise<M>,
+  importAddress: (address: string) => Promise<unknown> = (address) => import(/* @vite-ignore */ address),
+): () => Promise<M> {
   let loaded: M | undefined;
   let failedAddress: string | undefined;
   let attempt = 0;
@@ -40,7 +43,7 @@ export function retryingImport<M>(load: () => Promise<M>): () => Promise<M> {
       loaded =
         failedAddress === undefined
           ? await load()
-          : ((await import(/* @vite-ignore */ afresh(failedAddress, ++attempt))) as M);
+          : ((await importAddress(afresh(failedAddress, ++attempt))) as M);
       return loaded;
     } catch (error) {
       // A style sheet that failed is loaded again by the same loader; a module needs its new address.

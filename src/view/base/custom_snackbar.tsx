@@ -1,8 +1,8 @@
 import { observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense } from "react";
 import { ResponsiveHelper } from "../../helper/responsive_helper";
 import { setSnackBarNotifier } from "../../helper/snackbar_bridge";
+import SnackBarOutlet from "./snack_bar_outlet";
 
 export interface SnackBarRequest {
   message: string;
@@ -15,7 +15,7 @@ export interface SnackBarRequest {
   centered?: boolean;
 }
 
-// Messages wait here until the outlet (loaded on first use) shows them, one after the other.
+// Messages wait here until the outlet shows them, one after the other.
 export const pendingSnackBars = observable.array<SnackBarRequest>([], { deep: false });
 const everRequested = observable.box(false);
 /** Counts requests to hide the bar on screen; the outlet follows it. */
@@ -59,13 +59,12 @@ export function hideCurrentSnackBar(): void {
 // Controllers show their results through the bridge; this module is loaded with the root view.
 setSnackBarNotifier(showCustomSnackBar);
 
-const SnackBarOutlet = lazy(() => import("./snack_bar_outlet"));
-
-/** Mounted once by the root view; loads the outlet at the first message. */
+/**
+ * Mounted once by the root view; shows the outlet from the first message on. The outlet loads with the
+ * app, so a message can be shown when the connection is gone (the splash's "no connection").
+ */
 export const SnackBarHost = observer(({ dir }: { dir: "ltr" | "rtl" }) =>
   everRequested.get() ? (
-    <Suspense fallback={null}>
-      <SnackBarOutlet dir={dir} pendingSnackBars={pendingSnackBars} hideRequests={hideRequests} />
-    </Suspense>
+    <SnackBarOutlet dir={dir} pendingSnackBars={pendingSnackBars} hideRequests={hideRequests} />
   ) : null,
 );

@@ -21,7 +21,7 @@ import {
 } from "lucide-react";
 import { when } from "mobx";
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useEffect, useState, type ComponentType } from "react";
+import { Suspense, useEffect, useState, type ComponentType } from "react";
 import { AuthController } from "../../../controller/auth_controller";
 import { SplashController } from "../../../controller/splash_controller";
 import { ThemeController } from "../../../controller/theme_controller";
@@ -39,11 +39,14 @@ import { HtmlType } from "../../../util/html_type";
 import { tr } from "../../../util/messages";
 import { showAnimatedDialog } from "../../base/animated_dialog";
 import { ConfirmationDialog } from "../../base/confirmation_dialog";
+import { lazyWithRetry } from "../../base/lazy_with_retry";
 import styles from "./menu_screen.module.css";
 
-const SignInScreen = lazy(async () => ({
-  default: (await import("../auth/sign_in_screen")).SignInScreen as ComponentType<Record<string, unknown>>,
-}));
+const SignInScreen = lazyWithRetry(
+  () => import("../auth/sign_in_screen"),
+  (m) => m.SignInScreen as ComponentType<Record<string, unknown>>,
+  { compact: true },
+);
 
 const guestPicture = "/assets/image/guest_icon_light.svg";
 

@@ -1,6 +1,6 @@
 import { Lock } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useEffect, useId, useState, type ComponentType } from "react";
+import { Suspense, useEffect, useId, useState, type ComponentType } from "react";
 import { AuthController, type VerificationArguments } from "../../../../controller/auth_controller";
 import { LocalizationController } from "../../../../controller/localization_controller";
 import { LocationController } from "../../../../controller/location_controller";
@@ -16,17 +16,18 @@ import { dialCodeOf } from "../../../base/country_codes";
 import { CustomButton } from "../../../base/custom_button";
 import { showCustomSnackBar } from "../../../base/custom_snackbar";
 import { CustomTextField } from "../../../base/custom_text_field";
+import { lazyWithRetry } from "../../../base/lazy_with_retry";
 import { FocusNode, TextEditingController } from "../../../base/text_editing";
 import { ConditionCheckBox } from "./condition_check_box";
 import { GuestButton } from "./guest_button";
 import { SocialLoginWidget } from "./social_login_widget";
 import styles from "./auth_form.module.css";
 
-const ForgetPassScreen = lazy(async () => ({
-  default: (await import("../../forget/forget_pass_screen")).ForgetPassScreen as ComponentType<
-    Record<string, unknown>
-  >,
-}));
+const ForgetPassScreen = lazyWithRetry(
+  () => import("../../forget/forget_pass_screen"),
+  (m) => m.ForgetPassScreen as ComponentType<Record<string, unknown>>,
+  { compact: true },
+);
 
 export interface SignInWidgetProps {
   exitFromApp: boolean;
