@@ -221,7 +221,7 @@ function confirmSignOut(): void {
       description={tr("are_you_sure_to_logout")}
       yesFirst
       // The menu's sign-out leaves the sign-in page as the only page, at every width.
-      onYes={() => void find(AuthController).signOut()}
+      onYes={() => find(AuthController).signOut()}
     />,
     { kind: "dialog" },
   );
