@@ -75,7 +75,10 @@ const OverlayView = ({ overlay, isTop }: { overlay: Overlay; isTop: boolean }) =
   return (
     <Dialog.Root open modal onOpenChange={handleOpenChange}>
       <Dialog.Portal>
-        <Dialog.Overlay ref={barrierRef} className={styles.barrier} aria-label={tr("dismiss")} />
+        {/* A plain barrier rather than the library's, whose scroll lock writes inline styles that the
+            page's security policy refuses; the page under it is held still by the style sheet. A
+            tap on it is a tap outside the dialog, which the dialog's own layer handles. */}
+        <div ref={barrierRef} className={styles.barrier} aria-label={tr("dismiss")} data-overlay-barrier="" />
         <Dialog.Content
           ref={contentRef}
           className={`${styles.content} ${kindClass}`}
