@@ -200,6 +200,24 @@ describe("AuthController.login", () => {
   });
 
   it.each([
+    { status: 401, ended: true },
+    // Any other failure of the push registration is a side step that changes nothing.
+    { status: 500, ended: false },
+  ])("a push registration refused with $status: the new session ended $ended", async ({ status, ended }) => {
+    const onUnauthorized = vi.fn();
+    ApiChecker.configure({ onUnauthorized, showError: vi.fn() });
+    const { auth } = setUp({
+      answers: {
+        ...loginAnswer(1),
+        "/api/v1/customer/cm-firebase-token": { status, body: { errors: [{ code: "x", message: "No." }] } },
+      },
+    });
+    expect((await auth.login(phone, "12345678")).isSuccess).toBe(true);
+    expect(onUnauthorized).toHaveBeenCalledTimes(ended ? 1 : 0);
+    ApiChecker.configure(undefined);
+  });
+
+  it.each([
     { alreadyInApp: true, zoneId: "[1,2]" },
     { alreadyInApp: false, zoneId: "" },
   ])(

@@ -460,7 +460,11 @@ export class AuthController {
     return result;
   }
 
-  /** Keeps the token, registers the push token, drops the guest id and loads the profile. */
+  /**
+   * Keeps the token, registers the push token, drops the guest id and loads the profile. The push
+   * registration is a side step whose failures are not told, but its 401 means the new session was
+   * refused: the failure handler ends it.
+   */
   private async startSession(
     token: string,
     { alreadyInApp = false, reloadCart = false }: { alreadyInApp?: boolean; reloadCart?: boolean } = {},
@@ -468,7 +472,10 @@ export class AuthController {
     if (token === "") return;
     await settle(() => this.authRepo.saveUserToken(token, { alreadyInApp }));
     this.sessionChanged();
-    await settle(() => this.authRepo.updateToken());
+    await settle(async () => {
+      const response = await this.authRepo.updateToken();
+      if (response.statusCode === 401) ApiChecker.checkApi(response);
+    });
     await settle(() => this.authRepo.clearGuestId());
     this.sessionChanged();
     void this.deps.userController.getUserInfo();

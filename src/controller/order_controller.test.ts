@@ -1,3 +1,4 @@
+import { setSnackBarNotifier } from "../helper/snackbar_bridge";
 import { ApiChecker } from "../data/api/api_checker";
 import { ApiClient, type ApiResponse } from "../data/api/api_client";
 import { LatLng } from "../data/model/response/zone_model";
@@ -134,11 +135,15 @@ describe("OrderController.getRunningOrders paging", () => {
     expect(checked.map((r) => r.statusCode)).toEqual([500]);
   });
 
-  it("an answer it cannot read leaves the list absent and the page may be asked again", async () => {
+  it("an answer it cannot read leaves the list absent, is told, and the page may be asked again", async () => {
     let body: unknown = { total_size: 1, orders: [{ id: "not a number" }] };
     const { controller, fake } = setUp(() => ({ status: 200, body }));
+    const shown: string[] = [];
+    setSnackBarNotifier((message) => shown.push(message ?? ""));
     await controller.getRunningOrders(1);
+    setSnackBarNotifier(undefined);
     expect(controller.runningOrderList).toBeUndefined();
+    expect(shown).toEqual(["connection_to_api_server_failed"]);
     body = page([3]);
     await controller.getRunningOrders(2);
     await controller.getRunningOrders(1);

@@ -1,10 +1,11 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
-import type { ApiResponse } from "../data/api/api_client";
+import { ApiClient, type ApiResponse } from "../data/api/api_client";
 import { DistanceModel } from "../data/model/response/distance_model";
 import { OrderModel, PaginatedOrderModel } from "../data/model/response/order_model";
 import type { LatLng } from "../data/model/response/zone_model";
 import type { OrderRepo } from "../data/repository/order_repo";
+import { showSnackBar } from "../helper/snackbar_bridge";
 import { distanceBetween } from "../platform/location";
 import { asObject } from "../util/json";
 import type { AuthController } from "./auth_controller";
@@ -108,8 +109,9 @@ export class OrderController {
       }
       const page = readPage(response);
       if (!page) {
-        // An answer we cannot read: the page may be asked for again.
+        // An answer we cannot read is a failed load, told as one; the page may be asked for again.
         current.offsets = current.offsets.filter((o) => o !== offset);
+        showSnackBar(ApiClient.noInternetMessage);
         return;
       }
       this[which] = {
