@@ -58,6 +58,11 @@ export class Backend {
     await this.request.post(`${this.url}/__test/fault`, { data: { path: pathname, ...fault } });
   }
 
+  /** Lifts every fault switch; the seeded state stays. */
+  async clearFaults(): Promise<void> {
+    await this.request.delete(`${this.url}/__test/fault`);
+  }
+
   async setSwitches(switches: Record<string, unknown>): Promise<void> {
     await this.request.post(`${this.url}/__test/switch`, { data: switches });
   }

@@ -1,7 +1,9 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
+import { ApiClient } from "../data/api/api_client";
 import { OnlineCartModel } from "../data/model/response/online_cart_model";
 import type { CartRepo } from "../data/repository/cart_repo";
+import { showSnackBar } from "../helper/snackbar_bridge";
 import type { AuthController } from "./auth_controller";
 
 /** The controllers the cart consults, handed in by the service locator. */
@@ -38,7 +40,9 @@ export class CartController {
         try {
           this.onlineCartList = OnlineCartModel.listFromJson(response.body);
         } catch {
+          // An answer that cannot be read is a failed load, told as one.
           this.onlineCartList = [];
+          showSnackBar(ApiClient.noInternetMessage);
         }
       } else {
         ApiChecker.checkApi(response);

@@ -1,9 +1,11 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
+import { ApiClient } from "../data/api/api_client";
 import type { Product } from "../data/model/response/product_model";
 import type { Restaurant } from "../data/model/response/restaurant_model";
 import { WishListAnswer } from "../data/model/response/wish_list_answer";
 import type { WishListRepo } from "../data/repository/wish_list_repo";
+import { showSnackBar } from "../helper/snackbar_bridge";
 import { asObject } from "../util/json";
 
 export class WishListController {
@@ -36,7 +38,8 @@ export class WishListController {
         this.wishProductIdList = foods.flatMap((p) => (p.id !== undefined ? [p.id] : []));
         this.wishRestIdList = restaurants.flatMap((r) => (r.id !== undefined ? [r.id] : []));
       } catch {
-        // An answer we cannot read leaves the lists empty.
+        // An answer we cannot read leaves the lists empty and is told, as a failed load.
+        showSnackBar(ApiClient.noInternetMessage);
       }
     });
   }

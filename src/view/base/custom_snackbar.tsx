@@ -63,8 +63,12 @@ setSnackBarNotifier(showCustomSnackBar);
  * Mounted once by the root view; shows the outlet from the first message on. The outlet loads with the
  * app, so a message can be shown when the connection is gone (the splash's "no connection").
  */
-export const SnackBarHost = observer(({ dir }: { dir: "ltr" | "rtl" }) =>
-  everRequested.get() ? (
-    <SnackBarOutlet dir={dir} pendingSnackBars={pendingSnackBars} hideRequests={hideRequests} />
-  ) : null,
-);
+export const SnackBarHost = observer(({ dir }: { dir: "ltr" | "rtl" }) => (
+  // A live region from the start: a dialog that hides the page from assistive technology keeps it,
+  // so a message shown over a dialog is heard as well as seen.
+  <div aria-live="polite">
+    {everRequested.get() && (
+      <SnackBarOutlet dir={dir} pendingSnackBars={pendingSnackBars} hideRequests={hideRequests} />
+    )}
+  </div>
+));
