@@ -39,13 +39,26 @@ export class ModuleSlot<T> {
   private async run(isRetry: boolean): Promise<void> {
     this.set({ kind: "loading" });
     try {
-      this.set({ kind: "ready", value: await this.load() });
+      this.set({ kind: "ready", value: await this.loadOnRetry(isRetry) });
     } catch (error) {
       if (isRetry && isModuleLoadError(error) && (await isAppReachable())) {
         reloadApp();
         return;
       }
       this.set({ kind: "failed", error });
+    }
+  }
+
+  /**
+   * A retry may take two loads: the first loads again what failed without an address (a style sheet)
+   * and learns the address of a module the browser holds as failed; the second asks for that afresh.
+   */
+  private async loadOnRetry(isRetry: boolean): Promise<T> {
+    try {
+      return await this.load();
+    } catch (error) {
+      if (!isRetry || !isModuleLoadError(error)) throw error;
+      return this.load();
     }
   }
 }
