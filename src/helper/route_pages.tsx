@@ -6,7 +6,7 @@ import { LocationController } from "../controller/location_controller";
 import { SplashController } from "../controller/splash_controller";
 import { AddressModel } from "../data/model/response/address_model";
 import { HtmlType } from "../util/html_type";
-import { lazyComposed, lazyWithRetry } from "../view/base/lazy_with_retry";
+import { lazyComposed, lazyWithRetry, leavePage } from "../view/base/lazy_with_retry";
 import { NoInternetScreen } from "../view/base/no_internet_screen";
 import { NotFound } from "../view/base/not_found";
 import { find } from "./get_di";
@@ -85,7 +85,7 @@ function RoutePage<M>({ module, factory, guard }: { module: M; factory: Factory<
 function RouteError() {
   const error = useRouteError();
   if (!isModuleLoadError(error)) throw error;
-  return <NoInternetScreen onRetry={reloadApp} />;
+  return <NoInternetScreen onRetry={reloadApp} onBack={leavePage} />;
 }
 
 function entry<M>(path: string, load: Loader<M>, factory: Factory<M>, guard?: Guard): RouteObject {
@@ -107,7 +107,7 @@ function entry<M>(path: string, load: Loader<M>, factory: Factory<M>, guard?: Gu
         return { Component: page(await load()) };
       } catch (error) {
         if (!isModuleLoadError(error)) throw error;
-        return { Component: lazyComposed(load, page, { failedWith: error }) };
+        return { Component: lazyComposed(load, page, { failedWith: error, isPage: true }) };
       }
     },
   };

@@ -2,7 +2,14 @@ import { observable, runInAction, type IObservableValue } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, type ComponentType, type ReactNode } from "react";
 import { isAppReachable, isModuleLoadError, reloadApp, retryingImport } from "../../helper/module_loader";
+import { appNavigator } from "../../helper/navigation";
+import { RouteHelper } from "../../helper/route_helper";
 import { NoInternetScreen } from "./no_internet_screen";
+
+/** Back from a page that could not be loaded; home when it was opened directly. */
+export function leavePage(): void {
+  void (appNavigator.isAtRoot ? appNavigator.offAllNamed(RouteHelper.homeRoute) : appNavigator.back());
+}
 
 type SlotState<T> =
   { kind: "idle" } | { kind: "loading" } | { kind: "ready"; value: T } | { kind: "failed"; error: unknown };
@@ -72,6 +79,8 @@ export interface LazyOptions {
   failedWith?: unknown;
   /** Drawn in place of the no-connection view, given its retry. */
   failure?: ComponentType<{ onRetry: () => void }>;
+  /** The view stands in for a page: it offers a way back as well. */
+  isPage?: boolean;
 }
 
 /**
@@ -94,7 +103,7 @@ export function lazyWithRetry<M, P extends object>(
 export function lazyComposed<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-  { fallback = null, compact = false, failedWith, failure: Failure }: LazyOptions = {},
+  { fallback = null, compact = false, failedWith, failure: Failure, isPage = false }: LazyOptions = {},
 ): ComponentType<P> {
   const slot = new ModuleSlot<ComponentType<P>>(
     async () => pick(await load()),
@@ -112,7 +121,9 @@ export function lazyComposed<M, P extends object>(
         if (!isModuleLoadError(state.error)) throw state.error;
         const handleRetry = () => void slot.retry();
         if (Failure) return <Failure onRetry={handleRetry} />;
-        return <NoInternetScreen compact={compact} onRetry={handleRetry} />;
+        return (
+          <NoInternetScreen compact={compact} onRetry={handleRetry} onBack={isPage ? leavePage : undefined} />
+        );
       }
       default:
         return fallback;
