@@ -689,6 +689,17 @@ describe("AuthController social sign-in", () => {
     expect((await landed()).depth).toBe(1);
   });
 
+  it("tells a social registration answered without a token and goes nowhere", async () => {
+    const withPhone = new SocialLogInBody("a@b.c", "id-token", "77", "google", phone);
+    const { auth, shown, landed } = setUp({
+      answers: { "/api/v1/auth/social-register": { body: { is_phone_verified: 1 } } },
+    });
+    await auth.registerWithSocialMedia(withPhone);
+    expect(shown).toEqual([{ message: ApiClient.noInternetMessage, isError: true }]);
+    expect(auth.isLoggedIn()).toBe(false);
+    expect((await landed()).depth).toBe(1);
+  });
+
   it("opens verification for the typed phone after a social registration", async () => {
     const withPhone = new SocialLogInBody("a@b.c", "id-token", "77", "google", phone);
     const { auth, landed } = setUp({

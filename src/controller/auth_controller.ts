@@ -536,7 +536,8 @@ export class AuthController {
         this.openVerification(phone !== "" ? phone : (socialLogInBody.email ?? ""), token);
       } else {
         await this.startSession(token);
-        void appNavigator.toNamed(RouteHelper.getAccessLocationRoute("sign-in"));
+        // A refusal of the new session ended it meanwhile: the failure handler leads on.
+        if (this.isLoggedIn()) void appNavigator.toNamed(RouteHelper.getAccessLocationRoute("sign-in"));
       }
     } else if (response.statusCode === 200) {
       this.showError(ApiClient.noInternetMessage);
@@ -554,14 +555,14 @@ export class AuthController {
   async registerWithSocialMedia(socialLogInBody: SocialLogInBody): Promise<void> {
     this.isLoading = true;
     const response = await this.authRepo.registerWithSocialMedia(socialLogInBody);
-    const answer =
-      response.statusCode === 200 ? readAnswer(response.body, SessionAnswer.fromJson) : undefined;
+    // A 200 without a token is as unreadable as any other wrongly formed answer.
+    const answer = this.sessionAnswer(response);
     if (answer) {
       if (this.isCustomerVerificationOn && !answer.isPhoneVerified) {
         this.openVerification(socialLogInBody.phone ?? "", answer.token);
       } else {
         await this.startSession(answer.token);
-        void appNavigator.toNamed(RouteHelper.getAccessLocationRoute("sign-in"));
+        if (this.isLoggedIn()) void appNavigator.toNamed(RouteHelper.getAccessLocationRoute("sign-in"));
       }
     } else if (response.statusCode === 200) {
       this.showError(ApiClient.noInternetMessage);
