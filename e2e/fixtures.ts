@@ -66,6 +66,15 @@ export class Backend {
   async setSwitches(switches: Record<string, unknown>): Promise<void> {
     await this.request.post(`${this.url}/__test/switch`, { data: switches });
   }
+
+  /** Sets the cart of a customer ({ customer_id }) or a guest ({ guest_id }); each line as an add's body. */
+  async setCart(
+    owner: { customer_id: number } | { guest_id: string },
+    lines: Record<string, unknown>[],
+  ): Promise<void> {
+    const answer = await this.request.post(`${this.url}/__test/cart`, { data: { ...owner, lines } });
+    expect(answer.ok()).toBe(true);
+  }
 }
 
 /** What went wrong in the page: uncaught errors, unhandled rejections and refusals of the policy. */

@@ -158,4 +158,77 @@ describe("the stand-in cart", () => {
     expect(lines((await customer.getCartDataOnline()).body)).toHaveLength(2);
     expect((await cartRepo().addMultipleCartItemOnline([shawarma()])).statusCode).toBe(401);
   });
+
+  it.each([
+    { name: "the same item, options and add-ons", second: () => shawarma(2), quantities: [3] },
+    {
+      name: "the same options given in another order",
+      second: () =>
+        Object.assign(shawarma(2), {
+          variations: [
+            new OrderVariation("Sauce", new OrderVariationValue(["Garlic"])),
+            new OrderVariation("Size", new OrderVariationValue(["Large"])),
+          ],
+        }),
+      quantities: [3],
+    },
+    {
+      name: "another option",
+      second: () =>
+        Object.assign(shawarma(2), {
+          variations: [new OrderVariation("Sauce", new OrderVariationValue(["Spicy"]))],
+        }),
+      quantities: [1, 2],
+    },
+    {
+      name: "another add-on quantity",
+      second: () => Object.assign(shawarma(2), { addOnQtys: [1] }),
+      quantities: [1, 2],
+    },
+    {
+      name: "no add-ons",
+      second: () => Object.assign(shawarma(2), { addOnIds: [], addOnQtys: [] }),
+      quantities: [1, 2],
+    },
+  ])("a single add of $name", async ({ second, quantities }) => {
+    const repo = cartRepo();
+    await repo.addToCartOnline(shawarma(), "41");
+    const answer = lines((await repo.addToCartOnline(second(), "41")).body);
+    expect(answer.map((l) => l.quantity)).toEqual(quantities);
+  });
+
+  it("keeps the item's limit when an add raises a line", async () => {
+    const repo = cartRepo();
+    await repo.addToCartOnline(shawarma(10), "41");
+    expect((await repo.addToCartOnline(shawarma(3), "41")).statusCode).toBe(403);
+    expect(lines((await repo.getCartDataOnline("41")).body).map((l) => l.quantity)).toEqual([10]);
+  });
+
+  it("lets a test set a customer's or a guest's lines", async () => {
+    const set = (data: Record<string, unknown>) =>
+      app.inject({ method: "POST", url: "/__test/cart", payload: data });
+    const customer = await set({
+      customer_id: demoCustomer.id,
+      lines: [
+        {
+          item_id: 301,
+          variations: [{ name: "Size", values: { label: ["Large"] } }],
+          add_on_ids: [7],
+          add_on_qtys: [1],
+        },
+        { item_id: 302, quantity: 2, price: "30.0" },
+      ],
+    });
+    expect(customer.statusCode).toBe(200);
+    const held = lines((await cartRepo({ token: demoCustomer.token }).getCartDataOnline()).body);
+    expect(held.map((l) => [l.itemId, l.quantity, l.price, l.addOnIds])).toEqual([
+      [301, 1, 12, [7]],
+      [302, 2, 30, []],
+    ]);
+    expect((await set({ guest_id: "77", lines: [{ item_id: 101 }] })).statusCode).toBe(200);
+    expect(lines((await cartRepo().getCartDataOnline("77")).body).map((l) => l.itemId)).toEqual([101]);
+    expect((await set({ guest_id: "77", lines: [{ item_id: 9999 }] })).statusCode).toBe(400);
+    expect(lines((await cartRepo().getCartDataOnline("77")).body)).toEqual([]);
+    expect((await set({ lines: [] })).statusCode).toBe(400);
+  });
 });

@@ -5,6 +5,8 @@ import { customerOf, errorBody, languageOf, say, unauthorized } from "./auth";
 
 // The server-side cart: one in-memory cart per signed-in customer (Authorization bearer token) and one
 // per guest id ("guest_id" query). Adding, updating and adding several lines answer with the whole cart.
+// Adding one line equal to a line in the cart (same item, chosen options and add-ons) raises that line's
+// quantity; adding several always makes new lines. The price sent is stored as the unit price.
 
 const foodType = "App\\Models\\Food";
 const campaignType = "App\\Models\\ItemCampaign";
@@ -126,6 +128,18 @@ function addOnsOf(food: SeedFood, ids: number[], qtys: number[]): void {
   }
 }
 
+/** The chosen options in one order, so that equal choices compare equal. */
+function choiceKey(chosen: Chosen[]): string {
+  return JSON.stringify(
+    [...chosen].sort((x, y) => x.group - y.group).map((c) => [c.group, [...c.options].sort((x, y) => x - y)]),
+  );
+}
+
+/** The add-ons with their quantities in one order. */
+function addOnKey(ids: number[], qtys: number[]): string {
+  return JSON.stringify(ids.map((id, i) => [id, qtys[i]]).sort((x, y) => x[0] - y[0] || x[1] - y[1]));
+}
+
 function lineJson(line: Line, lang: Lang): Record<string, unknown> {
   const chosen = line.chosen.map((c) => {
     const group = line.food.variations[c.group];
@@ -190,7 +204,7 @@ export const cartRoutes: RouteModule = (app, ctx) => {
     }
   };
 
-  const addLine = (owner: Owner, body: Body) => {
+  const addLine = (owner: Owner, body: Body, { merge }: { merge: boolean }) => {
     const lines = cartOf(owner);
     const food = foodOf(body);
     if (lines.some((l) => l.food.restaurantId !== food.restaurantId)) {
@@ -205,7 +219,23 @@ export const cartRoutes: RouteModule = (app, ctx) => {
     const addOnQtys = intList(body.add_on_qtys, "add_on_qtys");
     addOnsOf(food, addOnIds, addOnQtys);
     checkLimit(lines, food, quantity);
+    const chosen = chosenOf(food, body.variations);
     const stamp = now();
+    const same = merge
+      ? lines.find(
+          (l) =>
+            l.food.id === food.id &&
+            l.food.isCampaign === food.isCampaign &&
+            choiceKey(l.chosen) === choiceKey(chosen) &&
+            addOnKey(l.addOnIds, l.addOnQtys) === addOnKey(addOnIds, addOnQtys),
+        )
+      : undefined;
+    if (same) {
+      same.quantity += quantity;
+      same.price = priceOf(body.price);
+      same.updatedAt = stamp;
+      return;
+    }
     lines.push({
       id: nextLineId++,
       owner,
@@ -214,7 +244,7 @@ export const cartRoutes: RouteModule = (app, ctx) => {
       addOnQtys,
       price: priceOf(body.price),
       quantity,
-      chosen: chosenOf(food, body.variations),
+      chosen,
       createdAt: stamp,
       updatedAt: stamp,
     });
@@ -242,7 +272,7 @@ export const cartRoutes: RouteModule = (app, ctx) => {
 
   app.post(
     "/api/v1/customer/cart/add",
-    handle((owner, request) => addLine(owner, bodyOf(request))),
+    handle((owner, request) => addLine(owner, bodyOf(request), { merge: true })),
   );
 
   app.post(
@@ -308,7 +338,7 @@ export const cartRoutes: RouteModule = (app, ctx) => {
           throw new CartError("item_list", "Send the items to add.", "أرسل الأصناف المراد إضافتها.");
         const before = [...cartOf(owner)];
         try {
-          for (const entry of list) addLine(owner, (entry ?? {}) as Body);
+          for (const entry of list) addLine(owner, (entry ?? {}) as Body, { merge: false });
         } catch (error) {
           // All or nothing: a line that cannot be added leaves the cart as it was.
           carts.set(owner.key, before);
@@ -318,4 +348,34 @@ export const cartRoutes: RouteModule = (app, ctx) => {
       { guests: false },
     ),
   );
+
+  // Test only: sets the lines of a customer ("customer_id") or a guest ("guest_id"), each written as
+  // the add request's body, so that a flow can start with a cart.
+  app.post("/__test/cart", async (request, reply) => {
+    const body = bodyOf(request);
+    const customerId = body.customer_id;
+    const guestId = body.guest_id;
+    let owner: Owner;
+    if (Number.isInteger(customerId)) {
+      owner = { key: `customer:${String(customerId)}`, userId: customerId as number, isGuest: false };
+    } else if (typeof guestId === "string" && /^\d+$/.test(guestId)) {
+      owner = { key: `guest:${guestId}`, userId: Number(guestId), isGuest: true };
+    } else {
+      return reply.code(400).send({ message: "customer_id or guest_id is needed" });
+    }
+    const lines = Array.isArray(body.lines) ? (body.lines as unknown[]) : [];
+    carts.set(owner.key, []);
+    try {
+      for (const line of lines) {
+        const entry = (line ?? {}) as Body;
+        const food = foodOf(entry);
+        addLine(owner, { price: food.price, quantity: 1, ...entry }, { merge: false });
+      }
+    } catch (error) {
+      carts.set(owner.key, []);
+      if (!(error instanceof CartError)) throw error;
+      return reply.code(400).send({ message: error.en });
+    }
+    return answer(request, owner);
+  });
 };

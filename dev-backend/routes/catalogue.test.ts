@@ -91,7 +91,7 @@ describe("catalogue answers read with the app's records", () => {
 
   it("banners of the zone, with campaigns", async () => {
     const central = BannerModel.fromJson((await repos().banner.getBannerList()).body as JsonObject);
-    expect(central.banners?.map((b) => b.id)).toEqual([1, 4]);
+    expect(central.banners?.map((b) => b.id)).toEqual([1, 4, 5, 6, 7]);
     expect(central.banners?.[1].food?.name).toBe("Chicken shawarma");
     expect(central.campaigns?.length).toBe(2);
   });
@@ -134,6 +134,65 @@ describe("catalogue answers read with the app's records", () => {
     );
     expect((await repos().category.saveUserInterests([1, 3])).statusCode).toBe(401);
   });
+});
+
+describe("a category's foods and restaurants, and the search inside it", () => {
+  const foods = async (id: number, offset: number, type = "all") =>
+    ProductModel.fromJson(
+      (await repos().category.getCategoryProductList(id, offset, type)).body as JsonObject,
+    );
+  const ids = (list: { id?: number }[] | undefined) => list?.map((x) => x.id);
+
+  it("pages the 25 traditional dishes by ten, and filters them by type", async () => {
+    const pages = await Promise.all([1, 2, 3, 4].map((offset) => foods(7, offset)));
+    expect(pages.map((p) => p.products?.length)).toEqual([10, 10, 5, 0]);
+    expect(pages.map((p) => p.totalSize)).toEqual([25, 25, 25, 25]);
+    const veg = await foods(7, 1, "veg");
+    expect([veg.totalSize, veg.products?.every((p) => p.veg === 1)]).toEqual([8, true]);
+    expect(ids((await foods(71, 1)).products)).toEqual([3101, 3102, 3103, 3702, 4101, 4201]);
+  });
+
+  it("pages the 12 restaurants of the traditional dishes, and the 23 Saudi ones", async () => {
+    const restaurants = async (offset: number) =>
+      RestaurantModel.fromJson(
+        (await repos().category.getCategoryRestaurantList(7, offset, "all")).body as JsonObject,
+      );
+    expect([(await restaurants(1)).restaurants?.length, (await restaurants(2)).restaurants?.length]).toEqual([
+      10, 2,
+    ]);
+    const saudi = async (offset: number) =>
+      CuisineRestaurantModel.fromJson(
+        (await repos().cuisine.getCuisineRestaurantList(offset, 1)).body as JsonObject,
+      );
+    const last = await saudi(3);
+    expect([last.totalSize, last.offset, last.restaurants?.length]).toEqual([23, "3", 3]);
+  });
+
+  it.each([
+    { words: "kabsa", category: 7, type: "all", restaurants: false, found: [3101, 3102, 3103] },
+    { words: "kabsa", category: 7, type: "veg", restaurants: false, found: [3102] },
+    { words: "kabsa", category: 1, type: "all", restaurants: false, found: [101] },
+    { words: "coffee", category: 8, type: "all", restaurants: true, found: [46] },
+    { words: "coffee", category: 8, type: "non_veg", restaurants: true, found: [] },
+    { words: "coffee", category: 7, type: "all", restaurants: true, found: [] },
+    {
+      words: "saudi",
+      category: 7,
+      type: "non_veg",
+      restaurants: true,
+      found: [31, 32, 33, 34, 35, 36, 37, 38, 39, 40, 41, 42],
+    },
+  ])(
+    "$words in category $category of type $type (restaurants: $restaurants)",
+    async ({ words, category, type, restaurants, found }) => {
+      const body = (await repos().category.getSearchData(words, category, restaurants, type))
+        .body as JsonObject;
+      const items = restaurants
+        ? RestaurantModel.fromJson(body).restaurants
+        : ProductModel.fromJson(body).products;
+      expect(ids(items)).toEqual(found);
+    },
+  );
 });
 
 describe("coupons", () => {

@@ -50,25 +50,34 @@ const productList = (body: unknown) => (body as JsonObject[]).map((p) => Product
 
 describe("restaurant lists follow the saved address's zones", () => {
   it.each([
-    { name: "central", address: centralAddress, ids: [1, 2, 3] },
-    { name: "north", address: northAddress, ids: [4, 5, 6] },
-  ])("$name", async ({ address, ids }) => {
+    {
+      name: "central",
+      address: centralAddress,
+      ids: [1, 2, 3, 31, 32, 33, 34, 35, 36, 37, 38, 39],
+      total: 25,
+    },
+    { name: "north", address: northAddress, ids: [4, 5, 6, 7, 8], total: 5 },
+  ])("$name", async ({ address, ids, total }) => {
     const { restaurant } = repos({ language_code: "en", user_address: address });
     const page = RestaurantModel.fromJson(
       (await restaurant.getRestaurantList(1, "all", 0, 0, 0, 0)).body as JsonObject,
     );
     expect(page.restaurants?.map((r) => r.id)).toEqual(ids);
-    expect(page.totalSize).toBe(ids.length);
+    expect(page.totalSize).toBe(total);
     expect(page.offset).toBe(1);
   });
 
   it("pages by offset and limit", async () => {
     const { restaurant } = repos({ language_code: "en" });
-    const page = RestaurantModel.fromJson(
-      (await restaurant.getRestaurantList(2, "all", 0, 0, 0, 0)).body as JsonObject,
-    );
-    expect(page.totalSize).toBe(6);
-    expect(page.restaurants).toEqual([]);
+    const ids = async (offset: number) => {
+      const page = RestaurantModel.fromJson(
+        (await restaurant.getRestaurantList(offset, "all", 0, 0, 0, 0)).body as JsonObject,
+      );
+      expect(page.totalSize).toBe(30);
+      return page.restaurants?.map((r) => r.id);
+    };
+    expect(await ids(3)).toEqual([47, 48, 49, 50, 51, 52]);
+    expect(await ids(4)).toEqual([]);
   });
 
   it("reads popular, latest, recently viewed and order-again lists", async () => {
@@ -101,6 +110,10 @@ describe("one restaurant", () => {
     );
     expect(byId.id).toBe(1);
     expect(bySlug.id).toBe(1);
+    const bySpacedArabicSlug = Restaurant.fromJson(
+      (await restaurant.getRestaurantDetails("", "ديوان sweets")).body as JsonObject,
+    );
+    expect(bySpacedArabicSlug.id).toBe(7);
     expect((await restaurant.getRestaurantDetails("99", "")).statusCode).toBe(404);
     expect((await restaurant.getRestaurantDetails("", "no-such-place")).statusCode).toBe(404);
   });

@@ -53,7 +53,7 @@ describe.each(langs)("the seeded catalogue in %s reads with the app's readers", 
   it("banners and campaigns", () => {
     for (const b of bannersSeed()) {
       const banner = Banner.fromJson(bannerJson(b, lang));
-      expect(banner.food !== undefined || banner.restaurant !== undefined).toBe(true);
+      expect([banner.food?.id, banner.restaurant?.id]).toEqual([b.foodId, b.restaurantId]);
     }
     for (const c of campaignsSeed()) {
       expect(BasicCampaignModel.fromJson(campaignJson(c, lang)).restaurants).toHaveLength(

@@ -1,6 +1,7 @@
 // The demo catalogue of the stand-in backend: restaurants in Riyadh (zone 1, central, and zone 2,
 // north), categories with sub-categories, cuisines, foods with variation groups and add-ons, banners,
 // campaigns and coupons. Names come in Arabic and English; the answer builders pick one by language.
+import * as discovery from "./discovery";
 
 export type Lang = "ar" | "en";
 export interface L {
@@ -64,6 +65,8 @@ export interface SeedRestaurant {
   announcement?: L;
   freeDeliveryDistance?: string;
   createdDaysAgo: number;
+  /** False for a restaurant the marketplace has switched off; active when absent. */
+  active?: boolean;
 }
 
 const everyDay = (opening: string, closing: string): SeedSchedule[] =>
@@ -270,6 +273,73 @@ export function restaurantsSeed(): SeedRestaurant[] {
       orderSubscription: false,
       createdDaysAgo: 60,
     },
+    {
+      id: 7,
+      name: { ar: "حلويات الديوان", en: "Diwan Sweets" },
+      address: { ar: "طريق الأمير تركي، حي حطين، الرياض", en: "Prince Turki Road, Hittin, Riyadh" },
+      phone: "+966112000107",
+      email: "diwan@restaurants.quorvel.test",
+      // A link name with a blank and Arabic letters, as the backend allows.
+      slug: "ديوان sweets",
+      zoneId: NORTH_RIYADH_ZONE_ID,
+      latitude: "24.8010",
+      longitude: "46.6500",
+      logo: "restaurant_bakery.svg",
+      cover: "restaurant_cover_bakery.svg",
+      minimumOrder: 20.0,
+      freeDelivery: false,
+      delivery: true,
+      takeAway: true,
+      scheduleOrder: false,
+      avgRating: 4.0,
+      ratingCount: 12,
+      tax: 15.0,
+      selfDelivery: false,
+      deliveryTime: "20-30 min",
+      veg: 1,
+      nonVeg: 0,
+      categoryIds: [6, 3],
+      cuisineIds: [5],
+      // No opening hours set yet: closed every day.
+      schedules: [],
+      cutlery: false,
+      orderSubscription: false,
+      createdDaysAgo: 3,
+    },
+    {
+      id: 8,
+      name: { ar: "مطبخ السوق القديم", en: "Old Souq Kitchen" },
+      address: { ar: "شارع العروبة، حي الملك فهد، الرياض", en: "Al Urubah Street, King Fahd, Riyadh" },
+      phone: "+966112000108",
+      email: "souq@restaurants.quorvel.test",
+      slug: "old-souq-kitchen",
+      zoneId: NORTH_RIYADH_ZONE_ID,
+      latitude: "24.7800",
+      longitude: "46.7000",
+      logo: "restaurant_grill.svg",
+      cover: "restaurant_cover_grill.svg",
+      minimumOrder: 30.0,
+      freeDelivery: false,
+      delivery: false,
+      takeAway: true,
+      scheduleOrder: false,
+      avgRating: 3.9,
+      ratingCount: 27,
+      tax: 15.0,
+      selfDelivery: false,
+      deliveryTime: "35-50 min",
+      veg: 1,
+      nonVeg: 1,
+      categoryIds: [1],
+      cuisineIds: [1],
+      schedules: everyDay("10:00:00", "22:00:00"),
+      cutlery: true,
+      orderSubscription: false,
+      createdDaysAgo: 500,
+      // Switched off by the marketplace.
+      active: false,
+    },
+    ...discovery.restaurants(),
   ];
 }
 
@@ -304,6 +374,7 @@ export function categoriesSeed(): SeedCategory[] {
     c(5, "مشروبات", "Drinks", 0, 5, "category_drink.svg"),
     c(51, "عصائر طازجة", "Fresh juices", 5, 1, "category_drink.svg"),
     c(6, "حلويات", "Desserts", 0, 6, "category_dessert.svg"),
+    ...discovery.categories(),
   ];
 }
 
@@ -326,6 +397,7 @@ export function cuisinesSeed(): SeedCuisine[] {
       slug: "bakery-cafe",
       image: "cuisine_bakery.svg",
     },
+    ...discovery.cuisines(),
   ];
 }
 
@@ -666,6 +738,29 @@ export function foodsSeed(): SeedFood[] {
       1,
     ),
     food(
+      504,
+      5,
+      { ar: "برجر صغير للأطفال", en: "Kids' slider" },
+      { ar: "قطعة لحم صغيرة في خبز طري", en: "A small beef patty in a soft bun" },
+      "food_burger.svg",
+      [2, 22],
+      9.0,
+      0,
+      // An amount off larger than the price, as a promotion entered by mistake.
+      { discount: 12, discountType: "amount" },
+    ),
+    food(
+      505,
+      5,
+      { ar: "ميلك شيك شوكولاتة", en: "Chocolate milkshake" },
+      { ar: "حليب مخفوق بالشوكولاتة والآيس كريم", en: "Milk shaken with chocolate and ice cream" },
+      "food_juice.svg",
+      [5],
+      14.0,
+      1,
+      { maximumCartQuantity: 3 },
+    ),
+    food(
       601,
       6,
       { ar: "ماكي سلمون", en: "Salmon maki" },
@@ -704,6 +799,26 @@ export function foodsSeed(): SeedFood[] {
       { maximumCartQuantity: 6 },
     ),
     food(
+      701,
+      7,
+      { ar: "كنافة بالقشطة", en: "Kunafa with cream" },
+      { ar: "كنافة ناعمة بالقشطة والقطر", en: "Fine kunafa with clotted cream and syrup" },
+      "food_mochi.svg",
+      [6],
+      22.0,
+      1,
+    ),
+    food(
+      801,
+      8,
+      { ar: "شوربة عدس", en: "Lentil soup" },
+      { ar: "عدس أحمر بالكمون والليمون", en: "Red lentils with cumin and lemon" },
+      "food_hummus.svg",
+      [1],
+      10.0,
+      1,
+    ),
+    food(
       1001,
       1,
       { ar: "صندوق إفطار رمضان", en: "Ramadan iftar box" },
@@ -734,6 +849,7 @@ export function foodsSeed(): SeedFood[] {
         variations: [multi("الصوص", "Sauce", true, 1, 2, [o("ثومية", "Garlic", 0), o("حار", "Spicy", 0)])],
       },
     ),
+    ...discovery.foods(),
   ];
 }
 
@@ -781,6 +897,7 @@ export function bannersSeed(): SeedBanner[] {
       zoneId: CENTRAL_RIYADH_ZONE_ID,
       foodId: 301,
     },
+    ...discovery.banners(),
   ];
 }
 
@@ -996,8 +1113,8 @@ export function restaurantJson(
     rating_count: r.ratingCount,
     self_delivery_system: r.selfDelivery ? 1 : 0,
     pos_system: false,
-    open: isOpenAt(r, now) ? 1 : 0,
-    active: true,
+    open: r.active !== false && isOpenAt(r, now) ? 1 : 0,
+    active: r.active ?? true,
     delivery_time: r.deliveryTime,
     veg: r.veg,
     non_veg: r.nonVeg,

@@ -1,29 +1,158 @@
-import { makeAutoObservable, runInAction } from "mobx";
+import { makeAutoObservable, reaction, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
-import { ApiClient } from "../data/api/api_client";
+import { ApiClient, type ApiResponse } from "../data/api/api_client";
+import type { OnlineCart } from "../data/model/body/online_cart";
+import { CartModel } from "../data/model/response/cart_model";
 import { OnlineCartModel } from "../data/model/response/online_cart_model";
+import type { AddOns } from "../data/model/response/product_model";
+import { readAnswer } from "../data/model/response/read_answer";
+import { Restaurant } from "../data/model/response/restaurant_model";
 import type { CartRepo } from "../data/repository/cart_repo";
+import type { RestaurantRepo } from "../data/repository/restaurant_repo";
+import { CartHelper, discountedUnitPrice, discountRuleOf } from "../helper/cart_helper";
+import { DateConverter } from "../helper/date_converter";
 import { showSnackBar } from "../helper/snackbar_bridge";
+import { tr } from "../util/messages";
 import type { AuthController } from "./auth_controller";
+import type { RestaurantController } from "./restaurant_controller";
 
 /** The controllers the cart consults, handed in by the service locator. */
 export interface CartControllerDeps {
   readonly authController: Pick<AuthController, "isLoggedIn" | "isGuestLoggedIn" | "getGuestId">;
+  readonly restaurantController: Pick<RestaurantController, "restaurant">;
 }
 
+/** What the restaurant should do when a product is not available; each text is also its translation key. */
+export const notAvailableTexts: readonly string[] = [
+  "Remove it from my cart",
+  "I’ll wait until it’s restocked",
+  "Please cancel the order",
+  "Call me ASAP",
+  "Notify me when it’s back",
+];
+
+/** A product's availability window holds the current time; a window that cannot be read holds all day. */
+function isAvailableNow(start: string | undefined, end: string | undefined): boolean {
+  try {
+    return DateConverter.isAvailable(start, end);
+  } catch {
+    return DateConverter.isAvailable(undefined, undefined);
+  }
+}
+
+function withQuantity(line: CartModel, quantity: number): CartModel {
+  return new CartModel(
+    line.id,
+    line.price,
+    line.discountedPrice,
+    line.discountAmount,
+    quantity,
+    line.addOnIds,
+    line.addOns,
+    line.isCampaign,
+    line.product,
+    line.variations,
+    line.quantityLimit,
+  );
+}
+
+interface SentQuantity {
+  price: number;
+  quantity: number;
+}
+
+/**
+ * The app's copy of the cart the server holds: the lines rebuilt from every answer of the cart
+ * endpoints, their totals, and the cutlery and not-available choices that travel with the order.
+ */
 export class CartController {
+  /** The cart lines, in the order of the server's answer. */
+  cartList: CartModel[] = [];
+  /** The server lines of the last answer applied. */
   onlineCartList: OnlineCartModel[] = [];
-  isLoading = false;
+  subTotal = 0;
+  /** Sum of the product prices times the quantities. */
+  itemPrice = 0;
+  /** Discount on products and variation values, after the restaurant's cap and minimum purchase. */
+  itemDiscountPrice = 0;
+  addOnsPrice = 0;
+  /** Per line, the product add-ons the line holds. */
+  addOnsList: AddOns[][] = [];
+  /** Per line, whether the product can be ordered now. */
+  availableList: boolean[] = [];
+  addCutlery = false;
+  /** The chosen entry of `notAvailableList`; -1 for none. */
+  notAvailableIndex = -1;
+  readonly notAvailableList: readonly string[] = notAvailableTexts;
+  variationPrice = 0;
+  /**
+   * The discount rules of the cart's restaurant are known (always, for an empty cart). While they are
+   * not, the views show "calculating" for the discount and the subtotal.
+   */
+  hasCartRestaurant = true;
+
+  private requestsInFlight = 0;
+  // Every cart request takes the next number; an answer (each carries the whole cart) is applied only
+  // when no request was sent after it.
+  private lastCartRequest = 0;
+  /** The cart's restaurant, kept for its rules: loaded here, or as the restaurant controller held it. */
+  private loadedRestaurant: Restaurant | undefined = undefined;
+  private loadingRestaurantId: number | undefined = undefined;
+  // One quantity request per line at a time, so the server ends on the last count tapped.
+  private readonly quantityInFlight = new Set<number>();
+  private readonly pendingQuantity = new Map<number, SentQuantity>();
 
   constructor(
     readonly cartRepo: CartRepo,
+    private readonly restaurantRepo: RestaurantRepo,
     private readonly deps: CartControllerDeps,
   ) {
-    makeAutoObservable<CartController, "deps">(this, { cartRepo: false, deps: false }, { autoBind: true });
+    makeAutoObservable<
+      CartController,
+      | "restaurantRepo"
+      | "deps"
+      | "lastCartRequest"
+      | "loadingRestaurantId"
+      | "quantityInFlight"
+      | "pendingQuantity"
+    >(
+      this,
+      {
+        cartRepo: false,
+        restaurantRepo: false,
+        deps: false,
+        notAvailableList: false,
+        lastCartRequest: false,
+        loadingRestaurantId: false,
+        quantityInFlight: false,
+        pendingQuantity: false,
+      },
+      { autoBind: true },
+    );
+    // The rules follow the cart's restaurant: recompute when it becomes known or is refreshed.
+    reaction(
+      () => this.rulesRestaurant,
+      () => this.calculationCart(),
+    );
   }
 
+  /** A request under way. */
+  get isLoading(): boolean {
+    return this.requestsInFlight > 0;
+  }
+
+  /** The number of cart lines, which the cart badges show. */
   get cartCount(): number {
-    return this.onlineCartList.length;
+    return this.cartList.length;
+  }
+
+  /** The restaurant whose discount rules apply: the one of the first line's product, once known. */
+  private get rulesRestaurant(): Restaurant | undefined {
+    const id = this.cartList[0]?.product.restaurantId;
+    if (id === undefined) return undefined;
+    const held = this.deps.restaurantController.restaurant;
+    if (held?.id === id) return held;
+    return this.loadedRestaurant?.id === id ? this.loadedRestaurant : undefined;
   }
 
   private guestIdIfGuest(): string | undefined {
@@ -31,33 +160,349 @@ export class CartController {
     return auth.isLoggedIn() ? undefined : auth.getGuestId();
   }
 
-  /** Loads the server-side cart and rebuilds the lines from it. */
-  async getCartDataOnline(): Promise<void> {
-    this.isLoading = true;
-    const response = await this.cartRepo.getCartDataOnline(this.guestIdIfGuest());
+  /** Sends one cart request; `isLatest` says whether no other cart request was sent after it. */
+  private async send(
+    request: () => Promise<ApiResponse>,
+  ): Promise<{ response: ApiResponse; isLatest: boolean }> {
+    const number = ++this.lastCartRequest;
+    this.requestsInFlight++;
+    const response = await request();
     runInAction(() => {
-      if (response.statusCode === 200) {
-        try {
-          this.onlineCartList = OnlineCartModel.listFromJson(response.body);
-        } catch {
-          // An answer that cannot be read is a failed load, told as one.
-          this.onlineCartList = [];
-          showSnackBar(ApiClient.noInternetMessage);
-        }
-      } else {
-        ApiChecker.checkApi(response);
-      }
-      this.isLoading = false;
+      this.requestsInFlight--;
     });
+    return { response, isLatest: number === this.lastCartRequest };
+  }
+
+  /**
+   * The lines of an answer that carries the whole cart; an unreadable answer keeps the lines and is told
+   * as a failed request.
+   */
+  private rebuild(body: unknown): void {
+    let lines: OnlineCartModel[];
+    try {
+      lines = OnlineCartModel.listFromJson(body);
+    } catch {
+      showSnackBar(ApiClient.noInternetMessage);
+      return;
+    }
+    this.onlineCartList = lines;
+    this.cartList = CartHelper.formatOnlineCartToLocalCart(lines);
+    this.calculationCart();
+  }
+
+  /** The customer has a cart on the server: signed in, or a guest. */
+  private hasServerCart(): boolean {
+    const auth = this.deps.authController;
+    return auth.isLoggedIn() || auth.isGuestLoggedIn();
+  }
+
+  /** Applies an accepted change's answer, or reloads when a later request made it out of date. */
+  private applyChange(body: unknown, isLatest: boolean): void {
+    if (isLatest) this.rebuild(body);
+    else if (this.hasServerCart()) void this.getCartDataOnline();
+  }
+
+  // --- Requests.
+
+  /** Loads the server's cart and rebuilds the lines from it. */
+  async getCartDataOnline(): Promise<void> {
+    const { response, isLatest } = await this.send(() =>
+      this.cartRepo.getCartDataOnline(this.guestIdIfGuest()),
+    );
+    runInAction(() => {
+      if (response.statusCode !== 200) ApiChecker.checkApi(response);
+      else if (isLatest) this.rebuild(response.body);
+    });
+  }
+
+  /** Adds a new line; true when the server accepted it. */
+  async addToCartOnline(cart: OnlineCart): Promise<boolean> {
+    const { response, isLatest } = await this.send(() =>
+      this.cartRepo.addToCartOnline(cart, this.guestIdIfGuest()),
+    );
+    return runInAction(() => {
+      if (response.statusCode !== 200) {
+        ApiChecker.checkApi(response);
+        return false;
+      }
+      this.applyChange(response.body, isLatest);
+      return true;
+    });
+  }
+
+  /** Replaces the line its "cart_id" names; true when the server accepted it. */
+  async updateCartOnline(cart: OnlineCart): Promise<boolean> {
+    const { response, isLatest } = await this.send(() =>
+      this.cartRepo.updateCartOnline(cart, this.guestIdIfGuest()),
+    );
+    return runInAction(() => {
+      if (response.statusCode !== 200) {
+        ApiChecker.checkApi(response);
+        return false;
+      }
+      this.applyChange(response.body, isLatest);
+      return true;
+    });
+  }
+
+  /** Sends a line's new quantity with the price the server stored for it, then reloads the cart. */
+  async updateCartQuantityOnline(cartId: number, price: number, quantity: number): Promise<void> {
+    await this.sendQuantity(cartId, price, quantity, () => true);
+  }
+
+  private async sendQuantity(
+    cartId: number,
+    price: number,
+    quantity: number,
+    shouldReload: () => boolean,
+  ): Promise<void> {
+    const { response } = await this.send(() =>
+      this.cartRepo.updateCartQuantityOnline(cartId, price, quantity, this.guestIdIfGuest()),
+    );
+    runInAction(() => {
+      if (response.statusCode !== 200) ApiChecker.checkApi(response);
+      // A refused count comes back as the server holds it.
+      if (shouldReload()) void this.getCartDataOnline();
+      if (response.statusCode === 200) this.calculationCart();
+    });
+  }
+
+  /** Sends a line's count, after the line's request under way when there is one. */
+  private syncQuantity(cartId: number, price: number, quantity: number): void {
+    if (this.quantityInFlight.has(cartId)) {
+      this.pendingQuantity.set(cartId, { price, quantity });
+      return;
+    }
+    this.quantityInFlight.add(cartId);
+    void this.sendQuantity(cartId, price, quantity, () => !this.pendingQuantity.has(cartId)).then(() => {
+      this.quantityInFlight.delete(cartId);
+      const next = this.pendingQuantity.get(cartId);
+      if (!next) return;
+      this.pendingQuantity.delete(cartId);
+      this.syncQuantity(cartId, next.price, next.quantity);
+    });
+  }
+
+  /** Removes one line on the server, then reloads the cart whatever the answer; true when accepted. */
+  async removeCartItemOnline(cartId: number): Promise<boolean> {
+    const { response } = await this.send(() =>
+      this.cartRepo.removeCartItemOnline(cartId, this.guestIdIfGuest()),
+    );
+    runInAction(() => {
+      if (response.statusCode !== 200) ApiChecker.checkApi(response);
+      void this.getCartDataOnline();
+    });
+    return response.statusCode === 200;
+  }
+
+  /** Empties the server's cart, then reloads it; true when the server accepted. */
+  async clearCartOnline(): Promise<boolean> {
+    const { response } = await this.send(() => this.cartRepo.clearCartOnline(this.guestIdIfGuest()));
+    return runInAction(() => {
+      if (response.statusCode !== 200) {
+        ApiChecker.checkApi(response);
+        return false;
+      }
+      void this.getCartDataOnline();
+      return true;
+    });
+  }
+
+  /** Adds several lines at once (a reorder; never for a guest); true when the server accepted them. */
+  async addMultipleCartItemOnline(carts: readonly OnlineCart[]): Promise<boolean> {
+    const { response, isLatest } = await this.send(() => this.cartRepo.addMultipleCartItemOnline(carts));
+    return runInAction(() => {
+      if (response.statusCode !== 200) {
+        ApiChecker.checkApi(response);
+        return false;
+      }
+      this.applyChange(response.body, isLatest);
+      return true;
+    });
+  }
+
+  // --- Local edits, each followed by its request.
+
+  /**
+   * Counts a line up or down at once and sends the new count. Up stops at the product's largest cart
+   * quantity with a toast saying so; the count is sent either way.
+   */
+  setQuantity(isIncrement: boolean, cart: CartModel, { cartIndex }: { cartIndex?: number } = {}): void {
+    let index = cartIndex ?? this.cartList.indexOf(cart);
+    if (this.cartList[index] === undefined) index = this.cartList.findIndex((l) => l.id === cart.id);
+    const line = this.cartList[index];
+    if (!line) return;
+    let quantity = line.quantity;
+    const limit = line.product.maximumCartQuantity;
+    if (!isIncrement) quantity -= 1;
+    else if (limit !== undefined && limit !== 0 && quantity >= limit) {
+      showSnackBar(`${tr("maximum_quantity_limit")} ${limit}`, { showToaster: true });
+    } else quantity += 1;
+    this.cartList = this.cartList.map((l, i) => (i === index ? withQuantity(line, quantity) : l));
+    void this.cartRepo.addToCartList(this.cartList);
+    this.calculationCart();
+    if (line.id !== undefined) this.syncQuantity(line.id, line.price, quantity);
+  }
+
+  /** Takes a line out at once and removes it on the server; the reload that follows settles the cart. */
+  removeFromCart(index: number): void {
+    const line = this.cartList[index];
+    if (!line) return;
+    this.cartList = this.cartList.filter((_l, i) => i !== index);
+    this.calculationCart();
+    if (line.id === undefined) return;
+    this.pendingQuantity.delete(line.id);
+    void this.removeCartItemOnline(line.id);
   }
 
   /** Empties the cart here and, for a signed-in customer or a guest, on the server too. */
   async clearCartList(): Promise<void> {
+    // Answers to earlier requests belong to the cart being emptied.
+    this.lastCartRequest++;
+    this.pendingQuantity.clear();
+    this.cartList = [];
     this.onlineCartList = [];
-    const auth = this.deps.authController;
-    if (auth.isLoggedIn() || auth.isGuestLoggedIn()) {
-      await this.cartRepo.clearCartOnline(this.guestIdIfGuest());
-      await this.getCartDataOnline();
+    this.calculationCart();
+    if (this.hasServerCart()) await this.clearCartOnline();
+  }
+
+  /** Puts an earlier order's lines in an emptied cart. */
+  async reorderAddToCart(carts: readonly OnlineCart[]): Promise<void> {
+    await this.clearCartList();
+    void this.addMultipleCartItemOnline(carts);
+  }
+
+  // --- Look-ups.
+
+  /** The index of the first line of the product, or -1. */
+  isExistInCart(productId: number | undefined): number {
+    return this.cartList.findIndex((l) => l.product.id === productId);
+  }
+
+  /** The product's quantity over all its lines. */
+  cartQuantity(productId: number | undefined): number {
+    return this.cartList.reduce((sum, l) => (l.product.id === productId ? sum + l.quantity : sum), 0);
+  }
+
+  /** Whether the cart holds a product of another restaurant. */
+  existAnotherRestaurantProduct(restaurantId: number | undefined): boolean {
+    return this.cartList.some((l) => l.product.restaurantId !== restaurantId);
+  }
+
+  /**
+   * The index of a line of the product with exactly the chosen values (add-ons and quantity aside), or -1.
+   * A product without variation groups, or whose first group has no values, matches no line.
+   */
+  isExistInCartForBottomSheet(
+    productId: number | undefined,
+    selections: readonly (readonly (boolean | undefined)[])[],
+  ): number {
+    for (let i = 0; i < this.cartList.length; i++) {
+      const line = this.cartList[i];
+      if (line.product.id !== productId) continue;
+      let isMatch = false;
+      for (let j = 0; j < selections.length; j++) {
+        const lineGroup = line.variations[j];
+        const group = selections[j];
+        for (let k = 0; k < group.length; k++) {
+          isMatch = lineGroup !== undefined && k < lineGroup.length && lineGroup[k] === group[k];
+          if (!isMatch) break;
+        }
+        if (!isMatch) break;
+      }
+      if (isMatch) return i;
     }
+    return -1;
+  }
+
+  /** Chooses what to do with an unavailable product; choosing the chosen entry again clears it. */
+  setAvailableIndex(index: number, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
+    void isUpdate;
+    this.notAvailableIndex = this.notAvailableIndex === index ? -1 : index;
+  }
+
+  updateCutlery({ isUpdate = true }: { isUpdate?: boolean } = {}): void {
+    void isUpdate;
+    this.addCutlery = !this.addCutlery;
+  }
+
+  // --- Arithmetic.
+
+  /** Recomputes the cart's totals and per-line lists from the lines and the cart restaurant's rules. */
+  calculationCart(): number {
+    let itemPrice = 0;
+    let itemDiscountPrice = 0;
+    let addOnsPrice = 0;
+    let variationPrice = 0;
+    const addOnsList: AddOns[][] = [];
+    const availableList: boolean[] = [];
+    for (const line of this.cartList) {
+      const product = line.product;
+      const q = line.quantity;
+      const { discount, discountType } = discountRuleOf(product);
+      // Each add-on is priced with the quantity of its own entry, matched by id.
+      const held: AddOns[] = [];
+      for (const entry of line.addOnIds ?? []) {
+        const addOn = (product.addOns ?? []).find((a) => a.id === entry.id);
+        if (!addOn) continue;
+        held.push(addOn);
+        addOnsPrice += addOn.price * entry.quantity;
+      }
+      addOnsList.push(held);
+      availableList.push(isAvailableNow(product.availableTimeStarts, product.availableTimeEnds));
+      let values = 0;
+      let discountedValues = 0;
+      (product.variations ?? []).forEach((group, g) => {
+        (group.variationValues ?? []).forEach((value, k) => {
+          if (line.variations[g]?.[k] !== true) return;
+          const o = value.optionPrice;
+          values += o * q;
+          discountedValues += (discountType === "percent" ? o - (o * discount) / 100 : o) * q;
+        });
+      });
+      itemPrice += product.price * q;
+      variationPrice += values;
+      itemDiscountPrice +=
+        product.price * q - discountedUnitPrice(product.price, product) * q + (values - discountedValues);
+    }
+    const provisional = itemPrice - itemDiscountPrice + addOnsPrice + variationPrice;
+    const cartRestaurantId = this.cartList[0]?.product.restaurantId;
+    const rules = this.rulesRestaurant;
+    // Kept, so that the rules stay when the restaurant controller moves on to another restaurant.
+    if (rules !== undefined) this.loadedRestaurant = rules;
+    this.hasCartRestaurant = cartRestaurantId === undefined || rules !== undefined;
+    if (cartRestaurantId !== undefined && rules === undefined) this.loadCartRestaurant(cartRestaurantId);
+    const record = rules?.discount;
+    if (record) {
+      if (record.maxDiscount !== 0 && itemDiscountPrice > record.maxDiscount)
+        itemDiscountPrice = record.maxDiscount;
+      if (record.minPurchase !== 0 && provisional < record.minPurchase) itemDiscountPrice = 0;
+    }
+    this.itemPrice = itemPrice;
+    this.itemDiscountPrice = itemDiscountPrice;
+    this.addOnsPrice = addOnsPrice;
+    this.variationPrice = variationPrice;
+    this.addOnsList = addOnsList;
+    this.availableList = availableList;
+    this.subTotal = itemPrice - itemDiscountPrice + addOnsPrice + variationPrice;
+    return this.subTotal;
+  }
+
+  /** Loads the cart's restaurant for its rules, without making it current anywhere. */
+  private loadCartRestaurant(id: number): void {
+    if (this.loadingRestaurantId === id) return;
+    this.loadingRestaurantId = id;
+    void this.restaurantRepo.getRestaurantDetails(String(id), "").then((response) =>
+      runInAction(() => {
+        if (this.loadingRestaurantId === id) this.loadingRestaurantId = undefined;
+        if (response.statusCode !== 200) {
+          ApiChecker.checkApi(response);
+          return;
+        }
+        const loaded = readAnswer(response.body, Restaurant.fromJson);
+        // The reaction on the rules recomputes the totals.
+        if (loaded) this.loadedRestaurant = loaded;
+      }),
+    );
   }
 }

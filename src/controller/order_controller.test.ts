@@ -1,6 +1,8 @@
 import { setSnackBarNotifier } from "../helper/snackbar_bridge";
 import { ApiChecker } from "../data/api/api_checker";
 import { ApiClient, type ApiResponse } from "../data/api/api_client";
+import { ConfigModel } from "../data/model/response/config_model";
+import { Restaurant, Schedules } from "../data/model/response/restaurant_model";
 import { LatLng } from "../data/model/response/zone_model";
 import { OrderRepo } from "../data/repository/order_repo";
 import { SharedPreferences } from "../platform/preferences";
@@ -58,12 +60,18 @@ function setUp(
     status: 200,
     body: page([]),
   }),
-  { signedIn = true }: { signedIn?: boolean } = {},
+  { signedIn = true, slotMinutes }: { signedIn?: boolean; slotMinutes?: number } = {},
 ) {
   const fake = fakeFetch(answer);
   const client = new ApiClient(SharedPreferences.memory(), "http://x", fake.fetch);
   const controller = new OrderController(new OrderRepo(client), {
     authController: { isLoggedIn: () => signedIn, getGuestId: () => (signedIn ? "" : "9001") },
+    splashController: {
+      configModel:
+        slotMinutes === undefined
+          ? undefined
+          : Object.assign(new ConfigModel(), { scheduleOrderSlotDuration: slotMinutes }),
+    },
   });
   const checked: ApiResponse[] = [];
   ApiChecker.configure({
@@ -208,6 +216,89 @@ describe("OrderController.getDistanceInKM", () => {
     const { controller, fake } = setUp(() => ({ status: 200, body: matrix("OK", 1500) }));
     expect(await controller.getDistanceInKM(riyadh, nearby, { fromDashboard: true })).toBe(1.5);
     expect(fake.requests).toHaveLength(1);
+  });
+});
+
+describe("the checkout choices a restaurant load and the cart rely on", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("clearPrevData puts the choices back to their start", () => {
+    const { controller } = setUp();
+    Object.assign(controller, {
+      addressIndex: 2,
+      paymentMethodIndex: 1,
+      selectedDateSlot: 1,
+      selectedTimeSlot: 3,
+      distance: 4.2,
+      subscriptionOrder: true,
+      selectedDays: [new Date(), undefined],
+      subscriptionType: "weekly",
+      subscriptionTypeIndex: 1,
+      isDmTipSave: true,
+      orderType: "take_away",
+    });
+    controller.clearPrevData();
+    expect(controller).toMatchObject({
+      addressIndex: 0,
+      paymentMethodIndex: -1,
+      selectedDateSlot: 0,
+      selectedTimeSlot: 0,
+      distance: undefined,
+      subscriptionOrder: false,
+      selectedDays: [undefined],
+      subscriptionType: "daily",
+      subscriptionTypeIndex: 0,
+      isDmTipSave: false,
+      // The order type is the checkout page's to reset.
+      orderType: "take_away",
+    });
+  });
+
+  it("checkBalanceStatus turns both payment choices off", () => {
+    const { controller } = setUp();
+    Object.assign(controller, { isPartialPay: true, paymentMethodIndex: 1 });
+    controller.checkBalanceStatus(120, { discount: 10 });
+    expect([controller.isPartialPay, controller.paymentMethodIndex]).toEqual([false, -1]);
+  });
+
+  it.each([
+    { minutes: 30, slots: ["10:00-10:30", "10:30-11:00", "11:00-11:30", "11:30-12:00", "12:00-12:10"] },
+    { minutes: 180, slots: ["10:00-12:10"] },
+  ])(
+    "initializeTimeSlot cuts 10:00-12:10 into $minutes-minute slots, today's still to come",
+    ({ minutes, slots }) => {
+      // Sunday 4 January 2026, 10:45: the first slot of 30 minutes is over.
+      vi.useFakeTimers({ toFake: ["Date"], now: new Date(2026, 0, 4, 10, 45) });
+      const { controller } = setUp(undefined, { slotMinutes: minutes });
+      const restaurant = new Restaurant({
+        id: 1,
+        schedules: [
+          new Schedules({ day: 0, openingTime: "10:00", closingTime: "12:10" }),
+          new Schedules({ day: 1, openingTime: "10:00", closingTime: "11:00" }),
+        ],
+      });
+      controller.initializeTimeSlot(restaurant);
+      const text = (d?: Date) =>
+        `${String(d?.getHours()).padStart(2, "0")}:${String(d?.getMinutes()).padStart(2, "0")}`;
+      const sundays = controller.allTimeSlots
+        ?.filter((s) => s.day === 0)
+        .map((s) => `${text(s.startTime)}-${text(s.endTime)}`);
+      expect(sundays).toEqual(slots);
+      const today = controller.timeSlots?.map((s) => `${text(s.startTime)}-${text(s.endTime)}`);
+      expect(today).toEqual(slots.filter((s) => s !== "10:00-10:30"));
+      expect(controller.slotIndexList).toEqual(today?.map((_s, i) => i));
+    },
+  );
+
+  it("getDistanceInMeter holds -1 while the distance is asked for", async () => {
+    let during: number | undefined;
+    const { controller } = setUp((r) => {
+      if (r.path === "/api/v1/config/distance-api") during = controller.distance;
+      return { status: 200, body: 3 };
+    });
+    await controller.getDistanceInMeter(new LatLng(24.7136, 46.6753), new LatLng(24.7236, 46.6753));
+    expect(during).toBe(-1);
+    expect(controller.distance).toBeCloseTo(1.112, 3);
   });
 });
 

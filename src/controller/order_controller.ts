@@ -3,16 +3,29 @@ import { ApiChecker } from "../data/api/api_checker";
 import { ApiClient, type ApiResponse } from "../data/api/api_client";
 import { DistanceModel } from "../data/model/response/distance_model";
 import { OrderModel, PaginatedOrderModel } from "../data/model/response/order_model";
+import type { Restaurant } from "../data/model/response/restaurant_model";
+import { TimeSlotModel } from "../data/model/response/time_slot_model";
 import type { LatLng } from "../data/model/response/zone_model";
 import type { OrderRepo } from "../data/repository/order_repo";
 import { showSnackBar } from "../helper/snackbar_bridge";
 import { distanceBetween } from "../platform/location";
 import { asObject } from "../util/json";
 import type { AuthController } from "./auth_controller";
+import type { SplashController } from "./splash_controller";
 
-/** The controllers the order lists consult, handed in by the service locator. */
+/** The controllers the order lists and the checkout choices consult, handed in by the service locator. */
 export interface OrderControllerDeps {
   readonly authController: Pick<AuthController, "isLoggedIn" | "getGuestId">;
+  readonly splashController: Pick<SplashController, "configModel">;
+}
+
+/** The slot length when no configuration has been read. */
+const defaultSlotMinutes = 30;
+
+/** Today at the hours and minutes of an "HH:mm" text. */
+function todayAt(now: Date, time: string): Date {
+  const [hours, minutes] = time.split(":").map((part) => Number.parseInt(part, 10));
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes, 0, 0);
 }
 
 /** One paged order list: the orders loaded so far and the pages asked for since the last start-over. */
@@ -48,6 +61,32 @@ export class OrderController {
   distance: number | undefined = undefined;
   /** The vehicle extra charge for that distance. */
   extraCharge: number | undefined = undefined;
+
+  // The checkout choices.
+  /** "delivery" or "take_away". */
+  orderType = "delivery";
+  /** Position of the chosen address in the checkout address list. */
+  addressIndex = 0;
+  /** -1 none, 0 cash on delivery, 1 wallet, 2 digital payment, 3 offline payment. */
+  paymentMethodIndex = -1;
+  /** Part of the total is paid from the wallet. */
+  isPartialPay = false;
+  /** 0 today, 1 tomorrow, 2 a custom date. */
+  selectedDateSlot = 0;
+  selectedTimeSlot = 0;
+  subscriptionOrder = false;
+  subscriptionType = "daily";
+  subscriptionTypeIndex = 0;
+  subscriptionRange: { start: Date; end: Date } | undefined = undefined;
+  /** Delivery time per day of a subscription; an entry of none is a day not chosen. */
+  selectedDays: (Date | undefined)[] = [undefined];
+  isDmTipSave = false;
+  /** Every slot of the current restaurant's opening schedule. */
+  allTimeSlots: TimeSlotModel[] | undefined = undefined;
+  /** The slots offered for the chosen date. */
+  timeSlots: TimeSlotModel[] | undefined = undefined;
+  /** Running numbers of the offered slots. */
+  slotIndexList: number[] | undefined = undefined;
 
   constructor(
     readonly orderRepo: OrderRepo,
@@ -122,6 +161,80 @@ export class OrderController {
     });
   }
 
+  /** Puts the checkout choices back to their start for a new checkout. */
+  clearPrevData(): void {
+    this.addressIndex = 0;
+    this.paymentMethodIndex = -1;
+    this.selectedDateSlot = 0;
+    this.selectedTimeSlot = 0;
+    this.distance = undefined;
+    this.subscriptionOrder = false;
+    this.selectedDays = [undefined];
+    this.subscriptionType = "daily";
+    this.subscriptionTypeIndex = 0;
+    this.subscriptionRange = undefined;
+    this.isDmTipSave = false;
+  }
+
+  setAddressIndex(index: number): void {
+    this.addressIndex = index;
+  }
+
+  /**
+   * The amount to pay changed while the wallet was in use: both payment choices go back to none, so
+   * the customer chooses again for the new amount.
+   */
+  checkBalanceStatus(
+    total: number,
+    { discount = 0, extraCharge = 0 }: { discount?: number; extraCharge?: number } = {},
+  ): void {
+    void total;
+    void discount;
+    void extraCharge;
+    if (this.isPartialPay) this.isPartialPay = false;
+    this.paymentMethodIndex = -1;
+  }
+
+  /** Builds the checkout's time slots from the restaurant's weekly schedules and the configured slot length. */
+  initializeTimeSlot(restaurant: Restaurant): void {
+    const now = new Date();
+    const length = this.deps.splashController.configModel?.scheduleOrderSlotDuration ?? defaultSlotMinutes;
+    const slots: TimeSlotModel[] = [];
+    for (const schedule of restaurant.schedules ?? []) {
+      const day = schedule.day ?? 0;
+      const start = todayAt(now, schedule.openingTime);
+      const end = todayAt(now, schedule.closingTime);
+      const minutes = Math.trunc(Math.abs(end.getTime() - start.getTime()) / 60_000);
+      if (length >= minutes) {
+        slots.push(new TimeSlotModel(day, start, end));
+        continue;
+      }
+      for (let t = start; t < end; t = new Date(t.getTime() + length * 60_000)) {
+        const slotEnd = new Date(Math.min(t.getTime() + length * 60_000, end.getTime()));
+        slots.push(new TimeSlotModel(day, t, slotEnd));
+      }
+    }
+    this.allTimeSlots = slots;
+    this.validateSlot(slots, now);
+  }
+
+  /** Narrows the slots to one date: its weekday's slots, and on today only those not yet over. */
+  validateSlot(slots: readonly TimeSlotModel[], date: Date): void {
+    const now = new Date();
+    const isToday = date.toDateString() === now.toDateString();
+    const weekday = date.getDay();
+    const offered: TimeSlotModel[] = [];
+    const indexes: number[] = [];
+    for (const slot of slots) {
+      if (slot.day !== weekday) continue;
+      if (isToday && !(slot.endTime !== undefined && slot.endTime > now)) continue;
+      indexes.push(offered.length);
+      offered.push(slot);
+    }
+    this.timeSlots = offered;
+    this.slotIndexList = indexes;
+  }
+
   /** Turns the running-order panel off (it is only ever called while the panel is on). */
   showRunningOrders(): void {
     this.showBottomSheet = !this.showBottomSheet;
@@ -152,6 +265,15 @@ export class OrderController {
     });
     if (!fromDashboard) await this.getExtraCharge(km);
     return km;
+  }
+
+  /**
+   * The distance the delivery charge rests on, from the saved address to the restaurant; -1 while it is
+   * being asked for. The extra charge for it follows.
+   */
+  async getDistanceInMeter(originLatLng: LatLng, destinationLatLng: LatLng): Promise<number> {
+    this.distance = -1;
+    return this.getDistanceInKM(originLatLng, destinationLatLng);
   }
 
   /** Loads the vehicle extra charge for a distance in kilometres; none when the answer is no number. */

@@ -1,11 +1,109 @@
-import { makeAutoObservable } from "mobx";
+import { makeAutoObservable, runInAction } from "mobx";
+import { ApiChecker } from "../data/api/api_checker";
+import { ProductModel, type Product } from "../data/model/response/product_model";
+import { readAnswer } from "../data/model/response/read_answer";
+import type { ApiResponse } from "../data/api/api_client";
 import type { ProductRepo } from "../data/repository/product_repo";
 
+/** The food lists a food page can show: the popular foods, a restaurant's recommended foods, or the most reviewed. */
+export type FoodListCase = "popular" | "recommended" | "reviewed";
+
+/** The popular and most-reviewed food lists, each with the product type last asked for. */
 export class ProductController {
   /** Its name in the service locator, which loads this class with the pages that use it. */
   static readonly diKey = "ProductController";
 
+  /** The product types of the veg filter. */
+  static readonly productTypeList = ["all", "veg", "non_veg"] as const;
+
+  /** The popular foods; absent while loading. */
+  popularProductList: Product[] | undefined = undefined;
+  /** Why the popular foods could not be loaded while none are held (the page offers a retry). */
+  popularError: string | undefined = undefined;
+  /** The type the popular foods were last asked for. */
+  popularType = "all";
+  /** The most reviewed foods; absent while loading. */
+  reviewedProductList: Product[] | undefined = undefined;
+  reviewedError: string | undefined = undefined;
+  reviewedType = "all";
+  // Only the newest request of each list may fill it.
+  private popularRequest = 0;
+  private reviewedRequest = 0;
+
   constructor(readonly productRepo: ProductRepo) {
-    makeAutoObservable(this, { productRepo: false }, { autoBind: true });
+    makeAutoObservable<ProductController, "popularRequest" | "reviewedRequest">(
+      this,
+      { productRepo: false, popularRequest: false, reviewedRequest: false },
+      { autoBind: true },
+    );
   }
+
+  /** Which list a food page shows for its route values. */
+  static foodListCase(isPopular: boolean, fromIsRestaurantFood: boolean): FoodListCase {
+    if (isPopular) return "popular";
+    return fromIsRestaurantFood ? "recommended" : "reviewed";
+  }
+
+  /** Keeps the type and loads the popular foods, unless they are loaded and `reload` is false. */
+  async getPopularProductList(reload: boolean, type: string, notify: boolean): Promise<void> {
+    void notify; // re-rendering is never wrong
+    this.popularType = type;
+    if (reload) this.popularProductList = undefined;
+    if (this.popularProductList) return;
+    this.popularError = undefined;
+    const request = ++this.popularRequest;
+    const response = await this.productRepo.getPopularProductList(type);
+    runInAction(() => {
+      if (request !== this.popularRequest) return;
+      const products = productsOf(response);
+      if (products) this.popularProductList = products;
+      else this.popularError = ApiChecker.checkLoad(response);
+    });
+  }
+
+  /** Keeps the type and loads the most reviewed foods, unless they are loaded and `reload` is false. */
+  async getReviewedProductList(reload: boolean, type: string, notify: boolean): Promise<void> {
+    void notify;
+    this.reviewedType = type;
+    if (reload) this.reviewedProductList = undefined;
+    if (this.reviewedProductList) return;
+    this.reviewedError = undefined;
+    const request = ++this.reviewedRequest;
+    const response = await this.productRepo.getReviewedProductList(type);
+    runInAction(() => {
+      if (request !== this.reviewedRequest) return;
+      const products = productsOf(response);
+      if (products) this.reviewedProductList = products;
+      else this.reviewedError = ApiChecker.checkLoad(response);
+    });
+  }
+
+  /** The type a food page's filter shows; undefined where the page has no filter. */
+  foodListType(foodCase: FoodListCase): string | undefined {
+    if (foodCase === "popular") return this.popularType;
+    if (foodCase === "reviewed") return this.reviewedType;
+    return undefined;
+  }
+
+  /**
+   * Loads a food page's list afresh with the type last chosen for it. The recommended foods belong to
+   * the restaurant controller, so that case asks nothing here.
+   */
+  async reloadFoodList(foodCase: FoodListCase): Promise<void> {
+    if (foodCase === "popular") await this.getPopularProductList(true, this.popularType, false);
+    if (foodCase === "reviewed") await this.getReviewedProductList(true, this.reviewedType, false);
+  }
+
+  /** A type chosen in a food page's filter: its list is loaded afresh with it. */
+  async setFoodListType(foodCase: FoodListCase, type: string): Promise<void> {
+    if (foodCase === "popular") await this.getPopularProductList(true, type, true);
+    if (foodCase === "reviewed") await this.getReviewedProductList(true, type, true);
+  }
+}
+
+/** The foods of a list answer, or undefined when the load failed or the answer cannot be read. */
+function productsOf(response: ApiResponse): Product[] | undefined {
+  if (response.statusCode !== 200) return undefined;
+  const model = readAnswer(response.body, ProductModel.fromJson);
+  return model ? (model.products ?? []) : undefined;
 }

@@ -124,6 +124,15 @@ export function registeredEntries(): { key: string; created: boolean }[] {
   return [...byKey.values()].map((e) => ({ key: e.key, created: e.created }));
 }
 
+/**
+ * The instance registered under a key once it has been made, else undefined: for a controller known
+ * only by name, whose state cannot matter before a page has made it.
+ */
+export function findIfCreated<T>(key: string): T | undefined {
+  const entry = byKey.get(key);
+  return entry?.created ? (entry.instance as T) : undefined;
+}
+
 /** Empties the registry (tests only). */
 export function resetRegistry(): void {
   byClass.clear();
@@ -271,14 +280,31 @@ export function registerAll(sharedPreferences: SharedPreferences): void {
   lazyPut(
     CartController,
     () =>
-      new CartController(find(CartRepo), {
+      new CartController(find(CartRepo), find(RestaurantRepo), {
         get authController() {
           return find(AuthController);
+        },
+        get restaurantController() {
+          return find(RestaurantController);
         },
       }),
     "CartController",
   );
-  lazyPutByKey<typeof RestaurantController>("RestaurantController", (C) => new C(find(RestaurantRepo)));
+  lazyPutByKey<typeof RestaurantController>(
+    "RestaurantController",
+    (C) =>
+      new C(find(RestaurantRepo), {
+        get orderController() {
+          return find(OrderController);
+        },
+        get locationController() {
+          return find(LocationController);
+        },
+        get categoryController() {
+          return findIfCreated<CategoryController>("CategoryController");
+        },
+      }),
+  );
   lazyPut(WishListController, () => new WishListController(find(WishListRepo)), "WishListController");
   lazyPutByKey<typeof SearchController>("SearchController", (C) => new C(find(SearchRepo)));
   lazyPutByKey<typeof CouponController>("CouponController", (C) => new C(find(CouponRepo)));
@@ -288,6 +314,9 @@ export function registerAll(sharedPreferences: SharedPreferences): void {
       new OrderController(find(OrderRepo), {
         get authController() {
           return find(AuthController);
+        },
+        get splashController() {
+          return find(SplashController);
         },
       }),
     "OrderController",

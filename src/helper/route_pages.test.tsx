@@ -180,7 +180,8 @@ describe("page factories", () => {
     const router = createMemoryRouter([...routes, notFoundRoute], { initialEntries: [url] });
     appNavigator.attach(router);
     render(<RouterProvider router={router} />);
-    await waitFor(() => expect(asked).toHaveBeenCalled());
+    // The page loads its module first, which takes a while when the machine is busy.
+    await waitFor(() => expect(asked).toHaveBeenCalled(), { timeout: 5000 });
     expect(asked.mock.calls[0][0]).toBe(kind);
   });
 

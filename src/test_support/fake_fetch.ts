@@ -70,3 +70,17 @@ export class FakeFetch {
     );
   };
 }
+
+/** An answer the test gives when it chooses, so that requests can answer out of order. */
+export class HeldAnswer {
+  readonly promise: Promise<FakeAnswer>;
+  private give!: (answer: FakeAnswer) => void;
+
+  constructor() {
+    this.promise = new Promise((resolve) => (this.give = resolve));
+  }
+
+  release(answer: FakeAnswer): void {
+    this.give(answer);
+  }
+}

@@ -1,3 +1,4 @@
+import { tr } from "../../util/messages";
 import type { ApiResponse } from "./api_client";
 
 export interface ApiCheckerHooks {
@@ -28,5 +29,19 @@ export const ApiChecker = {
     const text = response.statusText;
     if (text === undefined || text === "") return;
     hooks?.showError(text, { showToaster });
+  },
+
+  /**
+   * Reports a failed load: a status other than 200 as checkApi does, or a 200 answer that could not be
+   * read. Returns the text a page's error view shows.
+   */
+  checkLoad(response: ApiResponse): string {
+    if (response.statusCode !== 200) {
+      ApiChecker.checkApi(response);
+      return response.statusText || tr("something_went_wrong");
+    }
+    const text = tr("something_went_wrong");
+    hooks?.showError(text, { showToaster: false });
+    return text;
   },
 };

@@ -207,6 +207,12 @@ export class Product {
     Object.assign(this, init);
   }
 
+  /** A list answer (a restaurant's most-reviewed items): a JSON list of products. */
+  static listFromJson(body: unknown): Product[] {
+    if (!Array.isArray(body)) throw new JsonTypeError([], "list", body);
+    return readRecords(body, Product.fromJson);
+  }
+
   static fromJson(json: JsonObject): Product {
     const variations = readObjectList(json, "variations", Variation.fromJson);
     const addOns = readAddOns(json);

@@ -12,6 +12,7 @@ import {
   readList,
   readObject,
   readObjectList,
+  readRecords,
   readString,
   within,
   withoutUndefined,
@@ -446,6 +447,12 @@ export class Restaurant {
 
   constructor(init: Fields<Restaurant> = {}) {
     Object.assign(this, init);
+  }
+
+  /** A list answer (popular, latest, recently viewed, order again): a JSON list of restaurants. */
+  static listFromJson(body: unknown): Restaurant[] {
+    if (!Array.isArray(body)) throw new JsonTypeError([], "list", body);
+    return readRecords(body, Restaurant.fromJson);
   }
 
   static fromJson(json: JsonObject): Restaurant {

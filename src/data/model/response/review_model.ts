@@ -1,4 +1,11 @@
-import { readInt, readString, type Fields, type JsonObject } from "../../../util/json";
+import {
+  JsonTypeError,
+  readInt,
+  readRecords,
+  readString,
+  type Fields,
+  type JsonObject,
+} from "../../../util/json";
 
 /** One customer review of a restaurant's food. */
 export class ReviewModel {
@@ -15,6 +22,12 @@ export class ReviewModel {
 
   constructor(init: Fields<ReviewModel> = {}) {
     Object.assign(this, init);
+  }
+
+  /** The review list answer: a JSON list of reviews. */
+  static listFromJson(body: unknown): ReviewModel[] {
+    if (!Array.isArray(body)) throw new JsonTypeError([], "list", body);
+    return readRecords(body, ReviewModel.fromJson);
   }
 
   static fromJson(json: JsonObject): ReviewModel {

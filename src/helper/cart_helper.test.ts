@@ -1,0 +1,140 @@
+import { AddOn } from "../data/model/response/cart_model";
+import { OnlineCartModel } from "../data/model/response/online_cart_model";
+import { Variation, VariationValue } from "../data/model/response/product_model";
+import { CartHelper } from "./cart_helper";
+
+// A server line as the stand-in sends it, with the product's own values for the discount.
+function serverLine(item: Record<string, unknown>, more: Record<string, unknown> = {}) {
+  return OnlineCartModel.fromJson({
+    id: 11,
+    item_id: 1,
+    add_on_ids: [],
+    add_on_qtys: [],
+    price: 100,
+    quantity: 2,
+    item: { id: 1, price: 100, discount: 0, restaurant_discount: 0, avg_rating: 4, ...item },
+    ...more,
+  });
+}
+
+const sizeGroup = (selected: (boolean | undefined)[]) => ({
+  name: "Size",
+  type: "single",
+  min: "0",
+  max: "0",
+  values: selected.map((isSelected, k) => ({
+    label: `v${String(k)}`,
+    optionPrice: 1,
+    ...(isSelected === undefined ? {} : { isSelected }),
+  })),
+});
+
+describe("CartHelper.formatOnlineCartToLocalCart", () => {
+  it.each([
+    {
+      name: "the flags follow isSelected, absent counting as false",
+      line: () => serverLine({ variations: [sizeGroup([false, true, undefined]), sizeGroup([true])] }),
+      variations: [[false, true, false], [true]],
+    },
+    {
+      name: "a product without groups or add-ons gives empty lists",
+      line: () => serverLine({}),
+      variations: [],
+    },
+  ])("$name", ({ line, variations }) => {
+    const [cart] = CartHelper.formatOnlineCartToLocalCart([line()]);
+    expect(cart.variations).toEqual(variations);
+    expect([cart.id, cart.quantity, cart.isCampaign]).toEqual([11, 2, false]);
+  });
+
+  it.each([
+    { name: "percent 10", item: { discount: 10, discount_type: "percent" }, price: 100, discounted: 90 },
+    {
+      name: "the restaurant's 20 over an amount",
+      item: { discount: 5, discount_type: "amount", restaurant_discount: 20 },
+      price: 100,
+      discounted: 80,
+    },
+    {
+      name: "an amount of 150 on 100, held at 0",
+      item: { discount: 150, discount_type: "amount" },
+      price: 100,
+      discounted: 0,
+    },
+    // The stored price is the line's, not the product's.
+    {
+      name: "amount 5 on a stored price of 80",
+      item: { discount: 5, discount_type: "amount" },
+      price: 80,
+      discounted: 75,
+    },
+  ])("prices $name", ({ item, price, discounted }) => {
+    const [cart] = CartHelper.formatOnlineCartToLocalCart([serverLine(item, { price })]);
+    expect([cart.price, cart.discountedPrice, cart.discountAmount]).toEqual([
+      price,
+      discounted,
+      price - discounted,
+    ]);
+  });
+
+  it("pairs each add-on id with its quantity and copies the product's add-ons by id", () => {
+    const [cart] = CartHelper.formatOnlineCartToLocalCart([
+      serverLine(
+        {
+          add_ons: [
+            { id: 2, name: "Bread", price: 1 },
+            { id: 5, name: "Cheese", price: 3 },
+          ],
+          maximum_cart_quantity: 4,
+        },
+        { add_on_ids: [5, 9], add_on_qtys: [2, 1] },
+      ),
+    ]);
+    expect(cart.addOnIds).toEqual([new AddOn(5, 2), new AddOn(9, 1)]);
+    expect(cart.addOns?.map((a) => [a.id, a.name, a.price])).toEqual([[5, "Cheese", 3]]);
+    expect(cart.quantityLimit).toBe(4);
+  });
+
+  it("leaves out a line without its product", () => {
+    const bare = OnlineCartModel.fromJson({ id: 3, add_on_ids: [], add_on_qtys: [] });
+    expect(CartHelper.formatOnlineCartToLocalCart([bare, serverLine({})]).map((c) => c.id)).toEqual([11]);
+  });
+});
+
+describe("the product sheet's choices as a line's lists", () => {
+  const groups = [
+    new Variation({
+      name: "Size",
+      variationValues: [new VariationValue({ label: "Regular" }), new VariationValue({ label: "Large" })],
+    }),
+    new Variation({ name: "Sauce", variationValues: [new VariationValue({ label: "Garlic" })] }),
+    new Variation({
+      name: "Extras",
+      variationValues: [
+        new VariationValue({ label: "Pickles" }),
+        new VariationValue({ label: "Fries" }),
+        new VariationValue({ label: "Tahini" }),
+      ],
+    }),
+  ];
+
+  it("names the groups with a chosen value and their chosen labels in order", () => {
+    const chosen = CartHelper.getSelectedVariations(groups, [
+      [false, true],
+      [false],
+      [true, undefined, true],
+    ]);
+    expect(chosen.map((v) => v.toJson())).toEqual([
+      { name: "Size", values: { label: ["Large"] } },
+      { name: "Extras", values: { label: ["Pickles", "Tahini"] } },
+    ]);
+  });
+
+  it("splits the chosen add-ons into ids and quantities", () => {
+    const addOns = [new AddOn(7, 2), new AddOn(3, 1)];
+    expect([CartHelper.getSelectedAddonIds(addOns), CartHelper.getSelectedAddonQtnList(addOns)]).toEqual([
+      [7, 3],
+      [2, 1],
+    ]);
+  });
+});

@@ -1,0 +1,84 @@
+import { OrderVariation, OrderVariationValue } from "../data/model/body/online_cart";
+import { AddOn, CartModel } from "../data/model/response/cart_model";
+import type { OnlineCartModel } from "../data/model/response/online_cart_model";
+import { AddOns, type Product, type Variation } from "../data/model/response/product_model";
+import { PriceConverter } from "./price_converter";
+
+/** The discount of a product: the restaurant's percentage when it gives one, else the product's own. */
+export function discountRuleOf(product: Product): { discount: number; discountType: string | undefined } {
+  return product.restaurantDiscount !== 0
+    ? { discount: product.restaurantDiscount, discountType: "percent" }
+    : { discount: product.discount, discountType: product.discountType };
+}
+
+/** A unit price after the product's discount, never below 0 (an amount may exceed the price). */
+export function discountedUnitPrice(price: number, product: Product): number {
+  const { discount, discountType } = discountRuleOf(product);
+  return Math.max(0, PriceConverter.convertWithDiscount(price, discount, discountType));
+}
+
+/** Turns the server's cart lines into the lines the app shows, and the product sheet's choices into a line's lists. */
+export class CartHelper {
+  /** One cart line per server line that carries its product, in the server's order. */
+  static formatOnlineCartToLocalCart(onlineCartModel: readonly OnlineCartModel[]): CartModel[] {
+    const cartList: CartModel[] = [];
+    for (const line of onlineCartModel) {
+      const product = line.item;
+      // A line without its product cannot be shown or priced.
+      if (!product) continue;
+      const price = line.price ?? 0;
+      const discountedPrice = discountedUnitPrice(price, product);
+      const variations = (product.variations ?? []).map((group) =>
+        (group.variationValues ?? []).map((value) => value.isSelected === true),
+      );
+      const addOnIds = line.addOnIds.map((id, k) => new AddOn(id, line.addOnQtys[k] ?? 0));
+      const addOns = addOnIds.flatMap((entry) =>
+        (product.addOns ?? [])
+          .filter((addOn) => addOn.id === entry.id)
+          .map((addOn) => new AddOns({ id: addOn.id, name: addOn.name, price: addOn.price })),
+      );
+      cartList.push(
+        new CartModel(
+          line.id,
+          price,
+          discountedPrice,
+          price - discountedPrice,
+          line.quantity ?? 0,
+          addOnIds,
+          addOns,
+          false,
+          product,
+          variations,
+          product.maximumCartQuantity,
+        ),
+      );
+    }
+    return cartList;
+  }
+
+  /** One entry per variation group with a chosen value: the group's name and the chosen labels in order. */
+  static getSelectedVariations(
+    variations: readonly Variation[] | undefined,
+    selections: readonly (readonly (boolean | undefined)[])[],
+  ): OrderVariation[] {
+    const chosen: OrderVariation[] = [];
+    (variations ?? []).forEach((group, g) => {
+      const flags = selections[g] ?? [];
+      const labels = (group.variationValues ?? [])
+        .filter((_value, k) => flags[k] === true)
+        .map((value) => value.label ?? "");
+      if (labels.length > 0) chosen.push(new OrderVariation(group.name, new OrderVariationValue(labels)));
+    });
+    return chosen;
+  }
+
+  /** The ids of a line's add-ons, for "add_on_ids". */
+  static getSelectedAddonIds(addOnIdList: readonly AddOn[]): number[] {
+    return addOnIdList.map((addOn) => addOn.id);
+  }
+
+  /** The quantities of a line's add-ons, at the positions of their ids, for "add_on_qtys". */
+  static getSelectedAddonQtnList(addOnIdList: readonly AddOn[]): number[] {
+    return addOnIdList.map((addOn) => addOn.quantity);
+  }
+}
