@@ -31,9 +31,10 @@ test.describe("the cart badge", () => {
       await p.goto("/");
       await expect(p.locator('[data-page="HomeScreen"]')).toBeVisible();
       await expect(badge(p)).toHaveText("2");
-      await expect(badge(p)).toHaveAccessibleName(
-        language === "ar" ? "عدد الأصناف في السلة: 2" : "Items in cart: 2",
-      );
+      // The count is spoken by the badge (bottom bar) or by the menu bar's cart button that holds it.
+      await expect(
+        p.getByLabel(language === "ar" ? "عدد الأصناف في السلة: 2" : "Items in cart: 2").first(),
+      ).toBeVisible();
       await backend.waitForRequest("/api/v1/customer/cart/list");
     });
   }

@@ -39,8 +39,8 @@ test.describe("the running-order panel", () => {
     await expect(dashboard(p)).toBeVisible();
     await backend.waitForRequest("/api/v1/customer/order/running-orders");
     if (info.project.name === "desktop") {
-      // The wide layout has no panel; its top bar carries the navigation.
-      await expect(p.getByRole("button", { name: "My orders" })).toBeVisible();
+      // The wide layout has no panel; its menu bar carries the navigation.
+      await expect(p.locator("[data-web-menu-bar]")).toBeVisible();
       await p.waitForTimeout(300);
       await expect(panel(p)).toHaveCount(0);
       return;
@@ -146,13 +146,18 @@ test.describe("the dashboard's pages", () => {
     await expect(dashboard(p)).toHaveAttribute("data-current-page", "0");
   });
 
-  test("back from a page opened from the menu keeps the menu tab", async ({ page: p }) => {
+  test("back from a page opened from the menu keeps the menu tab", async ({ page: p }, info) => {
     await seedStorage(p, guestWithAddress);
-    await p.goto("/main?page=order");
-    await expect(shownPage(p, "OrderScreen")).toBeVisible();
-    await p.getByRole("button", { name: "القائمة" }).click();
+    if (info.project.name === "phone") {
+      await p.goto("/main?page=order");
+      await expect(shownPage(p, "OrderScreen")).toBeVisible();
+      await p.getByRole("button", { name: "القائمة" }).click();
+    } else {
+      // The wide layout has no tab bar: the menu tab is reached by its address.
+      await p.goto("/main?page=menu");
+    }
     await expect(shownPage(p, "MenuScreen")).toBeVisible();
-    await p.getByRole("button", { name: "من نحن" }).click();
+    await shownPage(p, "MenuScreen").getByRole("button", { name: "من نحن" }).click();
     await expect(p).toHaveURL(/\/html\?page=about-us$/);
     await p.goBack();
     await expect(shownPage(p, "MenuScreen")).toBeVisible();
@@ -231,7 +236,7 @@ test.describe("the menu page", () => {
       "Loyalty points",
       "My wallet",
     ]);
-    await p.getByRole("button", { name: "Sign in", exact: true }).click();
+    await p.getByRole("main").getByRole("button", { name: "Sign in", exact: true }).click();
     if (info.project.name === "desktop") {
       // Wide windows open the sign-in page as a dialog over the menu.
       await expect(p.getByRole("dialog").locator('[data-page="SignInScreen"]')).toBeVisible();

@@ -50,6 +50,8 @@ interface Row {
   after(p: Page, t: T, message: string, backend: Backend): Promise<void>;
   /** Stored values that the failure must leave as they were seeded. */
   kept: string[];
+  /** The text an unreadable answer brings, when not the failure message (a list's load). */
+  unreadable?: (t: T) => string;
 }
 
 /** The text a fault must bring to the customer. */
@@ -120,6 +122,7 @@ const rows: Row[] = [
       await expect(p).toHaveURL(/\/sign-in\?page=\/splash$/);
     },
     kept: ["korbalt_token", "zanvio_guest_id"],
+    unreadable: (t) => t("configuration_could_not_be_read"),
   },
   {
     operation: "signing in",
@@ -344,6 +347,8 @@ const rows: Row[] = [
       await expect(shownPage(p, "DashboardScreen")).toBeVisible();
     },
     kept: ["korbalt_token", "user_address"],
+    // A list's load tells an answer it cannot read in its own words.
+    unreadable: (t) => t("something_went_wrong"),
   },
   {
     operation: "the saved addresses on the way from signing in",
@@ -457,8 +462,7 @@ test.describe("the fault matrix", () => {
             user_address: null,
           });
         } else {
-          const unreadable = row.path === "/api/v1/config" ? t("configuration_could_not_be_read") : undefined;
-          await row.after(p, t, messageOf(fault, t, unreadable), backend);
+          await row.after(p, t, messageOf(fault, t, row.unreadable?.(t)), backend);
           const seeded = Object.fromEntries(row.kept.map((key) => [key, row.seed[key] ?? null]));
           expect(await storedValues(p, row.kept)).toEqual(seeded);
         }

@@ -92,7 +92,7 @@ test.describe("the first run", () => {
     await seedStorage(p, guestWithAddress);
     await p.goto("/on-boarding");
     await expect(p.getByRole("heading", { name: "اختر ما تشتهيه" })).toBeVisible();
-    const box = (await p.locator('[data-page="OnBoardingScreen"] main').boundingBox())!;
+    const box = (await p.locator('[data-page="OnBoardingScreen"]').boundingBox())!;
     const y = box.y + box.height / 3;
     // Right to left: the next page is pulled in from the left.
     await p.mouse.move(box.x + box.width * 0.2, y);

@@ -77,7 +77,10 @@ test.describe("going offline and back online", () => {
     await p.goto("/main?page=menu");
     await expect(shownPage(p, "MenuScreen")).toBeVisible();
     await context.setOffline(true);
-    await p.getByRole("button", { name: t("help_and_support") }).click();
+    await p
+      .getByRole("main")
+      .getByRole("button", { name: t("help_and_support") })
+      .click();
     const offline = p.locator("[data-offline-view]");
     await expect(offline.getByText(t("no_internet_connection"))).toBeVisible();
     await expect(p.getByText(t("something_went_wrong"))).toHaveCount(0);
@@ -93,7 +96,8 @@ test.describe("going offline and back online", () => {
   test("before a tab not loaded yet: the offline view in the tab; back online its retry brings the app back", async ({
     page: p,
     context,
-  }) => {
+  }, info) => {
+    test.skip(isDesktop(info), "the tabs are the narrow layout's bottom bar");
     await seedStorage(p, guest("ar"));
     await p.goto("/");
     await expect(shownPage(p, "HomeScreen")).toBeVisible();

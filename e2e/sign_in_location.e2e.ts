@@ -22,21 +22,42 @@ const tables: Record<Language, Record<string, string>> = {
 
 const riyadh = { latitude: 24.7136, longitude: 46.6753 };
 
-async function start(p: Page, context: BrowserContext, language: Language): Promise<(key: string) => string> {
+async function start(
+  p: Page,
+  context: BrowserContext,
+  language: Language,
+  { firstRun = false }: { firstRun?: boolean } = {},
+): Promise<(key: string) => string> {
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation(riyadh);
   await p.addInitScript(() => {
     (window as unknown as { __QUORVEL_FLOW_TEST__: boolean }).__QUORVEL_FLOW_TEST__ = true;
   });
-  await seedStorage(p, {
-    intro: false,
-    language_code: language,
-    country_code: language === "ar" ? "SA" : "US",
-  });
-  await p.goto("/sign-in?page=/splash");
-  await expect(shownPage(p, "SignInScreen")).toBeVisible();
+  const languageCodes = { language_code: language, country_code: language === "ar" ? "SA" : "US" };
+  if (firstRun) {
+    // The first run opens on the language page, which stands in the frame with the menu bar.
+    await seedStorage(p, languageCodes);
+    await p.goto("/");
+    await expect(shownPage(p, "ChooseLanguageScreen")).toBeVisible();
+  } else {
+    await seedStorage(p, { intro: false, ...languageCodes });
+    await p.goto("/sign-in?page=/splash");
+    await expect(shownPage(p, "SignInScreen")).toBeVisible();
+  }
   await p.waitForFunction(() => "__quorvelFlow" in window);
   return (key) => tables[language][key] ?? key;
+}
+
+/** The wide layout's way to the sign-up form: the menu bar's "sign_in", then the dialog's tab. */
+async function openSignUpDialog(p: Page, t: (key: string) => string) {
+  await p
+    .locator("[data-web-menu-bar]")
+    .getByRole("button", { name: t("sign_in"), exact: true })
+    .click();
+  const dialog = p.locator("[data-auth-dialog]");
+  await dialog.getByRole("tab", { name: t("sign_up") }).click();
+  await expect(dialog.getByRole("tab", { name: t("sign_up") })).toHaveAttribute("aria-selected", "true");
+  return dialog;
 }
 
 const shownPage = (p: Page, name: string) => p.locator(`[data-page="${name}"]`);
@@ -47,7 +68,6 @@ const argOf = (p: Page, name: string) => p.locator(`[data-arg="${name}"]`);
 interface FlowHook {
   useCurrentLocation(options: { fromSignUp?: boolean; route?: string }): Promise<void>;
   verifyCode(code: string): Promise<boolean>;
-  openAuthDialog(): void;
 }
 
 /** The app's flow hook (see the note at the top). */
@@ -59,8 +79,6 @@ const hook = {
     ),
   verifyCode: (p: Page, code: string) =>
     p.evaluate((c) => (window as unknown as { __quorvelFlow: FlowHook }).__quorvelFlow.verifyCode(c), code),
-  openAuthDialog: (p: Page) =>
-    p.evaluate(() => (window as unknown as { __quorvelFlow: FlowHook }).__quorvelFlow.openAuthDialog()),
 };
 
 /** Picks the dial code through the picker, as a customer does. */
@@ -173,18 +191,11 @@ for (const language of ["ar", "en"] as const) {
       backend,
     }, info) => {
       await backend.setSwitches({ config: { customer_verification: true } });
-      const t = await start(p, context, language);
       const isDesktop = info.project.name === "desktop";
+      const t = await start(p, context, language, { firstRun: isDesktop });
       let form;
       if (isDesktop) {
-        await hook.openAuthDialog(p);
-        const dialog = p.locator("[data-auth-dialog]");
-        await dialog.getByRole("tab", { name: t("sign_up") }).click();
-        await expect(dialog.getByRole("tab", { name: t("sign_up") })).toHaveAttribute(
-          "aria-selected",
-          "true",
-        );
-        form = dialog;
+        form = await openSignUpDialog(p, t);
       } else {
         await p.getByRole("button", { name: t("sign_up"), exact: true }).click();
         form = shownPage(p, "SignUpScreen");
@@ -227,13 +238,11 @@ for (const language of ["ar", "en"] as const) {
       context,
       backend,
     }, info) => {
-      const t = await start(p, context, language);
       const isDesktop = info.project.name === "desktop";
+      const t = await start(p, context, language, { firstRun: isDesktop });
       let form;
       if (isDesktop) {
-        await hook.openAuthDialog(p);
-        form = p.locator("[data-auth-dialog]");
-        await form.getByRole("tab", { name: t("sign_up") }).click();
+        form = await openSignUpDialog(p, t);
       } else {
         await p.getByRole("button", { name: t("sign_up"), exact: true }).click();
         form = shownPage(p, "SignUpScreen");

@@ -36,8 +36,9 @@ async function main(): Promise<void> {
       </ErrorBoundary>
     </StrictMode>,
   );
-  // The location controller's loader and cart question, loaded beside the first page.
-  void import("./view/screens/location/widget/location_views");
+  // The location controller's loader and cart question, loaded beside the first page. Without a
+  // connection they load with the pages that lead to them, which import them too.
+  void import("./view/screens/location/widget/location_views").catch(() => undefined);
 }
 
 void main();

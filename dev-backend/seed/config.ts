@@ -104,7 +104,7 @@ export function configSeed(baseUrl: string): Record<string, unknown> {
       { id: 3, name: "twitter", link: "https://twitter.com/quorvel", status: 1 },
       { id: 4, name: "youtube", link: "https://www.youtube.com/@quorvel", status: 0 },
     ],
-    footer_text: "© 2024 Quorvel. جميع الحقوق محفوظة",
+    footer_text: "2024 Quorvel",
     landing_page_links: {
       app_url_android_status: "1",
       app_url_android: "https://play.google.com/store/apps/details?id=app.quorvel.customer",

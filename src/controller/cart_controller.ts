@@ -104,7 +104,7 @@ export class CartController {
 
   constructor(
     readonly cartRepo: CartRepo,
-    private readonly restaurantRepo: RestaurantRepo,
+    private readonly restaurantRepo: Pick<RestaurantRepo, "getRestaurantDetails">,
     private readonly deps: CartControllerDeps,
   ) {
     makeAutoObservable<

@@ -4,7 +4,7 @@ import { ProductRepo } from "../data/repository/product_repo";
 import { RouteQuery } from "../helper/route_query";
 import { SharedPreferences } from "../platform/preferences";
 import { FakeFetch, HeldAnswer, type FakeAnswer, type RecordedRequest } from "../test_support/fake_fetch";
-import { ProductController } from "./product_controller";
+import { ProductController, type ProductControllerDeps } from "./product_controller";
 
 const food = (id: number) => ({
   id,
@@ -22,11 +22,21 @@ function serve(r: RecordedRequest): FakeAnswer {
   return { body: { total_size: 2, offset: 1, products: (type === "veg" ? ids.slice(0, 1) : ids).map(food) } };
 }
 
+// The food lists never reach the cart.
+type CartDeps = ProductControllerDeps["cartController"];
+class NoCart implements CartDeps {
+  cartCount = 0;
+  existAnotherRestaurantProduct = () => false;
+  addToCartOnline = async () => false;
+  clearCartOnline = async () => false;
+}
+
 function setUp() {
   const next: (FakeAnswer | Promise<FakeAnswer>)[] = [];
   const fake = new FakeFetch("http://x", (r) => next.shift() ?? serve(r));
   const controller = new ProductController(
     new ProductRepo(new ApiClient(SharedPreferences.memory(), "http://x", fake.fetch)),
+    { cartController: new NoCart() },
   );
   const sent = () => fake.requests.splice(0).map((r) => `${r.path}?${r.query}`);
   return { controller, next, sent };

@@ -234,6 +234,11 @@ export class SplashController {
     return appNavigator.offNamed(RouteHelper.getSignInRoute(RouteHelper.splash));
   }
 
+  /** Asks the connectivity service once whether the device has any connection now. */
+  checkConnection(): boolean {
+    return this.connectivity.isConnected();
+  }
+
   /** Calls back on connectivity changes until the returned function is called. */
   watchConnectivity(listener: (connected: boolean) => void): () => void {
     return this.connectivity.onChange(listener);

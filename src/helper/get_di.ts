@@ -43,6 +43,10 @@ import { WishListController } from "../controller/wish_list_controller";
 import { SharedPreferences } from "../platform/preferences";
 import { AppConstants } from "../util/app_constants";
 import type { TranslationTable } from "../util/messages";
+import { retryingImport } from "./module_loader";
+
+// The dial-code list loads with the pages that show it; a failed load is asked for afresh next time.
+const loadCountryCodes = retryingImport(() => import("../view/base/country_codes"));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any signature are keys
 type Type<T> = abstract new (...args: any[]) => T;
@@ -70,6 +74,7 @@ function entryOf(type: Type<unknown>): Entry | undefined {
 }
 
 /** Registers a factory under its class; the object is made at its first lookup and kept. */
+
 export function lazyPut<T>(type: Type<T>, factory: () => T, key: string = type.name): void {
   const entry: Entry = { key, factory, created: false };
   byClass.set(type, entry);
@@ -276,7 +281,15 @@ export function registerAll(sharedPreferences: SharedPreferences): void {
   );
   lazyPutByKey<typeof BannerController>("BannerController", (C) => new C(find(BannerRepo)));
   lazyPutByKey<typeof CategoryController>("CategoryController", (C) => new C(find(CategoryRepo)));
-  lazyPutByKey<typeof ProductController>("ProductController", (C) => new C(find(ProductRepo)));
+  lazyPutByKey<typeof ProductController>(
+    "ProductController",
+    (C) =>
+      new C(find(ProductRepo), {
+        get cartController() {
+          return find(CartController);
+        },
+      }),
+  );
   lazyPut(
     CartController,
     () =>
@@ -318,6 +331,23 @@ export function registerAll(sharedPreferences: SharedPreferences): void {
         get splashController() {
           return find(SplashController);
         },
+        get cartController() {
+          return find(CartController);
+        },
+        get userController() {
+          return find(UserController);
+        },
+        get localizationController() {
+          return find(LocalizationController);
+        },
+        get restaurantController() {
+          return findIfCreated<RestaurantController>("RestaurantController");
+        },
+        get couponController() {
+          // Typed by what the placement calls, which the coupon controller gains with the coupon page.
+          return findIfCreated<{ removeCouponData?(notify: boolean): void }>("CouponController");
+        },
+        loadDialCodeOf: () => loadCountryCodes().then((m) => m.dialCodeOf),
       }),
     "OrderController",
   );

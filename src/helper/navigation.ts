@@ -25,7 +25,7 @@ export interface NavRouter {
   subscribe(listener: (state: { location: RouterLocation; historyAction: string }) => void): () => void;
 }
 
-export type OverlayKind = "dialog" | "sheet" | "loader";
+export type OverlayKind = "dialog" | "sheet" | "loader" | "drawer";
 
 export interface Overlay {
   id: number;

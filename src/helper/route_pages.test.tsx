@@ -77,11 +77,13 @@ function open(
 
 async function shownPage(): Promise<{ name: string; args: Record<string, unknown> }> {
   const main = await screen.findByRole("main");
+  // A framed page names itself inside the frame's main landmark; the not-found page is the landmark.
+  const page = main.querySelector("[data-page]") ?? main;
   const args: Record<string, unknown> = {};
-  main.querySelectorAll("[data-arg]").forEach((dd) => {
+  page.querySelectorAll("[data-arg]").forEach((dd) => {
     args[dd.getAttribute("data-arg")!] = JSON.parse(dd.textContent ?? "null");
   });
-  return { name: main.getAttribute("data-page") ?? main.textContent ?? "", args };
+  return { name: page.getAttribute("data-page") ?? page.textContent ?? "", args };
 }
 
 afterEach(() => appNavigator.detach());

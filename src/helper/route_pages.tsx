@@ -6,11 +6,12 @@ import { LocationController } from "../controller/location_controller";
 import { SplashController } from "../controller/splash_controller";
 import { AddressModel } from "../data/model/response/address_model";
 import { HtmlType } from "../util/html_type";
-import { lazyComposed, lazyWithRetry, leavePage } from "../view/base/lazy_with_retry";
+import { registerSignInDialog } from "../view/base/auth_dialog_opener";
+import { lazyComposed, lazyWithRetry, leavePage, showLoadFailure } from "../view/base/lazy_with_retry";
 import { NoInternetScreen } from "../view/base/no_internet_screen";
 import { NotFound } from "../view/base/not_found";
 import { find } from "./get_di";
-import { appNavigator } from "./navigation";
+import { appNavigator, type OverlayHandle } from "./navigation";
 import { isModuleLoadError, reloadApp, retryingImport } from "./module_loader";
 import { guardDecision } from "./route_guard";
 import { RouteHelper } from "./route_helper";
@@ -254,6 +255,19 @@ const screens = {
     ),
   guestTrackOrder: retryingImport(() => import("../view/screens/order/guest_track_order_screen")),
 };
+
+// The wide layout's sign-in dialog is a screen's part too: it loads with its forms when first opened.
+// When they cannot be loaded, the no-connection view stands in the dialog's place, its retry opening it.
+const authDialog = retryingImport(() => import("../view/screens/auth/widget/auth_dialog"));
+const openAuthDialog = async (): Promise<OverlayHandle> => {
+  try {
+    return (await authDialog()).showAuthDialog();
+  } catch (error) {
+    if (!isModuleLoadError(error)) throw error;
+    return showLoadFailure(() => void openAuthDialog());
+  }
+};
+registerSignInDialog(openAuthDialog);
 
 /** The 57 routes, in the order of the navigation table. */
 export const routes: RouteObject[] = [

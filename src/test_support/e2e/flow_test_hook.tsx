@@ -7,20 +7,16 @@ import { RouteHelper } from "../../helper/route_helper";
 import { tr } from "../../util/messages";
 import { showLoader } from "../../view/base/animated_dialog";
 import { showCustomSnackBar } from "../../view/base/custom_snackbar";
-import { showAuthDialog } from "../../view/screens/auth/widget/auth_dialog";
 
 // A hook for end-to-end tests, loaded only when a test asks for it. It walks the steps of pages that
 // are built elsewhere exactly as those pages do, so that a test can go through a flow that passes
-// them: the access-location page's "use current location", the verification page's correct code,
-// and the wide layout's opening of the sign-in dialog.
+// them: the access-location page's "use current location" and the verification page's correct code.
 
 export interface FlowTestHook {
   /** The access-location page's current-location button. */
   useCurrentLocation(options?: { fromSignUp?: boolean; route?: string }): Promise<void>;
   /** The verification page in sign-up mode given the right code; true when it was accepted. */
   verifyCode(code: string): Promise<boolean>;
-  /** What the wide layout's menu bar does for a signed-out customer. */
-  openAuthDialog(): void;
 }
 
 declare global {
@@ -74,5 +70,5 @@ async function verifyCode(code: string): Promise<boolean> {
 }
 
 export function installFlowTestHook(): void {
-  window.__quorvelFlow = { useCurrentLocation, verifyCode, openAuthDialog: showAuthDialog };
+  window.__quorvelFlow = { useCurrentLocation, verifyCode };
 }

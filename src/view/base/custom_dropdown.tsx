@@ -27,6 +27,8 @@ export interface DropdownStyle {
   elevation?: number;
   /** Space around the list's content (pixels or a CSS padding text). */
   insets?: CSSProperties["padding"];
+  /** The list's width when it is to be wider than the button; it then lines up with the button's end edge. */
+  width?: number;
 }
 
 /** The size of the button; the other values are the caller's and are not drawn. */
@@ -80,13 +82,15 @@ function shadowOf(elevation: number): string | undefined {
   return `0 ${Math.round(elevation / 2)}px ${elevation * 1.5}px rgb(0 0 0 / 22%)`;
 }
 
-function placementOf(button: HTMLElement): Placement {
+function placementOf(button: HTMLElement, listWidth?: number): Placement {
   const r = button.getBoundingClientRect();
   const top = r.top + r.height + gap;
+  const width = Math.max(r.width, listWidth ?? 0);
+  const isRtl = getComputedStyle(button).direction === "rtl";
   return {
-    left: r.left,
+    left: isRtl ? r.left : r.right - width,
     top,
-    width: r.width,
+    width,
     maxHeight: Math.max(0, window.innerHeight - top - bottomSpace),
   };
 }
@@ -112,6 +116,8 @@ export function CustomDropdown<T = number>({
   const openRef = useRef(false);
   const closingRef = useRef<Promise<void> | undefined>(undefined);
   const listId = useId();
+  const listWidthRef = useRef(dropdownStyle.width);
+  listWidthRef.current = dropdownStyle.width;
 
   const toggleDropdown = useCallback(async (close = false): Promise<void> => {
     if (openRef.current || close) {
@@ -133,7 +139,7 @@ export function CustomDropdown<T = number>({
     const button = buttonRef.current;
     if (!button) return;
     openRef.current = true;
-    setPlacement(placementOf(button));
+    setPlacement(placementOf(button, listWidthRef.current));
     setOpen(true);
   }, []);
 
@@ -158,7 +164,7 @@ export function CustomDropdown<T = number>({
   useEffect(() => {
     if (!isOpen) return;
     const follow = () => {
-      if (buttonRef.current) setPlacement(placementOf(buttonRef.current));
+      if (buttonRef.current) setPlacement(placementOf(buttonRef.current, listWidthRef.current));
     };
     const handlePointerDown = (e: PointerEvent) => {
       const target = e.target as Node | null;

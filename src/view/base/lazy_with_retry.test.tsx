@@ -1,5 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { SplashController } from "../../controller/splash_controller";
+import { put, resetRegistry } from "../../helper/get_di";
 import { ErrorBoundary } from "./error_boundary";
 import { lazyComposed } from "./lazy_with_retry";
 
@@ -11,6 +13,12 @@ function Greeting({ name }: { name: string }) {
 }
 
 describe("lazyWithRetry", () => {
+  // The no-connection view's retry asks the connectivity service first.
+  beforeEach(() => {
+    resetRegistry();
+    put(SplashController, { checkConnection: () => true } as unknown as SplashController);
+  });
+
   it("shows the no-connection view in place of a module that failed, and the module after a retry", async () => {
     const load = vi
       .fn<() => Promise<{ Greeting: typeof Greeting }>>()

@@ -1,10 +1,28 @@
 import { observable, runInAction, type IObservableValue } from "mobx";
-import { observer } from "mobx-react-lite";
+import { Observer } from "mobx-react-lite";
 import { useEffect, type ComponentType, type ReactNode } from "react";
 import { isAppReachable, isModuleLoadError, reloadApp, retryingImport } from "../../helper/module_loader";
-import { appNavigator } from "../../helper/navigation";
+import { appNavigator, type OverlayHandle } from "../../helper/navigation";
 import { RouteHelper } from "../../helper/route_helper";
 import { NoInternetScreen } from "./no_internet_screen";
+
+/**
+ * Opens the no-connection view as a dialog, in place of one whose module could not be loaded; its
+ * retry closes it and calls `onRetry`, which opens the dialog again.
+ */
+export function showLoadFailure(onRetry: () => void): OverlayHandle {
+  const handle = appNavigator.showOverlay(
+    <NoInternetScreen
+      compact
+      onRetry={() => {
+        handle.close();
+        onRetry();
+      }}
+    />,
+    { kind: "dialog" },
+  );
+  return handle;
+}
 
 /** Back from a page that could not be loaded; home when it was opened directly. */
 export function leavePage(): void {
@@ -109,24 +127,36 @@ export function lazyComposed<M, P extends object>(
     async () => pick(await load()),
     failedWith === undefined ? { kind: "idle" } : { kind: "failed", error: failedWith },
   );
-  return observer(function LazyComponent(props: P) {
+  // Not memoised: it renders again with its parent (a change of language), as the component it stands
+  // for would; the load's state is watched by the inner observer.
+  return function LazyComponent(props: P) {
     useEffect(() => slot.start(), []);
-    const state = slot.state.get();
-    switch (state.kind) {
-      case "ready": {
-        const Component = state.value;
-        return <Component {...props} />;
-      }
-      case "failed": {
-        if (!isModuleLoadError(state.error)) throw state.error;
-        const handleRetry = () => void slot.retry();
-        if (Failure) return <Failure onRetry={handleRetry} />;
-        return (
-          <NoInternetScreen compact={compact} onRetry={handleRetry} onBack={isPage ? leavePage : undefined} />
-        );
-      }
-      default:
-        return fallback;
-    }
-  });
+    return (
+      <Observer>
+        {() => {
+          const state = slot.state.get();
+          switch (state.kind) {
+            case "ready": {
+              const Component = state.value;
+              return <Component {...props} />;
+            }
+            case "failed": {
+              if (!isModuleLoadError(state.error)) throw state.error;
+              const handleRetry = () => void slot.retry();
+              if (Failure) return <Failure onRetry={handleRetry} />;
+              return (
+                <NoInternetScreen
+                  compact={compact}
+                  onRetry={handleRetry}
+                  onBack={isPage ? leavePage : undefined}
+                />
+              );
+            }
+            default:
+              return <>{fallback}</>;
+          }
+        }}
+      </Observer>
+    );
+  };
 }

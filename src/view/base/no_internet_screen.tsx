@@ -1,3 +1,7 @@
+import { RefreshCw } from "lucide-react";
+import { useState, type ReactNode } from "react";
+import { SplashController } from "../../controller/splash_controller";
+import { find } from "../../helper/get_di";
 import { tr } from "../../util/messages";
 import styles from "./no_internet_screen.module.css";
 
@@ -20,18 +24,28 @@ function NoInternetPicture({ size }: { size: number }) {
   );
 }
 
-interface NoInternetScreenProps {
-  onRetry: () => void;
+export interface NoInternetScreenProps {
+  /** The page that takes this view's place once the connection is back. */
+  child?: ReactNode;
+  /** Called instead, when the caller starts its page over itself (the splash page, a module's load). */
+  onRetry?: () => void;
   /** Drawn inside a dialog or a part of a page rather than as the whole page. */
   compact?: boolean;
   /** Offers a way back too (a page that stands in for the one that could not be loaded). */
   onBack?: () => void;
 }
 
-/** The offline view; its retry goes on only when the device is online again. */
-export function NoInternetScreen({ onRetry, compact = false, onBack }: NoInternetScreenProps) {
+/**
+ * The offline view. Its retry asks the connectivity service once: with any connection the page goes
+ * on (its `child` takes this view's place); without one nothing happens.
+ */
+export function NoInternetScreen({ child, onRetry, compact = false, onBack }: NoInternetScreenProps) {
+  const [isBack, setBack] = useState(false);
+  if (isBack && child !== undefined) return <>{child}</>;
   const handleRetry = () => {
-    if (navigator.onLine) onRetry();
+    if (!find(SplashController).checkConnection()) return;
+    if (child !== undefined) setBack(true);
+    else onRetry?.();
   };
   const Frame = compact ? "div" : "main";
   return (
@@ -39,8 +53,8 @@ export function NoInternetScreen({ onRetry, compact = false, onBack }: NoInterne
       <NoInternetPicture size={compact ? 96 : 150} />
       <h1 className={styles.title}>{tr("oops")}</h1>
       <p className={styles.text}>{tr("no_internet_connection")}</p>
-      <button type="button" className={styles.retry} onClick={handleRetry}>
-        {tr("retry")}
+      <button type="button" className={styles.retry} onClick={handleRetry} aria-label={tr("retry")}>
+        <RefreshCw size={34} aria-hidden="true" />
       </button>
       {onBack && (
         <button type="button" className={styles.back} onClick={onBack}>
@@ -48,19 +62,5 @@ export function NoInternetScreen({ onRetry, compact = false, onBack }: NoInterne
         </button>
       )}
     </Frame>
-  );
-}
-
-/** A load that failed for another reason than the network: the reason and a retry. */
-export function LoadErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <main className={styles.page}>
-      <NoInternetPicture size={150} />
-      <h1 className={styles.title}>{tr("oops")}</h1>
-      <p className={styles.text}>{message}</p>
-      <button type="button" className={styles.retry} onClick={onRetry}>
-        {tr("retry")}
-      </button>
-    </main>
   );
 }

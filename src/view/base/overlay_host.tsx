@@ -70,8 +70,12 @@ const OverlayView = ({ overlay, isTop }: { overlay: Overlay; isTop: boolean }) =
   const handleOpenChange = (open: boolean) => {
     if (!open && overlay.dismissible && isTop) appNavigator.closeOverlay(overlay.id);
   };
-  const kindClass =
-    overlay.kind === "sheet" ? styles.sheet : overlay.kind === "loader" ? styles.loader : styles.dialog;
+  const kindClass = {
+    sheet: styles.sheet,
+    loader: styles.loader,
+    drawer: styles.drawer,
+    dialog: styles.dialog,
+  }[overlay.kind];
   return (
     <Dialog.Root open modal onOpenChange={handleOpenChange}>
       <Dialog.Portal>
@@ -91,7 +95,7 @@ const OverlayView = ({ overlay, isTop }: { overlay: Overlay; isTop: boolean }) =
           }}
         >
           <Dialog.Title className={styles.hiddenTitle}>
-            {tr(overlay.kind === "loader" ? "loading" : "dialog")}
+            {tr(overlay.kind === "loader" ? "loading" : overlay.kind === "drawer" ? "menu" : "dialog")}
           </Dialog.Title>
           {renderContent(overlay)}
         </Dialog.Content>

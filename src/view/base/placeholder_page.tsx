@@ -1,5 +1,10 @@
+import { observer } from "mobx-react-lite";
 import { appNavigator } from "../../helper/navigation";
+import { ResponsiveHelper } from "../../helper/responsive_helper";
 import { tr } from "../../util/messages";
+import { CustomAppBar } from "./custom_app_bar";
+import { useFrame } from "./frame_context";
+import { PageFrame } from "./page_frame";
 import styles from "./placeholder_page.module.css";
 
 function shown(value: unknown): unknown {
@@ -9,32 +14,45 @@ function shown(value: unknown): unknown {
   return value;
 }
 
-/** Stands for a page that is not built yet: its name and the arguments it was given. */
-export function PlaceholderPage({ name, args }: { name: string; args: Record<string, unknown> }) {
+/** Stands for a page that is not built yet: its name and the arguments it was given, in the frame. */
+export const PlaceholderPage = observer(function PlaceholderPage({
+  name,
+  args,
+}: {
+  name: string;
+  args: Record<string, unknown>;
+}) {
   const entries = Object.entries(args).map(([k, v]) => [k, shown(v)] as const);
+  // A page of its own gets a bar with the way back on narrow windows; a dashboard tab has its bottom bar.
+  const standsAlone = useFrame() === undefined;
+  const isDesktop = ResponsiveHelper.isDesktop();
   return (
-    <main className={styles.page} data-page={name}>
-      <h1 className={styles.title}>{name}</h1>
-      {entries.length > 0 && (
-        <dl className={styles.args}>
-          {entries.map(([k, v]) => (
-            <div key={k} className={styles.row}>
-              <dt>{k}</dt>
-              <dd data-arg={k}>{JSON.stringify(v ?? null)}</dd>
-            </div>
-          ))}
-        </dl>
-      )}
-      {!appNavigator.isAtRoot && (
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={tr("back")}
-          onClick={() => void appNavigator.back()}
-        >
-          ←
-        </button>
-      )}
-    </main>
+    <PageFrame appBar={standsAlone ? <CustomAppBar title={name} /> : undefined}>
+      <div className={styles.page} data-page={name}>
+        <h1 className={styles.title}>{name}</h1>
+        {entries.length > 0 && (
+          <dl className={styles.args}>
+            {entries.map(([k, v]) => (
+              <div key={k} className={styles.row}>
+                <dt>{k}</dt>
+                <dd data-arg={k}>{JSON.stringify(v ?? null)}</dd>
+              </div>
+            ))}
+          </dl>
+        )}
+        {!appNavigator.isAtRoot && (isDesktop || !standsAlone) && (
+          <button
+            type="button"
+            className={styles.back}
+            aria-label={tr("back")}
+            onClick={() => void appNavigator.back()}
+          >
+            <span className="flip-rtl" aria-hidden="true">
+              ←
+            </span>
+          </button>
+        )}
+      </div>
+    </PageFrame>
   );
-}
+});

@@ -12,10 +12,10 @@ import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { RouteHelper } from "../../../helper/route_helper";
 import { tr } from "../../../util/messages";
 import { showAnimatedDialog } from "../../base/animated_dialog";
+import { CartWidget } from "../../base/cart_widget";
 import { lazyWithRetry } from "../../base/lazy_with_retry";
+import { PageFrame } from "../../base/page_frame";
 import { BottomNavItem } from "./widget/bottom_nav_item";
-import { CartWidget } from "./widget/cart_widget";
-import { DashboardTopBar } from "./widget/dashboard_top_bar";
 import { contractedHeight, RunningOrderSheet } from "./widget/running_order_sheet";
 import styles from "./dashboard_screen.module.css";
 
@@ -197,11 +197,11 @@ export const DashboardScreen = observer(function DashboardScreen({
     entry.isLogin &&
     runningOrders !== undefined &&
     runningOrders.length > 0 &&
-    orderController.showBottomSheet;
+    orderController.showRunningOrderPanel;
 
   const openCart = () => void appNavigator.toNamed(RouteHelper.getCartRoute());
   const closePanel = () => {
-    if (find(OrderController).showBottomSheet) find(OrderController).showRunningOrders();
+    if (find(OrderController).showRunningOrderPanel) find(OrderController).showRunningOrders();
   };
 
   const page = (
@@ -210,23 +210,27 @@ export const DashboardScreen = observer(function DashboardScreen({
     </Suspense>
   );
 
+  // The current page stands in the frame; on wide windows the menu bar leads on from it.
   if (isDesktop) {
     return (
       <div className={styles.frame} data-page="DashboardScreen" data-current-page={currentPage}>
-        <DashboardTopBar currentPage={currentPage} onSelect={setPage} onCart={openCart} />
-        <div className={`${styles.body} ${styles.wide}`}>{page}</div>
+        <PageFrame>
+          <div className={`${styles.body} ${styles.wide}`}>{page}</div>
+        </PageFrame>
       </div>
     );
   }
 
   return (
     <div className={styles.frame} data-page="DashboardScreen" data-current-page={currentPage}>
-      <div
-        className={styles.body}
-        style={{ paddingBlockEnd: isPanelShown ? contractedHeight : isKeyboardOpen ? 0 : undefined }}
-      >
-        {page}
-      </div>
+      <PageFrame>
+        <div
+          className={styles.body}
+          style={{ paddingBlockEnd: isPanelShown ? contractedHeight : isKeyboardOpen ? 0 : undefined }}
+        >
+          {page}
+        </div>
+      </PageFrame>
 
       {isPanelShown && (
         <RunningOrderSheet

@@ -1,4 +1,3 @@
-import { ArrowLeft } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useState } from "react";
 import { SplashController } from "../../../controller/splash_controller";
@@ -8,6 +7,8 @@ import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { RouteHelper } from "../../../helper/route_helper";
 import { HtmlTypes, type HtmlType } from "../../../util/html_type";
 import { tr } from "../../../util/messages";
+import { CustomAppBar } from "../../base/custom_app_bar";
+import { PageFrame } from "../../base/page_frame";
 import { hasLists, sanitizeHtml } from "../../base/safe_html";
 import styles from "./html_viewer_screen.module.css";
 
@@ -80,15 +81,11 @@ export const HtmlViewerScreen = observer(({ htmlType }: { htmlType: HtmlType }) 
   }
 
   return (
-    <div className={styles.page} data-page="HtmlViewerScreen">
-      {/* The wide layout's title is the strip above the page; its bar only leads back. */}
-      <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label={tr("back")} onClick={handleBack}>
-          <ArrowLeft className="flip-rtl" size={22} aria-hidden />
-        </button>
-        {!isDesktop && <h1 className={styles.appBarTitle}>{title}</h1>}
-      </header>
-      <main className={styles.body}>{content}</main>
-    </div>
+    // The wide layout keeps the page's own title strip, above the text.
+    <PageFrame appBar={<CustomAppBar title={title} onBackPressed={handleBack} />}>
+      <div className={styles.page} data-page="HtmlViewerScreen">
+        <div className={styles.body}>{content}</div>
+      </div>
+    </PageFrame>
   );
 });

@@ -1,4 +1,3 @@
-import { ArrowLeft } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { LocalizationController } from "../../../controller/localization_controller";
 import { SplashController } from "../../../controller/splash_controller";
@@ -8,6 +7,8 @@ import { RouteHelper } from "../../../helper/route_helper";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { AppConstants } from "../../../util/app_constants";
 import { tr } from "../../../util/messages";
+import { CustomAppBar } from "../../base/custom_app_bar";
+import { PageFrame } from "../../base/page_frame";
 import styles from "./choose_language_screen.module.css";
 import { LanguageSaveButton } from "./widget/language_save_button";
 import { LanguageWidget } from "./widget/language_widget";
@@ -30,66 +31,57 @@ export const ChooseLanguageScreen = observer(function ChooseLanguageScreen({ fro
   };
 
   return (
-    <div className={styles.page} data-page="ChooseLanguageScreen">
-      {/* The wide layout's menu bar stands in for the app bar there. */}
-      {fromMenu && !isDesktop && (
-        <header className={styles.appBar}>
-          <button
-            type="button"
-            className={styles.backButton}
-            aria-label={tr("back")}
-            onClick={() => void appNavigator.back()}
-          >
-            <ArrowLeft size={22} className="flip-rtl" aria-hidden="true" />
-          </button>
-          <h1 className={styles.appBarTitle}>{tr("language")}</h1>
-        </header>
-      )}
-      {isDesktop && (
-        <div className={styles.titleBand}>
-          <h1 className={styles.titleBandText}>{tr("language")}</h1>
-        </div>
-      )}
-      <main className={`${styles.scroll} ${isDesktop ? styles.scrollWide : ""}`}>
-        <div className={styles.column}>
-          {!isDesktop && (
-            <div className={styles.logos}>
-              <img src="/assets/image/logo.svg" alt="" width={60} height={60} />
-              <img src="/assets/image/logo_name.svg" alt={AppConstants.appName} width={100} height={27} />
-            </div>
-          )}
-          <h2 className={styles.heading} id="select-language-heading">
-            {tr("select_language")}
-          </h2>
-          <div
-            role="radiogroup"
-            aria-labelledby="select-language-heading"
-            dir="ltr"
-            className={styles.grid}
-            style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-          >
-            {localization.languages.map((language, index) =>
-              isDesktop ? (
-                <WebLanguageWidget
-                  key={language.languageCode}
-                  languageModel={language}
-                  localizationController={localization}
-                  index={index}
-                  onChosen={handleWideChoice}
-                />
-              ) : (
-                <LanguageWidget
-                  key={language.languageCode}
-                  languageModel={language}
-                  localizationController={localization}
-                  index={index}
-                />
-              ),
+    <PageFrame
+      // The first run on narrow windows has no bar; on wide ones the menu bar stands in its place.
+      appBar={fromMenu ? <CustomAppBar title={tr("language")} /> : undefined}
+      title={tr("language")}
+    >
+      <div className={styles.page} data-page="ChooseLanguageScreen">
+        <div className={`${styles.scroll} ${isDesktop ? styles.scrollWide : ""}`}>
+          <div className={styles.column}>
+            {!isDesktop && (
+              <div className={styles.logos}>
+                <img src="/assets/image/logo.svg" alt="" width={60} height={60} />
+                <img src="/assets/image/logo_name.svg" alt={AppConstants.appName} width={100} height={27} />
+              </div>
             )}
+            <h2 className={styles.heading} id="select-language-heading">
+              {tr("select_language")}
+            </h2>
+            <div
+              role="radiogroup"
+              aria-labelledby="select-language-heading"
+              dir="ltr"
+              className={styles.grid}
+              style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+            >
+              {localization.languages.map((language, index) =>
+                isDesktop ? (
+                  <WebLanguageWidget
+                    key={language.languageCode}
+                    languageModel={language}
+                    localizationController={localization}
+                    index={index}
+                    onChosen={handleWideChoice}
+                  />
+                ) : (
+                  <LanguageWidget
+                    key={language.languageCode}
+                    languageModel={language}
+                    localizationController={localization}
+                    index={index}
+                  />
+                ),
+              )}
+            </div>
           </div>
         </div>
-      </main>
-      {!isDesktop && <LanguageSaveButton localizationController={localization} fromMenu={fromMenu} />}
-    </div>
+        {!isDesktop && (
+          <div className={styles.save}>
+            <LanguageSaveButton localizationController={localization} fromMenu={fromMenu} />
+          </div>
+        )}
+      </div>
+    </PageFrame>
   );
 });

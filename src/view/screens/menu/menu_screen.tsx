@@ -258,7 +258,8 @@ function PortionWidget({ row, closesCard }: { row: PortionRow; closesCard: boole
       <button type="button" className={styles.rowButton} onClick={() => void appNavigator.toNamed(row.route)}>
         <Icon size={16} className={styles.rowIcon} aria-hidden />
         <span className={styles.rowTitle}>{tr(row.title)}</span>
-        {row.badge !== undefined && <bdi className={styles.badge}>{row.badge}</bdi>}
+        {/* The amount follows the page direction: isolated, it would take its currency symbol's. */}
+        {row.badge !== undefined && <span className={styles.badge}>{row.badge}</span>}
       </button>
     </li>
   );

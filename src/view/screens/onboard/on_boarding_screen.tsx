@@ -9,6 +9,7 @@ import { appNavigator } from "../../../helper/navigation";
 import { RouteHelper } from "../../../helper/route_helper";
 import { tr } from "../../../util/messages";
 import { CustomButton } from "../../base/custom_button";
+import { PageFrame } from "../../base/page_frame";
 import styles from "./on_boarding_screen.module.css";
 
 /** The index of the third, last introduction page. */
@@ -60,48 +61,51 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
   const pages = onBoarding.onBoardingList;
   const isLast = onBoarding.selectedIndex === lastPage;
   return (
-    <div className={styles.page} data-page="OnBoardingScreen">
-      {pages.length > 0 && (
-        <main className={styles.column}>
-          <div className={styles.viewport} ref={viewportRef}>
-            <div className={styles.container}>
+    // On wide windows the menu bar stands above the pages; there is no footer.
+    <PageFrame footer={false}>
+      <div className={styles.page} data-page="OnBoardingScreen">
+        {pages.length > 0 && (
+          <div className={styles.column}>
+            <div className={styles.viewport} ref={viewportRef}>
+              <div className={styles.container}>
+                {pages.map((page, index) => (
+                  <section
+                    key={page.imageUrl}
+                    className={styles.slide}
+                    aria-roledescription={tr("slide")}
+                    aria-label={`${index + 1} / ${pages.length}`}
+                    aria-hidden={index !== onBoarding.selectedIndex}
+                  >
+                    <img className={styles.picture} src={assetSrc(page.imageUrl)} alt="" />
+                    <h1 className={styles.title}>{page.title}</h1>
+                    <p className={styles.description}>{page.description}</p>
+                  </section>
+                ))}
+              </div>
+            </div>
+            <div className={styles.indicators} aria-hidden="true">
               {pages.map((page, index) => (
-                <section
+                <span
                   key={page.imageUrl}
-                  className={styles.slide}
-                  aria-roledescription={tr("slide")}
-                  aria-label={`${index + 1} / ${pages.length}`}
-                  aria-hidden={index !== onBoarding.selectedIndex}
-                >
-                  <img className={styles.picture} src={assetSrc(page.imageUrl)} alt="" />
-                  <h1 className={styles.title}>{page.title}</h1>
-                  <p className={styles.description}>{page.description}</p>
-                </section>
+                  className={`${styles.dot} ${index === onBoarding.selectedIndex ? styles.dotSelected : ""}`}
+                  data-selected={index === onBoarding.selectedIndex}
+                />
               ))}
             </div>
-          </div>
-          <div className={styles.indicators} aria-hidden="true">
-            {pages.map((page, index) => (
-              <span
-                key={page.imageUrl}
-                className={`${styles.dot} ${index === onBoarding.selectedIndex ? styles.dotSelected : ""}`}
-                data-selected={index === onBoarding.selectedIndex}
-              />
-            ))}
-          </div>
-          <div className={styles.buttons}>
-            <div className={styles.half}>
-              {!isLast && <CustomButton transparent buttonText={tr("skip")} onPressed={handleFinish} />}
-            </div>
-            <div className={styles.half}>
-              <CustomButton
-                buttonText={tr(isLast ? "get_started" : "next")}
-                onPressed={isLast ? handleFinish : handleNext}
-              />
+            <div className={styles.buttons}>
+              <div className={styles.half}>
+                {!isLast && <CustomButton transparent buttonText={tr("skip")} onPressed={handleFinish} />}
+              </div>
+              <div className={styles.half}>
+                <CustomButton
+                  buttonText={tr(isLast ? "get_started" : "next")}
+                  onPressed={isLast ? handleFinish : handleNext}
+                />
+              </div>
             </div>
           </div>
-        </main>
-      )}
-    </div>
+        )}
+      </div>
+    </PageFrame>
   );
 });

@@ -7,7 +7,8 @@ import { find } from "../../../helper/get_di";
 import { AppConstants } from "../../../util/app_constants";
 import { tr } from "../../../util/messages";
 import { hideCurrentSnackBar, showCustomSnackBar } from "../../base/custom_snackbar";
-import { LoadErrorView, NoInternetScreen } from "../../base/no_internet_screen";
+import { LoadErrorView } from "../../base/load_error_view";
+import { NoInternetScreen } from "../../base/no_internet_screen";
 import styles from "./splash_screen.module.css";
 
 interface Props {
@@ -45,7 +46,8 @@ export const SplashScreen = observer(({ notificationBody, linkBody }: Props) => 
   const handleRetry = () => void splash.routeStep(splash.currentRun, notificationBody, linkBody);
 
   if (!splash.hasConnection) return <NoInternetScreen onRetry={handleRetry} />;
-  if (splash.configError) return <LoadErrorView message={splash.configError} onRetry={handleRetry} />;
+  if (splash.configError)
+    return <LoadErrorView message={splash.configError} onRetry={handleRetry} fullPage />;
   return (
     <main className={styles.page} aria-busy="true">
       <img className={styles.logo} src="/assets/image/logo.svg" alt="" width={100} height={100} />

@@ -1,4 +1,3 @@
-import { ArrowLeft } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { SplashController } from "../../../controller/splash_controller";
@@ -7,7 +6,9 @@ import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { RouteHelper } from "../../../helper/route_helper";
 import { tr } from "../../../util/messages";
+import { CustomAppBar } from "../../base/custom_app_bar";
 import { showCustomSnackBar } from "../../base/custom_snackbar";
+import { PageFrame } from "../../base/page_frame";
 import styles from "./support_screen.module.css";
 
 type CardKind = "address" | "call" | "email";
@@ -115,9 +116,6 @@ export const WebSupportScreen = observer(() => {
   const cards = cardsOf();
   return (
     <div className={styles.web}>
-      <div className={styles.webTitle}>
-        <h1 className={styles.webTitleText}>{tr("help_support")}</h1>
-      </div>
       <div className={styles.webBody}>
         <Intro />
         <div className={`${styles.backing} ${styles.backingWide}`}>
@@ -137,39 +135,32 @@ export const SupportScreen = observer(() => {
   const isDesktop = ResponsiveHelper.isDesktop();
   const handleBack = () =>
     void (appNavigator.isAtRoot ? appNavigator.offAllNamed(RouteHelper.initial) : appNavigator.back());
-  if (isDesktop) {
-    return (
-      <div className={styles.webPage} data-page="SupportScreen">
-        <header className={styles.webBar}>
-          <button type="button" className={styles.back} aria-label={tr("back")} onClick={handleBack}>
-            <ArrowLeft className="flip-rtl" size={22} aria-hidden />
-          </button>
-        </header>
-        <WebSupportScreen />
-      </div>
-    );
-  }
   const cards = cardsOf();
   return (
-    <div className={styles.page} data-page="SupportScreen">
-      <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label={tr("back")} onClick={handleBack}>
-          <ArrowLeft className="flip-rtl" size={22} aria-hidden />
-        </button>
-        <h1 className={styles.appBarTitle}>{tr("help_support")}</h1>
-      </header>
-      <main className={styles.content}>
-        <Intro />
-        <div className={styles.backing}>
-          <div className={styles.stack}>
-            <SupportCard card={cards.address} isWide={false} />
-            <div className={styles.pair}>
-              <SupportCard card={cards.call} isWide={false} />
-              <SupportCard card={cards.email} isWide={false} />
+    <PageFrame
+      appBar={
+        <CustomAppBar title={tr("help_support")} onBackPressed={handleBack} bgColor="var(--primary-fill)" />
+      }
+      title={tr("help_support")}
+    >
+      <div className={isDesktop ? styles.webPage : styles.page} data-page="SupportScreen">
+        {isDesktop ? (
+          <WebSupportScreen />
+        ) : (
+          <div className={styles.content}>
+            <Intro />
+            <div className={styles.backing}>
+              <div className={styles.stack}>
+                <SupportCard card={cards.address} isWide={false} />
+                <div className={styles.pair}>
+                  <SupportCard card={cards.call} isWide={false} />
+                  <SupportCard card={cards.email} isWide={false} />
+                </div>
+              </div>
             </div>
           </div>
-        </div>
-      </main>
-    </div>
+        )}
+      </div>
+    </PageFrame>
   );
 });

@@ -1,7 +1,7 @@
 import { X } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useId, useState } from "react";
-import { appNavigator } from "../../../../helper/navigation";
+import { appNavigator, type OverlayHandle } from "../../../../helper/navigation";
 import { AppConstants } from "../../../../util/app_constants";
 import { tr } from "../../../../util/messages";
 import { showAnimatedDialog } from "../../../base/animated_dialog";
@@ -62,6 +62,6 @@ export const AuthDialog = observer(function AuthDialog() {
 });
 
 /** Opens the sign-in and sign-up dialog (the menu bar, drawer, footer and signed-out pages use it). */
-export function showAuthDialog(): void {
-  showAnimatedDialog(<AuthDialog />);
+export function showAuthDialog(): OverlayHandle {
+  return showAnimatedDialog(<AuthDialog />);
 }

@@ -78,7 +78,7 @@ async function openOrderDetails(order: OrderModel): Promise<void> {
   );
   await when(() => appNavigator.currentIdx <= openedFrom);
   const orderController = find(OrderController);
-  if (orderController.showBottomSheet) orderController.showRunningOrders();
+  if (orderController.showRunningOrderPanel) orderController.showRunningOrders();
 }
 
 export interface RunningOrderViewWidgetProps {

@@ -1,8 +1,8 @@
 import { ShoppingCart } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { CartController } from "../../../../controller/cart_controller";
-import { find } from "../../../../helper/get_di";
-import { tr } from "../../../../util/messages";
+import { CartController } from "../../controller/cart_controller";
+import { find } from "../../helper/get_di";
+import { tr } from "../../util/messages";
 import styles from "./cart_widget.module.css";
 
 export interface CartWidgetProps {
@@ -12,6 +12,12 @@ export interface CartWidgetProps {
   fromRestaurant?: boolean;
 }
 
+/** The badge's diameter, border width and digit size for an icon of the given size. */
+export function cartBadgeMetrics(size: number): { diameter: number; border: number; fontSize: number } {
+  if (size < 20) return { diameter: 10, border: 0.7, fontSize: size / 3 };
+  return { diameter: size / 2, border: 1, fontSize: size / 3.8 };
+}
+
 /** The cart icon with the number of cart lines as a badge while the cart holds any. */
 export const CartWidget = observer(function CartWidget({
   color,
@@ -19,12 +25,19 @@ export const CartWidget = observer(function CartWidget({
   fromRestaurant = false,
 }: CartWidgetProps) {
   const count = find(CartController).cartCount;
+  const badge = cartBadgeMetrics(size);
   return (
     <span className={styles.cart}>
       <ShoppingCart size={size} color={color} aria-hidden />
       {count > 0 && (
         <span
           className={`${styles.badge} ${fromRestaurant ? styles.restaurant : ""}`}
+          style={{
+            minInlineSize: badge.diameter,
+            blockSize: badge.diameter,
+            borderWidth: badge.border,
+            fontSize: badge.fontSize,
+          }}
           aria-label={`${tr("cart_items_count")}: ${count}`}
           data-cart-count={count}
         >

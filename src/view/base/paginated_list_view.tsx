@@ -1,0 +1,152 @@
+import { observer } from "mobx-react-lite";
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { ResponsiveHelper } from "../../helper/responsive_helper";
+import { tr } from "../../util/messages";
+import styles from "./paginated_list_view.module.css";
+
+/** The list counts its pages as if every page held this many items, whatever the endpoint sends. */
+export const pageSize = 10;
+
+/**
+ * The pages a list has asked for. They always follow the caller's page number: when the caller
+ * reports `offset` n, pages 1 to n are the ones asked for, so a page whose load did not advance the
+ * caller (a failed request) is due again, and a reload of page 1 makes page 2 due again.
+ */
+export class PageRequests {
+  currentPage = 1;
+  offsetList: number[] = [1];
+
+  /** Takes the caller's last loaded page number; without one the remembered pages stay. */
+  sync(offset: number | undefined): void {
+    if (offset === undefined) return;
+    this.currentPage = offset;
+    this.offsetList = Array.from({ length: Math.max(0, offset) }, (_, i) => i + 1);
+  }
+
+  /** Whether a next page exists and has not been asked for yet. */
+  isDue(totalSize: number | undefined): boolean {
+    if (totalSize === undefined) return false;
+    const pages = Math.ceil(totalSize / pageSize);
+    return this.currentPage < pages && !this.offsetList.includes(this.currentPage + 1);
+  }
+
+  /** Marks the next page as asked for and returns its number. */
+  begin(): number {
+    this.currentPage += 1;
+    this.offsetList = [...this.offsetList, this.currentPage];
+    return this.currentPage;
+  }
+}
+
+/** The space left below the visible part of a scrolling area, in CSS pixels. */
+function remainingScroll(target: HTMLElement | undefined): number {
+  if (target) return target.scrollHeight - target.clientHeight - target.scrollTop;
+  const root = document.scrollingElement ?? document.documentElement;
+  return root.scrollHeight - window.innerHeight - window.scrollY;
+}
+
+export interface PaginatedListViewProps {
+  /** The scrolling area that holds the list; the window when absent. */
+  scrollController?: RefObject<HTMLElement | null>;
+  /** Loads the given page (from 1) and completes when the caller has stored it. */
+  onPaginate: (page: number) => Promise<void>;
+  /** The item count the backend reported; absent until the first page arrived. */
+  totalSize?: number;
+  /** The last page number the caller has loaded. */
+  offset?: number;
+  itemView: ReactNode;
+  /** Automatic paging at the end of the scroll. */
+  enabledPagination?: boolean;
+  /** The loader above the items (a message list). */
+  reverse?: boolean;
+}
+
+/**
+ * Asks for the next page when the end of the scroll is reached (less than 1 px left) on narrow
+ * windows, or by "view_more" on the wide layout; one request at a time.
+ */
+export const PaginatedListView = observer(function PaginatedListView({
+  scrollController,
+  onPaginate,
+  totalSize,
+  offset,
+  itemView,
+  enabledPagination = true,
+  reverse = false,
+}: PaginatedListViewProps) {
+  const [requests] = useState(() => new PageRequests());
+  requests.sync(offset);
+  const [isLoading, setLoading] = useState(false);
+  const loading = useRef(false);
+  const mounted = useRef(false);
+  const latest = useRef({ onPaginate, totalSize, enabledPagination });
+  latest.current = { onPaginate, totalSize, enabledPagination };
+  const isDesktop = ResponsiveHelper.isDesktop();
+
+  const paginate = useCallback(async () => {
+    const { totalSize: total, onPaginate: load } = latest.current;
+    if (!requests.isDue(total)) {
+      if (loading.current) {
+        loading.current = false;
+        setLoading(false);
+      }
+      return;
+    }
+    const page = requests.begin();
+    loading.current = true;
+    setLoading(true);
+    try {
+      await load(page);
+    } finally {
+      loading.current = false;
+      if (mounted.current) setLoading(false);
+    }
+  }, [requests]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const target = scrollController?.current ?? undefined;
+    const source: HTMLElement | Window = target ?? window;
+    const handleScroll = () => {
+      const { totalSize: total, enabledPagination: enabled } = latest.current;
+      if (remainingScroll(target) >= 1) return;
+      if (total === undefined || loading.current || !enabled || !mounted.current) return;
+      if (ResponsiveHelper.isDesktop()) return;
+      void paginate();
+    };
+    source.addEventListener("scroll", handleScroll, { passive: true });
+    return () => {
+      mounted.current = false;
+      source.removeEventListener("scroll", handleScroll);
+    };
+  }, [scrollController, paginate]);
+
+  const hasBottom = !isDesktop || requests.isDue(totalSize);
+  const bottom = hasBottom ? (
+    <div className={styles.bottom} data-paging={isLoading ? "loading" : isDesktop ? "view-more" : "idle"}>
+      {isLoading ? (
+        <span className={styles.spinner} role="progressbar" aria-label={tr("loading")} />
+      ) : isDesktop ? (
+        <button type="button" className={styles.viewMore} onClick={() => void paginate()}>
+          {tr("view_more")}
+        </button>
+      ) : null}
+    </div>
+  ) : null;
+
+  return (
+    <div className={styles.column}>
+      {reverse ? (
+        <>
+          {bottom}
+          {itemView}
+        </>
+      ) : (
+        <>
+          {itemView}
+          {bottom}
+        </>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,70 @@
+import { Minus, Plus } from "lucide-react";
+import { observer } from "mobx-react-lite";
+import { CartController } from "../../controller/cart_controller";
+import { ProductController } from "../../controller/product_controller";
+import type { Product } from "../../data/model/response/product_model";
+import { find } from "../../helper/get_di";
+import { tr } from "../../util/messages";
+import "./product_views";
+import styles from "./quick_cart_control.module.css";
+
+/**
+ * The quick cart control of a tile: a round add button while the product is not in the cart, else the
+ * summed quantity of its lines between minus and plus, which work on its first line.
+ */
+export const QuickCartControl = observer(function QuickCartControl({
+  product,
+  isCampaign = false,
+  size = 25,
+}: {
+  product: Product;
+  isCampaign?: boolean;
+  /** The add button's diameter. */
+  size?: number;
+}) {
+  const cart = find(CartController);
+  const quantity = cart.cartQuantity(product.id);
+  const index = cart.isExistInCart(product.id);
+  const name = product.name ?? "";
+  if (quantity === 0 || index < 0) {
+    return (
+      <button
+        type="button"
+        className={styles.add}
+        style={{ inlineSize: size, blockSize: size }}
+        aria-label={`${tr("add_to_cart")}: ${name}`}
+        onClick={() => find(ProductController).productDirectlyAddToCart(product, { isCampaign })}
+      >
+        <Plus size={size * 0.64} aria-hidden="true" />
+      </button>
+    );
+  }
+  const line = cart.cartList[index];
+  const handleMinus = () => {
+    if (line.quantity < 2) void cart.removeFromCart(index);
+    else void cart.setQuantity(false, line, { cartIndex: index });
+  };
+  return (
+    <div className={styles.pill} role="group" aria-label={name} data-quantity={quantity}>
+      <button
+        type="button"
+        className={styles.step}
+        aria-label={tr("decrease_quantity")}
+        onClick={handleMinus}
+      >
+        <Minus size={14} aria-hidden="true" />
+      </button>
+      <span className={styles.quantity} aria-live="polite">
+        {quantity}
+      </span>
+      <button
+        type="button"
+        className={styles.step}
+        aria-label={tr("increase_quantity")}
+        onClick={() => void cart.setQuantity(true, line, { cartIndex: index })}
+      >
+        <Plus size={14} aria-hidden="true" />
+      </button>
+    </div>
+  );
+});
