@@ -61,3 +61,37 @@ describe("the request log and the fault switches", () => {
     expect(second.fault).toBeUndefined();
   });
 });
+
+describe("a request held by a delay", () => {
+  it("is dropped unanswered when the state is reset meanwhile, so it cannot change the next test's", async () => {
+    await setFault("/api/v1/auth/sign-up", { delay: 50 });
+    const held = app.inject({
+      method: "POST",
+      url: "/api/v1/auth/sign-up",
+      payload: {
+        f_name: "Emily",
+        l_name: "Carter",
+        email: "emily@example.com",
+        phone: "+966500000077",
+        password: "12345678",
+        ref_code: "",
+      },
+    });
+    await vi.waitFor(async () => expect(await log()).toHaveLength(1));
+    await app.inject({ method: "POST", url: "/__test/reset" });
+    await held.catch(() => undefined);
+    const again = await app.inject({
+      method: "POST",
+      url: "/api/v1/auth/sign-up",
+      payload: {
+        f_name: "Emily",
+        l_name: "Carter",
+        email: "emily@example.com",
+        phone: "+966500000077",
+        password: "12345678",
+        ref_code: "",
+      },
+    });
+    expect(again.statusCode).toBe(200);
+  });
+});

@@ -57,6 +57,8 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   let requestLog: LoggedRequest[] = [];
   let faults = new Map<string, Fault>();
+  // Counts the resets, so that a request held by a delay knows when its test is over.
+  let generation = 0;
   const resets: (() => void)[] = [];
   let address = "http://localhost:8787";
 
@@ -100,7 +102,16 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
         console.log(`[backend] ${request.method} ${request.url}${fault ? " (faulted)" : ""}`);
     }
     if (!fault) return;
-    if (fault.delay) await new Promise((r) => setTimeout(r, fault.delay));
+    if (fault.delay) {
+      const started = generation;
+      await new Promise((r) => setTimeout(r, fault.delay));
+      // A request held past its test (the state was reset) or given up by its client is not answered:
+      // it must not change the state a later test starts from.
+      if (started !== generation || request.raw.destroyed || request.raw.socket.destroyed) {
+        request.raw.socket.destroy();
+        return reply.hijack();
+      }
+    }
     if (fault.drop) {
       request.raw.socket.destroy();
       return reply.hijack();
@@ -146,6 +157,7 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
     return { ok: true };
   });
   app.post("/__test/reset", async () => {
+    generation += 1;
     requestLog = [];
     faults = new Map();
     for (const k of Object.keys(ctx.switches)) delete ctx.switches[k];
