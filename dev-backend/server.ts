@@ -107,7 +107,7 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
       await new Promise((r) => setTimeout(r, fault.delay));
       // A request held past its test (the state was reset) or given up by its client is not answered:
       // it must not change the state a later test starts from.
-      if (started !== generation || request.raw.destroyed || request.raw.socket.destroyed) {
+      if (started !== generation || request.raw.socket.destroyed) {
         request.raw.socket.destroy();
         return reply.hijack();
       }

@@ -115,7 +115,13 @@ describe("SignInScreen sign-in", () => {
         },
       },
     });
-    end = () => t.auth.clearSharedData();
+    // Once: the session's end withdraws the push token through the same path.
+    let ended = false;
+    end = async () => {
+      if (ended) return;
+      ended = true;
+      await t.auth.clearSharedData();
+    };
     await t.fill("500000001", "12345678");
     await t.submit();
     await waitFor(() => expect(t.fake.requests.length).toBeGreaterThan(1));
