@@ -97,6 +97,11 @@ test.describe("push messages", { tag: needsHooks }, () => {
     }, notifications);
   }
 
+  /** The push handling starts once the first page is on screen; a message before that meets no one. */
+  async function untilListening(p: Page) {
+    await expect.poll(() => p.evaluate(() => window.__quorvelNotifications!.listening())).toBe(true);
+  }
+
   const orderPush = {
     data: { type: "order_status", order_id: "100001" },
     notification: { title: "<b>Order</b> #100001 accepted", body: "The restaurant is <i>preparing</i> it" },
@@ -110,6 +115,7 @@ test.describe("push messages", { tag: needsHooks }, () => {
     await seedStorage(p, signedIn);
     await p.goto("/");
     await expect(shownPage(p, "DashboardScreen")).toBeVisible();
+    await untilListening(p);
     await p.evaluate((m) => window.__quorvelNotifications!.foreground(m), orderPush);
     await expect
       .poll(() => p.evaluate(() => window.__quorvelNotifications!.visible()))
@@ -134,6 +140,7 @@ test.describe("push messages", { tag: needsHooks }, () => {
     await seedStorage(p, english);
     await p.goto("/");
     await expect(shownPage(p, "DashboardScreen")).toBeVisible();
+    await untilListening(p);
     await p.evaluate((m) => window.__quorvelNotifications!.foreground(m), orderPush);
     await expect.poll(() => p.evaluate(() => window.__quorvelNotifications!.visible().length)).toBe(1);
     await p.evaluate(() => window.__quorvelNotifications!.tap());
@@ -145,6 +152,7 @@ test.describe("push messages", { tag: needsHooks }, () => {
     await seedStorage(p, english);
     await p.goto("/");
     await expect(shownPage(p, "DashboardScreen")).toBeVisible();
+    await untilListening(p);
     await p.evaluate((m) => window.__quorvelNotifications!.opened(m), orderPush);
     await expect(p).toHaveURL(/\/order-details\?id=100001&/);
   });
@@ -159,6 +167,7 @@ test.describe("push messages", { tag: needsHooks }, () => {
       await seedStorage(p, english);
       await p.goto("/");
       await expect(shownPage(p, "DashboardScreen")).toBeVisible();
+      await untilListening(p);
       await p.evaluate((m) => window.__quorvelNotifications!.foreground(m), orderPush);
       const shown = () =>
         p.evaluate(async () => {

@@ -39,10 +39,12 @@ test.describe("going offline and back online", () => {
     backend,
   }) => {
     await seedStorage(p, storedFor("ar"));
-    // The configuration takes a moment, so the splash is still up when the connection goes.
-    await backend.fault("/api/v1/config", { delay: 1500, times: 1 });
+    // The configuration takes a while, so the splash is still up when the connection goes.
+    await backend.fault("/api/v1/config", { delay: 4000, times: 1 });
     await p.goto("/");
     await backend.waitForRequest("/api/v1/config");
+    // The app's own splash page has taken over from the one the page draws before any script.
+    await expect(p.locator("#root main.splash")).toBeAttached();
     await context.setOffline(true);
     await expect(p.getByRole("alert").filter({ hasText: t("no_connection") })).toBeVisible();
     await expect(p.getByText(t("something_went_wrong"))).toHaveCount(0);
@@ -118,7 +120,7 @@ test.describe("going offline and back online", () => {
 test.describe("one request per tap", () => {
   const t = translator("en");
 
-  test("a double tap on sign-in sends one sign-in, one push registration and one profile load", async ({
+  test("a double tap on sign-in sends one sign-in, one push registration and no second profile load", async ({
     page: p,
     backend,
   }, info) => {
@@ -128,9 +130,10 @@ test.describe("one request per tap", () => {
     await backend.fault("/api/v1/auth/login", { delay: 600, times: 1 });
     await signInButton(p, t, info).dblclick();
     await expect(shownPage(p, "AccessLocationScreen")).toBeVisible();
-    await expect.poll(() => count(backend, "/api/v1/customer/info")).toBe(1);
     expect(await count(backend, "/api/v1/auth/login")).toBe(1);
     expect(await count(backend, "/api/v1/customer/cm-firebase-token")).toBe(1);
+    // The profile loads with the pages that show it: at most once.
+    expect(await count(backend, "/api/v1/customer/info")).toBeLessThanOrEqual(1);
   });
 
   test("guest access waits while a sign-in runs", async ({ page: p, backend }, info) => {
@@ -285,7 +288,7 @@ test.describe("the page's security policy", () => {
     const response = await request.get(`${baseURL}/`);
     const headers = response.headers();
     expect(headers["content-security-policy"]).toMatch(
-      /^default-src 'self'; script-src 'self' 'sha256-[^']+'; style-src 'self'; connect-src 'self' http:\/\/127\.0\.0\.1:\d+; img-src 'self' http:\/\/127\.0\.0\.1:\d+; object-src 'none'; base-uri 'none'; form-action 'self'; frame-ancestors 'none'$/,
+      /^default-src 'self'; script-src 'self' 'sha256-[^']+'; style-src 'self'( 'sha256-[^']+')*; connect-src 'self' http:\/\/127\.0\.0\.1:\d+; img-src 'self' http:\/\/127\.0\.0\.1:\d+; object-src 'none'; base-uri 'none'; form-action 'self'; frame-ancestors 'none'$/,
     );
     expect(headers).toMatchObject({
       "x-content-type-options": "nosniff",

@@ -1,9 +1,10 @@
 // Builds the app for production into dist/ and fails when the output holds a test double or a test
 // hook: a module of src/test_support, a file named after one, or a name one of them exports or sets on
 // the window. With `--mode e2e` it builds into dist-e2e/ and checks the other way round: the end-to-end
-// build must hold the hooks, which shows that the check can see them. Both pages must carry their
-// Content-Security-Policy. The browser tests serve dist/, and dist-e2e/ only to the flows that need a
-// hook.
+// build must hold the hooks, which shows that the check can see them. Either way it fails when a lazily
+// imported module is also imported statically (the build's "INEFFECTIVE_DYNAMIC_IMPORT"), and when the
+// page carries no Content-Security-Policy. The browser tests serve dist/, and dist-e2e/ only to the
+// flows that need a hook.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -45,13 +46,30 @@ const recordModules: Plugin = {
   },
 };
 
+// A module imported both statically and dynamically stays where the static import puts it (often the
+// first load): the build says so, and this check fails on it.
+const ineffective: string[] = [];
 await build({
   root,
   mode,
   logLevel: "error",
   plugins: [recordModules],
-  build: { outDir: distDir, emptyOutDir: true },
+  build: {
+    outDir: distDir,
+    emptyOutDir: true,
+    rollupOptions: {
+      onLog(level, log, handler) {
+        if (log.code === "INEFFECTIVE_DYNAMIC_IMPORT") ineffective.push(log.message);
+        handler(level, log);
+      },
+    },
+  },
 });
+if (ineffective.length > 0) {
+  console.error("A lazily loaded module is also imported statically:");
+  for (const message of ineffective) console.error(`  ${message}`);
+  process.exit(1);
+}
 
 const indexHtml = readFileSync(path.join(distDir, "index.html"), "utf8");
 if (

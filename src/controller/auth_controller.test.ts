@@ -63,8 +63,8 @@ function setUp({
   const deps: AuthControllerDeps = {
     splashController: { configModel },
     userController: user,
-    cartController: cart,
-    wishListController: wishList,
+    cartController: async () => cart,
+    wishListController: async () => wishList,
   };
   const auth = new AuthController(repo, deps);
   const shown: { message: string; isError: boolean }[] = [];

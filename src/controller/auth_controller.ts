@@ -41,12 +41,17 @@ export interface VerificationArguments {
 /** A form check: the first failing rule's message key, or the values to send. */
 export type FormCheck<T> = { isValid: false; messageKey: string } | { isValid: true; values: T };
 
-/** The controllers the session operations reach, handed in by the service locator. */
+/**
+ * The controllers the session operations reach, handed in by the service locator. The profile's
+ * controller loads with the pages that show the profile: until one of them has made it, there is no
+ * profile to load or drop here (those pages load it themselves).
+ */
 export interface AuthControllerDeps {
   readonly splashController: Pick<SplashController, "configModel">;
-  readonly userController: Pick<UserController, "getUserInfo" | "setForceFullyUserEmpty">;
-  readonly cartController: Pick<CartController, "getCartDataOnline" | "clearCartList">;
-  readonly wishListController: Pick<WishListController, "removeWishes">;
+  readonly userController: Pick<UserController, "getUserInfo" | "setForceFullyUserEmpty"> | undefined;
+  /** The cart and the wish list load with their pages; each loader makes the one instance. */
+  readonly cartController: () => Promise<Pick<CartController, "getCartDataOnline" | "clearCartList">>;
+  readonly wishListController: () => Promise<Pick<WishListController, "removeWishes">>;
 }
 
 const minPasswordLength = 8;
@@ -478,8 +483,8 @@ export class AuthController {
     });
     await settle(() => this.authRepo.clearGuestId());
     this.sessionChanged();
-    void this.deps.userController.getUserInfo();
-    if (reloadCart) void this.deps.cartController.getCartDataOnline();
+    void this.deps.userController?.getUserInfo();
+    if (reloadCart) void this.deps.cartController().then((cart) => cart.getCartDataOnline());
   }
 
   // --- Social sign-in.
@@ -629,11 +634,11 @@ export class AuthController {
    * home on the wide layout when `homeOnWideLayout` is set (the drawer's rule).
    */
   async signOut({ homeOnWideLayout = false }: { homeOnWideLayout?: boolean } = {}): Promise<void> {
-    this.deps.userController.setForceFullyUserEmpty();
+    this.deps.userController?.setForceFullyUserEmpty();
     await this.clearSharedData();
     void this.socialLogout();
-    void this.deps.cartController.clearCartList();
-    this.deps.wishListController.removeWishes();
+    void this.deps.cartController().then((cart) => cart.clearCartList());
+    void this.deps.wishListController().then((wishList) => wishList.removeWishes());
     await appNavigator.offAllNamed(
       homeOnWideLayout && ResponsiveHelper.isDesktop()
         ? RouteHelper.homeRoute

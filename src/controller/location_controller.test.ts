@@ -20,9 +20,9 @@ function idleLocationDeps(changes: Partial<LocationControllerDeps> = {}): Locati
   return {
     splashController: { configModel: undefined },
     orderController: { getDistanceInKM: async () => 0 },
-    cartController: { cartCount: 0, clearCartList: async () => undefined },
+    cartController: async () => ({ cartCount: 0, clearCartList: async () => undefined }),
     authController: { isLoggedIn: () => false, updateZone: async () => undefined },
-    wishListController: { getWishList: async () => undefined },
+    wishListController: async () => ({ getWishList: async () => undefined }),
     restaurantController: {},
     localizationController: { homeDataLoader: undefined },
     ...changes,
@@ -138,7 +138,7 @@ function withAnswers(
     new LocationRepo(new ApiClient(prefs, "http://x", fake.fetch), prefs),
     idleLocationDeps({
       authController: { isLoggedIn: () => signedIn.value, updateZone: async () => undefined },
-      wishListController: wishList,
+      wishListController: async () => wishList,
     }),
     fakeLocation(here),
     new FakePushService(),

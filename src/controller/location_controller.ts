@@ -16,7 +16,7 @@ import { ResponseModel } from "../data/model/response/response_model";
 import { LatLng } from "../data/model/response/zone_model";
 import { ZoneResponseModel } from "../data/model/response/zone_response_model";
 import { zoneTopicsOf } from "../data/model/response/zone_topics";
-import type { LocationRepo } from "../data/repository/location_repo";
+import { LocationRepo } from "../data/repository/location_repo";
 import { appNavigator } from "../helper/navigation";
 import { ResponsiveHelper } from "../helper/responsive_helper";
 import { RouteHelper } from "../helper/route_helper";
@@ -126,19 +126,23 @@ function ignore(promise: Promise<unknown>): void {
 /**
  * The controllers the location operations reach, handed in by the service locator. The checkout's
  * operations are optional: their controllers are still being built, and they are called when there.
+ * The order and restaurant controllers load with their pages: until a page has made one, it holds
+ * nothing these operations would update, and it is undefined here.
  */
 export interface LocationControllerDeps {
   readonly splashController: Pick<SplashController, "configModel">;
-  readonly orderController: Pick<OrderController, "getDistanceInKM"> & {
-    clearPrevData?(): void;
-    setAddressIndex?(index: number): void;
-  };
-  readonly cartController: Pick<CartController, "cartCount" | "clearCartList">;
+  readonly orderController:
+    | (Pick<OrderController, "getDistanceInKM"> & {
+        clearPrevData?(): void;
+        setAddressIndex?(index: number): void;
+      })
+    | undefined;
+  /** The cart and the wish list load with their pages; each loader makes the one instance. */
+  readonly cartController: () => Promise<Pick<CartController, "cartCount" | "clearCartList">>;
   readonly authController: Pick<AuthController, "isLoggedIn" | "updateZone">;
-  readonly wishListController: Pick<WishListController, "getWishList">;
-  readonly restaurantController: {
-    insertAddresses?(address?: AddressModel, options?: { notify?: boolean }): void;
-  };
+  readonly wishListController: () => Promise<Pick<WishListController, "getWishList">>;
+  readonly restaurantController:
+    { insertAddresses?(address?: AddressModel, options?: { notify?: boolean }): void } | undefined;
   /** The language controller's class, which holds the home page's data loader. */
   readonly localizationController: Pick<typeof LocalizationController, "homeDataLoader">;
 }
@@ -148,6 +152,12 @@ export interface LocationControllerDeps {
  * request, and the address book.
  */
 export class LocationController {
+  /** Its name in the service locator, which loads this class with the pages that use it. */
+  static readonly diKey = "LocationController";
+
+  /** Its repository's class: the locator makes one for it, and both load with the pages that use them. */
+  static readonly repoType = LocationRepo;
+
   position: DevicePosition = point(0, 0);
   pickPosition: DevicePosition = point(0, 0);
   /** A look-up that moves the map pin is running. */
@@ -473,12 +483,11 @@ export class LocationController {
     const saved = this.getUserAddress();
     const from = [coordinate(current.latitude), coordinate(current.longitude)];
     const to = [coordinate(saved?.latitude), coordinate(saved?.longitude)];
-    if (from.includes(undefined) || to.includes(undefined)) return false;
-    const km = await this.deps.orderController.getDistanceInKM(
-      new LatLng(from[0]!, from[1]!),
-      new LatLng(to[0]!, to[1]!),
-      { fromDashboard: true },
-    );
+    const orders = this.deps.orderController;
+    if (from.includes(undefined) || to.includes(undefined) || !orders) return false;
+    const km = await orders.getDistanceInKM(new LatLng(from[0]!, from[1]!), new LatLng(to[0]!, to[1]!), {
+      fromDashboard: true,
+    });
     return km > 1;
   }
 
@@ -528,10 +537,25 @@ export class LocationController {
     route: string | undefined,
     canRoute: boolean,
   ): void {
-    if (this.deps.cartController.cartCount === 0) {
-      void this._setZoneData(address, fromSignUp, route, canRoute);
-      return;
-    }
+    void this.deps.cartController().then(
+      (cart) => {
+        if (cart.cartCount === 0) return this._setZoneData(address, fromSignUp, route, canRoute);
+        this.askCartReset(address, fromSignUp, route, canRoute);
+      },
+      () => {
+        // The cart's code could not be loaded (no connection): the caller's loading dialog goes.
+        void appNavigator.back();
+        showMessage(ApiClient.noInternetMessage, { isError: true });
+      },
+    );
+  }
+
+  private askCartReset(
+    address: AddressModel,
+    fromSignUp: boolean,
+    route: string | undefined,
+    canRoute: boolean,
+  ): void {
     this.views.confirmCartReset(
       () => {
         void appNavigator.back().then(() => this._setZoneData(address, fromSignUp, route, canRoute));
@@ -555,7 +579,7 @@ export class LocationController {
       showMessage(zone.message, { isError: true });
       return;
     }
-    void this.deps.cartController.clearCartList();
+    void this.deps.cartController().then((cart) => cart.clearCartList());
     address.zoneId = zone.zoneIds[0];
     address.zoneIds = [...zone.zoneIds];
     address.zoneData = [...zone.zoneData];
@@ -580,13 +604,13 @@ export class LocationController {
     }
     const auth = this.deps.authController;
     if (auth.isLoggedIn()) {
-      await this.deps.wishListController.getWishList();
+      await (await this.deps.wishListController()).getWishList();
       // The wish list refused the session: the failure handler has ended it and leads on.
       if (!auth.isLoggedIn()) return;
       void auth.updateZone();
     }
     this.deps.localizationController.homeDataLoader?.(true);
-    this.deps.orderController.clearPrevData?.();
+    this.deps.orderController?.clearPrevData?.();
     const target = fromSignUp
       ? RouteHelper.interest
       : route !== undefined && route !== "" && canRoute
@@ -665,7 +689,7 @@ export class LocationController {
     runInAction(() => {
       this.addressList = answer.addresses;
     });
-    if (canInsertAddress) this.deps.restaurantController.insertAddresses?.();
+    if (canInsertAddress) this.deps.restaurantController?.insertAddresses?.();
     return true;
   }
 
@@ -693,7 +717,7 @@ export class LocationController {
       if (answer) {
         if (!fromCheckout || answer.zoneIds.includes(zoneId)) {
           void this.getAddressList();
-          this.deps.orderController.setAddressIndex?.(0);
+          this.deps.orderController?.setAddressIndex?.(0);
           result = new ResponseModel(true, answer.message);
         } else {
           result = differentZone();

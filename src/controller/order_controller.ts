@@ -21,7 +21,7 @@ import type { Restaurant } from "../data/model/response/restaurant_model";
 import type { SubscriptionScheduleModel } from "../data/model/response/subscription_schedule_model";
 import { TimeSlotModel } from "../data/model/response/time_slot_model";
 import type { LatLng } from "../data/model/response/zone_model";
-import type { OrderRepo } from "../data/repository/order_repo";
+import { OrderRepo } from "../data/repository/order_repo";
 import type { DateRange } from "../helper/date_converter";
 import { appNavigator } from "../helper/navigation";
 import { ResponsiveHelper } from "../helper/responsive_helper";
@@ -160,6 +160,12 @@ interface FetchedOrder {
  * 10-second poll that refreshes it while its details page is shown.
  */
 export class OrderController {
+  /** Its name in the service locator, which loads this class with the pages that use it. */
+  static readonly diKey = "OrderController";
+
+  /** Its repository's class: the locator makes one for it, and both load with the pages that use them. */
+  static readonly repoType = OrderRepo;
+
   // The checkout choices.
   /** "delivery" or "take_away". */
   orderType = "delivery";

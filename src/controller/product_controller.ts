@@ -4,7 +4,7 @@ import { ProductModel, type Product } from "../data/model/response/product_model
 import { readAnswer } from "../data/model/response/read_answer";
 import type { ApiResponse } from "../data/api/api_client";
 import { campaignItemType, OnlineCart } from "../data/model/body/online_cart";
-import type { ProductRepo } from "../data/repository/product_repo";
+import { ProductRepo } from "../data/repository/product_repo";
 import { PriceConverter } from "../helper/price_converter";
 import { showSnackBar } from "../helper/snackbar_bridge";
 import { tr } from "../util/messages";
@@ -50,6 +50,9 @@ export type FoodListCase = "popular" | "recommended" | "reviewed";
 export class ProductController {
   /** Its name in the service locator, which loads this class with the pages that use it. */
   static readonly diKey = "ProductController";
+
+  /** Its repository's class: the locator makes one for it, and both load with the pages that use them. */
+  static readonly repoType = ProductRepo;
 
   /** The product types of the veg filter. */
   static readonly productTypeList = ["all", "veg", "non_veg"] as const;

@@ -8,7 +8,7 @@ import { readAnswer } from "../data/model/response/read_answer";
 import { Restaurant, RestaurantModel, type Schedules } from "../data/model/response/restaurant_model";
 import { ReviewModel } from "../data/model/response/review_model";
 import { LatLng } from "../data/model/response/zone_model";
-import type { RestaurantRepo } from "../data/repository/restaurant_repo";
+import { RestaurantRepo } from "../data/repository/restaurant_repo";
 import { DateConverter } from "../helper/date_converter";
 import { appNavigator } from "../helper/navigation";
 import { showSnackBar } from "../helper/snackbar_bridge";
@@ -70,6 +70,9 @@ type ShortList = "popular" | "latest" | "recentlyViewed" | "orderAgain";
 export class RestaurantController {
   /** Its name in the service locator. */
   static readonly diKey = "RestaurantController";
+
+  /** Its repository's class: the locator makes one for it, and both load with the pages that use them. */
+  static readonly repoType = RestaurantRepo;
 
   /** The paged list of all restaurants of the zone. */
   restaurantModel: RestaurantModel | undefined = undefined;

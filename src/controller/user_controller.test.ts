@@ -66,8 +66,8 @@ function setUp() {
         return true;
       }),
     },
-    cartController: { clearCartList: vi.fn(async () => void events.push("cart cleared")) },
-    wishListController: { removeWishes: vi.fn(() => void events.push("wishes removed")) },
+    cartController: async () => ({ clearCartList: vi.fn(async () => void events.push("cart cleared")) }),
+    wishListController: async () => ({ removeWishes: vi.fn(() => void events.push("wishes removed")) }),
   });
   setSnackBarNotifier((message, options) =>
     events.push(`snack ${options?.isError === false ? "green" : "red"}: ${message}`),

@@ -5,7 +5,7 @@ import { MessageAnswer } from "../data/model/response/message_answer";
 import { readAnswer } from "../data/model/response/read_answer";
 import { ResponseModel } from "../data/model/response/response_model";
 import { UserInfoModel } from "../data/model/response/user_info_model";
-import type { UserRepo } from "../data/repository/user_repo";
+import { UserRepo } from "../data/repository/user_repo";
 import { appNavigator } from "../helper/navigation";
 import { RouteHelper } from "../helper/route_helper";
 import { showSnackBar } from "../helper/snackbar_bridge";
@@ -18,8 +18,9 @@ import type { WishListController } from "./wish_list_controller";
 /** The controllers an account removal reaches, handed in by the service locator. */
 export interface UserControllerDeps {
   readonly authController: Pick<AuthController, "clearSharedData">;
-  readonly cartController: Pick<CartController, "clearCartList">;
-  readonly wishListController: Pick<WishListController, "removeWishes">;
+  /** The cart and the wish list load with their pages; each loader makes the one instance. */
+  readonly cartController: () => Promise<Pick<CartController, "clearCartList">>;
+  readonly wishListController: () => Promise<Pick<WishListController, "removeWishes">>;
 }
 
 /** Opens the image picker for one picture from the gallery; undefined when the customer cancels. */
@@ -38,6 +39,12 @@ function messageResult(response: ApiResponse): ResponseModel {
 
 /** The signed-in customer's profile, the picture picked for the next update and a busy flag. */
 export class UserController {
+  /** Its name in the service locator, which loads this class with the pages that use it. */
+  static readonly diKey = "UserController";
+
+  /** Its repository's class: the locator makes one for it, and both load with the pages that use them. */
+  static readonly repoType = UserRepo;
+
   userInfoModel: UserInfoModel | undefined = undefined;
   pickedFile: File | undefined = undefined;
   /** A profile update, a password change or an account removal is waiting for the backend. */
@@ -124,8 +131,8 @@ export class UserController {
       showSnackBar(tr("your_account_remove_successfully"));
       // The session is gone before the cart is emptied, so only the local cart is cleared.
       await this.deps.authController.clearSharedData();
-      void this.deps.cartController.clearCartList();
-      this.deps.wishListController.removeWishes();
+      void this.deps.cartController().then((cart) => cart.clearCartList());
+      void this.deps.wishListController().then((wishList) => wishList.removeWishes());
       await appNavigator.offAllNamed(RouteHelper.getSignInRoute(RouteHelper.splash));
     } else {
       await appNavigator.back();

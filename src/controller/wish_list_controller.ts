@@ -6,11 +6,17 @@ import type { Restaurant } from "../data/model/response/restaurant_model";
 import { MessageAnswer } from "../data/model/response/message_answer";
 import { readAnswer } from "../data/model/response/read_answer";
 import { WishListAnswer } from "../data/model/response/wish_list_answer";
-import type { WishListRepo } from "../data/repository/wish_list_repo";
+import { WishListRepo } from "../data/repository/wish_list_repo";
 import { showSnackBar } from "../helper/snackbar_bridge";
 import { asObject } from "../util/json";
 
 export class WishListController {
+  /** Its name in the service locator, which loads this class with the pages that use it. */
+  static readonly diKey = "WishListController";
+
+  /** Its repository's class: the locator makes one for it, and both load with the pages that use them. */
+  static readonly repoType = WishListRepo;
+
   wishProductList: Product[] | undefined = undefined;
   wishRestList: Restaurant[] | undefined = undefined;
   wishProductIdList: number[] = [];

@@ -18,9 +18,17 @@ interface RouterLocation {
   key?: string;
 }
 
+/** A route of the router's table, as far as loading its page ahead is concerned. */
+export interface NavRoute {
+  path?: string;
+  /** Loads the route's page; the router calls it on the first visit. */
+  lazy?: unknown;
+}
+
 /** The part of a React Router data router the navigator drives. */
 export interface NavRouter {
   readonly state: { location: RouterLocation; historyAction: string };
+  readonly routes?: readonly NavRoute[];
   navigate(to: string | number, opts?: { replace?: boolean; state?: unknown }): Promise<void>;
   subscribe(listener: (state: { location: RouterLocation; historyAction: string }) => void): () => void;
 }
@@ -164,6 +172,21 @@ export class AppNavigator {
     for (let i = this.stack.length - 1; i >= 0 && this.stack[i].overlay; i--)
       out.unshift(this.stack[i].overlay!);
     return out;
+  }
+
+  /**
+   * Starts loading the page of a route text ahead of going there, so the move itself does not wait for
+   * the page's code. A failure here is left to the move, which loads the page again.
+   */
+  preload(route: string): void {
+    const path = route.split(/[?#]/)[0];
+    const match = this.router?.routes?.find((r) => r.path === path) ?? undefined;
+    if (typeof match?.lazy !== "function") return;
+    try {
+      void Promise.resolve((match.lazy as () => unknown)()).catch(() => undefined);
+    } catch {
+      // As above: the move tries again.
+    }
   }
 
   get isAtRoot(): boolean {

@@ -1,18 +1,23 @@
 import { observer } from "mobx-react-lite";
-import { isValidElement, Suspense, type ComponentType, type ReactElement } from "react";
+import { isValidElement, Suspense, useEffect, type ComponentType, type ReactElement } from "react";
 import { useLocation, useRouteError, type RouteObject } from "react-router";
 import { AuthController } from "../controller/auth_controller";
-import { LocationController } from "../controller/location_controller";
 import { SplashController } from "../controller/splash_controller";
+import { DeepLinkBody } from "../data/model/body/deep_link_body";
+import { NotificationBody } from "../data/model/body/notification_body";
 import { AddressModel } from "../data/model/response/address_model";
+import { SharedPreferences } from "../platform/preferences";
 import { HtmlType } from "../util/html_type";
 import { registerSignInDialog } from "../view/base/auth_dialog_opener";
 import { lazyComposed, lazyWithRetry, leavePage, showLoadFailure } from "../view/base/lazy_with_retry";
 import { NoInternetScreen } from "../view/base/no_internet_screen";
 import { NotFound } from "../view/base/not_found";
+import { takeOverStaticSplash } from "../view/base/static_splash";
+import * as splashPage from "../view/screens/splash/splash_screen";
 import { find } from "./get_di";
-import { appNavigator, type OverlayHandle } from "./navigation";
+import { pageShown } from "./first_page";
 import { isModuleLoadError, reloadApp, retryingImport } from "./module_loader";
+import { appNavigator, type OverlayHandle } from "./navigation";
 import { guardDecision } from "./route_guard";
 import { RouteHelper } from "./route_helper";
 import { RouteArgumentError, RouteQuery } from "./route_query";
@@ -42,7 +47,7 @@ const AccessLocationScreen = lazyWithRetry(
 export const getRoute = observer(
   ({ page, byPuss = false, route }: { page: ReactElement; byPuss?: boolean; route: string }) => {
     const config = find(SplashController).configModel;
-    const hasAddress = find(LocationController).getUserAddress() !== undefined;
+    const hasAddress = AddressModel.savedIn(find(SharedPreferences)) !== undefined;
     switch (guardDecision(config, hasAddress, byPuss)) {
       case "update":
         return <UpdateScreen isUpdate />;
@@ -59,6 +64,9 @@ const GuardedPage = getRoute;
 
 function RoutePage<M>({ module, factory, guard }: { module: M; factory: Factory<M>; guard?: Guard }) {
   const location = useLocation();
+  // The first page drawn (the splash, or whatever it shows) replaces the splash index.html drew.
+  useEffect(takeOverStaticSplash, []);
+  useEffect(() => pageShown(location.pathname), [location.pathname]);
   const q = RouteQuery.of(location.search);
   let page: ReactElement;
   try {
@@ -89,15 +97,18 @@ function RouteError() {
   return <NoInternetScreen onRetry={reloadApp} onBack={leavePage} />;
 }
 
+function pageComponent<M>(module: M, factory: Factory<M>, guard?: Guard): ComponentType {
+  return function Page() {
+    return (
+      <Suspense fallback={null}>
+        <RoutePage module={module} factory={factory} guard={guard} />
+      </Suspense>
+    );
+  };
+}
+
 function entry<M>(path: string, load: Loader<M>, factory: Factory<M>, guard?: Guard): RouteObject {
-  const page = (module: M) =>
-    function Page() {
-      return (
-        <Suspense fallback={null}>
-          <RoutePage module={module} factory={factory} guard={guard} />
-        </Suspense>
-      );
-    };
+  const page = (module: M) => pageComponent(module, factory, guard);
   return {
     path,
     ErrorBoundary: RouteError,
@@ -112,6 +123,11 @@ function entry<M>(path: string, load: Loader<M>, factory: Factory<M>, guard?: Gu
       }
     },
   };
+}
+
+/** The route of a page the start-up draws itself (the splash): part of the app's first file, not a chunk. */
+function startEntry<M>(path: string, module: M, factory: Factory<M>): RouteObject {
+  return { path, ErrorBoundary: RouteError, Component: pageComponent(module, factory) };
 }
 
 const guarded: Guard = {};
@@ -157,7 +173,6 @@ async function withRecords<P, R>(page: Promise<P>, records: Promise<R>): Promise
 }
 
 // The modules of the pages whose routes also carry records; each loads, and retries, on its own.
-const pageSplashScreen = retryingImport(() => import("../view/screens/splash/splash_screen"));
 const pageRestaurantScreen = retryingImport(() => import("../view/screens/restaurant/restaurant_screen"));
 const pagePaymentScreen = retryingImport(() => import("../view/screens/checkout/payment_screen"));
 const pageCampaignScreen = retryingImport(() => import("../view/screens/restaurant/campaign_screen"));
@@ -166,10 +181,12 @@ const pageChatScreen = retryingImport(() => import("../view/screens/chat/chat_sc
 const pageOfflinePaymentScreen = retryingImport(
   () => import("../view/screens/checkout/offline_payment_screen"),
 );
+const pageDashboardScreen = retryingImport(() => import("../view/screens/dashboard/dashboard_screen"));
+const homeScreenModule = retryingImport(() => import("../view/screens/home/home_screen"));
 
+// The records that only a page's route reads load beside that page. (The push payload is read at
+// start-up already.)
 const records = {
-  notification: retryingImport(() => import("../data/model/body/notification_body")),
-  deepLink: retryingImport(() => import("../data/model/body/deep_link_body")),
   placeOrder: retryingImport(() => import("../data/model/body/place_order_body")),
   pricing: retryingImport(() => import("../data/model/body/pricing_view_model")),
   campaign: retryingImport(() => import("../data/model/response/basic_campaign_model")),
@@ -179,13 +196,14 @@ const records = {
   restaurant: retryingImport(() => import("../data/model/response/restaurant_model")),
 };
 
+/** A page module, with the module its first view shows loading beside it rather than after it. */
+async function withFirstView<P>(page: Promise<P>, view: Promise<unknown>): Promise<P> {
+  const [p] = await Promise.all([page, view]);
+  return p;
+}
+
 const screens = {
-  dashboard: retryingImport(() => import("../view/screens/dashboard/dashboard_screen")),
-  splash: () =>
-    withRecords(
-      pageSplashScreen(),
-      Promise.all([records.notification(), records.deepLink()]).then(([n, d]) => ({ ...n, ...d })),
-    ),
+  dashboard: () => withFirstView(pageDashboardScreen(), homeScreenModule()),
   language: retryingImport(() => import("../view/screens/language/choose_language_screen")),
   onBoarding: retryingImport(() => import("../view/screens/onboard/on_boarding_screen")),
   signIn: retryingImport(() => import("../view/screens/auth/sign_in_screen")),
@@ -227,11 +245,7 @@ const screens = {
   ),
   imageViewer: () => withRecords(pageImageViewerScreen(), records.product()),
   referAndEarn: retryingImport(() => import("../view/screens/refer_and_earn/refer_and_earn_screen")),
-  chat: () =>
-    withRecords(
-      pageChatScreen(),
-      Promise.all([records.notification(), records.conversation()]).then(([n, c]) => ({ ...n, ...c })),
-    ),
+  chat: () => withRecords(pageChatScreen(), records.conversation()),
   conversation: retryingImport(() => import("../view/screens/chat/conversation_screen")),
   mapView: retryingImport(() => import("../view/screens/location/map_view_screen")),
   restaurantRegistration: retryingImport(
@@ -277,10 +291,10 @@ export const routes: RouteObject[] = [
     (m, q) => <m.DashboardScreen pageIndex={0} fromSplash={q.flag("from-splash")} />,
     guarded,
   ),
-  entry(RouteHelper.splash, screens.splash, (m, q) => (
+  startEntry(RouteHelper.splash, splashPage, (m, q) => (
     <m.SplashScreen
-      notificationBody={q.payloadOrNull("data", m.NotificationBody.fromJson)}
-      linkBody={q.payloadOrNull("link", m.DeepLinkBody.fromJson)}
+      notificationBody={q.payloadOrNull("data", NotificationBody.fromJson)}
+      linkBody={q.payloadOrNull("link", DeepLinkBody.fromJson)}
     />
   )),
   entry(RouteHelper.language, screens.language, (m, q) => (
@@ -579,7 +593,7 @@ export const routes: RouteObject[] = [
       q.requiredText("index");
       return (
         <m.ChatScreen
-          notificationBody={q.payloadOrNull("notification", m.NotificationBody.fromJson)}
+          notificationBody={q.payloadOrNull("notification", NotificationBody.fromJson)}
           user={q.payloadOrNull("user", m.User.fromJson)}
           conversationID={q.idOrNone("conversation_id")}
           index={q.intOrNone("index")}
@@ -633,4 +647,4 @@ export const routes: RouteObject[] = [
 ];
 
 /** Any other path. */
-export const notFoundRoute: RouteObject = { path: "*", Component: NotFound };
+export const notFoundRoute: RouteObject = { path: "*", Component: pageComponent({}, () => <NotFound />) };

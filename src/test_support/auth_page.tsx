@@ -63,12 +63,8 @@ export function setUpAuthPage({
     get userController() {
       return find(UserController);
     },
-    get cartController() {
-      return find(CartController);
-    },
-    get wishListController() {
-      return find(WishListController);
-    },
+    cartController: async () => find(CartController),
+    wishListController: async () => find(WishListController),
   };
   const auth = put(AuthController, new AuthController(repo, siblings, social, social));
   put(SplashController, { configModel: ConfigModel.fromJson({ ...configSeed(base), ...config }) });

@@ -1,6 +1,6 @@
 import { AppConstants } from "../../util/app_constants";
 import { isJsonObject } from "../../util/json";
-import { tr } from "../../util/messages";
+import { Messages, tr } from "../../util/messages";
 import type { SharedPreferences } from "../../platform/preferences";
 import { AddressModel } from "../model/response/address_model";
 import { ErrorResponse } from "../model/response/error_response";
@@ -235,13 +235,16 @@ export class ApiClient {
         withSession,
       };
     } catch {
-      return { ...ApiClient.transportFailure(), withSession };
+      return { ...(await ApiClient.transportFailure()), withSession };
     } finally {
       clearTimeout(timer);
     }
   }
 
-  private static transportFailure(): ApiResponse {
+  private static async transportFailure(): Promise<ApiResponse> {
+    // The text is fixed at its first use: a failure before the current language's table has come (the
+    // first request goes out beside it) waits for the table.
+    await Messages.ready().catch(() => undefined);
     return { statusCode: 1, statusText: ApiClient.noInternetMessage, headers: {} };
   }
 

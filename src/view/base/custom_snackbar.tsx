@@ -60,8 +60,8 @@ export function hideCurrentSnackBar(): void {
 setSnackBarNotifier(showCustomSnackBar);
 
 /**
- * Mounted once by the root view; shows the outlet from the first message on. The outlet loads with the
- * app, so a message can be shown when the connection is gone (the splash's "no connection").
+ * Mounted once by the root view; draws the outlet from the first message on. The outlet is part of the
+ * start-up, not a chunk of its own: the first message may be the one that says the connection is gone.
  */
 export const SnackBarHost = observer(({ dir }: { dir: "ltr" | "rtl" }) => (
   // A live region from the start: a dialog that hides the page from assistive technology keeps it,

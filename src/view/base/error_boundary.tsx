@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from "react";
 import { isModuleLoadError, reloadApp } from "../../helper/module_loader";
 import { tr } from "../../util/messages";
 import { NoInternetScreen } from "./no_internet_screen";
+import { takeOverStaticSplash } from "./static_splash";
 
 interface Props {
   children: ReactNode;
@@ -20,6 +21,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean; error: un
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    takeOverStaticSplash();
     this.props.onError(error, info);
   }
 

@@ -39,9 +39,10 @@ function setUp() {
       isLoggedIn: () => false,
       updateToken: async () => undefined,
     },
-    locationController: { getUserAddress: () => undefined, navigateToLocationScreen: async () => undefined },
-    cartController: { getCartDataOnline: async () => undefined },
-    wishListController: { getWishList: async () => undefined },
+    savedAddress: () => undefined,
+    locationController: async () => ({ navigateToLocationScreen: async () => undefined }),
+    cartController: async () => ({ getCartDataOnline: async () => undefined }),
+    wishListController: async () => ({ getWishList: async () => undefined }),
   };
   const splash = put(
     SplashController,
