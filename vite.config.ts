@@ -1,6 +1,7 @@
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
+import { contentSecurityPolicyPlugin } from "./scripts/content_security_policy";
 
 // The end-to-end build opens with the test hooks' module, before the app's own; no other build holds it.
 const testHooks: Plugin = {
@@ -16,6 +17,13 @@ const testHooks: Plugin = {
     ],
   },
 };
+
+// The backend the built page may call and take pictures from, as the build's settings name it.
+const backendOrigin = (mode: string) => () =>
+  new URL(
+    loadEnv(mode, fileURLToPath(new URL(".", import.meta.url)), "VITE_").VITE_BASE_URL ||
+      "http://localhost:8787",
+  ).origin;
 
 // index.html preloads the app's own code (src/app_start.tsx and what it imports) beside the small entry
 // point, so that both arrive together while the entry point already sends the first request.
@@ -49,7 +57,13 @@ const preloadApp: Plugin = {
 };
 
 export default defineConfig(({ command, mode }) => ({
-  plugins: [react(), preloadApp, ...(mode === "e2e" ? [testHooks] : [])],
+  plugins: [
+    react(),
+    preloadApp,
+    ...(mode === "e2e" ? [testHooks] : []),
+    // Last, so that it hashes the inline blocks the page ends with.
+    contentSecurityPolicyPlugin(backendOrigin(mode)),
+  ],
   resolve: {
     // react-router publishes its lean production build apart from the default one.
     alias:

@@ -291,7 +291,7 @@ async function main(): Promise<number> {
     console.log(`${name.padEnd(38)}${x.padStart(11)}${y.padStart(11)}${r.padStart(8)}`);
 
   console.log(
-    `\nbuild output (manifest): first load of "/" ${kib(budget.firstLoadJs)} (scripts, preloads, their imports, the larger table), ${kib(budget.firstLoadCss)} CSS`,
+    `\nbuild output (manifest): first load of "/" ${kib(budget.firstLoadJs)} of script (scripts, preloads, their imports) + ${kib(budget.firstLoadTable)} table, ${kib(budget.firstLoadCss)} CSS`,
   );
   for (const f of budget.firstLoad) console.log(`  ${kib(f.gzip).padStart(10)}  ${f.file}`);
   const largest = budget.pages[0];

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
-import { expect, test, type Backend } from "./fixtures";
+import { expect, needsHooks, test, type Backend } from "./fixtures";
 import { guestWithAddress, seedStorage, signedInWithAddress } from "./support";
 
 type Language = "ar" | "en";
@@ -137,61 +137,66 @@ test("the quick add with the clear refused sends no add and keeps the question (
   expect((await clear).status()).toBe(500);
   await p.waitForTimeout(300);
   await expect(question).toBeVisible();
-  expect(await cartPosts(backend)).toEqual([]);
+  // The refused clear is logged with its fault; nothing after it was sent.
+  expect((await cartPosts(backend)).map((r) => [r.path, r.fault?.status])).toEqual([
+    ["/api/v1/customer/cart/remove", 500],
+  ]);
 });
 
 for (const language of ["ar", "en"] as const) {
-  test(`a campaign item is ordered now: the checkout gets its one line and the cart is untouched (${language})`, async ({
-    page: p,
-    backend,
-  }) => {
-    const t = await openFavourites(p, language, { flowHook: true });
-    await p.waitForFunction(() => "__quorvelFlow" in window);
-    expect(await p.evaluate(() => window.__quorvelFlow!.openItemCampaign(1002))).toBe(true);
-    await expect(sheet(p)).toBeVisible();
-    await sheet(p)
-      .getByRole("button", { name: t("order_now") })
-      .click();
-    // The sauce group needs a choice first.
-    await expect(sheet(p).getByRole("alert")).toContainText(t("you_need_to_select_minimum"));
-    await sheet(p)
-      .locator("label", { hasText: language === "ar" ? "ثومية" : "Garlic" })
-      .click();
-    await sheet(p)
-      .getByRole("button", { name: t("order_now") })
-      .click();
-    await expect(p).toHaveURL(/\/checkout\?page=campaign$/);
-    const line = JSON.parse((await p.locator('[data-arg="cartList"]').textContent()) ?? "null");
-    expect(line).toHaveLength(1);
-    expect(line[0]).toMatchObject({
-      price: 60,
-      quantity: 1,
-      isCampaign: true,
-      product: { id: 1002 },
-      variations: [[true, false]],
-    });
-    expect(await cartPosts(backend)).toEqual([]);
-  });
+  test(
+    `a campaign item is ordered now: the checkout gets its one line and the cart is untouched (${language})`,
+    { tag: needsHooks },
+    async ({ page: p, backend }) => {
+      const t = await openFavourites(p, language, { flowHook: true });
+      await p.waitForFunction(() => "__quorvelFlow" in window);
+      expect(await p.evaluate(() => window.__quorvelFlow!.openItemCampaign(1002))).toBe(true);
+      await expect(sheet(p)).toBeVisible();
+      await sheet(p)
+        .getByRole("button", { name: t("order_now") })
+        .click();
+      // The sauce group needs a choice first.
+      await expect(sheet(p).getByRole("alert")).toContainText(t("you_need_to_select_minimum"));
+      await sheet(p)
+        .locator("label", { hasText: language === "ar" ? "ثومية" : "Garlic" })
+        .click();
+      await sheet(p)
+        .getByRole("button", { name: t("order_now") })
+        .click();
+      await expect(p).toHaveURL(/\/checkout\?page=campaign$/);
+      const line = JSON.parse((await p.locator('[data-arg="cartList"]').textContent()) ?? "null");
+      expect(line).toHaveLength(1);
+      expect(line[0]).toMatchObject({
+        price: 60,
+        quantity: 1,
+        isCampaign: true,
+        product: { id: 1002 },
+        variations: [[true, false]],
+      });
+      expect(await cartPosts(backend)).toEqual([]);
+    },
+  );
 }
 
-test("a guest's heart says to sign in and sends nothing; the favourites page shows the guest placeholder", async ({
-  page: p,
-  backend,
-}) => {
-  await p.addInitScript(() => {
-    (window as unknown as { __QUORVEL_FLOW_TEST__: boolean }).__QUORVEL_FLOW_TEST__ = true;
-  });
-  await seedStorage(p, { ...guestWithAddress, language_code: "en", country_code: "US" });
-  await p.goto("/main?page=favourite");
-  await expect(p.locator("[data-not-logged-in]")).toBeVisible();
-  await p.waitForFunction(() => "__quorvelFlow" in window);
-  expect(await p.evaluate(() => window.__quorvelFlow!.openPopularFood(301))).toBe(true);
-  await sheet(p)
-    .getByRole("button", { name: `${tables.en.favourite}: Chicken shawarma` })
-    .click();
-  await expect(p.getByText(tables.en.you_are_not_logged_in).last()).toBeVisible();
-  expect((await backend.log()).some((r) => r.path.startsWith("/api/v1/customer/wish-list"))).toBe(false);
-});
+test(
+  "a guest's heart says to sign in and sends nothing; the favourites page shows the guest placeholder",
+  { tag: needsHooks },
+  async ({ page: p, backend }) => {
+    await p.addInitScript(() => {
+      (window as unknown as { __QUORVEL_FLOW_TEST__: boolean }).__QUORVEL_FLOW_TEST__ = true;
+    });
+    await seedStorage(p, { ...guestWithAddress, language_code: "en", country_code: "US" });
+    await p.goto("/main?page=favourite");
+    await expect(p.locator("[data-not-logged-in]")).toBeVisible();
+    await p.waitForFunction(() => "__quorvelFlow" in window);
+    expect(await p.evaluate(() => window.__quorvelFlow!.openPopularFood(301))).toBe(true);
+    await sheet(p)
+      .getByRole("button", { name: `${tables.en.favourite}: Chicken shawarma` })
+      .click();
+    await expect(p.getByText(tables.en.you_are_not_logged_in).last()).toBeVisible();
+    expect((await backend.log()).some((r) => r.path.startsWith("/api/v1/customer/wish-list"))).toBe(false);
+  },
+);
 
 for (const language of ["ar", "en"] as const) {
   test(`a failed favourites load shows the error state; the retry brings the two tabs (${language})`, async ({

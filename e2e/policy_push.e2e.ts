@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, needsHooks, test } from "./fixtures";
 import { demoAddress, guestWithAddress, seedStorage } from "./support";
 
 const english = { ...guestWithAddress, language_code: "en", country_code: "US" };
@@ -89,7 +89,8 @@ test.describe("the policy pages", () => {
   });
 });
 
-test.describe("push messages", () => {
+// The push layer is faked through a hook of the end-to-end build.
+test.describe("push messages", { tag: needsHooks }, () => {
   async function withFakePush(p: Page, notifications: "fake" | "browser" = "fake") {
     await p.addInitScript((kind) => {
       (window as unknown as Record<string, unknown>).__QUORVEL_TEST__ = { notifications: kind };

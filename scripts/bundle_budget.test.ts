@@ -40,7 +40,7 @@ function build(sizes: Record<string, number>, entryImports: string[] = ["_vendor
 }
 
 describe("the build budgets", () => {
-  it("counts the page's scripts, their imports, its preloads and the larger table, and passes a lean build", () => {
+  it("counts the page's scripts, their imports and its preloads, lists the larger table, and passes a lean build", () => {
     const report = checkBudgets(
       build({ "assets/index.js": 60 * KiB, "assets/vendor.js": 70 * KiB, "assets/ar.json": 6 * KiB }),
     );
@@ -50,7 +50,8 @@ describe("the build budgets", () => {
       "assets/splash.js",
       "assets/vendor.js",
     ]);
-    expect(report.firstLoadJs).toBe(137 * KiB);
+    expect(report.firstLoadJs).toBe(131 * KiB);
+    expect(report.firstLoadTable).toBe(6 * KiB);
     expect(report.problems).toEqual([]);
   });
 
@@ -59,7 +60,7 @@ describe("the build budgets", () => {
       name: "a first load over 150 KiB",
       sizes: { "assets/index.js": 80 * KiB, "assets/vendor.js": 70 * KiB },
       entryImports: ["_vendor.js"],
-      problem: /first load of "\/" is 152\.0 KiB/,
+      problem: /first load of "\/" is 151\.0 KiB/,
     },
     {
       name: "a page chunk over 30 KiB",

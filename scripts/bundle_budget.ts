@@ -26,9 +26,12 @@ export interface SizedFile {
 }
 
 export interface BudgetReport {
-  /** The JS that the first load of "/" fetches: the page's scripts, what they import, the current table. */
+  /** What the first load of "/" fetches: the page's scripts, what they import, the current table. */
   firstLoad: SizedFile[];
+  /** Its script alone, which the budget holds. */
   firstLoadJs: number;
+  /** The larger translation table. */
+  firstLoadTable: number;
   firstLoadCss: number;
   /** Each page module's own chunk. */
   pages: (SizedFile & { src: string })[];
@@ -93,10 +96,15 @@ export function checkBudgets(input: BudgetInput): BudgetReport {
     .filter(([key]) => languageTable.test(key))
     .map(([, chunk]) => chunk.file)
     .sort((a, b) => gzipSize(b) - gzipSize(a));
-  if (tables.length > 0 && !js.has(tables[0])) js.add(tables[0]);
+  const table = tables[0];
 
-  const firstLoad = [...js].map((file) => ({ file, gzip: gzipSize(file) })).sort((a, b) => b.gzip - a.gzip);
-  const firstLoadJs = firstLoad.reduce((sum, f) => sum + f.gzip, 0);
+  // The budget is for script; the table (JSON) is listed beside it and grows with the texts, not the code.
+  const scriptFiles = [...js].filter((file) => file !== table);
+  const firstLoadJs = scriptFiles.reduce((sum, file) => sum + gzipSize(file), 0);
+  const firstLoadTable = table !== undefined ? gzipSize(table) : 0;
+  const firstLoad = [...scriptFiles, ...(table !== undefined ? [table] : [])]
+    .map((file) => ({ file, gzip: gzipSize(file) }))
+    .sort((a, b) => b.gzip - a.gzip);
   const firstLoadCss = [...css].reduce((sum, file) => sum + gzipSize(file), 0);
   if (firstLoadJs > firstLoadLimit) {
     problems.push(`the first load of "/" is ${kib(firstLoadJs)} of gzip JS, over its ${kib(firstLoadLimit)}`);
@@ -114,7 +122,7 @@ export function checkBudgets(input: BudgetInput): BudgetReport {
       problems.push(`${page.src} is part of the first load; a page loads with its route`);
     }
   }
-  return { firstLoad, firstLoadJs, firstLoadCss, pages, problems };
+  return { firstLoad, firstLoadJs, firstLoadTable, firstLoadCss, pages, problems };
 }
 
 /** Reads a build directory (built with `build.manifest`) and checks it. */

@@ -8,8 +8,8 @@ const distDir = path.join(path.dirname(fileURLToPath(import.meta.url)), "..", "d
 const report = checkBuild(distDir);
 const largest = report.pages[0];
 console.log(
-  `budget check: first load of "/" ${kib(report.firstLoadJs)} of ${kib(firstLoadBudget)} ` +
-    `(${report.firstLoad.length} files); largest page chunk ${largest ? `${kib(largest.gzip)} (${largest.src})` : "none"} ` +
+  `budget check: first load of "/" ${kib(report.firstLoadJs)} of script of ${kib(firstLoadBudget)} ` +
+    `(${report.firstLoad.length} files, with a ${kib(report.firstLoadTable)} table beside it); largest page chunk ${largest ? `${kib(largest.gzip)} (${largest.src})` : "none"} ` +
     `of ${kib(pageChunkBudget)}`,
 );
 if (report.problems.length > 0) {

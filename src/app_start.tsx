@@ -60,8 +60,9 @@ export async function startApp(early: EarlyStart): Promise<void> {
 
   afterFirstPage(() => {
     if (!openedByTap) void startNotifications();
-    // The location controller's loader and cart question, and the social sign-in layer.
-    void import("./view/screens/location/widget/location_views");
+    // The location controller's loader and cart question, and the social sign-in layer. Without a
+    // connection the loader and question load with the pages that lead to them, which import them too.
+    void import("./view/screens/location/widget/location_views").catch(() => undefined);
     preloadSocialAuth();
   });
 }

@@ -1,6 +1,6 @@
 import { makeAutoObservable, reaction, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
-import type { ApiResponse } from "../data/api/api_client";
+import { ApiClient, type ApiResponse } from "../data/api/api_client";
 import type { OnlineCart } from "../data/model/body/online_cart";
 import { CartModel } from "../data/model/response/cart_model";
 import { OnlineCartModel } from "../data/model/response/online_cart_model";
@@ -182,12 +182,16 @@ export class CartController {
     return { response, isLatest: number === this.lastCartRequest };
   }
 
-  /** The lines of an answer that carries the whole cart; an unreadable answer keeps the lines. */
+  /**
+   * The lines of an answer that carries the whole cart; an unreadable answer keeps the lines and is told
+   * as a failed request.
+   */
   private rebuild(body: unknown): void {
     let lines: OnlineCartModel[];
     try {
       lines = OnlineCartModel.listFromJson(body);
     } catch {
+      showSnackBar(ApiClient.noInternetMessage);
       return;
     }
     this.onlineCartList = lines;

@@ -1,17 +1,19 @@
 import { createMemoryRouter } from "react-router";
 import { ApiChecker } from "../data/api/api_checker";
-import type { ApiResponse } from "../data/api/api_client";
+import { ApiClient, type ApiResponse } from "../data/api/api_client";
 import { NotificationBody, NotificationType } from "../data/model/body/notification_body";
 import { DeepLinkBody } from "../data/model/body/deep_link_body";
 import { SplashRepo } from "../data/repository/splash_repo";
 import { WishListRepo } from "../data/repository/wish_list_repo";
 import { CartRepo } from "../data/repository/cart_repo";
 import { FakeConnectivity } from "../test_support/fake_connectivity";
+import { FakeFetch } from "../test_support/fake_fetch";
 import { SharedPreferences } from "../platform/preferences";
 import { find, put, registerAll, resetRegistry } from "../helper/get_di";
 import { appNavigator } from "../helper/navigation";
 import { PriceConverter } from "../helper/price_converter";
 import { ConfigHolder } from "../util/config_holder";
+import { HtmlType } from "../util/html_type";
 import { configSeed } from "../../dev-backend/seed/config";
 import { AuthController } from "./auth_controller";
 import { CartController } from "./cart_controller";
@@ -258,5 +260,26 @@ describe("the configuration the static helpers read", () => {
     splash.configModel = undefined;
     expect(ConfigHolder.current).toBeUndefined();
     expect(() => PriceConverter.convertPrice(12.5)).toThrow(/not loaded/);
+  });
+});
+
+describe("a policy page refused with 401", () => {
+  it("does not end the session: the page's request carries none", async () => {
+    const prefs = SharedPreferences.memory({ korbalt_token: "demo-token-1" });
+    const fake = new FakeFetch("http://backend.test", () => ({
+      status: 401,
+      body: { errors: [{ code: "auth-001", message: "Unauthorized." }] },
+    }));
+    const repo = new SplashRepo(prefs, new ApiClient(prefs, "http://backend.test", fake.fetch));
+    const { splash } = setUp();
+    const hooks = { onUnauthorized: vi.fn(), showError: vi.fn() };
+    ApiChecker.configure(hooks);
+    vi.spyOn(find(SplashRepo), "getHtmlText").mockImplementation((type) => repo.getHtmlText(type));
+
+    await splash.getHtmlText(HtmlType.privacyPolicy);
+    expect(fake.last.headers.Authorization).toBeUndefined();
+    expect(hooks.onUnauthorized).not.toHaveBeenCalled();
+    expect(hooks.showError).toHaveBeenCalledWith("Unauthorized.", { showToaster: false });
+    expect(splash.htmlText).toBeUndefined();
   });
 });

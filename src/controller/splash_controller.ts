@@ -137,7 +137,11 @@ export class SplashController {
     });
   }
 
-  /** Loads a policy page into htmlText; a late answer for another page is dropped. */
+  /**
+   * Loads a policy page into htmlText as the backend sent it (the page's sanitiser makes every link
+   * open outside); a late answer for another page is dropped. A page without text stays absent, as a
+   * failed load does, so the page offers its retry instead of an empty area.
+   */
   async getHtmlText(htmlType: HtmlType): Promise<void> {
     this.htmlText = undefined;
     const request = ++this.htmlRequest;
@@ -146,7 +150,7 @@ export class SplashController {
       if (request !== this.htmlRequest) return;
       if (response.statusCode === 200) {
         const text = typeof response.body === "string" ? response.body : (response.bodyString ?? "");
-        this.htmlText = text.length > 0 ? text.replaceAll("href=", 'target="_blank" href=') : "";
+        if (text.trim() !== "") this.htmlText = text;
       } else {
         ApiChecker.checkApi(response);
       }

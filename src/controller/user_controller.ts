@@ -49,6 +49,8 @@ export class UserController {
   pickedFile: File | undefined = undefined;
   /** A profile update, a password change or an account removal is waiting for the backend. */
   isLoading = false;
+  /** The last profile load failed; the pages offer to load it again. */
+  isUserInfoFailed = false;
   // Only the newest profile load may fill the profile.
   private infoRequest = 0;
 
@@ -63,10 +65,14 @@ export class UserController {
     );
   }
 
-  /** Loads the profile; it is absent while the load runs and after a failed one. */
+  /**
+   * Loads the profile; it is absent while the load runs and after a failed one, which sets
+   * `isUserInfoFailed` and is told (an answer that cannot be read by the failure message).
+   */
   async getUserInfo(): Promise<ResponseModel> {
     this.pickedFile = undefined;
     this.userInfoModel = undefined;
+    this.isUserInfoFailed = false;
     const request = ++this.infoRequest;
     const response = await this.userRepo.getUserInfo();
     return runInAction(() => {
@@ -76,9 +82,12 @@ export class UserController {
           this.userInfoModel = UserInfoModel.fromJson(asObject(response.body));
           return new ResponseModel(true, "successful");
         } catch {
-          return new ResponseModel(false, undefined);
+          this.isUserInfoFailed = true;
+          showSnackBar(ApiClient.noInternetMessage);
+          return new ResponseModel(false, ApiClient.noInternetMessage);
         }
       }
+      this.isUserInfoFailed = true;
       ApiChecker.checkApi(response);
       return new ResponseModel(false, response.statusText);
     });
@@ -157,6 +166,7 @@ export class UserController {
   /** Drops the loaded profile (guest sign-in, sign-out). */
   setForceFullyUserEmpty(): void {
     this.userInfoModel = undefined;
+    this.isUserInfoFailed = false;
   }
 
   /** Puts the customer's chat identity into the loaded profile. */

@@ -42,6 +42,10 @@ import type { UserController } from "../controller/user_controller";
 import type { WalletController } from "../controller/wallet_controller";
 import type { WishListController } from "../controller/wish_list_controller";
 import { SharedPreferences } from "../platform/preferences";
+import { retryingImport } from "./module_loader";
+
+// The dial-code list loads with the pages that show it; a failed load is asked for afresh next time.
+const loadCountryCodes = retryingImport(() => import("../view/base/country_codes"));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any signature are keys
 type Type<T> = abstract new (...args: any[]) => T;
@@ -69,6 +73,7 @@ function entryOf(type: Type<unknown>): Entry | undefined {
 }
 
 /** Registers a factory under its class; the object is made at its first lookup and kept. */
+
 export function lazyPut<T>(type: Type<T>, factory: () => T, key: string = type.name): void {
   const entry: Entry = { key, factory, created: false };
   byClass.set(type, entry);
@@ -367,7 +372,7 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
           // Typed by what the placement calls, which the coupon controller gains with the coupon page.
           return findMade<{ removeCouponData?(notify: boolean): void }>("CouponController");
         },
-        loadDialCodeOf: () => import("../view/base/country_codes").then((m) => m.dialCodeOf),
+        loadDialCodeOf: () => loadCountryCodes().then((m) => m.dialCodeOf),
       }),
   );
   lazyPutByKey<typeof NotificationController>("NotificationController", (C) => new C(find(C.repoType)));

@@ -207,6 +207,12 @@ export class AppNavigator {
       this.rootIdx = idx;
       writeSession(ROOT_KEY, idx);
       void this.router?.navigate(root, { replace: true, state: this.stateFor(idx) });
+    } else if (state.overlay !== undefined && !this.stack.some((e) => e.overlay?.id === state.overlay)) {
+      // The entry of an overlay closed earlier (the browser's forward, or back onto one left behind
+      // under another): it shows nothing any more, so the browser is sent on to the page under it.
+      this.closeOverlaysAbove(state.idx - 1);
+      this.stack = this.stack.filter((e) => e.idx < state.idx);
+      void this.router?.navigate(-1);
     } else {
       this.closeOverlaysAbove(state.idx);
       const kept = this.stack.filter((e) => e.idx <= state.idx);

@@ -29,7 +29,7 @@ export const base = "http://x";
 
 export interface AuthPageSetUp {
   prefs?: Record<string, unknown>;
-  answers?: Record<string, FakeAnswer | ((r: RecordedRequest) => FakeAnswer)>;
+  answers?: Record<string, FakeAnswer | ((r: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>)>;
   config?: Record<string, unknown>;
   social?: FakeSocialAuth;
   route?: string;

@@ -23,7 +23,7 @@ export interface SnackBarAction {
   onPressed: () => void;
 }
 
-// Messages wait here until the outlet (loaded on first use) shows them, one after the other.
+// Messages wait here until the outlet shows them, one after the other.
 export const pendingSnackBars = observable.array<SnackBarRequest>([], { deep: false });
 const everRequested = observable.box(false);
 /** Counts requests to hide the bar on screen; the outlet follows it. */
@@ -79,8 +79,12 @@ setSnackBarNotifier(showCustomSnackBar);
  * Mounted once by the root view; draws the outlet from the first message on. The outlet is part of the
  * start-up, not a chunk of its own: the first message may be the one that says the connection is gone.
  */
-export const SnackBarHost = observer(({ dir }: { dir: "ltr" | "rtl" }) =>
-  everRequested.get() ? (
-    <SnackBarOutlet dir={dir} pendingSnackBars={pendingSnackBars} hideRequests={hideRequests} />
-  ) : null,
-);
+export const SnackBarHost = observer(({ dir }: { dir: "ltr" | "rtl" }) => (
+  // A live region from the start: a dialog that hides the page from assistive technology keeps it,
+  // so a message shown over a dialog is heard as well as seen.
+  <div aria-live="polite">
+    {everRequested.get() && (
+      <SnackBarOutlet dir={dir} pendingSnackBars={pendingSnackBars} hideRequests={hideRequests} />
+    )}
+  </div>
+));
