@@ -67,6 +67,11 @@ export interface OrderControllerDeps {
 export interface OrderViews {
   /** The desktop's order-successful dialog over the home page; false when there is none to open. */
   showOrderSuccessfulDialog(orderId: string, contactNumber: string | undefined): boolean;
+  /**
+   * The wallet question after the amount changed: `isPartialPay` when the balance covers only part of
+   * `totalPrice`; false when there is none to open.
+   */
+  showPartialPayDialog(isPartialPay: boolean, totalPrice: number): boolean;
 }
 
 const registered: Partial<OrderViews> = {};
@@ -79,6 +84,8 @@ export function registerOrderViews(views: Partial<OrderViews>): void {
 const orderViews: OrderViews = {
   showOrderSuccessfulDialog: (orderId, contactNumber) =>
     registered.showOrderSuccessfulDialog?.(orderId, contactNumber) ?? false,
+  showPartialPayDialog: (isPartialPay, totalPrice) =>
+    registered.showPartialPayDialog?.(isPartialPay, totalPrice) ?? false,
 };
 
 /** The three order lists. */
@@ -392,19 +399,42 @@ export class OrderController {
     this.isDmTipSave = false;
   }
 
+  // Payment choice.
+
+  /** -1 none, 0 cash on delivery, 1 wallet, 2 digital payment, 3 offline payment. */
+  setPaymentMethod(index: number, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
+    void isUpdate;
+    this.paymentMethodIndex = index;
+  }
+
+  /** The gateway key of the chosen digital payment. */
+  changeDigitalPaymentName(name: string | undefined, { canUpdate = true }: { canUpdate?: boolean } = {}): void {
+    void canUpdate;
+    this.digitalPaymentName = name;
+  }
+
+  /** Turns partial payment on or off. */
+  changePartialPayment({ isUpdate = true }: { isUpdate?: boolean } = {}): void {
+    void isUpdate;
+    this.isPartialPay = !this.isPartialPay;
+  }
+
   /**
-   * The amount to pay changed while the wallet was in use: both payment choices go back to none, so
-   * the customer chooses again for the new amount.
+   * The amount to pay changed while the wallet was in use: both payment choices go back to none and
+   * the wallet question is asked again for the new amount (`totalPrice` - `discount` + `extraCharge`).
+   * A balance that covers it, or one of exactly 0, gets the question of paying in full by wallet.
    */
-  checkBalanceStatus(
-    total: number,
+  async checkBalanceStatus(
+    totalPrice: number,
     { discount = 0, extraCharge = 0 }: { discount?: number; extraCharge?: number } = {},
-  ): void {
-    void total;
-    void discount;
-    void extraCharge;
-    if (this.isPartialPay) this.isPartialPay = false;
-    this.paymentMethodIndex = -1;
+  ): Promise<boolean> {
+    const total = totalPrice - discount + extraCharge;
+    if (this.isPartialPay) this.changePartialPayment();
+    this.setPaymentMethod(-1);
+    // Asked before the profile has arrived, the balance counts as 0.
+    const balance = this.deps.userController.userInfoModel?.walletBalance ?? 0;
+    orderViews.showPartialPayDialog(total > balance && balance !== 0, total);
+    return true;
   }
 
   /** Chooses a tip preset: its amount, 0 for none and for the custom entry. */
