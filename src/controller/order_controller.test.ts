@@ -34,6 +34,7 @@ interface Options {
   country?: string;
   rememberedDialCode?: string;
   profileId?: number;
+  walletBalance?: number;
 }
 
 /** The controller over a fetch fake, with recording siblings; `events` lists what they were asked. */
@@ -46,6 +47,7 @@ function setUp(
     country = "SA",
     rememberedDialCode = "",
     profileId = 7,
+    walletBalance,
   }: Options = {},
 ) {
   const fake = new FakeFetch("http://x", answer);
@@ -69,7 +71,9 @@ function setUp(
       getCartDataOnline: async () => void events.push("cart reloaded"),
       clearCartList: async () => void events.push("cart cleared"),
     },
-    userController: { userInfoModel: signedIn ? new UserInfoModel({ id: profileId }) : undefined },
+    userController: {
+      userInfoModel: signedIn ? new UserInfoModel({ id: profileId, walletBalance }) : undefined,
+    },
     localizationController: { countryCode: "US" },
     restaurantController: { restaurant },
     couponController: { removeCouponData: (notify) => void events.push(`coupon removed ${notify}`) },
@@ -100,7 +104,7 @@ afterEach(() => {
   appNavigator.detach();
   ApiChecker.configure(undefined);
   setSnackBarNotifier(undefined);
-  registerOrderViews({ showOrderSuccessfulDialog: undefined });
+  registerOrderViews({ showOrderSuccessfulDialog: undefined, showPartialPayDialog: undefined });
   ResponsiveHelper.setWidth(390);
 });
 
@@ -204,6 +208,28 @@ describe("clearPrevData", () => {
     Object.assign(controller, { isPartialPay: true, paymentMethodIndex: 1 });
     controller.checkBalanceStatus(120, { discount: 10 });
     expect([controller.isPartialPay, controller.paymentMethodIndex]).toEqual([false, -1]);
+  });
+
+  it.each([
+    ["covering part", 50, true],
+    ["covering exactly", 95, false],
+    ["of 0", 0, false],
+  ])("checkBalanceStatus asks the wallet question again for a balance %s", async (_n, balance, partly) => {
+    const { controller } = setUp(undefined, { walletBalance: balance });
+    const asked: [boolean, number][] = [];
+    registerOrderViews({ showPartialPayDialog: (isPartial, total) => asked.push([isPartial, total]) > 0 });
+    Object.assign(controller, { isPartialPay: true, paymentMethodIndex: 0 });
+    await expect(controller.checkBalanceStatus(100, { discount: 10, extraCharge: 5 })).resolves.toBe(true);
+    expect([controller.isPartialPay, controller.paymentMethodIndex]).toEqual([false, -1]);
+    expect(asked).toEqual([[partly, 95]]);
+  });
+
+  it("checkBalanceStatus before the profile counts the balance as 0", async () => {
+    const { controller } = setUp(undefined, { signedIn: false });
+    const asked: [boolean, number][] = [];
+    registerOrderViews({ showPartialPayDialog: (isPartial, total) => asked.push([isPartial, total]) > 0 });
+    await controller.checkBalanceStatus(40);
+    expect(asked).toEqual([[false, 40]]);
   });
 });
 

@@ -408,7 +408,10 @@ export class OrderController {
   }
 
   /** The gateway key of the chosen digital payment. */
-  changeDigitalPaymentName(name: string | undefined, { canUpdate = true }: { canUpdate?: boolean } = {}): void {
+  changeDigitalPaymentName(
+    name: string | undefined,
+    { canUpdate = true }: { canUpdate?: boolean } = {},
+  ): void {
     void canUpdate;
     this.digitalPaymentName = name;
   }
