@@ -416,6 +416,11 @@ export class OrderController {
     this.digitalPaymentName = name;
   }
 
+  /** What is still due, as the checkout's figures give it. */
+  setViewTotalPrice(amount: number): void {
+    this.viewTotalPrice = amount;
+  }
+
   /** Turns partial payment on or off. */
   changePartialPayment({ isUpdate = true }: { isUpdate?: boolean } = {}): void {
     void isUpdate;

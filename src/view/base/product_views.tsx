@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from "react";
+import { lazy, Suspense } from "react";
 import { ProductController, registerProductViews } from "../../controller/product_controller";
 import { find } from "../../helper/get_di";
 import { appNavigator } from "../../helper/navigation";
@@ -16,9 +16,7 @@ const ProductBottomSheet = lazy(async () => ({
 }));
 
 const CheckoutScreen = lazy(async () => ({
-  default: (await import("../screens/checkout/checkout_screen")).CheckoutScreen as ComponentType<
-    Record<string, unknown>
-  >,
+  default: (await import("../screens/checkout/checkout_screen")).CheckoutScreen,
 }));
 
 /** What the sheet's place shows while its module loads. */

@@ -1,5 +1,96 @@
-import { PlaceholderPage } from "../../base/placeholder_page";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { AuthController } from "../../../controller/auth_controller";
+import { OrderController } from "../../../controller/order_controller";
+import { SplashController } from "../../../controller/splash_controller";
+import { ThemeController } from "../../../controller/theme_controller";
+import { find } from "../../../helper/get_di";
+import { appNavigator } from "../../../helper/navigation";
+import { ResponsiveHelper } from "../../../helper/responsive_helper";
+import { RouteHelper } from "../../../helper/route_helper";
+import { tr } from "../../../util/messages";
+import { CircularProgress } from "../../base/circular_progress";
+import { CustomButton } from "../../base/custom_button";
+import { LoadErrorView } from "../../base/load_error_view";
+import { PageFrame } from "../../base/page_frame";
+import { earnedPointsOf, isOrderPlaced, resultOrderId } from "./widget/order_result";
+import { OrderResultView } from "./widget/order_result_view";
+import styles from "./widget/order_result.module.css";
 
-export function OrderSuccessfulScreen(props: Record<string, unknown>) {
-  return <PlaceholderPage name="OrderSuccessfulScreen" args={props} />;
+export interface OrderSuccessfulScreenProps {
+  orderID: string | undefined;
+  contactNumber: string | undefined;
 }
+
+/** The result of a placed order: placed or failed, the earned points on desktop, and the way home. */
+export const OrderSuccessfulScreen = observer(function OrderSuccessfulScreen({
+  orderID,
+  contactNumber,
+}: OrderSuccessfulScreenProps) {
+  const order = find(OrderController);
+  const auth = find(AuthController);
+  const [orderId] = useState(() => resultOrderId(orderID));
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    void order.trackOrder(orderId, undefined, false, { contactNumber });
+  }, [order, orderId, contactNumber, attempt]);
+
+  const isDesktop = ResponsiveHelper.isDesktop();
+  const model = order.trackModel;
+  const failed = !model && !order.isLoading && order.responseModel?.isSuccess === false;
+  const config = find(SplashController).configModel;
+  const points = model ? earnedPointsOf(model, config?.loyaltyPointItemPurchasePoint ?? 0) : 0;
+  const showLoyalty =
+    model !== undefined &&
+    auth.isLoggedIn() &&
+    isDesktop &&
+    isOrderPlaced(model) &&
+    config?.loyaltyPointStatus === 1 &&
+    points > 0;
+  const isDark = find(ThemeController).darkTheme;
+
+  let body;
+  if (failed) {
+    body = (
+      <LoadErrorView
+        message={order.responseModel?.message ?? tr("something_went_wrong")}
+        onRetry={() => setAttempt((n) => n + 1)}
+      />
+    );
+  } else if (!model) {
+    body = (
+      <div className={styles.loading}>
+        <CircularProgress />
+      </div>
+    );
+  } else {
+    body = (
+      <div className={styles.page} data-page="OrderSuccessfulScreen">
+        <OrderResultView order={model} orderId={orderId} size={100} showId={auth.isGuestLoggedIn()} />
+        {showLoyalty && (
+          <div className={styles.loyalty} data-loyalty-block="">
+            <img
+              src={isDark ? "/assets/image/gift_box1.svg" : "/assets/image/giftbox.svg"}
+              alt=""
+              width={150}
+              height={150}
+            />
+            <p className={styles.title}>{tr("congratulations")}</p>
+            <p className={styles.text}>
+              {tr("you_have_earned")} <bdi>{points}</bdi> {tr("points_it_will_add_to")}
+            </p>
+          </div>
+        )}
+        <div className={styles.home} style={{ inlineSize: isDesktop ? 300 : "100%" }}>
+          <CustomButton
+            buttonText={tr("back_to_home")}
+            radius={10}
+            onPressed={() => void appNavigator.offAllNamed(RouteHelper.homeRoute)}
+          />
+        </div>
+      </div>
+    );
+  }
+  return <PageFrame title={undefined}>{body}</PageFrame>;
+});

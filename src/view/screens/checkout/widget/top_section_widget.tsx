@@ -1,0 +1,60 @@
+import { observer } from "mobx-react-lite";
+import { AuthController } from "../../../../controller/auth_controller";
+import { OrderController } from "../../../../controller/order_controller";
+import { RestaurantController } from "../../../../controller/restaurant_controller";
+import { SplashController } from "../../../../controller/splash_controller";
+import { find } from "../../../../helper/get_di";
+import { PriceConverter } from "../../../../helper/price_converter";
+import { ResponsiveHelper } from "../../../../helper/responsive_helper";
+import { tr } from "../../../../util/messages";
+import type { CheckoutFigures } from "./checkout_figures";
+import { NoteField } from "./note_field";
+import { PartialPayView } from "./partial_pay_view";
+import { PaymentSection } from "./payment_section";
+import { SectionSlot } from "./section_slot";
+import styles from "./checkout_sections.module.css";
+
+/** The choices of the checkout, from the order type down to the payment (on desktop). */
+export const TopSectionWidget = observer(function TopSectionWidget({ figures }: { figures: CheckoutFigures }) {
+  const auth = find(AuthController);
+  const order = find(OrderController);
+  const restaurant = find(RestaurantController).restaurant;
+  const config = find(SplashController).configModel;
+  const { pricing, payments } = figures;
+  const isDesktop = ResponsiveHelper.isDesktop();
+  const isGuest = auth.isGuestLoggedIn();
+  const takeAway = order.orderType === "take_away";
+  const showOrderType =
+    payments.isCashOnDeliveryActive && pricing.restaurantSubscriptionActive && auth.isLoggedIn();
+  const distanceCharge = pricing.distanceCharge;
+
+  return (
+    <div className={styles.top}>
+      {showOrderType && (
+        <>
+          <SectionSlot name="OrderTypeWidget" />
+          {order.subscriptionOrder && <SectionSlot name="SubscriptionView" />}
+        </>
+      )}
+      {((config?.homeDelivery === true && restaurant?.delivery === true) ||
+        (config?.takeAway === true && restaurant?.takeAway === true)) && <SectionSlot name="DeliveryOptionButton" />}
+      {!isDesktop && !takeAway && (
+        <p className={styles.chargeLine} dir="ltr" data-delivery-charge-line="">
+          {tr("delivery_charge")}:{" "}
+          {restaurant?.freeDelivery === true
+            ? tr("free")
+            : distanceCharge === -1
+              ? tr("calculating")
+              : PriceConverter.convertPrice(distanceCharge)}
+        </p>
+      )}
+      <SectionSlot name="TimeSlotSection" />
+      <SectionSlot name="DeliverySection" />
+      {!isDesktop && !isGuest && <SectionSlot name="CouponSection" />}
+      <SectionSlot name="DeliveryManTipsSection" />
+      {isDesktop && <PaymentSection figures={figures} />}
+      {!isDesktop && !isGuest && <PartialPayView totalPrice={pricing.total} />}
+      {isDesktop && <NoteField />}
+    </div>
+  );
+});
