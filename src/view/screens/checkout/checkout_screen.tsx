@@ -24,7 +24,6 @@ import { PageFrame } from "../../base/page_frame";
 import { FocusNode, TextEditingController } from "../../base/text_editing";
 import { BottomSectionWidget } from "./widget/bottom_section_widget";
 import type { CheckoutFigures, GuestFields } from "./widget/checkout_figures";
-import { couponState } from "./widget/checkout_coupon";
 import { CheckoutScreenShimmerView } from "./widget/checkout_screen_shimmer_view";
 import { installCheckoutViews } from "./widget/checkout_views";
 import { OrderPlaceButton } from "./widget/order_place_button";
@@ -73,7 +72,7 @@ function openCheckout(lines: readonly CartModel[]): PaymentFlags {
   if (isLoggedIn) {
     const user = find(UserController);
     if (!user.userInfoModel) void user.getUserInfo();
-    void couponState(find(CouponController)).getCouponList?.();
+    void find(CouponController).getCouponList();
     if (!location.addressList) void location.getAddressList({ canInsertAddress: true });
   }
   const restaurantId = lines[0]?.product.restaurantId;
@@ -89,7 +88,7 @@ function openCheckout(lines: readonly CartModel[]): PaymentFlags {
 function pricingFor(fromCart: boolean, lines: () => readonly CartModel[]): CheckoutPricing {
   const order = find(OrderController);
   const restaurants = find(RestaurantController);
-  const coupons = couponState(find(CouponController));
+  const coupons = find(CouponController);
   return new CheckoutPricing({
     get cartList() {
       return lines();

@@ -13,7 +13,6 @@ import { realText } from "../../../../util/real_text";
 import { AnimatedPrice } from "../../../base/animated_price";
 import type { CheckoutFigures } from "./checkout_figures";
 import { CheckoutCondition } from "./checkout_condition";
-import { couponState } from "./checkout_coupon";
 import { NoteField } from "./note_field";
 import { OrderPlaceButton } from "./order_place_button";
 import { PartialPayView } from "./partial_pay_view";
@@ -35,7 +34,10 @@ function Row({
   className?: string;
 }) {
   return (
-    <div className={`${styles.summaryRow} ${large ? styles.large : ""} ${className ?? ""}`} data-summary-row={row}>
+    <div
+      className={`${styles.summaryRow} ${large ? styles.large : ""} ${className ?? ""}`}
+      data-summary-row={row}
+    >
       <span>{label}</span>
       <span className={styles.value} dir="ltr">
         {children}
@@ -48,7 +50,7 @@ function Row({
 export const PricingView = observer(function PricingView({ figures }: { figures: CheckoutFigures }) {
   const { pricing } = figures;
   const order = find(OrderController);
-  const coupons = couponState(find(CouponController));
+  const coupons = find(CouponController);
   const config = find(SplashController).configModel;
   const isDesktop = ResponsiveHelper.isDesktop();
   const subscription = order.subscriptionOrder;
@@ -146,7 +148,11 @@ export const PricingView = observer(function PricingView({ figures }: { figures:
 });
 
 /** The lower part of the checkout: the payment on narrow windows, the note, the summary and the terms. */
-export const BottomSectionWidget = observer(function BottomSectionWidget({ figures }: { figures: CheckoutFigures }) {
+export const BottomSectionWidget = observer(function BottomSectionWidget({
+  figures,
+}: {
+  figures: CheckoutFigures;
+}) {
   const auth = find(AuthController);
   const isDesktop = ResponsiveHelper.isDesktop();
   const isGuest = auth.isGuestLoggedIn();

@@ -15,7 +15,6 @@ import { showSnackBar } from "../../../../helper/snackbar_bridge";
 import { tr } from "../../../../util/messages";
 import { CustomButton } from "../../../base/custom_button";
 import type { CheckoutFigures } from "./checkout_figures";
-import { couponState } from "./checkout_coupon";
 import { openPaymentMethodSheet } from "./payment_method_bottom_sheet";
 import { checkPlacement, tipIndexToRemember } from "./place_order_checks";
 import { buildPlaceOrderBody, type RequestChoices } from "./place_order_request";
@@ -91,7 +90,7 @@ export function placeOrder({ pricing, payments, fromCart, cartList, guest }: Che
     openPaymentMethodSheet(payments, pricing.total);
     return;
   }
-  const coupons = couponState(find(CouponController));
+  const coupons = find(CouponController);
   const cart = find(CartController);
   const body = buildPlaceOrderBody({
     now,
@@ -141,7 +140,11 @@ export function placeOrder({ pricing, payments, fromCart, cartList, guest }: Che
 }
 
 /** The place-order button: "place_order" while the wallet pays part, else "confirm_order". */
-export const OrderPlaceButton = observer(function OrderPlaceButton({ figures }: { figures: CheckoutFigures }) {
+export const OrderPlaceButton = observer(function OrderPlaceButton({
+  figures,
+}: {
+  figures: CheckoutFigures;
+}) {
   const order = find(OrderController);
   return (
     <div className={styles.placeButton}>

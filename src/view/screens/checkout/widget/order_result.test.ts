@@ -1,7 +1,8 @@
 import { OrderModel, Payments } from "../../../../data/model/response/order_model";
 import { earnedPointsOf, isOrderPlaced, resultOrderId } from "./order_result";
 
-const payment = (paymentMethod: string, paymentStatus: string) => new Payments({ paymentMethod, paymentStatus });
+const payment = (paymentMethod: string, paymentStatus: string) =>
+  new Payments({ paymentMethod, paymentStatus });
 
 describe("the order result", () => {
   it.each([
@@ -17,20 +18,36 @@ describe("the order result", () => {
     ["paid by a gateway", { paymentMethod: "digital_payment", paymentStatus: "paid" }, true],
     ["an unpaid gateway", { paymentMethod: "digital_payment", paymentStatus: "unpaid" }, false],
     ["cash on delivery, unpaid", { paymentMethod: "cash_on_delivery", paymentStatus: "unpaid" }, true],
-    ["a wallet part without payment rows", { paymentMethod: "partial_payment", paymentStatus: "unpaid" }, true],
+    [
+      "a wallet part without payment rows",
+      { paymentMethod: "partial_payment", paymentStatus: "unpaid" },
+      true,
+    ],
     [
       "a wallet part with the rest by cash",
-      { paymentMethod: "partial_payment", paymentStatus: "unpaid", payments: [payment("wallet", "paid"), payment("cash_on_delivery", "unpaid")] },
+      {
+        paymentMethod: "partial_payment",
+        paymentStatus: "unpaid",
+        payments: [payment("wallet", "paid"), payment("cash_on_delivery", "unpaid")],
+      },
       true,
     ],
     [
       "a wallet part with an unpaid digital rest",
-      { paymentMethod: "partial_payment", paymentStatus: "unpaid", payments: [payment("wallet", "paid"), payment("digital_payment", "unpaid")] },
+      {
+        paymentMethod: "partial_payment",
+        paymentStatus: "unpaid",
+        payments: [payment("wallet", "paid"), payment("digital_payment", "unpaid")],
+      },
       false,
     ],
     [
       "a wallet part with a paid digital rest",
-      { paymentMethod: "partial_payment", paymentStatus: "unpaid", payments: [payment("wallet", "paid"), payment("digital_payment", "paid")] },
+      {
+        paymentMethod: "partial_payment",
+        paymentStatus: "unpaid",
+        payments: [payment("wallet", "paid"), payment("digital_payment", "paid")],
+      },
       true,
     ],
   ])("%s: placed %s", (_n, fields, placed) => {

@@ -25,7 +25,9 @@ export const OrderResultView = observer(function OrderResultView({
         width={size}
         height={size}
       />
-      <h2 className={styles.title}>{tr(placed ? "you_placed_the_order_successfully" : "your_order_is_failed_to_place")}</h2>
+      <h2 className={styles.title}>
+        {tr(placed ? "you_placed_the_order_successfully" : "your_order_is_failed_to_place")}
+      </h2>
       {showId && (
         <p className={styles.orderId}>
           {tr("order_id")}: <bdi data-order-id="">{orderId}</bdi>

@@ -50,7 +50,9 @@ export const PartialPayDialog = observer(function PartialPayDialog({
             : "you_can_pay_the_full_amount_with_your_wallet",
         )}
       </p>
-      <p className={styles.dialogAsk}>{tr(isPartialPay ? "want_to_pay_partially_with_wallet" : "want_to_pay_via_wallet")}</p>
+      <p className={styles.dialogAsk}>
+        {tr(isPartialPay ? "want_to_pay_partially_with_wallet" : "want_to_pay_via_wallet")}
+      </p>
       <img src="/assets/image/partial_wallet.svg" alt="" width={35} height={35} />
       <p className={styles.dialogBalance} dir="ltr">
         {PriceConverter.convertPrice(balance)}

@@ -37,7 +37,13 @@ export interface ChooserOffer {
  */
 export function chooserOffer(
   totalPrice: number,
-  { isSubscriptionPackage, isGuest, isPartialPay, walletBalance, partialPaymentMethod }: {
+  {
+    isSubscriptionPackage,
+    isGuest,
+    isPartialPay,
+    walletBalance,
+    partialPaymentMethod,
+  }: {
     isSubscriptionPackage: boolean;
     isGuest: boolean;
     isPartialPay: boolean;
@@ -45,7 +51,12 @@ export function chooserOffer(
     partialPaymentMethod: string | undefined;
   },
 ): ChooserOffer {
-  const offer = { canSelectWallet: true, showCashOnDelivery: true, showWallet: true, showDigitalPayment: true };
+  const offer = {
+    canSelectWallet: true,
+    showCashOnDelivery: true,
+    showWallet: true,
+    showDigitalPayment: true,
+  };
   if (isSubscriptionPackage || isGuest) return offer;
   if (totalPrice > (walletBalance ?? 0)) offer.canSelectWallet = false;
   if (isPartialPay) {
@@ -91,7 +102,11 @@ export const PaymentMethodBottomSheet = observer(function PaymentMethodBottomShe
       return;
     }
     showSnackBar(
-      tr(order.isPartialPay ? "you_can_not_user_wallet_in_partial_payment" : "your_wallet_have_not_sufficient_balance"),
+      tr(
+        order.isPartialPay
+          ? "you_can_not_user_wallet_in_partial_payment"
+          : "your_wallet_have_not_sufficient_balance",
+      ),
     );
     onClose();
   };
@@ -156,7 +171,10 @@ export const PaymentMethodBottomSheet = observer(function PaymentMethodBottomShe
                         order.changeDigitalPaymentName(g.gateway);
                       }}
                     >
-                      <span className={`${styles.mark} ${isSelected ? styles.markOn : ""}`} aria-hidden="true">
+                      <span
+                        className={`${styles.mark} ${isSelected ? styles.markOn : ""}`}
+                        aria-hidden="true"
+                      >
                         {isSelected && <Check size={12} />}
                       </span>
                       {g.gatewayImage && (
@@ -186,7 +204,9 @@ export const PaymentMethodBottomSheet = observer(function PaymentMethodBottomShe
 /** Opens the chooser: a dialog on desktop, a sheet from the bottom otherwise. */
 export function openPaymentMethodSheet(flags: PaymentFlags, totalPrice: number): void {
   appNavigator.showOverlay(
-    (close: () => void) => <PaymentMethodBottomSheet {...flags} totalPrice={totalPrice} onClose={() => close()} />,
+    (close: () => void) => (
+      <PaymentMethodBottomSheet {...flags} totalPrice={totalPrice} onClose={() => close()} />
+    ),
     { kind: ResponsiveHelper.isDesktop() ? "dialog" : "sheet" },
   );
 }

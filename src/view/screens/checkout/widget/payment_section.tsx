@@ -35,7 +35,12 @@ export const PaymentSection = observer(function PaymentSection({ figures }: { fi
     <section className={styles.card} data-payment-section="">
       <div className={styles.paymentHeader}>
         <h2 className={styles.sectionTitle}>{tr("payment_method")}</h2>
-        <button type="button" className={styles.iconButton} aria-label={tr("select_payment_method")} onClick={open}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={tr("select_payment_method")}
+          onClick={open}
+        >
           <img src="/assets/image/payment_select.svg" alt="" width={24} height={24} />
         </button>
       </div>

@@ -15,7 +15,11 @@ import { SectionSlot } from "./section_slot";
 import styles from "./checkout_sections.module.css";
 
 /** The choices of the checkout, from the order type down to the payment (on desktop). */
-export const TopSectionWidget = observer(function TopSectionWidget({ figures }: { figures: CheckoutFigures }) {
+export const TopSectionWidget = observer(function TopSectionWidget({
+  figures,
+}: {
+  figures: CheckoutFigures;
+}) {
   const auth = find(AuthController);
   const order = find(OrderController);
   const restaurant = find(RestaurantController).restaurant;
@@ -37,7 +41,9 @@ export const TopSectionWidget = observer(function TopSectionWidget({ figures }: 
         </>
       )}
       {((config?.homeDelivery === true && restaurant?.delivery === true) ||
-        (config?.takeAway === true && restaurant?.takeAway === true)) && <SectionSlot name="DeliveryOptionButton" />}
+        (config?.takeAway === true && restaurant?.takeAway === true)) && (
+        <SectionSlot name="DeliveryOptionButton" />
+      )}
       {!isDesktop && !takeAway && (
         <p className={styles.chargeLine} dir="ltr" data-delivery-charge-line="">
           {tr("delivery_charge")}:{" "}
