@@ -330,7 +330,9 @@ export const authRoutes: RouteModule = (app, ctx) => {
   app.get("/api/v1/customer/info", async (request, reply) => {
     const user = customerOf(request);
     if (!user) return unauthorized(request, reply);
-    return userInfoJson(user);
+    // Test switch: the wallet balance every customer's profile reads.
+    const balance = ctx.switches.wallet_balance;
+    return userInfoJson(typeof balance === "number" ? { ...user, walletBalance: balance } : user);
   });
 
   // The profile form (multipart, with an optional picture) and the password change (JSON).

@@ -71,6 +71,7 @@ describe("zone lookup", () => {
     expect(zones.map((z) => [z.id, z.name])).toEqual([
       [1, "Central Riyadh"],
       [2, "North Riyadh"],
+      [3, "Abha"],
     ]);
     expect(zones[0].coordinates?.coordinates?.[0]).toMatchObject({ latitude: 24.765, longitude: 46.62 });
     expect(zones[0].customerWiseTopic).toBe("zone_1_customer");

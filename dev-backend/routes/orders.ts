@@ -732,8 +732,11 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     if ([oLat, oLng, dLat, dLng].some((v) => v === undefined)) {
       return { destination_addresses: [], origin_addresses: [], rows: [], status: "INVALID_REQUEST" };
     }
-    // Roads are about a third longer than the straight line; 30 km/h through the city.
-    const metres = Math.round(haversine(oLat!, oLng!, dLat!, dLng!) * 1.3);
+    // Roads are about a third longer than the straight line; 30 km/h through the city. A test may fix
+    // the distance through a switch.
+    const fixed = ctx.switches.distance_metres;
+    const metres =
+      typeof fixed === "number" ? fixed : Math.round(haversine(oLat!, oLng!, dLat!, dLng!) * 1.3);
     const seconds = Math.round(metres / (30_000 / 3600));
     return {
       destination_addresses: [`${dLat}, ${dLng}`],
@@ -755,7 +758,9 @@ export const orderRoutes: RouteModule = (app, ctx) => {
 
   app.get("/api/v1/vehicle/extra_charge", async (request, reply) => {
     const km = numberOf(queryOf(request).distance) ?? 0;
-    return reply.type("application/json").send(JSON.stringify(vehicleExtraCharge(km)));
+    const fixed = ctx.switches.extra_charge;
+    const charge = typeof fixed === "number" ? fixed : vehicleExtraCharge(km);
+    return reply.type("application/json").send(JSON.stringify(charge));
   });
 
   app.post("/api/v1/customer/food-list", async (request) => {

@@ -73,10 +73,10 @@ describe("restaurant lists follow the saved address's zones", () => {
       const page = RestaurantModel.fromJson(
         (await restaurant.getRestaurantList(offset, "all", 0, 0, 0, 0)).body as JsonObject,
       );
-      expect(page.totalSize).toBe(30);
+      expect(page.totalSize).toBe(32);
       return page.restaurants?.map((r) => r.id);
     };
-    expect(await ids(3)).toEqual([47, 48, 49, 50, 51, 52]);
+    expect(await ids(3)).toEqual([47, 48, 49, 50, 51, 52, 90, 91]);
     expect(await ids(4)).toEqual([]);
   });
 

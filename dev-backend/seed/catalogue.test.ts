@@ -78,7 +78,7 @@ describe("the seed itself", () => {
     for (const f of foods) {
       for (const id of f.categoryIds) expect(categoriesSeed().some((c) => c.id === id)).toBe(true);
     }
-    expect(new Set(restaurants.map((r) => r.zoneId))).toEqual(new Set([1, 2]));
+    expect(new Set(restaurants.map((r) => r.zoneId))).toEqual(new Set([1, 2, 3]));
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // The demo catalogue of the stand-in backend: restaurants in Riyadh (zone 1, central, and zone 2,
 // north), categories with sub-categories, cuisines, foods with variation groups and add-ons, banners,
 // campaigns and coupons. Names come in Arabic and English; the answer builders pick one by language.
+import { exampleFoods, exampleRestaurants } from "./checkout_example";
 import * as discovery from "./discovery";
 
 export type Lang = "ar" | "en";
@@ -67,6 +68,8 @@ export interface SeedRestaurant {
   createdDaysAgo: number;
   /** False for a restaurant the marketplace has switched off; active when absent. */
   active?: boolean;
+  /** False for a restaurant that takes no orders for now, only scheduled ones; true when absent. */
+  instantOrder?: boolean;
 }
 
 const everyDay = (opening: string, closing: string): SeedSchedule[] =>
@@ -340,6 +343,7 @@ export function restaurantsSeed(): SeedRestaurant[] {
       active: false,
     },
     ...discovery.restaurants(),
+    ...exampleRestaurants(),
   ];
 }
 
@@ -894,6 +898,7 @@ export function foodsSeed(): SeedFood[] {
       },
     ),
     ...discovery.foods(),
+    ...exampleFoods(),
   ];
 }
 
@@ -1208,7 +1213,7 @@ export function restaurantJson(
     foods_count: foodsSeed().filter((f) => f.restaurantId === r.id && !f.isCampaign).length,
     announcement: r.announcement ? 1 : 0,
     announcement_message: r.announcement ? r.announcement[lang] : null,
-    instant_order: true,
+    instant_order: r.instantOrder ?? true,
     customer_date_order_sratus: r.scheduleOrder,
     customer_order_date: r.scheduleOrder ? 3 : 0,
     free_delivery_distance_status: r.freeDeliveryDistance !== undefined,

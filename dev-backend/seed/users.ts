@@ -103,6 +103,25 @@ export function usersSeed(): SeedUser[] {
       createdAt: "2024-07-20T08:30:00.000000Z",
       updatedAt: "2026-01-12T20:10:00.000000Z",
     },
+    {
+      // The customer of the checkout's worked example, in Abha.
+      id: 4,
+      fName: "خالد",
+      lName: "الغامدي",
+      email: "khalid.alghamdi@example.com",
+      phone: "+966500000004",
+      password: "12345678",
+      image: null,
+      isPhoneVerified: true,
+      orderCount: 2,
+      memberSinceDays: 90,
+      walletBalance: 0,
+      loyaltyPoint: 0,
+      refCode: "QRV4JD2EXM",
+      socialId: null,
+      createdAt: "2025-09-28T10:00:00.000000Z",
+      updatedAt: "2026-01-02T10:00:00.000000Z",
+    },
   ];
 }
 

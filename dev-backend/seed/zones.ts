@@ -17,6 +17,9 @@ export interface SeedZone {
   increaseDeliveryChargeMessage: { ar: string; en: string } | null;
 }
 
+/** The zone of the checkout's worked example, in Abha, away from the two Riyadh zones. */
+export const WORKED_EXAMPLE_ZONE_ID = 3;
+
 /** Zone 1, central Riyadh around 24.7136,46.6753, and zone 2, north Riyadh; they overlap in a thin band. */
 export function zonesSeed(): SeedZone[] {
   return [
@@ -62,6 +65,27 @@ export function zonesSeed(): SeedZone[] {
         ar: "رسوم توصيل إضافية بسبب الأحوال الجوية",
         en: "Extra delivery fee due to bad weather",
       },
+    },
+    {
+      // The zone of the checkout's worked example: 2.00 a km, 10.00 to 30.00, then 10 percent more.
+      id: WORKED_EXAMPLE_ZONE_ID,
+      name: { ar: "أبها", en: "Abha" },
+      ring: [
+        [18.3, 42.4],
+        [18.3, 42.5],
+        [18.3, 42.6],
+        [18.15, 42.6],
+        [18.15, 42.5],
+        [18.15, 42.4],
+        [18.3, 42.4],
+      ],
+      minimumShippingCharge: 10.0,
+      perKmShippingCharge: 2.0,
+      maximumShippingCharge: 30.0,
+      maxCodOrderAmount: 100.0,
+      increasedDeliveryFee: 10.0,
+      increasedDeliveryFeeStatus: 1,
+      increaseDeliveryChargeMessage: null,
     },
   ];
 }

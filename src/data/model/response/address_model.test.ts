@@ -260,7 +260,7 @@ describe("zone lookup", () => {
     expect(outcome.zoneIds).toEqual([5, 2]);
     expect(outcome.zoneId).toBe(5);
     expect(outcome.message).toBe("");
-    expect(outcome.zoneData.map((z) => z.id)).toEqual([1, 2]);
+    expect(outcome.zoneData.map((z) => z.id)).toEqual([1, 2, 3]);
   });
 
   it.each<[string, number[]]>([
