@@ -1,7 +1,8 @@
 // The checkout's worked example in Abha (zone 3): a restaurant taxed at 5 percent, delivered by the
 // marketplace, with two dishes, its customer and a cart of A twice (large, two sauces) and B once.
 // With 3.2 km, a vehicle charge of 5.00, a tip of 15.00 and an additional charge of 2.00 (set through
-// the switches) the order comes to 63.53. Beside it, a restaurant that takes scheduled orders only.
+// the switches) the order comes to 63.53. Beside it, a bakery that takes
+// scheduled orders only, with a minimum order of 50.00.
 import type { SeedFood, SeedRestaurant, SeedSchedule } from "./catalogue";
 import { WORKED_EXAMPLE_ZONE_ID } from "./zones";
 
@@ -121,6 +122,7 @@ export function exampleRestaurants(): SeedRestaurant[] {
       email: "soudah@restaurants.quorvel.test",
       latitude: "18.2000",
       longitude: "42.4800",
+      minimumOrder: 50,
       instantOrder: false,
     }),
   ];
