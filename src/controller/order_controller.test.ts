@@ -214,21 +214,21 @@ describe("clearPrevData", () => {
     ["covering part", 50, true],
     ["covering exactly", 95, false],
     ["of 0", 0, false],
-  ])("checkBalanceStatus asks the wallet question again for a balance %s", async (_n, balance, partly) => {
+  ])("checkBalanceStatus asks the wallet question again for a balance %s", (_n, balance, partly) => {
     const { controller } = setUp(undefined, { walletBalance: balance });
     const asked: [boolean, number][] = [];
     registerOrderViews({ showPartialPayDialog: (isPartial, total) => asked.push([isPartial, total]) > 0 });
     Object.assign(controller, { isPartialPay: true, paymentMethodIndex: 0 });
-    await expect(controller.checkBalanceStatus(100, { discount: 10, extraCharge: 5 })).resolves.toBe(true);
+    expect(controller.checkBalanceStatus(100, { discount: 10, extraCharge: 5 })).toBe(true);
     expect([controller.isPartialPay, controller.paymentMethodIndex]).toEqual([false, -1]);
     expect(asked).toEqual([[partly, 95]]);
   });
 
-  it("checkBalanceStatus before the profile counts the balance as 0", async () => {
+  it("checkBalanceStatus before the profile counts the balance as 0", () => {
     const { controller } = setUp(undefined, { signedIn: false });
     const asked: [boolean, number][] = [];
     registerOrderViews({ showPartialPayDialog: (isPartial, total) => asked.push([isPartial, total]) > 0 });
-    await controller.checkBalanceStatus(40);
+    controller.checkBalanceStatus(40);
     expect(asked).toEqual([[false, 40]]);
   });
 });

@@ -430,12 +430,13 @@ export class OrderController {
   /**
    * The amount to pay changed while the wallet was in use: both payment choices go back to none and
    * the wallet question is asked again for the new amount (`totalPrice` - `discount` + `extraCharge`).
-   * A balance that covers it, or one of exactly 0, gets the question of paying in full by wallet.
+   * A balance that covers it, or one of exactly 0, gets the question of paying in full by wallet. The
+   * question is not waited for: the answer is always true.
    */
-  async checkBalanceStatus(
+  checkBalanceStatus(
     totalPrice: number,
     { discount = 0, extraCharge = 0 }: { discount?: number; extraCharge?: number } = {},
-  ): Promise<boolean> {
+  ): boolean {
     const total = totalPrice - discount + extraCharge;
     if (this.isPartialPay) this.changePartialPayment();
     this.setPaymentMethod(-1);

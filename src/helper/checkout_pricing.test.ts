@@ -2,7 +2,6 @@ import { ConfigHolder } from "../util/config_holder";
 import {
   exampleChoices,
   exampleConfig,
-  exampleLines,
   exampleRestaurant,
   exampleSources,
 } from "../test_support/checkout_example";

@@ -51,23 +51,34 @@ export const OrderSuccessfulScreen = observer(function OrderSuccessfulScreen({
   const isDark = find(ThemeController).darkTheme;
 
   let body;
+  const hiddenTitle = <h1 className="visually-hidden">{tr("order_result")}</h1>;
   if (failed) {
     body = (
-      <LoadErrorView
-        message={order.responseModel?.message ?? tr("something_went_wrong")}
-        onRetry={() => setAttempt((n) => n + 1)}
-      />
+      <>
+        {hiddenTitle}
+        <LoadErrorView
+          message={order.responseModel?.message ?? tr("something_went_wrong")}
+          onRetry={() => setAttempt((n) => n + 1)}
+        />
+      </>
     );
   } else if (!model) {
     body = (
       <div className={styles.loading}>
+        {hiddenTitle}
         <CircularProgress />
       </div>
     );
   } else {
     body = (
       <div className={styles.page} data-page="OrderSuccessfulScreen">
-        <OrderResultView order={model} orderId={orderId} size={100} showId={auth.isGuestLoggedIn()} />
+        <OrderResultView
+          order={model}
+          orderId={orderId}
+          size={100}
+          showId={auth.isGuestLoggedIn()}
+          heading="h1"
+        />
         {showLoyalty && (
           <div className={styles.loyalty} data-loyalty-block="">
             <img

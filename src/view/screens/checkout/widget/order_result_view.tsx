@@ -10,11 +10,14 @@ export const OrderResultView = observer(function OrderResultView({
   orderId,
   size,
   showId,
+  heading: Heading = "h2",
 }: {
   order: OrderModel;
   orderId: string;
   size: number;
   showId: boolean;
+  /** The page's own title is its level-one heading; a dialog's is the second level. */
+  heading?: "h1" | "h2";
 }) {
   const placed = isOrderPlaced(order);
   return (
@@ -25,9 +28,9 @@ export const OrderResultView = observer(function OrderResultView({
         width={size}
         height={size}
       />
-      <h2 className={styles.title}>
+      <Heading className={styles.title}>
         {tr(placed ? "you_placed_the_order_successfully" : "your_order_is_failed_to_place")}
-      </h2>
+      </Heading>
       {showId && (
         <p className={styles.orderId}>
           {tr("order_id")}: <bdi data-order-id="">{orderId}</bdi>

@@ -31,7 +31,7 @@ function fakeOrder({ isPartialPay = false, subscriptionOrder = false }: Setting)
     isPartialPay,
     subscriptionOrder,
     digitalPaymentName: undefined as string | undefined,
-    distance: 3.2 as number | undefined,
+    distance: 3.2,
     setPaymentMethod(index: number) {
       this.paymentMethodIndex = index;
     },
