@@ -206,6 +206,31 @@ for (const language of languages) {
       expect(await backend.requests("/api/v1/customer/order/place", "POST")).toEqual([]);
     });
 
+    test("ends the placeholder with a retry when the restaurant cannot be loaded", async ({
+      page: p,
+      backend,
+      pageProblems,
+    }) => {
+      const t = translator(language);
+      pageProblems.allow(/500/);
+      await backend.fault("/api/v1/restaurants/details/90", { status: 500 });
+      await backend.setSwitches(exampleSwitches);
+      await backend.setCart({ customer_id: exampleCustomer.id }, exampleCartLines);
+      await seedStorage(
+        p,
+        storedFor(language, {
+          korbalt_token: exampleCustomer.token,
+          user_address: JSON.stringify(exampleAddress),
+        }),
+      );
+      await p.goto("/checkout?page=cart");
+      await expect(p.getByText(t("failed_to_load_checkout"))).toBeVisible();
+      await backend.clearFaults();
+      await p.getByRole("button", { name: t("retry") }).click();
+      await expect(p.locator('[data-page="CheckoutScreen"]')).toBeVisible();
+      await expect(p.locator("[data-checkout-shimmer]")).toHaveCount(0);
+    });
+
     test("asks a guest to sign in when guest checkout is off, then opens", async ({ page: p, backend }) => {
       const t = translator(language);
       await backend.setSwitches({
