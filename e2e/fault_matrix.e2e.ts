@@ -1,6 +1,12 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import type { Fault } from "../dev-backend/server";
 import { expect, test, type Backend } from "./fixtures";
+import {
+  exampleAddress,
+  exampleCartLines,
+  exampleCustomer,
+  exampleSwitches,
+} from "../dev-backend/seed/checkout_example";
 import { demoAddress, seedStorage, stored, storedFor, translator, type Language } from "./support";
 
 // Every backend operation the built pages call, under every fault the stand-in can put in its way.
@@ -43,7 +49,7 @@ interface Row {
   /** The stored state the test starts from. */
   seed: Record<string, unknown>;
   /** Brings the app to the moment before the request (nothing when the request comes with the page). */
-  arrange?(p: Page, context: BrowserContext, t: T): Promise<void>;
+  arrange?(p: Page, context: BrowserContext, t: T, backend: Backend): Promise<void>;
   /** Sends the request as the customer does. */
   act(p: Page, t: T): Promise<void>;
   /** What the customer sees after the failure, told `message` (the text the fault must show). */
@@ -422,6 +428,40 @@ const rows: Row[] = [
     },
     kept: [],
   },
+  {
+    operation: "placing an order by cash",
+    method: "POST",
+    path: "/api/v1/customer/order/place",
+    language: "en",
+    faults: withoutTimeOut,
+    // A refused placement is told on the checkout, which the customer may send again.
+    signsOutOn401: false,
+    times: 1,
+    seed: storedFor("en", {
+      korbalt_token: exampleCustomer.token,
+      user_address: JSON.stringify(exampleAddress),
+    }),
+    arrange: async (p, _c, t, backend) => {
+      await backend.setSwitches(exampleSwitches);
+      await backend.setCart({ customer_id: exampleCustomer.id }, exampleCartLines);
+      await p.goto("/checkout?page=cart");
+      await p.getByRole("button", { name: t("confirm_order") }).click();
+      const chooser = p.locator("[data-payment-chooser]");
+      await chooser.getByRole("button", { name: t("cash_on_delivery") }).click();
+      await chooser.getByRole("button", { name: t("select") }).click();
+      await expect(chooser).toHaveCount(0);
+    },
+    act: (p, t) => p.getByRole("button", { name: t("confirm_order") }).click(),
+    after: async (p, t, message) => {
+      await expect(alert(p, message)).toBeVisible();
+      await expect(p).toHaveURL(/\/checkout\?page=cart$/);
+      await expect(p.getByRole("button", { name: t("confirm_order") })).toBeEnabled();
+    },
+    // The checkout refreshes the saved address's zone; the session stays.
+    kept: ["korbalt_token"],
+    // An answer without the order's id cannot be followed up.
+    unreadable: (t) => t("something_went_wrong"),
+  },
 ];
 
 /** What the stored values are now, by key. */
@@ -441,7 +481,7 @@ test.describe("the fault matrix", () => {
         const t = translator(row.language);
         if (fault === "time-out") await p.clock.install();
         await seedStorage(p, row.seed);
-        await row.arrange?.(p, context, t);
+        await row.arrange?.(p, context, t, backend);
         await backend.fault(row.path, {
           ...faults[fault],
           times: fault === "dropped" ? undefined : row.times,
