@@ -1,6 +1,6 @@
-import { AddOn } from "../data/model/response/cart_model";
+import { AddOn, CartModel } from "../data/model/response/cart_model";
 import { OnlineCartModel } from "../data/model/response/online_cart_model";
-import { Variation, VariationValue } from "../data/model/response/product_model";
+import { AddOns, Product, Variation, VariationValue } from "../data/model/response/product_model";
 import { CartHelper } from "./cart_helper";
 
 // A server line as the stand-in sends it, with the product's own values for the discount.
@@ -136,5 +136,65 @@ describe("the product sheet's choices as a line's lists", () => {
       [7, 3],
       [2, 1],
     ]);
+  });
+});
+
+describe("the texts of a cart line", () => {
+  const group = (name: string, labels: string[]) =>
+    new Variation({ name, variationValues: labels.map((label) => new VariationValue({ label })) });
+  const product = new Product({
+    id: 1,
+    price: 100,
+    variations: [group("G1", ["A", "B", "X"]), group("G2", ["C", "D"]), group("G3", ["E"])],
+    addOns: [
+      new AddOns({ id: 10, name: "Cheese", price: 5 }),
+      new AddOns({ id: 20, name: "Sauce", price: 2 }),
+      new AddOns({ id: 30, name: "Olives", price: 3 }),
+    ],
+  });
+  const line = (variations: (boolean | undefined)[][], addOnIds: AddOn[] = []) =>
+    new CartModel(1, 100, 100, 0, 1, addOnIds, [], false, product, variations);
+
+  it.each<{ name: string; flags: (boolean | undefined)[][]; text: string }>([
+    {
+      name: "two groups with chosen values",
+      flags: [[true, true, false], [true, false], [false]],
+      text: "G1 (A, B), G2 (C)",
+    },
+    { name: "a later group alone", flags: [[false, false, false], [], [true]], text: "G3 (E)" },
+    {
+      name: "no chosen value",
+      flags: [
+        [false, undefined, false],
+        [false, false],
+      ],
+      text: "",
+    },
+    { name: "no groups", flags: [], text: "" },
+  ])("variations: $name", ({ flags, text }) => {
+    expect(CartHelper.setupVariationText(line(flags))).toBe(text);
+  });
+
+  it.each<{ name: string; held: AddOn[]; text: string }>([
+    {
+      name: "two add-ons in the product's order",
+      held: [new AddOn(10, 1), new AddOn(20, 3)],
+      text: "Cheese (1),  Sauce (3)",
+    },
+    // Each quantity follows its own add-on, whatever order the line lists them in.
+    {
+      name: "the line's order reversed",
+      held: [new AddOn(20, 1), new AddOn(10, 3)],
+      text: "Cheese (3),  Sauce (1)",
+    },
+    {
+      name: "a skipped add-on between",
+      held: [new AddOn(30, 2), new AddOn(10, 4)],
+      text: "Cheese (4),  Olives (2)",
+    },
+    { name: "an id the product does not offer", held: [new AddOn(99, 2)], text: "" },
+    { name: "none", held: [], text: "" },
+  ])("add-ons: $name", ({ held, text }) => {
+    expect(CartHelper.setupAddonsText(line([], held))).toBe(text);
   });
 });

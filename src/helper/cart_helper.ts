@@ -72,6 +72,35 @@ export class CartHelper {
     return chosen;
   }
 
+  /** The line's chosen values by group, as "Size (Large), Extras (Cheese, Olives)"; "" for none. */
+  static setupVariationText(cart: CartModel): string {
+    const groups = cart.product.variations ?? [];
+    const parts: string[] = [];
+    cart.variations.forEach((flags, g) => {
+      if (!flags.includes(true)) return;
+      const group = groups[g];
+      const labels = (group?.variationValues ?? [])
+        .filter((_value, k) => flags[k] === true)
+        .map((value) => value.label ?? "");
+      parts.push(`${group?.name ?? ""} (${labels.join(", ")})`);
+    });
+    return parts.join(", ");
+  }
+
+  /**
+   * The line's add-ons in the product's order, each with its own quantity, as "Cheese (2),  Sauce (1)"
+   * (two blanks after the comma); "" for none.
+   */
+  static setupAddonsText(cart: CartModel): string {
+    const held = cart.addOnIds ?? [];
+    const parts: string[] = [];
+    for (const addOn of cart.product.addOns ?? []) {
+      const entry = held.find((a) => a.id === addOn.id);
+      if (entry) parts.push(`${addOn.name ?? ""} (${String(entry.quantity)})`);
+    }
+    return parts.join(",  ");
+  }
+
   /** The ids of a line's add-ons, for "add_on_ids". */
   static getSelectedAddonIds(addOnIdList: readonly AddOn[]): number[] {
     return addOnIdList.map((addOn) => addOn.id);
