@@ -1,6 +1,7 @@
 import { AddOn, CartModel } from "../data/model/response/cart_model";
 import { OnlineCartModel } from "../data/model/response/online_cart_model";
 import { AddOns, Product, Variation, VariationValue } from "../data/model/response/product_model";
+import { Restaurant } from "../data/model/response/restaurant_model";
 import { CartHelper } from "./cart_helper";
 
 // A server line as the stand-in sends it, with the product's own values for the discount.
@@ -196,5 +197,111 @@ describe("the texts of a cart line", () => {
     { name: "none", held: [], text: "" },
   ])("add-ons: $name", ({ held, text }) => {
     expect(CartHelper.setupAddonsText(line([], held))).toBe(text);
+  });
+});
+
+describe("the way to checkout", () => {
+  const lineOf = (scheduleOrder: boolean | undefined) =>
+    new CartModel(1, 10, 10, 0, 1, [], [], false, new Product({ id: 1, price: 10, scheduleOrder }), []);
+  const ready = new Restaurant({ id: 3, name: "Three", freeDelivery: false, cutlery: true });
+
+  it.each<{
+    name: string;
+    first: boolean | undefined;
+    available: boolean[];
+    restaurant: Restaurant | undefined;
+    refusal: string | undefined;
+  }>([
+    {
+      name: "every product available",
+      first: false,
+      available: [true, true],
+      restaurant: ready,
+      refusal: undefined,
+    },
+    {
+      name: "a schedulable first product, another unavailable",
+      first: true,
+      available: [true, false],
+      restaurant: ready,
+      refusal: undefined,
+    },
+    {
+      name: "a first product that cannot be scheduled, another unavailable",
+      first: false,
+      available: [true, false],
+      restaurant: ready,
+      refusal: "one_or_more_product_unavailable",
+    },
+    {
+      name: "no word on scheduling, the first unavailable",
+      first: undefined,
+      available: [false],
+      restaurant: ready,
+      refusal: "one_or_more_product_unavailable",
+    },
+    {
+      name: "a restaurant without the cutlery key",
+      first: false,
+      available: [true],
+      restaurant: new Restaurant({ id: 3, name: "Three", freeDelivery: true }),
+      refusal: "restaurant_is_unavailable",
+    },
+    {
+      name: "a restaurant without the free-delivery key",
+      first: false,
+      available: [true],
+      restaurant: new Restaurant({ id: 3, name: "Three", cutlery: false }),
+      refusal: "restaurant_is_unavailable",
+    },
+    {
+      name: "no restaurant held",
+      first: true,
+      available: [true],
+      restaurant: undefined,
+      refusal: "restaurant_is_unavailable",
+    },
+  ])("$name", ({ first, available, restaurant, refusal }) => {
+    expect(CartHelper.checkoutRefusal([lineOf(first), lineOf(false)], available, restaurant)).toBe(refusal);
+  });
+});
+
+describe("the free-delivery progress", () => {
+  const charging = new Restaurant({ id: 3, name: "Three", freeDelivery: false });
+
+  it.each<{
+    name: string;
+    restaurant: Restaurant | undefined;
+    over: number | undefined;
+    subTotal: number;
+    shown: unknown;
+  }>([
+    {
+      name: "200 of 500",
+      restaurant: charging,
+      over: 500,
+      subTotal: 200,
+      shown: { remaining: 300, progress: 0.4 },
+    },
+    { name: "500 of 500", restaurant: charging, over: 500, subTotal: 500, shown: undefined },
+    { name: "over the amount", restaurant: charging, over: 500, subTotal: 650, shown: undefined },
+    {
+      name: "a restaurant that delivers free",
+      restaurant: new Restaurant({ id: 3, name: "Three", freeDelivery: true }),
+      over: 500,
+      subTotal: 200,
+      shown: undefined,
+    },
+    {
+      name: "no free-delivery key",
+      restaurant: new Restaurant({ id: 3, name: "Three" }),
+      over: 500,
+      subTotal: 200,
+      shown: undefined,
+    },
+    { name: "no amount configured", restaurant: charging, over: undefined, subTotal: 200, shown: undefined },
+    { name: "no restaurant held", restaurant: undefined, over: 500, subTotal: 200, shown: undefined },
+  ])("$name", ({ restaurant, over, subTotal, shown }) => {
+    expect(CartHelper.freeDeliveryProgress(restaurant, over, subTotal)).toEqual(shown);
   });
 });

@@ -2,6 +2,7 @@ import { OrderVariation, OrderVariationValue } from "../data/model/body/online_c
 import { AddOn, CartModel } from "../data/model/response/cart_model";
 import type { OnlineCartModel } from "../data/model/response/online_cart_model";
 import { AddOns, type Product, type Variation } from "../data/model/response/product_model";
+import type { Restaurant } from "../data/model/response/restaurant_model";
 import { PriceConverter } from "./price_converter";
 
 /** The discount of a product: the restaurant's percentage when it gives one, else the product's own. */
@@ -99,6 +100,41 @@ export class CartHelper {
       if (entry) parts.push(`${addOn.name ?? ""} (${String(entry.quantity)})`);
     }
     return parts.join(",  ");
+  }
+
+  /**
+   * Why the cart cannot go on to checkout, as a translation key, or undefined when it can. A cart whose
+   * first product may be scheduled goes on even with a product unavailable now; the cart's restaurant
+   * must be held with its free-delivery and cutlery settings.
+   */
+  static checkoutRefusal(
+    cartList: readonly CartModel[],
+    availableList: readonly boolean[],
+    restaurant: Restaurant | undefined,
+  ): string | undefined {
+    if (cartList[0]?.product.scheduleOrder !== true && availableList.includes(false)) {
+      return "one_or_more_product_unavailable";
+    }
+    if (restaurant?.freeDelivery === undefined || restaurant.cutlery === undefined) {
+      return "restaurant_is_unavailable";
+    }
+    return undefined;
+  }
+
+  /**
+   * What is left to spend for free delivery and the share spent, while the restaurant charges for
+   * delivery and the configuration sets an amount; undefined when there is nothing to show.
+   */
+  static freeDeliveryProgress(
+    restaurant: Restaurant | undefined,
+    freeDeliveryOver: number | undefined,
+    subTotal: number,
+  ): { remaining: number; progress: number } | undefined {
+    if (restaurant?.freeDelivery !== false || freeDeliveryOver === undefined || freeDeliveryOver <= 0) {
+      return undefined;
+    }
+    const progress = subTotal / freeDeliveryOver;
+    return progress < 1 ? { remaining: freeDeliveryOver - subTotal, progress } : undefined;
   }
 
   /** The ids of a line's add-ons, for "add_on_ids". */
