@@ -1084,7 +1084,7 @@ export function couponsSeed(): SeedCoupon[] {
       restaurantId: 6,
     },
     {
-      id: 6,
+      id: 9,
       title: { ar: "عرض فروع العليا", en: "Olaya branches offer" },
       code: "OLAYA12",
       startDate: "2024-01-01",
@@ -1098,7 +1098,7 @@ export function couponsSeed(): SeedCoupon[] {
       data: { ar: "فروع العليا", en: "Olaya branches" },
     },
     {
-      id: 7,
+      id: 10,
       title: { ar: "خصم ليالي الشاورما", en: "Shawarma Nights discount" },
       code: "NIGHTS5",
       startDate: "2024-01-01",
