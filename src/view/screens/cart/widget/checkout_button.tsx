@@ -60,7 +60,7 @@ export const CheckoutButton = observer(function CheckoutButton({
         </div>
       )}
       {!isDesktop && (
-        <p className={styles.subtotal}>
+        <p className={styles.subtotal} data-subtotal="">
           <span>{tr("subtotal")}</span>
           {hasRules ? <AnimatedPrice amount={cartController.subTotal} /> : <span>{tr("calculating")}</span>}
         </p>
