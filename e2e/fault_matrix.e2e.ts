@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from "@playwright/test";
+import type { BrowserContext, Locator, Page } from "@playwright/test";
 import type { Fault } from "../dev-backend/server";
 import { expect, test, type Backend } from "./fixtures";
 import { demoAddress, seedStorage, stored, storedFor, translator, type Language } from "./support";
@@ -69,7 +69,7 @@ function messageOf(fault: FaultName, t: T, unreadable = t("connection_to_api_ser
 }
 
 const shownPage = (p: Page, name: string) => p.locator(`[data-page="${name}"]`);
-const alert = (p: Page, text: string) => p.getByRole("alert").filter({ hasText: text }).first();
+const alert = (p: Page | Locator, text: string) => p.getByRole("alert").filter({ hasText: text }).first();
 const signedIn = (language: Language, extra: Record<string, unknown> = {}) =>
   storedFor(language, { korbalt_token: "demo-token-1", user_address: JSON.stringify(demoAddress), ...extra });
 const guest = (language: Language) =>
@@ -421,6 +421,43 @@ const rows: Row[] = [
       await expect(shownPage(p, "DashboardScreen")).toBeVisible();
     },
     kept: [],
+  },
+  {
+    operation: "the cart on the cart page",
+    method: "GET",
+    path: "/api/v1/customer/cart/list",
+    language: "ar",
+    faults: withoutTimeOut,
+    signsOutOn401: true,
+    seed: signedIn("ar"),
+    act: async (p) => void (await p.goto("/cart?from_reorder=false")),
+    after: async (p, t, message, backend) => {
+      const page = shownPage(p, "CartScreen");
+      await expect(alert(page, message)).toBeVisible();
+      await expect(page.getByText(t("cart_is_empty"))).toHaveCount(0);
+      await backend.clearFaults();
+      await page.getByRole("button", { name: t("retry") }).click();
+      await expect(page.getByText(t("cart_is_empty"))).toBeVisible();
+    },
+    kept: ["korbalt_token", "user_address"],
+  },
+  {
+    operation: "the customer's coupons",
+    method: "GET",
+    path: "/api/v1/coupon/list",
+    language: "en",
+    faults: withoutTimeOut,
+    signsOutOn401: true,
+    seed: signedIn("en"),
+    act: async (p) => void (await p.goto("/coupon?fromCheckout=false")),
+    after: async (p, t, message, backend) => {
+      const page = shownPage(p, "CouponScreen");
+      await expect(alert(page, message)).toBeVisible();
+      await backend.clearFaults();
+      await page.getByRole("button", { name: t("retry") }).click();
+      await expect(page.locator('[data-coupon-card="WELCOME10"]')).toBeVisible();
+    },
+    kept: ["korbalt_token", "user_address"],
   },
 ];
 
