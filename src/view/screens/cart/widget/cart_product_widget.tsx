@@ -73,7 +73,7 @@ export const CartProductWidget = observer(function CartProductWidget({
     if (!d.moved) {
       d.moved = true;
       setIsDragging(true);
-      (e.currentTarget).setPointerCapture?.(e.pointerId);
+      e.currentTarget.setPointerCapture?.(e.pointerId);
     }
     setOffset(Math.min(Math.max(d.base + towardsStart, 0), d.width * actionShare));
   };
