@@ -120,7 +120,9 @@ test.describe("the dashboard's pages", () => {
     await seedStorage(p, guestWithAddress);
     await p.goto("/main?page=cart");
     await expect(shownPage(p, "CartScreen")).toBeVisible();
-    await expect(shownPage(p, "CartScreen").locator('[data-arg="fromNav"]')).toHaveText("true");
+    const isPhone = info.project.name === "phone";
+    // The tab has no way back on a phone; the page by its route has one.
+    if (isPhone) await expect(p.getByRole("button", { name: "رجوع" })).toHaveCount(0);
     const cart = p.getByRole("button", { name: "السلة" });
     if (info.project.name === "phone") {
       await expect(cart).toHaveAttribute("data-selected", "true");
@@ -128,7 +130,8 @@ test.describe("the dashboard's pages", () => {
     }
     await cart.click();
     await expect(p).toHaveURL(/\/cart\?from_reorder=false$/);
-    await expect(shownPage(p, "CartScreen").locator('[data-arg="fromNav"]')).toHaveText("false");
+    await expect(shownPage(p, "CartScreen")).toBeVisible();
+    if (isPhone) await expect(p.getByRole("button", { name: "رجوع" })).toBeVisible();
   });
 
   test("/main?page=orders and /main open home", async ({ page: p }) => {
