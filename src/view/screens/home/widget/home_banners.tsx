@@ -5,6 +5,7 @@ import { SplashController } from "../../../../controller/splash_controller";
 import { BasicCampaignModel } from "../../../../data/model/response/basic_campaign_model";
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
+import { ResponsiveHelper } from "../../../../helper/responsive_helper";
 import { RouteHelper } from "../../../../helper/route_helper";
 import { tr } from "../../../../util/messages";
 import { CustomImage } from "../../../base/custom_image";
@@ -80,7 +81,10 @@ export const PromotionalBannerView = observer(function PromotionalBannerView() {
   if (image === undefined || image === "") return null;
   const base = config?.baseUrls?.bannerImageUrl ?? "";
   return (
-    <div className={styles.promotional} data-section="promotional-banner">
+    <div
+      className={`${styles.promotional} ${ResponsiveHelper.isDesktop() ? styles.flush : ""}`}
+      data-section="promotional-banner"
+    >
       <CustomImage
         image={`${base}/${image}`}
         alt={config?.bannerData?.promotionalBannerTitle ?? ""}

@@ -9,6 +9,7 @@ import { SplashController } from "../../../../controller/splash_controller";
 import type { Restaurant } from "../../../../data/model/response/restaurant_model";
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
+import { ResponsiveHelper } from "../../../../helper/responsive_helper";
 import { RouteHelper } from "../../../../helper/route_helper";
 import { tr } from "../../../../util/messages";
 import { AppConstants } from "../../../../util/app_constants";
@@ -24,7 +25,7 @@ import styles from "./home_strips.module.css";
 
 const baseUrls = () => find(SplashController).configModel?.baseUrls;
 
-function Strip({
+const Strip = observer(function Strip({
   title,
   line,
   section,
@@ -42,7 +43,7 @@ function Strip({
   const titleId = useId();
   return (
     <section
-      className={`${styles.strip} ${isWide ? styles.wide : ""}`}
+      className={`${styles.strip} ${isWide || ResponsiveHelper.isDesktop() ? styles.wide : ""}`}
       aria-labelledby={titleId}
       data-section={section}
     >
@@ -53,7 +54,7 @@ function Strip({
       {children}
     </section>
   );
-}
+});
 
 function Placeholders({ count, className }: { count: number; className: string }) {
   return (
