@@ -60,7 +60,8 @@ export async function startApp(early: EarlyStart): Promise<void> {
   );
 
   afterFirstPage(() => {
-    if (!openedByTap) void startNotifications();
+    // Without a connection the push layer stays off until the page is next loaded.
+    if (!openedByTap) void startNotifications().catch(() => undefined);
     // The location controller's loader and cart question, and the social sign-in layer. Without a
     // connection the loader and question load with the pages that lead to them, which import them too.
     void import("./view/screens/location/widget/location_views").catch(() => undefined);
