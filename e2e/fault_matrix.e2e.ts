@@ -223,7 +223,17 @@ const rows: Row[] = [
     faults: allFaults,
     signsOutOn401: true,
     seed: signedIn("en"),
-    arrange: (_p, context) => awayFromTheAddress(context),
+    arrange: async (p, context) => {
+      await awayFromTheAddress(context);
+      // The home page loads the book as it opens, before the sheet does: that load fails here without
+      // reaching the stand-in, so no book is held and the fault meets the sheet's own first load.
+      let isFirst = true;
+      await p.route("**/api/v1/customer/address/list", async (route) => {
+        if (!isFirst) return route.fallback();
+        isFirst = false;
+        await route.abort();
+      });
+    },
     act: async (p) => void (await p.goto("/")),
     after: async (p, t, _message, backend) => {
       await expect(sheet(p).getByText(t("address_list_could_not_be_loaded"))).toBeVisible();
@@ -349,6 +359,25 @@ const rows: Row[] = [
     kept: ["korbalt_token", "user_address"],
     // A list's load tells an answer it cannot read in its own words.
     unreadable: (t) => t("something_went_wrong"),
+  },
+  {
+    operation: "the restaurant list on home",
+    method: "GET",
+    path: "/api/v1/restaurants/get-restaurants/all",
+    language: "ar",
+    faults: allFaults,
+    signsOutOn401: true,
+    times: 1,
+    seed: signedIn("ar"),
+    act: async (p) => void (await p.goto("/")),
+    after: async (p, t, message, backend) => {
+      await expect(alert(p, message)).toBeVisible();
+      await backend.clearFaults();
+      const failed = p.locator('[role="alert"]').filter({ has: p.getByRole("button", { name: t("retry") }) });
+      await failed.getByRole("button", { name: t("retry") }).click();
+      await expect(p.locator("[data-all-restaurants] li").first()).toBeVisible();
+    },
+    kept: ["korbalt_token", "user_address"],
   },
   {
     operation: "the saved addresses on the way from signing in",
