@@ -18,7 +18,7 @@ export const regularCustomer = {
 } as const;
 
 /** The one verification and reset code the stand-in accepts (it is printed when "sent"). */
-export const demoVerificationCode = "123456";
+export const demoVerificationCode = "1234";
 
 /** A customer as the stand-in keeps it. */
 export interface SeedUser {

@@ -320,7 +320,7 @@ export const routes: RouteObject[] = [
       <m.VerificationScreen
         number={q.text("number")}
         fromSignUp={q.flag("page", RouteHelper.signUp)}
-        token={secrets.token ?? q.text("token")}
+        token={secrets.token}
         password={secrets.password}
       />
     );
@@ -364,7 +364,7 @@ export const routes: RouteObject[] = [
   }),
   entry(RouteHelper.resetPassword, screens.newPass, (m, q, argument) => (
     <m.NewPassScreen
-      resetToken={inMemory(argument).token ?? q.text("token")}
+      resetToken={inMemory(argument).token}
       number={q.text("phone")}
       fromPasswordChange={q.flag("page", "password-change")}
       fromDialog={false}
