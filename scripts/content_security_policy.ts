@@ -61,7 +61,8 @@ export function contentSecurityPolicy(
     ["script-src", ["'self'", ...unique(scripts.map(hashSource))]],
     ["style-src", ["'self'", ...unique(styles.map(hashSource))]],
     ["connect-src", unique(["'self'", backend])],
-    ["img-src", unique(["'self'", backend, ...(tiles ? [tiles] : [])])],
+    // Pictures the app holds itself (a picked profile picture, a picture loaded with its progress).
+    ["img-src", unique(["'self'", "blob:", backend, ...(tiles ? [tiles] : [])])],
     ["object-src", ["'none'"]],
     ["base-uri", ["'none'"]],
     ["form-action", ["'self'"]],

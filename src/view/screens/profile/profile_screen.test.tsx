@@ -4,6 +4,7 @@ import { SplashController } from "../../../controller/splash_controller";
 import { ThemeController } from "../../../controller/theme_controller";
 import { UserController } from "../../../controller/user_controller";
 import { ConfigModel } from "../../../data/model/response/config_model";
+import { ResponseModel } from "../../../data/model/response/response_model";
 import { UserInfoModel } from "../../../data/model/response/user_info_model";
 import { put, resetRegistry } from "../../../helper/get_di";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
@@ -39,8 +40,13 @@ function mount({
   const configModel = ConfigModel.fromJson({ ...configSeed("http://x"), ...config });
   ConfigHolder.fill(configModel);
   put(SplashController, { configModel });
-  const getUserInfo = vi.fn(async () => undefined);
-  put(UserController, { userInfoModel: profile ?? undefined, isUserInfoFailed: failed, isLoading: false, getUserInfo });
+  const getUserInfo = vi.fn(async () => new ResponseModel(true, "successful"));
+  put(UserController, {
+    userInfoModel: profile ?? undefined,
+    isUserInfoFailed: failed,
+    isLoading: false,
+    getUserInfo,
+  });
   render(<ProfileScreen />);
   const texts = () =>
     [...document.querySelectorAll("button, [data-profile-card], h1, p")].map((e) => e.textContent);
