@@ -70,7 +70,14 @@ export const ForgetPassScreen = observer(function ForgetPassScreen({
   if (isLost) return null;
   const title = tr(fromSocialLogin ? "phone" : "forgot_password");
   return (
-    <ForgetFrame page="ForgetPassScreen" title={title} fromDialog={fromDialog} dialogHeight={600} dialogBar raised={!isDesktop}>
+    <ForgetFrame
+      page="ForgetPassScreen"
+      title={title}
+      fromDialog={fromDialog}
+      dialogHeight={600}
+      dialogBar
+      raised={!isDesktop}
+    >
       <form
         className={styles.form}
         onSubmit={(e) => {

@@ -43,11 +43,7 @@ function fakeUser(loaded: UserInfoModel | undefined) {
   return user;
 }
 
-function mount(
-  props: NewPassScreenProps,
-  setUp: AuthPageSetUp = {},
-  loaded: UserInfoModel | null = profile,
-) {
+function mount(props: NewPassScreenProps, setUp: AuthPageSetUp = {}, loaded: UserInfoModel | null = profile) {
   const t = setUpAuthPage({
     route: "/reset-password?page=x",
     answers: { [resetPath]: { body: { message: "Password changed" } } },
