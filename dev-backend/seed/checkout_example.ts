@@ -11,17 +11,17 @@ export const SCHEDULED_ONLY_RESTAURANT_ID = 91;
 
 /** The customer of the worked example. */
 export const exampleCustomer = {
-  id: 4,
-  phone: "+966500000004",
+  id: 5,
+  phone: "+966500000005",
   password: "12345678",
-  token: "demo-token-4",
+  token: "demo-token-5",
 } as const;
 
 /** The customer's saved delivery address (as the app stores it), inside zone 3. */
 export const exampleAddress = {
   id: null,
   address_type: "home",
-  contact_person_number: "+966500000004",
+  contact_person_number: "+966500000005",
   contact_person_name: "Khalid Alghamdi",
   address: "King Khalid Rd, Al Manhal, Abha",
   latitude: "18.2300",
