@@ -9,7 +9,7 @@ import { demoCustomer } from "../dev-backend/seed/users";
 import { expect, test, type Backend } from "./fixtures";
 import { seedStorage, storedFor, translator, type Language } from "./support";
 
-// The checkout from its own address (the cart page leads there with "proceed_to_checkout"), for the
+// The checkout, reached from the cart page's "proceed_to_checkout" or at its own address, for the
 // customer of the worked example: 3.2 km, a vehicle charge of 5.00, a remembered tip of 15.00 and an
 // additional charge of 2.00 price the order at 63.53.
 
@@ -22,7 +22,8 @@ async function workedExample(
   {
     switches = {},
     lines = exampleCartLines,
-  }: { switches?: Record<string, unknown>; lines?: Record<string, unknown>[] } = {},
+    viaCart = false,
+  }: { switches?: Record<string, unknown>; lines?: Record<string, unknown>[]; viaCart?: boolean } = {},
 ) {
   await backend.setSwitches({ ...exampleSwitches, ...switches });
   await backend.setCart({ customer_id: exampleCustomer.id }, lines);
@@ -34,7 +35,13 @@ async function workedExample(
       zanvio_dm_tip_index: "1",
     }),
   );
-  await p.goto("/checkout?page=cart");
+  if (viaCart) {
+    await p.goto("/cart?from_reorder=false");
+    await p.getByRole("button", { name: translator(language)("proceed_to_checkout") }).click();
+    await expect(p).toHaveURL(/\/checkout\?page=cart$/);
+  } else {
+    await p.goto("/checkout?page=cart");
+  }
   await expect(p.locator('[data-page="CheckoutScreen"]')).toBeVisible();
 }
 
@@ -102,7 +109,7 @@ for (const language of languages) {
       backend,
     }) => {
       const t = translator(language);
-      await workedExample(p, backend, language);
+      await workedExample(p, backend, language, { viaCart: true });
       const isDesktop = isDesktopOf(p);
       await expect(totalShown(p)).toHaveAttribute("data-value", /63\.53/);
       const rows: [number, RegExp][] = [
