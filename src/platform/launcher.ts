@@ -27,3 +27,8 @@ export async function shareText(text: string): Promise<boolean> {
     return false;
   }
 }
+
+/** Whether the browser has a system share sheet; without one `shareText` copies the text. */
+export function hasShareSheet(): boolean {
+  return typeof navigator.share === "function";
+}
