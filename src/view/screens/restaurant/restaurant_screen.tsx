@@ -4,6 +4,8 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState, type FormEvent } from "react";
 import { CategoryController } from "../../../controller/category_controller";
 import { CouponController } from "../../../controller/coupon_controller";
+import { LocationController } from "../../../controller/location_controller";
+import { OrderController } from "../../../controller/order_controller";
 import { RestaurantController } from "../../../controller/restaurant_controller";
 import { Restaurant } from "../../../data/model/response/restaurant_model";
 import { find } from "../../../helper/get_di";
@@ -40,6 +42,9 @@ export interface RestaurantScreenProps {
  */
 async function initDataCall(routeRestaurant: Restaurant | undefined, slug: string, isGone: () => boolean) {
   const controller = find(RestaurantController);
+  // Making a restaurant current reaches the checkout's and the location's controllers by name.
+  find(OrderController);
+  find(LocationController);
   if (controller.isSearching) controller.changeSearchStatus({ isUpdate: false });
   await controller.getRestaurantDetails(new Restaurant({ id: routeRestaurant?.id }), { slug });
   if (isGone()) return;

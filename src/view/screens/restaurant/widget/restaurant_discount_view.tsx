@@ -14,7 +14,8 @@ export interface DiscountLines {
   hasGap: boolean;
   minimum?: string;
   maximum?: string;
-  daily: string;
+  /** The daily hours, "start - end", in the configured time format. */
+  dailyTimes: string;
 }
 
 function timeText(time: string | undefined): string {
@@ -44,7 +45,7 @@ export function discountLines(discount: Discount): DiscountLines {
       discount.maxDiscount !== 0
         ? `[ ${tr("maximum_discount")}: ${PriceConverter.convertPrice(discount.maxDiscount)} ]`
         : undefined,
-    daily: `[ ${tr("daily_time")}: ${timeText(discount.startTime)} - ${timeText(discount.endTime)} ]`,
+    dailyTimes: `${timeText(discount.startTime)} - ${timeText(discount.endTime)}`,
   };
 }
 
@@ -70,7 +71,9 @@ export const RestaurantDiscountView = observer(function RestaurantDiscountView({
           {lines.maximum}
         </p>
       )}
-      <p className={styles.extraSmall}>{lines.daily}</p>
+      <p className={styles.extraSmall}>
+        [ {tr("daily_time")}: <bdi dir="ltr">{lines.dailyTimes}</bdi> ]
+      </p>
     </section>
   );
 });

@@ -99,7 +99,7 @@ function Logo({
     >
       <CustomImage image={`${urls?.restaurantImageUrl ?? ""}/${restaurant.logo}`} className={styles.fill} />
       {!isOpen && (
-        <span className={styles.closedBand} data-closed-band="">
+        <span className={styles.closedBand} style={{ fontSize: size < 100 ? 8 : 11 }} data-closed-band="">
           {tr("closed_now")}
         </span>
       )}
@@ -342,8 +342,12 @@ export const RestaurantInfoSection = observer(function RestaurantInfoSection({
               <div
                 className={styles.narrowCard}
                 style={{
-                  blockSize: narrowInfoCardHeight(hasCoupons, t),
-                  paddingBlockStart: `calc(${t} * 5.2vh + 10px)`,
+                  // Never taller than the bar itself, so the collapsed bar still shows the name.
+                  blockSize: Math.min(
+                    narrowInfoCardHeight(hasCoupons, t),
+                    heights.collapsed + (1 - t) * (heights.expanded - heights.collapsed),
+                  ),
+                  paddingBlockStart: `calc(${t} * 5.2vh + ${10 * (1 - t)}px)`,
                   boxShadow: `0 2px 10px rgb(0 0 0 / ${0.1 * (1 - t)})`,
                 }}
                 data-info-card=""
