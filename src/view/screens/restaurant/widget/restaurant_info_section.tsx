@@ -259,14 +259,12 @@ export interface RestaurantInfoSectionProps {
   restaurantController: RestaurantController;
 }
 
-/**
- * The pinned header of the restaurant page: the cover, the logo, the name block, the info row and the
- * coupon strip, all following the collapse of the bar as the page scrolls.
- */
-export const RestaurantInfoSection = observer(function RestaurantInfoSection({
+/** What the header shows at a collapse fraction t: its desktop or its narrow arrangement. */
+export const RestaurantHeaderContent = observer(function RestaurantHeaderContent({
   restaurant,
   restaurantController,
-}: RestaurantInfoSectionProps) {
+  t,
+}: RestaurantInfoSectionProps & { t: number }) {
   const isDesktop = ResponsiveHelper.isDesktop();
   const coupons = find(CouponController).couponList;
   const hasCoupons = coupons !== undefined && coupons.length > 0;
@@ -287,86 +285,93 @@ export const RestaurantInfoSection = observer(function RestaurantInfoSection({
       ? restaurant.announcementMessage
       : undefined;
 
+  return isDesktop ? (
+    <div className={styles.desktopArea} data-header="desktop">
+      {cover}
+      <div className={styles.desktopTitle}>
+        {announcement !== undefined && <AnnouncementBar message={announcement} t={t} />}
+        <div className={styles.desktopCard} style={{ blockSize: announcement !== undefined ? 200 : 160 }}>
+          <Logo
+            restaurant={restaurant}
+            controller={restaurantController}
+            size={200 - 90 * t}
+            className={styles.largeLogo}
+          />
+          <div className={styles.desktopRow} style={{ marginBlockStart: 0 }}>
+            <span style={{ inlineSize: Math.max(0, window.innerWidth * 0.17 - 90 * t), flex: "none" }} />
+            <div className={styles.half}>
+              <InfoView
+                restaurant={restaurant}
+                restaurantController={restaurantController}
+                collapseFraction={t}
+              />
+            </div>
+            <div className={styles.half}>
+              <CouponView collapseFraction={t} />
+            </div>
+          </div>
+        </div>
+      </div>
+    </div>
+  ) : (
+    <div className={styles.narrowArea} data-header="narrow">
+      {cover}
+      <button type="button" className={styles.back} aria-label={tr("back")} onClick={leavePage}>
+        <ChevronLeft size={26} className="flip-rtl" aria-hidden="true" />
+      </button>
+      <div
+        className={styles.narrowTitle}
+        style={{
+          backgroundColor: `color-mix(in srgb, var(--card) ${Math.round(t * 100)}%, transparent)`,
+          paddingInlineStart: 40 * t,
+        }}
+      >
+        <div
+          className={styles.narrowCard}
+          style={{
+            // Never taller than the bar itself, so the collapsed bar still shows the name.
+            blockSize: Math.min(
+              narrowInfoCardHeight(hasCoupons, t),
+              heights.collapsed + (1 - t) * (heights.expanded - heights.collapsed),
+            ),
+            paddingBlockStart: `calc(${t} * 5.2vh + ${10 * (1 - t)}px)`,
+            boxShadow: `0 2px 10px rgb(0 0 0 / ${0.1 * (1 - t)})`,
+          }}
+          data-info-card=""
+        >
+          <InfoView
+            restaurant={restaurant}
+            restaurantController={restaurantController}
+            collapseFraction={t}
+          />
+          {t < couponStripLimit && (
+            <div style={{ marginBlockStart: 20 * (1 - t) }}>
+              <CouponView collapseFraction={t} />
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/**
+ * The pinned header of the restaurant page: the cover, the logo, the name block, the info row and the
+ * coupon strip, all following the collapse of the bar as the page scrolls.
+ */
+export const RestaurantInfoSection = observer(function RestaurantInfoSection({
+  restaurant,
+  restaurantController,
+}: RestaurantInfoSectionProps) {
+  const heights = ResponsiveHelper.isDesktop() ? headerHeights.desktop : headerHeights.narrow;
   return (
     <CustomizableSpaceBar
       expandedHeight={heights.expanded}
       collapsedHeight={heights.collapsed}
       className={styles.bar}
-      builder={(t) =>
-        isDesktop ? (
-          <div className={styles.desktopArea} data-header="desktop">
-            {cover}
-            <div className={styles.desktopTitle}>
-              {announcement !== undefined && <AnnouncementBar message={announcement} t={t} />}
-              <div
-                className={styles.desktopCard}
-                style={{ blockSize: announcement !== undefined ? 200 : 160 }}
-              >
-                <Logo
-                  restaurant={restaurant}
-                  controller={restaurantController}
-                  size={200 - 90 * t}
-                  className={styles.largeLogo}
-                />
-                <div className={styles.desktopRow} style={{ marginBlockStart: 0 }}>
-                  <span
-                    style={{ inlineSize: Math.max(0, window.innerWidth * 0.17 - 90 * t), flex: "none" }}
-                  />
-                  <div className={styles.half}>
-                    <InfoView
-                      restaurant={restaurant}
-                      restaurantController={restaurantController}
-                      collapseFraction={t}
-                    />
-                  </div>
-                  <div className={styles.half}>
-                    <CouponView collapseFraction={t} />
-                  </div>
-                </div>
-              </div>
-            </div>
-          </div>
-        ) : (
-          <div className={styles.narrowArea} data-header="narrow">
-            {cover}
-            <button type="button" className={styles.back} aria-label={tr("back")} onClick={leavePage}>
-              <ChevronLeft size={26} className="flip-rtl" aria-hidden="true" />
-            </button>
-            <div
-              className={styles.narrowTitle}
-              style={{
-                backgroundColor: `color-mix(in srgb, var(--card) ${Math.round(t * 100)}%, transparent)`,
-                paddingInlineStart: 40 * t,
-              }}
-            >
-              <div
-                className={styles.narrowCard}
-                style={{
-                  // Never taller than the bar itself, so the collapsed bar still shows the name.
-                  blockSize: Math.min(
-                    narrowInfoCardHeight(hasCoupons, t),
-                    heights.collapsed + (1 - t) * (heights.expanded - heights.collapsed),
-                  ),
-                  paddingBlockStart: `calc(${t} * 5.2vh + ${10 * (1 - t)}px)`,
-                  boxShadow: `0 2px 10px rgb(0 0 0 / ${0.1 * (1 - t)})`,
-                }}
-                data-info-card=""
-              >
-                <InfoView
-                  restaurant={restaurant}
-                  restaurantController={restaurantController}
-                  collapseFraction={t}
-                />
-                {t < couponStripLimit && (
-                  <div style={{ marginBlockStart: 20 * (1 - t) }}>
-                    <CouponView collapseFraction={t} />
-                  </div>
-                )}
-              </div>
-            </div>
-          </div>
-        )
-      }
+      builder={(t) => (
+        <RestaurantHeaderContent restaurant={restaurant} restaurantController={restaurantController} t={t} />
+      )}
     />
   );
 });
