@@ -334,6 +334,10 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
         get categoryController() {
           return findMade<CategoryController>("CategoryController");
         },
+        get couponController() {
+          // Typed by what the checkout calls, which the coupon controller gains with the coupon page.
+          return findMade<{ removeCouponData?(notify: boolean): void }>("CouponController");
+        },
       }),
   );
   lazyPutByKey<typeof WishListController>(

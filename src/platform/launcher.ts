@@ -32,3 +32,13 @@ export async function shareText(text: string): Promise<boolean> {
 export function hasShareSheet(): boolean {
   return typeof navigator.share === "function";
 }
+
+/** Puts a text on the system clipboard; false when the browser refused. */
+export async function copyToClipboard(text: string): Promise<boolean> {
+  try {
+    await navigator.clipboard.writeText(text);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -9,6 +9,7 @@ import { DateConverter } from "../../../../helper/date_converter";
 import { find } from "../../../../helper/get_di";
 import { PriceConverter } from "../../../../helper/price_converter";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
+import { copyToClipboard } from "../../../../platform/launcher";
 import { tr } from "../../../../util/messages";
 import { showCustomSnackBar } from "../../../base/custom_snackbar";
 import { pageMoveDuration, useAutoplay, useCenterScale } from "../../home/widget/carousel_motion";
@@ -31,12 +32,8 @@ function readableDate(text: string | undefined): string {
 
 /** Puts a coupon's code on the clipboard and says so. */
 async function copyCode(code: string): Promise<void> {
-  try {
-    await navigator.clipboard.writeText(code);
-    showCustomSnackBar(tr("coupon_code_copied"), { isError: false });
-  } catch {
-    showCustomSnackBar(tr("something_went_wrong"));
-  }
+  if (await copyToClipboard(code)) showCustomSnackBar(tr("coupon_code_copied"), { isError: false });
+  else showCustomSnackBar(tr("something_went_wrong"));
 }
 
 /** One coupon card: the quoted title with the copy button, the validity and the minimum purchase. */

@@ -11,7 +11,7 @@ import { appNavigator } from "../../../../helper/navigation";
 import { PriceConverter } from "../../../../helper/price_converter";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
 import { RouteHelper } from "../../../../helper/route_helper";
-import { hasShareSheet, shareText } from "../../../../platform/launcher";
+import { copyToClipboard, hasShareSheet, shareText } from "../../../../platform/launcher";
 import { AppConstants } from "../../../../util/app_constants";
 import { tr } from "../../../../util/messages";
 import { CustomImage } from "../../../base/custom_image";
@@ -49,13 +49,10 @@ function leavePage(): void {
 async function shareRestaurant(restaurant: Restaurant, controller: RestaurantController): Promise<void> {
   const path = controller.filteringUrl(restaurant.slug ?? "");
   if (ResponsiveHelper.isDesktop()) {
-    try {
-      // The page's own origin, port included, so the copied link opens this very app.
-      await navigator.clipboard.writeText(`${window.location.origin}${path}`);
+    // The page's own origin, port included, so the copied link opens this very app.
+    if (await copyToClipboard(`${window.location.origin}${path}`))
       showCustomSnackBar(tr("restaurant_url_copied"), { isError: false });
-    } catch {
-      showCustomSnackBar(tr("something_went_wrong"));
-    }
+    else showCustomSnackBar(tr("something_went_wrong"));
     return;
   }
   const isCopy = !hasShareSheet();
