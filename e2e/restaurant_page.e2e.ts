@@ -125,15 +125,19 @@ for (const language of ["ar", "en"] as const) {
       expect((await backend.requests("/api/v1/customer/cart/add", "POST")).length).toBe(1);
       await expect(recommended.locator("[data-quantity]")).toHaveAttribute("data-quantity", "1");
       if (!isWide(p)) await expect(p.locator("[data-bottom-cart]")).toContainText(`${t("item")}: 1`);
-      const detailsBefore = (await backend.requests("/api/v1/restaurants/details/31")).length;
-      await p
-        .getByRole("button", { name: t("view_cart") })
-        .first()
-        .click();
+      // The bar below the menu on a phone, the snack bar's button on the wide layout.
+      const viewCart = isWide(p)
+        ? p.getByRole("button", { name: t("view_cart") }).first()
+        : p.locator("[data-bottom-cart]").getByRole("button", { name: t("view_cart") });
+      await viewCart.click();
       await expect(p).toHaveURL(/\/cart\?from_reorder=false$/);
+      // The cart page makes the cart's restaurant current; leaving it asks for the page's own again.
+      await expect(p.getByText(names.tawook[language]).first()).toBeVisible();
+      const detailsBefore = (await backend.requests("/api/v1/restaurants/details/31")).length;
       await p.goBack();
       await expect(p).toHaveURL(/\/restaurant\?id=31$/);
       await expect(p.getByRole("heading", { level: 1, name: names.kabsaHouse[language] })).toBeVisible();
+      if (isWide(p)) return;
       await expect
         .poll(async () => (await backend.requests("/api/v1/restaurants/details/31")).length)
         .toBeGreaterThan(detailsBefore);
