@@ -1,69 +1,7 @@
-import {
-  PaymentBrowser,
-  type PaymentMessage,
-  type PaymentWindow,
-  type PaymentWindowHost,
-} from "./payment_browser";
+import { FakePaymentHost, FakeWindow, appOrigin } from "../test_support/fake_payment_window";
+import { PaymentBrowser, type PaymentWindow } from "./payment_browser";
 
 const backend = "https://api.quorvel.test";
-const appOrigin = "https://app.quorvel.test";
-
-/** A window whose address can be read only while it shows a page of the app's origin. */
-class FakeWindow implements PaymentWindow {
-  closed = false;
-  href = "about:blank";
-  closeCalls = 0;
-  focusCalls = 0;
-  get location() {
-    const href = this.href;
-    return {
-      get href(): string {
-        if (!href.startsWith(appOrigin) && href !== "about:blank")
-          throw new DOMException("Blocked", "SecurityError");
-        return href;
-      },
-    };
-  }
-  close(): void {
-    this.closeCalls++;
-    this.closed = true;
-  }
-  focus(): void {
-    this.focusCalls++;
-  }
-}
-
-class FakeHost implements PaymentWindowHost {
-  win: FakeWindow | null = new FakeWindow();
-  opened: [string, string][] = [];
-  private listeners: ((m: PaymentMessage) => void)[] = [];
-  private ticks: (() => void)[] = [];
-  intervals: number[] = [];
-
-  open(url: string, target: string): PaymentWindow | null {
-    this.opened.push([url, target]);
-    return this.win;
-  }
-  addMessageListener(listener: (m: PaymentMessage) => void): () => void {
-    this.listeners.push(listener);
-    return () => (this.listeners = this.listeners.filter((l) => l !== listener));
-  }
-  every(ms: number, tick: () => void): () => void {
-    this.intervals.push(ms);
-    this.ticks.push(tick);
-    return () => (this.ticks = this.ticks.filter((t) => t !== tick));
-  }
-  tick(): void {
-    for (const t of [...this.ticks]) t();
-  }
-  post(message: PaymentMessage): void {
-    for (const l of [...this.listeners]) l(message);
-  }
-  get isWatching(): boolean {
-    return this.ticks.length + this.listeners.length > 0;
-  }
-}
-
 class RecordingBrowser extends PaymentBrowser {
   events: string[] = [];
   override onLoadStart(url: string): void {
@@ -78,7 +16,7 @@ class RecordingBrowser extends PaymentBrowser {
 }
 
 function openBrowser() {
-  const host = new FakeHost();
+  const host = new FakePaymentHost();
   const browser = new RecordingBrowser(backend, host);
   expect(browser.openUrlRequest(`${backend}/payment-mobile?order_id=1`)).toBe(true);
   return { host, browser, win: host.win! };
@@ -94,7 +32,7 @@ describe("PaymentBrowser", () => {
   });
 
   it("answers false when the browser refuses the window, and watches nothing", () => {
-    const host = new FakeHost();
+    const host = new FakePaymentHost();
     host.win = null;
     const browser = new RecordingBrowser(backend, host);
     expect(browser.openUrlRequest(`${backend}/payment-mobile`)).toBe(false);
