@@ -898,6 +898,13 @@ export class OrderController {
     });
   }
 
+  /** A refund page opens: no reason chosen, no picture, and the reasons asked for afresh. */
+  prepareRefundRequest(): void {
+    this.selectedReasonIndex = 0;
+    void this.pickRefundImage(true);
+    void this.getRefundReasons();
+  }
+
   /** Chooses the first refund reason equal to the text. */
   selectReason(reason: string): void {
     const at = this.refundReasons?.indexOf(reason) ?? -1;
