@@ -25,6 +25,8 @@ export interface FlowTestHook {
   openItemCampaign(id: number): Promise<boolean>;
   /** Taps the tile of a popular food; false when the food is not listed. */
   openPopularFood(id: number): Promise<boolean>;
+  /** Pushes a page as a page of the app does (the payment page after placing an order). */
+  openRoute(path: string): Promise<void>;
 }
 
 declare global {
@@ -95,6 +97,10 @@ async function openPopularFood(id: number): Promise<boolean> {
   return true;
 }
 
+function openRoute(path: string): Promise<void> {
+  return appNavigator.toNamed(path);
+}
+
 export function installFlowTestHook(): void {
-  window.__quorvelFlow = { useCurrentLocation, verifyCode, openItemCampaign, openPopularFood };
+  window.__quorvelFlow = { useCurrentLocation, verifyCode, openItemCampaign, openPopularFood, openRoute };
 }
