@@ -37,7 +37,8 @@ describe("the content security policy", () => {
       "script-src": ["'self'", hashSource('window.__QUORVEL_CONFIG__={"baseUrl":"http://127.0.0.1:9"}')],
       "style-src": ["'self'", hashSource("body{background:#ff8200}")],
       "connect-src": ["'self'", "https://api.example.com"],
-      "img-src": ["'self'", "https://api.example.com", "blob:"],
+      // Pictures the app holds as blobs only; never a data: address or any other host.
+      "img-src": ["'self'", "blob:", "https://api.example.com"],
       "object-src": ["'none'"],
       "base-uri": ["'none'"],
       "form-action": ["'self'"],

@@ -44,8 +44,8 @@ export function contentSecurityPolicy(
     ["script-src", ["'self'", ...unique(scripts.map(hashSource))]],
     ["style-src", ["'self'", ...unique(styles.map(hashSource))]],
     ["connect-src", unique(["'self'", backend])],
-    // A picture the customer picked is shown from its in-memory address before it is sent.
-    ["img-src", unique(["'self'", backend, "blob:"])],
+    // Pictures the app holds itself (a picked profile picture, a picture loaded with its progress).
+    ["img-src", unique(["'self'", "blob:", backend])],
     ["object-src", ["'none'"]],
     ["base-uri", ["'none'"]],
     ["form-action", ["'self'"]],

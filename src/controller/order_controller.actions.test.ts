@@ -11,8 +11,8 @@ import { AppConstants } from "../util/app_constants";
 import { FakeFetch, type FakeAnswer, type RecordedRequest } from "../test_support/fake_fetch";
 import { OrderController } from "./order_controller";
 
-vi.mock("../platform/files", () => ({ pickImage: vi.fn() }));
-const { pickImage } = await import("../platform/files");
+vi.mock("../platform/files", () => ({ pickImageFile: vi.fn() }));
+const { pickImageFile } = await import("../platform/files");
 
 /** The controller over a fetch fake, signed in or as the guest "9001"; `events` lists what it told. */
 function setUp(
@@ -63,7 +63,7 @@ afterEach(() => {
   appNavigator.detach();
   ApiChecker.configure(undefined);
   setSnackBarNotifier(undefined);
-  vi.mocked(pickImage).mockReset();
+  vi.mocked(pickImageFile).mockReset();
 });
 
 describe("cancelling an order", () => {
@@ -217,7 +217,7 @@ describe("asking for a refund", () => {
     ["with a picture: one part image[]", new File(["jpg"], "cold.jpg", { type: "image/jpeg" }), ["cold.jpg"]],
   ])("sends the reason, the order and the note %s", async (_, picture, files) => {
     const { controller, fake, events, where } = await ready();
-    vi.mocked(pickImage).mockResolvedValue(picture ?? null);
+    vi.mocked(pickImageFile).mockResolvedValue(picture);
     await controller.pickRefundImage(false);
     controller.selectReason("Cold");
     await controller.submitRefundRequest("It was cold", "100045");
@@ -263,9 +263,9 @@ describe("asking for a refund", () => {
 
   it("keeps no picture when the customer gives the choice up", async () => {
     const { controller } = await ready();
-    vi.mocked(pickImage).mockResolvedValue(new File(["a"], "a.jpg"));
+    vi.mocked(pickImageFile).mockResolvedValue(new File(["a"], "a.jpg"));
     await controller.pickRefundImage(false);
-    vi.mocked(pickImage).mockResolvedValue(null);
+    vi.mocked(pickImageFile).mockResolvedValue(undefined);
     await controller.pickRefundImage(false);
     expect(controller.refundImage).toBeUndefined();
   });

@@ -29,7 +29,7 @@ import { appNavigator } from "../helper/navigation";
 import { ResponsiveHelper } from "../helper/responsive_helper";
 import { RouteHelper } from "../helper/route_helper";
 import { showSnackBar } from "../helper/snackbar_bridge";
-import { pickImage } from "../platform/files";
+import { pickImageFile } from "../platform/files";
 import { distanceBetween } from "../platform/location";
 import { AppConstants } from "../util/app_constants";
 import { tr } from "../util/messages";
@@ -917,9 +917,9 @@ export class OrderController {
       this.refundImage = undefined;
       return;
     }
-    const file = await pickImage();
+    const file = await pickImageFile();
     runInAction(() => {
-      this.refundImage = file ?? undefined;
+      this.refundImage = file;
     });
   }
 

@@ -148,7 +148,13 @@ describe("a page's back handler", () => {
   it.each([
     ["the app's own back", (nav: AppNavigator) => nav.back()],
     ["a replacing page", (nav: AppNavigator) => nav.offNamed("/order-successful")],
-    ["the release", (_nav: AppNavigator, release: () => void) => release()],
+    [
+      "the release",
+      (_nav: AppNavigator, release: () => void) => {
+        release();
+        return Promise.resolve();
+      },
+    ],
   ])("is gone after %s: the next backs leave", async (_, end) => {
     const { nav, router, where, handler, release } = await onHeldPage();
     await end(nav, release);

@@ -13,8 +13,8 @@ import { SharedPreferences } from "../../../platform/preferences";
 import { FakeFetch, type FakeAnswer, type RecordedRequest } from "../../../test_support/fake_fetch";
 import { RefundRequestScreen } from "./refund_request_screen";
 
-vi.mock("../../../platform/files", () => ({ pickImage: vi.fn() }));
-const { pickImage } = await import("../../../platform/files");
+vi.mock("../../../platform/files", () => ({ pickImageFile: vi.fn() }));
+const { pickImageFile } = await import("../../../platform/files");
 
 const reasonsAnswer = {
   body: {
@@ -96,7 +96,7 @@ describe("RefundRequestScreen", () => {
     const { refundRequests, messages } = mount();
     await choose("Cold food");
     fireEvent.change(screen.getByLabelText("additional_note"), { target: { value: "  It was cold  " } });
-    vi.mocked(pickImage).mockResolvedValue(new File(["jpg"], "first.jpg", { type: "image/jpeg" }));
+    vi.mocked(pickImageFile).mockResolvedValue(new File(["jpg"], "first.jpg", { type: "image/jpeg" }));
     fireEvent.click(screen.getByRole("button", { name: "upload_image" }));
     expect(await screen.findByRole("img", { name: "refund_picture" })).toBeInTheDocument();
 
@@ -107,7 +107,7 @@ describe("RefundRequestScreen", () => {
     fireEvent.change(screen.getByLabelText("additional_note"), {
       target: { value: "  Not what I ordered \n" },
     });
-    vi.mocked(pickImage).mockResolvedValue(new File(["jpg"], "second.jpg", { type: "image/jpeg" }));
+    vi.mocked(pickImageFile).mockResolvedValue(new File(["jpg"], "second.jpg", { type: "image/jpeg" }));
     fireEvent.click(screen.getByRole("button", { name: "upload_image" }));
     await screen.findByRole("img", { name: "refund_picture" });
     fireEvent.click(screen.getByRole("button", { name: "submit_refund_request" }));
