@@ -14,7 +14,7 @@ import { CustomButton } from "../../base/custom_button";
 import { PageFrame } from "../../base/page_frame";
 import { FundPaymentDialog } from "../wallet/widget/fund_payment_dialog";
 import { MyInAppBrowser, selectedUrlOf } from "./widget/my_in_app_browser";
-import { PaymentFailedDialog } from "./widget/payment_failed_dialog";
+import { showPaymentFailedDialog } from "./widget/payment_failed_dialog";
 import styles from "./payment_screen.module.css";
 
 export { OrderModel } from "../../../data/model/response/order_model";
@@ -51,18 +51,14 @@ export const PaymentScreen = observer(function PaymentScreen({
   /** The leaving question; one at a time, whether the back or the window's closing asked. */
   const showLeavingDialog = () => {
     if (leavingDialog.current) return;
-    const dialog = showAnimatedDialog(
-      isOrderPayment ? (
-        <PaymentFailedDialog
-          orderId={String(orderModel.id ?? "")}
-          orderAmount={orderModel.orderAmount}
-          maxCodOrderAmount={undefined}
-          contactNumber={number}
-        />
-      ) : (
-        <FundPaymentDialog isSubscription={subscriptionUrl !== ""} />
-      ),
-    );
+    const dialog = isOrderPayment
+      ? showPaymentFailedDialog({
+          orderId: String(orderModel.id ?? ""),
+          orderAmount: orderModel.orderAmount,
+          maxCodOrderAmount: undefined,
+          contactNumber: number,
+        })
+      : showAnimatedDialog(<FundPaymentDialog isSubscription={subscriptionUrl !== ""} />);
     leavingDialog.current = dialog;
     void dialog.closed.then(() => {
       if (leavingDialog.current === dialog) leavingDialog.current = undefined;

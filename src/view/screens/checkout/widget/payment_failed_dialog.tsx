@@ -3,11 +3,12 @@ import { useRef, type MouseEvent } from "react";
 import { OrderController } from "../../../../controller/order_controller";
 import { SplashController } from "../../../../controller/splash_controller";
 import { find } from "../../../../helper/get_di";
-import { appNavigator } from "../../../../helper/navigation";
+import { appNavigator, type OverlayHandle } from "../../../../helper/navigation";
 import { PriceConverter } from "../../../../helper/price_converter";
 import { RouteHelper } from "../../../../helper/route_helper";
 import { showSnackBar } from "../../../../helper/snackbar_bridge";
 import { tr } from "../../../../util/messages";
+import { showAnimatedDialog } from "../../../base/animated_dialog";
 import { CircularProgress } from "../../../base/circular_progress";
 import { CustomButton } from "../../../base/custom_button";
 import styles from "./payment_failed_dialog.module.css";
@@ -90,3 +91,14 @@ export const PaymentFailedDialog = observer(function PaymentFailedDialog({
     </div>
   );
 });
+
+/**
+ * Shows the question as a dialog; the payment page's closes with a tap outside, the result page's
+ * (`dismissible` false) does not.
+ */
+export function showPaymentFailedDialog(
+  props: PaymentFailedDialogProps,
+  { dismissible = true }: { dismissible?: boolean } = {},
+): OverlayHandle {
+  return showAnimatedDialog(<PaymentFailedDialog {...props} />, { dismissible });
+}
