@@ -1,4 +1,5 @@
 import { appNavigator } from "../../../../helper/navigation";
+import { RouteHelper } from "../../../../helper/route_helper";
 import { tr } from "../../../../util/messages";
 import { CustomButton } from "../../../base/custom_button";
 import styles from "./fund_payment_dialog.module.css";
@@ -10,7 +11,9 @@ import styles from "./fund_payment_dialog.module.css";
 export function FundPaymentDialog({ isSubscription }: { isSubscription: boolean }) {
   const handleCancel = async () => {
     if (appNavigator.overlays.length > 0) await appNavigator.back();
-    await appNavigator.back();
+    // A payment page opened at its address has nothing under it: leaving it leads home.
+    if (appNavigator.isAtRoot) await appNavigator.offAllNamed(RouteHelper.homeRoute);
+    else await appNavigator.back();
   };
   return (
     <div className={styles.card} role="document">
