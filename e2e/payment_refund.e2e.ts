@@ -155,6 +155,28 @@ for (const language of ["ar", "en"] as Language[]) {
     });
   });
 
+  test(`adding funds ended on the cancel page leads to the wallet with its outcome (${language})`, async ({
+    page: p,
+    request,
+    backend,
+    baseURL,
+  }) => {
+    await seedStorage(p, signedInWithAddress(language));
+    const answer = await request.post(`${backend.url}/api/v1/customer/wallet/add-fund`, {
+      headers: customerHeaders,
+      data: { amount: 50, payment_method: "stripe", callback: `${baseURL}/wallet` },
+    });
+    const { redirect_link } = (await answer.json()) as { redirect_link: string };
+    await p.goto(RouteHelper.getPaymentRoute(new OrderModel({}), "", "", { addFundUrl: redirect_link }));
+    await expect(shownPage(p, "PaymentScreen")).toBeVisible();
+    const payWindow = await tapPay(p, t);
+    await expect(payWindow.locator("[data-amount]")).toHaveAttribute("data-amount", "50");
+    const closed = payWindow.waitForEvent("close");
+    await payWindow.getByRole("link", { name: /Cancel/ }).click();
+    await closed;
+    await expect(p).toHaveURL(/\/wallet\?page=wallet&payment_status=cancel$/);
+  });
+
   test(`a refund request sends its reason, note and picture (${language})`, async ({
     page: p,
     request,
