@@ -800,6 +800,9 @@ export class OrderController {
     this.runningOrderPanelCollapsed = !this.runningOrderPanelCollapsed;
   }
 
+  // The cart page's delivery instruction.
+
+  /** Opens or closes the instruction list. */
   expandedUpdate(status: boolean): void {
     this.instructionExpanded = status;
   }
@@ -953,6 +956,11 @@ export class OrderController {
     runInAction(() => {
       this.isLoading = false;
     });
+  }
+
+  /** Chooses an entry of `AppConstants.deliveryInstructionList`; the chosen one again, or -1, clears it. */
+  setInstruction(index: number): void {
+    this.selectedInstruction = index === this.selectedInstruction ? -1 : index;
   }
 
   // The open order and its poll.
