@@ -23,6 +23,8 @@ export interface FlowTestHook {
   openItemCampaign(id: number): Promise<boolean>;
   /** Taps the tile of a popular food; false when the food is not listed. */
   openPopularFood(id: number): Promise<boolean>;
+  /** Pushes a page as a page of the app does (the payment page after placing an order). */
+  openRoute(path: string): Promise<void>;
 }
 
 declare global {
@@ -76,6 +78,10 @@ async function openPopularFood(id: number): Promise<boolean> {
   return true;
 }
 
+function openRoute(path: string): Promise<void> {
+  return appNavigator.toNamed(path);
+}
+
 export function installFlowTestHook(): void {
-  window.__quorvelFlow = { useCurrentLocation, openItemCampaign, openPopularFood };
+  window.__quorvelFlow = { useCurrentLocation, openItemCampaign, openPopularFood, openRoute };
 }
