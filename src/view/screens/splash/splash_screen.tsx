@@ -49,7 +49,7 @@ export const SplashScreen = observer(({ notificationBody, linkBody }: Props) => 
   if (splash.configError)
     return <LoadErrorView message={splash.configError} onRetry={handleRetry} fullPage />;
   return (
-    <main className={styles.page} aria-busy="true">
+    <main className={styles.page} aria-busy="true" data-page="SplashScreen">
       <img className={styles.logo} src="/assets/image/logo.svg" alt="" width={100} height={100} />
       <img
         className={styles.name}

@@ -1,0 +1,325 @@
+import type { BrowserContext, Locator, Page } from "@playwright/test";
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Backend } from "./fixtures";
+import { afterIntro, demoAddress, guestWithAddress } from "./support";
+
+// Every page state a customer can reach on the built pages, with the dialogs and sheets that open on
+// them: the accessibility scan visits each row at both widths, in both languages and both themes.
+// A new page joins with one row per state it can stand in.
+
+export type Language = "ar" | "en";
+export type Width = "phone" | "desktop";
+export type Translate = (key: string) => string;
+
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), "..");
+const tables: Record<Language, Record<string, string>> = {
+  ar: JSON.parse(readFileSync(path.join(root, "assets/language/ar.json"), "utf8")) as Record<string, string>,
+  en: JSON.parse(readFileSync(path.join(root, "assets/language/en.json"), "utf8")) as Record<string, string>,
+};
+
+/** The text of a translation key in one language (the key itself when the table lacks it). */
+export const translator =
+  (language: Language): Translate =>
+  (key) =>
+    tables[language][key] ?? key;
+
+export interface StateContext {
+  page: Page;
+  context: BrowserContext;
+  backend: Backend;
+}
+
+export interface PageState {
+  /** What the row shows, as the test's title. */
+  name: string;
+  /** The address opened. */
+  route: string;
+  /** Stored preferences the app starts with; the scan adds the language and the theme. */
+  storage?: Record<string, unknown>;
+  /** Backend switches, faults or browser permissions set before the page loads. */
+  setup?: (s: StateContext) => Promise<void>;
+  /** What stands on screen once the page (and whatever `open` opened) is ready. */
+  shows: (p: Page, t: Translate) => Locator;
+  /** What the customer opens before the scan: a dialog, a sheet, a menu. */
+  open?: (p: Page, t: Translate) => Promise<void>;
+  /** The widths the state exists at (both when absent). */
+  widths?: Width[];
+}
+
+const codes = (language: Language) => ({
+  language_code: language,
+  country_code: language === "ar" ? "SA" : "US",
+});
+
+/** The stored preferences of a state in a language and a theme. */
+export function storageFor(state: PageState, language: Language, dark: boolean): Record<string, unknown> {
+  return { ...state.storage, ...codes(language), theme: dark };
+}
+
+const shownPage = (p: Page, name: string) => p.locator(`[data-page="${name}"]`);
+const dialog = (p: Page) => p.getByRole("dialog");
+const menuBar = (p: Page) => p.locator("[data-web-menu-bar]");
+
+const signedIn = { ...afterIntro, korbalt_token: "demo-token-1", user_address: JSON.stringify(demoAddress) };
+
+/** Lets only the first two running orders of the stand-in through, so the panel has a counter. */
+async function twoRunningOrders({ page }: StateContext): Promise<void> {
+  await page.route("**/api/v1/customer/order/running-orders?*", async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { total_size: number; orders: unknown[] };
+    json.orders = json.orders.slice(0, 2);
+    json.total_size = json.orders.length;
+    await route.fulfill({ response, json });
+  });
+}
+
+const policyPages: [string, string][] = [
+  ["about-us", "about_us"],
+  ["terms-and-condition", "terms_conditions"],
+  ["privacy-policy", "privacy_policy"],
+  ["refund-policy", "refund_policy"],
+  ["cancellation-policy", "cancellation_policy"],
+  ["shipping-policy", "shipping_policy"],
+];
+
+export const pageStates: PageState[] = [
+  {
+    name: "splash while the configuration loads",
+    route: "/",
+    setup: ({ backend }) => backend.fault("/api/v1/config", { delay: 20_000 }),
+    shows: (p) => p.locator('[data-page="SplashScreen"]'),
+  },
+  {
+    name: "splash offline",
+    route: "/",
+    setup: ({ backend }) => backend.fault("/api/v1/config", { drop: true }),
+    shows: (p, t) => p.getByRole("button", { name: t("retry") }),
+  },
+  {
+    name: "splash after a failed configuration",
+    route: "/",
+    setup: ({ backend }) => backend.fault("/api/v1/config", { status: 500 }),
+    shows: (p, t) => p.getByRole("button", { name: t("retry") }),
+  },
+  {
+    name: "update page",
+    route: "/",
+    setup: ({ backend }) => backend.setSwitches({ config: { app_minimum_version_android: 8 } }),
+    shows: (p, t) => p.getByRole("button", { name: t("update_now") }),
+  },
+  {
+    name: "maintenance page",
+    route: "/",
+    setup: ({ backend }) => backend.setSwitches({ config: { maintenance_mode: true } }),
+    shows: (p, t) => p.getByRole("heading", { name: t("we_are_under_maintenance") }),
+  },
+  {
+    name: "language page on the first run",
+    route: "/",
+    storage: {},
+    shows: (p) => shownPage(p, "ChooseLanguageScreen"),
+  },
+  {
+    name: "language page from the menu",
+    route: "/language?page=menu",
+    storage: guestWithAddress,
+    shows: (p) => shownPage(p, "ChooseLanguageScreen"),
+  },
+  {
+    name: "onboarding",
+    route: "/on-boarding",
+    storage: guestWithAddress,
+    shows: (p, t) => p.getByRole("button", { name: t("skip") }),
+  },
+  {
+    name: "sign-in page at the start",
+    route: "/sign-in?page=/splash",
+    storage: afterIntro,
+    shows: (p) => shownPage(p, "SignInScreen"),
+  },
+  {
+    name: "sign-in page from inside the app",
+    route: "/sign-in?page=/main",
+    storage: guestWithAddress,
+    shows: (p) => shownPage(p, "SignInScreen"),
+  },
+  {
+    name: "sign-in page with a validation message",
+    route: "/sign-in?page=/splash",
+    storage: afterIntro,
+    shows: (p, t) => p.getByText(t("enter_phone_number"), { exact: true }).last(),
+    open: async (p, t) => {
+      await shownPage(p, "SignInScreen")
+        .getByRole("button", { name: t(p.viewportSize()!.width >= 1300 ? "login" : "sign_in"), exact: true })
+        .click();
+    },
+  },
+  {
+    name: "dial-code sheet",
+    route: "/sign-in?page=/splash",
+    storage: afterIntro,
+    shows: (p, t) => p.getByRole("searchbox", { name: t("search_country") }),
+    open: (p, t) =>
+      p
+        .getByRole("button", { name: new RegExp(`^${t("select_country")}`) })
+        .first()
+        .click(),
+  },
+  {
+    name: "sign-up page",
+    route: "/sign-up",
+    storage: guestWithAddress,
+    shows: (p) => shownPage(p, "SignUpScreen"),
+  },
+  {
+    name: "sign-in dialog",
+    route: "/help-and-support",
+    storage: guestWithAddress,
+    widths: ["desktop"],
+    shows: (p) => p.locator("[data-auth-dialog]"),
+    open: (p, t) =>
+      menuBar(p)
+        .getByRole("button", { name: t("sign_in"), exact: true })
+        .click(),
+  },
+  {
+    name: "sign-up tab of the sign-in dialog",
+    route: "/help-and-support",
+    storage: guestWithAddress,
+    widths: ["desktop"],
+    shows: (p, t) => p.locator("[data-auth-dialog]").getByLabel(t("first_name")),
+    open: async (p, t) => {
+      await menuBar(p)
+        .getByRole("button", { name: t("sign_in"), exact: true })
+        .click();
+      await p
+        .locator("[data-auth-dialog]")
+        .getByRole("tab", { name: t("sign_up") })
+        .click();
+    },
+  },
+  {
+    name: "home of a guest",
+    route: "/",
+    storage: guestWithAddress,
+    shows: (p) => shownPage(p, "HomeScreen"),
+  },
+  {
+    name: "home with orders in progress",
+    route: "/main?page=home",
+    storage: signedIn,
+    setup: twoRunningOrders,
+    shows: (p, t) =>
+      p.viewportSize()!.width >= 1300
+        ? shownPage(p, "HomeScreen")
+        : p.getByRole("region", { name: t("running_orders") }),
+  },
+  {
+    name: "orders in progress opened",
+    route: "/main?page=home",
+    storage: signedIn,
+    setup: twoRunningOrders,
+    widths: ["phone"],
+    shows: (p) => p.locator('[data-running-orders][data-expanded="true"]'),
+    open: (p, t) => p.getByRole("button", { name: t("show_all_running_orders") }).click(),
+  },
+  {
+    name: "address suggestion sheet",
+    route: "/",
+    storage: signedIn,
+    setup: async ({ context }) => {
+      await context.grantPermissions(["geolocation"]);
+      // Some 9 km from the saved address.
+      await context.setGeolocation({ latitude: 24.7706, longitude: 46.7118 });
+    },
+    shows: (p) => dialog(p),
+  },
+  {
+    name: "loyalty points dialog",
+    route: "/",
+    storage: { ...signedIn, zanvio_earn_point: "25" },
+    widths: ["phone"],
+    shows: (p) => dialog(p),
+  },
+  {
+    name: "menu of a guest",
+    route: "/main?page=menu",
+    storage: guestWithAddress,
+    shows: (p) => shownPage(p, "MenuScreen"),
+  },
+  {
+    name: "menu of a signed-in customer",
+    route: "/main?page=menu",
+    storage: signedIn,
+    shows: (p, t) => p.getByRole("button", { name: t("logout") }),
+  },
+  {
+    name: "sign-out question",
+    route: "/main?page=menu",
+    storage: signedIn,
+    shows: (p) => dialog(p),
+    open: (p, t) => p.getByRole("button", { name: t("logout") }).click(),
+  },
+  {
+    name: "menu drawer",
+    route: "/help-and-support",
+    storage: signedIn,
+    widths: ["desktop"],
+    shows: (p) => p.locator("[data-menu-drawer]"),
+    open: (p, t) =>
+      menuBar(p)
+        .getByRole("button", { name: t("menu"), exact: true })
+        .click(),
+  },
+  {
+    name: "language menu of the menu bar",
+    route: "/help-and-support",
+    storage: guestWithAddress,
+    widths: ["desktop"],
+    shows: (p) => p.getByRole("listbox"),
+    open: (p, t) =>
+      menuBar(p)
+        .getByRole("button", { name: t("language"), exact: true })
+        .click(),
+  },
+  {
+    name: "join menu of the menu bar",
+    route: "/help-and-support",
+    storage: guestWithAddress,
+    widths: ["desktop"],
+    shows: (p) => p.getByRole("listbox"),
+    open: (p, t) =>
+      menuBar(p)
+        .getByRole("button", { name: t("join_us") })
+        .click(),
+  },
+  {
+    name: "help and support",
+    route: "/help-and-support",
+    storage: guestWithAddress,
+    shows: (p) => shownPage(p, "SupportScreen"),
+  },
+  ...policyPages.map(
+    ([page, title]): PageState => ({
+      name: `policy page ${page}`,
+      route: `/html?page=${page}`,
+      storage: guestWithAddress,
+      shows: (p) => p.locator("[data-renderer]"),
+    }),
+  ),
+  {
+    name: "policy page while it loads",
+    route: "/html?page=about-us",
+    storage: guestWithAddress,
+    setup: ({ backend }) => backend.fault("/about-us", { delay: 20_000 }),
+    shows: (p) => shownPage(p, "HtmlViewerScreen"),
+  },
+  {
+    name: "page not found",
+    route: "/product-images",
+    storage: guestWithAddress,
+    shows: (p) => p.getByText("Page Not Found"),
+  },
+];
