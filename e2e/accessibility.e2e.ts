@@ -16,7 +16,13 @@ type Finding = Result["nodes"][number];
 /** A node of a finding: its selector and, for contrast, the colours and the ratio axe measured. */
 function nodeText(node: Finding): string {
   const data = node.any.find((c) => c.id === "color-contrast")?.data as
-    | { fgColor: string; bgColor: string; contrastRatio: number; expectedContrastRatio: string; fontSize: string }
+    | {
+        fgColor: string;
+        bgColor: string;
+        contrastRatio: number;
+        expectedContrastRatio: string;
+        fontSize: string;
+      }
     | undefined;
   const target = node.target.join(" ");
   return data
@@ -47,18 +53,21 @@ async function settle(p: Page): Promise<void> {
  * one-second pause before it routes on is skipped: the page clock is moved on until the splash has
  * gone (or until the state itself, a splash state, stands).
  */
-async function openState(p: Page, state: PageState, language: Language, dark: boolean, shows: Locator) {
-  await p.evaluate((values) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v));
-  }, storageFor(state, language, dark));
+async function openState(p: Page, state: PageState, language: Language, dark: boolean, shows: Locator[]) {
+  await p.evaluate(
+    (values) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v));
+    },
+    storageFor(state, language, dark),
+  );
   await p.goto(state.route);
   const splash = p.locator('[data-page="SplashScreen"]');
   let splashSeen = false;
   await expect
     .poll(
       async () => {
-        if (await shows.isVisible()) return true;
+        if (await shows[0].isVisible()) return true;
         if (!(await splash.isVisible())) return splashSeen;
         splashSeen = true;
         await p.clock.fastForward(300);
@@ -75,7 +84,7 @@ for (const state of pageStates) {
       const width = info.project.name as Width;
       test.skip(state.widths !== undefined && !state.widths.includes(width), `not drawn at ${width} width`);
       const t = translator(language);
-      const shows = state.shows(p, t);
+      const shows = [state.shows(p, t)].flat();
       await state.setup?.({ page: p, context, backend });
       await p.clock.install();
       // A blank page of the app's origin, where the stored preferences can be written before it starts.
@@ -90,8 +99,29 @@ for (const state of pageStates) {
           await settle(p);
           await state.open(p, t);
         }
-        await expect(shows).toBeVisible();
+        for (const part of shows) await expect(part).toBeVisible();
         await settle(p);
+        const scroll = await p.evaluate(() => {
+          const el = document.scrollingElement!;
+          let bottom = 0;
+          const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT);
+          for (let n = walker.nextNode() as Element | null; n; n = walker.nextNode() as Element | null) {
+            const isLeaf =
+              n.matches("img, svg, input, textarea, select, button, [role=progressbar], hr") ||
+              [...n.childNodes].some((c) => c.nodeType === 3 && c.textContent!.trim() !== "");
+            if (!isLeaf) continue;
+            const r = n.getBoundingClientRect();
+            const style = getComputedStyle(n);
+            if (r.width === 0 || r.height === 0 || style.visibility === "hidden") continue;
+            bottom = Math.max(bottom, r.bottom + window.scrollY);
+          }
+          return {
+            overflow: el.scrollHeight - window.innerHeight,
+            bottom: Math.round(bottom),
+            height: window.innerHeight,
+          };
+        });
+        console.log("SCROLL", state.name, width, language, JSON.stringify(scroll));
         const results = await new AxeBuilder({ page: p }).analyze();
         for (const finding of results.violations) {
           const line = `[${width} ${language} ${dark ? "dark" : "light"}] ${describe(finding)}`;
@@ -100,7 +130,8 @@ for (const state of pageStates) {
         }
       }
       for (const line of found) console.log(`${state.name}: ${line}`);
-      if (found.length > 0) await info.attach("axe findings", { body: found.join("\n"), contentType: "text/plain" });
+      if (found.length > 0)
+        await info.attach("axe findings", { body: found.join("\n"), contentType: "text/plain" });
       expect(failing, "serious or critical accessibility findings").toEqual([]);
     });
   }

@@ -40,8 +40,8 @@ export interface PageState {
   storage?: Record<string, unknown>;
   /** Backend switches, faults or browser permissions set before the page loads. */
   setup?: (s: StateContext) => Promise<void>;
-  /** What stands on screen once the page (and whatever `open` opened) is ready. */
-  shows: (p: Page, t: Translate) => Locator;
+  /** What stands on screen once the page (and whatever `open` opened) is ready: all of it. */
+  shows: (p: Page, t: Translate) => Locator | Locator[];
   /** What the customer opens before the scan: a dialog, a sheet, a menu. */
   open?: (p: Page, t: Translate) => Promise<void>;
   /** The widths the state exists at (both when absent). */
@@ -75,13 +75,13 @@ async function twoRunningOrders({ page }: StateContext): Promise<void> {
   });
 }
 
-const policyPages: [string, string][] = [
-  ["about-us", "about_us"],
-  ["terms-and-condition", "terms_conditions"],
-  ["privacy-policy", "privacy_policy"],
-  ["refund-policy", "refund_policy"],
-  ["cancellation-policy", "cancellation_policy"],
-  ["shipping-policy", "shipping_policy"],
+const policyPages = [
+  "about-us",
+  "terms-and-condition",
+  "privacy-policy",
+  "refund-policy",
+  "cancellation-policy",
+  "shipping-policy",
 ];
 
 export const pageStates: PageState[] = [
@@ -214,7 +214,7 @@ export const pageStates: PageState[] = [
     shows: (p, t) =>
       p.viewportSize()!.width >= 1300
         ? shownPage(p, "HomeScreen")
-        : p.getByRole("region", { name: t("running_orders") }),
+        : [shownPage(p, "HomeScreen"), p.getByRole("region", { name: t("running_orders") })],
   },
   {
     name: "orders in progress opened",
@@ -281,7 +281,7 @@ export const pageStates: PageState[] = [
     shows: (p) => p.getByRole("listbox"),
     open: (p, t) =>
       menuBar(p)
-        .getByRole("button", { name: t("language"), exact: true })
+        .getByRole("button", { name: new RegExp(`^${t("language")}:`) })
         .click(),
   },
   {
@@ -301,14 +301,12 @@ export const pageStates: PageState[] = [
     storage: guestWithAddress,
     shows: (p) => shownPage(p, "SupportScreen"),
   },
-  ...policyPages.map(
-    ([page, title]): PageState => ({
-      name: `policy page ${page}`,
-      route: `/html?page=${page}`,
-      storage: guestWithAddress,
-      shows: (p) => p.locator("[data-renderer]"),
-    }),
-  ),
+  ...policyPages.map((page): PageState => ({
+    name: `policy page ${page}`,
+    route: `/html?page=${page}`,
+    storage: guestWithAddress,
+    shows: (p) => p.locator("[data-renderer]"),
+  })),
   {
     name: "policy page while it loads",
     route: "/html?page=about-us",

@@ -80,7 +80,7 @@ export const ConfirmationDialog = observer(function ConfirmationDialog({
               isBold
               fontSize={Dimensions.fontSizeDefault}
               color={deleteStyle ? "color-mix(in srgb, var(--disabled) 30%, transparent)" : undefined}
-              textColor={deleteStyle ? "var(--disabled)" : "var(--card)"}
+              textColor={deleteStyle ? "var(--muted-text)" : "#fff"}
             />
           </div>
         </div>

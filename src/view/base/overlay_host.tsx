@@ -76,7 +76,7 @@ const OverlayView = ({ overlay, isTop }: { overlay: Overlay; isTop: boolean }) =
             if (!overlay.dismissible) e.preventDefault();
           }}
         >
-          <Dialog.Title className={styles.hiddenTitle}>
+          <Dialog.Title className="visually-hidden">
             {tr(overlay.kind === "loader" ? "loading" : overlay.kind === "drawer" ? "menu" : "dialog")}
           </Dialog.Title>
           {renderContent(overlay)}

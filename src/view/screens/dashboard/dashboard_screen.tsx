@@ -265,7 +265,7 @@ export const DashboardScreen = observer(function DashboardScreen({
             aria-label={tr("cart")}
             data-selected={currentPage === 2 ? "true" : "false"}
           >
-            <CartWidget color={currentPage === 2 ? "var(--card)" : "var(--disabled)"} size={30} />
+            <CartWidget color={currentPage === 2 ? "var(--card)" : "var(--muted-icon)"} size={30} />
           </button>
         </>
       )}

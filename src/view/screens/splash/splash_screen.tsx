@@ -51,13 +51,15 @@ export const SplashScreen = observer(({ notificationBody, linkBody }: Props) => 
   return (
     <main className={styles.page} aria-busy="true" data-page="SplashScreen">
       <img className={styles.logo} src="/assets/image/logo.svg" alt="" width={100} height={100} />
-      <img
-        className={styles.name}
-        src="/assets/image/logo_name.svg"
-        alt={AppConstants.appName}
-        width={150}
-        height={40}
-      />
+      <h1 className={styles.heading}>
+        <img
+          className={styles.name}
+          src="/assets/image/logo_name.svg"
+          alt={AppConstants.appName}
+          width={150}
+          height={40}
+        />
+      </h1>
     </main>
   );
 });
