@@ -1,4 +1,4 @@
-import type { BrowserContext, Locator, Page } from "@playwright/test";
+import { expect, type BrowserContext, type Locator, type Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -56,6 +56,92 @@ const codes = (language: Language) => ({
 /** The stored preferences of a state in a language and a theme. */
 export function storageFor(state: PageState, language: Language, dark: boolean): Record<string, unknown> {
   return { ...state.storage, ...codes(language), theme: dark };
+}
+
+/** Waits until no CSS animation or transition is still running, so colours are read as they settle. */
+export async function settle(p: Page): Promise<void> {
+  await p.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { polling: 50 },
+  );
+}
+
+/**
+ * Opens the state's address with the stored preferences of a language and a theme. The splash's
+ * one-second pause before it routes on is skipped: the page clock is moved on until the splash has
+ * gone (or until the state itself, a splash state, stands).
+ */
+export async function openState(
+  p: Page,
+  state: PageState,
+  language: Language,
+  dark: boolean,
+  shows: Locator[],
+) {
+  await p.evaluate(
+    (values) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v));
+    },
+    storageFor(state, language, dark),
+  );
+  await p.goto(state.route);
+  const splash = p.locator('[data-page="SplashScreen"]');
+  let splashSeen = false;
+  await expect
+    .poll(
+      async () => {
+        if (await shows[0].isVisible()) return true;
+        if (!(await splash.isVisible())) return splashSeen;
+        splashSeen = true;
+        await p.clock.fastForward(300);
+        return false;
+      },
+      { intervals: [50] },
+    )
+    .toBe(true);
+}
+
+/** Readies a test's page: a page clock the scan can move on, and the app's origin to store preferences in. */
+export async function prepare(p: Page): Promise<void> {
+  await p.clock.install();
+  await p.goto("/assets/image/logo.svg");
+}
+
+/**
+ * How far the page scrolls past the end of its content, in pixels: the last text, picture or control,
+ * plus the bars fixed to the window's bottom edge and a little room after it (0 when it does not).
+ */
+export async function scrollPastContent(p: Page): Promise<number> {
+  return p.evaluate(() => {
+    const room = 40;
+    const scroller = document.scrollingElement!;
+    if (scroller.scrollHeight <= window.innerHeight + 1) return 0;
+    const isFixed = (el: Element | null): boolean => {
+      for (let e = el; e; e = e.parentElement) if (getComputedStyle(e).position === "fixed") return true;
+      return false;
+    };
+    let end = 0;
+    let bottomBars = 0;
+    for (const el of document.body.querySelectorAll("*")) {
+      const hasText = [...el.childNodes].some((c) => c.nodeType === Node.TEXT_NODE && c.textContent!.trim());
+      if (!hasText && !el.matches("img, svg, input, textarea, select, button, [role=progressbar]")) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === "hidden") continue;
+      if (isFixed(el)) {
+        if (box.bottom >= window.innerHeight - 1)
+          bottomBars = Math.max(bottomBars, window.innerHeight - box.top);
+      } else end = Math.max(end, box.bottom + window.scrollY);
+    }
+    return Math.max(
+      0,
+      Math.round(scroller.scrollHeight - Math.max(window.innerHeight, end + bottomBars + room)),
+    );
+  });
 }
 
 const shownPage = (p: Page, name: string) => p.locator(`[data-page="${name}"]`);

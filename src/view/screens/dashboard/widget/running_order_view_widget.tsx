@@ -95,6 +95,8 @@ export interface RunningOrderViewWidgetProps {
   onMoreClick: () => void;
   /** Stands in for the plain drag handle at the top (the sheet that holds the panel gives a control). */
   handle?: ReactNode;
+  /** Only the first row shows (the contracted sheet): Tab passes the others by. */
+  isContracted?: boolean;
 }
 
 /** The dashboard's panel of orders in progress: one summary row per order, the first with its progress. */
@@ -102,6 +104,7 @@ export const RunningOrderViewWidget = observer(function RunningOrderViewWidget({
   reversOrder,
   onMoreClick,
   handle,
+  isContracted = false,
 }: RunningOrderViewWidgetProps) {
   const idBase = useId();
   return (
@@ -115,7 +118,12 @@ export const RunningOrderViewWidget = observer(function RunningOrderViewWidget({
           const boxSize = order.orderStatus === "pending" ? 50 : 60;
           return (
             <li key={order.id ?? `i${index}`} className={`${styles.row} ${isFirst ? styles.first : ""}`}>
-              <button type="button" className={styles.open} onClick={() => void openOrderDetails(order)}>
+              <button
+                type="button"
+                className={styles.open}
+                onClick={() => void openOrderDetails(order)}
+                tabIndex={isContracted && !isFirst ? -1 : undefined}
+              >
                 <span className="visually-hidden">{tr("open_order_details")}</span>
                 <span className={styles.animation} style={{ inlineSize: boxSize, blockSize: boxSize }}>
                   <img src={asset} alt="" width={60} height={60} draggable={false} />
