@@ -60,7 +60,9 @@ const zones = [
 ];
 
 export default tseslint.config(
-  { ignores: ["dist", "node_modules", "test-results", "playwright-report", "bench/out", "public"] },
+  {
+    ignores: ["dist", "dist-e2e", "node_modules", "test-results", "playwright-report", "bench/out", "public"],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -20,7 +20,8 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
-  retries: process.env.CI ? 1 : 0,
+  // A flaky test is mended, not retried.
+  retries: 0,
   reporter: process.env.CI ? [["list"]] : [["list"]],
   use: { browserName: "chromium", launchOptions, trace: "off", screenshot: "only-on-failure" },
   projects: [

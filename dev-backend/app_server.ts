@@ -2,21 +2,48 @@ import Fastify, { type FastifyInstance } from "fastify";
 import fastifyStatic from "@fastify/static";
 import { readFileSync } from "node:fs";
 import path from "node:path";
+import { securityHeaders, withPolicyMeta } from "../scripts/content_security_policy";
+
+export interface AppServerOptions {
+  /** Changes the built page before it is served (a test adds an inline block). */
+  transformIndex?: (html: string) => string;
+}
 
 /**
  * Serves a built app with its page routes falling back to index.html, pointed at the given backend
- * through the run-time setting the app reads before it starts.
+ * through the run-time setting the app reads before it starts. The page goes out as a deployment sends
+ * it: under the Content-Security-Policy made for it (the injected setting allowed by its hash, the
+ * backend's origin allowed to be called), with the other security headers.
  */
-export async function buildAppServer(distDir: string, backendUrl: string): Promise<FastifyInstance> {
+export async function buildAppServer(
+  distDir: string,
+  backendUrl: string,
+  { transformIndex = (html) => html }: AppServerOptions = {},
+): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
   const setting = `<script>window.__QUORVEL_CONFIG__=${JSON.stringify({ baseUrl: backendUrl })}</script>`;
-  const indexHtml = readFileSync(path.join(distDir, "index.html"), "utf8").replace(
-    "<head>",
-    `<head>${setting}`,
+  // The page's modules run once it is parsed, so the setting is in place wherever it stands in the head.
+  const withSetting = transformIndex(readFileSync(path.join(distDir, "index.html"), "utf8")).replace(
+    /<\/head>/i,
+    `  ${setting}\n  </head>`,
   );
-  await app.register(fastifyStatic, { root: distDir, prefix: "/", wildcard: false, index: false });
-  const sendIndex = (_req: unknown, reply: { type(t: string): { send(b: string): unknown } }) =>
-    reply.type("text/html; charset=utf-8").send(indexHtml);
+  const policy = { backendOrigin: new URL(backendUrl).origin };
+  const indexHtml = withPolicyMeta(withSetting, policy);
+  const headers = securityHeaders(indexHtml, policy);
+  await app.register(fastifyStatic, {
+    root: distDir,
+    prefix: "/",
+    wildcard: false,
+    index: false,
+    setHeaders: (res) => {
+      res.header("X-Content-Type-Options", headers["X-Content-Type-Options"]);
+      res.header("Referrer-Policy", headers["Referrer-Policy"]);
+    },
+  });
+  const sendIndex = (
+    _req: unknown,
+    reply: { headers(h: Record<string, string>): { type(t: string): { send(b: string): unknown } } },
+  ) => reply.headers(headers).type("text/html; charset=utf-8").send(indexHtml);
   app.get("/", sendIndex);
   app.setNotFoundHandler((request, reply) => {
     if (request.method === "GET" && !path.extname(request.url.split("?")[0]))

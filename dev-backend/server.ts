@@ -15,6 +15,8 @@ export interface LoggedRequest {
   query: string;
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
+  /** The fault switch that answered this request in place of its handler, when one did. */
+  fault?: Fault;
 }
 
 export interface Fault {
@@ -55,6 +57,8 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   let requestLog: LoggedRequest[] = [];
   let faults = new Map<string, Fault>();
+  // Counts the resets, so that a request held by a delay knows when its test is over.
+  let generation = 0;
   const resets: (() => void)[] = [];
   let address = "http://localhost:8787";
 
@@ -75,17 +79,39 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
   });
   await app.register(multipart, { attachFieldsToBody: "keyValues", limits: { fileSize: 10 * 1024 * 1024 } });
 
-  app.addHook("onRequest", async (request, reply) => {
+  app.addHook("onRequest", async (request) => {
     address = `${request.protocol}://${request.headers.host ?? "localhost"}`;
+  });
+
+  // Every request is logged, then a fault switch set for its path may answer in place of the handler
+  // (after the body is read, so a faulted request is logged with its body too).
+  app.addHook("preHandler", async (request, reply) => {
     const p = pathOf(request);
     if (p.startsWith("/__test/") || request.method === "OPTIONS") return;
-    const fault = faults.get(p);
-    if (!fault) return;
-    if (fault.times !== undefined) {
-      fault.times -= 1;
-      if (fault.times <= 0) faults.delete(p);
+    const fault = takeFault(p);
+    if (!p.startsWith("/images/")) {
+      requestLog.push({
+        method: request.method,
+        path: p,
+        query: request.url.includes("?") ? request.url.slice(request.url.indexOf("?") + 1) : "",
+        headers: request.headers,
+        body: request.body ?? null,
+        ...(fault ? { fault } : {}),
+      });
+      if (options.verbose)
+        console.log(`[backend] ${request.method} ${request.url}${fault ? " (faulted)" : ""}`);
     }
-    if (fault.delay) await new Promise((r) => setTimeout(r, fault.delay));
+    if (!fault) return;
+    if (fault.delay) {
+      const started = generation;
+      await new Promise((r) => setTimeout(r, fault.delay));
+      // A request held past its test (the state was reset) or given up by its client is not answered:
+      // it must not change the state a later test starts from.
+      if (started !== generation || request.raw.socket.destroyed) {
+        request.raw.socket.destroy();
+        return reply.hijack();
+      }
+    }
     if (fault.drop) {
       request.raw.socket.destroy();
       return reply.hijack();
@@ -98,19 +124,18 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
     }
   });
 
-  app.addHook("preHandler", async (request) => {
-    const p = pathOf(request);
-    if (p.startsWith("/__test/") || request.method === "OPTIONS") return;
-    if (p.startsWith("/images/")) return;
-    requestLog.push({
-      method: request.method,
-      path: p,
-      query: request.url.includes("?") ? request.url.slice(request.url.indexOf("?") + 1) : "",
-      headers: request.headers,
-      body: request.body ?? null,
-    });
-    if (options.verbose) console.log(`[backend] ${request.method} ${request.url}`);
-  });
+  /** The fault for a path, counted down by one use; undefined when none is set. */
+  function takeFault(p: string): Fault | undefined {
+    const fault = faults.get(p);
+    if (!fault) return undefined;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) faults.delete(p);
+    }
+    const { times: _times, ...applied } = fault;
+    void _times;
+    return applied;
+  }
 
   // Test-only paths.
   app.get("/__test/log", async () => requestLog);
@@ -132,6 +157,7 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
     return { ok: true };
   });
   app.post("/__test/reset", async () => {
+    generation += 1;
     requestLog = [];
     faults = new Map();
     for (const k of Object.keys(ctx.switches)) delete ctx.switches[k];

@@ -1,14 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { demoAddress, guestWithAddress, seedStorage } from "./support";
-
-const signedIn = (language: "ar" | "en") => ({
-  intro: false,
-  language_code: language,
-  country_code: language === "ar" ? "SA" : "US",
-  korbalt_token: "demo-token-1",
-  user_address: JSON.stringify(demoAddress),
-});
+import { guestWithAddress, seedStorage, signedInWithAddress as signedIn } from "./support";
 
 /** No running orders, so that the narrow dashboard shows its bottom bar and the cart in it. */
 async function withoutRunningOrders(p: Page): Promise<void> {

@@ -1,14 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { demoAddress, guestWithAddress, seedStorage } from "./support";
-
-const signedIn = (language: "ar" | "en" = "ar") => ({
-  intro: false,
-  language_code: language,
-  country_code: language === "ar" ? "SA" : "US",
-  korbalt_token: "demo-token-1",
-  user_address: JSON.stringify(demoAddress),
-});
+import { guestWithAddress, seedStorage, signedInWithAddress as signedIn } from "./support";
 
 const dashboard = (p: Page) => p.locator('[data-page="DashboardScreen"]');
 const panel = (p: Page) => p.locator("[data-running-orders]");

@@ -1,15 +1,23 @@
-import { test as base, expect, type APIRequestContext } from "@playwright/test";
+import { test as base, expect, type APIRequestContext, type Page, type TestInfo } from "@playwright/test";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { buildAppServer } from "../dev-backend/app_server";
 import { buildBackend, type Fault, type LoggedRequest } from "../dev-backend/server";
 
-const distDir = path.join(path.dirname(fileURLToPath(import.meta.url)), "..", "dist");
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), "..");
+// The production build, served to every flow; the build with the test hooks only to flows tagged
+// `hooks`, which walk through pages not built yet.
+const distDir = path.join(root, "dist");
+const hooksDistDir = path.join(root, "dist-e2e");
+
+/** The tag of the flows that need the test hooks of the end-to-end build. */
+export const needsHooks = "@hooks";
 
 interface Servers {
   backendUrl: string;
   appUrl: string;
+  hooksAppUrl: string;
 }
 
 /** The stand-in backend of one test: its request log, fault switches and configuration switches. */
@@ -25,6 +33,13 @@ export class Backend {
 
   async log(): Promise<LoggedRequest[]> {
     return (await (await this.request.get(`${this.url}/__test/log`)).json()) as LoggedRequest[];
+  }
+
+  /** The logged requests to a path (and method), in order. */
+  async requests(pathname: string, method?: string): Promise<LoggedRequest[]> {
+    return (await this.log()).filter(
+      (r) => r.path === pathname && (method === undefined || r.method === method),
+    );
   }
 
   /** Waits until a request to the path has been logged, and returns the first one. */
@@ -43,6 +58,11 @@ export class Backend {
     await this.request.post(`${this.url}/__test/fault`, { data: { path: pathname, ...fault } });
   }
 
+  /** Lifts every fault switch; the seeded state stays. */
+  async clearFaults(): Promise<void> {
+    await this.request.delete(`${this.url}/__test/fault`);
+  }
+
   async setSwitches(switches: Record<string, unknown>): Promise<void> {
     await this.request.post(`${this.url}/__test/switch`, { data: switches });
   }
@@ -57,28 +77,78 @@ export class Backend {
   }
 }
 
-export const test = base.extend<{ backend: Backend }, { servers: Servers }>({
+/** What went wrong in the page: uncaught errors, unhandled rejections and refusals of the policy. */
+export interface PageProblems {
+  readonly list: string[];
+  /** Problems a test provokes on purpose and expects, by a pattern of their text. */
+  allow(pattern: RegExp): void;
+}
+
+async function watchPage(page: Page): Promise<PageProblems> {
+  const list: string[] = [];
+  const allowed: RegExp[] = [];
+  const note = (text: string) => {
+    if (!allowed.some((p) => p.test(text))) list.push(text);
+  };
+  page.on("pageerror", (error) => note(`page error: ${error.message}`));
+  page.on("console", (message) => {
+    if (message.type() === "error" && /Content Security Policy/i.test(message.text())) {
+      note(`policy: ${message.text()}`);
+    }
+  });
+  // Rejections the app handles are marked handled by its crash reporter; a test still hears of them.
+  await page.exposeFunction("__reportProblem", (text: string) => note(text));
+  await page.addInitScript(() => {
+    const report = (window as unknown as { __reportProblem(t: string): void }).__reportProblem;
+    window.addEventListener("unhandledrejection", (event) => {
+      const reason: unknown = event.reason;
+      report(`unhandled rejection: ${reason instanceof Error ? reason.message : String(reason)}`);
+    });
+    document.addEventListener("securitypolicyviolation", (event) => {
+      report(`policy: ${event.violatedDirective} refused ${event.blockedURI || "an inline block"}`);
+    });
+  });
+  return { list, allow: (pattern) => void allowed.push(pattern) };
+}
+
+const isHooksFlow = (info: TestInfo) => info.tags.includes(needsHooks);
+
+export const test = base.extend<{ backend: Backend; pageProblems: PageProblems }, { servers: Servers }>({
   servers: [
     async ({}, use) => {
       const backend = await buildBackend();
       await backend.listen({ port: 0, host: "127.0.0.1" });
       const backendUrl = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`;
-      const app = await buildAppServer(distDir, backendUrl);
-      await app.listen({ port: 0, host: "127.0.0.1" });
-      const appUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-      await use({ backendUrl, appUrl });
-      await app.close();
+      const listen = async (dir: string) => {
+        const app = await buildAppServer(dir, backendUrl);
+        await app.listen({ port: 0, host: "127.0.0.1" });
+        return { app, url: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}` };
+      };
+      const production = await listen(distDir);
+      const withHooks = await listen(hooksDistDir);
+      await use({ backendUrl, appUrl: production.url, hooksAppUrl: withHooks.url });
+      await production.app.close();
+      await withHooks.app.close();
       await backend.close();
     },
     { scope: "worker" },
   ],
-  baseURL: async ({ servers }, use) => use(servers.appUrl),
+  baseURL: async ({ servers }, use, info) => use(isHooksFlow(info) ? servers.hooksAppUrl : servers.appUrl),
   // Every test starts from the seeded state, whether it asks for the backend or not.
   backend: [
     async ({ servers, request }, use) => {
       const backend = new Backend(servers.backendUrl, request);
       await backend.reset();
       await use(backend);
+    },
+    { auto: true },
+  ],
+  // No flow may end with an uncaught error, an unhandled rejection or a refusal of the policy.
+  pageProblems: [
+    async ({ page }, use) => {
+      const problems = await watchPage(page);
+      await use(problems);
+      expect(problems.list, "problems in the page").toEqual([]);
     },
     { auto: true },
   ],

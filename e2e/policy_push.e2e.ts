@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, needsHooks, test } from "./fixtures";
 import { demoAddress, guestWithAddress, seedStorage } from "./support";
 
 const english = { ...guestWithAddress, language_code: "en", country_code: "US" };
@@ -89,11 +89,17 @@ test.describe("the policy pages", () => {
   });
 });
 
-test.describe("push messages", () => {
+// The push layer is faked through a hook of the end-to-end build.
+test.describe("push messages", { tag: needsHooks }, () => {
   async function withFakePush(p: Page, notifications: "fake" | "browser" = "fake") {
     await p.addInitScript((kind) => {
       (window as unknown as Record<string, unknown>).__QUORVEL_TEST__ = { notifications: kind };
     }, notifications);
+  }
+
+  /** The push handling starts once the first page is on screen; a message before that meets no one. */
+  async function untilListening(p: Page) {
+    await expect.poll(() => p.evaluate(() => window.__quorvelNotifications!.listening())).toBe(true);
   }
 
   const orderPush = {
@@ -109,6 +115,7 @@ test.describe("push messages", () => {
     await seedStorage(p, signedIn);
     await p.goto("/");
     await expect(shownPage(p, "DashboardScreen")).toBeVisible();
+    await untilListening(p);
     await p.evaluate((m) => window.__quorvelNotifications!.foreground(m), orderPush);
     await expect
       .poll(() => p.evaluate(() => window.__quorvelNotifications!.visible()))
@@ -133,6 +140,7 @@ test.describe("push messages", () => {
     await seedStorage(p, english);
     await p.goto("/");
     await expect(shownPage(p, "DashboardScreen")).toBeVisible();
+    await untilListening(p);
     await p.evaluate((m) => window.__quorvelNotifications!.foreground(m), orderPush);
     await expect.poll(() => p.evaluate(() => window.__quorvelNotifications!.visible().length)).toBe(1);
     await p.evaluate(() => window.__quorvelNotifications!.tap());
@@ -144,6 +152,7 @@ test.describe("push messages", () => {
     await seedStorage(p, english);
     await p.goto("/");
     await expect(shownPage(p, "DashboardScreen")).toBeVisible();
+    await untilListening(p);
     await p.evaluate((m) => window.__quorvelNotifications!.opened(m), orderPush);
     await expect(p).toHaveURL(/\/order-details\?id=100001&/);
   });
@@ -158,6 +167,7 @@ test.describe("push messages", () => {
       await seedStorage(p, english);
       await p.goto("/");
       await expect(shownPage(p, "DashboardScreen")).toBeVisible();
+      await untilListening(p);
       await p.evaluate((m) => window.__quorvelNotifications!.foreground(m), orderPush);
       const shown = () =>
         p.evaluate(async () => {

@@ -3,13 +3,14 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { LoggedRequest } from "../dev-backend/server";
-import { expect, test, type Backend } from "./fixtures";
+import { expect, needsHooks, test, type Backend } from "./fixtures";
 import { demoAddress, seedStorage } from "./support";
 
 // Sign-in, guest access and sign-up, each through to a delivery location and the home page. The
 // access-location, pick-map and verification pages are still placeholders: where the flow passes
-// them, the test takes the step those pages take, through the app's flow hook (non-production builds
-// only): the access-location page's "use current location" and the verification page's right code.
+// them, the test takes the step those pages take, through the app's flow hook (these flows run against
+// the end-to-end build, which holds it): the access-location page's "use current location" and the
+// verification page's right code.
 
 type Language = "ar" | "en";
 
@@ -120,7 +121,7 @@ function afterTheSave(log: LoggedRequest[], firstAfter: string) {
 }
 
 for (const language of ["ar", "en"] as const) {
-  test.describe(`${language}`, () => {
+  test.describe(`${language}`, { tag: needsHooks }, () => {
     test("sign in with the phone, choose the current location, and land home with its headers", async ({
       page: p,
       context,
@@ -270,7 +271,7 @@ for (const language of ["ar", "en"] as const) {
   });
 }
 
-test.describe("a cart with items", () => {
+test.describe("a cart with items", { tag: needsHooks }, () => {
   test("asks before a new location empties it: no keeps everything, yes empties it", async ({
     page: p,
     context,

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { readFileSync } from "node:fs";
 
 export const demoAddress = {
   id: null,
@@ -32,4 +33,36 @@ export const guestWithAddress = {
   zanvio_guest_id: "9001",
   user_address: JSON.stringify(demoAddress),
 };
+/** The stored state of the demo customer, signed in with a saved delivery address, in a language. */
+export const signedInWithAddress = (language: "ar" | "en" = "ar") => ({
+  intro: false,
+  language_code: language,
+  country_code: language === "ar" ? "SA" : "US",
+  korbalt_token: "demo-token-1",
+  user_address: JSON.stringify(demoAddress),
+});
 export const signedInNoAddress = { ...afterIntro, korbalt_token: "demo-token-1" };
+
+export type Language = "ar" | "en";
+
+const tables = new Map<Language, Record<string, string>>();
+
+/** The translation of a key in the app's own table for the language. */
+export function translator(language: Language): (key: string) => string {
+  if (!tables.has(language)) {
+    const url = new URL(`../assets/language/${language}.json`, import.meta.url);
+    tables.set(language, JSON.parse(readFileSync(url, "utf8")) as Record<string, string>);
+  }
+  const table = tables.get(language)!;
+  return (key) => table[key] ?? key;
+}
+
+/** The stored state after the introduction, in a language, and the session or guest to add. */
+export function storedFor(language: Language, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return { intro: false, language_code: language, country_code: language === "ar" ? "SA" : "US", ...extra };
+}
+
+/** A stored value as the app wrote it, or null. */
+export function stored(p: Page, key: string): Promise<unknown> {
+  return p.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "null") as unknown, key);
+}

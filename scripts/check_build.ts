@@ -1,7 +1,10 @@
 // Builds the app for production into dist/ and fails when the output holds a test double or a test
 // hook: a module of src/test_support, a file named after one, or a name one of them exports or sets on
-// the window. With `--mode e2e` it checks the other way round: the end-to-end build must hold the hooks,
-// which shows that the check can see them.
+// the window. With `--mode e2e` it builds into dist-e2e/ and checks the other way round: the end-to-end
+// build must hold the hooks, which shows that the check can see them. Either way it fails when a lazily
+// imported module is also imported statically (the build's "INEFFECTIVE_DYNAMIC_IMPORT"), and when the
+// page carries no Content-Security-Policy. The browser tests serve dist/, and dist-e2e/ only to the
+// flows that need a hook.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -9,9 +12,9 @@ import { build, type Plugin } from "vite";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const supportDir = path.join(root, "src", "test_support");
-const distDir = path.join(root, "dist");
 const modeArg = process.argv.indexOf("--mode");
 const mode = modeArg >= 0 ? (process.argv[modeArg + 1] ?? "production") : "production";
+const distDir = path.join(root, mode === "production" ? "dist" : `dist-${mode}`);
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -43,7 +46,38 @@ const recordModules: Plugin = {
   },
 };
 
-await build({ root, mode, logLevel: "error", plugins: [recordModules] });
+// A module imported both statically and dynamically stays where the static import puts it (often the
+// first load): the build says so, and this check fails on it.
+const ineffective: string[] = [];
+await build({
+  root,
+  mode,
+  logLevel: "error",
+  plugins: [recordModules],
+  build: {
+    outDir: distDir,
+    emptyOutDir: true,
+    rollupOptions: {
+      onLog(level, log, handler) {
+        if (log.code === "INEFFECTIVE_DYNAMIC_IMPORT") ineffective.push(log.message);
+        handler(level, log);
+      },
+    },
+  },
+});
+if (ineffective.length > 0) {
+  console.error("A lazily loaded module is also imported statically:");
+  for (const message of ineffective) console.error(`  ${message}`);
+  process.exit(1);
+}
+
+const indexHtml = readFileSync(path.join(distDir, "index.html"), "utf8");
+if (
+  !/<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'/.test(indexHtml)
+) {
+  console.error(`build check: ${path.relative(root, distDir)}/index.html carries no Content-Security-Policy`);
+  process.exit(1);
+}
 
 const names = supportNames();
 const supportModules = [...bundled]
@@ -69,7 +103,7 @@ if (mode === "production") {
     for (const line of [...supportModules, ...distHits]) console.error(`  ${line}`);
     process.exit(1);
   }
-  console.log(`build check: dist/ holds none of ${names.length} test-support names`);
+  console.log(`build check: dist/ holds none of ${names.length} test-support names, and its policy`);
 } else {
   if (supportModules.length === 0 || distHits.length === 0) {
     console.error(

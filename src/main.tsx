@@ -2,42 +2,38 @@ import "@fontsource/roboto/latin-400.css";
 import "@fontsource/roboto/latin-500.css";
 import "@fontsource/roboto/latin-700.css";
 import "./theme/global.css";
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import { wireFailureHandler } from "./helper/app_wiring";
-import { init } from "./helper/get_di";
-import { startNotifications } from "./helper/notification_helper";
-import { RouteHelper } from "./helper/route_helper";
+import { LocalizationController } from "./controller/localization_controller";
+import { ThemeController } from "./controller/theme_controller";
+import { ApiClient } from "./data/api/api_client";
+import { SplashRepo } from "./data/repository/splash_repo";
 import { crashReporter } from "./platform/crash_reporter";
-import { applyDimensions } from "./theme/app_theme";
-import { Messages } from "./util/messages";
-import { ErrorBoundary } from "./view/base/error_boundary";
-import { showCustomSnackBar } from "./view/base/custom_snackbar";
-import { MyApp } from "./view/my_app";
+import { SharedPreferences } from "./platform/preferences";
+import { applyTheme } from "./theme/app_theme";
+import { dark } from "./theme/dark_theme";
+import { light } from "./theme/light_theme";
+import { configureTranslations } from "./util/language_assets";
 
-async function main(): Promise<void> {
-  crashReporter.install();
-  applyDimensions();
-  const languages = await init();
-  Messages.init(languages);
+// The entry point, kept small so that it runs while the app's own code is still arriving (index.html
+// preloads that code beside it): the splash's configuration request and the current language's table
+// are asked for at once, and the app takes them over when it starts.
 
-  wireFailureHandler((message, { showToaster }) => showCustomSnackBar(message, { showToaster }));
+crashReporter.install();
+const sharedPreferences = SharedPreferences.browser();
+// The splash index.html drew takes the remembered theme's colours at once.
+applyTheme(ThemeController.storedDarkTheme(sharedPreferences) ? dark : light);
+const apiClient = new ApiClient(sharedPreferences);
+const splashRepo = new SplashRepo(sharedPreferences, apiClient);
+// The splash's second counts from this answer's arrival.
+const configAnswer = splashRepo.getConfigData().then((response) => ({ response, at: performance.now() }));
+// Beside it, the table of the stored language (the only one a start reads).
+const stored = LocalizationController.storedLocale(sharedPreferences);
+const table = configureTranslations(`${stored.languageCode}_${stored.countryCode}`);
 
-  // The push message that opened the app becomes the splash payload; push is optional on the web.
-  const startPayload = await startNotifications();
-
-  const root = createRoot(document.getElementById("root")!, {
-    onUncaughtError: (error) => crashReporter.recordError(error, "render error"),
-  });
-  root.render(
-    <StrictMode>
-      <ErrorBoundary onError={(error) => crashReporter.recordError(error, "render error")}>
-        <MyApp initialRoute={RouteHelper.getSplashRoute(startPayload)} />
-      </ErrorBoundary>
-    </StrictMode>,
-  );
-  // The location controller's loader and cart question, loaded beside the first page.
-  void import("./view/screens/location/widget/location_views");
-}
-
-void main();
+import("./app_start").then(
+  (app) => app.startApp({ sharedPreferences, apiClient, splashRepo, configAnswer, table }),
+  (error: unknown) => {
+    crashReporter.recordError(error, "start-up");
+    // The app's code could not be loaded: the page starts again once the device is online.
+    window.addEventListener("online", () => window.location.reload(), { once: true });
+  },
+);

@@ -163,7 +163,7 @@ describe("wish list", () => {
         restaurant: restaurantList(body.restaurant).map((r) => r.id),
       };
     };
-    expect(await read()).toEqual({ food: [101, 301], restaurant: [2] });
+    expect(await read()).toEqual({ food: [101, 301, 204], restaurant: [2] });
 
     expect(await wishList.addWishList(202, false)).toMatchObject({ statusCode: 200 });
     expect((await wishList.addWishList(202, false)).statusCode).toBe(409);
@@ -171,7 +171,7 @@ describe("wish list", () => {
     expect((await wishList.removeWishList(2, true)).statusCode).toBe(200);
     expect((await wishList.removeWishList(2, true)).statusCode).toBe(404);
     expect((await wishList.addWishList(9999, false)).statusCode).toBe(404);
-    expect(await read()).toEqual({ food: [101, 301, 202], restaurant: [1] });
+    expect(await read()).toEqual({ food: [101, 301, 204, 202], restaurant: [1] });
   });
 
   it("needs a session", async () => {

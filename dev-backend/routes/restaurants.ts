@@ -140,7 +140,7 @@ export const restaurantRoutes: RouteModule = (app, ctx) => {
   let wishes = new Map<number, Wishes>();
   let recentlyViewed = new Map<number, number[]>();
   ctx.onReset(() => {
-    wishes = new Map([[1, { foods: [101, 301], restaurants: [2] }]]);
+    wishes = new Map([[1, { foods: [101, 301, 204], restaurants: [2] }]]);
     recentlyViewed = new Map([[1, [3, 1]]]);
   });
 

@@ -563,6 +563,50 @@ export function foodsSeed(): SeedFood[] {
       { availableFrom: "12:00:00", availableUntil: "22:00:00", avgRating: 4.4, ratingCount: 40 },
     ),
     food(
+      204,
+      2,
+      { ar: "طبق مقبلات مشكلة", en: "Mezze platter" },
+      {
+        ar: "اختر خبزك ومقبلاتك ومشروبك، مع مخلل مجاني",
+        en: "Pick your bread, dips and drink, with free pickles",
+      },
+      "food_hummus.svg",
+      [1],
+      40.0,
+      1,
+      {
+        variations: [
+          {
+            ...single("الخبز", "Bread", [
+              o("عربي", "Pita", 0),
+              o("صاج", "Saj", 1),
+              o("تنور", "Tannour", 1.5),
+            ]),
+            required: false,
+          },
+          multi("المقبلات", "Dips", true, 2, 3, [
+            o("حمص", "Hummus", 0),
+            o("متبل", "Mutabbal", 0),
+            o("محمرة", "Muhammara", 2),
+            o("لبنة", "Labneh", 1),
+            o("بابا غنوج", "Baba ghanoush", 2),
+          ]),
+          single("المشروب", "Drink", [
+            o("ماء", "Water", 0),
+            o("لبن", "Laban", 2),
+            o("ليمون بالنعناع", "Lemon mint", 4),
+            o("عصير برتقال", "Orange juice", 5),
+            o("كولا", "Cola", 3),
+            o("كولا دايت", "Diet cola", 3),
+            o("مياه غازية", "Sparkling water", 4),
+          ]),
+        ],
+        addOns: [a(13, "مخلل", "Pickles", 0), a(14, "خبز إضافي", "Extra bread", 2)],
+        avgRating: 4.3,
+        ratingCount: 18,
+      },
+    ),
+    food(
       201,
       2,
       { ar: "لفافة فلافل", en: "Falafel wrap" },

@@ -12,7 +12,7 @@ import {
   type Lang,
   type SeedFood,
 } from "./catalogue";
-import { demoCustomer } from "./users";
+import { demoCustomer, regularCustomer } from "./users";
 
 /** The demo guest and the contact number its orders were placed with. */
 export const demoGuest = { guestId: "9001", contactNumber: "+966500000009" } as const;
@@ -342,6 +342,17 @@ const office: SeedAddress = {
   latitude: "24.7114",
   longitude: "46.6744",
   floor: "21",
+};
+
+const regularHome: SeedAddress = {
+  addressType: "home",
+  contactPersonName: "عمر الحربي",
+  contactPersonNumber: regularCustomer.phone,
+  address: { ar: "طريق الأمير تركي، حي الملقا، الرياض", en: "Prince Turki Road, Al Malqa, Riyadh" },
+  latitude: "24.7930",
+  longitude: "46.6180",
+  road: "الأمير تركي",
+  house: "7",
 };
 
 const guestHome: SeedAddress = {
@@ -886,7 +897,86 @@ export function ordersSeed(now: Date = new Date()): SeedOrder[] {
       now,
     ),
   ];
-  return orders;
+  return [...orders, ...regularHistory(daysAgo, flow, steps, now)];
+}
+
+/**
+ * The regular customer's 25 past orders, one every other day, newest first: mostly delivered, with a
+ * cancellation, a failed payment and a refund among them.
+ */
+function regularHistory(
+  daysAgo: (days: number, hour?: number) => Date,
+  flow: TimedStatus[],
+  steps: number[],
+  now: Date,
+): SeedOrder[] {
+  const dishes: Pick<SeedOrder, "restaurantId" | "lines">[] = [
+    { restaurantId: 1, lines: [{ foodId: 102, quantity: 1, picks: [[1]], addOns: [] }] },
+    { restaurantId: 2, lines: [{ foodId: 202, quantity: 1, picks: [], addOns: [[6, 1]] }] },
+    { restaurantId: 3, lines: [{ foodId: 301, quantity: 1, picks: [[1], [0, 2]], addOns: [[8, 1]] }] },
+    { restaurantId: 4, lines: [{ foodId: 402, quantity: 2, picks: [], addOns: [] }] },
+  ];
+  return Array.from({ length: regularCustomer.pastOrders }, (_, i) => {
+    const placed = daysAgo(2 * (i + 1), 12 + (i % 8));
+    const { restaurantId, lines } = dishes[i % dishes.length];
+    const base = { id: 100021 + i, userId: regularCustomer.id, restaurantId, lines, address: regularHome };
+    if (i === 4) {
+      return order(
+        {
+          ...base,
+          status: "canceled",
+          createdAt: placed,
+          times: { pending: placed, canceled: new Date(placed.getTime() + 3 * minute) },
+          cancellationReason: { ar: "طلبت بالخطأ", en: "I ordered by mistake" },
+        },
+        now,
+      );
+    }
+    if (i === 11) {
+      return order(
+        {
+          ...base,
+          status: "failed",
+          paymentMethod: "digital_payment",
+          createdAt: placed,
+          times: { pending: placed, failed: new Date(placed.getTime() + 15 * minute) },
+        },
+        now,
+      );
+    }
+    const delivered = {
+      ...base,
+      status: "delivered" as const,
+      paymentMethod: i % 3 === 0 ? ("wallet" as const) : ("cash_on_delivery" as const),
+      paymentStatus: "paid" as const,
+      createdAt: placed,
+      times: timeline(placed, flow, steps),
+      deliveryManId: 1 + (i % 2),
+    };
+    if (i === 18) {
+      return order(
+        {
+          ...delivered,
+          status: "refunded",
+          times: {
+            ...delivered.times,
+            refund_requested: new Date(placed.getTime() + 90 * minute),
+            refunded: new Date(placed.getTime() + day),
+          },
+          refund: {
+            id: 4,
+            reason: { ar: "الطعام وصل بارداً", en: "The food arrived cold" },
+            note: null,
+            adminNote: { ar: "أُعيد المبلغ إلى محفظتك", en: "The amount was returned to your wallet" },
+            images: [],
+            status: "approved",
+          },
+        },
+        now,
+      );
+    }
+    return order(delivered, now);
+  });
 }
 
 /** The demo customer's subscriptions: one weekly and active, one daily and paused today. */

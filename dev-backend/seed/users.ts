@@ -8,6 +8,15 @@ export const demoCustomer = {
   token: "demo-token-1",
 } as const;
 
+/** A regular with 25 past orders and nothing running: three pages of order history. */
+export const regularCustomer = {
+  id: 3,
+  phone: "+966500000003",
+  password: "12345678",
+  token: "demo-token-3",
+  pastOrders: 25,
+} as const;
+
 /** The one verification and reset code the stand-in accepts (it is printed when "sent"). */
 export const demoVerificationCode = "123456";
 
@@ -75,6 +84,24 @@ export function usersSeed(): SeedUser[] {
       socialId: null,
       createdAt: "2026-01-07T12:00:00.000000Z",
       updatedAt: "2026-01-07T12:00:00.000000Z",
+    },
+    {
+      id: regularCustomer.id,
+      fName: "عمر",
+      lName: "الحربي",
+      email: "omar.alharbi@example.com",
+      phone: regularCustomer.phone,
+      password: regularCustomer.password,
+      image: null,
+      isPhoneVerified: true,
+      orderCount: regularCustomer.pastOrders,
+      memberSinceDays: 540,
+      walletBalance: 40,
+      loyaltyPoint: 1210,
+      refCode: "QRV9PD4WEN",
+      socialId: null,
+      createdAt: "2024-07-20T08:30:00.000000Z",
+      updatedAt: "2026-01-12T20:10:00.000000Z",
     },
   ];
 }

@@ -63,8 +63,8 @@ function setUp({
   const deps: AuthControllerDeps = {
     splashController: { configModel },
     userController: user,
-    cartController: cart,
-    wishListController: wishList,
+    cartController: async () => cart,
+    wishListController: async () => wishList,
   };
   const auth = new AuthController(repo, deps);
   const shown: { message: string; isError: boolean }[] = [];
@@ -200,6 +200,24 @@ describe("AuthController.login", () => {
   });
 
   it.each([
+    { status: 401, ended: true },
+    // Any other failure of the push registration is a side step that changes nothing.
+    { status: 500, ended: false },
+  ])("a push registration refused with $status: the new session ended $ended", async ({ status, ended }) => {
+    const onUnauthorized = vi.fn();
+    ApiChecker.configure({ onUnauthorized, showError: vi.fn() });
+    const { auth } = setUp({
+      answers: {
+        ...loginAnswer(1),
+        "/api/v1/customer/cm-firebase-token": { status, body: { errors: [{ code: "x", message: "No." }] } },
+      },
+    });
+    expect((await auth.login(phone, "12345678")).isSuccess).toBe(true);
+    expect(onUnauthorized).toHaveBeenCalledTimes(ended ? 1 : 0);
+    ApiChecker.configure(undefined);
+  });
+
+  it.each([
     { alreadyInApp: true, zoneId: "[1,2]" },
     { alreadyInApp: false, zoneId: "" },
   ])(
@@ -226,13 +244,23 @@ describe("AuthController.login", () => {
     expect(auth.isLoading).toBe(false);
   });
 
-  it("fails as an unreadable answer when a 200 carries a token that is no text, and stores nothing", async () => {
-    const { auth, user } = setUp({ answers: { "/api/v1/auth/login": { body: { token: ["tok"] } } } });
+  it.each([
+    { name: "a token that is no text", body: { token: ["tok"] } },
+    { name: "no token", body: { is_phone_verified: 1 } },
+    { name: "an empty token", body: { token: "", is_phone_verified: 1 } },
+    { name: "a body that is no object", body: "<html>maintenance</html>" },
+  ])("fails as an unreadable answer when a 200 carries $name, and stores nothing", async ({ body }) => {
+    const { auth, user, fake, sharedPreferences } = setUp({
+      prefs: { zanvio_guest_id: "1001" },
+      answers: { "/api/v1/auth/login": { body } },
+    });
     const result = await auth.login(phone, "12345678");
     expect(result).toEqual(
       expect.objectContaining({ isSuccess: false, message: ApiClient.noInternetMessage }),
     );
     expect(auth.isLoggedIn()).toBe(false);
+    expect(sharedPreferences.getString("zanvio_guest_id")).toBe("1001");
+    expect(fake.requests.map((r) => r.path)).toEqual(["/api/v1/auth/login"]);
     expect(user.getUserInfo).not.toHaveBeenCalled();
     expect(auth.isLoading).toBe(false);
   });
@@ -248,6 +276,7 @@ describe("AuthController.login", () => {
 
 describe("AuthController.registration", () => {
   const body = new SignUpBody("سارة", "القحطاني", "+966500000009", "sara@example.com", "12345678");
+  const body_ = () => body;
 
   it.each([
     { verification: true, stored: false },
@@ -268,6 +297,29 @@ describe("AuthController.registration", () => {
       expect(cart.getCartDataOnline).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    { name: "no token", body: { is_phone_verified: 0 } },
+    { name: "an empty token", body: { token: "" } },
+    { name: "a token that is no text", body: { token: { text: "tok" } } },
+    { name: "a body that is no object", body: [] },
+  ])("fails as an unreadable answer when a 200 carries $name, and stores nothing", async ({ body }) => {
+    for (const customerVerification of [false, true]) {
+      const { auth, user, sharedPreferences } = setUp({
+        prefs: { zanvio_guest_id: "1001" },
+        answers: { "/api/v1/auth/sign-up": { body } },
+        customerVerification,
+      });
+      const result = await auth.registration(body_());
+      expect(result).toEqual(
+        expect.objectContaining({ isSuccess: false, message: ApiClient.noInternetMessage }),
+      );
+      expect(sharedPreferences.containsKey("korbalt_token")).toBe(false);
+      expect(auth.getGuestId()).toBe("1001");
+      expect(user.getUserInfo).not.toHaveBeenCalled();
+      expect(auth.isLoading).toBe(false);
+    }
+  });
 
   it("fails with the status text", async () => {
     const { auth } = setUp({
@@ -397,6 +449,35 @@ describe("AuthController verification and recovery", () => {
   });
 });
 
+describe("AuthController.submit", () => {
+  it("runs one submit from its tap to its end and refuses every other meanwhile", async () => {
+    const { auth } = setUp();
+    let finish!: () => void;
+    const ran: string[] = [];
+    const first = auth.submit("sign-in", async () => {
+      ran.push("sign-in");
+      await new Promise<void>((resolve) => (finish = resolve));
+      return "signed in";
+    });
+    expect(auth.submitting).toBe("sign-in");
+    // A second tap on the same button, and the guest button, while the sign-in runs.
+    const again = await auth.submit("sign-in", async () => void ran.push("sign-in again"));
+    const guest = await auth.submit("guest", async () => void ran.push("guest"));
+    expect([again, guest]).toEqual([undefined, undefined]);
+    finish();
+    await expect(first).resolves.toBe("signed in");
+    expect(auth.submitting).toBeUndefined();
+    await auth.submit("guest", async () => void ran.push("guest"));
+    expect(ran).toEqual(["sign-in", "guest"]);
+  });
+
+  it("ends the submit when its work fails", async () => {
+    const { auth } = setUp();
+    await expect(auth.submit("sign-up", () => Promise.reject(new Error("broken")))).rejects.toThrow("broken");
+    expect(auth.submitting).toBeUndefined();
+  });
+});
+
 describe("AuthController form checks", () => {
   it.each([
     { phone: "", password: "12345678", key: "enter_phone_number" },
@@ -412,13 +493,16 @@ describe("AuthController form checks", () => {
     });
   });
 
-  it("passes a trimmed phone in its normalised form and the password as typed", async () => {
-    const { auth } = setUp();
-    await expect(auth.validateSignIn(" 500000001 ", " 1234567", "+966")).resolves.toEqual({
-      isValid: true,
-      values: { phone: "+966500000001", password: " 1234567" },
-    });
-  });
+  it.each([" 500000001 ", "٥٠٠٠٠٠٠٠١", "۵۰۰۰۰۰۰۰۱", "５０００００００１"])(
+    "passes the trimmed phone %j in its normalised form and the password as typed",
+    async (typed) => {
+      const { auth } = setUp();
+      await expect(auth.validateSignIn(typed, " 1234567", "+966")).resolves.toEqual({
+        isValid: true,
+        values: { phone: "+966500000001", password: " 1234567" },
+      });
+    },
+  );
 
   const filled = {
     fName: " سارة ",
@@ -457,6 +541,7 @@ describe("AuthController form checks", () => {
   it.each([
     { refCode: "" },
     { refCode: "QRV7K2M9XA" },
+    { phone: "٥٠٠٠٠٠٠٠٩" },
     { email: "sara@example.co" },
     { email: "s@[10.0.0.1]" },
   ])("sign-up passes with %o", async (change) => {
@@ -601,6 +686,17 @@ describe("AuthController social sign-in", () => {
     });
     await auth.loginWithSocialMedia(body());
     expect(shown).toEqual([{ message: "Unknown sign-in medium.", isError: true }]);
+    expect((await landed()).depth).toBe(1);
+  });
+
+  it("tells a social registration answered without a token and goes nowhere", async () => {
+    const withPhone = new SocialLogInBody("a@b.c", "id-token", "77", "google", phone);
+    const { auth, shown, landed } = setUp({
+      answers: { "/api/v1/auth/social-register": { body: { is_phone_verified: 1 } } },
+    });
+    await auth.registerWithSocialMedia(withPhone);
+    expect(shown).toEqual([{ message: ApiClient.noInternetMessage, isError: true }]);
+    expect(auth.isLoggedIn()).toBe(false);
     expect((await landed()).depth).toBe(1);
   });
 

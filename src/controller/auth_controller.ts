@@ -11,9 +11,11 @@ import { SocialLogInBody } from "../data/model/body/social_log_in_body";
 import type { AuthRepo } from "../data/repository/auth_repo";
 import { appNavigator } from "../helper/navigation";
 import { ResponsiveHelper } from "../helper/responsive_helper";
+import { isModuleLoadError, retryingImport } from "../helper/module_loader";
 import { RouteHelper } from "../helper/route_helper";
 import { showSnackBar } from "../helper/snackbar_bridge";
 import { defaultSocialAuth, type SocialAuth } from "../platform/social_auth";
+import { toAsciiDigits } from "../util/digits";
 import type { CartController } from "./cart_controller";
 import type { SplashController } from "./splash_controller";
 import type { UserController } from "./user_controller";
@@ -39,12 +41,17 @@ export interface VerificationArguments {
 /** A form check: the first failing rule's message key, or the values to send. */
 export type FormCheck<T> = { isValid: false; messageKey: string } | { isValid: true; values: T };
 
-/** The controllers the session operations reach, handed in by the service locator. */
+/**
+ * The controllers the session operations reach, handed in by the service locator. The profile's
+ * controller loads with the pages that show the profile: until one of them has made it, there is no
+ * profile to load or drop here (those pages load it themselves).
+ */
 export interface AuthControllerDeps {
   readonly splashController: Pick<SplashController, "configModel">;
-  readonly userController: Pick<UserController, "getUserInfo" | "setForceFullyUserEmpty">;
-  readonly cartController: Pick<CartController, "getCartDataOnline" | "clearCartList">;
-  readonly wishListController: Pick<WishListController, "removeWishes">;
+  readonly userController: Pick<UserController, "getUserInfo" | "setForceFullyUserEmpty"> | undefined;
+  /** The cart and the wish list load with their pages; each loader makes the one instance. */
+  readonly cartController: () => Promise<Pick<CartController, "getCartDataOnline" | "clearCartList">>;
+  readonly wishListController: () => Promise<Pick<WishListController, "removeWishes">>;
 }
 
 const minPasswordLength = 8;
@@ -60,11 +67,24 @@ export function isValidEmail(email: string): boolean {
   return emailPattern.test(email);
 }
 
-/** The phone check; its number tables load with the first form that needs them, not with the app. */
-async function checkPhone(phone: string): Promise<{ isValid: boolean; phone: string }> {
-  const { CustomValidator } = await import("../helper/custom_validator");
-  return CustomValidator.isPhoneValid(phone);
+const loadValidator = retryingImport(() => import("../helper/custom_validator"));
+
+/**
+ * The phone check; its number tables load with the first form that needs them, not with the app.
+ * Undefined when they cannot be loaded (no connection): then nothing can be said about the number.
+ */
+async function checkPhone(phone: string): Promise<{ isValid: boolean; phone: string } | undefined> {
+  try {
+    const { CustomValidator } = await loadValidator();
+    return await CustomValidator.isPhoneValid(phone);
+  } catch (error) {
+    if (isModuleLoadError(error)) return undefined;
+    throw error;
+  }
 }
+
+/** A form's submit, from the tap until its answer: one at a time on the sign-in pages. */
+export type SubmitKind = "sign-in" | "sign-up" | "guest";
 
 /** The failure of an answer that came back but cannot be read, told as the client tells its own. */
 function unreadable(): ResponseModel {
@@ -95,6 +115,8 @@ export class AuthController {
   rememberMe = false;
   /** The partner registration forms show their password rules. */
   showPassView = false;
+  /** The sign-in page's submit that runs, from its tap until its answer; the others wait. */
+  submitting: SubmitKind | undefined = undefined;
   // Bumped whenever the stored session changes, so views that ask `isLoggedIn` follow it.
   private sessionRevision = 0;
 
@@ -226,25 +248,48 @@ export class AuthController {
     return this.notification;
   }
 
+  /**
+   * Runs a submit of the sign-in pages (sign-in, sign-up, guest access) from the tap until its answer.
+   * While one runs every other submit is refused and sends nothing; the result is undefined then.
+   */
+  async submit<T>(kind: SubmitKind, work: () => Promise<T>): Promise<T | undefined> {
+    if (this.submitting !== undefined) return undefined;
+    this.submitting = kind;
+    try {
+      return await work();
+    } finally {
+      runInAction(() => {
+        this.submitting = undefined;
+      });
+    }
+  }
+
   // --- Form checks of the sign-in and sign-up pages.
 
-  /** Checks a sign-in form; the phone is trimmed, the password is taken exactly as typed. */
+  /**
+   * Checks a sign-in form; the phone is trimmed and its digits read in any script, the password is taken
+   * exactly as typed.
+   */
   async validateSignIn(
     phone: string,
     password: string,
     countryDialCode: string,
   ): Promise<FormCheck<{ phone: string; password: string }>> {
-    const number = phone.trim();
+    const number = toAsciiDigits(phone.trim());
     const checked = await checkPhone(countryDialCode + number);
     const fail = (messageKey: string) => ({ isValid: false as const, messageKey });
     if (number === "") return fail("enter_phone_number");
+    if (!checked) return fail("no_internet_connection");
     if (!checked.isValid) return fail("invalid_phone_number");
     if (password === "") return fail("enter_password");
     if (password.length < minPasswordLength) return fail("password_should_be");
     return { isValid: true, values: { phone: checked.phone, password } };
   }
 
-  /** Checks a sign-up form; texts are trimmed, the password and its confirmation taken as typed. */
+  /**
+   * Checks a sign-up form; texts are trimmed and the phone's digits read in any script, the password and
+   * its confirmation taken as typed.
+   */
   async validateSignUp(form: {
     fName: string;
     lName: string;
@@ -258,7 +303,7 @@ export class AuthController {
     const fName = form.fName.trim();
     const lName = form.lName.trim();
     const email = form.email.trim();
-    const number = form.phone.trim();
+    const number = toAsciiDigits(form.phone.trim());
     const refCode = form.refCode.trim();
     const { password, confirmPassword } = form;
     const checked = await checkPhone(form.countryDialCode + number);
@@ -268,6 +313,7 @@ export class AuthController {
     if (email === "") return fail("enter_email_address");
     if (!isValidEmail(email)) return fail("enter_a_valid_email_address");
     if (number === "") return fail("enter_phone_number");
+    if (!checked) return fail("no_internet_connection");
     if (!checked.isValid) return fail("invalid_phone_number");
     if (password === "") return fail("enter_password");
     if (password.length < minPasswordLength) return fail("password_should_be");
@@ -280,7 +326,8 @@ export class AuthController {
 
   /**
    * Signs in. The token is kept unless customer verification is on and the phone is unverified; the
-   * message is "0" (unverified) or "1" followed by the token, for the page to decide where to go.
+   * message is "0" (unverified) or "1" followed by the token, for the page to decide where to go. A 200
+   * that carries no token is a failure, as an answer that cannot be read: nothing is kept.
    */
   async login(
     phone: string,
@@ -290,8 +337,7 @@ export class AuthController {
     this.isLoading = true;
     let result: ResponseModel;
     const response = await this.authRepo.login(phone, password);
-    const answer =
-      response.statusCode === 200 ? readAnswer(response.body, SessionAnswer.fromJson) : undefined;
+    const answer = this.sessionAnswer(response);
     if (answer) {
       const { token, isPhoneVerified } = answer;
       if (!this.isCustomerVerificationOn || isPhoneVerified) {
@@ -309,13 +355,15 @@ export class AuthController {
     return result;
   }
 
-  /** Creates an account; the message is the token, kept at once only without customer verification. */
+  /**
+   * Creates an account; the message is the token, kept at once only without customer verification. A 200
+   * that carries no token is a failure, as an answer that cannot be read: nothing is kept.
+   */
   async registration(signUpBody: SignUpBody): Promise<ResponseModel> {
     this.isLoading = true;
     let result: ResponseModel;
     const response = await this.authRepo.registration(signUpBody);
-    const answer =
-      response.statusCode === 200 ? readAnswer(response.body, SessionAnswer.fromJson) : undefined;
+    const answer = this.sessionAnswer(response);
     if (answer) {
       if (!this.isCustomerVerificationOn) await this.startSession(answer.token);
       result = new ResponseModel(true, answer.token);
@@ -328,6 +376,13 @@ export class AuthController {
       this.isLoading = false;
     });
     return result;
+  }
+
+  /** A 200 answer of a sign-in or sign-up that carries a session token; undefined for any other. */
+  private sessionAnswer(response: ApiResponse): SessionAnswer | undefined {
+    if (response.statusCode !== 200) return undefined;
+    const answer = readAnswer(response.body, SessionAnswer.fromJson);
+    return answer !== undefined && answer.token !== "" ? answer : undefined;
   }
 
   /** Asks the backend for a guest id and keeps it; the message is the id. */
@@ -410,7 +465,11 @@ export class AuthController {
     return result;
   }
 
-  /** Keeps the token, registers the push token, drops the guest id and loads the profile. */
+  /**
+   * Keeps the token, registers the push token, drops the guest id and loads the profile. The push
+   * registration is a side step whose failures are not told, but its 401 means the new session was
+   * refused: the failure handler ends it.
+   */
   private async startSession(
     token: string,
     { alreadyInApp = false, reloadCart = false }: { alreadyInApp?: boolean; reloadCart?: boolean } = {},
@@ -418,11 +477,14 @@ export class AuthController {
     if (token === "") return;
     await settle(() => this.authRepo.saveUserToken(token, { alreadyInApp }));
     this.sessionChanged();
-    await settle(() => this.authRepo.updateToken());
+    await settle(async () => {
+      const response = await this.authRepo.updateToken();
+      if (response.statusCode === 401) ApiChecker.checkApi(response);
+    });
     await settle(() => this.authRepo.clearGuestId());
     this.sessionChanged();
-    void this.deps.userController.getUserInfo();
-    if (reloadCart) void this.deps.cartController.getCartDataOnline();
+    void this.deps.userController?.getUserInfo();
+    if (reloadCart) void this.deps.cartController().then((cart) => cart.getCartDataOnline());
   }
 
   // --- Social sign-in.
@@ -479,7 +541,8 @@ export class AuthController {
         this.openVerification(phone !== "" ? phone : (socialLogInBody.email ?? ""), token);
       } else {
         await this.startSession(token);
-        void appNavigator.toNamed(RouteHelper.getAccessLocationRoute("sign-in"));
+        // A refusal of the new session ended it meanwhile: the failure handler leads on.
+        if (this.isLoggedIn()) void appNavigator.toNamed(RouteHelper.getAccessLocationRoute("sign-in"));
       }
     } else if (response.statusCode === 200) {
       this.showError(ApiClient.noInternetMessage);
@@ -497,14 +560,14 @@ export class AuthController {
   async registerWithSocialMedia(socialLogInBody: SocialLogInBody): Promise<void> {
     this.isLoading = true;
     const response = await this.authRepo.registerWithSocialMedia(socialLogInBody);
-    const answer =
-      response.statusCode === 200 ? readAnswer(response.body, SessionAnswer.fromJson) : undefined;
+    // A 200 without a token is as unreadable as any other wrongly formed answer.
+    const answer = this.sessionAnswer(response);
     if (answer) {
       if (this.isCustomerVerificationOn && !answer.isPhoneVerified) {
         this.openVerification(socialLogInBody.phone ?? "", answer.token);
       } else {
         await this.startSession(answer.token);
-        void appNavigator.toNamed(RouteHelper.getAccessLocationRoute("sign-in"));
+        if (this.isLoggedIn()) void appNavigator.toNamed(RouteHelper.getAccessLocationRoute("sign-in"));
       }
     } else if (response.statusCode === 200) {
       this.showError(ApiClient.noInternetMessage);
@@ -571,11 +634,11 @@ export class AuthController {
    * home on the wide layout when `homeOnWideLayout` is set (the drawer's rule).
    */
   async signOut({ homeOnWideLayout = false }: { homeOnWideLayout?: boolean } = {}): Promise<void> {
-    this.deps.userController.setForceFullyUserEmpty();
+    this.deps.userController?.setForceFullyUserEmpty();
     await this.clearSharedData();
     void this.socialLogout();
-    void this.deps.cartController.clearCartList();
-    this.deps.wishListController.removeWishes();
+    void this.deps.cartController().then((cart) => cart.clearCartList());
+    void this.deps.wishListController().then((wishList) => wishList.removeWishes());
     await appNavigator.offAllNamed(
       homeOnWideLayout && ResponsiveHelper.isDesktop()
         ? RouteHelper.homeRoute

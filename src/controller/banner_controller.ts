@@ -5,7 +5,7 @@ import type { BasicCampaignModel } from "../data/model/response/basic_campaign_m
 import type { Product } from "../data/model/response/product_model";
 import { readAnswer } from "../data/model/response/read_answer";
 import type { Restaurant } from "../data/model/response/restaurant_model";
-import type { BannerRepo } from "../data/repository/banner_repo";
+import { BannerRepo } from "../data/repository/banner_repo";
 import { ResponsiveHelper } from "../helper/responsive_helper";
 
 /** What a banner page opens: a campaign page, the product sheet, a restaurant, or nothing. */
@@ -15,6 +15,9 @@ export type BannerTarget = BasicCampaignModel | Product | Restaurant | undefined
 export class BannerController {
   /** Its name in the service locator, which loads this class with the pages that use it. */
   static readonly diKey = "BannerController";
+
+  /** Its repository's class: the locator makes one for it, and both load with the pages that use them. */
+  static readonly repoType = BannerRepo;
 
   /** One image file name per page; absent until the first load succeeds, empty when there is nothing. */
   bannerImageList: string[] | undefined = undefined;

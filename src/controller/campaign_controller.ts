@@ -3,12 +3,15 @@ import { ApiChecker } from "../data/api/api_checker";
 import { BasicCampaignModel } from "../data/model/response/basic_campaign_model";
 import { Product } from "../data/model/response/product_model";
 import { readAnswer, readListAnswer } from "../data/model/response/read_answer";
-import type { CampaignRepo } from "../data/repository/campaign_repo";
+import { CampaignRepo } from "../data/repository/campaign_repo";
 
 /** The food campaigns of the home page and their page, and the restaurant campaign last opened. */
 export class CampaignController {
   /** Its name in the service locator, which loads this class with the pages that use it. */
   static readonly diKey = "CampaignController";
+
+  /** Its repository's class: the locator makes one for it, and both load with the pages that use them. */
+  static readonly repoType = CampaignRepo;
 
   /** The food campaigns in the backend's order; absent until loaded. */
   itemCampaignList: Product[] | undefined = undefined;

@@ -1,14 +1,14 @@
 import { makeAutoObservable, reaction, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
-import type { ApiResponse } from "../data/api/api_client";
+import { ApiClient, type ApiResponse } from "../data/api/api_client";
 import type { OnlineCart } from "../data/model/body/online_cart";
 import { CartModel } from "../data/model/response/cart_model";
 import { OnlineCartModel } from "../data/model/response/online_cart_model";
 import type { AddOns } from "../data/model/response/product_model";
 import { readAnswer } from "../data/model/response/read_answer";
 import { Restaurant } from "../data/model/response/restaurant_model";
-import type { CartRepo } from "../data/repository/cart_repo";
-import type { RestaurantRepo } from "../data/repository/restaurant_repo";
+import { CartRepo } from "../data/repository/cart_repo";
+import { RestaurantRepo } from "../data/repository/restaurant_repo";
 import { CartHelper, discountedUnitPrice, discountRuleOf } from "../helper/cart_helper";
 import { DateConverter } from "../helper/date_converter";
 import { showSnackBar } from "../helper/snackbar_bridge";
@@ -66,6 +66,15 @@ interface SentQuantity {
  * endpoints, their totals, and the cutlery and not-available choices that travel with the order.
  */
 export class CartController {
+  /** Its name in the service locator, which loads this class with the pages that use it. */
+  static readonly diKey = "CartController";
+
+  /** Its repository's class: the locator makes one for it, and both load with the pages that use them. */
+  static readonly repoType = CartRepo;
+
+  /** The repository the cart's restaurant is loaded from when no page holds it. */
+  static readonly restaurantRepoType = RestaurantRepo;
+
   /** The cart lines, in the order of the server's answer. */
   cartList: CartModel[] = [];
   /** The server lines of the last answer applied. */
@@ -173,12 +182,16 @@ export class CartController {
     return { response, isLatest: number === this.lastCartRequest };
   }
 
-  /** The lines of an answer that carries the whole cart; an unreadable answer keeps the lines. */
+  /**
+   * The lines of an answer that carries the whole cart; an unreadable answer keeps the lines and is told
+   * as a failed request.
+   */
   private rebuild(body: unknown): void {
     let lines: OnlineCartModel[];
     try {
       lines = OnlineCartModel.listFromJson(body);
     } catch {
+      showSnackBar(ApiClient.noInternetMessage);
       return;
     }
     this.onlineCartList = lines;

@@ -5,7 +5,7 @@ import { CategoryModel } from "../data/model/response/category_model";
 import { ProductModel, type Product } from "../data/model/response/product_model";
 import { readAnswer, readListAnswer } from "../data/model/response/read_answer";
 import { RestaurantModel, type Restaurant } from "../data/model/response/restaurant_model";
-import type { CategoryRepo } from "../data/repository/category_repo";
+import { CategoryRepo } from "../data/repository/category_repo";
 import { tr } from "../util/messages";
 
 /** Items a category page of foods or restaurants holds. */
@@ -19,6 +19,9 @@ const pageLimit = 10;
 export class CategoryController {
   /** Its name in the service locator, which loads this class with the pages that use it. */
   static readonly diKey = "CategoryController";
+
+  /** Its repository's class: the locator makes one for it, and both load with the pages that use them. */
+  static readonly repoType = CategoryRepo;
 
   /** Every category, in the backend's order; absent until loaded. */
   categoryList: CategoryModel[] | undefined = undefined;

@@ -4,7 +4,7 @@ import type { NotificationBody } from "../data/model/body/notification_body";
 import { UserType } from "../data/model/body/user_type";
 import { ConversationsModel, User, type Conversation } from "../data/model/response/conversation_model";
 import { MessageModel } from "../data/model/response/message_model";
-import type { ChatRepo } from "../data/repository/chat_repo";
+import { ChatRepo } from "../data/repository/chat_repo";
 import { ResponsiveHelper } from "../helper/responsive_helper";
 import { asObject } from "../util/json";
 import type { SplashController } from "./splash_controller";
@@ -36,6 +36,12 @@ function partyOf(body: NotificationBody | undefined, conversationId: number | un
 
 /** The customer's conversations and the open conversation's messages. */
 export class ChatController {
+  /** Its name in the service locator, which loads this class with the pages that use it. */
+  static readonly diKey = "ChatController";
+
+  /** Its repository's class: the locator makes one for it, and both load with the pages that use them. */
+  static readonly repoType = ChatRepo;
+
   conversationModel: ConversationsModel | undefined = undefined;
   /** The open conversation's messages, newest first; absent while none are loaded. */
   messageModel: MessageModel | undefined = undefined;

@@ -2,12 +2,15 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
 import { CuisineModel, CuisineRestaurantModel } from "../data/model/response/cuisine_model";
 import { readAnswer } from "../data/model/response/read_answer";
-import type { CuisineRepo } from "../data/repository/cuisine_repo";
+import { CuisineRepo } from "../data/repository/cuisine_repo";
 
 /** The cuisines, the paged restaurants of the cuisine shown, and the cuisines a registration picks. */
 export class CuisineController {
   /** Its name in the service locator, which loads this class with the pages that use it. */
   static readonly diKey = "CuisineController";
+
+  /** Its repository's class: the locator makes one for it, and both load with the pages that use them. */
+  static readonly repoType = CuisineRepo;
 
   /** Every cuisine; absent until loaded. */
   cuisineModel: CuisineModel | undefined = undefined;

@@ -55,11 +55,21 @@ export class LocalizationController {
     return this.languageCode !== "ar";
   }
 
+  /** The stored language and country codes, the first app language's where none are stored. */
+  static storedLocale(sharedPreferences: SharedPreferences): AppLocale {
+    const first = AppConstants.languages[0];
+    return {
+      languageCode: sharedPreferences.getString(AppConstants.languageCode) ?? first.languageCode,
+      countryCode: sharedPreferences.getString(AppConstants.countryCode) ?? first.countryCode,
+    };
+  }
+
   /** Restores the stored language (Arabic when none is stored) and the marked entry. */
   loadCurrentLanguage(): void {
     const languages = AppConstants.languages;
-    const code = this.sharedPreferences.getString(AppConstants.languageCode) ?? languages[0].languageCode;
-    const country = this.sharedPreferences.getString(AppConstants.countryCode) ?? languages[0].countryCode;
+    const { languageCode: code, countryCode: country } = LocalizationController.storedLocale(
+      this.sharedPreferences,
+    );
     this.languageCode = code;
     this.countryCode = country;
     Messages.setLocale(this.localeKey);
@@ -96,6 +106,14 @@ export class LocalizationController {
       this.sharedPreferences.setString(AppConstants.languageCode, locale.languageCode),
       this.sharedPreferences.setString(AppConstants.countryCode, locale.countryCode),
     ]);
+  }
+
+  /**
+   * Reads the tables of the other app languages ahead of a switch, so the texts change at once when the
+   * customer picks one (the language page calls it once it is on screen).
+   */
+  prepareLanguages(): void {
+    Messages.loadAll().catch(() => undefined);
   }
 
   setSelectIndex(index: number): void {

@@ -44,9 +44,9 @@ function controller(
     {
       splashController: { configModel },
       orderController: { getDistanceInKM: async () => 0 },
-      cartController: { cartCount: 0, clearCartList: async () => undefined },
+      cartController: async () => ({ cartCount: 0, clearCartList: async () => undefined }),
       authController: { isLoggedIn: () => false, updateZone: async () => undefined },
-      wishListController: { getWishList: async () => undefined },
+      wishListController: async () => ({ getWishList: async () => undefined }),
       restaurantController: {},
       localizationController: { homeDataLoader: undefined },
     },

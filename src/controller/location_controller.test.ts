@@ -1,13 +1,17 @@
+import { createMemoryRouter } from "react-router";
+import { ApiChecker } from "../data/api/api_checker";
 import { ApiClient } from "../data/api/api_client";
 import { LatLng } from "../data/model/response/zone_model";
 import { AddressModel } from "../data/model/response/address_model";
 import { LocationRepo } from "../data/repository/location_repo";
-import { FakeFetch } from "../test_support/fake_fetch";
+import { FakeFetch, type FakeAnswer } from "../test_support/fake_fetch";
+import { appNavigator } from "../helper/navigation";
+import { setSnackBarNotifier } from "../helper/snackbar_bridge";
 import { type DevicePosition } from "../platform/location";
 import { fakeLocation } from "../test_support/fake_location";
 import { SharedPreferences } from "../platform/preferences";
 import { FakePushService } from "../test_support/fake_push";
-import { LocationController, type LocationControllerDeps } from "./location_controller";
+import { LocationController, unknownLocation, type LocationControllerDeps } from "./location_controller";
 
 const olaya = { latitude: "24.7136", longitude: "46.6753", zone_id: 1, zone_ids: [1], zone_data: [] };
 
@@ -16,9 +20,9 @@ function idleLocationDeps(changes: Partial<LocationControllerDeps> = {}): Locati
   return {
     splashController: { configModel: undefined },
     orderController: { getDistanceInKM: async () => 0 },
-    cartController: { cartCount: 0, clearCartList: async () => undefined },
+    cartController: async () => ({ cartCount: 0, clearCartList: async () => undefined }),
     authController: { isLoggedIn: () => false, updateZone: async () => undefined },
-    wishListController: { getWishList: async () => undefined },
+    wishListController: async () => ({ getWishList: async () => undefined }),
     restaurantController: {},
     localizationController: { homeDataLoader: undefined },
     ...changes,
@@ -107,5 +111,181 @@ describe("LocationController zone topics on a change of delivery address", () =>
       push.calls.flatMap((c) => (c.kind === kind ? [c.topic] : []));
     expect(topics("unsubscribe")).toEqual(left);
     expect(topics("subscribe")).toEqual(["zone_2_customer"]);
+  });
+});
+
+/** A controller over a fetch fake that answers each path as the table says (200 {} otherwise). */
+function withAnswers(
+  answers: Record<string, FakeAnswer | "drop">,
+  {
+    saved = olaya,
+    signedIn = { value: false },
+  }: { saved?: Record<string, unknown> | null; signedIn?: { value: boolean } } = {},
+) {
+  const prefs = SharedPreferences.memory({
+    ...(saved ? { user_address: JSON.stringify(saved) } : {}),
+    korbalt_token: "t",
+  });
+  const fake = new FakeFetch("http://x", (r) => {
+    const answer = answers[r.path];
+    if (answer === "drop") return Promise.reject(new TypeError("Failed to fetch"));
+    return answer ?? { status: 200, body: {} };
+  });
+  const shown: string[] = [];
+  setSnackBarNotifier((message) => shown.push(message ?? ""));
+  const wishList = { getWishList: vi.fn(async () => undefined) };
+  const controller = new LocationController(
+    new LocationRepo(new ApiClient(prefs, "http://x", fake.fetch), prefs),
+    idleLocationDeps({
+      authController: { isLoggedIn: () => signedIn.value, updateZone: async () => undefined },
+      wishListController: async () => wishList,
+    }),
+    fakeLocation(here),
+    new FakePushService(),
+    {
+      showLoader: () => ({ close: () => undefined }),
+      confirmCartReset: (_onYes, onNo) => onNo(),
+      showPickMapDialog: () => false,
+      showPermissionDialog: () => false,
+    },
+  );
+  return { controller, prefs, fake, shown, wishList };
+}
+
+const zoneAnswer = { status: 200, body: { zone_id: "[2]", zone_data: [{ id: 2 }] } };
+const geocodePath = "/api/v1/config/geocode-api";
+const zonePath = "/api/v1/config/get-zone-id";
+
+afterEach(() => setSnackBarNotifier(undefined));
+
+describe("LocationController when the point's address cannot be found", () => {
+  it.each<[string, FakeAnswer | "drop", string]>([
+    ["a refusal with its message", { status: 403, body: { error_message: "Key refused." } }, "Key refused."],
+    ["a failure without one", { status: 500, body: {} }, "Internal Server Error"],
+    [
+      "an answer that cannot be read",
+      { status: 200, body: ["not", "an", "answer"] },
+      "connection_to_api_server_failed",
+    ],
+    [
+      "an answer without a result",
+      { status: 200, body: { status: "ZERO_RESULTS" } },
+      "address_not_found_for_this_place",
+    ],
+    ["no connection", "drop", "connection_to_api_server_failed"],
+  ])(
+    "current location with %s: the saved address stays, the reason comes back",
+    async (_, geocode, message) => {
+      const { controller, prefs, shown } = withAnswers({ [geocodePath]: geocode, [zonePath]: zoneAnswer });
+      const before = prefs.getString("user_address");
+      const result = await controller.useCurrentLocation();
+      expect([result.isSuccess, result.message]).toEqual([false, message]);
+      expect(prefs.getString("user_address")).toBe(before);
+      // The caller tells it; nothing is shown twice.
+      expect(shown).toEqual([]);
+      expect(controller.loading).toBe(false);
+    },
+  );
+
+  it("current location with an address found: saved with its text and zones", async () => {
+    const { controller, prefs } = withAnswers({
+      [geocodePath]: {
+        status: 200,
+        body: { status: "OK", results: [{ formatted_address: "Nakheel Mall" }] },
+      },
+      [zonePath]: zoneAnswer,
+    });
+    expect((await controller.useCurrentLocation()).isSuccess).toBe(true);
+    expect(JSON.parse(prefs.getString("user_address")!)).toMatchObject({
+      address: "Nakheel Mall",
+      zone_id: 2,
+    });
+  });
+
+  it("the address text of a point tells why and gives the unknown-location text", async () => {
+    const { controller, shown } = withAnswers({ [geocodePath]: { status: 200, body: "<html>" } });
+    expect(await controller.getAddressFromGeocode({ latitude: 1, longitude: 2 })).toBe(unknownLocation);
+    expect(shown).toEqual(["connection_to_api_server_failed"]);
+  });
+});
+
+describe("LocationController zone look-up answers", () => {
+  it.each<[string, FakeAnswer, string]>([
+    ["cannot be read", { status: 200, body: { zone_id: "not a list" } }, "connection_to_api_server_failed"],
+    [
+      "names no zone",
+      { status: 200, body: { zone_id: "[]", zone_data: [] } },
+      "service_not_available_in_this_area",
+    ],
+  ])("an answer that %s is a failure with its own message", async (_, answer, message) => {
+    const { controller } = withAnswers({ [zonePath]: answer });
+    const zone = await controller.getZone("24.7", "46.6", false);
+    expect([zone.isSuccess, zone.message]).toEqual([false, message]);
+    expect(controller.inZone).toBe(false);
+  });
+});
+
+describe("LocationController.getAddressList", () => {
+  it.each<[string, FakeAnswer | "drop", boolean, string[]]>([
+    ["loaded", { status: 200, body: { addresses: [{ id: 1, address: "Olaya" }] } }, true, []],
+    ["refused", { status: 500, body: { message: "Down." } }, false, ["Down."]],
+    ["unreadable", { status: 200, body: { addresses: "none" } }, false, ["connection_to_api_server_failed"]],
+    ["dropped", "drop", false, ["connection_to_api_server_failed"]],
+  ])("%s: says whether the list was loaded and tells a failure", async (_, answer, loaded, messages) => {
+    ApiChecker.configure({ onUnauthorized: vi.fn(), showError: (m) => void shownByChecker.push(m) });
+    const shownByChecker: string[] = [];
+    const { controller, shown } = withAnswers({ "/api/v1/customer/address/list": answer });
+    expect(await controller.getAddressList()).toBe(loaded);
+    expect([...shownByChecker, ...shown]).toEqual(messages);
+    expect(controller.addressList?.length).toBe(loaded ? 1 : undefined);
+    ApiChecker.configure(undefined);
+  });
+});
+
+describe("LocationController on the sign-in road when the session is refused", () => {
+  function signedInRoad(answers: Record<string, FakeAnswer>, saved?: Record<string, unknown> | null) {
+    const signedIn = { value: true };
+    const t = withAnswers(answers, { saved, signedIn });
+    // The failure handler's 401 step: the session ends and the app restarts at the splash.
+    ApiChecker.configure({
+      onUnauthorized: () => {
+        signedIn.value = false;
+        void appNavigator.offAllNamed("/splash?data=null&link=null");
+      },
+      showError: vi.fn(),
+    });
+    sessionStorage.clear();
+    const router = createMemoryRouter([{ path: "*", Component: () => null }], {
+      initialEntries: ["/sign-in?page=/splash"],
+    });
+    appNavigator.attach(router);
+    const where = async () => {
+      await appNavigator.settled();
+      return router.state.location.pathname + router.state.location.search;
+    };
+    return { ...t, where };
+  }
+
+  afterEach(() => {
+    appNavigator.detach();
+    ApiChecker.configure(undefined);
+  });
+
+  const refused = { status: 401, body: { errors: [{ code: "auth-001", message: "Unauthorized." }] } };
+
+  it("a refused address book ends at the restart, not at the access-location page", async () => {
+    const { controller, where } = signedInRoad({ "/api/v1/customer/address/list": refused }, null);
+    await controller.navigateToLocationScreen("sign-in", { offNamed: true });
+    expect(await where()).toBe("/splash?data=null&link=null");
+  });
+
+  it("a refused wish list ends at the restart, not at home", async () => {
+    const { controller, where, wishList } = signedInRoad({});
+    // The wish list's own failure handling met the 401.
+    wishList.getWishList.mockImplementation(async () => {
+      ApiChecker.checkApi({ statusCode: 401, statusText: "Unauthorized.", headers: {}, withSession: true });
+    });
+    await controller.autoNavigate(AddressModel.fromJson(olaya), false, undefined, false);
+    expect(await where()).toBe("/splash?data=null&link=null");
   });
 });

@@ -16,7 +16,7 @@ import { ResponseModel } from "../data/model/response/response_model";
 import { LatLng } from "../data/model/response/zone_model";
 import { ZoneResponseModel } from "../data/model/response/zone_response_model";
 import { zoneTopicsOf } from "../data/model/response/zone_topics";
-import type { LocationRepo } from "../data/repository/location_repo";
+import { LocationRepo } from "../data/repository/location_repo";
 import { appNavigator } from "../helper/navigation";
 import { ResponsiveHelper } from "../helper/responsive_helper";
 import { RouteHelper } from "../helper/route_helper";
@@ -92,6 +92,11 @@ const registeredLocationViews: LocationViews = {
 /** The address text used when a point cannot be turned into one. */
 export const unknownLocation = "Unknown Location Found";
 
+/** Why a point's address text could not be found. */
+interface AddressFailure {
+  message: string | undefined;
+}
+
 /** A coordinate text of an address as a number; undefined for a missing, empty or non-numeric text. */
 function coordinate(text: string | undefined): number | undefined {
   if (text === undefined || text.trim() === "") return undefined;
@@ -121,19 +126,23 @@ function ignore(promise: Promise<unknown>): void {
 /**
  * The controllers the location operations reach, handed in by the service locator. The checkout's
  * operations are optional: their controllers are still being built, and they are called when there.
+ * The order and restaurant controllers load with their pages: until a page has made one, it holds
+ * nothing these operations would update, and it is undefined here.
  */
 export interface LocationControllerDeps {
   readonly splashController: Pick<SplashController, "configModel">;
-  readonly orderController: Pick<OrderController, "getDistanceInKM"> & {
-    clearPrevData?(): void;
-    setAddressIndex?(index: number): void;
-  };
-  readonly cartController: Pick<CartController, "cartCount" | "clearCartList">;
+  readonly orderController:
+    | (Pick<OrderController, "getDistanceInKM"> & {
+        clearPrevData?(): void;
+        setAddressIndex?(index: number): void;
+      })
+    | undefined;
+  /** The cart and the wish list load with their pages; each loader makes the one instance. */
+  readonly cartController: () => Promise<Pick<CartController, "cartCount" | "clearCartList">>;
   readonly authController: Pick<AuthController, "isLoggedIn" | "updateZone">;
-  readonly wishListController: Pick<WishListController, "getWishList">;
-  readonly restaurantController: {
-    insertAddresses?(address?: AddressModel, options?: { notify?: boolean }): void;
-  };
+  readonly wishListController: () => Promise<Pick<WishListController, "getWishList">>;
+  readonly restaurantController:
+    { insertAddresses?(address?: AddressModel, options?: { notify?: boolean }): void } | undefined;
   /** The language controller's class, which holds the home page's data loader. */
   readonly localizationController: Pick<typeof LocalizationController, "homeDataLoader">;
 }
@@ -143,6 +152,12 @@ export interface LocationControllerDeps {
  * request, and the address book.
  */
 export class LocationController {
+  /** Its name in the service locator, which loads this class with the pages that use it. */
+  static readonly diKey = "LocationController";
+
+  /** Its repository's class: the locator makes one for it, and both load with the pages that use them. */
+  static readonly repoType = LocationRepo;
+
   position: DevicePosition = point(0, 0);
   pickPosition: DevicePosition = point(0, 0);
   /** A look-up that moves the map pin is running. */
@@ -213,22 +228,38 @@ export class LocationController {
 
   /**
    * The current position (or, when none can be had, `defaultLatLng` or the configured default
-   * location) with its address text and zones, as an address.
+   * location) with its address text and zones, as an address. When the point's address cannot be
+   * found the text is "Unknown Location Found", after a snack bar telling why.
    */
   async getCurrentLocation(
     fromAddress: boolean,
-    {
-      mapController,
-      defaultLatLng,
-      notify = true,
-      showSnackBar = false,
-    }: {
+    options: {
       mapController?: MapViewController;
       defaultLatLng?: DevicePosition;
       notify?: boolean;
       showSnackBar?: boolean;
     } = {},
   ): Promise<AddressModel> {
+    return (await this.locate(fromAddress, { ...options, tellAddressFailure: true })).address;
+  }
+
+  /** `getCurrentLocation`, also telling why no address text was found (the caller may tell it). */
+  private async locate(
+    fromAddress: boolean,
+    {
+      mapController,
+      defaultLatLng,
+      notify = true,
+      showSnackBar = false,
+      tellAddressFailure,
+    }: {
+      mapController?: MapViewController;
+      defaultLatLng?: DevicePosition;
+      notify?: boolean;
+      showSnackBar?: boolean;
+      tellAddressFailure: boolean;
+    },
+  ): Promise<{ address: AddressModel; addressFailure?: AddressFailure }> {
     void notify;
     this.loading = true;
     let found: DevicePosition;
@@ -245,7 +276,9 @@ export class LocationController {
     });
     const target = normalised(current);
     mapController?.animateCamera({ target, zoom: 16, bearing: 0, tilt: 0 });
-    const text = await this.getAddressFromGeocode(target);
+    const lookUp = await this.lookUpAddress(target);
+    if ("failure" in lookUp && tellAddressFailure) showMessage(lookUp.failure.message, { isError: true });
+    const text = "found" in lookUp ? lookUp.found : unknownLocation;
     runInAction(() => {
       if (fromAddress) this.address = text;
       else this.pickAddress = text;
@@ -258,7 +291,7 @@ export class LocationController {
       this.buttonDisabled = !zone.isSuccess;
       this.loading = false;
     });
-    return address;
+    return "failure" in lookUp ? { address, addressFailure: lookUp.failure } : { address };
   }
 
   /** The zones that serve a point. A success always carries at least one zone id. */
@@ -280,11 +313,12 @@ export class LocationController {
       try {
         result = ZoneResponseModel.fromLookupAnswer(response.body);
         isRead = result.zoneIds.length > 0;
+        // An answer without a zone serves nothing.
+        if (!isRead) result = ZoneResponseModel.failure(tr("service_not_available_in_this_area"));
       } catch {
-        result = ZoneResponseModel.failure(response.statusText);
+        // An answer that cannot be read is a failed request, not a point outside every zone.
+        result = ZoneResponseModel.failure(ApiClient.noInternetMessage);
       }
-      // An answer without a zone serves nothing.
-      if (!isRead) result = ZoneResponseModel.failure(tr("service_not_available_in_this_area"));
     } else {
       result = ZoneResponseModel.failure(response.statusText);
     }
@@ -314,12 +348,27 @@ export class LocationController {
 
   /** The address text of a point, or "Unknown Location Found" after telling why. */
   async getAddressFromGeocode(latLng: DevicePosition): Promise<string> {
+    const lookUp = await this.lookUpAddress(latLng);
+    if ("found" in lookUp) return lookUp.found;
+    showMessage(lookUp.failure.message, { isError: true });
+    return unknownLocation;
+  }
+
+  /**
+   * The address text of a point, or why there is none: the backend's "error_message", the status text
+   * of a failed request, the failure message for an answer that cannot be read.
+   */
+  private async lookUpAddress(
+    latLng: DevicePosition,
+  ): Promise<{ found: string } | { failure: AddressFailure }> {
     const response = await this.locationRepo.getAddressFromGeocode(latLng);
     const answer = readAnswer(response.body, GeocodeAnswer.fromJson);
-    const found = response.statusCode === 200 ? answer?.foundAddress : undefined;
-    if (found !== undefined) return found;
-    showMessage(answer?.errorMessage ?? response.statusText, { isError: true });
-    return unknownLocation;
+    if (response.statusCode !== 200) {
+      return { failure: { message: answer?.errorMessage ?? response.statusText } };
+    }
+    if (!answer) return { failure: { message: ApiClient.noInternetMessage } };
+    if (answer.foundAddress !== undefined) return { found: answer.foundAddress };
+    return { failure: { message: answer.errorMessage ?? tr("address_not_found_for_this_place") } };
   }
 
   /** Follows the map camera when it stops: the new centre's zones and, unless skipped once, its text. */
@@ -434,12 +483,11 @@ export class LocationController {
     const saved = this.getUserAddress();
     const from = [coordinate(current.latitude), coordinate(current.longitude)];
     const to = [coordinate(saved?.latitude), coordinate(saved?.longitude)];
-    if (from.includes(undefined) || to.includes(undefined)) return false;
-    const km = await this.deps.orderController.getDistanceInKM(
-      new LatLng(from[0]!, from[1]!),
-      new LatLng(to[0]!, to[1]!),
-      { fromDashboard: true },
-    );
+    const orders = this.deps.orderController;
+    if (from.includes(undefined) || to.includes(undefined) || !orders) return false;
+    const km = await orders.getDistanceInKM(new LatLng(from[0]!, from[1]!), new LatLng(to[0]!, to[1]!), {
+      fromDashboard: true,
+    });
     return km > 1;
   }
 
@@ -489,10 +537,25 @@ export class LocationController {
     route: string | undefined,
     canRoute: boolean,
   ): void {
-    if (this.deps.cartController.cartCount === 0) {
-      void this._setZoneData(address, fromSignUp, route, canRoute);
-      return;
-    }
+    void this.deps.cartController().then(
+      (cart) => {
+        if (cart.cartCount === 0) return this._setZoneData(address, fromSignUp, route, canRoute);
+        this.askCartReset(address, fromSignUp, route, canRoute);
+      },
+      () => {
+        // The cart's code could not be loaded (no connection): the caller's loading dialog goes.
+        void appNavigator.back();
+        showMessage(ApiClient.noInternetMessage, { isError: true });
+      },
+    );
+  }
+
+  private askCartReset(
+    address: AddressModel,
+    fromSignUp: boolean,
+    route: string | undefined,
+    canRoute: boolean,
+  ): void {
     this.views.confirmCartReset(
       () => {
         void appNavigator.back().then(() => this._setZoneData(address, fromSignUp, route, canRoute));
@@ -516,7 +579,7 @@ export class LocationController {
       showMessage(zone.message, { isError: true });
       return;
     }
-    void this.deps.cartController.clearCartList();
+    void this.deps.cartController().then((cart) => cart.clearCartList());
     address.zoneId = zone.zoneIds[0];
     address.zoneIds = [...zone.zoneIds];
     address.zoneData = [...zone.zoneData];
@@ -541,11 +604,13 @@ export class LocationController {
     }
     const auth = this.deps.authController;
     if (auth.isLoggedIn()) {
-      await this.deps.wishListController.getWishList();
+      await (await this.deps.wishListController()).getWishList();
+      // The wish list refused the session: the failure handler has ended it and leads on.
+      if (!auth.isLoggedIn()) return;
       void auth.updateZone();
     }
     this.deps.localizationController.homeDataLoader?.(true);
-    this.deps.orderController.clearPrevData?.();
+    this.deps.orderController?.clearPrevData?.();
     const target = fromSignUp
       ? RouteHelper.interest
       : route !== undefined && route !== "" && canRoute
@@ -583,6 +648,8 @@ export class LocationController {
       const loader = this.views.showLoader();
       await this.getAddressList();
       loader.close();
+      // The address book refused the session: the failure handler has ended it and leads on.
+      if (!this.deps.authController.isLoggedIn()) return;
       if (this.addressList === undefined || this.addressList.length > 0) {
         const route = RouteHelper.getAccessLocationRoute(page);
         await (offNamed ? appNavigator.offNamed(route) : appNavigator.toNamed(route));
@@ -604,20 +671,26 @@ export class LocationController {
 
   // --- The address book.
 
-  /** Loads the signed-in customer's address book; a failed load keeps the previous list. */
-  async getAddressList({ canInsertAddress = false }: { canInsertAddress?: boolean } = {}): Promise<void> {
+  /**
+   * Loads the signed-in customer's address book; true when it was loaded. A failed load keeps the
+   * previous list and is told (an answer that cannot be read by the failure message).
+   */
+  async getAddressList({ canInsertAddress = false }: { canInsertAddress?: boolean } = {}): Promise<boolean> {
     const response = await this.locationRepo.getAllAddress();
     if (response.statusCode !== 200) {
       ApiChecker.checkApi(response);
-      return;
+      return false;
     }
     const answer = readAnswer(response.body, AddressListAnswer.fromJson);
-    // An answer we cannot read counts as a failed load.
-    if (!answer) return;
+    if (!answer) {
+      showMessage(ApiClient.noInternetMessage, { isError: true });
+      return false;
+    }
     runInAction(() => {
       this.addressList = answer.addresses;
     });
-    if (canInsertAddress) this.deps.restaurantController.insertAddresses?.();
+    if (canInsertAddress) this.deps.restaurantController?.insertAddresses?.();
+    return true;
   }
 
   /**
@@ -644,7 +717,7 @@ export class LocationController {
       if (answer) {
         if (!fromCheckout || answer.zoneIds.includes(zoneId)) {
           void this.getAddressList();
-          this.deps.orderController.setAddressIndex?.(0);
+          this.deps.orderController?.setAddressIndex?.(0);
           result = new ResponseModel(true, answer.message);
         } else {
           result = differentZone();
@@ -666,12 +739,13 @@ export class LocationController {
     const response = await this.locationRepo.getZone(address.latitude ?? "", address.longitude ?? "");
     if (response.statusCode !== 200)
       return ZoneResponseModel.failure(this.coverageMessage(response.statusText));
+    let zone: ZoneResponseModel;
     try {
-      const zone = ZoneResponseModel.fromLookupAnswer(response.body);
-      if (zone.zoneIds.length > 0) return zone;
+      zone = ZoneResponseModel.fromLookupAnswer(response.body);
     } catch {
-      // Unreadable: not served.
+      return ZoneResponseModel.failure(ApiClient.noInternetMessage);
     }
+    if (zone.zoneIds.length > 0) return zone;
     return ZoneResponseModel.failure(tr("service_not_available_in_this_area"));
   }
 
@@ -773,11 +847,16 @@ export class LocationController {
     return new ResponseModel(true, undefined);
   }
 
-  /** Makes the current position the delivery address (asking for the permission if needed). */
+  /**
+   * Makes the current position the delivery address (asking for the permission if needed). A point
+   * whose address cannot be found is not saved: the failure carries the reason, and the saved address
+   * stays.
+   */
   async useCurrentLocation(): Promise<ResponseModel> {
     if (!isAllowed(await this.locationService.requestPermission()))
       return new ResponseModel(false, undefined);
-    const current = await this.getCurrentLocation(true);
-    return this.setDeliveryAddress(current);
+    const { address, addressFailure } = await this.locate(true, { tellAddressFailure: false });
+    if (addressFailure) return new ResponseModel(false, addressFailure.message);
+    return this.setDeliveryAddress(address);
   }
 }

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
 import { NotificationModel } from "../data/model/response/notification_model";
-import type { NotificationRepo } from "../data/repository/notification_repo";
+import { NotificationRepo } from "../data/repository/notification_repo";
 import { DateConverter } from "../helper/date_converter";
 
 function updatedAt(notification: NotificationModel): number {
@@ -17,6 +17,9 @@ function updatedAt(notification: NotificationModel): number {
 export class NotificationController {
   /** Its name in the service locator, which loads this class with the pages that use it. */
   static readonly diKey = "NotificationController";
+
+  /** Its repository's class: the locator makes one for it, and both load with the pages that use them. */
+  static readonly repoType = NotificationRepo;
 
   /** Newest first; absent until loaded. */
   notificationList: NotificationModel[] | undefined = undefined;

@@ -1,12 +1,15 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
 import { OnBoardingModel } from "../data/model/response/on_boarding_model";
-import type { OnBoardingRepo } from "../data/repository/on_boarding_repo";
+import { OnBoardingRepo } from "../data/repository/on_boarding_repo";
 
 /** The introduction pages and the index of the one on screen. */
 export class OnBoardingController {
   /** Its name in the service locator, which loads this class with the pages that use it. */
   static readonly diKey = "OnBoardingController";
+
+  /** Its repository's class: the locator makes one for it, and both load with the pages that use them. */
+  static readonly repoType = OnBoardingRepo;
 
   onBoardingList: OnBoardingModel[] = [];
   selectedIndex = 0;

@@ -1,12 +1,23 @@
+import { createMemoryRouter } from "react-router";
 import { ApiChecker } from "../data/api/api_checker";
-import { ApiClient, type ApiResponse } from "../data/api/api_client";
+import { ApiClient } from "../data/api/api_client";
+import { PlaceOrderBody } from "../data/model/body/place_order_body";
 import { ConfigModel } from "../data/model/response/config_model";
+import { AddressModel } from "../data/model/response/address_model";
+import { OrderDetailsModel } from "../data/model/response/order_details_model";
+import { OrderModel } from "../data/model/response/order_model";
 import { Restaurant, Schedules } from "../data/model/response/restaurant_model";
+import { UserInfoModel } from "../data/model/response/user_info_model";
 import { LatLng } from "../data/model/response/zone_model";
 import { OrderRepo } from "../data/repository/order_repo";
+import { appNavigator } from "../helper/navigation";
+import { ResponsiveHelper } from "../helper/responsive_helper";
+import { decodePayload } from "../helper/route_payload";
+import { setSnackBarNotifier } from "../helper/snackbar_bridge";
 import { SharedPreferences } from "../platform/preferences";
+import { FakeFetch, HeldAnswer, type FakeAnswer, type RecordedRequest } from "../test_support/fake_fetch";
 import { orderJson, ordersSeed } from "../../dev-backend/seed/orders";
-import { OrderController } from "./order_controller";
+import { OrderController, registerOrderViews, type OrderControllerDeps } from "./order_controller";
 
 const order = (id: number, status = "pending") => ({ id, order_status: status });
 const page = (ids: number[], totalSize = 250) => ({
@@ -16,208 +27,127 @@ const page = (ids: number[], totalSize = 250) => ({
   orders: ids.map((id) => order(id)),
 });
 
-interface FakeAnswer {
-  status?: number;
-  body?: unknown;
+interface Options {
+  signedIn?: boolean;
+  slotMinutes?: number;
+  pointsPerPurchase?: number;
+  country?: string;
+  rememberedDialCode?: string;
+  profileId?: number;
 }
 
-interface SentRequest {
-  path: string;
-  query: string;
-}
-
-/** A fetch stand-in whose answers may wait, so that a test can let requests overlap. */
-function fakeFetch(answer: (request: SentRequest) => FakeAnswer | Promise<FakeAnswer>) {
-  const requests: SentRequest[] = [];
-  const fetchImpl: typeof fetch = async (input) => {
-    const url = new URL(typeof input === "string" ? input : input instanceof URL ? input.href : input.url);
-    const request = { path: url.pathname, query: url.search.slice(1) };
-    requests.push(request);
-    const { status = 200, body = {} } = await answer(request);
-    return new Response(JSON.stringify(body), { status, headers: { "content-type": "application/json" } });
-  };
-  return {
-    requests,
-    fetch: fetchImpl,
-    get last(): SentRequest {
-      return requests[requests.length - 1];
-    },
-  };
-}
-
-/** Answers that the test releases one by one, to see overlapping requests. */
-class Gate {
-  private waiting: ((answer: FakeAnswer) => void)[] = [];
-  readonly answer = (): Promise<FakeAnswer> => new Promise((resolve) => this.waiting.push(resolve));
-  release(index: number, answer: FakeAnswer): void {
-    this.waiting[index](answer);
-  }
-}
-
+/** The controller over a fetch fake, with recording siblings; `events` lists what they were asked. */
 function setUp(
-  answer: (request: SentRequest) => FakeAnswer | Promise<FakeAnswer> = () => ({
-    status: 200,
-    body: page([]),
-  }),
-  { signedIn = true, slotMinutes }: { signedIn?: boolean; slotMinutes?: number } = {},
+  answer: (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer> = () => ({ body: page([]) }),
+  {
+    signedIn = true,
+    slotMinutes,
+    pointsPerPurchase = 2,
+    country = "SA",
+    rememberedDialCode = "",
+    profileId = 7,
+  }: Options = {},
 ) {
-  const fake = fakeFetch(answer);
+  const fake = new FakeFetch("http://x", answer);
   const client = new ApiClient(SharedPreferences.memory(), "http://x", fake.fetch);
-  const controller = new OrderController(new OrderRepo(client), {
-    authController: { isLoggedIn: () => signedIn, getGuestId: () => (signedIn ? "" : "9001") },
-    splashController: {
-      configModel:
-        slotMinutes === undefined
-          ? undefined
-          : Object.assign(new ConfigModel(), { scheduleOrderSlotDuration: slotMinutes }),
+  const events: string[] = [];
+  const config = Object.assign(new ConfigModel(), {
+    scheduleOrderSlotDuration: slotMinutes,
+    loyaltyPointItemPurchasePoint: pointsPerPurchase,
+    country,
+  });
+  const restaurant = new Restaurant({ id: 3, name: "Najd Grill" });
+  const deps: OrderControllerDeps = {
+    authController: {
+      isLoggedIn: () => signedIn,
+      getGuestId: () => (signedIn ? "" : "9001"),
+      getUserCountryCode: () => rememberedDialCode,
+      saveEarningPoint: (points) => void events.push(`points ${points}`),
     },
-  });
-  const checked: ApiResponse[] = [];
+    splashController: { configModel: config },
+    cartController: {
+      getCartDataOnline: async () => void events.push("cart reloaded"),
+      clearCartList: async () => void events.push("cart cleared"),
+    },
+    userController: { userInfoModel: signedIn ? new UserInfoModel({ id: profileId }) : undefined },
+    localizationController: { countryCode: "US" },
+    restaurantController: { restaurant },
+    couponController: { removeCouponData: (notify) => void events.push(`coupon removed ${notify}`) },
+    loadDialCodeOf: async () => (c) => ({ SA: "+966", EG: "+20" })[c ?? ""],
+  };
+  const controller = new OrderController(new OrderRepo(client), deps);
   ApiChecker.configure({
-    onUnauthorized: () => checked.push({ statusCode: 401, headers: {} }),
-    showError: () => undefined,
+    onUnauthorized: () => void events.push("signed out"),
+    showError: (message) => void events.push(`error: ${message}`),
   });
-  const spy = vi.spyOn(ApiChecker, "checkApi").mockImplementation((r) => void checked.push(r));
-  return { controller, fake, checked, spy };
+  setSnackBarNotifier((message, options) =>
+    events.push(`${options?.showToaster ? "toast" : "snack"}: ${message}`),
+  );
+  sessionStorage.clear();
+  const router = createMemoryRouter([{ path: "*", Component: () => null }], {
+    initialEntries: ["/checkout?page=cart"],
+  });
+  appNavigator.attach(router);
+  const where = async () => {
+    await appNavigator.settled();
+    return router.state.location.pathname + router.state.location.search;
+  };
+  return { controller, fake, events, where, restaurant };
 }
 
 afterEach(() => {
-  vi.restoreAllMocks();
+  vi.useRealTimers();
+  appNavigator.detach();
   ApiChecker.configure(undefined);
+  setSnackBarNotifier(undefined);
+  registerOrderViews({ showOrderSuccessfulDialog: undefined });
+  ResponsiveHelper.setWidth(390);
 });
 
 const ids = (list: { id?: number }[] | undefined) => list?.map((o) => o.id);
+const offsetOf = (r: RecordedRequest) => Number(new URLSearchParams(r.query).get("offset"));
 
-describe("OrderController.getRunningOrders paging", () => {
-  it.each<[string, number[], number[], number[]]>([
-    // name, pages asked in order, offsets that reached the backend, ids in the list afterwards
-    ["page 1, then 2 appends", [1, 2], [1, 2], [1, 2]],
-    ["a page is not asked twice", [1, 2, 2], [1, 2], [1, 2]],
-    ["page 1 starts over and forgets the pages asked", [1, 2, 1, 2], [1, 2, 1, 2], [1, 2]],
-    ["page 1 asked again replaces the list", [1, 1], [1, 1], [1]],
-  ])("%s", async (_name, asked, sent, listed) => {
-    const { controller, fake } = setUp((r) => {
-      const offset = Number(new URLSearchParams(r.query).get("offset"));
-      return { status: 200, body: page([offset]) };
+describe("a new controller", () => {
+  it("starts with the checkout's defaults", () => {
+    const { controller } = setUp();
+    expect(controller).toMatchObject({
+      paymentMethodIndex: -1,
+      orderType: "delivery",
+      selectedInstruction: -1,
+      subscriptionType: "daily",
+      selectedDays: [undefined],
+      runningOffset: 1,
+      runningSubscriptionOffset: 1,
+      historyOffset: 1,
+      showRunningOrderPanel: true,
+      runningOrderPanelCollapsed: true,
+      distance: undefined,
+      extraCharge: undefined,
+      preferableTime: "",
+      canReorder: true,
     });
-    for (const offset of asked) await controller.getRunningOrders(offset);
-    expect(fake.requests.map((r) => Number(new URLSearchParams(r.query).get("offset")))).toEqual(sent);
-    expect(ids(controller.runningOrderList)).toEqual(listed);
-    expect(controller.runningOrderTotalSize).toBe(250);
+    expect(controller.tipController.text).toBe("0");
+    expect(controller.noteController.text).toBe("");
   });
 
-  it("asks 100 a page, with the guest id only for a guest", async () => {
-    const signedIn = setUp();
-    await signedIn.controller.getRunningOrders(1, { notify: false });
-    expect(signedIn.fake.last.path).toBe("/api/v1/customer/order/running-orders");
-    expect(signedIn.fake.last.query).toBe("offset=1&limit=100");
-
-    const guest = setUp(undefined, { signedIn: false });
-    await guest.controller.getRunningOrders(1);
-    expect(guest.fake.last.query).toBe("offset=1&limit=100&guest_id=9001");
-  });
-
-  it("drops the answer of a page asked before the list started over", async () => {
-    const gate = new Gate();
-    const { controller } = setUp(gate.answer);
-    const first = controller.getRunningOrders(1);
-    const second = controller.getRunningOrders(1);
-    gate.release(1, { status: 200, body: page([20, 21]) });
-    await second;
-    gate.release(0, { status: 200, body: page([10, 11]) });
-    await first;
-    expect(ids(controller.runningOrderList)).toEqual([20, 21]);
-  });
-
-  it("page 1 again empties the list at once; a failure leaves it absent and goes to the failure handler", async () => {
-    let answer: FakeAnswer = { status: 200, body: page([1]) };
-    const { controller, checked } = setUp(() => answer);
-    await controller.getRunningOrders(1);
-    expect(ids(controller.runningOrderList)).toEqual([1]);
-    answer = { status: 500, body: { errors: [{ code: "x", message: "Server error" }] } };
-    const again = controller.getRunningOrders(1);
-    expect(controller.runningOrderList).toBeUndefined();
-    await again;
-    expect(controller.runningOrderList).toBeUndefined();
-    expect(checked.map((r) => r.statusCode)).toEqual([500]);
-  });
-
-  it("an answer it cannot read leaves the list absent and the page may be asked again", async () => {
-    let body: unknown = { total_size: 1, orders: [{ id: "not a number" }] };
-    const { controller, fake } = setUp(() => ({ status: 200, body }));
-    await controller.getRunningOrders(1);
-    expect(controller.runningOrderList).toBeUndefined();
-    body = page([3]);
-    await controller.getRunningOrders(2);
-    await controller.getRunningOrders(1);
-    expect(fake.requests).toHaveLength(3);
-    expect(ids(controller.runningOrderList)).toEqual([3]);
-  });
-});
-
-describe("OrderController.getHistoryOrders", () => {
-  it("pages by 10 and never sends a guest id", async () => {
-    const { controller, fake } = setUp(
-      (r) => ({
-        status: 200,
-        body: page([Number(new URLSearchParams(r.query).get("offset"))], 12),
-      }),
-      { signedIn: false },
-    );
-    await controller.getHistoryOrders(1);
-    await controller.getHistoryOrders(2);
-    await controller.getHistoryOrders(2);
-    expect(fake.requests.map((r) => r.query)).toEqual(["offset=1&limit=10", "offset=2&limit=10"]);
-    expect(ids(controller.historyOrderList)).toEqual([1, 2]);
-    expect(controller.runningOrderList).toBeUndefined();
-  });
-});
-
-describe("OrderController.getDistanceInKM", () => {
-  const riyadh = new LatLng(24.7136, 46.6753);
-  const nearby = new LatLng(24.7236, 46.6753);
-  const matrix = (status: string, value?: number) => ({
-    destination_addresses: ["b"],
-    origin_addresses: ["a"],
-    rows: [{ elements: [value === undefined ? { status } : { distance: { text: "", value }, status }] }],
-    status,
-  });
-
-  it.each<[string, FakeAnswer, number]>([
-    ["the road distance of an OK answer", { status: 200, body: matrix("OK", 2350) }, 2.35],
+  it.each<[string, Options, string]>([
     [
-      "the straight line when the answer is not OK",
-      { status: 200, body: matrix("ZERO_RESULTS", 2350) },
-      1.112,
+      "the dial code remembered from the last sign-in, whatever the country",
+      { rememberedDialCode: "+20" },
+      "+20",
     ],
-    ["the straight line when the element has no distance", { status: 200, body: matrix("OK") }, 1.112],
-    ["the straight line when the answer cannot be read", { status: 200, body: { rows: [] } }, 1.112],
-    ["the straight line when the request failed", { status: 500, body: {} }, 1.112],
-  ])("%s", async (_name, distanceAnswer, km) => {
-    const { controller, fake } = setUp((r) =>
-      r.path === "/api/v1/config/distance-api" ? distanceAnswer : { status: 200, body: 4.5 },
-    );
-    const result = await controller.getDistanceInKM(riyadh, nearby);
-    expect(result).toBeCloseTo(km, 3);
-    expect(controller.distance).toBe(result);
-    expect(fake.requests.map((r) => r.path)).toEqual([
-      "/api/v1/config/distance-api",
-      "/api/v1/vehicle/extra_charge",
-    ]);
-    expect(controller.extraCharge).toBe(4.5);
-  });
-
-  it("skips the extra charge for the dashboard", async () => {
-    const { controller, fake } = setUp(() => ({ status: 200, body: matrix("OK", 1500) }));
-    expect(await controller.getDistanceInKM(riyadh, nearby, { fromDashboard: true })).toBe(1.5);
-    expect(fake.requests).toHaveLength(1);
+    ["else the configured country's", { country: "SA" }, "+966"],
+    ["else the locale's country code", { country: "XX" }, "US"],
+  ])("puts %s in front of a guest's number", async (_name, options, dialCode) => {
+    const { controller } = setUp(undefined, options);
+    await vi.waitFor(() => expect(controller.countryDialCode).toBe(dialCode));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(controller.countryDialCode).toBe(dialCode);
   });
 });
 
-describe("the checkout choices a restaurant load and the cart rely on", () => {
-  afterEach(() => vi.useRealTimers());
-
-  it("clearPrevData puts the choices back to their start", () => {
+describe("clearPrevData", () => {
+  it("puts the listed choices back and keeps the rest", () => {
     const { controller } = setUp();
     Object.assign(controller, {
       addressIndex: 2,
@@ -229,8 +159,13 @@ describe("the checkout choices a restaurant load and the cart rely on", () => {
       selectedDays: [new Date(), undefined],
       subscriptionType: "weekly",
       subscriptionTypeIndex: 1,
+      subscriptionRange: { start: new Date(), end: new Date() },
       isDmTipSave: true,
       orderType: "take_away",
+      tips: 15,
+      selectedTips: 1,
+      isPartialPay: true,
+      preferableTime: "12:00 - 12:30",
     });
     controller.clearPrevData();
     expect(controller).toMatchObject({
@@ -243,10 +178,25 @@ describe("the checkout choices a restaurant load and the cart rely on", () => {
       selectedDays: [undefined],
       subscriptionType: "daily",
       subscriptionTypeIndex: 0,
+      subscriptionRange: undefined,
       isDmTipSave: false,
-      // The order type is the checkout page's to reset.
+      // The page and the placement reset these.
       orderType: "take_away",
+      tips: 15,
+      selectedTips: 1,
+      isPartialPay: true,
+      preferableTime: "12:00 - 12:30",
     });
+  });
+
+  it("drops the distance of the checkout it ends", async () => {
+    const held = new HeldAnswer();
+    const { controller } = setUp((r) => (r.path.endsWith("distance-api") ? held.promise : { body: 4 }));
+    const asked = controller.getDistanceInMeter(new LatLng(0, 0), new LatLng(0, 1));
+    controller.clearPrevData();
+    held.release({ status: 500 });
+    await asked;
+    expect(controller.distance).toBeUndefined();
   });
 
   it("checkBalanceStatus turns both payment choices off", () => {
@@ -255,68 +205,790 @@ describe("the checkout choices a restaurant load and the cart rely on", () => {
     controller.checkBalanceStatus(120, { discount: 10 });
     expect([controller.isPartialPay, controller.paymentMethodIndex]).toEqual([false, -1]);
   });
+});
 
-  it.each([
-    { minutes: 30, slots: ["10:00-10:30", "10:30-11:00", "11:00-11:30", "11:30-12:00", "12:00-12:10"] },
-    { minutes: 180, slots: ["10:00-12:10"] },
+describe("time slots", () => {
+  const text = (d?: Date) =>
+    `${String(d?.getHours()).padStart(2, "0")}:${String(d?.getMinutes()).padStart(2, "0")}`;
+  const labels = (slots: { startTime?: Date; endTime?: Date }[] | undefined) =>
+    slots?.map((s) => `${text(s.startTime)}-${text(s.endTime)}`);
+  const restaurant = (...schedules: [day: number, opening: string, closing: string][]) =>
+    new Restaurant({
+      id: 1,
+      schedules: schedules.map(
+        ([day, openingTime, closingTime]) => new Schedules({ day, openingTime, closingTime }),
+      ),
+    });
+  // Sunday 4 January 2026 and the Monday after.
+  const sunday = (hour: number, minute: number) => new Date(2026, 0, 4, hour, minute);
+  const monday = (hour: number, minute: number) => new Date(2026, 0, 5, hour, minute);
+
+  it.each<[string, number | undefined, string[]]>([
+    ["30 minutes", 30, ["10:00-10:30", "10:30-11:00", "11:00-11:30", "11:30-12:00", "12:00-12:10"]],
+    ["180 minutes", 180, ["10:00-12:10"]],
+    [
+      "a configured 0, read as 30",
+      0,
+      ["10:00-10:30", "10:30-11:00", "11:00-11:30", "11:30-12:00", "12:00-12:10"],
+    ],
+    [
+      "no configuration, 30",
+      undefined,
+      ["10:00-10:30", "10:30-11:00", "11:00-11:30", "11:30-12:00", "12:00-12:10"],
+    ],
+    ["exactly the opening hours", 130, ["10:00-12:10"]],
+  ])("10:00-12:10 by %s", (_name, minutes, slots) => {
+    vi.useFakeTimers({ toFake: ["Date"], now: sunday(8, 0) });
+    const { controller } = setUp(undefined, { slotMinutes: minutes });
+    controller.initializeTimeSlot(restaurant([0, "10:00", "12:10"], [1, "10:00", "11:00"]));
+    expect(labels(controller.allTimeSlots?.filter((s) => s.day === 0))).toEqual(slots);
+    // Sunday is day 0: today's offer is Sunday's slots.
+    expect(labels(controller.timeSlots)).toEqual(slots);
+    expect(controller.slotIndexList).toEqual(slots.map((_s, i) => i));
+  });
+
+  it("offers today only the slots not yet over: Monday 11:40", () => {
+    vi.useFakeTimers({ toFake: ["Date"], now: monday(11, 40) });
+    const { controller } = setUp(undefined, { slotMinutes: 30 });
+    controller.initializeTimeSlot(restaurant([1, "11:00", "12:30"], [2, "11:00", "12:00"]));
+    expect(labels(controller.timeSlots)).toEqual(["11:30-12:00", "12:00-12:30"]);
+    expect(controller.slotIndexList).toEqual([0, 1]);
+  });
+
+  it("skips a schedule whose hours cannot be read", () => {
+    const { controller } = setUp(undefined, { slotMinutes: 30 });
+    controller.initializeTimeSlot(restaurant([1, "", "12:30"], [1, "11:00", "11:30"]));
+    expect(labels(controller.allTimeSlots)).toEqual(["11:00-11:30"]);
+  });
+
+  it("updateDateSlot chooses the tab, preselects an entry and offers the date's slots", () => {
+    vi.useFakeTimers({ toFake: ["Date"], now: sunday(11, 40) });
+    const { controller } = setUp(undefined, { slotMinutes: 60 });
+    controller.initializeTimeSlot(restaurant([0, "10:00", "13:00"], [1, "09:00", "11:00"]));
+    expect(labels(controller.timeSlots)).toEqual(["11:00-12:00", "12:00-13:00"]);
+
+    controller.updateDateSlot(1, monday(11, 40), true);
+    expect([controller.selectedDateSlot, controller.selectedTimeSlot]).toEqual([1, 0]);
+    // Not today: every slot of Monday, over or not by the clock.
+    expect(labels(controller.timeSlots)).toEqual(["09:00-10:00", "10:00-11:00"]);
+
+    controller.updateDateSlot(2, sunday(0, 0), false, { fromCustomDate: true });
+    expect([controller.selectedDateSlot, controller.selectedTimeSlot]).toEqual([1, 1]);
+    expect(labels(controller.timeSlots)).toEqual(["11:00-12:00", "12:00-13:00"]);
+  });
+
+  it.each<[string, number, boolean, boolean, number, string[]]>([
+    [
+      "now without instant ordering is refused with a toast",
+      0,
+      false,
+      true,
+      2,
+      ["toast: instance_order_is_not_active"],
+    ],
+    ["and refused silently without notify", 0, false, false, 2, []],
+    ["now with instant ordering", 0, true, true, 0, []],
+    ["a slot without instant ordering", 3, false, true, 3, []],
+  ])("updateTimeSlot: %s", (_name, index, instant, notify, selected, shown) => {
+    const { controller, events } = setUp();
+    controller.selectedTimeSlot = 2;
+    controller.updateTimeSlot(index, instant, { notify });
+    expect(controller.selectedTimeSlot).toBe(selected);
+    expect(events).toEqual(shown);
+  });
+
+  it("records the custom date, the closed day, the time shown and the desktop panel", () => {
+    const { controller } = setUp();
+    const day = new Date(2026, 0, 6);
+    controller.setCustomDate(day, false, { canUpdate: false });
+    expect([controller.selectedCustomDate, controller.selectedTimeSlot]).toEqual([day, 1]);
+    controller.setCustomDate(undefined, true);
+    expect([controller.selectedCustomDate, controller.selectedTimeSlot]).toEqual([undefined, 0]);
+    controller.setDateCloseRestaurant(true);
+    expect(controller.isRestaurantClosedOnDate).toBe(true);
+    controller.setPreferenceTimeForView("12:00 - 12:30", true);
+    expect(controller.preferableTime).toBe("12:00 - 12:30");
+    controller.setPreferenceTimeForView("not_available", false);
+    expect(controller.preferableTime).toBe("");
+    controller.showHideTimeSlot();
+    expect(controller.timeSlotShown).toBe(true);
+  });
+});
+
+describe("distance and extra charge", () => {
+  const riyadh = new LatLng(24.7136, 46.6753);
+  const nearby = new LatLng(24.7236, 46.6753);
+  const matrix = (status: string, value?: number) => ({
+    destination_addresses: ["b"],
+    origin_addresses: ["a"],
+    rows: [{ elements: [value === undefined ? { status } : { distance: { text: "", value }, status }] }],
+    status,
+  });
+
+  it.each<[string, FakeAnswer, number]>([
+    ["the road distance of an OK answer", { body: matrix("OK", 2350) }, 2.35],
+    ["the straight line when the answer is not OK", { body: matrix("ZERO_RESULTS", 2350) }, 1.1132],
+    ["the straight line when the element has no distance", { body: matrix("OK") }, 1.1132],
+    ["the straight line when the answer cannot be read", { body: { rows: [] } }, 1.1132],
+    ["the straight line when the request failed", { status: 500, body: {} }, 1.1132],
+  ])("%s", async (_name, distanceAnswer, km) => {
+    const { controller, fake } = setUp((r) =>
+      r.path === "/api/v1/config/distance-api" ? distanceAnswer : { body: 4.5 },
+    );
+    const result = await controller.getDistanceInKM(riyadh, nearby);
+    expect(result).toBeCloseTo(km, 4);
+    expect(controller.distance).toBe(result);
+    expect(fake.requests.map((r) => r.path)).toEqual([
+      "/api/v1/config/distance-api",
+      "/api/v1/vehicle/extra_charge",
+    ]);
+    expect(controller.extraCharge).toBe(4.5);
+  });
+
+  it("asks the extra charge for the kilometres of an OK answer", async () => {
+    const { controller, fake } = setUp((r) =>
+      r.path === "/api/v1/config/distance-api" ? { body: matrix("OK", 3200) } : { body: 5 },
+    );
+    expect(await controller.getDistanceInMeter(riyadh, nearby)).toBe(3.2);
+    expect(fake.last.path + "?" + fake.last.query).toBe("/api/v1/vehicle/extra_charge?distance=3.2");
+    expect([controller.distance, controller.extraCharge]).toEqual([3.2, 5]);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ["a failed lookup", { status: 500, body: { errors: [{ code: "x", message: "down" }] } }],
+    ["an answer that is no number", { body: "five" }],
+    ["an answer that is an object", { body: { charge: 5 } }],
+  ])("%s gives an extra charge of 0", async (_name, chargeAnswer) => {
+    const { controller, events } = setUp((r) =>
+      r.path === "/api/v1/config/distance-api" ? { body: matrix("OK", 3200) } : chargeAnswer,
+    );
+    await controller.getDistanceInMeter(riyadh, nearby);
+    expect([controller.distance, controller.extraCharge]).toEqual([3.2, 0]);
+    expect(await controller.getExtraCharge(3.2)).toBe(0);
+    expect(events).toEqual([]);
+  });
+
+  it("holds -1 until the extra charge has arrived", async () => {
+    const charge = new HeldAnswer();
+    let during: number | undefined;
+    const { controller, fake } = setUp((r) => {
+      if (r.path === "/api/v1/config/distance-api") {
+        during = controller.distance;
+        return { body: matrix("OK", 3200) };
+      }
+      return charge.promise;
+    });
+    Object.assign(controller, { distance: 1.5, extraCharge: 0 });
+    const asked = controller.getDistanceInMeter(riyadh, nearby);
+    await vi.waitFor(() => expect(fake.requests).toHaveLength(2));
+    expect(during).toBe(-1);
+    expect([controller.distance, controller.extraCharge]).toEqual([-1, undefined]);
+    charge.release({ body: 5 });
+    await asked;
+    expect([controller.distance, controller.extraCharge]).toEqual([3.2, 5]);
+  });
+
+  it("keeps the later request when two are answered in reverse order", async () => {
+    const first = new HeldAnswer();
+    const second = new HeldAnswer();
+    const held = [first, second];
+    let distanceCalls = 0;
+    const { controller } = setUp((r) => {
+      if (r.path === "/api/v1/config/distance-api") return held[distanceCalls++].promise;
+      return { body: Number(new URLSearchParams(r.query).get("distance")) * 2 };
+    });
+    const older = controller.getDistanceInMeter(riyadh, nearby);
+    const newer = controller.getDistanceInMeter(riyadh, nearby);
+    second.release({ body: matrix("OK", 7000) });
+    await newer;
+    first.release({ body: matrix("OK", 3000) });
+    expect(await older).toBe(3);
+    expect([controller.distance, controller.extraCharge]).toEqual([7, 14]);
+  });
+
+  it("answers the dashboard's distance without writing the checkout's", async () => {
+    const { controller, fake } = setUp(() => ({ body: matrix("OK", 1500) }));
+    Object.assign(controller, { distance: 3.2, extraCharge: 5 });
+    expect(await controller.getDistanceInKM(riyadh, nearby, { fromDashboard: true })).toBe(1.5);
+    expect(fake.requests).toHaveLength(1);
+    expect([controller.distance, controller.extraCharge]).toEqual([3.2, 5]);
+  });
+});
+
+describe("placeOrder", () => {
+  const contact = "+966500000001";
+  const body = () =>
+    new PlaceOrderBody({ orderAmount: 250, paymentMethod: "cash_on_delivery", contactPersonNumber: contact });
+  const placed = { body: { message: "Order placed successfully!", order_id: 101 } };
+  const refused = {
+    status: 403,
+    body: { errors: [{ code: "restaurant", message: "The restaurant is not available." }] },
+  };
+  const dropped = () => Promise.reject(new TypeError("Failed to fetch"));
+
+  interface Row {
+    name: string;
+    answer: () => FakeAnswer | Promise<FakeAnswer>;
+    amount?: number;
+    pointsPerPurchase?: number;
+    paymentMethodIndex?: number;
+    signedIn?: boolean;
+    fromCart?: boolean;
+    isOfflinePay?: boolean;
+    desktop?: boolean;
+    result: string;
+    route: string;
+    events: string[];
+    sent: string[];
+    reset: boolean;
+  }
+
+  const success = (extra: string[]) => [...extra, "coupon removed false"];
+  const noticeFor = (query = "") => `GET /api/v1/customer/order/send-notification/101${query}`;
+
+  it.each<Row>([
+    {
+      name: "cash from the cart: points, the result page, the cart emptied",
+      answer: () => placed,
+      amount: 250,
+      pointsPerPurchase: 2,
+      result: "101",
+      route: `/order-successful?id=101&status=success&amount=250.0&contact_number=%2B966500000001`,
+      events: success(["cart cleared", "points 5"]),
+      sent: [
+        "POST /api/v1/customer/order/place",
+        noticeFor(),
+        "GET /api/v1/customer/order/running-orders?offset=1&limit=100",
+      ],
+      reset: true,
+    },
+    {
+      name: "the wallet: a half point goes up",
+      answer: () => placed,
+      amount: 125,
+      pointsPerPurchase: 3,
+      paymentMethodIndex: 1,
+      result: "101",
+      route: `/order-successful?id=101&status=success&amount=125.0&contact_number=%2B966500000001`,
+      events: success(["cart cleared", "points 4"]),
+      sent: [
+        "POST /api/v1/customer/order/place",
+        noticeFor(),
+        "GET /api/v1/customer/order/running-orders?offset=1&limit=100",
+      ],
+      reset: true,
+    },
+    {
+      name: "a guest's order names the guest to the notification request",
+      answer: () => placed,
+      signedIn: false,
+      result: "101",
+      route: `/order-successful?id=101&status=success&amount=250.0&contact_number=%2B966500000001`,
+      events: success(["cart cleared", "points 5"]),
+      sent: [
+        "POST /api/v1/customer/order/place",
+        noticeFor("?guest_id=9001"),
+        "GET /api/v1/customer/order/running-orders?offset=1&limit=100&guest_id=9001",
+      ],
+      reset: true,
+    },
+    {
+      name: "a campaign buy-now leaves the cart",
+      answer: () => placed,
+      fromCart: false,
+      result: "101",
+      route: `/order-successful?id=101&status=success&amount=250.0&contact_number=%2B966500000001`,
+      events: success(["points 5"]),
+      sent: [
+        "POST /api/v1/customer/order/place",
+        noticeFor(),
+        "GET /api/v1/customer/order/running-orders?offset=1&limit=100",
+      ],
+      reset: true,
+    },
+    {
+      name: "a refusal shows the backend's text and resets nothing",
+      answer: () => refused,
+      result: "",
+      route: "/checkout?page=cart",
+      events: ["snack: The restaurant is not available."],
+      sent: ["POST /api/v1/customer/order/place"],
+      reset: false,
+    },
+    {
+      name: "a dropped connection is shown and not sent again",
+      answer: dropped,
+      result: "",
+      route: "/checkout?page=cart",
+      events: ["snack: connection_to_api_server_failed"],
+      sent: ["POST /api/v1/customer/order/place"],
+      reset: false,
+    },
+    {
+      name: "a 200 answer without the order's id is shown as a failure",
+      answer: () => ({ body: { message: "Order placed successfully!" } }),
+      result: "",
+      route: "/checkout?page=cart",
+      events: ["snack: something_went_wrong"],
+      sent: ["POST /api/v1/customer/order/place"],
+      reset: false,
+    },
+    {
+      name: "an offline payment reloads the cart and goes nowhere",
+      answer: () => placed,
+      paymentMethodIndex: 3,
+      isOfflinePay: true,
+      result: "101",
+      route: "/checkout?page=cart",
+      events: ["cart reloaded"],
+      sent: ["POST /api/v1/customer/order/place", noticeFor()],
+      reset: false,
+    },
+    {
+      name: "an offline payment refused shows the text",
+      answer: () => refused,
+      paymentMethodIndex: 3,
+      isOfflinePay: true,
+      result: "",
+      route: "/checkout?page=cart",
+      events: ["snack: The restaurant is not available."],
+      sent: ["POST /api/v1/customer/order/place"],
+      reset: false,
+    },
+  ])("$name", async (row) => {
+    const { controller, fake, events, where } = setUp(row.answer, {
+      signedIn: row.signedIn,
+      pointsPerPurchase: row.pointsPerPurchase,
+    });
+    const guest = new AddressModel({ address: "حي الملقا، الرياض" });
+    Object.assign(controller, {
+      paymentMethodIndex: row.paymentMethodIndex ?? 0,
+      addressIndex: 2,
+      selectedTips: 2,
+      tips: 10,
+      guestAddress: guest,
+    });
+    const result = controller.placeOrder(body(), row.amount ?? 250, row.fromCart ?? true, {
+      isOfflinePay: row.isOfflinePay,
+    });
+    const loadingWhileSent = controller.isLoading;
+    expect(await result).toBe(row.result);
+    expect(loadingWhileSent).toBe(true);
+    expect(controller.isLoading).toBe(false);
+    expect(await where()).toBe(row.route);
+    await vi.waitFor(() => expect(fake.requests).toHaveLength(row.sent.length));
+    expect(fake.requests.map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ""}`)).toEqual(
+      row.sent,
+    );
+    expect(events).toEqual(row.events);
+    const choices = [
+      controller.addressIndex,
+      controller.selectedTips,
+      controller.tips,
+      controller.guestAddress,
+    ];
+    expect(choices).toEqual(row.reset ? [0, 0, 0, undefined] : [2, 2, 10, guest]);
+  });
+
+  it.each<[string, boolean, string, number]>([
+    ["a signed-in customer", true, "", 7],
+    ["a guest", false, "9001", 0],
   ])(
-    "initializeTimeSlot cuts 10:00-12:10 into $minutes-minute slots, today's still to come",
-    ({ minutes, slots }) => {
-      // Sunday 4 January 2026, 10:45: the first slot of 30 minutes is over.
-      vi.useFakeTimers({ toFake: ["Date"], now: new Date(2026, 0, 4, 10, 45) });
-      const { controller } = setUp(undefined, { slotMinutes: minutes });
-      const restaurant = new Restaurant({
-        id: 1,
-        schedules: [
-          new Schedules({ day: 0, openingTime: "10:00", closingTime: "12:10" }),
-          new Schedules({ day: 1, openingTime: "10:00", closingTime: "11:00" }),
-        ],
-      });
-      controller.initializeTimeSlot(restaurant);
-      const text = (d?: Date) =>
-        `${String(d?.getHours()).padStart(2, "0")}:${String(d?.getMinutes()).padStart(2, "0")}`;
-      const sundays = controller.allTimeSlots
-        ?.filter((s) => s.day === 0)
-        .map((s) => `${text(s.startTime)}-${text(s.endTime)}`);
-      expect(sundays).toEqual(slots);
-      const today = controller.timeSlots?.map((s) => `${text(s.startTime)}-${text(s.endTime)}`);
-      expect(today).toEqual(slots.filter((s) => s !== "10:00-10:30"));
-      expect(controller.slotIndexList).toEqual(today?.map((_s, i) => i));
+    "a digital payment opens the payment page for %s and stores no points",
+    async (_name, signedIn, guestId, userId) => {
+      const { controller, events, where, restaurant } = setUp(() => placed, { signedIn });
+      Object.assign(controller, { paymentMethodIndex: 2, digitalPaymentName: "stripe" });
+      expect(await controller.placeOrder(body(), 250, true)).toBe("101");
+      const route = await where();
+      const query = new URLSearchParams(route.slice(route.indexOf("?")));
+      expect(route.startsWith("/payment?order=")).toBe(true);
+      expect(route.slice(route.indexOf("&payment-method="))).toBe(
+        `&payment-method=stripe&add-fund-url=null&subscription-url=null&guest-id=${guestId}&number=%2B966500000001`,
+      );
+      const sent = OrderModel.fromJson(decodePayload(query.get("order")!) as Record<string, unknown>);
+      expect([sent.id, sent.userId, sent.orderAmount, sent.restaurant?.id]).toEqual([
+        101,
+        userId,
+        250,
+        restaurant.id,
+      ]);
+      expect(events).toEqual(["cart cleared", "coupon removed false"]);
+      expect(controller.paymentMethodIndex).toBe(-1);
     },
   );
 
-  it("getDistanceInMeter holds -1 while the distance is asked for", async () => {
-    let during: number | undefined;
-    const { controller } = setUp((r) => {
-      if (r.path === "/api/v1/config/distance-api") during = controller.distance;
-      return { status: 200, body: 3 };
-    });
-    await controller.getDistanceInMeter(new LatLng(24.7136, 46.6753), new LatLng(24.7236, 46.6753));
-    expect(during).toBe(-1);
-    expect(controller.distance).toBeCloseTo(1.112, 3);
+  it("on desktop goes home, then opens the result dialog 2 seconds later", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    ResponsiveHelper.setWidth(1366);
+    const dialogs: [string, string | undefined][] = [];
+    registerOrderViews({ showOrderSuccessfulDialog: (id, number) => dialogs.push([id, number]) > 0 });
+    const { controller, where } = setUp(() => placed);
+    controller.paymentMethodIndex = 1;
+    await controller.placeOrder(body(), 250, true);
+    expect(await where()).toBe("/?from-splash=false");
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(dialogs).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(dialogs).toEqual([["101", contact]]);
   });
 });
 
-describe("the panel flag", () => {
-  it("is on when the controller is made and showRunningOrders turns it off", () => {
+describe("the order lists", () => {
+  it.each<[string, number[], number[], number[]]>([
+    // name, pages asked in order, offsets that reached the backend, ids in the list afterwards
+    ["page 1, then 2 appends", [1, 2], [1, 2], [1, 2]],
+    ["a page is not asked twice", [1, 2, 2], [1, 2], [1, 2]],
+    ["page 1 starts over and forgets the pages asked", [1, 2, 1, 2], [1, 2, 1, 2], [1, 2]],
+    ["page 1 asked again replaces the list", [1, 1], [1, 1], [1]],
+  ])("running orders: %s", async (_name, asked, sent, listed) => {
+    const { controller, fake } = setUp((r) => ({ body: page([offsetOf(r)]) }));
+    for (const offset of asked) await controller.getRunningOrders(offset);
+    expect(fake.requests.map(offsetOf)).toEqual(sent);
+    expect(ids(controller.runningOrderList)).toEqual(listed);
+    expect(controller.runningPageSize).toBe(250);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    [
+      "a signed-in customer",
+      true,
+      [
+        "/api/v1/customer/order/running-orders?offset=1&limit=100",
+        "/api/v1/customer/order/order-subscription-list?offset=1&limit=100",
+        "/api/v1/customer/order/list?offset=1&limit=10",
+      ],
+    ],
+    [
+      "a guest: the guest id on the running list only",
+      false,
+      [
+        "/api/v1/customer/order/running-orders?offset=1&limit=100&guest_id=9001",
+        "/api/v1/customer/order/order-subscription-list?offset=1&limit=100",
+        "/api/v1/customer/order/list?offset=1&limit=10",
+      ],
+    ],
+  ])("asks each list by its page size for %s", async (_name, signedIn, sent) => {
+    const { controller, fake } = setUp(undefined, { signedIn });
+    await controller.getRunningOrders(1, { notify: false });
+    await controller.getRunningSubscriptionOrders(1);
+    await controller.getHistoryOrders(1);
+    expect(fake.requests.map((r) => `${r.path}?${r.query}`)).toEqual(sent);
+  });
+
+  it("asks a page twice once; the second call ends the bottom loader", async () => {
+    const { controller, fake } = setUp((r) => ({ body: page([offsetOf(r)], 25) }));
+    await controller.getHistoryOrders(1);
+    controller.showBottomLoader("history");
+    await controller.getHistoryOrders(2);
+    controller.showBottomLoader("history");
+    await controller.getHistoryOrders(3);
+    controller.showBottomLoader("history");
+    await controller.getHistoryOrders(3);
+    expect(fake.requests.map(offsetOf)).toEqual([1, 2, 3]);
+    expect([controller.historyOffset, controller.historyPaginate]).toEqual([3, false]);
+    expect(ids(controller.historyOrderList)).toEqual([1, 2, 3]);
+  });
+
+  it("setOffset and showBottomLoader touch the list named", () => {
     const { controller } = setUp();
-    expect(controller.showBottomSheet).toBe(true);
-    controller.showRunningOrders();
-    expect(controller.showBottomSheet).toBe(false);
+    controller.setOffset(4, "subscription");
+    controller.showBottomLoader("running");
+    expect([controller.runningSubscriptionOffset, controller.runningOffset]).toEqual([4, 1]);
+    expect([controller.runningPaginate, controller.runningSubscriptionPaginate]).toEqual([true, false]);
   });
-});
 
-describe("the stand-in's running orders", () => {
-  it("read through the app's own page reader", async () => {
+  it("drops the answer of a page asked before the list started over", async () => {
+    const held = [new HeldAnswer(), new HeldAnswer()];
+    let calls = 0;
+    const { controller } = setUp(() => held[calls++].promise);
+    const first = controller.getRunningOrders(1);
+    const second = controller.getRunningOrders(1);
+    held[1].release({ body: page([20, 21]) });
+    await second;
+    held[0].release({ body: page([10, 11]) });
+    await first;
+    expect(ids(controller.runningOrderList)).toEqual([20, 21]);
+  });
+
+  it("page 1 again empties the list at once; a failure leaves it absent with its reason", async () => {
+    let answer: FakeAnswer = { body: page([1]) };
+    const { controller, events } = setUp(() => answer);
+    await controller.getRunningOrders(1);
+    expect(ids(controller.runningOrderList)).toEqual([1]);
+    answer = { status: 500, body: { errors: [{ code: "x", message: "Server error" }] } };
+    const again = controller.getRunningOrders(1);
+    expect(controller.runningOrderList).toBeUndefined();
+    await again;
+    expect(controller.runningOrderList).toBeUndefined();
+    expect(controller.runningOrderListError).toBe("Server error");
+    expect(events).toEqual(["error: Server error"]);
+    answer = { body: page([2]) };
+    const retry = controller.getRunningOrders(1);
+    expect(controller.runningOrderListError).toBeUndefined();
+    await retry;
+    expect(ids(controller.runningOrderList)).toEqual([2]);
+  });
+
+  it("a failed later page keeps the list and ends the bottom loader", async () => {
+    let answer: FakeAnswer = { body: page([1]) };
+    const { controller, fake } = setUp(() => answer);
+    await controller.getHistoryOrders(1);
+    answer = { status: 500, body: { errors: [{ code: "x", message: "Server error" }] } };
+    controller.showBottomLoader("history");
+    await controller.getHistoryOrders(2);
+    expect([ids(controller.historyOrderList), controller.historyPaginate]).toEqual([[1], false]);
+    expect(controller.historyOrderListError).toBeUndefined();
+    await controller.getHistoryOrders(2);
+    expect(fake.requests).toHaveLength(2);
+  });
+
+  it("an answer it cannot read leaves the list absent and the page may be asked again", async () => {
+    let body: unknown = { total_size: 1, orders: [{ id: "not a number" }] };
+    const { controller, fake, events } = setUp(() => ({ body }));
+    await controller.getRunningOrders(1);
+    expect(controller.runningOrderList).toBeUndefined();
+    expect(events).toEqual(["error: something_went_wrong"]);
+    body = page([3]);
+    await controller.getRunningOrders(2);
+    await controller.getRunningOrders(1);
+    expect(fake.requests).toHaveLength(3);
+    expect(ids(controller.runningOrderList)).toEqual([3]);
+  });
+
+  it("reads the stand-in's running orders through the app's own page reader", async () => {
     const now = new Date("2026-01-15T12:00:00Z");
     const running = ordersSeed(now).filter((o) => o.userId === 1 && o.status === "picked_up");
     const world = { now, subscriptions: [], pauseLogs: [], deliveryMen: [] };
-    const body = page([]);
-    body.orders = running.map(
-      (o) => orderJson(o, "ar", world) as unknown as { id: number; order_status: string },
-    );
-    const { controller } = setUp(() => ({ status: 200, body }));
+    const answer = { ...page([]), orders: running.map((o) => orderJson(o, "ar", world)) };
+    const { controller } = setUp(() => ({ body: answer }));
     await controller.getRunningOrders(1);
     expect(controller.runningOrderList?.map((o) => o.orderStatus)).toEqual(running.map(() => "picked_up"));
+  });
+});
+
+describe("the open order", () => {
+  const line = (id: number) => ({
+    id,
+    price: 12,
+    quantity: 1,
+    discount_on_food: 0,
+    tax_amount: 0,
+    total_add_on_price: 0,
+    variation: [],
+  });
+  const schedule = { id: 1, subscription_id: 2, type: "weekly", day: 3, time: "19:30" };
+
+  it.each<[string, boolean, string]>([
+    ["a signed-in customer", true, "order_id=55"],
+    ["a guest", false, "order_id=55&guest_id=9001"],
+  ])("getOrderDetails reads the lines and the schedule for %s", async (_name, signedIn, query) => {
+    const { controller, fake } = setUp(
+      () => ({ body: { details: [line(1), line(2)], subscription_schedules: [schedule] } }),
+      {
+        signedIn,
+      },
+    );
+    const asked = controller.getOrderDetails("55");
+    expect(controller.isLoading).toBe(true);
+    expect(ids(await asked)).toEqual([1, 2]);
+    expect(fake.last.query).toBe(query);
+    expect(ids(controller.orderDetails)).toEqual([1, 2]);
+    expect(controller.schedules?.map((s) => s.time)).toEqual(["19:30"]);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it.each<[string, FakeAnswer, number[], string[]]>([
+    ["missing lists read as empty", { body: { details: null } }, [], []],
+    [
+      "a failure keeps the lines held",
+      { status: 404, body: { errors: [{ code: "order", message: "Order not found." }] } },
+      [9],
+      ["error: Order not found."],
+    ],
+    [
+      "an answer it cannot read keeps them too",
+      { body: { details: [{ id: "x" }] } },
+      [9],
+      ["error: something_went_wrong"],
+    ],
+  ])("getOrderDetails: %s", async (_name, answer, lines, shown) => {
+    const { controller, events } = setUp(() => answer);
+    controller.orderDetails = [new OrderDetailsModel({ id: 9 })];
+    await controller.getOrderDetails("55");
+    expect(ids(controller.orderDetails)).toEqual(lines);
+    expect(events).toEqual(shown);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it("getOrderDetails keeps the later of two answers given in reverse", async () => {
+    const held = [new HeldAnswer(), new HeldAnswer()];
+    let calls = 0;
+    const { controller } = setUp(() => held[calls++].promise);
+    const older = controller.getOrderDetails("1");
+    const newer = controller.getOrderDetails("2");
+    held[1].release({ body: { details: [line(2)] } });
+    await newer;
+    held[0].release({ body: { details: [line(1)] } });
+    await older;
+    expect(ids(controller.orderDetails)).toEqual([2]);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it("trackOrder with an order handed in sends nothing and answers Successful", async () => {
+    const { controller, fake } = setUp();
+    const handed = new OrderModel({ id: 8, orderStatus: "pending" });
+    controller.showCancelled = true;
+    const result = await controller.trackOrder("8", handed, false);
+    expect(fake.requests).toHaveLength(0);
+    expect(result).toEqual({ isSuccess: true, message: "Successful" });
+    expect([controller.trackModel, controller.responseModel, controller.showCancelled]).toEqual([
+      handed,
+      result,
+      false,
+    ]);
+  });
+
+  it.each<[string, boolean, number[] | undefined]>([
+    ["keeps the lines for the tracking page", true, [1]],
+    ["drops them otherwise", false, undefined],
+  ])("trackOrder %s", async (_name, fromTracking, lines) => {
+    const { controller } = setUp((r) =>
+      r.path.endsWith("/details") ? { body: { details: [line(1)] } } : { body: order(8, "processing") },
+    );
+    await controller.getOrderDetails("8");
+    const asked = controller.trackOrder("8", undefined, fromTracking, { contactNumber: "+966500000001" });
+    expect(ids(controller.orderDetails)).toEqual(lines);
+    expect(controller.isLoading).toBe(true);
+    const result = await asked;
+    expect(result?.isSuccess).toBe(true);
+    expect(JSON.parse(result!.message!)).toEqual(order(8, "processing"));
+    expect([controller.trackModel?.id, controller.isLoading]).toEqual([8, false]);
+  });
+
+  it("trackOrder sends the guest id and the contact number", async () => {
+    const { controller, fake } = setUp(() => ({ body: order(8) }), { signedIn: false });
+    await controller.trackOrder("8", undefined, false, { contactNumber: "+966500000001" });
+    expect(fake.last.query).toBe("order_id=8&guest_id=9001&contact_number=%2B966500000001");
+  });
+
+  it("a failed load answers the status text and shows no order", async () => {
+    const { controller, events } = setUp(() => ({
+      status: 404,
+      body: { errors: [{ code: "order", message: "Order not found." }] },
+    }));
+    const result = await controller.trackOrder("8", undefined, false);
+    expect(result).toEqual({ isSuccess: false, message: "Order not found." });
+    expect([controller.trackModel, controller.isLoading]).toEqual([undefined, false]);
+    expect(events).toEqual(["error: Order not found."]);
+  });
+
+  it("a failed refresh keeps the order shown", async () => {
+    let answer: FakeAnswer = { body: order(8, "processing") };
+    const { controller, events } = setUp(() => answer);
+    await controller.timerTrackOrder("8");
+    answer = { status: 500, body: { errors: [{ code: "x", message: "Server error" }] } };
+    controller.showCancelled = true;
+    expect(await controller.timerTrackOrder("8")).toEqual({ isSuccess: false, message: "Server error" });
+    expect([controller.trackModel?.orderStatus, controller.showCancelled]).toEqual(["processing", false]);
+    expect(events).toEqual(["error: Server error"]);
+  });
+
+  it("two refreshes answered in reverse order keep the later one", async () => {
+    const held = [new HeldAnswer(), new HeldAnswer()];
+    let calls = 0;
+    const { controller } = setUp(() => held[calls++].promise);
+    const older = controller.timerTrackOrder("8");
+    const newer = controller.timerTrackOrder("8");
+    held[1].release({ body: order(8, "picked_up") });
+    await newer;
+    held[0].release({ body: order(8, "processing") });
+    await older;
+    expect(controller.trackModel?.orderStatus).toBe("picked_up");
+  });
+
+  it("a load overtaken by a refresh still ends the busy state", async () => {
+    const held = [new HeldAnswer(), new HeldAnswer()];
+    let calls = 0;
+    const { controller } = setUp(() => held[calls++].promise);
+    const load = controller.trackOrder("8", undefined, false);
+    const refresh = controller.timerTrackOrder("8");
+    held[1].release({ body: order(8, "picked_up") });
+    await refresh;
+    held[0].release({ body: order(8, "processing") });
+    await load;
+    expect([controller.trackModel?.orderStatus, controller.isLoading]).toEqual(["picked_up", false]);
+  });
+});
+
+describe("the tracking poll", () => {
+  const track = "/api/v1/customer/order/track";
+
+  function polling() {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const set = setUp((r) => ({
+      body: order(Number(new URLSearchParams(r.query).get("order_id")), "processing"),
+    }));
+    const tracked = () => set.fake.requests.filter((r) => r.path === track).length;
+    return { ...set, tracked };
+  }
+
+  it.each(["delivered", "failed", "canceled"])(
+    "a %s order is fetched once and not polled",
+    async (status) => {
+      const { controller, tracked } = polling();
+      await appNavigator.offNamed("/order-details?id=8");
+      controller.callTrackOrderApi("8", new OrderModel({ id: 8, orderStatus: status }));
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(tracked()).toBe(1);
+      expect(controller.timer).toBeUndefined();
+    },
+  );
+
+  it("a running order is fetched now and every 10 seconds while its details page is shown", async () => {
+    const { controller, tracked, fake } = polling();
+    await appNavigator.offNamed("/order-details?id=8");
+    controller.callTrackOrderApi("8", new OrderModel({ id: 8, orderStatus: "processing" }), {
+      contactNumber: "+966500000001",
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tracked()).toBe(1);
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(tracked()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(tracked()).toBe(2);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(tracked()).toBe(3);
+    expect(fake.last.query).toBe("order_id=8&contact_number=%2B966500000001");
+
+    await appNavigator.offNamed("/order");
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(tracked()).toBe(3);
+    expect(controller.timer).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(tracked()).toBe(3);
+  });
+
+  it("a new start replaces the running poll; cancelTimer ends it, also when none runs", async () => {
+    const { controller, tracked } = polling();
+    controller.cancelTimer();
+    await appNavigator.offNamed("/order-details?id=8");
+    controller.callTrackOrderApi("8", undefined);
+    controller.callTrackOrderApi("9", new OrderModel({ id: 9, orderStatus: "pending" }));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(tracked()).toBe(3);
+    controller.cancelTimer();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(tracked()).toBe(3);
+  });
+});
+
+describe("the dashboard's panel flags", () => {
+  it("flip with showRunningOrders and showOrders", () => {
+    const { controller } = setUp();
+    controller.showRunningOrders();
+    controller.showOrders();
+    expect([controller.showRunningOrderPanel, controller.runningOrderPanelCollapsed]).toEqual([false, false]);
+    controller.showOrders();
+    expect(controller.runningOrderPanelCollapsed).toBe(true);
   });
 });

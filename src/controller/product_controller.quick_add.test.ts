@@ -1,7 +1,6 @@
-import { OnlineCart } from "../data/model/body/online_cart";
+import type { OnlineCart } from "../data/model/body/online_cart";
 import { Product, Variation } from "../data/model/response/product_model";
 import type { ProductRepo } from "../data/repository/product_repo";
-import { setSnackBarNotifier } from "../helper/snackbar_bridge";
 import { ProductController, type ProductControllerDeps } from "./product_controller";
 
 const plain = new Product({
@@ -13,14 +12,14 @@ const plain = new Product({
   restaurantId: 1,
 });
 
-function setUp({ cartOf = [] as number[], clearWorks = true } = {}) {
+function setUp({ cartOf = [] as number[], clearWorks = true, addWorks = true } = {}) {
   const events: string[] = [];
   let restaurants = cartOf;
   const cart: ProductControllerDeps["cartController"] = {
-    get cartCount() {
-      return restaurants.length;
-    },
+    cartList: [],
     existAnotherRestaurantProduct: (id) => restaurants.some((r) => r !== id),
+    isExistInCart: () => -1,
+    isExistInCartForBottomSheet: () => -1,
     clearCartOnline: async () => {
       events.push("cart cleared");
       if (clearWorks) restaurants = [];
@@ -28,73 +27,96 @@ function setUp({ cartOf = [] as number[], clearWorks = true } = {}) {
     },
     addToCartOnline: async (line: OnlineCart) => {
       events.push(`added ${JSON.stringify(line.toJson())}`);
-      return true;
+      return addWorks;
     },
+    updateCartOnline: async () => false,
   };
   let answer: ((close: () => void) => void) | undefined;
   const views = {
-    showProductSheet: (p: Product) => void events.push(`sheet ${p.name}`),
+    showProductSheet: (p: Product, isCampaign: boolean) =>
+      void events.push(`sheet ${p.name}${isCampaign ? " (campaign)" : ""}`),
     confirmCartReset: (onYes: (close: () => void) => void) => {
       events.push("asked");
       answer = onYes;
     },
+    showCartSnackBar: () => void events.push("item_added_to_cart"),
+    openCampaignCheckout: () => void events.push("checkout"),
   };
-  setSnackBarNotifier((message) => void events.push(`snack ${message}`));
   const repo: Pick<ProductRepo, never> = {};
   const controller = new ProductController(repo as ProductRepo, { cartController: cart }, views);
   return { controller, events, yes: () => answer?.(() => void events.push("question closed")) };
 }
 
-afterEach(() => setSnackBarNotifier(undefined));
-
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe("productDirectlyAddToCart", () => {
-  it("opens the sheet for an item with variation groups", () => {
+  it.each([
+    {
+      case: "an item with one variation group",
+      product: new Product({ ...plain, variations: [new Variation({ name: "Size" })] }),
+      isCampaign: false,
+      opens: "sheet Tea",
+    },
+    {
+      case: "a campaign item, which never enters the cart",
+      product: plain,
+      isCampaign: true,
+      opens: "sheet Tea (campaign)",
+    },
+  ])("opens the sheet for $case", async ({ product, isCampaign, opens }) => {
     const { controller, events } = setUp();
-    controller.productDirectlyAddToCart(
-      new Product({ ...plain, variations: [new Variation({ name: "Size" })] }),
-    );
-    expect(events).toEqual(["sheet Tea"]);
+    controller.productDirectlyAddToCart(product, { isCampaign });
+    await settle();
+    expect(events).toEqual([opens]);
   });
 
-  it("adds one unit at the discounted price and says so", async () => {
+  it.each([
+    {
+      case: "price 200, own 10 percent, restaurant 20: the restaurant's discount is not applied",
+      product: new Product({
+        ...plain,
+        price: 200,
+        discount: 10,
+        discountType: "percent",
+        restaurantDiscount: 20,
+      }),
+      price: "180.0",
+    },
+    {
+      case: "an amount larger than the price makes it free",
+      product: new Product({ ...plain, discount: 15, discountType: "amount" }),
+      price: "0.0",
+    },
+  ])("adds one unit at its own discounted price: $case", async ({ product, price }) => {
     const { controller, events } = setUp({ cartOf: [1] });
-    controller.productDirectlyAddToCart(plain);
+    controller.productDirectlyAddToCart(product);
     await settle();
     expect(events).toEqual([
-      'added {"item_id":5,"cart_id":null,"item_campaign_id":null,"price":"9.0","variations":[],"quantity":1,"add_on_ids":[],"add_ons":[],"add_on_qtys":[],"model":"Food"}',
-      "snack item_added_to_cart",
+      `added {"item_id":5,"cart_id":null,"item_campaign_id":null,"price":"${price}","variations":[],"quantity":1,"add_on_ids":[],"add_ons":[],"add_on_qtys":[],"model":"Food"}`,
+      "item_added_to_cart",
     ]);
   });
 
-  it("never sends a price below 0 when the discount is larger than the price", async () => {
-    const { controller, events } = setUp();
-    controller.productDirectlyAddToCart(new Product({ ...plain, discount: 15, discountType: "amount" }));
+  it("says nothing about the cart when the add is refused", async () => {
+    const { controller, events } = setUp({ addWorks: false });
+    controller.productDirectlyAddToCart(plain);
     await settle();
-    expect(events[0]).toContain('"price":"0.0"');
-  });
-
-  it("adds a campaign item by its campaign id", async () => {
-    const { controller, events } = setUp();
-    controller.productDirectlyAddToCart(plain, { isCampaign: true });
-    await settle();
-    expect(events[0]).toContain('"item_id":null');
-    expect(events[0]).toContain('"item_campaign_id":5');
-    expect(events[0]).toContain('"item_type":"AppModelsItemCampaign"');
+    expect(events).toEqual([expect.stringMatching(/^added/)]);
   });
 
   it.each([
     {
       clearWorks: true,
-      after: ["cart cleared", "question closed", expect.stringMatching(/^added/), "snack item_added_to_cart"],
+      after: ["cart cleared", expect.stringMatching(/^added/), "question closed", "item_added_to_cart"],
     },
+    // A refused clear sends no add and leaves the question open.
     { clearWorks: false, after: ["cart cleared"] },
   ])(
     "asks first when the cart holds another restaurant's items (emptied: $clearWorks)",
     async ({ clearWorks, after }) => {
       const { controller, events, yes } = setUp({ cartOf: [2], clearWorks });
       controller.productDirectlyAddToCart(plain);
+      await settle();
       expect(events).toEqual(["asked"]);
       yes();
       await settle();

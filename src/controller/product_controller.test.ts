@@ -25,10 +25,13 @@ function serve(r: RecordedRequest): FakeAnswer {
 // The food lists never reach the cart.
 type CartDeps = ProductControllerDeps["cartController"];
 class NoCart implements CartDeps {
-  cartCount = 0;
+  cartList = [];
   existAnotherRestaurantProduct = () => false;
   addToCartOnline = async () => false;
+  updateCartOnline = async () => false;
   clearCartOnline = async () => false;
+  isExistInCart = () => -1;
+  isExistInCartForBottomSheet = () => -1;
 }
 
 function setUp() {

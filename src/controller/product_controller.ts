@@ -3,9 +3,13 @@ import { ApiChecker } from "../data/api/api_checker";
 import { ProductModel, type Product } from "../data/model/response/product_model";
 import { readAnswer } from "../data/model/response/read_answer";
 import type { ApiResponse } from "../data/api/api_client";
-import { campaignItemType, OnlineCart } from "../data/model/body/online_cart";
-import type { ProductRepo } from "../data/repository/product_repo";
+import { OnlineCart } from "../data/model/body/online_cart";
+import { CartModel, type AddOn } from "../data/model/response/cart_model";
+import { ProductRepo } from "../data/repository/product_repo";
+import { CartHelper } from "../helper/cart_helper";
+import { DateConverter } from "../helper/date_converter";
 import { PriceConverter } from "../helper/price_converter";
+import { ProductHelper, type SheetPrices } from "../helper/product_helper";
 import { showSnackBar } from "../helper/snackbar_bridge";
 import { tr } from "../util/messages";
 import { realText } from "../util/real_text";
@@ -15,8 +19,22 @@ import type { CartController } from "./cart_controller";
 export interface ProductControllerDeps {
   readonly cartController: Pick<
     CartController,
-    "addToCartOnline" | "clearCartOnline" | "cartCount" | "existAnotherRestaurantProduct"
+    | "addToCartOnline"
+    | "updateCartOnline"
+    | "clearCartOnline"
+    | "cartList"
+    | "existAnotherRestaurantProduct"
+    | "isExistInCart"
+    | "isExistInCartForBottomSheet"
   >;
+}
+
+/** How the product sheet is opened beside its product. */
+export interface ProductSheetOptions {
+  /** The cart line being edited (from the cart page). */
+  cart?: CartModel;
+  /** Opened from the restaurant's own page. */
+  inRestaurantPage?: boolean;
 }
 
 /**
@@ -25,9 +43,13 @@ export interface ProductControllerDeps {
  */
 export interface ProductViews {
   /** Opens the product sheet for choosing variations, add-ons and quantity. */
-  showProductSheet(product: Product, isCampaign: boolean): void;
+  showProductSheet(product: Product, isCampaign: boolean, options?: ProductSheetOptions): void;
   /** Asks before the cart of another restaurant is emptied; `onYes` gets the function that closes the question. */
   confirmCartReset(onYes: (close: () => void) => void): void;
+  /** Says that the item is in the cart, with the way to the cart page. */
+  showCartSnackBar(): void;
+  /** Opens the checkout for a campaign item bought at once: its one line, the cart left alone. */
+  openCampaignCheckout(line: CartModel): void;
 }
 
 const registered: Partial<ProductViews> = {};
@@ -38,10 +60,20 @@ export function registerProductViews(views: Partial<ProductViews>): void {
 }
 
 const registeredProductViews: ProductViews = {
-  showProductSheet: (product, isCampaign) => registered.showProductSheet?.(product, isCampaign),
+  showProductSheet: (product, isCampaign, options) =>
+    registered.showProductSheet?.(product, isCampaign, options),
   // Without a way to ask, the other restaurant's cart is kept.
   confirmCartReset: (onYes) => registered.confirmCartReset?.(onYes),
+  showCartSnackBar: () => registered.showCartSnackBar?.(),
+  openCampaignCheckout: (line) => registered.openCampaignCheckout?.(line),
 };
+
+/** A message of the sheet's red bar: above the sheet's bottom bar, or at the window's bottom. */
+export interface SheetMessage {
+  id: number;
+  text: string;
+  isAboveBar: boolean;
+}
 
 /** The food lists a food page can show: the popular foods, a restaurant's recommended foods, or the most reviewed. */
 export type FoodListCase = "popular" | "recommended" | "reviewed";
@@ -50,6 +82,9 @@ export type FoodListCase = "popular" | "recommended" | "reviewed";
 export class ProductController {
   /** Its name in the service locator, which loads this class with the pages that use it. */
   static readonly diKey = "ProductController";
+
+  /** Its repository's class: the locator makes one for it, and both load with the pages that use them. */
+  static readonly repoType = ProductRepo;
 
   /** The product types of the veg filter. */
   static readonly productTypeList = ["all", "veg", "non_veg"] as const;
@@ -68,14 +103,38 @@ export class ProductController {
   private popularRequest = 0;
   private reviewedRequest = 0;
 
+  // The state of the one product sheet open at a time; it keeps its last values after the sheet closes.
+  /** Per variation group of the sheet's product, one flag per option: true when chosen. */
+  selectedVariations: (boolean | undefined)[][] = [];
+  /** The item quantity the sheet shows. */
+  quantity: number | undefined = 1;
+  /** Per add-on of the product: chosen or not. */
+  addOnActiveList: boolean[] = [];
+  /** Per add-on: its count (1 while not chosen). */
+  addOnQtyList: (number | undefined)[] = [];
+  /** The cart line the sheet's choices match, or -1. */
+  cartIndex = -1;
+  /** Per variation group: its options are cut to the first 4. */
+  collapseVariation: boolean[] = [];
+  /** The sheet's red message bar, while shown. */
+  sheetMessage: SheetMessage | undefined = undefined;
+  private nextMessageId = 1;
+
   constructor(
     readonly productRepo: ProductRepo,
     private readonly deps: ProductControllerDeps,
     readonly views: ProductViews = registeredProductViews,
   ) {
-    makeAutoObservable<ProductController, "deps" | "popularRequest" | "reviewedRequest">(
+    makeAutoObservable<ProductController, "deps" | "popularRequest" | "reviewedRequest" | "nextMessageId">(
       this,
-      { productRepo: false, deps: false, views: false, popularRequest: false, reviewedRequest: false },
+      {
+        productRepo: false,
+        deps: false,
+        views: false,
+        popularRequest: false,
+        reviewedRequest: false,
+        nextMessageId: false,
+      },
       { autoBind: true },
     );
   }
@@ -142,6 +201,8 @@ export class ProductController {
     if (foodCase === "reviewed") await this.getReviewedProductList(true, type, true);
   }
 
+  // --- Product rules.
+
   /** The product's own discount when its restaurant gives none, else the restaurant's. */
   getDiscount(product: Product): number {
     return product.restaurantDiscount === 0 ? product.discount : product.restaurantDiscount;
@@ -152,49 +213,297 @@ export class ProductController {
     return product.restaurantDiscount === 0 ? product.discountType : "percent";
   }
 
+  /** The product can be ordered at this time of day; hours that cannot be read count as all day. */
+  isAvailable(product: Product): boolean {
+    try {
+      return DateConverter.isAvailable(product.availableTimeStarts, product.availableTimeEnds);
+    } catch {
+      return DateConverter.isAvailable(undefined, undefined);
+    }
+  }
+
+  // --- The sheet's state.
+
   /**
-   * The quick add of a tile: an item with variation groups opens the product sheet; any other is added
-   * once at its discounted price, after asking when the cart holds another restaurant's items.
+   * Resets the sheet's state for a product: for a new item (no line) nothing is chosen and the quantity
+   * is 1; for a cart line being edited its choices are copied, so the line stays as it is until the
+   * sheet's update is sent. Then the choices are matched against the cart.
    */
-  productDirectlyAddToCart(product: Product, { isCampaign = false }: { isCampaign?: boolean } = {}): void {
-    if ((product.variations?.length ?? 0) > 0) {
-      this.views.showProductSheet(product, isCampaign);
+  initData(product: Product, cart: CartModel | undefined): void {
+    const groups = product.variations ?? [];
+    this.selectedVariations = groups.map((group, g) =>
+      (group.variationValues ?? []).map((_value, k) => (cart ? (cart.variations[g]?.[k] ?? false) : false)),
+    );
+    this.collapseVariation = groups.map(() => true);
+    this.quantity = cart ? cart.quantity : 1;
+    this.sheetMessage = undefined;
+    this.loadAddOns(product, cart?.addOnIds);
+    this.setExistInCartForBottomSheet(product, this.selectedVariations);
+  }
+
+  /** The add-on flags and counts of a cart line's references (none: nothing chosen, counts 1). */
+  private loadAddOns(product: Product, references: readonly AddOn[] | undefined): void {
+    const addOns = product.addOns ?? [];
+    this.addOnActiveList = addOns.map((addOn) => references?.some((r) => r.id === addOn.id) === true);
+    this.addOnQtyList = addOns.map((addOn) => references?.find((r) => r.id === addOn.id)?.quantity ?? 1);
+  }
+
+  /**
+   * Finds the cart line of the product with exactly these choices and takes its quantity and add-ons;
+   * without one the quantity goes back to 1 and the add-ons stay.
+   */
+  setExistInCartForBottomSheet(
+    product: Product,
+    selections: readonly (readonly (boolean | undefined)[])[],
+  ): number {
+    const cart = this.deps.cartController;
+    this.cartIndex = cart.isExistInCartForBottomSheet(product.id, selections);
+    const line = cart.cartList[this.cartIndex];
+    if (this.cartIndex === -1 || !line) {
+      this.quantity = 1;
+      return this.cartIndex;
+    }
+    this.quantity = line.quantity;
+    this.loadAddOns(product, line.addOnIds);
+    return this.cartIndex;
+  }
+
+  /** Finds the product's first cart line and takes its quantity and add-ons. */
+  setExistInCart(product: Product): number {
+    const cart = this.deps.cartController;
+    this.cartIndex = cart.isExistInCart(product.id);
+    const line = cart.cartList[this.cartIndex];
+    if (this.cartIndex === -1 || !line) return -1;
+    this.quantity = line.quantity;
+    this.loadAddOns(product, line.addOnIds);
+    return this.cartIndex;
+  }
+
+  /** The number of chosen options of a group. */
+  selectedVariationLength(selections: readonly (readonly (boolean | undefined)[])[], index: number): number {
+    return (selections[index] ?? []).filter((flag) => flag === true).length;
+  }
+
+  /**
+   * Option `i` of group `index` was tapped. A multi-choice group flips it, refusing a new choice beyond
+   * its maximum; a required single-choice group moves the choice to it; an optional one also clears it.
+   */
+  setCartVariationIndex(index: number, i: number, product: Product, isMultiSelect: boolean): void {
+    const flags = this.selectedVariations[index];
+    if (!flags) return;
+    const group = product.variations?.[index];
+    let next: (boolean | undefined)[];
+    if (isMultiSelect) {
+      const max = group?.max ?? 0;
+      if (flags[i] !== true && this.selectedVariationLength(this.selectedVariations, index) >= max) {
+        this.showUpperCartSnackBar(`${tr("maximum_variation_for")} ${group?.name ?? ""} ${tr("is")} ${max}`, {
+          isAboveBar: false,
+        });
+        return;
+      }
+      next = flags.map((flag, k) => (k === i ? flag !== true : flag));
+    } else if (group?.required === true) {
+      next = flags.map((_flag, k) => k === i);
+    } else {
+      next = flags.map((flag, k) => (flag === true ? false : k === i));
+    }
+    this.selectedVariations = this.selectedVariations.map((g, j) => (j === index ? next : g));
+  }
+
+  /** Chooses or unchooses an add-on; its count stays. */
+  addAddOn(isAdd: boolean, index: number): void {
+    this.addOnActiveList = this.addOnActiveList.map((flag, i) => (i === index ? isAdd : flag));
+  }
+
+  /** Counts an add-on up or down by one. */
+  setAddOnQuantity(isIncrement: boolean, index: number): void {
+    this.addOnQtyList = this.addOnQtyList.map((count, i) =>
+      i === index ? (count ?? 1) + (isIncrement ? 1 : -1) : count,
+    );
+  }
+
+  /** Counts the item up or down by one; up stops at the product's limit (0 or none: no limit) with a toast. */
+  setQuantity(isIncrement: boolean, maximumCartQuantity: number | undefined): void {
+    const quantity = this.quantity ?? 1;
+    if (!isIncrement) {
+      this.quantity = quantity - 1;
       return;
     }
-    const discount = isCampaign ? product.discount : this.getDiscount(product);
-    const discountType = isCampaign ? product.discountType : this.getDiscountType(product);
-    // A discount larger than the price makes the item free, never a negative price.
-    const price = Math.max(0, PriceConverter.convertWithDiscount(product.price, discount, discountType));
-    const line = new OnlineCart(
-      undefined,
+    if (maximumCartQuantity !== undefined && maximumCartQuantity !== 0 && quantity >= maximumCartQuantity) {
+      showSnackBar(`${tr("maximum_quantity_limit")} ${maximumCartQuantity}`, { showToaster: true });
+      return;
+    }
+    this.quantity = quantity + 1;
+  }
+
+  /** Opens (or closes) a group's full list of options. */
+  showMoreSpecificSection(index: number): void {
+    this.collapseVariation = this.collapseVariation.map((flag, i) => (i === index ? !flag : flag));
+  }
+
+  /** The image pager turned a page; the page is not kept. */
+  setImageIndex(index: number, notify: boolean): void {
+    void index;
+    void notify; // re-rendering is never wrong
+  }
+
+  /** Shows a red message in the sheet's bar: above its bottom bar (`isAboveBar`) or at the window's foot. */
+  showUpperCartSnackBar(message: string, { isAboveBar = true }: { isAboveBar?: boolean } = {}): void {
+    this.sheetMessage = { id: this.nextMessageId++, text: message, isAboveBar };
+  }
+
+  /** Takes the sheet's message away, unless a newer one took its place. */
+  hideSheetMessage(id: number): void {
+    if (this.sheetMessage?.id === id) this.sheetMessage = undefined;
+  }
+
+  // --- The sheet's prices and action.
+
+  /** What the sheet shows and sends for its product and the current choices. */
+  sheetPrices(product: Product, isCampaign: boolean): SheetPrices {
+    return ProductHelper.getSheetPrices(product, this, isCampaign);
+  }
+
+  /**
+   * The message of the first variation group whose choice is not complete, in the product's order:
+   * a required single-choice group needs a choice, a multi-choice group that is required or has a choice
+   * needs its minimum. Undefined when every group passes.
+   */
+  checkVariations(product: Product): string | undefined {
+    const groups = product.variations ?? [];
+    for (let g = 0; g < groups.length; g++) {
+      const group = groups[g];
+      const chosen = this.selectedVariationLength(this.selectedVariations, g);
+      const name = group.name ?? "";
+      if (group.multiSelect === true) {
+        const min = group.min ?? 0;
+        if ((group.required === true || chosen > 0) && chosen < min) {
+          return `${tr("you_need_to_select_minimum")} ${min} ${tr("to_maximum")} ${group.max ?? 0} ${tr("options_from")} ${name} ${tr("variation")}`;
+        }
+      } else if (group.required === true && chosen === 0) {
+        return `${tr("choose_a_variation_from")} ${name}`;
+      }
+    }
+    return undefined;
+  }
+
+  /**
+   * The server line the sheet sends. An edit goes to the line whose quantity and add-ons the sheet
+   * shows: the line the choices match when there is one, else the line being edited.
+   */
+  sheetCartLine(product: Product, isCampaign: boolean, cart: CartModel | undefined): OnlineCart {
+    const matched = this.deps.cartController.cartList[this.cartIndex];
+    const cartId = this.cartIndex !== -1 && matched ? matched.id : cart?.id;
+    const addOnIdList = ProductHelper.getAddonIdList(product, this);
+    return new OnlineCart(
+      cartId,
       isCampaign ? undefined : product.id,
       isCampaign ? product.id : undefined,
-      realText(price),
-      [],
-      1,
-      [],
-      [],
-      [],
-      { itemType: isCampaign ? campaignItemType : undefined },
+      realText(this.sheetPrices(product, isCampaign).struckTotal),
+      CartHelper.getSelectedVariations(product.variations, this.selectedVariations),
+      this.quantity,
+      CartHelper.getSelectedAddonIds(addOnIdList),
+      ProductHelper.getAddonList(product, this),
+      CartHelper.getSelectedAddonQtnList(addOnIdList),
     );
-    const cart = this.deps.cartController;
-    const add = async (): Promise<boolean> => {
-      const isAdded = await cart.addToCartOnline(line);
-      if (isAdded) showSnackBar(tr("item_added_to_cart"), { isError: false });
-      return isAdded;
-    };
-    if (cart.cartCount > 0 && cart.existAnotherRestaurantProduct(product.restaurantId)) {
-      this.views.confirmCartReset((close) => {
+  }
+
+  /** The one line a campaign item is ordered with, handed to the checkout in memory. */
+  campaignCartLine(product: Product): CartModel {
+    const prices = this.sheetPrices(product, true);
+    return new CartModel(
+      undefined,
+      prices.unitPrice + prices.optionsSum,
+      prices.discountedUnitPrice,
+      prices.unitPrice - prices.discountedUnitPrice,
+      this.quantity ?? 1,
+      ProductHelper.getAddonIdList(product, this),
+      ProductHelper.getAddonList(product, this),
+      true,
+      product,
+      this.selectedVariations.map((group) => [...group]),
+      product.maximumCartQuantity,
+    );
+  }
+
+  /**
+   * The sheet's action: checks the choices (the first incomplete group's message, nothing sent), then
+   * orders a campaign item at once, or puts the item in the cart (asking first when the cart holds
+   * another restaurant's items) or updates the matched or edited line. `close` closes the sheet.
+   */
+  async addToCartFromSheet(
+    product: Product,
+    { isCampaign = false, cart, close }: { isCampaign?: boolean; cart?: CartModel; close: () => void },
+  ): Promise<void> {
+    const problem = this.checkVariations(product);
+    if (problem !== undefined) {
+      this.showUpperCartSnackBar(problem);
+      return;
+    }
+    if (isCampaign) {
+      const line = this.campaignCartLine(product);
+      close();
+      this.views.openCampaignCheckout(line);
+      return;
+    }
+    const line = this.sheetCartLine(product, false, cart);
+    const cartController = this.deps.cartController;
+    if (cartController.existAnotherRestaurantProduct(product.restaurantId)) {
+      this.views.confirmCartReset((closeQuestion) => {
+        closeQuestion();
         void (async () => {
-          // Only a cart the server has emptied takes the item; a refused clear keeps the question open.
-          if (!(await cart.clearCartOnline())) return;
+          // Only a cart the server emptied takes the item: one cart never holds two restaurants.
+          if (!(await cartController.clearCartOnline())) return;
+          const isAdded = await cartController.addToCartOnline(line);
           close();
-          await add();
+          if (isAdded) this.views.showCartSnackBar();
         })();
       });
       return;
     }
-    void add();
+    const isNew = cart === undefined && this.cartIndex === -1;
+    const isDone = isNew
+      ? await cartController.addToCartOnline(line)
+      : await cartController.updateCartOnline(line);
+    close();
+    if (isDone) this.views.showCartSnackBar();
+  }
+
+  // --- The tiles' quick add.
+
+  /**
+   * The quick add of a tile: an item with variation groups, and a campaign item (never put in the
+   * cart), open the product sheet; any other is added once at its own discounted price, after asking
+   * when the cart holds another restaurant's items.
+   */
+  productDirectlyAddToCart(product: Product, { isCampaign = false }: { isCampaign?: boolean } = {}): void {
+    if (isCampaign || (product.variations?.length ?? 0) > 0) {
+      this.views.showProductSheet(product, isCampaign);
+      return;
+    }
+    // The product's own discount only; a discount larger than the price makes the item free.
+    const price = Math.max(
+      0,
+      PriceConverter.convertWithDiscount(product.price, product.discount, product.discountType),
+    );
+    const line = new OnlineCart(undefined, product.id, undefined, realText(price), [], 1, [], [], []);
+    this.setExistInCart(product);
+    const cart = this.deps.cartController;
+    if (cart.existAnotherRestaurantProduct(product.restaurantId)) {
+      this.views.confirmCartReset((close) => {
+        void (async () => {
+          // Only a cart the server has emptied takes the item; a refused clear keeps the question open.
+          if (!(await cart.clearCartOnline())) return;
+          const isAdded = await cart.addToCartOnline(line);
+          close();
+          if (isAdded) this.views.showCartSnackBar();
+        })();
+      });
+      return;
+    }
+    void cart.addToCartOnline(line).then((isAdded) => {
+      if (isAdded) this.views.showCartSnackBar();
+    });
   }
 }
 

@@ -306,8 +306,8 @@ describe("the menu of the current restaurant", () => {
     await controller.getRestaurantProductList(1, 2, "all", false);
     expect([controller.foodOffsetList, controller.isProductListFailed]).toEqual([[1], false]);
     await controller.getRestaurantProductList(1, 2, "all", false);
-    // The refused request is answered before the log sees it: the page 2 logged is the second ask.
-    expect((await sent(products)).map((q) => new URLSearchParams(q).get("offset"))).toEqual(["1", "2"]);
+    // The stand-in logs the refused ask too: page 2 is asked twice.
+    expect((await sent(products)).map((q) => new URLSearchParams(q).get("offset"))).toEqual(["1", "2", "2"]);
     expect(controller.foodOffsetList).toEqual([1, 2]);
     expect(ids(controller.restaurantProducts)).toEqual([101, 102, 103]);
   });
@@ -333,9 +333,10 @@ describe("the menu of the current restaurant", () => {
     await controller.getRestaurantProductList(1, 1, "all", false);
     await chipA;
     expect(ids(controller.restaurantProducts)).toEqual([102]);
+    // Logged as they arrive, before the held answer: chip A's first.
     expect((await sent(products)).map((q) => new URLSearchParams(q).get("category_id"))).toEqual([
-      "11",
       "12",
+      "11",
     ]);
   });
 

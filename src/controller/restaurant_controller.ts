@@ -8,7 +8,7 @@ import { readAnswer } from "../data/model/response/read_answer";
 import { Restaurant, RestaurantModel, type Schedules } from "../data/model/response/restaurant_model";
 import { ReviewModel } from "../data/model/response/review_model";
 import { LatLng } from "../data/model/response/zone_model";
-import type { RestaurantRepo } from "../data/repository/restaurant_repo";
+import { RestaurantRepo } from "../data/repository/restaurant_repo";
 import { DateConverter } from "../helper/date_converter";
 import { appNavigator } from "../helper/navigation";
 import { showSnackBar } from "../helper/snackbar_bridge";
@@ -71,6 +71,9 @@ export class RestaurantController {
   /** Its name in the service locator. */
   static readonly diKey = "RestaurantController";
 
+  /** Its repository's class: the locator makes one for it, and both load with the pages that use them. */
+  static readonly repoType = RestaurantRepo;
+
   /** The paged list of all restaurants of the zone. */
   restaurantModel: RestaurantModel | undefined = undefined;
   popularRestaurantList: Restaurant[] | undefined = undefined;
@@ -96,6 +99,8 @@ export class RestaurantController {
   searchType = "all";
   searchText = "";
   recommendedProductModel: RecommendedProductModel | undefined = undefined;
+  /** Why the recommended items could not be loaded (the page offers a retry). */
+  recommendedError: string | undefined = undefined;
   suggestedItems: Product[] | undefined = undefined;
   foodPageOffset: number | undefined = undefined;
   /** The restaurant page shows search results instead of its menu. */
@@ -469,13 +474,14 @@ export class RestaurantController {
 
   async getRestaurantRecommendedItemList(restaurantID: number | string): Promise<void> {
     this.recommendedProductModel = undefined;
+    this.recommendedError = undefined;
     const number = ++this.recommendedRequest;
     const response = await this.restaurantRepo.getRestaurantRecommendedItemList(restaurantID);
     runInAction(() => {
       if (number !== this.recommendedRequest) return;
       const model = readObject(response, RecommendedProductModel.fromJson);
       if (model) this.recommendedProductModel = model;
-      else if (response.statusCode !== 200) ApiChecker.checkApi(response);
+      else this.recommendedError = ApiChecker.checkLoad(response);
     });
   }
 

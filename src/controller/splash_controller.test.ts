@@ -1,17 +1,19 @@
 import { createMemoryRouter } from "react-router";
 import { ApiChecker } from "../data/api/api_checker";
-import type { ApiResponse } from "../data/api/api_client";
+import { ApiClient, type ApiResponse } from "../data/api/api_client";
 import { NotificationBody, NotificationType } from "../data/model/body/notification_body";
 import { DeepLinkBody } from "../data/model/body/deep_link_body";
 import { SplashRepo } from "../data/repository/splash_repo";
 import { WishListRepo } from "../data/repository/wish_list_repo";
 import { CartRepo } from "../data/repository/cart_repo";
 import { FakeConnectivity } from "../test_support/fake_connectivity";
+import { FakeFetch } from "../test_support/fake_fetch";
 import { SharedPreferences } from "../platform/preferences";
 import { find, put, registerAll, resetRegistry } from "../helper/get_di";
 import { appNavigator } from "../helper/navigation";
 import { PriceConverter } from "../helper/price_converter";
 import { ConfigHolder } from "../util/config_holder";
+import { HtmlType } from "../util/html_type";
 import { configSeed } from "../../dev-backend/seed/config";
 import { AuthController } from "./auth_controller";
 import { CartController } from "./cart_controller";
@@ -33,9 +35,11 @@ interface Setup {
   prefs?: Record<string, unknown>;
   config?: Record<string, unknown>;
   configAnswer?: ApiResponse;
+  /** A clock and a wait that only record, for the tests of the splash's second. */
+  timing?: { now: number; waits: number[] };
 }
 
-function setUp({ prefs = {}, config = {}, configAnswer }: Setup = {}) {
+function setUp({ prefs = {}, config = {}, configAnswer, timing }: Setup = {}) {
   resetRegistry();
   sessionStorage.clear();
   const store = SharedPreferences.memory(prefs);
@@ -57,13 +61,20 @@ function setUp({ prefs = {}, config = {}, configAnswer }: Setup = {}) {
   // The real controllers of the locator, as its table hands them to the splash controller.
   const deps: SplashControllerDeps = {
     authController: find(AuthController),
-    locationController: find(LocationController),
-    cartController: find(CartController),
-    wishListController: find(WishListController),
+    savedAddress: () => find(LocationController).getUserAddress(),
+    locationController: async () => find(LocationController),
+    cartController: async () => find(CartController),
+    wishListController: async () => find(WishListController),
   };
   const splash = put(
     SplashController,
-    new SplashController(repo, deps, new FakeConnectivity(), async () => {}),
+    new SplashController(
+      repo,
+      deps,
+      new FakeConnectivity(),
+      async (ms) => void timing?.waits.push(ms),
+      () => timing?.now ?? 0,
+    ),
   );
   const router = createMemoryRouter([{ path: "*", Component: () => null }], {
     initialEntries: ["/splash?data=null&link=null"],
@@ -142,7 +153,9 @@ describe("the splash routing decision", () => {
   it("loads the wish list of a signed-in customer before routing", async () => {
     const { splash, calls } = setUp({ prefs: { ...signedIn, ...withAddress } });
     await splash.startSplash(undefined, undefined);
-    expect(calls).toEqual(["cart", "config", "wish-list"]);
+    // The cart is fetched beside the configuration, not before or after it.
+    expect(calls.slice(0, 2).sort()).toEqual(["cart", "config"]);
+    expect(calls.slice(2)).toEqual(["wish-list"]);
   });
 
   it("opens the address a cold start asked for instead of home", async () => {
@@ -179,6 +192,27 @@ describe("the splash routing decision", () => {
     await appNavigator.settled();
     expect(calls.filter((c) => c === "config")).toHaveLength(2);
     expect(where()).toBe("/elsewhere");
+  });
+});
+
+describe("the splash's second", () => {
+  it.each([
+    { name: "a load of the splash page's own", early: false, drawnAt: 0, wait: 1000 },
+    { name: "a request sent at start-up, 600 ms before the page", early: true, drawnAt: 600, wait: 400 },
+    { name: "a request that came long before the page", early: true, drawnAt: 1500, wait: 0 },
+  ])("counts from the configuration's arrival: $name", async ({ early, drawnAt, wait }) => {
+    const timing = { now: 0, waits: [] as number[] };
+    const { splash, calls } = setUp({ prefs: { intro: false }, timing });
+    if (early) {
+      // The answer came at time 0; the page is drawn later.
+      timing.now = drawnAt;
+      splash.loadConfigEarly(Promise.resolve({ response: ok(configSeed("http://x")), at: 0 }));
+    }
+    timing.now = drawnAt;
+    await splash.startSplash(undefined, undefined);
+    expect(timing.waits).toEqual([wait]);
+    // The page took over the request sent at start-up instead of sending its own.
+    expect(calls.filter((c) => c === "config")).toHaveLength(early ? 0 : 1);
   });
 });
 
@@ -226,5 +260,26 @@ describe("the configuration the static helpers read", () => {
     splash.configModel = undefined;
     expect(ConfigHolder.current).toBeUndefined();
     expect(() => PriceConverter.convertPrice(12.5)).toThrow(/not loaded/);
+  });
+});
+
+describe("a policy page refused with 401", () => {
+  it("does not end the session: the page's request carries none", async () => {
+    const prefs = SharedPreferences.memory({ korbalt_token: "demo-token-1" });
+    const fake = new FakeFetch("http://backend.test", () => ({
+      status: 401,
+      body: { errors: [{ code: "auth-001", message: "Unauthorized." }] },
+    }));
+    const repo = new SplashRepo(prefs, new ApiClient(prefs, "http://backend.test", fake.fetch));
+    const { splash } = setUp();
+    const hooks = { onUnauthorized: vi.fn(), showError: vi.fn() };
+    ApiChecker.configure(hooks);
+    vi.spyOn(find(SplashRepo), "getHtmlText").mockImplementation((type) => repo.getHtmlText(type));
+
+    await splash.getHtmlText(HtmlType.privacyPolicy);
+    expect(fake.last.headers.Authorization).toBeUndefined();
+    expect(hooks.onUnauthorized).not.toHaveBeenCalled();
+    expect(hooks.showError).toHaveBeenCalledWith("Unauthorized.", { showToaster: false });
+    expect(splash.htmlText).toBeUndefined();
   });
 });

@@ -1,7 +1,8 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
-import { ApiClient } from "../data/api/api_client";
+import { ApiClient, type ApiResponse } from "../data/api/api_client";
 import type { DeepLinkBody } from "../data/model/body/deep_link_body";
+import type { AddressModel } from "../data/model/response/address_model";
 import { NotificationType, type NotificationBody } from "../data/model/body/notification_body";
 import { ConfigModel } from "../data/model/response/config_model";
 import type { SplashRepo } from "../data/repository/splash_repo";
@@ -12,7 +13,7 @@ import { browserConnectivity, type Connectivity } from "../platform/connectivity
 import { AppConstants } from "../util/app_constants";
 import { ConfigHolder } from "../util/config_holder";
 import type { HtmlType } from "../util/html_type";
-import { tr } from "../util/messages";
+import { Messages, tr } from "../util/messages";
 import type { AuthController } from "./auth_controller";
 import type { CartController } from "./cart_controller";
 import type { LocationController } from "./location_controller";
@@ -21,15 +22,41 @@ import type { WishListController } from "./wish_list_controller";
 /** Shows a result to the user; the root view hands in the snack bar. */
 export type Notifier = (message: string, options: { isError: boolean }) => void;
 
-/** The controllers the splash decision consults, handed in by the service locator. */
+/**
+ * The controllers the splash decision consults, handed in by the service locator. The cart and the wish
+ * list load with their pages: they are reached through loaders, so a start that needs neither (a first
+ * visit) loads neither.
+ */
 export interface SplashControllerDeps {
   readonly authController: Pick<
     AuthController,
     "clearSharedAddress" | "isGuestLoggedIn" | "isLoggedIn" | "updateToken"
   >;
-  readonly locationController: Pick<LocationController, "getUserAddress" | "navigateToLocationScreen">;
-  readonly cartController: Pick<CartController, "getCartDataOnline">;
-  readonly wishListController: Pick<WishListController, "getWishList">;
+  /** The saved delivery address, as `LocationController.getUserAddress` reads it. */
+  savedAddress(): AddressModel | undefined;
+  /** The location controller loads with its pages; the splash needs it only to lead a guest on. */
+  readonly locationController: () => Promise<Pick<LocationController, "navigateToLocationScreen">>;
+  readonly cartController: () => Promise<Pick<CartController, "getCartDataOnline">>;
+  readonly wishListController: () => Promise<Pick<WishListController, "getWishList">>;
+}
+
+/** An answer and the time it came (`performance.now()`, milliseconds). */
+export interface TimedAnswer {
+  response: ApiResponse;
+  at: number;
+}
+
+/** A configuration load's result, and the time its answer came (milliseconds). */
+interface ConfigArrival {
+  ok: boolean;
+  at: number;
+}
+
+/** Where the splash goes: a route text, or none for a guest who is led to choose a location. */
+export interface SplashDecision {
+  route: string | undefined;
+  /** The customer is signed in: the push token is refreshed and the wish list loaded before going. */
+  signedIn?: boolean;
 }
 
 /** Keeps the backend configuration for the whole app and decides where the splash page goes. */
@@ -45,22 +72,33 @@ export class SplashController {
   coldStartRoute: string | undefined = undefined;
   private splashRun = 0;
   private htmlRequest = 0;
+  /** A configuration load started at start-up, before the splash page was drawn; its route step takes it. */
+  private earlyLoad: Promise<ConfigArrival> | undefined = undefined;
+  /** The wish list of a signed-in customer, loading while the splash waits its second. */
+  private wishListLoad: Promise<void> | undefined = undefined;
 
   constructor(
     readonly splashRepo: SplashRepo,
     private readonly deps: SplashControllerDeps,
     readonly connectivity: Connectivity = browserConnectivity,
     private readonly delay: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
+    private readonly clock: () => number = () => performance.now(),
   ) {
-    makeAutoObservable<SplashController, "deps" | "delay" | "splashRun" | "htmlRequest">(
+    makeAutoObservable<
+      SplashController,
+      "deps" | "delay" | "clock" | "splashRun" | "htmlRequest" | "earlyLoad" | "wishListLoad"
+    >(
       this,
       {
         splashRepo: false,
         deps: false,
         connectivity: false,
         delay: false,
+        clock: false,
         splashRun: false,
         htmlRequest: false,
+        earlyLoad: false,
+        wishListLoad: false,
       },
       { autoBind: true },
     );
@@ -78,10 +116,10 @@ export class SplashController {
   }
 
   /** Loads the backend configuration; true when it was answered and read. */
-  async getConfigData(): Promise<boolean> {
+  async getConfigData(answer?: Promise<ApiResponse>): Promise<boolean> {
     this.hasConnection = true;
     this.configError = undefined;
-    const response = await this.splashRepo.getConfigData();
+    const response = await (answer ?? this.splashRepo.getConfigData());
     return runInAction(() => {
       if (response.statusCode === 200) {
         const read = ConfigModel.tryFromJson(response.body);
@@ -99,7 +137,11 @@ export class SplashController {
     });
   }
 
-  /** Loads a policy page into htmlText; a late answer for another page is dropped. */
+  /**
+   * Loads a policy page into htmlText as the backend sent it (the page's sanitiser makes every link
+   * open outside); a late answer for another page is dropped. A page without text stays absent, as a
+   * failed load does, so the page offers its retry instead of an empty area.
+   */
   async getHtmlText(htmlType: HtmlType): Promise<void> {
     this.htmlText = undefined;
     const request = ++this.htmlRequest;
@@ -108,7 +150,7 @@ export class SplashController {
       if (request !== this.htmlRequest) return;
       if (response.statusCode === 200) {
         const text = typeof response.body === "string" ? response.body : (response.bodyString ?? "");
-        this.htmlText = text.length > 0 ? text.replaceAll("href=", 'target="_blank" href=') : "";
+        if (text.trim() !== "") this.htmlText = text;
       } else {
         ApiChecker.checkApi(response);
       }
@@ -155,11 +197,33 @@ export class SplashController {
     const run = ++this.splashRun;
     void this.initSharedData();
     const auth = this.deps.authController;
-    const address = this.deps.locationController.getUserAddress();
+    const address = this.deps.savedAddress();
     if (address && (!address.zoneIds || !address.zoneData)) await auth.clearSharedAddress();
-    if (auth.isGuestLoggedIn() || auth.isLoggedIn()) void this.deps.cartController.getCartDataOnline();
+    if (auth.isGuestLoggedIn() || auth.isLoggedIn())
+      void this.deps.cartController().then((cart) => cart.getCartDataOnline());
     await this.routeStep(run, body, link);
     return run;
+  }
+
+  /**
+   * Starts the splash's configuration load at once (or takes over the request of `answer`, sent at
+   * start-up), while the page is still being drawn; the next route step waits for this load instead of
+   * starting its own.
+   */
+  loadConfigEarly(answer?: Promise<TimedAnswer>): void {
+    this.earlyLoad ??= this.loadConfig(answer);
+  }
+
+  /** A configuration load, and when its answer came. */
+  private async loadConfig(answer?: Promise<TimedAnswer>): Promise<ConfigArrival> {
+    let at: number | undefined;
+    const ok = await this.getConfigData(
+      answer?.then((timed) => {
+        at = timed.at;
+        return timed.response;
+      }),
+    );
+    return { ok, at: at ?? this.clock() };
   }
 
   /** Loads the configuration and, one second after it arrived, routes on once for this run. */
@@ -168,8 +232,26 @@ export class SplashController {
     body: NotificationBody | undefined,
     link: DeepLinkBody | undefined,
   ): Promise<void> {
-    if (!(await this.getConfigData())) return;
-    await this.delay(1000);
+    const load = this.earlyLoad ?? this.loadConfig();
+    this.earlyLoad = undefined;
+    const arrival = await load;
+    if (!arrival.ok) return;
+    // The page the decision would open now (and the wish list a signed-in customer waits for) starts
+    // loading while the splash waits its second, so that nothing more waits behind it.
+    const next = this.decide(body, link);
+    // The wish list first: the decision waits for its answer, the page only for its code.
+    this.wishListLoad = next.signedIn ? this.loadWishList() : undefined;
+    if (next.route !== undefined) appNavigator.preload(next.route);
+    if (next.route === undefined) this.deps.locationController().catch(() => undefined);
+    try {
+      // The first page shows texts: the current language's table is read by then (it was asked for at
+      // start-up, so this waits only when it has not come yet). Without it, start-up goes no further.
+      // The second counts from the configuration's arrival, which may have been before this page was drawn.
+      const waited = this.clock() - arrival.at;
+      await Promise.all([this.delay(Math.max(0, 1000 - waited)), Messages.load()]);
+    } catch {
+      return;
+    }
     // One decision per splash page, even when a reconnect loaded the configuration again meanwhile.
     if (run !== this.splashRun) return;
     this.splashRun++;
@@ -179,55 +261,84 @@ export class SplashController {
   /** Ends the current run, so a late answer does not route (the page was left). */
   cancelSplash(): void {
     this.splashRun++;
+    this.wishListLoad = undefined;
   }
 
   get currentRun(): number {
     return this.splashRun;
   }
 
-  /** The routing decision, in its order. */
-  async route(body: NotificationBody | undefined, link: DeepLinkBody | undefined): Promise<void> {
-    const config = this.configModel;
-    const target = this.coldStartRoute;
-    this.coldStartRoute = undefined;
-    const blocked = blockingPage(config);
-    if (blocked) return appNavigator.offNamed(RouteHelper.getUpdateRoute(blocked === "update"));
+  /**
+   * The routing decision, in its order: the route it opens (undefined for a guest without an address,
+   * who is led to choose a location), and whether the customer is signed in (whose wish list comes first).
+   */
+  decide(body: NotificationBody | undefined, link: DeepLinkBody | undefined): SplashDecision {
+    const blocked = blockingPage(this.configModel);
+    if (blocked) return { route: RouteHelper.getUpdateRoute(blocked === "update") };
     if (body && !link) {
       switch (body.notificationType) {
         case NotificationType.order:
-          return appNavigator.offNamed(RouteHelper.getOrderDetailsRoute(body.orderId));
+          return { route: RouteHelper.getOrderDetailsRoute(body.orderId) };
         case NotificationType.general:
-          return appNavigator.offNamed(RouteHelper.getNotificationRoute({ fromNotification: true }));
+          return { route: RouteHelper.getNotificationRoute({ fromNotification: true }) };
         default:
-          return appNavigator.offNamed(
-            RouteHelper.getChatRoute(body, { conversationID: body.conversationId }),
-          );
+          return { route: RouteHelper.getChatRoute(body, { conversationID: body.conversationId }) };
       }
     }
     const auth = this.deps.authController;
-    const location = this.deps.locationController;
     // A cold start at another address lands there instead of home, through that page's guard.
+    const target = this.coldStartRoute;
     const home =
       target && target !== RouteHelper.initial && !target.startsWith(`${RouteHelper.initial}?`)
         ? target
         : RouteHelper.homeFromSplashRoute;
     if (auth.isLoggedIn()) {
-      void auth.updateToken();
-      await this.deps.wishListController.getWishList();
-      return appNavigator.offNamed(
-        location.getUserAddress() ? home : RouteHelper.getAccessLocationRoute("splash"),
-      );
+      return {
+        route: this.deps.savedAddress() ? home : RouteHelper.getAccessLocationRoute("splash"),
+        signedIn: true,
+      };
     }
     if (this.showIntro() === true) {
-      return appNavigator.offNamed(
-        AppConstants.languages.length > 1 ? RouteHelper.languageFromSplashRoute : RouteHelper.onBoarding,
-      );
+      return {
+        route:
+          AppConstants.languages.length > 1 ? RouteHelper.languageFromSplashRoute : RouteHelper.onBoarding,
+      };
     }
-    if (auth.isGuestLoggedIn()) {
-      if (location.getUserAddress()) return appNavigator.offNamed(home);
+    if (auth.isGuestLoggedIn()) return { route: this.deps.savedAddress() ? home : undefined };
+    return { route: RouteHelper.getSignInRoute(RouteHelper.splash) };
+  }
+
+  private async loadWishList(): Promise<void> {
+    try {
+      await (await this.deps.wishListController()).getWishList();
+    } catch {
+      // Its code could not be loaded: the customer goes on without the wish list.
+    }
+  }
+
+  /** Runs the routing decision. */
+  async route(body: NotificationBody | undefined, link: DeepLinkBody | undefined): Promise<void> {
+    if (this.decide(body, link).signedIn) {
+      void this.deps.authController.updateToken();
+      const wishList = this.wishListLoad ?? this.loadWishList();
+      this.wishListLoad = undefined;
+      await wishList;
+    }
+    // Decided again after the wish list: the saved address is read as it is now.
+    const { route } = this.decide(body, link);
+    this.coldStartRoute = undefined;
+    if (route === undefined) {
+      let location: Pick<LocationController, "navigateToLocationScreen">;
+      try {
+        location = await this.deps.locationController();
+      } catch {
+        // Its code could not be loaded: the offline view offers the retry.
+        runInAction(() => (this.hasConnection = false));
+        return;
+      }
       return location.navigateToLocationScreen("splash", { offNamed: true });
     }
-    return appNavigator.offNamed(RouteHelper.getSignInRoute(RouteHelper.splash));
+    return appNavigator.offNamed(route);
   }
 
   /** Asks the connectivity service once whether the device has any connection now. */

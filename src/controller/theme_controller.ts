@@ -11,8 +11,13 @@ export class ThemeController {
     this._loadCurrentTheme();
   }
 
+  /** Whether the dark theme is the one remembered on the device (the light one when none is). */
+  static storedDarkTheme(sharedPreferences: SharedPreferences): boolean {
+    return sharedPreferences.getBool(AppConstants.theme) ?? false;
+  }
+
   _loadCurrentTheme(): void {
-    this.darkTheme = this.sharedPreferences.getBool(AppConstants.theme) ?? false;
+    this.darkTheme = ThemeController.storedDarkTheme(this.sharedPreferences);
   }
 
   toggleTheme(): void {

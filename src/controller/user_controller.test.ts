@@ -24,10 +24,12 @@ const profile = {
 };
 
 const ok = (body: unknown = {}): ApiResponse => ({ statusCode: 200, statusText: "OK", body, headers: {} });
+// The profile requests carry the customer's session.
 const failed = (statusCode: number, statusText: string): ApiResponse => ({
   statusCode,
   statusText,
   headers: {},
+  withSession: true,
 });
 
 /** A deferred answer, so a test can look at the controller while the request runs. */
@@ -64,8 +66,8 @@ function setUp() {
         return true;
       }),
     },
-    cartController: { clearCartList: vi.fn(async () => void events.push("cart cleared")) },
-    wishListController: { removeWishes: vi.fn(() => void events.push("wishes removed")) },
+    cartController: async () => ({ clearCartList: vi.fn(async () => void events.push("cart cleared")) }),
+    wishListController: async () => ({ removeWishes: vi.fn(() => void events.push("wishes removed")) }),
   });
   setSnackBarNotifier((message, options) =>
     events.push(`snack ${options?.isError === false ? "green" : "red"}: ${message}`),
@@ -120,9 +122,25 @@ describe("UserController.getUserInfo", () => {
       const result = await controller.getUserInfo();
       expect(result).toEqual(expect.objectContaining({ isSuccess: false, message: response.statusText }));
       expect(controller.userInfoModel).toBeUndefined();
+      expect(controller.isUserInfoFailed).toBe(true);
       expect(events).toEqual(expected);
     },
   );
+
+  it("an answer that cannot be read fails with the failure message, told; the next load clears it", async () => {
+    const { controller, repo, events } = setUp();
+    repo.getUserInfo.mockResolvedValueOnce(ok({ f_name: ["not", "a", "name"] }));
+    const result = await controller.getUserInfo();
+    expect(result).toEqual(
+      expect.objectContaining({ isSuccess: false, message: "connection_to_api_server_failed" }),
+    );
+    expect(controller.isUserInfoFailed).toBe(true);
+    expect(events).toEqual(["snack red: connection_to_api_server_failed"]);
+    const next = controller.getUserInfo();
+    expect(controller.isUserInfoFailed).toBe(false);
+    await next;
+    expect(controller.userInfoModel?.fName).toBe("عبدالله");
+  });
 
   it("keeps the newest of two overlapping loads", async () => {
     const { controller, repo } = setUp();

@@ -5,7 +5,7 @@ import { MessageAnswer } from "../data/model/response/message_answer";
 import { readAnswer } from "../data/model/response/read_answer";
 import { ResponseModel } from "../data/model/response/response_model";
 import { UserInfoModel } from "../data/model/response/user_info_model";
-import type { UserRepo } from "../data/repository/user_repo";
+import { UserRepo } from "../data/repository/user_repo";
 import { appNavigator } from "../helper/navigation";
 import { RouteHelper } from "../helper/route_helper";
 import { showSnackBar } from "../helper/snackbar_bridge";
@@ -18,8 +18,9 @@ import type { WishListController } from "./wish_list_controller";
 /** The controllers an account removal reaches, handed in by the service locator. */
 export interface UserControllerDeps {
   readonly authController: Pick<AuthController, "clearSharedData">;
-  readonly cartController: Pick<CartController, "clearCartList">;
-  readonly wishListController: Pick<WishListController, "removeWishes">;
+  /** The cart and the wish list load with their pages; each loader makes the one instance. */
+  readonly cartController: () => Promise<Pick<CartController, "clearCartList">>;
+  readonly wishListController: () => Promise<Pick<WishListController, "removeWishes">>;
 }
 
 /** Opens the image picker for one picture from the gallery; undefined when the customer cancels. */
@@ -38,10 +39,18 @@ function messageResult(response: ApiResponse): ResponseModel {
 
 /** The signed-in customer's profile, the picture picked for the next update and a busy flag. */
 export class UserController {
+  /** Its name in the service locator, which loads this class with the pages that use it. */
+  static readonly diKey = "UserController";
+
+  /** Its repository's class: the locator makes one for it, and both load with the pages that use them. */
+  static readonly repoType = UserRepo;
+
   userInfoModel: UserInfoModel | undefined = undefined;
   pickedFile: File | undefined = undefined;
   /** A profile update, a password change or an account removal is waiting for the backend. */
   isLoading = false;
+  /** The last profile load failed; the pages offer to load it again. */
+  isUserInfoFailed = false;
   // Only the newest profile load may fill the profile.
   private infoRequest = 0;
 
@@ -56,10 +65,14 @@ export class UserController {
     );
   }
 
-  /** Loads the profile; it is absent while the load runs and after a failed one. */
+  /**
+   * Loads the profile; it is absent while the load runs and after a failed one, which sets
+   * `isUserInfoFailed` and is told (an answer that cannot be read by the failure message).
+   */
   async getUserInfo(): Promise<ResponseModel> {
     this.pickedFile = undefined;
     this.userInfoModel = undefined;
+    this.isUserInfoFailed = false;
     const request = ++this.infoRequest;
     const response = await this.userRepo.getUserInfo();
     return runInAction(() => {
@@ -69,9 +82,12 @@ export class UserController {
           this.userInfoModel = UserInfoModel.fromJson(asObject(response.body));
           return new ResponseModel(true, "successful");
         } catch {
-          return new ResponseModel(false, undefined);
+          this.isUserInfoFailed = true;
+          showSnackBar(ApiClient.noInternetMessage);
+          return new ResponseModel(false, ApiClient.noInternetMessage);
         }
       }
+      this.isUserInfoFailed = true;
       ApiChecker.checkApi(response);
       return new ResponseModel(false, response.statusText);
     });
@@ -115,8 +131,8 @@ export class UserController {
       showSnackBar(tr("your_account_remove_successfully"));
       // The session is gone before the cart is emptied, so only the local cart is cleared.
       await this.deps.authController.clearSharedData();
-      void this.deps.cartController.clearCartList();
-      this.deps.wishListController.removeWishes();
+      void this.deps.cartController().then((cart) => cart.clearCartList());
+      void this.deps.wishListController().then((wishList) => wishList.removeWishes());
       await appNavigator.offAllNamed(RouteHelper.getSignInRoute(RouteHelper.splash));
     } else {
       await appNavigator.back();
@@ -150,6 +166,7 @@ export class UserController {
   /** Drops the loaded profile (guest sign-in, sign-out). */
   setForceFullyUserEmpty(): void {
     this.userInfoModel = undefined;
+    this.isUserInfoFailed = false;
   }
 
   /** Puts the customer's chat identity into the loaded profile. */

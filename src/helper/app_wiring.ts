@@ -1,7 +1,7 @@
 import { AuthController } from "../controller/auth_controller";
-import { WishListController } from "../controller/wish_list_controller";
+import type { WishListController } from "../controller/wish_list_controller";
 import { ApiChecker } from "../data/api/api_checker";
-import { find } from "./get_di";
+import { find, findMade } from "./get_di";
 import { appNavigator } from "./navigation";
 import { RouteHelper } from "./route_helper";
 
@@ -12,7 +12,8 @@ export function wireFailureHandler(
   ApiChecker.configure({
     onUnauthorized: () => {
       void find(AuthController).clearSharedData();
-      find(WishListController).removeWishes();
+      // A wish list is held only once a page (or the start-up) has made it.
+      findMade<WishListController>("WishListController")?.removeWishes();
       void appNavigator.offAllNamed(RouteHelper.getSplashRoute(null));
     },
     showError,

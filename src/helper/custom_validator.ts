@@ -1,3 +1,6 @@
+import { toAsciiDigits } from "../util/digits";
+import { retryingImport } from "./module_loader";
+
 /** The result of a phone check. */
 export class PhoneValid {
   constructor(
@@ -6,17 +9,24 @@ export class PhoneValid {
   ) {}
 }
 
+// The phone-number library and its metadata load with the first check, not with the app.
+const loadPhoneNumbers = retryingImport(() => import("libphonenumber-js/max"));
+
 export const CustomValidator = {
-  /** Parses an international number; valid numbers come back as "+", calling code and national number. */
+  /**
+   * Parses an international number (digits of any script count as their ASCII digits); valid numbers
+   * come back as "+", calling code and national number. Rejects when the number tables cannot be
+   * loaded, which says nothing about the number.
+   */
   async isPhoneValid(phone: string): Promise<PhoneValid> {
+    const { parsePhoneNumberWithError } = await loadPhoneNumbers();
+    const number = toAsciiDigits(phone);
     try {
-      // The phone-number library and its metadata load with the first check, not with the app.
-      const { parsePhoneNumberWithError } = await import("libphonenumber-js/max");
-      const parsed = parsePhoneNumberWithError(phone);
-      if (!parsed.isValid()) return new PhoneValid(false, phone);
+      const parsed = parsePhoneNumberWithError(number);
+      if (!parsed.isValid()) return new PhoneValid(false, number);
       return new PhoneValid(true, `+${parsed.countryCallingCode}${parsed.nationalNumber}`);
     } catch {
-      return new PhoneValid(false, phone);
+      return new PhoneValid(false, number);
     }
   },
 };

@@ -6,24 +6,24 @@ import { ThemeController } from "../controller/theme_controller";
 import { SharedPreferences } from "../platform/preferences";
 import { RestaurantController } from "../controller/restaurant_controller";
 import { RestaurantRepo } from "../data/repository/restaurant_repo";
-import { find, init, isCreated, put, registeredEntries, resetRegistry } from "./get_di";
+import { OrderController } from "../controller/order_controller";
+import { find, findByKey, init, isCreated, put, registeredEntries, resetRegistry } from "./get_di";
 
 describe("the service locator", () => {
   beforeEach(() => resetRegistry());
 
-  it("registers 43 entries in order and creates none before the first lookup", async () => {
-    const tables = await init(SharedPreferences.memory(), async (code) => ({ hello: code }));
+  it("registers 43 entries in order and creates none before the first lookup", () => {
+    init(SharedPreferences.memory());
     const entries = registeredEntries();
     expect(entries).toHaveLength(43);
     expect(entries.slice(0, 3).map((e) => e.key)).toEqual(["SharedPreferences", "ApiClient", "SplashRepo"]);
     expect(entries[22].key).toBe("ThemeController");
     expect(entries[42].key).toBe("CuisineController");
     expect(entries.filter((e) => e.created)).toEqual([]);
-    expect(tables).toEqual({ ar_SA: { hello: "ar" }, en_US: { hello: "en" } });
   });
 
   it("creates an entry and its dependencies at the first lookup and returns the same instance after", async () => {
-    await init(SharedPreferences.memory(), async () => ({}));
+    init(SharedPreferences.memory());
     const cart = find(CartController);
     expect(isCreated(CartRepo)).toBe(true);
     expect(isCreated(ApiClient)).toBe(true);
@@ -33,7 +33,7 @@ describe("the service locator", () => {
   });
 
   it("hands a controller its siblings so that each is made only when first used", async () => {
-    await init(SharedPreferences.memory(), async () => ({}));
+    init(SharedPreferences.memory());
     // The cart asks the session whether a guest id goes with its requests; the session's sign-in
     // reloads the cart: neither is made by making the other.
     const cart = find(CartController);
@@ -44,12 +44,25 @@ describe("the service locator", () => {
   });
 
   it("makes a controller known only by name when a page first asks for its class", async () => {
-    await init(SharedPreferences.memory(), async () => ({}));
+    init(SharedPreferences.memory());
     expect(isCreated(RestaurantController)).toBe(false);
     const controller = find(RestaurantController);
     expect(controller).toBeInstanceOf(RestaurantController);
     expect(controller.restaurantRepo).toBe(find(RestaurantRepo));
     expect(find(RestaurantController)).toBe(controller);
+  });
+
+  it("lets a page-only controller reach a page-only sibling by name once its class was looked up", () => {
+    init(SharedPreferences.memory());
+    expect(() => findByKey("OrderController")).toThrow(
+      "OrderController is needed before a page has loaded it",
+    );
+    const orders = find(OrderController);
+    expect(findByKey<OrderController>("OrderController")).toBe(orders);
+    // The restaurant controller's table entry reaches the order controller through its name.
+    const restaurants = find(RestaurantController);
+    expect(restaurants).toBeDefined();
+    expect(findByKey("OrderController")).toBe(orders);
   });
 
   it("lets a test put a fake", () => {
@@ -59,11 +72,5 @@ describe("the service locator", () => {
 
   it("fails loudly for a type that was never registered", () => {
     expect(() => find(CartController)).toThrow(/CartController is not registered/);
-  });
-
-  it("stops when a language table is missing", async () => {
-    await expect(
-      init(SharedPreferences.memory(), async () => Promise.reject(new Error("missing"))),
-    ).rejects.toThrow("missing");
   });
 });

@@ -1,48 +1,51 @@
 import { ApiClient } from "../data/api/api_client";
+import { AddressModel } from "../data/model/response/address_model";
 import { AuthRepo } from "../data/repository/auth_repo";
-import { BannerRepo } from "../data/repository/banner_repo";
-import { CampaignRepo } from "../data/repository/campaign_repo";
-import { CartRepo } from "../data/repository/cart_repo";
-import { CategoryRepo } from "../data/repository/category_repo";
-import { ChatRepo } from "../data/repository/chat_repo";
-import { CouponRepo } from "../data/repository/coupon_repo";
-import { CuisineRepo } from "../data/repository/cuisine_repo";
+import type { BannerRepo } from "../data/repository/banner_repo";
+import type { CampaignRepo } from "../data/repository/campaign_repo";
+import type { CartRepo } from "../data/repository/cart_repo";
+import type { CategoryRepo } from "../data/repository/category_repo";
+import type { ChatRepo } from "../data/repository/chat_repo";
+import type { CouponRepo } from "../data/repository/coupon_repo";
+import type { CuisineRepo } from "../data/repository/cuisine_repo";
 import { LanguageRepo } from "../data/repository/language_repo";
-import { LocationRepo } from "../data/repository/location_repo";
-import { NotificationRepo } from "../data/repository/notification_repo";
-import { OnBoardingRepo } from "../data/repository/on_boarding_repo";
-import { OrderRepo } from "../data/repository/order_repo";
-import { ProductRepo } from "../data/repository/product_repo";
-import { RestaurantRepo } from "../data/repository/restaurant_repo";
-import { SearchRepo } from "../data/repository/search_repo";
+import type { LocationRepo } from "../data/repository/location_repo";
+import type { NotificationRepo } from "../data/repository/notification_repo";
+import type { OnBoardingRepo } from "../data/repository/on_boarding_repo";
+import type { OrderRepo } from "../data/repository/order_repo";
+import type { ProductRepo } from "../data/repository/product_repo";
+import type { RestaurantRepo } from "../data/repository/restaurant_repo";
+import type { SearchRepo } from "../data/repository/search_repo";
 import { SplashRepo } from "../data/repository/splash_repo";
-import { UserRepo } from "../data/repository/user_repo";
-import { WalletRepo } from "../data/repository/wallet_repo";
-import { WishListRepo } from "../data/repository/wish_list_repo";
+import type { UserRepo } from "../data/repository/user_repo";
+import type { WalletRepo } from "../data/repository/wallet_repo";
+import type { WishListRepo } from "../data/repository/wish_list_repo";
 import { AuthController } from "../controller/auth_controller";
 import type { BannerController } from "../controller/banner_controller";
 import type { CampaignController } from "../controller/campaign_controller";
-import { CartController } from "../controller/cart_controller";
+import type { CartController } from "../controller/cart_controller";
 import type { CategoryController } from "../controller/category_controller";
-import { ChatController } from "../controller/chat_controller";
+import type { ChatController } from "../controller/chat_controller";
 import type { CouponController } from "../controller/coupon_controller";
 import type { CuisineController } from "../controller/cuisine_controller";
 import { LocalizationController } from "../controller/localization_controller";
-import { LocationController } from "../controller/location_controller";
+import type { LocationController } from "../controller/location_controller";
 import type { NotificationController } from "../controller/notification_controller";
 import type { OnBoardingController } from "../controller/on_boarding_controller";
-import { OrderController } from "../controller/order_controller";
+import type { OrderController } from "../controller/order_controller";
 import type { ProductController } from "../controller/product_controller";
-import { RestaurantController } from "../controller/restaurant_controller";
+import type { RestaurantController } from "../controller/restaurant_controller";
 import type { SearchController } from "../controller/search_controller";
 import { SplashController } from "../controller/splash_controller";
 import { ThemeController } from "../controller/theme_controller";
-import { UserController } from "../controller/user_controller";
+import type { UserController } from "../controller/user_controller";
 import type { WalletController } from "../controller/wallet_controller";
-import { WishListController } from "../controller/wish_list_controller";
+import type { WishListController } from "../controller/wish_list_controller";
 import { SharedPreferences } from "../platform/preferences";
-import { AppConstants } from "../util/app_constants";
-import type { TranslationTable } from "../util/messages";
+import { retryingImport } from "./module_loader";
+
+// The dial-code list loads with the pages that show it; a failed load is asked for afresh next time.
+const loadCountryCodes = retryingImport(() => import("../view/base/country_codes"));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any signature are keys
 type Type<T> = abstract new (...args: any[]) => T;
@@ -70,6 +73,7 @@ function entryOf(type: Type<unknown>): Entry | undefined {
 }
 
 /** Registers a factory under its class; the object is made at its first lookup and kept. */
+
 export function lazyPut<T>(type: Type<T>, factory: () => T, key: string = type.name): void {
   const entry: Entry = { key, factory, created: false };
   byClass.set(type, entry);
@@ -99,16 +103,31 @@ export function put<T>(type: Type<T>, instance: T | Partial<T>): T | Partial<T> 
   return instance;
 }
 
+// The classes known only by name that a lookup has handed over (their modules are loaded), so a
+// sibling of theirs can make one by its name.
+const classByKey = new Map<string, unknown>();
+
 /** The one instance of a registered type, made now if this is its first lookup. */
 export function find<T>(type: Type<T>): T {
   const entry = entryOf(type);
   if (!entry) throw new Error(`${type.name} is not registered`);
+  const key = diKeyOf(type);
+  if (key !== undefined) classByKey.set(key, type);
   if (!entry.created) {
     entry.instance = entry.factory(type);
     entry.created = true;
     byClass.set(type, entry);
   }
   return entry.instance as T;
+}
+
+/**
+ * The instance registered under a key if it has been made, else undefined: a class known only by name
+ * is made by the pages that use it, and before that it holds nothing another controller could reach.
+ */
+export function findMade<T>(key: string): T | undefined {
+  const entry = byKey.get(key);
+  return entry?.created ? (entry.instance as T) : undefined;
 }
 
 export function isRegistered(type: Type<unknown>): boolean {
@@ -125,68 +144,90 @@ export function registeredEntries(): { key: string; created: boolean }[] {
 }
 
 /**
- * The instance registered under a key once it has been made, else undefined: for a controller known
- * only by name, whose state cannot matter before a page has made it.
+ * The instance registered under a key, made now if its class has already been looked up once: a page
+ * that uses a page-only controller has loaded its module, and its siblings reach it by name.
  */
-export function findIfCreated<T>(key: string): T | undefined {
+export function findByKey<T>(key: string): T {
   const entry = byKey.get(key);
-  return entry?.created ? (entry.instance as T) : undefined;
+  if (entry?.created) return entry.instance as T;
+  const type = classByKey.get(key);
+  if (!entry || type === undefined) throw new Error(`${key} is needed before a page has loaded it`);
+  return find(type as Type<T>);
 }
 
 /** Empties the registry (tests only). */
 export function resetRegistry(): void {
   byClass.clear();
   byKey.clear();
+  classByKey.clear();
 }
 
-/** Registers every service in order, then loads one translation table per app language. */
-export async function init(
+/**
+ * Registers every service in order. (The translation tables are named and the current one read by the
+ * entry point, `configureTranslations`, before this table is loaded.)
+ */
+export function init(
   sharedPreferences: SharedPreferences = SharedPreferences.browser(),
-  loadTable: (languageCode: string) => Promise<TranslationTable> = loadLanguageAsset,
-): Promise<Record<string, TranslationTable>> {
-  registerAll(sharedPreferences);
-  const languages: Record<string, TranslationTable> = {};
-  for (const language of AppConstants.languages) {
-    languages[`${language.languageCode}_${language.countryCode}`] = await loadTable(language.languageCode);
-  }
-  return languages;
+  made: MadeEarly = {},
+): void {
+  registerAll(sharedPreferences, made);
 }
 
-export function registerAll(sharedPreferences: SharedPreferences): void {
-  lazyPut(SharedPreferences, () => sharedPreferences, "SharedPreferences");
-  lazyPut(ApiClient, () => new ApiClient(find(SharedPreferences)), "ApiClient");
+// The location controller, the cart and the wish list load with their pages; the start-up controllers
+// reach them through these.
+const cartController = () => import("../controller/cart_controller").then((m) => find(m.CartController));
+const locationController = () =>
+  import("../controller/location_controller").then((m) => find(m.LocationController));
+const wishListController = () =>
+  import("../controller/wish_list_controller").then((m) => find(m.WishListController));
 
-  lazyPut(SplashRepo, () => new SplashRepo(find(SharedPreferences), find(ApiClient)), "SplashRepo");
+/** Services the entry point made before the locator's table was loaded (with the same preference store). */
+export interface MadeEarly {
+  apiClient?: ApiClient;
+  splashRepo?: SplashRepo;
+}
+
+export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarly = {}): void {
+  lazyPut(SharedPreferences, () => sharedPreferences, "SharedPreferences");
+  lazyPut(ApiClient, () => made.apiClient ?? new ApiClient(find(SharedPreferences)), "ApiClient");
+
+  // The repositories of the start-up's controllers are registered by class; the others by name, so each
+  // loads with the controller (and so the pages) that uses it.
+  lazyPut(
+    SplashRepo,
+    () => made.splashRepo ?? new SplashRepo(find(SharedPreferences), find(ApiClient)),
+    "SplashRepo",
+  );
   lazyPut(LanguageRepo, () => new LanguageRepo(), "LanguageRepo");
-  lazyPut(OnBoardingRepo, () => new OnBoardingRepo(), "OnBoardingRepo");
+  lazyPutByKey<typeof OnBoardingRepo>("OnBoardingRepo", (R) => new R());
   lazyPut(AuthRepo, () => new AuthRepo(find(ApiClient), find(SharedPreferences)), "AuthRepo");
-  lazyPut(LocationRepo, () => new LocationRepo(find(ApiClient), find(SharedPreferences)), "LocationRepo");
-  lazyPut(UserRepo, () => new UserRepo(find(ApiClient)), "UserRepo");
-  lazyPut(BannerRepo, () => new BannerRepo(find(ApiClient)), "BannerRepo");
-  lazyPut(CategoryRepo, () => new CategoryRepo(find(ApiClient)), "CategoryRepo");
-  lazyPut(
-    RestaurantRepo,
-    () => new RestaurantRepo(find(SharedPreferences), find(ApiClient)),
+  lazyPutByKey<typeof LocationRepo>("LocationRepo", (R) => new R(find(ApiClient), find(SharedPreferences)));
+  lazyPutByKey<typeof UserRepo>("UserRepo", (R) => new R(find(ApiClient)));
+  lazyPutByKey<typeof BannerRepo>("BannerRepo", (R) => new R(find(ApiClient)));
+  lazyPutByKey<typeof CategoryRepo>("CategoryRepo", (R) => new R(find(ApiClient)));
+  lazyPutByKey<typeof RestaurantRepo>(
     "RestaurantRepo",
+    (R) => new R(find(SharedPreferences), find(ApiClient)),
   );
-  lazyPut(WishListRepo, () => new WishListRepo(find(ApiClient)), "WishListRepo");
-  lazyPut(ProductRepo, () => new ProductRepo(find(ApiClient)), "ProductRepo");
-  lazyPut(CartRepo, () => new CartRepo(find(ApiClient), find(SharedPreferences)), "CartRepo");
-  lazyPut(SearchRepo, () => new SearchRepo(find(ApiClient), find(SharedPreferences)), "SearchRepo");
-  lazyPut(CouponRepo, () => new CouponRepo(find(ApiClient)), "CouponRepo");
-  lazyPut(OrderRepo, () => new OrderRepo(find(ApiClient)), "OrderRepo");
-  lazyPut(
-    NotificationRepo,
-    () => new NotificationRepo(find(ApiClient), find(SharedPreferences)),
+  lazyPutByKey<typeof WishListRepo>("WishListRepo", (R) => new R(find(ApiClient)));
+  lazyPutByKey<typeof ProductRepo>("ProductRepo", (R) => new R(find(ApiClient)));
+  lazyPutByKey<typeof CartRepo>("CartRepo", (R) => new R(find(ApiClient), find(SharedPreferences)));
+  lazyPutByKey<typeof SearchRepo>("SearchRepo", (R) => new R(find(ApiClient), find(SharedPreferences)));
+  lazyPutByKey<typeof CouponRepo>("CouponRepo", (R) => new R(find(ApiClient)));
+  lazyPutByKey<typeof OrderRepo>("OrderRepo", (R) => new R(find(ApiClient)));
+  lazyPutByKey<typeof NotificationRepo>(
     "NotificationRepo",
+    (R) => new R(find(ApiClient), find(SharedPreferences)),
   );
-  lazyPut(CampaignRepo, () => new CampaignRepo(find(ApiClient)), "CampaignRepo");
-  lazyPut(WalletRepo, () => new WalletRepo(find(ApiClient), find(SharedPreferences)), "WalletRepo");
-  lazyPut(ChatRepo, () => new ChatRepo(find(ApiClient)), "ChatRepo");
-  lazyPut(CuisineRepo, () => new CuisineRepo(find(ApiClient)), "CuisineRepo");
+  lazyPutByKey<typeof CampaignRepo>("CampaignRepo", (R) => new R(find(ApiClient)));
+  lazyPutByKey<typeof WalletRepo>("WalletRepo", (R) => new R(find(ApiClient), find(SharedPreferences)));
+  lazyPutByKey<typeof ChatRepo>("ChatRepo", (R) => new R(find(ApiClient)));
+  lazyPutByKey<typeof CuisineRepo>("CuisineRepo", (R) => new R(find(ApiClient)));
 
   // Each controller gets the sibling controllers it uses as getters, so each is looked up at its first
-  // use: the table below is the one place that shows who depends on whom.
+  // use: the table below is the one place that shows who depends on whom. The controllers the start-up
+  // uses are registered by class; the others by name, and each of those finds its repository through
+  // its `repoType`. A start-up controller reaches one of those only once a page has made it (`findMade`).
   lazyPut(ThemeController, () => new ThemeController(find(SharedPreferences)), "ThemeController");
   lazyPut(
     SplashController,
@@ -195,15 +236,10 @@ export function registerAll(sharedPreferences: SharedPreferences): void {
         get authController() {
           return find(AuthController);
         },
-        get locationController() {
-          return find(LocationController);
-        },
-        get cartController() {
-          return find(CartController);
-        },
-        get wishListController() {
-          return find(WishListController);
-        },
+        savedAddress: () => AddressModel.savedIn(find(SharedPreferences)),
+        locationController,
+        cartController,
+        wishListController,
       }),
     "SplashController",
   );
@@ -212,7 +248,7 @@ export function registerAll(sharedPreferences: SharedPreferences): void {
     () => new LocalizationController(find(SharedPreferences), find(ApiClient)),
     "LocalizationController",
   );
-  lazyPutByKey<typeof OnBoardingController>("OnBoardingController", (C) => new C(find(OnBoardingRepo)));
+  lazyPutByKey<typeof OnBoardingController>("OnBoardingController", (C) => new C(find(C.repoType)));
   lazyPut(
     AuthController,
     () =>
@@ -221,137 +257,135 @@ export function registerAll(sharedPreferences: SharedPreferences): void {
           return find(SplashController);
         },
         get userController() {
-          return find(UserController);
+          return findMade<UserController>("UserController");
         },
-        get cartController() {
-          return find(CartController);
-        },
-        get wishListController() {
-          return find(WishListController);
-        },
+        cartController,
+        wishListController,
       }),
     "AuthController",
   );
-  lazyPut(
-    LocationController,
-    () =>
-      new LocationController(find(LocationRepo), {
+  lazyPutByKey<typeof LocationController>(
+    "LocationController",
+    (C) =>
+      new C(find(C.repoType), {
         get splashController() {
           return find(SplashController);
         },
         get orderController() {
-          return find(OrderController);
+          return findMade<OrderController>("OrderController");
         },
-        get cartController() {
-          return find(CartController);
-        },
+        cartController,
         get authController() {
           return find(AuthController);
         },
-        get wishListController() {
-          return find(WishListController);
-        },
-        get restaurantController(): object {
-          return find(RestaurantController);
+        wishListController,
+        get restaurantController() {
+          return findMade<object>("RestaurantController");
         },
         localizationController: LocalizationController,
       }),
-    "LocationController",
   );
-  lazyPut(
-    UserController,
-    () =>
-      new UserController(find(UserRepo), {
+  lazyPutByKey<typeof UserController>(
+    "UserController",
+    (C) =>
+      new C(find(C.repoType), {
         get authController() {
           return find(AuthController);
         },
-        get cartController() {
-          return find(CartController);
-        },
-        get wishListController() {
-          return find(WishListController);
-        },
+        cartController,
+        wishListController,
       }),
-    "UserController",
   );
-  lazyPutByKey<typeof BannerController>("BannerController", (C) => new C(find(BannerRepo)));
-  lazyPutByKey<typeof CategoryController>("CategoryController", (C) => new C(find(CategoryRepo)));
+  lazyPutByKey<typeof BannerController>("BannerController", (C) => new C(find(C.repoType)));
+  lazyPutByKey<typeof CategoryController>("CategoryController", (C) => new C(find(C.repoType)));
   lazyPutByKey<typeof ProductController>(
     "ProductController",
     (C) =>
-      new C(find(ProductRepo), {
+      new C(find(C.repoType), {
         get cartController() {
-          return find(CartController);
+          return findByKey<CartController>("CartController");
         },
       }),
   );
-  lazyPut(
-    CartController,
-    () =>
-      new CartController(find(CartRepo), find(RestaurantRepo), {
+  lazyPutByKey<typeof CartController>(
+    "CartController",
+    (C) =>
+      new C(find(C.repoType), find(C.restaurantRepoType), {
         get authController() {
           return find(AuthController);
         },
+        // No restaurant is held until a page has made the restaurant controller.
         get restaurantController() {
-          return find(RestaurantController);
+          return findMade<RestaurantController>("RestaurantController") ?? { restaurant: undefined };
         },
       }),
-    "CartController",
   );
   lazyPutByKey<typeof RestaurantController>(
     "RestaurantController",
     (C) =>
-      new C(find(RestaurantRepo), {
+      new C(find(C.repoType), {
         get orderController() {
-          return find(OrderController);
+          return findByKey<OrderController>("OrderController");
         },
         get locationController() {
-          return find(LocationController);
+          return findByKey<LocationController>("LocationController");
         },
         get categoryController() {
-          return findIfCreated<CategoryController>("CategoryController");
+          return findMade<CategoryController>("CategoryController");
         },
       }),
   );
-  lazyPut(WishListController, () => new WishListController(find(WishListRepo)), "WishListController");
-  lazyPutByKey<typeof SearchController>("SearchController", (C) => new C(find(SearchRepo)));
-  lazyPutByKey<typeof CouponController>("CouponController", (C) => new C(find(CouponRepo)));
-  lazyPut(
-    OrderController,
-    () =>
-      new OrderController(find(OrderRepo), {
+  lazyPutByKey<typeof WishListController>(
+    "WishListController",
+    (C) =>
+      new C(find(C.repoType), {
+        get authController() {
+          return find(AuthController);
+        },
+      }),
+  );
+  lazyPutByKey<typeof SearchController>("SearchController", (C) => new C(find(C.repoType)));
+  lazyPutByKey<typeof CouponController>("CouponController", (C) => new C(find(C.repoType)));
+  lazyPutByKey<typeof OrderController>(
+    "OrderController",
+    (C) =>
+      new C(find(C.repoType), {
         get authController() {
           return find(AuthController);
         },
         get splashController() {
           return find(SplashController);
         },
+        get cartController() {
+          return findByKey<CartController>("CartController");
+        },
+        get userController() {
+          return findByKey<UserController>("UserController");
+        },
+        get localizationController() {
+          return find(LocalizationController);
+        },
+        get restaurantController() {
+          return findMade<RestaurantController>("RestaurantController");
+        },
+        get couponController() {
+          // Typed by what the placement calls, which the coupon controller gains with the coupon page.
+          return findMade<{ removeCouponData?(notify: boolean): void }>("CouponController");
+        },
+        loadDialCodeOf: () => loadCountryCodes().then((m) => m.dialCodeOf),
       }),
-    "OrderController",
   );
-  lazyPutByKey<typeof NotificationController>("NotificationController", (C) => new C(find(NotificationRepo)));
-  lazyPutByKey<typeof CampaignController>("CampaignController", (C) => new C(find(CampaignRepo)));
-  lazyPutByKey<typeof WalletController>("WalletController", (C) => new C(find(WalletRepo)));
-  lazyPut(
-    ChatController,
-    () =>
-      new ChatController(find(ChatRepo), {
+  lazyPutByKey<typeof NotificationController>("NotificationController", (C) => new C(find(C.repoType)));
+  lazyPutByKey<typeof CampaignController>("CampaignController", (C) => new C(find(C.repoType)));
+  lazyPutByKey<typeof WalletController>("WalletController", (C) => new C(find(C.repoType)));
+  lazyPutByKey<typeof ChatController>(
+    "ChatController",
+    (C) =>
+      new C(find(C.repoType), {
         get splashController() {
           return find(SplashController);
         },
       }),
-    "ChatController",
   );
-  lazyPutByKey<typeof CuisineController>("CuisineController", (C) => new C(find(CuisineRepo)));
-}
-
-async function loadLanguageAsset(languageCode: string): Promise<TranslationTable> {
-  const module = (await import(`../../assets/language/${languageCode}.json`)) as { default: unknown };
-  const json = module.default;
-  if (typeof json !== "object" || json === null || Array.isArray(json)) {
-    throw new Error(`assets/language/${languageCode}.json is not a JSON object`);
-  }
-  const table: TranslationTable = {};
-  for (const [k, v] of Object.entries(json)) table[k] = typeof v === "string" ? v : JSON.stringify(v);
-  return table;
+  lazyPutByKey<typeof CuisineController>("CuisineController", (C) => new C(find(C.repoType)));
 }

@@ -80,6 +80,26 @@ describe("the navigator", () => {
     expect(nav.stack).toHaveLength(1);
   });
 
+  it("bounces the browser's forward into a closed overlay's entry back to its page", async () => {
+    const { nav, router, where } = setUp();
+    await nav.toNamed("/menu");
+    const dialog = nav.showOverlay("question");
+    await nav.settled();
+    await nav.back();
+    await nav.settled();
+    await dialog.closed;
+    await router.navigate(1);
+    await nav.settled();
+    await vi.waitFor(() => expect(router.state.location.state).toMatchObject({ idx: 1 }));
+    expect(where()).toBe("/menu");
+    expect(nav.overlays).toEqual([]);
+    expect(nav.stack.map((e) => e.path)).toEqual(["/home", "/menu"]);
+    // The next back leaves the page, as it would have without the detour.
+    await nav.back();
+    await nav.settled();
+    expect(where()).toBe("/home");
+  });
+
   it("goes back until a page matches", async () => {
     const { nav, where } = setUp();
     await nav.toNamed("/a");
@@ -109,7 +129,7 @@ describe("the failure handler's 401", () => {
     const showError = vi.fn();
     wireFailureHandler(showError);
 
-    ApiChecker.checkApi({ statusCode: 401, statusText: "Unauthorized", headers: {} });
+    ApiChecker.checkApi({ statusCode: 401, statusText: "Unauthorized", headers: {}, withSession: true });
     await appNavigator.settled();
 
     expect(where()).toBe("/splash?data=null&link=null");

@@ -18,9 +18,17 @@ interface RouterLocation {
   key?: string;
 }
 
+/** A route of the router's table, as far as loading its page ahead is concerned. */
+export interface NavRoute {
+  path?: string;
+  /** Loads the route's page; the router calls it on the first visit. */
+  lazy?: unknown;
+}
+
 /** The part of a React Router data router the navigator drives. */
 export interface NavRouter {
   readonly state: { location: RouterLocation; historyAction: string };
+  readonly routes?: readonly NavRoute[];
   navigate(to: string | number, opts?: { replace?: boolean; state?: unknown }): Promise<void>;
   subscribe(listener: (state: { location: RouterLocation; historyAction: string }) => void): () => void;
 }
@@ -166,6 +174,21 @@ export class AppNavigator {
     return out;
   }
 
+  /**
+   * Starts loading the page of a route text ahead of going there, so the move itself does not wait for
+   * the page's code. A failure here is left to the move, which loads the page again.
+   */
+  preload(route: string): void {
+    const path = route.split(/[?#]/)[0];
+    const match = this.router?.routes?.find((r) => r.path === path) ?? undefined;
+    if (typeof match?.lazy !== "function") return;
+    try {
+      void Promise.resolve((match.lazy as () => unknown)()).catch(() => undefined);
+    } catch {
+      // As above: the move tries again.
+    }
+  }
+
   get isAtRoot(): boolean {
     return this.stack.length <= 1 && this.currentIdx <= this.rootIdx;
   }
@@ -184,6 +207,12 @@ export class AppNavigator {
       this.rootIdx = idx;
       writeSession(ROOT_KEY, idx);
       void this.router?.navigate(root, { replace: true, state: this.stateFor(idx) });
+    } else if (state.overlay !== undefined && !this.stack.some((e) => e.overlay?.id === state.overlay)) {
+      // The entry of an overlay closed earlier (the browser's forward, or back onto one left behind
+      // under another): it shows nothing any more, so the browser is sent on to the page under it.
+      this.closeOverlaysAbove(state.idx - 1);
+      this.stack = this.stack.filter((e) => e.idx < state.idx);
+      void this.router?.navigate(-1);
     } else {
       this.closeOverlaysAbove(state.idx);
       const kept = this.stack.filter((e) => e.idx <= state.idx);

@@ -163,6 +163,8 @@ export const RouteHelper = {
   getUpdateRoute: (isUpdate: boolean) => `/update?update=${flag(isUpdate)}`,
   getCartRoute: ({ fromReorder = false }: { fromReorder?: boolean } = {}) =>
     `/cart?from_reorder=${flag(fromReorder)}`,
+  /** The checkout for the cart ("cart") or for a campaign item bought at once ("campaign"). */
+  getCheckoutRoute: (page: "cart" | "campaign") => `/checkout?page=${encodeURIComponent(page)}`,
   getAddAddressRoute: (fromCheckout: boolean, zoneId: number | null | undefined) =>
     `/add-address?page=${fromCheckout ? "checkout" : "address"}&zone_id=${int(zoneId)}`,
   getEditAddressRoute: (

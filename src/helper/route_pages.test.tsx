@@ -156,6 +156,10 @@ describe("page factories", () => {
     ["/pick-map?page=add-address&route=false", "NotFound", {}],
     ["/rate-and-review", "NotFound", {}],
     ["/business-plan?id=abc", "NotFound", {}],
+    ["/order-details?id=99999999999999999999", "NotFound", {}],
+    ["/order-details?id=-1", "NotFound", {}],
+    ["/restaurant?id=0", "NotFound", {}],
+    ["/cuisine-restaurant?id=9007199254740992&name=x", "NotFound", {}],
     ["/cuisine-restaurant?name=x", "NotFound", {}],
     ["/no-such-path", "NotFound", {}],
   ])("%s", async (url, name, args) => {
@@ -178,7 +182,8 @@ describe("page factories", () => {
     const router = createMemoryRouter([...routes, notFoundRoute], { initialEntries: [url] });
     appNavigator.attach(router);
     render(<RouterProvider router={router} />);
-    await waitFor(() => expect(asked).toHaveBeenCalled());
+    // The page loads its module first, which takes a while when the machine is busy.
+    await waitFor(() => expect(asked).toHaveBeenCalled(), { timeout: 5000 });
     expect(asked.mock.calls[0][0]).toBe(kind);
   });
 

@@ -1,15 +1,23 @@
 import { observer } from "mobx-react-lite";
-import { isValidElement, lazy, Suspense, type ComponentType, type ReactElement } from "react";
+import { isValidElement, Suspense, useEffect, type ComponentType, type ReactElement } from "react";
 import { useLocation, useRouteError, type RouteObject } from "react-router";
 import { AuthController } from "../controller/auth_controller";
-import { LocationController } from "../controller/location_controller";
 import { SplashController } from "../controller/splash_controller";
+import { DeepLinkBody } from "../data/model/body/deep_link_body";
+import { NotificationBody } from "../data/model/body/notification_body";
 import { AddressModel } from "../data/model/response/address_model";
+import { SharedPreferences } from "../platform/preferences";
 import { HtmlType } from "../util/html_type";
 import { registerSignInDialog } from "../view/base/auth_dialog_opener";
+import { lazyComposed, lazyWithRetry, leavePage, showLoadFailure } from "../view/base/lazy_with_retry";
+import { NoInternetScreen } from "../view/base/no_internet_screen";
 import { NotFound } from "../view/base/not_found";
+import { takeOverStaticSplash } from "../view/base/static_splash";
+import * as splashPage from "../view/screens/splash/splash_screen";
 import { find } from "./get_di";
-import { appNavigator } from "./navigation";
+import { pageShown } from "./first_page";
+import { isModuleLoadError, reloadApp, retryingImport } from "./module_loader";
+import { appNavigator, type OverlayHandle } from "./navigation";
 import { guardDecision } from "./route_guard";
 import { RouteHelper } from "./route_helper";
 import { RouteArgumentError, RouteQuery } from "./route_query";
@@ -26,19 +34,20 @@ interface Guard {
   byPuss?: (q: RouteQuery) => boolean;
 }
 
-const UpdateScreen = lazy(async () => ({
-  default: (await import("../view/screens/update/update_screen")).UpdateScreen,
-}));
-const AccessLocationScreen = lazy(async () => ({
-  default: (await import("../view/screens/location/access_location_screen"))
-    .AccessLocationScreen as ComponentType<Record<string, unknown>>,
-}));
+const UpdateScreen = lazyWithRetry(
+  () => import("../view/screens/update/update_screen"),
+  (m) => m.UpdateScreen,
+);
+const AccessLocationScreen = lazyWithRetry(
+  () => import("../view/screens/location/access_location_screen"),
+  (m) => m.AccessLocationScreen as ComponentType<Record<string, unknown>>,
+);
 
 /** The route guard: the page itself, the update or maintenance page, or the access-location page. */
 export const getRoute = observer(
   ({ page, byPuss = false, route }: { page: ReactElement; byPuss?: boolean; route: string }) => {
     const config = find(SplashController).configModel;
-    const hasAddress = find(LocationController).getUserAddress() !== undefined;
+    const hasAddress = AddressModel.savedIn(find(SharedPreferences)) !== undefined;
     switch (guardDecision(config, hasAddress, byPuss)) {
       case "update":
         return <UpdateScreen isUpdate />;
@@ -55,6 +64,9 @@ const GuardedPage = getRoute;
 
 function RoutePage<M>({ module, factory, guard }: { module: M; factory: Factory<M>; guard?: Guard }) {
   const location = useLocation();
+  // The first page drawn (the splash, or whatever it shows) replaces the splash index.html drew.
+  useEffect(takeOverStaticSplash, []);
+  useEffect(() => pageShown(location.pathname), [location.pathname]);
   const q = RouteQuery.of(location.search);
   let page: ReactElement;
   try {
@@ -75,26 +87,47 @@ function RoutePage<M>({ module, factory, guard }: { module: M; factory: Factory<
   );
 }
 
-/** Hands a page's failure on to the app's error boundary instead of the router's own error page. */
-function PassRouteError(): never {
-  throw useRouteError();
+/**
+ * A route's failure: a module that could not be loaded shows the no-connection view, whose retry loads
+ * the page again; any other failure goes on to the app's error boundary instead of the router's page.
+ */
+function RouteError() {
+  const error = useRouteError();
+  if (!isModuleLoadError(error)) throw error;
+  return <NoInternetScreen onRetry={reloadApp} onBack={leavePage} />;
+}
+
+function pageComponent<M>(module: M, factory: Factory<M>, guard?: Guard): ComponentType {
+  return function Page() {
+    return (
+      <Suspense fallback={null}>
+        <RoutePage module={module} factory={factory} guard={guard} />
+      </Suspense>
+    );
+  };
 }
 
 function entry<M>(path: string, load: Loader<M>, factory: Factory<M>, guard?: Guard): RouteObject {
+  const page = (module: M) => pageComponent(module, factory, guard);
   return {
     path,
-    ErrorBoundary: PassRouteError,
+    ErrorBoundary: RouteError,
+    // The router keeps the outcome of this function for good, so a failed load does not fail the
+    // route: the page stands in with the no-connection view and loads the modules again on retry.
     lazy: async () => {
-      const module = await load();
-      return {
-        Component: () => (
-          <Suspense fallback={null}>
-            <RoutePage module={module} factory={factory} guard={guard} />
-          </Suspense>
-        ),
-      };
+      try {
+        return { Component: page(await load()) };
+      } catch (error) {
+        if (!isModuleLoadError(error)) throw error;
+        return { Component: lazyComposed(load, page, { failedWith: error, isPage: true }) };
+      }
     },
   };
+}
+
+/** The route of a page the start-up draws itself (the splash): part of the app's first file, not a chunk. */
+function startEntry<M>(path: string, module: M, factory: Factory<M>): RouteObject {
+  return { path, ErrorBoundary: RouteError, Component: pageComponent(module, factory) };
 }
 
 const guarded: Guard = {};
@@ -130,97 +163,125 @@ function htmlType(word: string | undefined): HtmlType {
   }
 }
 
-/** A page module together with the records its route carries, loaded with the page's chunk. */
+/**
+ * A page module together with the records its route carries, loaded with the page's chunk. Each is
+ * its own `retryingImport`, so that a retry asks afresh for the one that failed.
+ */
 async function withRecords<P, R>(page: Promise<P>, records: Promise<R>): Promise<P & R> {
   const [p, r] = await Promise.all([page, records]);
   return { ...p, ...r };
 }
 
+// The modules of the pages whose routes also carry records; each loads, and retries, on its own.
+const pageRestaurantScreen = retryingImport(() => import("../view/screens/restaurant/restaurant_screen"));
+const pagePaymentScreen = retryingImport(() => import("../view/screens/checkout/payment_screen"));
+const pageCampaignScreen = retryingImport(() => import("../view/screens/restaurant/campaign_screen"));
+const pageImageViewerScreen = retryingImport(() => import("../view/screens/food/image_viewer_screen"));
+const pageChatScreen = retryingImport(() => import("../view/screens/chat/chat_screen"));
+const pageOfflinePaymentScreen = retryingImport(
+  () => import("../view/screens/checkout/offline_payment_screen"),
+);
+const pageDashboardScreen = retryingImport(() => import("../view/screens/dashboard/dashboard_screen"));
+const homeScreenModule = retryingImport(() => import("../view/screens/home/home_screen"));
+
+// The records that only a page's route reads load beside that page. (The push payload is read at
+// start-up already.)
 const records = {
-  notification: () => import("../data/model/body/notification_body"),
-  deepLink: () => import("../data/model/body/deep_link_body"),
-  placeOrder: () => import("../data/model/body/place_order_body"),
-  pricing: () => import("../data/model/body/pricing_view_model"),
-  campaign: () => import("../data/model/response/basic_campaign_model"),
-  conversation: () => import("../data/model/response/conversation_model"),
-  order: () => import("../data/model/response/order_model"),
-  product: () => import("../data/model/response/product_model"),
-  restaurant: () => import("../data/model/response/restaurant_model"),
+  placeOrder: retryingImport(() => import("../data/model/body/place_order_body")),
+  pricing: retryingImport(() => import("../data/model/body/pricing_view_model")),
+  campaign: retryingImport(() => import("../data/model/response/basic_campaign_model")),
+  conversation: retryingImport(() => import("../data/model/response/conversation_model")),
+  order: retryingImport(() => import("../data/model/response/order_model")),
+  product: retryingImport(() => import("../data/model/response/product_model")),
+  restaurant: retryingImport(() => import("../data/model/response/restaurant_model")),
 };
 
+/** A page module, with the module its first view shows loading beside it rather than after it. */
+async function withFirstView<P>(page: Promise<P>, view: Promise<unknown>): Promise<P> {
+  const [p] = await Promise.all([page, view]);
+  return p;
+}
+
 const screens = {
-  dashboard: () => import("../view/screens/dashboard/dashboard_screen"),
-  splash: () =>
-    withRecords(
-      import("../view/screens/splash/splash_screen"),
-      Promise.all([records.notification(), records.deepLink()]).then(([n, d]) => ({ ...n, ...d })),
-    ),
-  language: () => import("../view/screens/language/choose_language_screen"),
-  onBoarding: () => import("../view/screens/onboard/on_boarding_screen"),
-  signIn: () => import("../view/screens/auth/sign_in_screen"),
-  signUp: () => import("../view/screens/auth/sign_up_screen"),
-  verification: () => import("../view/screens/forget/verification_screen"),
-  accessLocation: () => import("../view/screens/location/access_location_screen"),
-  pickMap: () => import("../view/screens/location/pick_map_screen"),
-  interest: () => import("../view/screens/interest/interest_screen"),
-  forgetPass: () => import("../view/screens/forget/forget_pass_screen"),
-  newPass: () => import("../view/screens/forget/new_pass_screen"),
-  search: () => import("../view/screens/search/search_screen"),
-  restaurant: () => withRecords(import("../view/screens/restaurant/restaurant_screen"), records.restaurant()),
-  orderDetails: () => import("../view/screens/order/order_details_screen"),
-  profile: () => import("../view/screens/profile/profile_screen"),
-  updateProfile: () => import("../view/screens/profile/update_profile_screen"),
-  coupon: () => import("../view/screens/coupon/coupon_screen"),
-  notification: () => import("../view/screens/notification/notification_screen"),
-  map: () => import("../view/screens/location/map_screen"),
-  address: () => import("../view/screens/address/address_screen"),
-  orderSuccessful: () => import("../view/screens/checkout/order_successful_screen"),
-  payment: () => withRecords(import("../view/screens/checkout/payment_screen"), records.order()),
-  checkout: () => import("../view/screens/checkout/checkout_screen"),
-  orderTracking: () => import("../view/screens/order/order_tracking_screen"),
-  campaign: () => withRecords(import("../view/screens/restaurant/campaign_screen"), records.campaign()),
-  html: () => import("../view/screens/html/html_viewer_screen"),
-  category: () => import("../view/screens/category/category_screen"),
-  categoryProduct: () => import("../view/screens/category/category_product_screen"),
-  popularFood: () => import("../view/screens/food/popular_food_screen"),
-  itemCampaign: () => import("../view/screens/food/item_campaign_screen"),
-  support: () => import("../view/screens/support/support_screen"),
-  update: () => import("../view/screens/update/update_screen"),
-  cart: () => import("../view/screens/cart/cart_screen"),
-  addAddress: () => import("../view/screens/address/add_address_screen"),
-  review: () => import("../view/screens/review/review_screen"),
-  allRestaurant: () => import("../view/screens/restaurant/all_restaurant_screen"),
-  wallet: () => import("../view/screens/wallet/wallet_screen"),
-  restaurantProductSearch: () => import("../view/screens/restaurant/restaurant_product_search_screen"),
-  imageViewer: () => withRecords(import("../view/screens/food/image_viewer_screen"), records.product()),
-  referAndEarn: () => import("../view/screens/refer_and_earn/refer_and_earn_screen"),
-  chat: () =>
-    withRecords(
-      import("../view/screens/chat/chat_screen"),
-      Promise.all([records.notification(), records.conversation()]).then(([n, c]) => ({ ...n, ...c })),
-    ),
-  conversation: () => import("../view/screens/chat/conversation_screen"),
-  mapView: () => import("../view/screens/location/map_view_screen"),
-  restaurantRegistration: () =>
-    import("../view/screens/restaurant_registration/restaurant_registration_screen"),
-  deliveryManRegistration: () =>
-    import("../view/screens/deliveryman_registration/delivery_man_registration_screen"),
-  refund: () => import("../view/screens/order/refund_request_screen"),
-  businessPlan: () => import("../view/screens/restaurant_registration/business_plan_screen"),
-  order: () => import("../view/screens/order/order_screen"),
-  cuisine: () => import("../view/screens/cuisine/cuisine_screen"),
-  cuisineRestaurant: () => import("../view/screens/cuisine/cuisine_restaurant_screen"),
-  subscriptionSuccess: () => import("../view/screens/restaurant_registration/subscription_success_screen"),
+  dashboard: () => withFirstView(pageDashboardScreen(), homeScreenModule()),
+  language: retryingImport(() => import("../view/screens/language/choose_language_screen")),
+  onBoarding: retryingImport(() => import("../view/screens/onboard/on_boarding_screen")),
+  signIn: retryingImport(() => import("../view/screens/auth/sign_in_screen")),
+  signUp: retryingImport(() => import("../view/screens/auth/sign_up_screen")),
+  verification: retryingImport(() => import("../view/screens/forget/verification_screen")),
+  accessLocation: retryingImport(() => import("../view/screens/location/access_location_screen")),
+  pickMap: retryingImport(() => import("../view/screens/location/pick_map_screen")),
+  interest: retryingImport(() => import("../view/screens/interest/interest_screen")),
+  forgetPass: retryingImport(() => import("../view/screens/forget/forget_pass_screen")),
+  newPass: retryingImport(() => import("../view/screens/forget/new_pass_screen")),
+  search: retryingImport(() => import("../view/screens/search/search_screen")),
+  restaurant: () => withRecords(pageRestaurantScreen(), records.restaurant()),
+  orderDetails: retryingImport(() => import("../view/screens/order/order_details_screen")),
+  profile: retryingImport(() => import("../view/screens/profile/profile_screen")),
+  updateProfile: retryingImport(() => import("../view/screens/profile/update_profile_screen")),
+  coupon: retryingImport(() => import("../view/screens/coupon/coupon_screen")),
+  notification: retryingImport(() => import("../view/screens/notification/notification_screen")),
+  map: retryingImport(() => import("../view/screens/location/map_screen")),
+  address: retryingImport(() => import("../view/screens/address/address_screen")),
+  orderSuccessful: retryingImport(() => import("../view/screens/checkout/order_successful_screen")),
+  payment: () => withRecords(pagePaymentScreen(), records.order()),
+  checkout: retryingImport(() => import("../view/screens/checkout/checkout_screen")),
+  orderTracking: retryingImport(() => import("../view/screens/order/order_tracking_screen")),
+  campaign: () => withRecords(pageCampaignScreen(), records.campaign()),
+  html: retryingImport(() => import("../view/screens/html/html_viewer_screen")),
+  category: retryingImport(() => import("../view/screens/category/category_screen")),
+  categoryProduct: retryingImport(() => import("../view/screens/category/category_product_screen")),
+  popularFood: retryingImport(() => import("../view/screens/food/popular_food_screen")),
+  itemCampaign: retryingImport(() => import("../view/screens/food/item_campaign_screen")),
+  support: retryingImport(() => import("../view/screens/support/support_screen")),
+  update: retryingImport(() => import("../view/screens/update/update_screen")),
+  cart: retryingImport(() => import("../view/screens/cart/cart_screen")),
+  addAddress: retryingImport(() => import("../view/screens/address/add_address_screen")),
+  review: retryingImport(() => import("../view/screens/review/review_screen")),
+  allRestaurant: retryingImport(() => import("../view/screens/restaurant/all_restaurant_screen")),
+  wallet: retryingImport(() => import("../view/screens/wallet/wallet_screen")),
+  restaurantProductSearch: retryingImport(
+    () => import("../view/screens/restaurant/restaurant_product_search_screen"),
+  ),
+  imageViewer: () => withRecords(pageImageViewerScreen(), records.product()),
+  referAndEarn: retryingImport(() => import("../view/screens/refer_and_earn/refer_and_earn_screen")),
+  chat: () => withRecords(pageChatScreen(), records.conversation()),
+  conversation: retryingImport(() => import("../view/screens/chat/conversation_screen")),
+  mapView: retryingImport(() => import("../view/screens/location/map_view_screen")),
+  restaurantRegistration: retryingImport(
+    () => import("../view/screens/restaurant_registration/restaurant_registration_screen"),
+  ),
+  deliveryManRegistration: retryingImport(
+    () => import("../view/screens/deliveryman_registration/delivery_man_registration_screen"),
+  ),
+  refund: retryingImport(() => import("../view/screens/order/refund_request_screen")),
+  businessPlan: retryingImport(() => import("../view/screens/restaurant_registration/business_plan_screen")),
+  order: retryingImport(() => import("../view/screens/order/order_screen")),
+  cuisine: retryingImport(() => import("../view/screens/cuisine/cuisine_screen")),
+  cuisineRestaurant: retryingImport(() => import("../view/screens/cuisine/cuisine_restaurant_screen")),
+  subscriptionSuccess: retryingImport(
+    () => import("../view/screens/restaurant_registration/subscription_success_screen"),
+  ),
   offlinePayment: () =>
     withRecords(
-      import("../view/screens/checkout/offline_payment_screen"),
+      pageOfflinePaymentScreen(),
       Promise.all([records.placeOrder(), records.pricing()]).then(([o, p]) => ({ ...o, ...p })),
     ),
-  guestTrackOrder: () => import("../view/screens/order/guest_track_order_screen"),
+  guestTrackOrder: retryingImport(() => import("../view/screens/order/guest_track_order_screen")),
 };
 
 // The wide layout's sign-in dialog is a screen's part too: it loads with its forms when first opened.
-registerSignInDialog(async () => (await import("../view/screens/auth/widget/auth_dialog")).showAuthDialog());
+// When they cannot be loaded, the no-connection view stands in the dialog's place, its retry opening it.
+const authDialog = retryingImport(() => import("../view/screens/auth/widget/auth_dialog"));
+const openAuthDialog = async (): Promise<OverlayHandle> => {
+  try {
+    return (await authDialog()).showAuthDialog();
+  } catch (error) {
+    if (!isModuleLoadError(error)) throw error;
+    return showLoadFailure(() => void openAuthDialog());
+  }
+};
+registerSignInDialog(openAuthDialog);
 
 /** The 57 routes, in the order of the navigation table. */
 export const routes: RouteObject[] = [
@@ -230,10 +291,10 @@ export const routes: RouteObject[] = [
     (m, q) => <m.DashboardScreen pageIndex={0} fromSplash={q.flag("from-splash")} />,
     guarded,
   ),
-  entry(RouteHelper.splash, screens.splash, (m, q) => (
+  startEntry(RouteHelper.splash, splashPage, (m, q) => (
     <m.SplashScreen
-      notificationBody={q.payloadOrNull("data", m.NotificationBody.fromJson)}
-      linkBody={q.payloadOrNull("link", m.DeepLinkBody.fromJson)}
+      notificationBody={q.payloadOrNull("data", NotificationBody.fromJson)}
+      linkBody={q.payloadOrNull("link", DeepLinkBody.fromJson)}
     />
   )),
   entry(RouteHelper.language, screens.language, (m, q) => (
@@ -316,7 +377,7 @@ export const routes: RouteObject[] = [
     (m, q, argument) => {
       const ready = readyPage(argument);
       if (ready) return ready;
-      const id = q.intOrNone("id");
+      const id = q.idOrNone("id");
       return (
         <m.RestaurantScreen
           restaurant={m.Restaurant.fromJson(id === undefined ? {} : { id })}
@@ -335,7 +396,7 @@ export const routes: RouteObject[] = [
       return (
         <m.OrderDetailsScreen
           orderModel={undefined}
-          orderId={q.has("id") ? q.int("id") : 0}
+          orderId={q.has("id") ? q.id("id") : 0}
           fromOfflinePayment={q.flag("from_offline")}
           contactNumber={q.text("contact")}
           fromGuestTrack={q.flag("from_guest_track")}
@@ -437,7 +498,7 @@ export const routes: RouteObject[] = [
       <m.PopularFoodScreen
         isPopular={q.flag("page", "popular")}
         fromIsRestaurantFood={q.flag("fromIsRestaurantFood")}
-        restaurantId={q.intOrNone("restaurant_id")}
+        restaurantId={q.idOrNone("restaurant_id")}
       />
     ),
     guarded,
@@ -532,9 +593,9 @@ export const routes: RouteObject[] = [
       q.requiredText("index");
       return (
         <m.ChatScreen
-          notificationBody={q.payloadOrNull("notification", m.NotificationBody.fromJson)}
+          notificationBody={q.payloadOrNull("notification", NotificationBody.fromJson)}
           user={q.payloadOrNull("user", m.User.fromJson)}
-          conversationID={q.intOrNone("conversation_id")}
+          conversationID={q.idOrNone("conversation_id")}
           index={q.intOrNone("index")}
         />
       );
@@ -551,14 +612,14 @@ export const routes: RouteObject[] = [
   )),
   entry(RouteHelper.refund, screens.refund, (m, q) => <m.RefundRequestScreen orderId={q.text("id")} />),
   entry(RouteHelper.businessPlan, screens.businessPlan, (m, q) => (
-    <m.BusinessPlanScreen restaurantId={q.int("id")} />
+    <m.BusinessPlanScreen restaurantId={q.id("id")} />
   )),
   entry(RouteHelper.order, screens.order, (m) => <m.OrderScreen />, guarded),
   entry(RouteHelper.cuisine, screens.cuisine, (m) => <m.CuisineScreen />, guarded),
   entry(
     RouteHelper.cuisineRestaurant,
     screens.cuisineRestaurant,
-    (m, q) => <m.CuisineRestaurantScreen cuisineId={q.int("id")} name={q.text("name")} />,
+    (m, q) => <m.CuisineRestaurantScreen cuisineId={q.id("id")} name={q.text("name")} />,
     guarded,
   ),
   entry(
@@ -586,4 +647,4 @@ export const routes: RouteObject[] = [
 ];
 
 /** Any other path. */
-export const notFoundRoute: RouteObject = { path: "*", Component: NotFound };
+export const notFoundRoute: RouteObject = { path: "*", Component: pageComponent({}, () => <NotFound />) };

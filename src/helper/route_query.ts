@@ -32,17 +32,31 @@ export class RouteQuery {
     return this.params.get(name) === word;
   }
 
-  /** A decimal integer; required. */
+  /** A decimal integer that a number holds exactly (a safe integer); required. */
   int(name: string): number {
     const v = this.requiredText(name);
-    if (!/^-?\d+$/.test(v)) throw new RouteArgumentError(`${name} is not an integer`);
-    return Number.parseInt(v, 10);
+    const n = /^-?\d+$/.test(v) ? Number(v) : Number.NaN;
+    if (!Number.isSafeInteger(n)) throw new RouteArgumentError(`${name} is not an integer`);
+    return n;
   }
 
   /** A decimal integer, or undefined when absent or "null". */
   intOrNone(name: string): number | undefined {
     const v = this.text(name);
     return v === undefined || v === "null" ? undefined : this.int(name);
+  }
+
+  /** A record's id: a decimal integer from 1 to 2^53 - 1; required. */
+  id(name: string): number {
+    const n = this.int(name);
+    if (n < 1) throw new RouteArgumentError(`${name} is not an id`);
+    return n;
+  }
+
+  /** A record's id, or undefined when absent or "null". */
+  idOrNone(name: string): number | undefined {
+    const v = this.text(name);
+    return v === undefined || v === "null" ? undefined : this.id(name);
   }
 
   /** A real number; required. */

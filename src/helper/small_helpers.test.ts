@@ -32,6 +32,10 @@ describe("CustomValidator.isPhoneValid", () => {
     { input: "+966", isValid: false, phone: "+966" },
     { input: "hello", isValid: false, phone: "hello" },
     { input: "", isValid: false, phone: "" },
+    // Digits of other scripts are read as their ASCII digits.
+    { input: "+٩٦٦٥٠٠٠٠٠٠٠١", isValid: true, phone: "+966500000001" },
+    { input: "+۹۶۶ ۵۰ ۰۰۰ ۰۰۰۱", isValid: true, phone: "+966500000001" },
+    { input: "+９６６５０００００００１", isValid: true, phone: "+966500000001" },
   ])("$input", async ({ input, isValid, phone }) => {
     expect(await CustomValidator.isPhoneValid(input)).toEqual({ isValid, phone });
   });

@@ -58,14 +58,18 @@ describe("BrowserLocationService", () => {
 describe("distanceBetween", () => {
   it.each([
     { from: [24.7136, 46.6753], to: [24.7136, 46.6753], metres: 0 },
-    // One hundredth of a degree of latitude is about 1112 m.
-    { from: [24.7136, 46.6753], to: [24.7236, 46.6753], metres: 1112 },
-    { from: [0, 179.9], to: [0, -179.9], metres: 22239 },
-  ])("$from to $to is about $metres m", ({ from, to, metres }) => {
+    // One degree along the equator of a sphere of 6,378,137 m is 111,319.49 m.
+    { from: [0, 0], to: [0, 1], metres: 111319.49 },
+    { from: [0, 1], to: [0, 0], metres: 111319.49 },
+    // One hundredth of a degree of latitude.
+    { from: [24.7136, 46.6753], to: [24.7236, 46.6753], metres: 1113.19 },
+    // Across the antimeridian the short way round.
+    { from: [0, 179.9], to: [0, -179.9], metres: 22263.9 },
+  ])("$from to $to is $metres m", ({ from, to, metres }) => {
     const d = distanceBetween(
       { latitude: from[0], longitude: from[1] },
       { latitude: to[0], longitude: to[1] },
     );
-    expect(Math.round(d)).toBeCloseTo(metres, -1);
+    expect(d).toBeCloseTo(metres, 0);
   });
 });

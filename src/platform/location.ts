@@ -49,7 +49,10 @@ export interface LocationService {
   openAppSettings(): Promise<boolean>;
 }
 
-/** The great-circle distance between two points in metres (haversine, mean earth radius). */
+/** The sphere the straight-line distance is measured on: the earth's equatorial radius, in metres. */
+export const earthRadiusInMeters = 6_378_137;
+
+/** The great-circle distance between two points in metres (haversine). */
 export function distanceBetween(from: DevicePosition, to: DevicePosition): number {
   const rad = Math.PI / 180;
   const dLat = (to.latitude - from.latitude) * rad;
@@ -57,7 +60,7 @@ export function distanceBetween(from: DevicePosition, to: DevicePosition): numbe
   const a =
     Math.sin(dLat / 2) ** 2 +
     Math.cos(from.latitude * rad) * Math.cos(to.latitude * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6_371_008.8 * Math.asin(Math.min(1, Math.sqrt(a)));
+  return 2 * earthRadiusInMeters * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
 /** A position error of the geolocation API, with its code kept (1 = permission denied). */

@@ -29,7 +29,7 @@ export const base = "http://x";
 
 export interface AuthPageSetUp {
   prefs?: Record<string, unknown>;
-  answers?: Record<string, FakeAnswer | ((r: RecordedRequest) => FakeAnswer)>;
+  answers?: Record<string, FakeAnswer | ((r: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>)>;
   config?: Record<string, unknown>;
   social?: FakeSocialAuth;
   route?: string;
@@ -63,12 +63,8 @@ export function setUpAuthPage({
     get userController() {
       return find(UserController);
     },
-    get cartController() {
-      return find(CartController);
-    },
-    get wishListController() {
-      return find(WishListController);
-    },
+    cartController: async () => find(CartController),
+    wishListController: async () => find(WishListController),
   };
   const auth = put(AuthController, new AuthController(repo, siblings, social, social));
   put(SplashController, { configModel: ConfigModel.fromJson({ ...configSeed(base), ...config }) });

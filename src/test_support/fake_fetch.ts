@@ -24,6 +24,7 @@ export class FakeFetch {
 
   constructor(
     private readonly baseUrl: string,
+    /** The answer to a request; a promise holds the answer back until it settles. */
     private readonly answer: (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer> = () => ({
       status: 200,
       body: {},

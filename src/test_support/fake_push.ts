@@ -74,7 +74,11 @@ export class FakePushService implements PushService {
     return this.initialMessage;
   }
 
+  /** True once the app listens to messages that arrive while it is in view. */
+  isListening = false;
+
   onMessage(listener: PushListener): () => void {
+    this.isListening = true;
     return this.foreground.listen(listener);
   }
 

@@ -1,11 +1,13 @@
 import { observable, runInAction } from "mobx";
 
-/** The parts of the backend configuration that the static helpers read (prices and times). */
+/** The parts of the backend configuration that the static helpers read (prices, times, delivery). */
 export interface HeldConfig {
   readonly currencySymbol?: string;
   readonly currencySymbolDirection?: string;
   readonly digitAfterDecimalPoint?: number;
   readonly timeformat?: string;
+  /** Kilometres within which a delivery by the marketplace is free; none when the marketplace sets none. */
+  readonly freeDeliveryDistance?: number;
 }
 
 // Observable, so a view that formats a price or a time follows a configuration read later.

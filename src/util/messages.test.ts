@@ -4,7 +4,7 @@ import { AppConstants } from "./app_constants";
 import { Messages, tr } from "./messages";
 
 describe("translation lookup", () => {
-  beforeAll(() =>
+  beforeEach(() =>
     Messages.init({
       ar_SA: { hello: "مرحبا", only_arabic: "عربي فقط" },
       en_US: { hello: "Hello" },
@@ -21,6 +21,68 @@ describe("translation lookup", () => {
   ])("$key in $locale", ({ locale, key, text }) => {
     Messages.setLocale(locale);
     expect(tr(key)).toBe(text);
+  });
+});
+
+describe("reading the tables", () => {
+  const tables: Record<string, Record<string, string>> = {
+    ar: { hello: "مرحبا", only_arabic: "عربي فقط" },
+    en: { hello: "Hello" },
+  };
+  function setUp() {
+    const read: string[] = [];
+    const pending: (() => void)[] = [];
+    Messages.configure(["ar_SA", "en_US"], (code) => {
+      read.push(code);
+      return new Promise((resolve) => pending.push(() => resolve(tables[code])));
+    });
+    const answerAll = async () => {
+      while (pending.length > 0) pending.shift()!();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    return { read, answerAll };
+  }
+
+  it("reads only the current language's table, and shows keys until it has come", async () => {
+    const { read, answerAll } = setUp();
+    Messages.setLocale("en_US");
+    expect(tr("hello")).toBe("hello");
+    await answerAll();
+    expect(tr("hello")).toBe("Hello");
+    expect(read).toEqual(["en"]);
+  });
+
+  it("reads the Arabic fallback only for a key missing from the current table", async () => {
+    const { read, answerAll } = setUp();
+    Messages.setLocale("en_US");
+    await answerAll();
+    expect(tr("only_arabic")).toBe("only_arabic");
+    expect(read).toEqual(["en", "ar"]);
+    await answerAll();
+    expect(tr("only_arabic")).toBe("عربي فقط");
+  });
+
+  it("switches the texts only once the new language's table has come", async () => {
+    const { answerAll } = setUp();
+    Messages.setLocale("ar_SA");
+    await answerAll();
+    Messages.setLocale("en_US");
+    expect(Messages.locale).toBe("ar_SA");
+    expect(tr("hello")).toBe("مرحبا");
+    await answerAll();
+    expect(Messages.locale).toBe("en_US");
+    expect(tr("hello")).toBe("Hello");
+  });
+
+  it.each([
+    { locale: "en_GB", read: ["en"], text: "Hello" },
+    { locale: "fr_FR", read: ["ar"], text: "مرحبا" },
+  ])("a locale without a table of its own ($locale) reads its language's or the fallback", async (c) => {
+    const { read, answerAll } = setUp();
+    Messages.setLocale(c.locale);
+    await answerAll();
+    expect(read).toEqual(c.read);
+    expect(tr("hello")).toBe(c.text);
   });
 });
 

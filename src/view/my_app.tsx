@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { createBrowserRouter, RouterProvider } from "react-router";
 import { LocalizationController } from "../controller/localization_controller";
 import { SplashController } from "../controller/splash_controller";
@@ -13,8 +13,14 @@ import { dark } from "../theme/dark_theme";
 import { light } from "../theme/light_theme";
 import { AppConstants } from "../util/app_constants";
 import { SnackBarHost } from "./base/custom_snackbar";
+import { lazyWithRetry } from "./base/lazy_with_retry";
+import { OverlayLoadFailure } from "./base/overlay_load_failure";
 
-const OverlayHost = lazy(async () => ({ default: (await import("./base/overlay_host")).OverlayHost }));
+const OverlayHost = lazyWithRetry(
+  () => import("./base/overlay_host"),
+  (m) => m.OverlayHost,
+  { failure: OverlayLoadFailure },
+);
 
 function makeRouter(initialRoute: string) {
   // Every start does the splash page's work first; an address asked for directly (a refresh, a shared
@@ -58,11 +64,7 @@ export const MyApp = observer(({ initialRoute }: { initialRoute: string }) => {
   return (
     <>
       <RouterProvider router={router} />
-      {appNavigator.overlays.length > 0 && (
-        <Suspense fallback={null}>
-          <OverlayHost />
-        </Suspense>
-      )}
+      {appNavigator.overlays.length > 0 && <OverlayHost />}
       <SnackBarHost dir={localization.isLtr ? "ltr" : "rtl"} />
     </>
   );

@@ -10,7 +10,10 @@ export interface ApiCheckerHooks {
 
 let hooks: ApiCheckerHooks | undefined;
 
-/** The shared failure handler for reads and list loads that did not return 200. */
+/**
+ * The shared failure handler for reads and list loads that did not return 200: a 401 to a request that
+ * carried the session ends the session; anything else (a 401 without a session too) shows its text.
+ */
 export const ApiChecker = {
   /** Wired at start-up, so that this room imports no controller and no view. */
   configure(next: ApiCheckerHooks | undefined): void {
@@ -18,7 +21,8 @@ export const ApiChecker = {
   },
 
   checkApi(response: ApiResponse, { showToaster = false }: { showToaster?: boolean } = {}): void {
-    if (response.statusCode === 401) {
+    // Only a request that carried the session token can tell that the session has ended.
+    if (response.statusCode === 401 && response.withSession === true) {
       hooks?.onUnauthorized();
       return;
     }

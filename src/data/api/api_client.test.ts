@@ -127,6 +127,22 @@ describe("requests", () => {
   });
 
   it.each([
+    { name: "the stored token", prefs: { korbalt_token: "tok" }, headers: undefined, withSession: true },
+    { name: "no token", prefs: {}, headers: undefined, withSession: false },
+    {
+      name: "headers without Authorization",
+      prefs: { korbalt_token: "tok" },
+      headers: {},
+      withSession: false,
+    },
+  ])("tells whether the request carried a session: $name", async ({ prefs, headers, withSession }) => {
+    const api = client(prefs, async () => answer(401, '{"errors":[{"code":"auth","message":"No"}]}'));
+    expect((await api.getData("/p", { headers })).withSession).toBe(withSession);
+    const offline = client(prefs, async () => Promise.reject(new TypeError("Failed to fetch")));
+    expect((await offline.getData("/p", { headers })).withSession).toBe(withSession);
+  });
+
+  it.each([
     { name: "a refused connection", fetchImpl: async () => Promise.reject(new TypeError("Failed to fetch")) },
     {
       name: "a time-out",
@@ -138,7 +154,7 @@ describe("requests", () => {
     },
   ])("$name gives status 1 with the fixed message", async ({ fetchImpl }) => {
     const response = await client({}, fetchImpl).getData("/x");
-    expect(response).toEqual({ statusCode: 1, statusText: "فشل الاتصال", headers: {} });
+    expect(response).toEqual({ statusCode: 1, statusText: "فشل الاتصال", headers: {}, withSession: false });
   });
 
   it("keeps the message of its first use after the language changes", async () => {
@@ -171,7 +187,12 @@ describe("requests", () => {
         init!.signal!.addEventListener("abort", () => reject(new DOMException("aborted", "TimeoutError"))),
       );
     const api = new QuickClient(SharedPreferences.memory(), "http://backend.test", silent);
-    expect(await api.getData("/slow")).toEqual({ statusCode: 1, statusText: "فشل الاتصال", headers: {} });
+    expect(await api.getData("/slow")).toEqual({
+      statusCode: 1,
+      statusText: "فشل الاتصال",
+      headers: {},
+      withSession: false,
+    });
   });
 });
 
@@ -348,13 +369,16 @@ describe("ApiChecker.checkApi", () => {
   });
 
   it.each([
-    { status: 401, text: "Unauthorized", unauthorized: 1, shown: [] },
-    { status: 500, text: "Server down", unauthorized: 0, shown: ["Server down"] },
-    { status: 1, text: "فشل الاتصال", unauthorized: 0, shown: ["فشل الاتصال"] },
-    { status: 422, text: "", unauthorized: 0, shown: [] },
-    { status: 404, text: undefined, unauthorized: 0, shown: [] },
-  ])("status $status", ({ status, text, unauthorized, shown }) => {
-    ApiChecker.checkApi({ statusCode: status, statusText: text, headers: {} });
+    { status: 401, text: "Unauthorized", withSession: true, unauthorized: 1, shown: [] },
+    // A request without the session (a policy page, a sign-in) says nothing about the session.
+    { status: 401, text: "Unauthorized", withSession: false, unauthorized: 0, shown: ["Unauthorized"] },
+    { status: 401, text: "Unauthorized", withSession: undefined, unauthorized: 0, shown: ["Unauthorized"] },
+    { status: 500, text: "Server down", withSession: true, unauthorized: 0, shown: ["Server down"] },
+    { status: 1, text: "فشل الاتصال", withSession: true, unauthorized: 0, shown: ["فشل الاتصال"] },
+    { status: 422, text: "", withSession: true, unauthorized: 0, shown: [] },
+    { status: 404, text: undefined, withSession: true, unauthorized: 0, shown: [] },
+  ])("status $status (session sent: $withSession)", ({ status, text, withSession, unauthorized, shown }) => {
+    ApiChecker.checkApi({ statusCode: status, statusText: text, headers: {}, withSession });
     expect(hooks.onUnauthorized).toHaveBeenCalledTimes(unauthorized);
     expect(hooks.showError.mock.calls.map((c) => c[0])).toEqual(shown);
   });

@@ -1,6 +1,6 @@
 import { AppConstants } from "../../util/app_constants";
 import { isJsonObject } from "../../util/json";
-import { tr } from "../../util/messages";
+import { Messages, tr } from "../../util/messages";
 import type { SharedPreferences } from "../../platform/preferences";
 import { AddressModel } from "../model/response/address_model";
 import { ErrorResponse } from "../model/response/error_response";
@@ -12,6 +12,11 @@ export interface ApiResponse {
   body?: unknown;
   bodyString?: string;
   headers: Record<string, string>;
+  /**
+   * The request carried a session token. Only such a request's 401 means the session has ended; a
+   * request sent without one (a policy page, a sign-in) can be refused without touching the session.
+   */
+  withSession?: boolean;
 }
 
 /** An image part of a multipart upload: field name and picked image (may be absent). */
@@ -61,6 +66,12 @@ const REASON_PHRASES: Record<number, string> = {
 };
 
 class TransportFailure extends Error {}
+
+/** Whether the headers carry a session token ("Bearer " and a token, not the word null). */
+function carriesSession(headers: HeaderMap | undefined): boolean {
+  const value = headers?.Authorization;
+  return value !== undefined && !/^Bearer\s*(null)?$/.test(value);
+}
 
 function lastSegment(path: string): string {
   const parts = path.split(/[\\/]/);
@@ -202,24 +213,38 @@ export class ApiClient {
   }
 
   private async send(uri: string, init: RequestInit, withTimeout: boolean): Promise<ApiResponse> {
+    const withSession = carriesSession(init.headers as HeaderMap);
+    // A timer rather than AbortSignal.timeout, so the time-out follows the page's clock.
+    const controller = new AbortController();
+    const timer = withTimeout
+      ? setTimeout(() => controller.abort(), this.timeoutInSeconds * 1000)
+      : undefined;
     try {
       const response = await this.fetchImpl(this.appBaseUrl + uri, {
         ...init,
-        signal: withTimeout ? AbortSignal.timeout(this.timeoutInSeconds * 1000) : undefined,
+        signal: withTimeout ? controller.signal : undefined,
       });
       const bytes = new Uint8Array(await response.arrayBuffer());
-      return this.handleResponse({
-        statusCode: response.status,
-        reasonPhrase: response.statusText || REASON_PHRASES[response.status] || "",
-        headers: Object.fromEntries(response.headers.entries()),
-        bytes,
-      });
+      return {
+        ...this.handleResponse({
+          statusCode: response.status,
+          reasonPhrase: response.statusText || REASON_PHRASES[response.status] || "",
+          headers: Object.fromEntries(response.headers.entries()),
+          bytes,
+        }),
+        withSession,
+      };
     } catch {
-      return ApiClient.transportFailure();
+      return { ...(await ApiClient.transportFailure()), withSession };
+    } finally {
+      clearTimeout(timer);
     }
   }
 
-  private static transportFailure(): ApiResponse {
+  private static async transportFailure(): Promise<ApiResponse> {
+    // The text is fixed at its first use: a failure before the current language's table has come (the
+    // first request goes out beside it) waits for the table.
+    await Messages.ready().catch(() => undefined);
     return { statusCode: 1, statusText: ApiClient.noInternetMessage, headers: {} };
   }
 

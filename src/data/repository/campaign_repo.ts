@@ -4,6 +4,9 @@ const itemCampaignUri = "/api/v1/campaigns/item";
 const basicCampaignDetailsUri = "/api/v1/campaigns/basic-campaign-details";
 
 export class CampaignRepo {
+  /** Its name in the service locator, which loads this class with the controller that uses it. */
+  static readonly diKey = "CampaignRepo";
+
   constructor(readonly apiClient: ApiClient) {}
 
   /** The food campaigns, as a list of products. */

@@ -22,6 +22,9 @@ function withGuest(path: string, guestId: string | undefined): string {
 
 /** The server-side cart. Adding, updating and adding several lines answer with the whole cart. */
 export class CartRepo {
+  /** Its name in the service locator, which loads this class with the controller that uses it. */
+  static readonly diKey = "CartRepo";
+
   constructor(
     readonly apiClient: ApiClient,
     readonly sharedPreferences: SharedPreferences,

@@ -10,6 +10,9 @@ const interestUri = "/api/v1/customer/update-interest";
 const q = encodeURIComponent;
 
 export class CategoryRepo {
+  /** Its name in the service locator, which loads this class with the controller that uses it. */
+  static readonly diKey = "CategoryRepo";
+
   constructor(readonly apiClient: ApiClient) {}
 
   /** Every food category. */

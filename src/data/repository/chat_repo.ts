@@ -8,6 +8,9 @@ const sendMessageUri = "/api/v1/customer/message/send";
 
 /** The customer's conversations and their messages. Pages are numbered from 1. */
 export class ChatRepo {
+  /** Its name in the service locator, which loads this class with the controller that uses it. */
+  static readonly diKey = "ChatRepo";
+
   constructor(readonly apiClient: ApiClient) {}
 
   /** A page of conversations; `type` is "" for all, or "vendor" or "delivery_man". */

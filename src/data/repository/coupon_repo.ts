@@ -7,6 +7,9 @@ const couponApplyUri = "/api/v1/coupon/apply";
 const q = encodeURIComponent;
 
 export class CouponRepo {
+  /** Its name in the service locator, which loads this class with the controller that uses it. */
+  static readonly diKey = "CouponRepo";
+
   constructor(readonly apiClient: ApiClient) {}
 
   /** The signed-in customer's coupons. */

@@ -4,6 +4,9 @@ const cuisineUri = "/api/v1/cuisine";
 const cuisineRestaurantUri = "/api/v1/cuisine/get_restaurants";
 
 export class CuisineRepo {
+  /** Its name in the service locator, which loads this class with the controller that uses it. */
+  static readonly diKey = "CuisineRepo";
+
   constructor(readonly apiClient: ApiClient) {}
 
   /** Every cuisine. */

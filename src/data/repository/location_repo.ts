@@ -31,6 +31,9 @@ function notFound(): Promise<ApiResponse> {
 
 /** The address book, zone lookup, geocoding and place search, and the saved delivery address. */
 export class LocationRepo {
+  /** Its name in the service locator, which loads this class with the controller that uses it. */
+  static readonly diKey = "LocationRepo";
+
   constructor(
     readonly apiClient: ApiClient,
     readonly sharedPreferences: SharedPreferences,

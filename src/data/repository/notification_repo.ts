@@ -6,6 +6,9 @@ const notificationUri = "/api/v1/customer/notifications";
 
 /** The notification list, and what the customer has already seen of it. */
 export class NotificationRepo {
+  /** Its name in the service locator, which loads this class with the controller that uses it. */
+  static readonly diKey = "NotificationRepo";
+
   constructor(
     readonly apiClient: ApiClient,
     readonly sharedPreferences: SharedPreferences,

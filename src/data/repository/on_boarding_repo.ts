@@ -4,6 +4,9 @@ import { tr } from "../../util/messages";
 
 /** The introduction pages, fixed in the app and built in the language current when they are asked for. */
 export class OnBoardingRepo {
+  /** Its name in the service locator, which loads this class with the controller that uses it. */
+  static readonly diKey = "OnBoardingRepo";
+
   /** Answers like a backend request: status 200 with the three pages, or 404 when they cannot be built. */
   async getOnBoardingList(): Promise<ApiResponse> {
     try {

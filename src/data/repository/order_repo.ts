@@ -45,6 +45,9 @@ function optional(separator: "?" | "&", key: string, value: string | undefined |
  * no guest id is made for the signed-in customer (the client's default headers carry the session).
  */
 export class OrderRepo {
+  /** Its name in the service locator, which loads this class with the controller that uses it. */
+  static readonly diKey = "OrderRepo";
+
   constructor(readonly apiClient: ApiClient) {}
 
   /** A guest: a guest id is stored and no session token is. */

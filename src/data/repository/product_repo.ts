@@ -7,6 +7,9 @@ const reviewUri = "/api/v1/products/reviews/submit";
 const deliveryManReviewUri = "/api/v1/delivery-man/reviews/submit";
 
 export class ProductRepo {
+  /** Its name in the service locator, which loads this class with the controller that uses it. */
+  static readonly diKey = "ProductRepo";
+
   constructor(readonly apiClient: ApiClient) {}
 
   /** One page of popular foods; type is "all", "veg" or "non_veg". */

@@ -23,6 +23,9 @@ function query(pairs: readonly (readonly [string, QueryValue])[]): string {
 
 /** The restaurant lists and one restaurant's details, products, reviews and suggestions. */
 export class RestaurantRepo {
+  /** Its name in the service locator, which loads this class with the controller that uses it. */
+  static readonly diKey = "RestaurantRepo";
+
   constructor(
     readonly sharedPreferences: SharedPreferences,
     readonly apiClient: ApiClient,

@@ -7,6 +7,9 @@ const suggestedFoodUri = "/api/v1/customer/suggested-foods";
 
 /** The global search for foods or restaurants, the suggested foods and the search history. */
 export class SearchRepo {
+  /** Its name in the service locator, which loads this class with the controller that uses it. */
+  static readonly diKey = "SearchRepo";
+
   constructor(
     readonly apiClient: ApiClient,
     readonly sharedPreferences: SharedPreferences,

@@ -7,6 +7,9 @@ const customerRemoveUri = "/api/v1/customer/remove-account";
 
 /** The customer's profile: read, update, password change and account removal. */
 export class UserRepo {
+  /** Its name in the service locator, which loads this class with the controller that uses it. */
+  static readonly diKey = "UserRepo";
+
   constructor(readonly apiClient: ApiClient) {}
 
   getUserInfo(): Promise<ApiResponse> {

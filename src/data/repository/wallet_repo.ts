@@ -11,6 +11,9 @@ const loyaltyPointTransferUri = "/api/v1/customer/loyalty-point/point-transfer";
 
 /** The wallet and loyalty-point histories, fund bonuses, adding funds and converting points. */
 export class WalletRepo {
+  /** Its name in the service locator, which loads this class with the controller that uses it. */
+  static readonly diKey = "WalletRepo";
+
   constructor(
     readonly apiClient: ApiClient,
     readonly sharedPreferences: SharedPreferences,

@@ -10,6 +10,9 @@ function idQuery(id: number, isRestaurant: boolean): string {
 
 /** The signed-in customer's favourite foods and restaurants. */
 export class WishListRepo {
+  /** Its name in the service locator, which loads this class with the controller that uses it. */
+  static readonly diKey = "WishListRepo";
+
   constructor(readonly apiClient: ApiClient) {}
 
   getWishList(): Promise<ApiResponse> {

@@ -1,4 +1,6 @@
 import { AuthController } from "../../controller/auth_controller";
+import { CampaignController } from "../../controller/campaign_controller";
+import { ProductController } from "../../controller/product_controller";
 import { LocationController } from "../../controller/location_controller";
 import { UserController } from "../../controller/user_controller";
 import { find } from "../../helper/get_di";
@@ -7,16 +9,22 @@ import { RouteHelper } from "../../helper/route_helper";
 import { tr } from "../../util/messages";
 import { showLoader } from "../../view/base/animated_dialog";
 import { showCustomSnackBar } from "../../view/base/custom_snackbar";
+import { openProduct } from "../../view/base/product_widget";
 
 // A hook for end-to-end tests, loaded only when a test asks for it. It walks the steps of pages that
 // are built elsewhere exactly as those pages do, so that a test can go through a flow that passes
-// them: the access-location page's "use current location" and the verification page's correct code.
+// them: the access-location page's "use current location", the verification page's correct code, and
+// a campaign item's tile on the item campaigns page and a food's tile on the popular foods page.
 
 export interface FlowTestHook {
   /** The access-location page's current-location button. */
   useCurrentLocation(options?: { fromSignUp?: boolean; route?: string }): Promise<void>;
   /** The verification page in sign-up mode given the right code; true when it was accepted. */
   verifyCode(code: string): Promise<boolean>;
+  /** Taps the tile of a campaign item on the item campaigns page; false when the item is not listed. */
+  openItemCampaign(id: number): Promise<boolean>;
+  /** Taps the tile of a popular food; false when the food is not listed. */
+  openPopularFood(id: number): Promise<boolean>;
 }
 
 declare global {
@@ -69,6 +77,24 @@ async function verifyCode(code: string): Promise<boolean> {
   return true;
 }
 
+async function openItemCampaign(id: number): Promise<boolean> {
+  const campaigns = find(CampaignController);
+  await campaigns.getItemCampaignList(true);
+  const product = campaigns.itemCampaignList?.find((p) => p.id === id);
+  if (!product) return false;
+  openProduct(product, true);
+  return true;
+}
+
+async function openPopularFood(id: number): Promise<boolean> {
+  const products = find(ProductController);
+  await products.getPopularProductList(true, "all", false);
+  const product = products.popularProductList?.find((p) => p.id === id);
+  if (!product) return false;
+  openProduct(product, false);
+  return true;
+}
+
 export function installFlowTestHook(): void {
-  window.__quorvelFlow = { useCurrentLocation, verifyCode };
+  window.__quorvelFlow = { useCurrentLocation, verifyCode, openItemCampaign, openPopularFood };
 }

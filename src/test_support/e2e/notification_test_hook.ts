@@ -15,6 +15,8 @@ interface NotificationTestSettings {
 }
 
 export interface NotificationTestHook {
+  /** True once the app's push handling listens (it starts after the first page is on screen). */
+  listening(): boolean;
   /** Delivers a push as if it arrived while the app is in view. */
   foreground(message: PushMessage): void;
   /** Delivers a push as if the customer tapped it in the background. */
@@ -44,6 +46,7 @@ export function installNotificationTestHook(): boolean {
   const fake = settings.notifications === "fake" ? new FakeLocalNotifications() : undefined;
   if (fake) setDefaultLocalNotifications(fake);
   window.__quorvelNotifications = {
+    listening: () => push.isListening,
     foreground: (message) => push.emitForeground(message),
     opened: (message) => push.emitOpened(message),
     visible: () => fake?.visible ?? [],

@@ -105,4 +105,26 @@ describe("ConfirmationDialog", () => {
       expect(buttons()).toHaveLength(2);
     },
   );
+
+  it("takes one answer from a double click: its second click is no answer", async () => {
+    await openOverlay();
+    const { onYes, buttons } = mount({ yesFirst: true });
+    fireEvent.click(buttons()[0], { detail: 1 });
+    fireEvent.click(buttons()[0], { detail: 2 });
+    expect(onYes).toHaveBeenCalledTimes(1);
+  });
+
+  it("while the answer's work runs, shows its progress and takes no other answer", async () => {
+    const { isOpen } = await openOverlay();
+    let finish!: () => void;
+    const onYes = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { buttons } = mount({ yesFirst: true, onYes });
+    fireEvent.click(buttons()[0], { detail: 1 });
+    expect(buttons()).toEqual([]);
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    await act(async () => finish());
+    expect(buttons()).toHaveLength(2);
+    expect(onYes).toHaveBeenCalledTimes(1);
+    expect(await isOpen()).toBe(true);
+  });
 });

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState, type MouseEvent } from "react";
 import { OrderController } from "../../controller/order_controller";
 import { UserController } from "../../controller/user_controller";
 import { find } from "../../helper/get_di";
@@ -13,7 +14,8 @@ export interface ConfirmationDialogProps {
   icon: string;
   title?: string;
   description: string;
-  onYes: () => void;
+  /** The affirmative action; while a promise it returns runs, the dialog takes no other answer. */
+  onYes: () => void | Promise<unknown>;
   /** Puts the affirmative action on the first button. */
   yesFirst?: boolean;
   /** The first button's action when it is the negative one; it closes the dialog when absent. */
@@ -41,13 +43,39 @@ export const ConfirmationDialog = observer(function ConfirmationDialog({
   titleColor = "red",
   deleteStyle = false,
 }: ConfirmationDialogProps) {
-  const isLoading = find(UserController).isLoading || find(OrderController).isLoading;
+  const [isAnswering, setAnswering] = useState(false);
+  const answering = useRef(false);
+  const isMounted = useRef(true);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+  const isLoading = isAnswering || find(UserController).isLoading || find(OrderController).isLoading;
   const yesLabel = tr(deleteStyle ? "delete" : "yes");
   const noLabel = tr(deleteStyle ? "cancel" : "no");
+
+  /** One answer: the second click of a double click, or a tap while an answer runs, is no answer. */
+  const answer = (action: () => void | Promise<unknown>) => (event: MouseEvent<HTMLButtonElement>) => {
+    if (event.detail > 1 || answering.current) return;
+    const running = action();
+    if (!(running instanceof Promise)) return;
+    answering.current = true;
+    setAnswering(true);
+    void running
+      .catch(() => undefined)
+      .finally(() => {
+        answering.current = false;
+        if (isMounted.current) setAnswering(false);
+      });
+  };
   const first = yesFirst
-    ? { label: yesLabel, action: onYes }
-    : { label: noLabel, action: onNo ?? closeDialog };
-  const second = yesFirst ? { label: noLabel, action: closeDialog } : { label: yesLabel, action: onYes };
+    ? { label: yesLabel, action: answer(onYes) }
+    : { label: noLabel, action: answer(onNo ?? closeDialog) };
+  const second = yesFirst
+    ? { label: noLabel, action: answer(closeDialog) }
+    : { label: yesLabel, action: answer(onYes) };
 
   return (
     <div className={styles.card}>

@@ -4,6 +4,8 @@
 // Ordered by the countries' English names; a dial code shared by several countries is found at
 // the first of them. North American territories carry their area code ("+1876" for Jamaica).
 
+import { toAsciiDigits } from "../../util/digits";
+
 const table: readonly (readonly [name: string, code: string, dialCode: string])[] = [
   ["افغانستان", "AF", "+93"],
   ["Åland", "AX", "+358"],
@@ -308,6 +310,26 @@ export function findCountry(text: string | null | undefined): CountryCode | unde
 /** The country a picker starts on: the first that the text names, else the first of the table. */
 export function initialCountry(text: string | null | undefined): CountryCode {
   return findCountry(text) ?? countryCodes[0];
+}
+
+/**
+ * An international number ("+" and digits, other characters ignored) split into the country of its
+ * longest known dial code and the digits after it; undefined when no dial code starts it.
+ */
+export function splitInternationalNumber(
+  text: string,
+): { country: CountryCode; nationalNumber: string } | undefined {
+  const ascii = toAsciiDigits(text);
+  const digits = ascii.replace(/\D/g, "");
+  if (!ascii.trimStart().startsWith("+") || digits === "") return undefined;
+  const longest = Math.max(...countryCodes.map((c) => c.dialCode.length - 1));
+  for (let length = Math.min(digits.length, longest); length >= 1; length--) {
+    const country = findCountry(`+${digits.slice(0, length)}`);
+    if (country && country.dialCode === `+${digits.slice(0, length)}`) {
+      return { country, nationalNumber: digits.slice(length) };
+    }
+  }
+  return undefined;
 }
 
 /** The dial code of the country that the text names, or undefined ("SA" gives "+966"). */

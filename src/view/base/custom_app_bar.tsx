@@ -1,11 +1,15 @@
 import { ArrowLeft } from "lucide-react";
 import { observer } from "mobx-react-lite";
+import { lazy, Suspense } from "react";
 import { appNavigator } from "../../helper/navigation";
 import { RouteHelper } from "../../helper/route_helper";
 import { tr } from "../../util/messages";
-import { CartWidget } from "./cart_widget";
 import { VegFilterWidget } from "./veg_filter_widget";
 import styles from "./custom_app_bar.module.css";
+
+// The cart icon brings the cart's code: it loads only with a bar that shows it, so the pages whose bar
+// has no cart (language, support, policies) stay light.
+const CartWidget = lazy(async () => ({ default: (await import("./cart_widget")).CartWidget }));
 
 export interface CustomAppBarProps {
   title: string;
@@ -68,7 +72,9 @@ export const CustomAppBar = observer(function CustomAppBar({
             aria-label={tr("cart")}
             onClick={() => void appNavigator.toNamed(RouteHelper.getCartRoute())}
           >
-            <CartWidget color="var(--on-background)" size={25} />
+            <Suspense fallback={<span className={styles.cartSpace} />}>
+              <CartWidget color="var(--on-background)" size={25} />
+            </Suspense>
           </button>
         )}
         {onVegFilterTap && <VegFilterWidget type={type} onSelected={onVegFilterTap} fromAppBar />}

@@ -1,12 +1,12 @@
 import type { LucideIcon } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import type { CSSProperties } from "react";
+import type { CSSProperties, MouseEvent } from "react";
 import { tr } from "../../util/messages";
 import styles from "./custom_button.module.css";
 
 export interface CustomButtonProps {
   /** The tap action; without it the button has the disabled look and does nothing. */
-  onPressed?: () => void;
+  onPressed?: (event: MouseEvent<HTMLButtonElement>) => void;
   buttonText: string;
   transparent?: boolean;
   /** Space around the button inside its centred box (pixels, or a CSS margin text). */
@@ -63,7 +63,7 @@ export const CustomButton = observer(function CustomButton({
             e.preventDefault();
             return;
           }
-          onPressed?.();
+          onPressed?.(e);
         }}
       >
         {isLoading ? (

@@ -1,8 +1,8 @@
 import { observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense } from "react";
 import { ResponsiveHelper } from "../../helper/responsive_helper";
 import { setSnackBarNotifier } from "../../helper/snackbar_bridge";
+import SnackBarOutlet from "./snack_bar_outlet";
 
 export interface SnackBarRequest {
   message: string;
@@ -13,9 +13,17 @@ export interface SnackBarRequest {
   /** How long the bar stays, in milliseconds, when not the usual 3 seconds. */
   duration?: number;
   centered?: boolean;
+  /** A button at the bar's end (a bar only, not a toast). */
+  action?: SnackBarAction;
 }
 
-// Messages wait here until the outlet (loaded on first use) shows them, one after the other.
+/** The button of a snack bar: its text and what a tap does (the bar then goes). */
+export interface SnackBarAction {
+  label: string;
+  onPressed: () => void;
+}
+
+// Messages wait here until the outlet shows them, one after the other.
 export const pendingSnackBars = observable.array<SnackBarRequest>([], { deep: false });
 const everRequested = observable.box(false);
 /** Counts requests to hide the bar on screen; the outlet follows it. */
@@ -32,7 +40,14 @@ export function showCustomSnackBar(
     showToaster = false,
     duration,
     centered,
-  }: { isError?: boolean; showToaster?: boolean; duration?: number; centered?: boolean } = {},
+    action,
+  }: {
+    isError?: boolean;
+    showToaster?: boolean;
+    duration?: number;
+    centered?: boolean;
+    action?: SnackBarAction;
+  } = {},
 ): void {
   if (message === null || message === undefined || message === "") return;
   runInAction(() => {
@@ -43,6 +58,7 @@ export function showCustomSnackBar(
       wide: ResponsiveHelper.isDesktop(),
       duration,
       centered,
+      action,
     });
     everRequested.set(true);
   });
@@ -59,13 +75,16 @@ export function hideCurrentSnackBar(): void {
 // Controllers show their results through the bridge; this module is loaded with the root view.
 setSnackBarNotifier(showCustomSnackBar);
 
-const SnackBarOutlet = lazy(() => import("./snack_bar_outlet"));
-
-/** Mounted once by the root view; loads the outlet at the first message. */
-export const SnackBarHost = observer(({ dir }: { dir: "ltr" | "rtl" }) =>
-  everRequested.get() ? (
-    <Suspense fallback={null}>
+/**
+ * Mounted once by the root view; draws the outlet from the first message on. The outlet is part of the
+ * start-up, not a chunk of its own: the first message may be the one that says the connection is gone.
+ */
+export const SnackBarHost = observer(({ dir }: { dir: "ltr" | "rtl" }) => (
+  // A live region from the start: a dialog that hides the page from assistive technology keeps it,
+  // so a message shown over a dialog is heard as well as seen.
+  <div aria-live="polite">
+    {everRequested.get() && (
       <SnackBarOutlet dir={dir} pendingSnackBars={pendingSnackBars} hideRequests={hideRequests} />
-    </Suspense>
-  ) : null,
-);
+    )}
+  </div>
+));

@@ -56,6 +56,40 @@ describe("CustomTextField input filters", () => {
   });
 
   it.each([
+    ["Arabic-Indic", "٥٠٠٠٠٠٠٠١"],
+    ["Persian", "۵۰۰۰۰۰۰۰۱"],
+    ["full-width", "５０００００００１"],
+    ["mixed", "5٠۰0０0001"],
+  ])("keeps %s digits of a phone as ASCII digits", async (_, typed) => {
+    const { controller, input } = field({ inputType: "phone" });
+    await userEvent.type(input, typed);
+    expect(controller.text).toBe("500000001");
+    expect(input.value).toBe("500000001");
+  });
+
+  it.each([
+    ["+966500000001", "SA", "+966", "500000001"],
+    ["+966 50 000 0001", "SA", "+966", "500000001"],
+    ["+٩٦٦٥٠٠٠٠٠٠٠١", "SA", "+966", "500000001"],
+    ["00 +971 50 123 4567", "AE", "+971", "501234567"],
+    // A shared dial code chooses its first country, whose dial code is the one sent.
+    ["+1 (201) 555-0123", "CA", "+1", "2015550123"],
+    ["+1876 555 0123", "JM", "+1876", "5550123"],
+  ])("a pasted %j chooses %s (%s) and keeps %s", (pasted, code, dialCode, national) => {
+    const onCountryChanged = vi.fn();
+    const { controller, input } = field({
+      inputType: "phone",
+      isPhone: true,
+      countryDialCode: "+20",
+      onCountryChanged,
+    });
+    fireEvent.change(input, { target: { value: pasted } });
+    expect(onCountryChanged).toHaveBeenLastCalledWith(expect.objectContaining({ code, dialCode }));
+    expect(controller.text).toBe(national);
+    expect(input.value).toBe(national);
+  });
+
+  it.each([
     { props: { inputType: "phone" as const }, mode: "numeric" },
     { props: { isAmount: true, inputType: "text" as const }, mode: "decimal" },
     { props: {}, mode: "text" },

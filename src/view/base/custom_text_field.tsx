@@ -4,7 +4,8 @@ import { useEffect, useId, useState, type ChangeEvent, type HTMLAttributes, type
 import { ResponsiveHelper } from "../../helper/responsive_helper";
 import { tr } from "../../util/messages";
 import { CodePickerWidget } from "./code_picker_widget";
-import { initialCountry, type CountryCode } from "./country_codes";
+import { initialCountry, splitInternationalNumber, type CountryCode } from "./country_codes";
+import { toAsciiDigits } from "../../util/digits";
 import type { FocusNode, TextEditingController } from "./text_editing";
 import styles from "./custom_text_field.module.css";
 
@@ -25,17 +26,17 @@ export type TextInputAction = "next" | "done" | "search" | "send" | "go";
 
 export type TextCapitalization = "none" | "sentences" | "words" | "characters";
 
-/** The characters a field keeps, or undefined when it keeps everything. */
+/** The characters a field keeps (digits read in any script), or undefined when it keeps everything. */
 export function inputFilterOf(inputType: TextInputType, isAmount: boolean): RegExp | undefined {
   if (inputType === "phone") return /[0-9]/;
   if (isAmount) return /[0-9.]/;
   return undefined;
 }
 
-/** The text with every character outside the filter dropped. */
+/** The text with its digits in ASCII and every character outside the filter dropped. */
 export function applyInputFilter(text: string, filter: RegExp | undefined): string {
   if (!filter) return text;
-  return [...text].filter((ch) => filter.test(ch)).join("");
+  return [...toAsciiDigits(text)].filter((ch) => filter.test(ch)).join("");
 }
 
 interface InputLook {
@@ -149,7 +150,14 @@ export const CustomTextField = observer(function CustomTextField({
   const handleChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const el = e.target;
     let text = el.value;
-    if (filter) {
+    // A pasted international number: its dial code goes to the picker, its own digits to the field.
+    const international =
+      isPhone && text.includes("+") ? splitInternationalNumber(text.slice(text.indexOf("+"))) : undefined;
+    if (international) {
+      onCountryChanged?.(international.country);
+      text = international.nationalNumber;
+      el.value = text;
+    } else if (filter) {
       const filtered = applyInputFilter(text, filter);
       if (filtered !== text) {
         // Keep the caret where it was, less the characters dropped before it.

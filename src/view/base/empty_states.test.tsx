@@ -81,8 +81,8 @@ describe("NotLoggedInScreen", () => {
     resetRegistry();
     ResponsiveHelper.setWidth(width);
     const orders = {
-      showBottomSheet: true,
-      showRunningOrders: vi.fn(() => void (orders.showBottomSheet = false)),
+      showRunningOrderPanel: true,
+      showRunningOrders: vi.fn(() => void (orders.showRunningOrderPanel = false)),
     };
     put(OrderController, orders);
     const router = createMemoryRouter([{ path: "*", element: null }], { initialEntries: ["/favourite"] });

@@ -1,13 +1,19 @@
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, type ReactNode } from "react";
+import { Suspense, type ReactNode } from "react";
+import { retryingImport } from "../../helper/module_loader";
 import { ResponsiveHelper } from "../../helper/responsive_helper";
+import { lazyComposed } from "./lazy_with_retry";
 import { useFrame } from "./frame_context";
 import styles from "./footer_view.module.css";
 
 // The content's minimum height, and on wide windows the site footer under it. The footer itself is in
 // the wide layout's chunk, loaded on wide windows only.
 
-const WebFooter = lazy(async () => ({ default: (await import("./wide_layout")).WebFooter }));
+/** The wide layout's chunk, one loader for the frame's menu bar and the footer. */
+export const loadWideLayout = retryingImport(() => import("./wide_layout"));
+
+// Without the chunk (no connection) the page goes without its footer: the menu bar tells the failure.
+const WebFooter = lazyComposed(loadWideLayout, (m) => m.WebFooter, { failure: () => null });
 
 /** The share of the window height the content fills at least below the wide layout. */
 export const narrowMinHeight = 0.7;

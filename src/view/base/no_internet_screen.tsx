@@ -5,18 +5,41 @@ import { find } from "../../helper/get_di";
 import { tr } from "../../util/messages";
 import styles from "./no_internet_screen.module.css";
 
+/**
+ * The picture of a lost connection, drawn in the page rather than fetched: it is shown exactly when
+ * nothing more can be fetched.
+ */
+function NoInternetPicture({ size }: { size: number }) {
+  return (
+    <svg viewBox="0 0 150 150" width={size} height={size} aria-hidden="true" focusable="false">
+      <circle cx="75" cy="75" r="70" fill="#FF8200" opacity="0.12" />
+      <g stroke="#BABFC4" strokeWidth="9" fill="none" strokeLinecap="round">
+        <path d="M30 62 Q75 24 120 62" />
+        <path d="M45 78 Q75 52 105 78" />
+        <path d="M60 94 Q75 82 90 94" />
+      </g>
+      <circle cx="75" cy="110" r="7" fill="#BABFC4" />
+      <path d="M40 40 L110 118" stroke="#E84D4F" strokeWidth="9" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 export interface NoInternetScreenProps {
   /** The page that takes this view's place once the connection is back. */
   child?: ReactNode;
-  /** Called instead, when the caller starts its page over itself (the splash page). */
+  /** Called instead, when the caller starts its page over itself (the splash page, a module's load). */
   onRetry?: () => void;
+  /** Drawn inside a dialog or a part of a page rather than as the whole page. */
+  compact?: boolean;
+  /** Offers a way back too (a page that stands in for the one that could not be loaded). */
+  onBack?: () => void;
 }
 
 /**
  * The offline view. Its retry asks the connectivity service once: with any connection the page goes
  * on (its `child` takes this view's place); without one nothing happens.
  */
-export function NoInternetScreen({ child, onRetry }: NoInternetScreenProps) {
+export function NoInternetScreen({ child, onRetry, compact = false, onBack }: NoInternetScreenProps) {
   const [isBack, setBack] = useState(false);
   if (isBack && child !== undefined) return <>{child}</>;
   const handleRetry = () => {
@@ -24,14 +47,20 @@ export function NoInternetScreen({ child, onRetry }: NoInternetScreenProps) {
     if (child !== undefined) setBack(true);
     else onRetry?.();
   };
+  const Frame = compact ? "div" : "main";
   return (
-    <main className={styles.page}>
-      <img src="/assets/image/no_internet.svg" alt="" width={150} height={150} />
+    <Frame className={`${styles.page} ${compact ? styles.compact : ""}`} data-offline-view="">
+      <NoInternetPicture size={compact ? 96 : 150} />
       <h1 className={styles.title}>{tr("oops")}</h1>
       <p className={styles.text}>{tr("no_internet_connection")}</p>
       <button type="button" className={styles.retry} onClick={handleRetry} aria-label={tr("retry")}>
         <RefreshCw size={34} aria-hidden="true" />
       </button>
-    </main>
+      {onBack && (
+        <button type="button" className={styles.back} onClick={onBack}>
+          {tr("back")}
+        </button>
+      )}
+    </Frame>
   );
 }

@@ -24,7 +24,7 @@ export async function signInToContinue(callBack: (signedIn: boolean) => void): P
     await when(() => appNavigator.currentIdx <= openedFrom && appNavigator.overlays.length === 0);
   }
   const orders = find(OrderController);
-  if (orders.showBottomSheet) orders.showRunningOrders();
+  if (orders.showRunningOrderPanel) orders.showRunningOrders();
   callBack(true);
 }
 

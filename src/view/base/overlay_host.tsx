@@ -21,9 +21,19 @@ function exitDuration(root: HTMLElement): number {
   return 200;
 }
 
+/** Taps on a closing overlay: they end there, as they would on the overlay itself. */
+const swallowed = ["pointerdown", "mousedown", "touchstart", "click", "dblclick"] as const;
+
+function swallow(event: Event): void {
+  event.preventDefault();
+  event.stopPropagation();
+}
+
 /**
  * Leaves a lifeless copy of a closed overlay on the page while it plays its exit animation, so
- * the closing shows even when the host itself goes away with the last overlay.
+ * the closing shows even when the host itself goes away with the last overlay. Until it is gone
+ * the copy takes the taps meant for the overlay (the second click of a double click on its button),
+ * so that none reaches the page under it.
  */
 function playExit(nodes: (HTMLElement | null)[]): void {
   const present = nodes.filter((n): n is HTMLElement => n !== null);
@@ -31,9 +41,14 @@ function playExit(nodes: (HTMLElement | null)[]): void {
   const layer = document.createElement("div");
   layer.setAttribute("data-closing", "");
   layer.setAttribute("aria-hidden", "true");
-  layer.inert = true;
   layer.className = styles.closing;
-  for (const node of present) layer.appendChild(node.cloneNode(true));
+  for (const type of swallowed) layer.addEventListener(type, swallow, { capture: true });
+  for (const node of present) {
+    const copy = node.cloneNode(true) as HTMLElement;
+    // Nothing in the copy takes the focus or is read out.
+    for (const el of [copy, ...copy.querySelectorAll<HTMLElement>("*")]) el.setAttribute("tabindex", "-1");
+    layer.appendChild(copy);
+  }
   document.body.appendChild(layer);
   setTimeout(() => layer.remove(), exitDuration(layer));
 }
@@ -66,7 +81,10 @@ const OverlayView = ({ overlay, isTop }: { overlay: Overlay; isTop: boolean }) =
   return (
     <Dialog.Root open modal onOpenChange={handleOpenChange}>
       <Dialog.Portal>
-        <Dialog.Overlay ref={barrierRef} className={styles.barrier} aria-label={tr("dismiss")} />
+        {/* A plain barrier rather than the library's, whose scroll lock writes inline styles that the
+            page's security policy refuses; the page under it is held still by the style sheet. A
+            tap on it is a tap outside the dialog, which the dialog's own layer handles. */}
+        <div ref={barrierRef} className={styles.barrier} aria-label={tr("dismiss")} data-overlay-barrier="" />
         <Dialog.Content
           ref={contentRef}
           className={`${styles.content} ${kindClass}`}

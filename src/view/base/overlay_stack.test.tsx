@@ -53,4 +53,39 @@ describe("stacked overlays", () => {
     await waitFor(() => expect(screen.queryByText("busy box")).toBeNull());
     await waitFor(() => expect(hiddenFromReaders(screen.getByText("question"))).toBe(false));
   });
+
+  it("keep the taps of a closing overlay from the page under it", async () => {
+    sessionStorage.clear();
+    const onPage = vi.fn();
+    const router = createMemoryRouter(
+      [
+        {
+          path: "*",
+          Component: () => (
+            <button type="button" onClick={onPage}>
+              row
+            </button>
+          ),
+        },
+      ],
+      { initialEntries: ["/"] },
+    );
+    appNavigator.attach(router);
+    render(
+      <>
+        <RouterProvider router={router} />
+        <OverlayHost />
+      </>,
+    );
+    const dialog = appNavigator.showOverlay(<button type="button">yes</button>, { kind: "dialog" });
+    await screen.findByText("yes");
+    dialog.close();
+    await waitFor(() => expect(appNavigator.overlays).toEqual([]));
+    const closing = document.querySelector("[data-closing]")!;
+    expect(closing).not.toBeNull();
+    const tap = new MouseEvent("click", { bubbles: true, cancelable: true, detail: 2 });
+    closing.querySelector("button")!.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
+    expect(onPage).not.toHaveBeenCalled();
+  });
 });

@@ -1,8 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useContext, type ReactNode } from "react";
+import { Suspense, useContext, type ReactNode } from "react";
 import { ResponsiveHelper } from "../../helper/responsive_helper";
-import { FooterContent, WideFooterSlot } from "./footer_view";
+import { FooterContent, loadWideLayout, WideFooterSlot } from "./footer_view";
 import { FrameContext } from "./frame_context";
+import { lazyComposed } from "./lazy_with_retry";
 import { WebScreenTitleWidget } from "./web_screen_title_widget";
 import styles from "./page_frame.module.css";
 
@@ -11,7 +12,10 @@ import styles from "./page_frame.module.css";
 // windows the page's own bar (or none) and the content. The menu bar, drawer and footer are a chunk of
 // their own, loaded on wide windows only.
 
-const WebMenuBar = lazy(async () => ({ default: (await import("./wide_layout")).WebMenuBar }));
+const WebMenuBar = lazyComposed(loadWideLayout, (m) => m.WebMenuBar, {
+  fallback: <div className={styles.barSpace} aria-hidden="true" />,
+  compact: true,
+});
 
 export interface PageFrameProps {
   /** The narrow layout's bar: a `CustomAppBar`, or nothing for a page without one. */

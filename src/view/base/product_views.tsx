@@ -1,17 +1,52 @@
-import { registerProductViews } from "../../controller/product_controller";
+import { lazy, Suspense, type ComponentType } from "react";
+import { ProductController, registerProductViews } from "../../controller/product_controller";
+import { find } from "../../helper/get_di";
 import { appNavigator } from "../../helper/navigation";
+import { RouteHelper } from "../../helper/route_helper";
 import { tr } from "../../util/messages";
+import { showCartSnackBar } from "./cart_snackbar";
 import { ConfirmationDialog } from "./confirmation_dialog";
-import { ProductBottomSheet } from "./product_bottom_sheet";
+import styles from "./product_views.module.css";
 
-// The sheet and the question the product controller opens, handed to it when this module loads (the
-// tiles load it).
+// The sheet, the question and the messages the product controller opens, handed to it when this
+// module loads (the tiles load it). The sheet and the checkout page load with their first use.
+
+const ProductBottomSheet = lazy(async () => ({
+  default: (await import("./product_bottom_sheet")).ProductBottomSheet,
+}));
+
+const CheckoutScreen = lazy(async () => ({
+  default: (await import("../screens/checkout/checkout_screen")).CheckoutScreen as ComponentType<
+    Record<string, unknown>
+  >,
+}));
+
+/** What the sheet's place shows while its module loads. */
+function SheetLoading() {
+  return (
+    <div className={styles.loading} data-sheet-transparent="">
+      <div className={styles.panel} role="progressbar" aria-label={tr("loading")}>
+        <span className={styles.spinner} />
+      </div>
+    </div>
+  );
+}
 
 registerProductViews({
-  showProductSheet: (product, isCampaign) => {
+  showProductSheet: (product, isCampaign, options = {}) => {
+    // Reset once here: the sheet is drawn anew whenever a page above it is left.
+    find(ProductController).initData(product, options.cart);
     appNavigator.showOverlay(
       (close: () => void) => (
-        <ProductBottomSheet product={product} isCampaign={isCampaign} onClose={() => close()} />
+        <Suspense fallback={<SheetLoading />}>
+          <ProductBottomSheet
+            product={product}
+            isCampaign={isCampaign}
+            cart={options.cart}
+            inRestaurantPage={options.inRestaurantPage}
+            onClose={() => close()}
+          />
+        </Suspense>
       ),
       { kind: "sheet" },
     );
@@ -26,8 +61,18 @@ registerProductViews({
           onYes={() => onYes(() => close())}
         />
       ),
-      { kind: "dialog" },
+      { kind: "dialog", dismissible: false },
     );
+  },
+  showCartSnackBar,
+  openCampaignCheckout: (line) => {
+    void appNavigator.toNamed(RouteHelper.getCheckoutRoute("campaign"), {
+      arguments: (
+        <Suspense fallback={null}>
+          <CheckoutScreen cartList={[line]} fromCart={false} />
+        </Suspense>
+      ),
+    });
   },
 });
 

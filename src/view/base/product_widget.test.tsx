@@ -89,13 +89,19 @@ function setUp({ isLoggedIn = true, lines = [] as OnlineCartModel[] } = {}): Wor
   const sheets: string[] = [];
   const views = {
     sheets,
-    showProductSheet: (product: Product) => sheets.push(product.name ?? ""),
+    showProductSheet: (product: Product) => void sheets.push(product.name ?? ""),
     confirmCartReset: () => undefined,
+    showCartSnackBar: () => undefined,
+    openCampaignCheckout: () => undefined,
   };
   put(SplashController, { configModel: config });
   put(AuthController, auth);
   put(CartController, cart);
-  put(WishListController, new WishListController(wishRepo));
+  const wishList = new WishListController(wishRepo, { authController: auth });
+  // A signed-in customer's favourites are loaded at start.
+  wishList.wishProductList = [];
+  wishList.wishRestList = [];
+  put(WishListController, wishList);
   put(ProductController, new ProductController({} as ProductRepo, { cartController: cart }, views));
   return { requests, views, cart, isLoggedIn };
 }

@@ -54,6 +54,8 @@ function SnackBar({ item, onDismiss }: { item: Shown; onDismiss: (id: number) =>
   const start = useRef<number | undefined>(undefined);
 
   const handleDown = (e: PointerEvent<HTMLDivElement>) => {
+    // A press on the bar's button stays a tap on it.
+    if ((e.target as Element).closest?.("button")) return;
     start.current = e.clientX;
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
@@ -71,7 +73,7 @@ function SnackBar({ item, onDismiss }: { item: Shown; onDismiss: (id: number) =>
   return (
     <div
       role={item.isError ? "alert" : "status"}
-      className={`${styles.snackBar} ${tone} ${item.wide ? styles.wide : ""} ${item.leaving ? styles.leaving : ""}`}
+      className={`${styles.snackBar} ${tone} ${item.wide ? styles.wide : ""} ${item.action ? styles.withAction : ""} ${item.leaving ? styles.leaving : ""}`}
       data-centered={item.centered ? "" : undefined}
       style={{
         transform: dragX !== 0 ? `translateX(${dragX}px)` : undefined,
@@ -82,7 +84,23 @@ function SnackBar({ item, onDismiss }: { item: Shown; onDismiss: (id: number) =>
       onPointerUp={handleUp}
       onPointerCancel={handleUp}
     >
-      {item.message}
+      {item.action ? (
+        <>
+          <span className={styles.message}>{item.message}</span>
+          <button
+            type="button"
+            className={styles.action}
+            onClick={() => {
+              onDismiss(item.id);
+              item.action?.onPressed();
+            }}
+          >
+            {item.action.label}
+          </button>
+        </>
+      ) : (
+        item.message
+      )}
     </div>
   );
 }

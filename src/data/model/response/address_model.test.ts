@@ -4,12 +4,8 @@ import { ApiClient } from "../../api/api_client";
 import { JsonTypeError, type JsonObject } from "../../../util/json";
 import { AddressModel, ZoneData } from "./address_model";
 import { Coordinates, LatLng, ZoneModel } from "./zone_model";
-import {
-  zoneCustomerTopic,
-  zoneIdsFromLookupText,
-  zoneIdsHeaderText,
-  ZoneResponseModel,
-} from "./zone_response_model";
+import { zoneIdsFromLookupText, zoneIdsHeaderText, ZoneResponseModel } from "./zone_response_model";
+import { zoneCustomerTopic } from "./zone_topics";
 
 const zoneData: JsonObject = {
   id: 1,

@@ -1,3 +1,4 @@
+import { AppConstants } from "../../../util/app_constants";
 import {
   asObject,
   item,
@@ -128,6 +129,11 @@ export class AddressModel {
     m.zoneData = readObjectList(json, "zone_data", ZoneData.fromJson);
     m.email = readString(json, "contact_person_email");
     return m;
+  }
+
+  /** The saved delivery address of a preference store (under "user_address"); undefined when none is readable. */
+  static savedIn(preferences: { getString(key: string): string | undefined }): AddressModel | undefined {
+    return AddressModel.fromStoredText(preferences.getString(AppConstants.userAddress));
   }
 
   /** The saved address from its stored JSON text; a missing or unreadable text is no address. */

@@ -155,4 +155,10 @@ describe("WishListAnswer", () => {
     expect([answer.foods, answer.restaurants]).toEqual([[], []]);
     expect(() => WishListAnswer.fromJson({ food: {} })).toThrow(JsonTypeError);
   });
+
+  it("leaves out a restaurant it cannot read and keeps the others; a bad food fails the answer", () => {
+    const answer = WishListAnswer.fromJson({ food: [], restaurant: [{ id: 1 }, { id: "two" }, { id: 3 }] });
+    expect(answer.restaurants.map((r) => r.id)).toEqual([1, 3]);
+    expect(() => WishListAnswer.fromJson({ food: [{ id: "x" }] })).toThrow(JsonTypeError);
+  });
 });

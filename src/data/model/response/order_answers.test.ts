@@ -2,10 +2,12 @@ import { JsonTypeError, type JsonObject } from "../../../util/json";
 import { Distance, DistanceModel, Elements } from "./distance_model";
 import { MethodFields, MethodInformations, OfflineMethodModel } from "./offline_method_model";
 import { MethodFields as OrderMethodFields } from "./order_model";
+import { ExtraChargeAnswer, OrderDetailsAnswer, PlaceOrderAnswer } from "./order_answers";
 import { OrderCancellationBody } from "./order_cancellation_body";
 import { RefundModel } from "./refund_model";
 
-// The small answers of the order endpoints: refund and cancellation reasons, offline methods, distance.
+// The small answers of the order endpoints: refund and cancellation reasons, offline methods, distance,
+// the placed order's id, an order's lines and the vehicle's extra charge.
 
 describe("RefundModel", () => {
   it("reads the reasons in order and writes them back", () => {
@@ -180,5 +182,57 @@ describe("DistanceModel", () => {
 
   it("leaves out an element's absent distance and duration", () => {
     expect(Elements.fromJson({ status: "NOT_FOUND" }).toJson()).toEqual({ status: "NOT_FOUND" });
+  });
+});
+
+describe("PlaceOrderAnswer", () => {
+  it.each<[string, JsonObject, string | undefined]>([
+    ["the id as a number", { message: "تم تقديم الطلب بنجاح!", order_id: 100101 }, "100101"],
+    ["the id sent as text", { message: "Order placed successfully!", order_id: "100101" }, "100101"],
+    ["no message", { order_id: 7 }, "7"],
+  ])("reads %s", (_name, json, id) => {
+    expect(PlaceOrderAnswer.fromJson(json).orderId).toBe(id);
+  });
+
+  it.each<[string, JsonObject]>([
+    ["a missing id", { message: "Order placed successfully!" }],
+    ["a null id", { order_id: null }],
+    ["an id that is no whole number", { order_id: "10a" }],
+    ["an id of the wrong type", { order_id: [101] }],
+  ])("fails on %s", (_name, json) => {
+    expect(() => PlaceOrderAnswer.fromJson(json)).toThrow(JsonTypeError);
+  });
+});
+
+describe("OrderDetailsAnswer", () => {
+  const line = { id: 1, price: 18, quantity: 2, discount_on_food: 0, tax_amount: 0.9, total_add_on_price: 0 };
+  const schedule = { id: 3, subscription_id: 1, type: "weekly", day: 3, time: "19:30" };
+
+  it.each<[string, JsonObject, number, number]>([
+    ["the lines and the schedule", { details: [line, line], subscription_schedules: [schedule] }, 2, 1],
+    ["missing lists as empty", {}, 0, 0],
+    ["null lists as empty", { details: null, subscription_schedules: null }, 0, 0],
+  ])("reads %s", (_name, json, lines, schedules) => {
+    const answer = OrderDetailsAnswer.fromJson(json);
+    expect([answer.details.length, answer.subscriptionSchedules.length]).toEqual([lines, schedules]);
+  });
+
+  it("fails on lines that are no list", () => {
+    expect(() => OrderDetailsAnswer.fromJson({ details: "none" })).toThrow(JsonTypeError);
+  });
+});
+
+describe("ExtraChargeAnswer", () => {
+  it.each<[unknown, number | undefined]>([
+    [5, 5],
+    [0, 0],
+    ["7.5", 7.5],
+    [" 3 ", 3],
+    ["five", undefined],
+    ["", undefined],
+    [{ charge: 5 }, undefined],
+    [null, undefined],
+  ])("reads the body %j as %j", (body, amount) => {
+    expect(ExtraChargeAnswer.fromBody(body)).toBe(amount);
   });
 });

@@ -37,11 +37,6 @@ export function zoneIdsHeaderText(zoneIds: readonly number[]): string {
   return JSON.stringify(zoneIds);
 }
 
-/** The push topic of a zone's customers. */
-export function zoneCustomerTopic(zoneId: number): string {
-  return `zone_${zoneId}_customer`;
-}
-
 /** The outcome of looking up which zones hold a point. */
 export class ZoneResponseModel {
   constructor(

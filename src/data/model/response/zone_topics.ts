@@ -1,5 +1,9 @@
 import type { AddressModel } from "./address_model";
-import { zoneCustomerTopic } from "./zone_response_model";
+
+/** The push topic of a zone's customers. */
+export function zoneCustomerTopic(zoneId: number): string {
+  return `zone_${zoneId}_customer`;
+}
 
 /**
  * The customer topics of an address's zones: one for each id of its "zone_ids", or for its "zone_id"

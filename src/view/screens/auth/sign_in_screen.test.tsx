@@ -69,6 +69,68 @@ describe("SignInScreen sign-in", () => {
     expect(t.navigateToLocationScreen).not.toHaveBeenCalled();
   });
 
+  it("opened directly from inside the app (a refresh), goes on as a fresh sign-in: nothing is under it", async () => {
+    const t = mount({ route: "/sign-in?page=/profile" }, { exitFromApp: false, backFromThis: true });
+    await t.fill("500000001", "12345678");
+    await t.submit();
+    await waitFor(() =>
+      expect(t.navigateToLocationScreen).toHaveBeenCalledWith("sign-in", { offNamed: true }),
+    );
+  });
+
+  it("a double tap sends one sign-in, and guest access waits while it runs", async () => {
+    let release!: () => void;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    const t = mount({
+      answers: {
+        [loginPath]: async () => {
+          await answered;
+          return { body: { token: "tok-1", is_phone_verified: 1 } };
+        },
+      },
+    });
+    const guest = screen.getByRole("button", { name: /continue_as/ });
+    await t.fill("500000001", "12345678");
+    await userEvent.dblClick(t.signIn());
+    await waitFor(() => expect(t.fake.requests).toHaveLength(1));
+    const busy = screen.getByRole("button", { name: "loading" });
+    expect(busy).toHaveAttribute("aria-busy", "true");
+    expect(guest).toBeDisabled();
+    await userEvent.click(guest);
+    await userEvent.click(busy);
+    release();
+    await waitFor(() => expect(t.navigateToLocationScreen).toHaveBeenCalledTimes(1));
+    expect(t.fake.requests.map((r) => r.path)).toEqual([loginPath, "/api/v1/customer/cm-firebase-token"]);
+  });
+
+  it("does not go on when a request of the new session was refused meanwhile", async () => {
+    let end: () => Promise<unknown> = async () => undefined;
+    const t = mount({
+      answers: {
+        [loginPath]: { body: { token: "tok-1", is_phone_verified: 1 } },
+        // What the failure handler does with a 401 that the new session meets while the sign-in ends.
+        "/api/v1/customer/cm-firebase-token": async () => {
+          await end();
+          return { status: 401, body: {} };
+        },
+      },
+    });
+    // Once: the session's end withdraws the push token through the same path.
+    let ended = false;
+    end = async () => {
+      if (ended) return;
+      ended = true;
+      await t.auth.clearSharedData();
+    };
+    await t.fill("500000001", "12345678");
+    await t.submit();
+    await waitFor(() => expect(t.fake.requests.length).toBeGreaterThan(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(t.auth.isLoggedIn()).toBe(false);
+    expect(t.navigateToLocationScreen).not.toHaveBeenCalled();
+    expect((await t.landed()).path).toBe("/sign-in?page=/splash");
+  });
+
   it("opens verification with the password in memory when the phone is not verified", async () => {
     const t = mount({
       config: { customer_verification: true },
@@ -155,11 +217,24 @@ describe("SignInScreen layouts", () => {
     expect((await t.landed()).depth).toBe(1);
   });
 
-  it("shows nothing when the guest request fails", async () => {
-    const t = mount({ answers: { "/api/v1/auth/guest/request": { status: 500, body: {} } } });
+  it.each([
+    {
+      name: "a refusal",
+      answer: { status: 500, body: { message: "Guests are paused." } },
+      message: "Guests are paused.",
+    },
+    {
+      name: "an answer without a guest id",
+      answer: { body: {} },
+      message: "connection_to_api_server_failed",
+    },
+  ])("tells $name of the guest request and stays, storing nothing", async ({ answer, message }) => {
+    const t = mount({ answers: { "/api/v1/auth/guest/request": answer } });
     await userEvent.click(screen.getByRole("button", { name: /continue_as/ }));
-    await waitFor(() => expect(t.fake.requests).toHaveLength(1));
-    expect(t.messages()).toEqual([]);
+    await waitFor(() => expect(t.messages()).toEqual([message]));
+    expect(t.fake.requests).toHaveLength(1);
+    expect(t.sharedPreferences.getString("zanvio_guest_id")).toBeUndefined();
     expect((await t.landed()).path).toBe("/sign-in?page=/splash");
+    expect(screen.getByRole("button", { name: /continue_as/ })).toBeEnabled();
   });
 });

@@ -156,3 +156,27 @@ describe("SignUpScreen after a sign-up", () => {
     await expect(dialog.closed).resolves.toBeUndefined();
   });
 });
+
+describe("SignUpScreen submits", () => {
+  it("a double tap sends one sign-up, busy from the tap until the answer", async () => {
+    let release!: () => void;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    const t = mount({
+      answers: {
+        [signUpPath]: async () => {
+          await answered;
+          return { body: { token: "tok-9", is_phone_verified: 0 } };
+        },
+      },
+    });
+    await t.fill(filled);
+    await userEvent.dblClick(t.signUp());
+    await waitFor(() => expect(t.fake.requests).toHaveLength(1));
+    const busy = screen.getByRole("button", { name: "loading" });
+    expect(busy).toHaveAttribute("aria-busy", "true");
+    await userEvent.click(busy);
+    release();
+    await waitFor(() => expect(t.navigateToLocationScreen).toHaveBeenCalledTimes(1));
+    expect(t.fake.requests.filter((r) => r.path === signUpPath)).toHaveLength(1);
+  });
+});

@@ -1,6 +1,6 @@
 import { Heart, House, Menu, ShoppingBag } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactElement } from "react";
+import { Suspense, useEffect, useRef, useState, type ComponentType, type ReactElement } from "react";
 import { useLocation } from "react-router";
 import { AuthController } from "../../../controller/auth_controller";
 import { LocationController } from "../../../controller/location_controller";
@@ -13,6 +13,7 @@ import { RouteHelper } from "../../../helper/route_helper";
 import { tr } from "../../../util/messages";
 import { showAnimatedDialog } from "../../base/animated_dialog";
 import { CartWidget } from "../../base/cart_widget";
+import { lazyWithRetry } from "../../base/lazy_with_retry";
 import { PageFrame } from "../../base/page_frame";
 import { BottomNavItem } from "./widget/bottom_nav_item";
 import { contractedHeight, RunningOrderSheet } from "./widget/running_order_sheet";
@@ -20,28 +21,44 @@ import styles from "./dashboard_screen.module.css";
 
 type Page = ComponentType<Record<string, unknown>>;
 
-// Each of the five pages is its own chunk, loaded when its tab is first shown.
-const HomeScreen = lazy(async () => ({
-  default: (await import("../home/home_screen")).HomeScreen as Page,
-}));
-const FavouriteScreen = lazy(async () => ({
-  default: (await import("../favourite/favourite_screen")).FavouriteScreen as Page,
-}));
-const CartScreen = lazy(async () => ({
-  default: (await import("../cart/cart_screen")).CartScreen as Page,
-}));
-const OrderScreen = lazy(async () => ({
-  default: (await import("../order/order_screen")).OrderScreen as Page,
-}));
-const MenuScreen = lazy(async () => ({
-  default: (await import("../menu/menu_screen")).MenuScreen as Page,
-}));
-const CongratulationDialogue = lazy(async () => ({
-  default: (await import("../checkout/widget/congratulation_dialogue")).CongratulationDialogue,
-}));
-const AddressBottomSheet = lazy(async () => ({
-  default: (await import("../address/widget/address_bottom_sheet")).AddressBottomSheet,
-}));
+// Each of the five pages is its own chunk, loaded when its tab is first shown; one that cannot be
+// loaded shows the no-connection view in its place.
+const tabLoading = { fallback: <div className={styles.loading} aria-busy="true" /> };
+const HomeScreen = lazyWithRetry(
+  () => import("../home/home_screen"),
+  (m) => m.HomeScreen as Page,
+  tabLoading,
+);
+const FavouriteScreen = lazyWithRetry(
+  () => import("../favourite/favourite_screen"),
+  (m) => m.FavouriteScreen as Page,
+  tabLoading,
+);
+const CartScreen = lazyWithRetry(
+  () => import("../cart/cart_screen"),
+  (m) => m.CartScreen as Page,
+  tabLoading,
+);
+const OrderScreen = lazyWithRetry(
+  () => import("../order/order_screen"),
+  (m) => m.OrderScreen as Page,
+  tabLoading,
+);
+const MenuScreen = lazyWithRetry(
+  () => import("../menu/menu_screen"),
+  (m) => m.MenuScreen as Page,
+  tabLoading,
+);
+const CongratulationDialogue = lazyWithRetry(
+  () => import("../checkout/widget/congratulation_dialogue"),
+  (m) => m.CongratulationDialogue,
+  { compact: true },
+);
+const AddressBottomSheet = lazyWithRetry(
+  () => import("../address/widget/address_bottom_sheet"),
+  (m) => m.AddressBottomSheet,
+  { compact: true },
+);
 
 /** The five pages by index: home, favourites, the cart as a tab, orders and the menu. */
 function screenAt(index: number): ReactElement {
@@ -180,11 +197,11 @@ export const DashboardScreen = observer(function DashboardScreen({
     entry.isLogin &&
     runningOrders !== undefined &&
     runningOrders.length > 0 &&
-    orderController.showBottomSheet;
+    orderController.showRunningOrderPanel;
 
   const openCart = () => void appNavigator.toNamed(RouteHelper.getCartRoute());
   const closePanel = () => {
-    if (find(OrderController).showBottomSheet) find(OrderController).showRunningOrders();
+    if (find(OrderController).showRunningOrderPanel) find(OrderController).showRunningOrders();
   };
 
   const page = (

@@ -39,9 +39,10 @@ function setUp() {
       isLoggedIn: () => false,
       updateToken: async () => undefined,
     },
-    locationController: { getUserAddress: () => undefined, navigateToLocationScreen: async () => undefined },
-    cartController: { getCartDataOnline: async () => undefined },
-    wishListController: { getWishList: async () => undefined },
+    savedAddress: () => undefined,
+    locationController: async () => ({ navigateToLocationScreen: async () => undefined }),
+    cartController: async () => ({ getCartDataOnline: async () => undefined }),
+    wishListController: async () => ({ getWishList: async () => undefined }),
   };
   const splash = put(
     SplashController,
@@ -136,12 +137,25 @@ describe("HtmlViewerScreen", () => {
     expect(screen.getByText("cancel text")).toBeInTheDocument();
   });
 
-  it("shows an empty page as an empty area", async () => {
+  it.each(["", " \n "])("tells a page without text (%j) as a failed load, with its retry", async (text) => {
+    const { answer, pending } = setUp();
+    const view = render(<HtmlViewerScreen htmlType={HtmlType.aboutUs} />);
+    await answer(HtmlType.aboutUs, ok(text));
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(view.container.querySelector("[data-renderer]")).toBeNull();
+    expect(screen.getByRole("alert")).toHaveTextContent("page_could_not_be_loaded");
+    fireEvent.click(screen.getByRole("button", { name: "retry" }));
+    expect(pending.map((p) => p.type)).toEqual([HtmlType.aboutUs]);
+  });
+
+  it("hands the text to the sanitiser as it came: a literal href= in the prose stays", async () => {
     const { answer } = setUp();
     const view = render(<HtmlViewerScreen htmlType={HtmlType.aboutUs} />);
-    await answer(HtmlType.aboutUs, ok(""));
-    expect(screen.queryByRole("progressbar")).toBeNull();
-    expect(view.container.querySelector("[data-renderer]")?.innerHTML).toBe("");
+    await answer(HtmlType.aboutUs, ok('<p>Type href= before the address.</p><a href="https://x.test">x</a>'));
+    const content = view.container.querySelector("[data-renderer]")!;
+    expect(content.querySelector("p")).toHaveTextContent(/^Type href= before the address\.$/);
+    expect(content.querySelectorAll("a")).toHaveLength(1);
+    expect(content.querySelector("a")).toHaveAttribute("target", "_blank");
   });
 
   it.each([

@@ -1,7 +1,9 @@
 import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
 import { LocalizationController } from "../../../controller/localization_controller";
 import { SplashController } from "../../../controller/splash_controller";
 import { find } from "../../../helper/get_di";
+import { afterFirstPage } from "../../../helper/first_page";
 import { appNavigator } from "../../../helper/navigation";
 import { RouteHelper } from "../../../helper/route_helper";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
@@ -21,6 +23,8 @@ interface Props {
 /** The page on which the customer picks the app language; a tap switches it at once. */
 export const ChooseLanguageScreen = observer(function ChooseLanguageScreen({ fromMenu }: Props) {
   const localization = find(LocalizationController);
+  // The other languages' tables, read once this page is on screen, so a tap switches the texts at once.
+  useEffect(() => afterFirstPage(localization.prepareLanguages), [localization]);
   const isDesktop = ResponsiveHelper.isDesktop();
   const columns = isDesktop ? 2 : ResponsiveHelper.isTab() ? 3 : 2;
   const Heading = fromMenu || isDesktop ? "h2" : "h1";

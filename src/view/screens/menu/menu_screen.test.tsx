@@ -106,7 +106,8 @@ describe("the menu's rows", () => {
 
   it.each<[string, boolean, UserInfoModel | undefined, (string | undefined)[]]>([
     ["a guest has no badges", false, undefined, [undefined, undefined]],
-    ["a signed-in customer without a profile sees zeros", true, undefined, ["0 points", "0.00 ر.س"]],
+    // Until the profile has them, the figures are not shown: a zero would be taken for a fact.
+    ["a signed-in customer without a profile sees no figures", true, undefined, [undefined, undefined]],
     ["a zero balance is a formatted amount, not an empty badge", true, profile, ["340 points", "0.00 ر.س"]],
   ])("%s", (_name, isLoggedIn, shownProfile, badges) => {
     const [, promotions] = menuSections(config(), { isLoggedIn, profile: shownProfile, isDesktop: false });

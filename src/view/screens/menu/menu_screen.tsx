@@ -21,7 +21,7 @@ import {
 } from "lucide-react";
 import { when } from "mobx";
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useEffect, useState, type ComponentType } from "react";
+import { Suspense, useEffect, useState, type ComponentType } from "react";
 import { AuthController } from "../../../controller/auth_controller";
 import { SplashController } from "../../../controller/splash_controller";
 import { ThemeController } from "../../../controller/theme_controller";
@@ -39,11 +39,14 @@ import { HtmlType } from "../../../util/html_type";
 import { tr } from "../../../util/messages";
 import { showAnimatedDialog } from "../../base/animated_dialog";
 import { ConfirmationDialog } from "../../base/confirmation_dialog";
+import { lazyWithRetry } from "../../base/lazy_with_retry";
 import styles from "./menu_screen.module.css";
 
-const SignInScreen = lazy(async () => ({
-  default: (await import("../auth/sign_in_screen")).SignInScreen as ComponentType<Record<string, unknown>>,
-}));
+const SignInScreen = lazyWithRetry(
+  () => import("../auth/sign_in_screen"),
+  (m) => m.SignInScreen as ComponentType<Record<string, unknown>>,
+  { compact: true },
+);
 
 const guestPicture = "/assets/image/guest_icon_light.svg";
 
@@ -97,14 +100,15 @@ export function menuSections(
           icon: Coins,
           title: "loyalty_points",
           route: RouteHelper.getWalletRoute(false, { fundStatus: null }),
-          badge: isLoggedIn ? `${profile?.loyaltyPoint ?? 0} ${tr("points")}` : undefined,
+          // A signed-in customer's figures only once the profile has them: no zero stands in for them.
+          badge: isLoggedIn && profile ? `${profile.loyaltyPoint ?? 0} ${tr("points")}` : undefined,
           hideDivider: !walletOn,
         },
         walletOn && {
           icon: Wallet,
           title: "my_wallet",
           route: RouteHelper.getWalletRoute(true, { fundStatus: null }),
-          badge: isLoggedIn ? PriceConverter.convertPrice(profile?.walletBalance ?? 0) : undefined,
+          badge: isLoggedIn && profile ? PriceConverter.convertPrice(profile.walletBalance ?? 0) : undefined,
           hideDivider: true,
         },
       ]),
@@ -217,7 +221,7 @@ function confirmSignOut(): void {
       description={tr("are_you_sure_to_logout")}
       yesFirst
       // The menu's sign-out leaves the sign-in page as the only page, at every width.
-      onYes={() => void find(AuthController).signOut()}
+      onYes={() => find(AuthController).signOut()}
     />,
     { kind: "dialog" },
   );
@@ -307,20 +311,37 @@ export const MenuScreen = observer(function MenuScreen() {
           <ProfilePicture url={pictureUrl} />
           <div className={styles.who}>
             {!isLoggedIn ? (
-              <h1 className={styles.name}>{tr("guest_user")}</h1>
+              <>
+                <h1 className={styles.name}>{tr("guest_user")}</h1>
+                <button type="button" className={styles.signInHint} onClick={() => void openSignIn()}>
+                  {tr("login_to_view_all_feature")}
+                </button>
+              </>
             ) : profile ? (
-              <h1 className={styles.name}>{`${profile.fName ?? ""} ${profile.lName ?? ""}`.trim()}</h1>
+              <>
+                <h1 className={styles.name}>{`${profile.fName ?? ""} ${profile.lName ?? ""}`.trim()}</h1>
+                <p className={styles.since}>
+                  <bdi>{safeJoinDate(profile.createdAt)}</bdi>
+                </p>
+              </>
+            ) : userController.isUserInfoFailed ? (
+              <>
+                <p className={styles.failed} role="alert">
+                  {tr("profile_could_not_be_loaded")}
+                </p>
+                <button
+                  type="button"
+                  className={styles.signInHint}
+                  onClick={() => void find(UserController).getUserInfo()}
+                >
+                  {tr("retry")}
+                </button>
+              </>
             ) : (
-              <span className={styles.shimmer} role="progressbar" aria-label={tr("loading")} />
-            )}
-            {profile ? (
-              <p className={styles.since}>
-                <bdi>{safeJoinDate(profile.createdAt)}</bdi>
-              </p>
-            ) : (
-              <button type="button" className={styles.signInHint} onClick={() => void openSignIn()}>
-                {tr("login_to_view_all_feature")}
-              </button>
+              <span className={styles.loadingLines} role="progressbar" aria-label={tr("loading")}>
+                <span className={styles.shimmer} />
+                <span className={`${styles.shimmer} ${styles.short}`} />
+              </span>
             )}
           </div>
         </div>

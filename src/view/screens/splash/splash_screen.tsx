@@ -9,7 +9,7 @@ import { tr } from "../../../util/messages";
 import { hideCurrentSnackBar, showCustomSnackBar } from "../../base/custom_snackbar";
 import { LoadErrorView } from "../../base/load_error_view";
 import { NoInternetScreen } from "../../base/no_internet_screen";
-import styles from "./splash_screen.module.css";
+import { splashLook } from "../../base/static_splash";
 
 interface Props {
   notificationBody?: NotificationBody;
@@ -48,12 +48,14 @@ export const SplashScreen = observer(({ notificationBody, linkBody }: Props) => 
   if (!splash.hasConnection) return <NoInternetScreen onRetry={handleRetry} />;
   if (splash.configError)
     return <LoadErrorView message={splash.configError} onRetry={handleRetry} fullPage />;
+  // Drawn exactly as index.html draws it before any script, with the same classes, so that the app
+  // takes over in place.
   return (
-    <main className={styles.page} aria-busy="true" data-page="SplashScreen">
-      <img className={styles.logo} src="/assets/image/logo.svg" alt="" width={100} height={100} />
-      <h1 className={styles.heading}>
+    <main className={splashLook.page} aria-busy="true" data-page="SplashScreen">
+      <img className={splashLook.logo} src="/assets/image/logo.svg" alt="" width={100} height={100} />
+      <h1 style={{ margin: 0, lineHeight: 0 }}>
         <img
-          className={styles.name}
+          className={splashLook.name}
           src="/assets/image/logo_name.svg"
           alt={AppConstants.appName}
           width={150}

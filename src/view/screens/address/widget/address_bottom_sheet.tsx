@@ -22,11 +22,22 @@ export const AddressBottomSheet = observer(function AddressBottomSheet() {
   const location = find(LocationController);
   const isLoggedIn = find(AuthController).isLoggedIn();
   const [isBusy, setBusy] = useState(false);
+  // Counts the loads of the address list; a failed one offers to load it again.
+  const [listLoad, setListLoad] = useState({ attempt: 0, failed: false });
   const addresses = isLoggedIn ? location.addressList : [];
 
   useEffect(() => {
-    if (isLoggedIn) void location.getAddressList();
-  }, [isLoggedIn, location]);
+    if (!isLoggedIn) return;
+    let isOpen = true;
+    void location.getAddressList().then((loaded) => {
+      if (isOpen) setListLoad((load) => ({ ...load, failed: !loaded }));
+    });
+    return () => {
+      isOpen = false;
+    };
+  }, [isLoggedIn, location, listLoad.attempt]);
+
+  const handleRetryList = () => setListLoad((load) => ({ attempt: load.attempt + 1, failed: false }));
 
   const choose = async (work: () => Promise<{ isSuccess: boolean; message?: string }>, fallback?: string) => {
     if (isBusy) return;
@@ -54,7 +65,14 @@ export const AddressBottomSheet = observer(function AddressBottomSheet() {
       <h2 className={styles.title}>{tr("hey_welcome_back")}</h2>
       <p className={styles.subtitle}>{tr("which_location_do_you_want_to_select")}</p>
 
-      {addresses === undefined ? (
+      {addresses === undefined && listLoad.failed ? (
+        <div className={styles.failed} role="alert">
+          <p>{tr("address_list_could_not_be_loaded")}</p>
+          <button type="button" className={styles.retry} onClick={handleRetryList}>
+            {tr("retry")}
+          </button>
+        </div>
+      ) : addresses === undefined ? (
         <div className={styles.loading} role="progressbar" aria-label={tr("loading")}>
           <span className={styles.spinner} />
         </div>

@@ -1,6 +1,6 @@
 import { Lock } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useEffect, useId, useState, type ComponentType } from "react";
+import { Suspense, useEffect, useId, useState, type ComponentType } from "react";
 import { AuthController, type VerificationArguments } from "../../../../controller/auth_controller";
 import { LocalizationController } from "../../../../controller/localization_controller";
 import { LocationController } from "../../../../controller/location_controller";
@@ -16,17 +16,18 @@ import { dialCodeOf } from "../../../base/country_codes";
 import { CustomButton } from "../../../base/custom_button";
 import { showCustomSnackBar } from "../../../base/custom_snackbar";
 import { CustomTextField } from "../../../base/custom_text_field";
+import { lazyWithRetry } from "../../../base/lazy_with_retry";
 import { FocusNode, TextEditingController } from "../../../base/text_editing";
 import { ConditionCheckBox } from "./condition_check_box";
 import { GuestButton } from "./guest_button";
 import { SocialLoginWidget } from "./social_login_widget";
 import styles from "./auth_form.module.css";
 
-const ForgetPassScreen = lazy(async () => ({
-  default: (await import("../../forget/forget_pass_screen")).ForgetPassScreen as ComponentType<
-    Record<string, unknown>
-  >,
-}));
+const ForgetPassScreen = lazyWithRetry(
+  () => import("../../forget/forget_pass_screen"),
+  (m) => m.ForgetPassScreen as ComponentType<Record<string, unknown>>,
+  { compact: true },
+);
 
 export interface SignInWidgetProps {
   exitFromApp: boolean;
@@ -100,13 +101,23 @@ export const SignInWidget = observer(function SignInWidget({
       await appNavigator.toNamed(RouteHelper.getVerificationRoute(number, token, RouteHelper.signUp), {
         arguments: args,
       });
-    } else if (backFromThis) {
-      if (ResponsiveHelper.isDesktop()) await appNavigator.offAllNamed(RouteHelper.homeRoute);
-      else await appNavigator.back();
+      return;
+    }
+    // A request of the new session was refused meanwhile: the failure handler has ended it and leads on.
+    if (!auth.isLoggedIn()) return;
+    if (backFromThis && ResponsiveHelper.isDesktop()) {
+      await appNavigator.offAllNamed(RouteHelper.homeRoute);
+    } else if (backFromThis && !appNavigator.isAtRoot) {
+      await appNavigator.back();
     } else {
+      // Started from the start-up pages, or opened directly (a refresh): nothing to go back to.
       await find(LocationController).navigateToLocationScreen("sign-in", { offNamed: true });
     }
   };
+
+  // One submit at a time, from the tap until its answer; guest access waits for it too.
+  const isSigningIn = auth.submitting === "sign-in" || auth.isLoading;
+  const canSubmit = auth.acceptTerms && (auth.submitting === undefined || auth.submitting === "sign-in");
 
   return (
     <form className={styles.form} onSubmit={(e) => e.preventDefault()} noValidate>
@@ -161,8 +172,8 @@ export const SignInWidget = observer(function SignInWidget({
       <div className={isDesktop ? styles.wideButton : undefined}>
         <CustomButton
           buttonText={tr(isDesktop ? "login" : "sign_in")}
-          onPressed={auth.acceptTerms ? () => void handleSignIn() : undefined}
-          isLoading={auth.isLoading}
+          onPressed={canSubmit ? () => void auth.submit("sign-in", handleSignIn) : undefined}
+          isLoading={isSigningIn}
           width={isDesktop ? 180 : undefined}
           height={isDesktop ? 45 : undefined}
           radius={isDesktop ? 5 : 10}
@@ -177,7 +188,8 @@ export const SignInWidget = observer(function SignInWidget({
             type="button"
             className={styles.textLink}
             onClick={() => {
-              if (!auth.isLoading) void appNavigator.toNamed(RouteHelper.signUp);
+              if (!auth.isLoading && auth.submitting === undefined)
+                void appNavigator.toNamed(RouteHelper.signUp);
             }}
           >
             {tr("sign_up")}

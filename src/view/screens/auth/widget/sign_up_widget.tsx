@@ -81,13 +81,18 @@ export const SignUpWidget = observer(function SignUpWidget({ inDialog = false }:
       );
       return;
     }
+    // A request of the new session was refused meanwhile: the failure handler has ended it and leads on.
+    if (!auth.isLoggedIn()) return;
     // The dialog that held the form closes first, so the location choice is not opened beneath it.
     if (inDialog && ResponsiveHelper.isDesktop()) await appNavigator.back();
     await find(LocationController).navigateToLocationScreen(RouteHelper.signUp);
   };
 
+  // One submit at a time, from the tap until its answer.
+  const canSubmit = auth.acceptTerms && (auth.submitting === undefined || auth.submitting === "sign-up");
+
   const handleSignIn = () => {
-    if (auth.isLoading) return;
+    if (auth.isLoading || auth.submitting !== undefined) return;
     if (appNavigator.currentRoute === RouteHelper.signUp) void appNavigator.back();
     else void appNavigator.toNamed(RouteHelper.getSignInRoute(RouteHelper.signUp));
   };
@@ -241,8 +246,8 @@ export const SignUpWidget = observer(function SignUpWidget({ inDialog = false }:
       <div className={isDesktop ? styles.wideButton : undefined}>
         <CustomButton
           buttonText={tr("sign_up")}
-          onPressed={auth.acceptTerms ? () => void handleSignUp() : undefined}
-          isLoading={auth.isLoading}
+          onPressed={canSubmit ? () => void auth.submit("sign-up", handleSignUp) : undefined}
+          isLoading={auth.submitting === "sign-up" || auth.isLoading}
           width={isDesktop ? 180 : undefined}
           height={isDesktop ? 45 : undefined}
           radius={isDesktop ? 5 : 10}

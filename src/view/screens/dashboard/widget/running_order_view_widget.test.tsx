@@ -33,15 +33,15 @@ function reachedSegments(row: HTMLElement): number {
 
 describe("RunningOrderViewWidget", () => {
   let router: ReturnType<typeof createMemoryRouter>;
-  let orderController: { showBottomSheet: boolean; showRunningOrders: () => void };
+  let orderController: { showRunningOrderPanel: boolean; showRunningOrders: () => void };
 
   beforeEach(() => {
     resetRegistry();
     sessionStorage.clear();
     orderController = {
-      showBottomSheet: true,
+      showRunningOrderPanel: true,
       showRunningOrders: vi.fn(() => {
-        orderController.showBottomSheet = false;
+        orderController.showRunningOrderPanel = false;
       }),
     };
     put(OrderController, orderController);
@@ -111,6 +111,6 @@ describe("RunningOrderViewWidget", () => {
     expect(orderController.showRunningOrders).not.toHaveBeenCalled();
     await appNavigator.back();
     await vi.waitFor(() => expect(orderController.showRunningOrders).toHaveBeenCalledOnce());
-    expect(orderController.showBottomSheet).toBe(false);
+    expect(orderController.showRunningOrderPanel).toBe(false);
   });
 });

@@ -1,20 +1,20 @@
 import { ArrowRight } from "lucide-react";
 import { when } from "mobx";
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useId, type ComponentType, type ReactNode } from "react";
+import { Suspense, useId, type ComponentType, type ReactNode } from "react";
 import { OrderController } from "../../../../controller/order_controller";
 import type { OrderModel } from "../../../../data/model/response/order_model";
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
 import { RouteHelper } from "../../../../helper/route_helper";
 import { tr } from "../../../../util/messages";
+import { lazyWithRetry } from "../../../base/lazy_with_retry";
 import styles from "./running_order_view_widget.module.css";
 
-const OrderDetailsScreen = lazy(async () => ({
-  default: (await import("../../order/order_details_screen")).OrderDetailsScreen as ComponentType<
-    Record<string, unknown>
-  >,
-}));
+const OrderDetailsScreen = lazyWithRetry(
+  () => import("../../order/order_details_screen"),
+  (m) => m.OrderDetailsScreen as ComponentType<Record<string, unknown>>,
+);
 
 /** Where an order stands on the panel's four-step bar, and the picture of its state. */
 export interface OrderStep {
@@ -85,7 +85,7 @@ async function openOrderDetails(order: OrderModel): Promise<void> {
   );
   await when(() => appNavigator.currentIdx <= openedFrom);
   const orderController = find(OrderController);
-  if (orderController.showBottomSheet) orderController.showRunningOrders();
+  if (orderController.showRunningOrderPanel) orderController.showRunningOrders();
 }
 
 export interface RunningOrderViewWidgetProps {

@@ -1,4 +1,4 @@
-import { BrowserSocialAuth, jwtClaims } from "./social_auth";
+import { BrowserSocialAuth, jwtClaims } from "./social_auth_browser";
 
 function jwt(claims: Record<string, unknown>): string {
   const bytes = new TextEncoder().encode(JSON.stringify(claims));

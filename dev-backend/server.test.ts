@@ -1,0 +1,97 @@
+import type { FastifyInstance } from "fastify";
+import { buildBackend, type Fault, type LoggedRequest } from "./server";
+
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  app = await buildBackend();
+});
+afterAll(() => app.close());
+beforeEach(() => app.inject({ method: "POST", url: "/__test/reset" }));
+
+async function setFault(path: string, fault: Fault): Promise<void> {
+  await app.inject({ method: "POST", url: "/__test/fault", payload: { path, ...fault } });
+}
+
+async function log(): Promise<LoggedRequest[]> {
+  return (await app.inject({ method: "GET", url: "/__test/log" })).json<LoggedRequest[]>();
+}
+
+describe("the request log and the fault switches", () => {
+  it.each<[string, Fault, number, Fault]>([
+    [
+      "a status with its body",
+      { status: 500, body: { errors: [{ code: "x", message: "Down" }] } },
+      500,
+      {
+        status: 500,
+        body: { errors: [{ code: "x", message: "Down" }] },
+      },
+    ],
+    ["a body that is not JSON", { malformed: true }, 200, { malformed: true }],
+    ["a delay before the real answer", { delay: 5 }, 200, { delay: 5 }],
+  ])(
+    "logs a request answered by %s, with its body and the fault applied",
+    async (_, fault, status, logged) => {
+      await setFault("/api/v1/auth/login", fault);
+      const response = await app.inject({
+        method: "POST",
+        url: "/api/v1/auth/login?x=1",
+        payload: { phone: "+966500000001", password: "12345678" },
+      });
+      expect(response.statusCode).toBe(status);
+      expect(await log()).toEqual([
+        expect.objectContaining({
+          method: "POST",
+          path: "/api/v1/auth/login",
+          query: "x=1",
+          body: { phone: "+966500000001", password: "12345678" },
+          fault: logged,
+        }),
+      ]);
+    },
+  );
+
+  it("counts a fault down by `times`, then answers as usual and logs without a fault", async () => {
+    await setFault("/api/v1/config", { status: 503, times: 1 });
+    expect((await app.inject({ method: "GET", url: "/api/v1/config" })).statusCode).toBe(503);
+    expect((await app.inject({ method: "GET", url: "/api/v1/config" })).statusCode).toBe(200);
+    const [first, second] = await log();
+    expect(first.fault).toEqual({ status: 503 });
+    expect(second.fault).toBeUndefined();
+  });
+});
+
+describe("a request held by a delay", () => {
+  it("is dropped unanswered when the state is reset meanwhile, so it cannot change the next test's", async () => {
+    await setFault("/api/v1/auth/sign-up", { delay: 50 });
+    const held = app.inject({
+      method: "POST",
+      url: "/api/v1/auth/sign-up",
+      payload: {
+        f_name: "Emily",
+        l_name: "Carter",
+        email: "emily@example.com",
+        phone: "+966500000077",
+        password: "12345678",
+        ref_code: "",
+      },
+    });
+    await vi.waitFor(async () => expect(await log()).toHaveLength(1));
+    await app.inject({ method: "POST", url: "/__test/reset" });
+    await held.catch(() => undefined);
+    const again = await app.inject({
+      method: "POST",
+      url: "/api/v1/auth/sign-up",
+      payload: {
+        f_name: "Emily",
+        l_name: "Carter",
+        email: "emily@example.com",
+        phone: "+966500000077",
+        password: "12345678",
+        ref_code: "",
+      },
+    });
+    expect(again.statusCode).toBe(200);
+  });
+});

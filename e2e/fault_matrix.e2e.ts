@@ -1,0 +1,475 @@
+import type { BrowserContext, Page } from "@playwright/test";
+import type { Fault } from "../dev-backend/server";
+import { expect, test, type Backend } from "./fixtures";
+import { demoAddress, seedStorage, stored, storedFor, translator, type Language } from "./support";
+
+// Every backend operation the built pages call, under every fault the stand-in can put in its way.
+// One row per operation: how the app gets to the moment before the request, what sends it, and what
+// the customer must then see. Each row runs with each of its faults; a page built later joins the
+// matrix with one row. Whatever the fault, the spinner ends, a message or a retry appears, nothing is
+// stored that should not be, and the page raises no error (the fixture's watch).
+
+type FaultName = "500" | "401" | "unreadable" | "dropped" | "time-out";
+
+const serverMessage = "The kitchen is closed for maintenance.";
+const refusal = "Unauthenticated.";
+
+const faults: Record<FaultName, Fault> = {
+  "500": { status: 500, body: { errors: [{ code: "server", message: serverMessage }] } },
+  "401": { status: 401, body: { errors: [{ code: "auth-001", message: refusal }] } },
+  unreadable: { malformed: true },
+  // For every request: the browser sends a request again once when its connection was dropped.
+  dropped: { drop: true },
+  // Longer than the client's 30 seconds, which the page's clock skips.
+  "time-out": { delay: 45_000 },
+};
+
+const allFaults: FaultName[] = ["500", "401", "unreadable", "dropped", "time-out"];
+const withoutTimeOut: FaultName[] = ["500", "401", "unreadable", "dropped"];
+
+type T = (key: string) => string;
+
+interface Row {
+  /** What the customer does that sends the request. */
+  operation: string;
+  method: "GET" | "POST";
+  path: string;
+  language: Language;
+  faults: FaultName[];
+  /** The request carries the customer's session and its failures are handled: a 401 signs out. */
+  signsOutOn401: boolean;
+  /** How many requests the fault answers (every one when absent); a row that retries lifts it itself. */
+  times?: number;
+  /** The stored state the test starts from. */
+  seed: Record<string, unknown>;
+  /** Brings the app to the moment before the request (nothing when the request comes with the page). */
+  arrange?(p: Page, context: BrowserContext, t: T): Promise<void>;
+  /** Sends the request as the customer does. */
+  act(p: Page, t: T): Promise<void>;
+  /** What the customer sees after the failure, told `message` (the text the fault must show). */
+  after(p: Page, t: T, message: string, backend: Backend): Promise<void>;
+  /** Stored values that the failure must leave as they were seeded. */
+  kept: string[];
+  /** The text an unreadable answer brings, when not the failure message (a list's load). */
+  unreadable?: (t: T) => string;
+}
+
+/** The text a fault must bring to the customer. */
+function messageOf(fault: FaultName, t: T, unreadable = t("connection_to_api_server_failed")): string {
+  switch (fault) {
+    case "500":
+      return serverMessage;
+    case "401":
+      return refusal;
+    case "unreadable":
+      return unreadable;
+    default:
+      return t("connection_to_api_server_failed");
+  }
+}
+
+const shownPage = (p: Page, name: string) => p.locator(`[data-page="${name}"]`);
+const alert = (p: Page, text: string) => p.getByRole("alert").filter({ hasText: text }).first();
+const signedIn = (language: Language, extra: Record<string, unknown> = {}) =>
+  storedFor(language, { korbalt_token: "demo-token-1", user_address: JSON.stringify(demoAddress), ...extra });
+const guest = (language: Language) =>
+  storedFor(language, { zanvio_guest_id: "9001", user_address: JSON.stringify(demoAddress) });
+
+/** The sign-in page of a signed-out customer, its form filled with the demo customer's. */
+async function filledSignIn(p: Page, t: T): Promise<void> {
+  await p.goto("/sign-in?page=/splash");
+  const form = shownPage(p, "SignInScreen");
+  await form.getByLabel(t("phone"), { exact: true }).fill("500000001");
+  await form.getByLabel(t("password"), { exact: true }).fill("12345678");
+}
+
+const signInButton = (p: Page, t: T) =>
+  shownPage(p, "SignInScreen").getByRole("button", { name: t("sign_in"), exact: true });
+
+/** The device far from the saved address: fresh from the splash, the dashboard offers the address sheet. */
+async function awayFromTheAddress(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: 24.7706, longitude: 46.7118 });
+}
+
+async function addressSheet(p: Page, context: BrowserContext, t: T): Promise<void> {
+  await awayFromTheAddress(context);
+  await p.goto("/");
+  await expect(p.getByRole("dialog").getByRole("heading", { name: t("hey_welcome_back") })).toBeVisible();
+}
+
+const sheet = (p: Page) => p.getByRole("dialog");
+
+const rows: Row[] = [
+  {
+    operation: "the configuration at start",
+    method: "GET",
+    path: "/api/v1/config",
+    language: "en",
+    faults: allFaults,
+    signsOutOn401: false,
+    times: 1,
+    seed: storedFor("en"),
+    act: async (p) => void (await p.goto("/")),
+    after: async (p, t, message, backend) => {
+      if (message === t("connection_to_api_server_failed")) {
+        await expect(p.getByText(t("no_internet_connection"))).toBeVisible();
+      } else {
+        await expect(p.locator("main").getByText(message)).toBeVisible();
+      }
+      await backend.clearFaults();
+      await p.getByRole("button", { name: t("retry") }).click();
+      await expect(p).toHaveURL(/\/sign-in\?page=\/splash$/);
+    },
+    kept: ["korbalt_token", "zanvio_guest_id"],
+    unreadable: (t) => t("configuration_could_not_be_read"),
+  },
+  {
+    operation: "signing in",
+    method: "POST",
+    path: "/api/v1/auth/login",
+    language: "ar",
+    faults: allFaults,
+    signsOutOn401: false,
+    times: 1,
+    seed: storedFor("ar"),
+    arrange: (p, _c, t) => filledSignIn(p, t),
+    act: (p, t) => signInButton(p, t).click(),
+    after: async (p, t, message) => {
+      await expect(alert(p, message)).toBeVisible();
+      await expect(shownPage(p, "SignInScreen")).toBeVisible();
+      await expect(signInButton(p, t)).toBeEnabled();
+      await expect(p.getByRole("button", { name: `${t("continue_as")} ${t("guest")}` })).toBeEnabled();
+    },
+    kept: ["korbalt_token", "zanvio_guest_id"],
+  },
+  {
+    operation: "signing up",
+    method: "POST",
+    path: "/api/v1/auth/sign-up",
+    language: "en",
+    faults: allFaults,
+    signsOutOn401: false,
+    times: 1,
+    seed: storedFor("en"),
+    arrange: async (p, _c, t) => {
+      await p.goto("/sign-in?page=/splash");
+      await p.getByRole("button", { name: t("sign_up"), exact: true }).click();
+      const form = shownPage(p, "SignUpScreen");
+      await form.getByLabel(t("first_name")).fill("Emily");
+      await form.getByLabel(t("last_name")).fill("Carter");
+      await form.getByLabel(t("email")).fill("emily.carter@example.com");
+      await form.getByLabel(t("enter_phone_number"), { exact: true }).fill("500000077");
+      await form.getByLabel(t("password"), { exact: true }).fill("12345678");
+      await form.getByLabel(t("confirm_password"), { exact: true }).fill("12345678");
+    },
+    act: (p, t) =>
+      shownPage(p, "SignUpScreen")
+        .getByRole("button", { name: t("sign_up"), exact: true })
+        .click(),
+    after: async (p, t, message) => {
+      await expect(alert(p, message)).toBeVisible();
+      await expect(shownPage(p, "SignUpScreen")).toBeVisible();
+      await expect(shownPage(p, "SignUpScreen").getByLabel(t("first_name"))).toHaveValue("Emily");
+    },
+    kept: ["korbalt_token", "zanvio_guest_id"],
+  },
+  {
+    operation: "continuing as a guest",
+    method: "POST",
+    path: "/api/v1/auth/guest/request",
+    language: "ar",
+    faults: allFaults,
+    signsOutOn401: false,
+    times: 1,
+    seed: storedFor("ar"),
+    arrange: async (p) => void (await p.goto("/sign-in?page=/splash")),
+    act: (p, t) => p.getByRole("button", { name: `${t("continue_as")} ${t("guest")}` }).click(),
+    after: async (p, t, message) => {
+      await expect(alert(p, message)).toBeVisible();
+      await expect(shownPage(p, "SignInScreen")).toBeVisible();
+      await expect(p.getByRole("button", { name: `${t("continue_as")} ${t("guest")}` })).toBeEnabled();
+    },
+    kept: ["zanvio_guest_id", "korbalt_token"],
+  },
+  {
+    operation: "the profile on the menu",
+    method: "GET",
+    path: "/api/v1/customer/info",
+    language: "en",
+    faults: allFaults,
+    signsOutOn401: true,
+    seed: signedIn("en"),
+    act: async (p) => void (await p.goto("/main?page=menu")),
+    after: async (p, t, _message, backend) => {
+      const menu = shownPage(p, "MenuScreen");
+      await expect(menu.getByText(t("profile_could_not_be_loaded"))).toBeVisible();
+      // Signed in: the signed-in rows, without figures the app does not have.
+      await expect(menu.getByRole("button", { name: t("logout") })).toBeVisible();
+      await expect(menu.getByText(t("login_to_view_all_feature"))).toHaveCount(0);
+      await expect(menu.getByText(new RegExp(`\\d ${t("points")}`))).toHaveCount(0);
+      await backend.clearFaults();
+      await menu.getByRole("button", { name: t("retry") }).click();
+      await expect(menu.getByRole("heading", { name: "عبدالله العتيبي" })).toBeVisible();
+      await expect(menu.getByText(`340 ${t("points")}`)).toBeVisible();
+    },
+    kept: ["korbalt_token", "user_address"],
+  },
+  {
+    operation: "the saved addresses in the address sheet",
+    method: "GET",
+    path: "/api/v1/customer/address/list",
+    language: "en",
+    faults: allFaults,
+    signsOutOn401: true,
+    seed: signedIn("en"),
+    arrange: (_p, context) => awayFromTheAddress(context),
+    act: async (p) => void (await p.goto("/")),
+    after: async (p, t, _message, backend) => {
+      await expect(sheet(p).getByText(t("address_list_could_not_be_loaded"))).toBeVisible();
+      await backend.clearFaults();
+      await sheet(p)
+        .getByRole("button", { name: t("retry") })
+        .click();
+      await expect(sheet(p).getByRole("button", { name: new RegExp(t("office")) })).toBeVisible();
+    },
+    kept: ["korbalt_token", "user_address"],
+  },
+  {
+    operation: "choosing a saved address in the address sheet",
+    method: "GET",
+    path: "/api/v1/config/get-zone-id",
+    language: "en",
+    faults: allFaults,
+    // The look-up hands its failure to the sheet, which tells it.
+    signsOutOn401: false,
+    times: 1,
+    seed: signedIn("en"),
+    arrange: async (p, context, t) => {
+      await addressSheet(p, context, t);
+      await expect(sheet(p).getByRole("button", { name: new RegExp(t("office")) })).toBeVisible();
+    },
+    act: (p, t) =>
+      sheet(p)
+        .getByRole("button", { name: new RegExp(t("office")) })
+        .click(),
+    after: async (p, t, message) => {
+      await expect(alert(p, message)).toBeVisible();
+      await expect(sheet(p).getByRole("heading", { name: t("hey_welcome_back") })).toBeVisible();
+    },
+    kept: ["korbalt_token", "user_address"],
+  },
+  {
+    operation: "using the current location in the address sheet",
+    method: "GET",
+    path: "/api/v1/config/geocode-api",
+    language: "ar",
+    faults: allFaults,
+    // The look-up hands its failure to the sheet, which tells it.
+    signsOutOn401: false,
+    times: 1,
+    seed: signedIn("ar"),
+    arrange: (p, context, t) => addressSheet(p, context, t),
+    act: (p, t) =>
+      sheet(p)
+        .getByRole("button", { name: t("use_current_location") })
+        .click(),
+    after: async (p, t, message) => {
+      await expect(alert(p, message)).toBeVisible();
+      await expect(sheet(p).getByRole("heading", { name: t("hey_welcome_back") })).toBeVisible();
+    },
+    kept: ["korbalt_token", "user_address"],
+  },
+  {
+    operation: "the distance for the address suggestion",
+    method: "GET",
+    path: "/api/v1/config/distance-api",
+    language: "en",
+    faults: withoutTimeOut,
+    // The distance has a stand-in of its own: the straight line.
+    signsOutOn401: false,
+    seed: signedIn("en"),
+    arrange: (_p, context) => awayFromTheAddress(context),
+    act: async (p) => void (await p.goto("/")),
+    after: async (p, t) => {
+      await expect(sheet(p).getByRole("heading", { name: t("hey_welcome_back") })).toBeVisible();
+    },
+    kept: ["korbalt_token", "user_address"],
+  },
+  {
+    operation: "a policy page",
+    method: "GET",
+    path: "/privacy-policy",
+    language: "ar",
+    // Any text is a page: a policy page has no unreadable answer.
+    faults: ["500", "401", "dropped", "time-out"],
+    signsOutOn401: false,
+    times: 1,
+    seed: guest("ar"),
+    act: async (p) => void (await p.goto("/html?page=privacy-policy")),
+    after: async (p, t, _message, backend) => {
+      const policy = shownPage(p, "HtmlViewerScreen");
+      await expect(policy.getByText(t("page_could_not_be_loaded"))).toBeVisible();
+      await backend.clearFaults();
+      await policy.getByRole("button", { name: t("retry") }).click();
+      await expect(policy.locator("[data-renderer]")).toBeVisible();
+    },
+    kept: ["zanvio_guest_id", "user_address"],
+  },
+  {
+    operation: "the cart at start",
+    method: "GET",
+    path: "/api/v1/customer/cart/list",
+    language: "en",
+    faults: withoutTimeOut,
+    signsOutOn401: false,
+    times: 1,
+    seed: guest("en"),
+    act: async (p) => void (await p.goto("/")),
+    after: async (p, _t, message) => {
+      await expect(alert(p, message)).toBeVisible();
+      await expect(shownPage(p, "DashboardScreen")).toBeVisible();
+    },
+    kept: ["zanvio_guest_id", "user_address"],
+  },
+  {
+    operation: "the running orders on the dashboard",
+    method: "GET",
+    path: "/api/v1/customer/order/running-orders",
+    language: "ar",
+    faults: withoutTimeOut,
+    signsOutOn401: true,
+    times: 1,
+    seed: signedIn("ar"),
+    act: async (p) => void (await p.goto("/main?page=order")),
+    after: async (p, _t, message) => {
+      await expect(alert(p, message)).toBeVisible();
+      await expect(shownPage(p, "DashboardScreen")).toBeVisible();
+    },
+    kept: ["korbalt_token", "user_address"],
+    // A list's load tells an answer it cannot read in its own words.
+    unreadable: (t) => t("something_went_wrong"),
+  },
+  {
+    operation: "the saved addresses on the way from signing in",
+    method: "GET",
+    path: "/api/v1/customer/address/list",
+    language: "en",
+    faults: allFaults,
+    signsOutOn401: true,
+    times: 1,
+    seed: storedFor("en"),
+    arrange: (p, _c, t) => filledSignIn(p, t),
+    act: (p, t) => signInButton(p, t).click(),
+    // The access-location page follows: it shows the addresses it can load and the location buttons.
+    after: async (p, _t, message) => {
+      await expect(alert(p, message)).toBeVisible();
+      await expect(shownPage(p, "AccessLocationScreen")).toBeVisible();
+    },
+    kept: [],
+  },
+  {
+    operation: "the wish list on the way from signing in",
+    method: "GET",
+    path: "/api/v1/customer/wish-list",
+    language: "ar",
+    faults: allFaults,
+    unreadable: (t) => t("something_went_wrong"),
+    signsOutOn401: true,
+    times: 1,
+    seed: storedFor("ar", { user_address: JSON.stringify(demoAddress) }),
+    arrange: (p, _c, t) => filledSignIn(p, t),
+    act: (p, t) => signInButton(p, t).click(),
+    after: async (p, _t, message) => {
+      await expect(alert(p, message)).toBeVisible();
+      await expect(shownPage(p, "DashboardScreen")).toBeVisible();
+    },
+    kept: [],
+  },
+  {
+    operation: "the push registration on the way from signing in",
+    method: "POST",
+    path: "/api/v1/customer/cm-firebase-token",
+    language: "en",
+    // The answer's body is not read: any 200 is the registration done.
+    faults: ["500", "401", "dropped"],
+    signsOutOn401: true,
+    times: 1,
+    seed: storedFor("en"),
+    arrange: (p, _c, t) => filledSignIn(p, t),
+    act: (p, t) => signInButton(p, t).click(),
+    // A side step: its failure holds nothing up.
+    after: async (p) => {
+      await expect(shownPage(p, "AccessLocationScreen")).toBeVisible();
+    },
+    kept: [],
+  },
+  {
+    operation: "the zone update on the way from signing in",
+    method: "GET",
+    path: "/api/v1/customer/update-zone",
+    language: "ar",
+    // The answer's body is not read: any 200 is the update done.
+    faults: ["500", "401", "dropped"],
+    signsOutOn401: true,
+    times: 1,
+    seed: storedFor("ar", { user_address: JSON.stringify(demoAddress) }),
+    arrange: (p, _c, t) => filledSignIn(p, t),
+    act: (p, t) => signInButton(p, t).click(),
+    after: async (p, _t, message) => {
+      await expect(alert(p, message)).toBeVisible();
+      await expect(shownPage(p, "DashboardScreen")).toBeVisible();
+    },
+    kept: [],
+  },
+];
+
+/** What the stored values are now, by key. */
+async function storedValues(p: Page, keys: string[]): Promise<Record<string, unknown>> {
+  const values: Record<string, unknown> = {};
+  for (const key of keys) values[key] = await stored(p, key);
+  return values;
+}
+
+test.describe("the fault matrix", () => {
+  // One width is enough for the outcome of a fault; the pages' layouts have flows of their own.
+  test.skip(({ viewport }) => (viewport?.width ?? 0) > 500, "runs at the phone width");
+
+  for (const row of rows) {
+    for (const fault of row.faults) {
+      test(`${row.operation} × ${fault}`, async ({ page: p, context, backend }) => {
+        const t = translator(row.language);
+        if (fault === "time-out") await p.clock.install();
+        await seedStorage(p, row.seed);
+        await row.arrange?.(p, context, t);
+        await backend.fault(row.path, {
+          ...faults[fault],
+          times: fault === "dropped" ? undefined : row.times,
+        });
+        await row.act(p, t);
+
+        await expect
+          .poll(async () => (await backend.requests(row.path, row.method)).some((r) => r.fault !== undefined))
+          .toBe(true);
+        if (fault === "time-out") await p.clock.fastForward("00:31");
+
+        if (fault === "401" && row.signsOutOn401) {
+          // The session is over: the app starts again at the splash, which leads to sign-in.
+          await expect(p).toHaveURL(/\/sign-in\?page=\/splash$/);
+          await expect(shownPage(p, "SignInScreen")).toBeVisible();
+          expect(await storedValues(p, ["korbalt_token", "zanvio_guest_id", "user_address"])).toEqual({
+            korbalt_token: null,
+            zanvio_guest_id: null,
+            user_address: null,
+          });
+        } else {
+          await row.after(p, t, messageOf(fault, t, row.unreadable?.(t)), backend);
+          const seeded = Object.fromEntries(row.kept.map((key) => [key, row.seed[key] ?? null]));
+          expect(await storedValues(p, row.kept)).toEqual(seeded);
+        }
+        await expect(p.getByRole("progressbar", { name: t("loading") })).toHaveCount(0);
+        await expect(p.locator('[aria-busy="true"]')).toHaveCount(0);
+      });
+    }
+  }
+});

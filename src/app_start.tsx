@@ -1,0 +1,68 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { LocalizationController } from "./controller/localization_controller";
+import { SplashController, type TimedAnswer } from "./controller/splash_controller";
+import { wireFailureHandler } from "./helper/app_wiring";
+import { find, init } from "./helper/get_di";
+import { afterFirstPage } from "./helper/first_page";
+import { RouteHelper } from "./helper/route_helper";
+import type { ApiClient } from "./data/api/api_client";
+import type { SplashRepo } from "./data/repository/splash_repo";
+import { crashReporter } from "./platform/crash_reporter";
+import type { SharedPreferences } from "./platform/preferences";
+import { takeLaunchClick } from "./platform/service_worker";
+import { preloadSocialAuth } from "./platform/social_auth";
+import { applyDimensions } from "./theme/app_theme";
+import { ErrorBoundary } from "./view/base/error_boundary";
+import { showCustomSnackBar } from "./view/base/custom_snackbar";
+import { MyApp } from "./view/my_app";
+
+/** What the entry point made before the app's code had come: the services and the request under way. */
+export interface EarlyStart {
+  sharedPreferences: SharedPreferences;
+  apiClient: ApiClient;
+  splashRepo: SplashRepo;
+  /** The splash's configuration request, sent by the entry point, with the time its answer came. */
+  configAnswer: Promise<TimedAnswer>;
+  /** The stored language's translation table, being read. */
+  table: Promise<void>;
+}
+
+/** The app's start-up, after the entry point: services, translations, push, and the root view. */
+export async function startApp(early: EarlyStart): Promise<void> {
+  applyDimensions();
+  init(early.sharedPreferences, { apiClient: early.apiClient, splashRepo: early.splashRepo });
+  // Restores the stored language, whose table the entry point has asked for.
+  find(LocalizationController);
+  wireFailureHandler((message, { showToaster }) => showCustomSnackBar(message, { showToaster }));
+  // No text is made or drawn before its table has come (it was asked for beside the app's code, so
+  // this rarely waits). A table that cannot be read leaves the keys; the splash does not route without it.
+  await early.table.catch(() => undefined);
+  // The splash takes over the configuration request the entry point sent.
+  find(SplashController).loadConfigEarly(early.configAnswer);
+
+  // Push messaging starts once the first page is on screen, unless a tap on a notification opened this
+  // page: the message it carries becomes the splash payload.
+  const startNotifications = () => import("./helper/notification_helper").then((m) => m.startNotifications());
+  const openedByTap = takeLaunchClick() !== undefined;
+  const startPayload = openedByTap ? await startNotifications() : undefined;
+
+  const root = createRoot(document.getElementById("root")!, {
+    onUncaughtError: (error) => crashReporter.recordError(error, "render error"),
+  });
+  root.render(
+    <StrictMode>
+      <ErrorBoundary onError={(error) => crashReporter.recordError(error, "render error")}>
+        <MyApp initialRoute={RouteHelper.getSplashRoute(startPayload)} />
+      </ErrorBoundary>
+    </StrictMode>,
+  );
+
+  afterFirstPage(() => {
+    if (!openedByTap) void startNotifications();
+    // The location controller's loader and cart question, and the social sign-in layer. Without a
+    // connection the loader and question load with the pages that lead to them, which import them too.
+    void import("./view/screens/location/widget/location_views").catch(() => undefined);
+    preloadSocialAuth();
+  });
+}

@@ -1,0 +1,186 @@
+import { createMemoryRouter } from "react-router";
+import { AuthController } from "../controller/auth_controller";
+import { BannerController } from "../controller/banner_controller";
+import { CampaignController } from "../controller/campaign_controller";
+import { CartController } from "../controller/cart_controller";
+import { LocalizationController } from "../controller/localization_controller";
+import { ProductController, type ProductViews } from "../controller/product_controller";
+import { RestaurantController } from "../controller/restaurant_controller";
+import { SplashController } from "../controller/splash_controller";
+import { ThemeController } from "../controller/theme_controller";
+import { WishListController } from "../controller/wish_list_controller";
+import type { ApiResponse } from "../data/api/api_client";
+import { ConfigModel } from "../data/model/response/config_model";
+import { Product } from "../data/model/response/product_model";
+import type { BannerRepo } from "../data/repository/banner_repo";
+import type { CampaignRepo } from "../data/repository/campaign_repo";
+import type { ProductRepo } from "../data/repository/product_repo";
+import type { RestaurantRepo } from "../data/repository/restaurant_repo";
+import { put, resetRegistry } from "../helper/get_di";
+import { appNavigator } from "../helper/navigation";
+import { ResponsiveHelper } from "../helper/responsive_helper";
+import { ConfigHolder } from "../util/config_holder";
+import { configSeed } from "../../dev-backend/seed/config";
+
+// The world of the discovery sections' and food pages' tests: the controllers they read, with
+// repositories that answer from the test's tables and record what was asked.
+
+export const ok = (body: unknown = {}): ApiResponse => ({ statusCode: 200, body, headers: {} });
+export const failed = (status = 500, text = "Server error"): ApiResponse => ({
+  statusCode: status,
+  statusText: text,
+  body: {},
+  headers: {},
+});
+
+/** A food of the seed's shape; `init` overrides any field. */
+export function food(id: number, init: Partial<Product> = {}): Product {
+  return new Product({
+    id,
+    name: `Food ${id}`,
+    image: `food_${id}.png`,
+    price: 20,
+    discount: 0,
+    discountType: "percent",
+    restaurantDiscount: 0,
+    restaurantStatus: 1,
+    restaurantId: 1,
+    restaurantName: "Grill House",
+    avgRating: 4.5,
+    ratingCount: 8,
+    ...init,
+  });
+}
+
+export const foods = (count: number, init: Partial<Product> = {}): Product[] =>
+  Array.from({ length: count }, (_, i) => food(i + 1, init));
+
+export interface DiscoveryWorld {
+  /** Every request the fake repositories got, as "what type". */
+  requests: string[];
+  /** The names of the foods whose product sheet was opened. */
+  sheets: string[];
+  products: ProductController;
+  campaigns: CampaignController;
+  banners: BannerController;
+  restaurants: RestaurantController;
+  /** The answers the repositories give next, by list. */
+  answers: {
+    popular: () => ApiResponse;
+    reviewed: () => ApiResponse;
+    campaigns: () => ApiResponse;
+    banners: () => ApiResponse;
+    recommended: () => ApiResponse;
+  };
+  router: ReturnType<typeof createMemoryRouter>;
+}
+
+export function setUpDiscovery({
+  width = 390,
+  config = {},
+  isLtr = true,
+  isDark = false,
+}: {
+  width?: number;
+  config?: Record<string, unknown>;
+  isLtr?: boolean;
+  isDark?: boolean;
+} = {}): DiscoveryWorld {
+  resetRegistry();
+  ResponsiveHelper.setWidth(width);
+  const configModel = ConfigModel.fromJson({
+    ...configSeed("http://x"),
+    currency_symbol: "$",
+    currency_symbol_direction: "left",
+    digit_after_decimal_point: 2,
+    ...config,
+  });
+  ConfigHolder.fill(configModel);
+  const requests: string[] = [];
+  const sheets: string[] = [];
+  const answers: DiscoveryWorld["answers"] = {
+    popular: () => ok({ total_size: 0, products: [] }),
+    reviewed: () => ok({ total_size: 0, products: [] }),
+    campaigns: () => ok([]),
+    banners: () => ok({ campaigns: [], banners: [] }),
+    recommended: () => ok({ total_size: 0, products: [] }),
+  };
+  const productRepo = {
+    getPopularProductList: async (type: string) => (requests.push(`popular ${type}`), answers.popular()),
+    getReviewedProductList: async (type: string) => (requests.push(`reviewed ${type}`), answers.reviewed()),
+  } as unknown as ProductRepo;
+  const campaignRepo = {
+    getItemCampaignList: async () => (requests.push("campaigns"), answers.campaigns()),
+  } as unknown as CampaignRepo;
+  const bannerRepo = {
+    getBannerList: async () => (requests.push("banners"), answers.banners()),
+  } as unknown as BannerRepo;
+  const restaurantRepo = {
+    getRestaurantRecommendedItemList: async (id: number | string) => (
+      requests.push(`recommended ${id}`),
+      answers.recommended()
+    ),
+  } as unknown as RestaurantRepo;
+  const cart = {
+    cartList: [],
+    cartCount: 0,
+    cartQuantity: () => 0,
+    isExistInCart: () => -1,
+    isExistInCartForBottomSheet: () => -1,
+    addToCartOnline: async () => true,
+    updateCartOnline: async () => true,
+    clearCartOnline: async () => true,
+    existAnotherRestaurantProduct: () => false,
+  };
+  const views: ProductViews = {
+    showProductSheet: (product) => sheets.push(product.name ?? ""),
+    confirmCartReset: () => undefined,
+    showCartSnackBar: () => undefined,
+    openCampaignCheckout: () => undefined,
+  };
+  put(SplashController, { configModel });
+  put(AuthController, { isLoggedIn: () => false, isGuestLoggedIn: () => true });
+  put(CartController, cart);
+  put(WishListController, { wishProductIdList: [], wishRestIdList: [], isWished: () => false });
+  put(LocalizationController, { isLtr });
+  put(ThemeController, { darkTheme: isDark });
+  const products = put(
+    ProductController,
+    new ProductController(productRepo, { cartController: cart }, views),
+  );
+  const campaigns = put(CampaignController, new CampaignController(campaignRepo));
+  const banners = put(BannerController, new BannerController(bannerRepo));
+  const restaurants = put(RestaurantController, new RestaurantController(restaurantRepo, {} as never));
+  const router = createMemoryRouter([{ path: "*", element: null }], { initialEntries: ["/"] });
+  appNavigator.attach(router);
+  return { requests, sheets, products, campaigns, banners, restaurants, answers, router };
+}
+
+export function tearDownDiscovery(): void {
+  appNavigator.detach();
+  ResponsiveHelper.setWidth(1024);
+}
+
+/** Stands in for the browser observers the carousel library needs and jsdom lacks. */
+export function stubCarouselObservers(): void {
+  class Observer {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+    takeRecords(): [] {
+      return [];
+    }
+  }
+  vi.stubGlobal("ResizeObserver", Observer);
+  vi.stubGlobal("IntersectionObserver", Observer);
+  vi.stubGlobal("matchMedia", (query: string) => ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    dispatchEvent: () => false,
+  }));
+}

@@ -1,0 +1,90 @@
+import useEmblaCarousel from "embla-carousel-react";
+import { observer } from "mobx-react-lite";
+import { useId, useRef } from "react";
+import { LocalizationController } from "../../../../controller/localization_controller";
+import { ProductController } from "../../../../controller/product_controller";
+import { find } from "../../../../helper/get_di";
+import { appNavigator } from "../../../../helper/navigation";
+import { ResponsiveHelper } from "../../../../helper/responsive_helper";
+import { RouteHelper } from "../../../../helper/route_helper";
+import { tr } from "../../../../util/messages";
+import { ArrowIconButton } from "./arrow_icon_button";
+import { pageMoveDuration, useAutoplay, useCenterScale } from "./carousel_motion";
+import { ItemCard, ItemCardShimmer } from "./item_card";
+import styles from "./food_sections.module.css";
+
+/** The carousel's settings on the wide layout and on narrower windows. */
+export const popularCarousel = {
+  wide: { pageShare: 0.2, enlarge: 0.2 },
+  narrow: { pageShare: 0.55, enlarge: 0.25 },
+  autoplayDelay: 4000,
+} as const;
+
+/** The popular foods in a looping carousel that pages by itself; arrows page it on the wide layout. */
+export const PopularFoodNearbyView = observer(function PopularFoodNearbyView() {
+  const list = find(ProductController).popularProductList;
+  const isLtr = find(LocalizationController).isLtr;
+  const isDesktop = ResponsiveHelper.isDesktop();
+  const settings = isDesktop ? popularCarousel.wide : popularCarousel.narrow;
+  const titleId = useId();
+  const rootRef = useRef<HTMLDivElement>(null);
+  const [viewportRef, api] = useEmblaCarousel({
+    loop: true,
+    align: "center",
+    containScroll: false,
+    direction: isLtr ? "ltr" : "rtl",
+    duration: pageMoveDuration,
+    startIndex: 0,
+  });
+  useAutoplay(api, popularCarousel.autoplayDelay, rootRef);
+  useCenterScale(api, settings.enlarge);
+
+  if (list && list.length === 0) return null;
+  return (
+    <section className={styles.block} aria-labelledby={titleId} data-section="popular-food-nearby">
+      {isDesktop ? (
+        <h2 id={titleId} className={`${styles.headerTitle} ${styles.wideTitle}`}>
+          {tr("popular_foods_nearby")}
+        </h2>
+      ) : (
+        <div className={`${styles.header} ${styles.headerGap}`}>
+          <h2 id={titleId} className={styles.headerTitle}>
+            {tr("popular_foods_nearby")}
+          </h2>
+          <ArrowIconButton
+            label={tr("view_all")}
+            onTap={() => void appNavigator.toNamed(RouteHelper.getPopularFoodRoute(true))}
+          />
+        </div>
+      )}
+      <div className={styles.carouselRow}>
+        {isDesktop && <ArrowIconButton isRight={false} onTap={() => api?.scrollPrev()} />}
+        <div className={styles.carouselMiddle} ref={rootRef}>
+          {list === undefined ? (
+            <div className={styles.carouselPlaceholder}>
+              <ItemCardShimmer isPopularNearbyItem />
+            </div>
+          ) : (
+            <div className={styles.viewport} ref={viewportRef}>
+              <ul className={styles.track}>
+                {list.map((product, i) => (
+                  <li
+                    key={product.id ?? `p${i}`}
+                    className={styles.page}
+                    style={{ flexBasis: `${settings.pageShare * 100}%` }}
+                    aria-roledescription={tr("slide")}
+                  >
+                    <div className={styles.scaled}>
+                      <ItemCard product={product} isCenter isFullWidth />
+                    </div>
+                  </li>
+                ))}
+              </ul>
+            </div>
+          )}
+        </div>
+        {isDesktop && <ArrowIconButton onTap={() => api?.scrollNext()} />}
+      </div>
+    </section>
+  );
+});
