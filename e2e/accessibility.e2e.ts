@@ -57,6 +57,12 @@ for (const state of pageStates) {
       const found: string[] = [];
       const failing: string[] = [];
       for (const dark of language === "en" ? [false, true] : [false]) {
+        if (dark) {
+          // The second pass starts from the seeded state again: the first may have changed it (an add).
+          await p.unrouteAll({ behavior: "ignoreErrors" });
+          await backend.reset();
+          await state.setup?.({ page: p, context, backend });
+        }
         await openState(p, state, language, dark, shows);
         await expect(p.locator("html")).toHaveAttribute("lang", language);
         if (state.open) {
@@ -65,11 +71,14 @@ for (const state of pageStates) {
         }
         for (const part of shows) await expect(part).toBeVisible();
         await settle(p);
-        const idle = await scrollPastContent(p);
-        if (idle > 0) failing.push(`[${width} ${language}] the page scrolls ${idle} px past its content`);
+        const theme = dark ? "dark" : "light";
+        // The page under a dialog or sheet is held still; it is measured in its own row.
+        const idle = (await p.getByRole("dialog").count()) > 0 ? 0 : await scrollPastContent(p);
+        if (idle > 0)
+          failing.push(`[${width} ${language} ${theme}] the page scrolls ${idle} px past its content`);
         const results = await new AxeBuilder({ page: p }).analyze();
         for (const finding of results.violations) {
-          const line = `[${width} ${language} ${dark ? "dark" : "light"}] ${describe(finding)}`;
+          const line = `[${width} ${language} ${theme}] ${describe(finding)}`;
           found.push(line);
           if (finding.impact === "serious" || finding.impact === "critical") failing.push(line);
         }

@@ -34,8 +34,8 @@ export interface StateContext {
 export interface PageState {
   /** What the row shows, as the test's title. */
   name: string;
-  /** The address opened. */
-  route: string;
+  /** The address opened (in a language, when it carries a name the page shows). */
+  route: string | ((language: Language) => string);
   /** Stored preferences the app starts with; the scan adds the language and the theme. */
   storage?: Record<string, unknown>;
   /** Backend switches, faults or browser permissions set before the page loads. */
@@ -89,7 +89,7 @@ export async function openState(
     },
     storageFor(state, language, dark),
   );
-  await p.goto(state.route);
+  await p.goto(typeof state.route === "string" ? state.route : state.route(language));
   const splash = p.locator('[data-page="SplashScreen"]');
   let splashSeen = false;
   await expect
@@ -114,16 +114,18 @@ export async function prepare(p: Page): Promise<void> {
 
 /**
  * How far the page scrolls past the end of its content, in pixels: the last text, picture or control,
- * plus the bars fixed to the window's bottom edge and a little room after it (0 when it does not).
+ * plus the bars (and buttons floating just above them) fixed to the window's bottom edge and a little
+ * room after it (0 when it does not).
  */
 export async function scrollPastContent(p: Page): Promise<number> {
   return p.evaluate(() => {
     const room = 40;
     const scroller = document.scrollingElement!;
     if (scroller.scrollHeight <= window.innerHeight + 1) return 0;
-    const isFixed = (el: Element | null): boolean => {
-      for (let e = el; e; e = e.parentElement) if (getComputedStyle(e).position === "fixed") return true;
-      return false;
+    // The element fixed to the window that holds this one, if any (a bar and its buttons).
+    const fixedHolder = (el: Element | null): Element | null => {
+      for (let e = el; e; e = e.parentElement) if (getComputedStyle(e).position === "fixed") return e;
+      return null;
     };
     let end = 0;
     let bottomBars = 0;
@@ -132,9 +134,12 @@ export async function scrollPastContent(p: Page): Promise<number> {
       if (!hasText && !el.matches("img, svg, input, textarea, select, button, [role=progressbar]")) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === "hidden") continue;
-      if (isFixed(el)) {
-        if (box.bottom >= window.innerHeight - 1)
-          bottomBars = Math.max(bottomBars, window.innerHeight - box.top);
+      const holder = fixedHolder(el);
+      if (holder) {
+        const bar = holder.getBoundingClientRect();
+        // A bar on the bottom edge, or a button floating just above it, which the content clears.
+        if (bar.bottom >= window.innerHeight - 1 || box.bottom >= window.innerHeight - room)
+          bottomBars = Math.max(bottomBars, window.innerHeight - Math.min(box.top, bar.top));
       } else end = Math.max(end, box.bottom + window.scrollY);
     }
     return Math.max(
@@ -159,6 +164,35 @@ async function twoRunningOrders({ page }: StateContext): Promise<void> {
     json.total_size = json.orders.length;
     await route.fulfill({ response, json });
   });
+}
+
+/** A category's foods page, as its tile opens it: the id and the name in base64. */
+const categoryRoute = (language: Language) =>
+  `/category-product?id=7&name=${encodeURIComponent(
+    Buffer.from(language === "ar" ? "أكلات شعبية" : "Traditional dishes").toString("base64"),
+  )}`;
+const cuisineRoute = (language: Language) =>
+  `/cuisine-restaurant?id=1&name=${encodeURIComponent(language === "ar" ? "سعودي" : "Saudi")}`;
+const popularRoute = (kind: "popular" | "reviewed") =>
+  `/popular-foods?page=${kind}&fromIsRestaurantFood=false&restaurant_id=null`;
+
+const cards = (p: Page) => p.locator("[data-product-widget]");
+const favourites = (p: Page) => p.locator("[data-favourite-screen]");
+const productSheet = (p: Page) => p.locator("[data-product-sheet]");
+/** Opens the sheet of a food from its tile. */
+const openFood = (id: number) => (p: Page) =>
+  p.locator(`[data-product-widget="product-${id}"] > button`).click();
+/** Adds the favourite kabsa in its first size from its sheet. */
+async function addKabsa(p: Page, t: Translate): Promise<void> {
+  await openFood(101)(p);
+  await productSheet(p)
+    .locator("label")
+    .filter({ has: p.getByRole("radio") })
+    .first()
+    .click();
+  await productSheet(p)
+    .getByRole("button", { name: t("add_to_cart") })
+    .click();
 }
 
 const policyPages = [
@@ -380,6 +414,166 @@ export const pageStates: PageState[] = [
       menuBar(p)
         .getByRole("button", { name: t("join_us") })
         .click(),
+  },
+  {
+    name: "categories",
+    route: "/categories",
+    storage: guestWithAddress,
+    shows: (p) => shownPage(p, "CategoryScreen").locator("li button").first(),
+  },
+  {
+    name: "categories while they load",
+    route: "/categories",
+    storage: guestWithAddress,
+    setup: ({ backend }) => backend.fault("/api/v1/categories", { delay: 20_000 }),
+    shows: (p) => shownPage(p, "CategoryScreen"),
+  },
+  {
+    name: "categories after a failed load",
+    route: "/categories",
+    storage: guestWithAddress,
+    setup: ({ backend }) => backend.fault("/api/v1/categories", { status: 500 }),
+    shows: (p, t) => p.getByRole("button", { name: t("retry") }),
+  },
+  {
+    name: "a category's foods",
+    route: categoryRoute,
+    storage: guestWithAddress,
+    shows: (p) => [shownPage(p, "CategoryProductScreen"), cards(p).first()],
+  },
+  {
+    name: "a category's restaurants",
+    route: categoryRoute,
+    storage: guestWithAddress,
+    shows: (p) => cards(p).first(),
+    open: (p, t) => p.getByRole("tab", { name: t("restaurants") }).click(),
+  },
+  {
+    name: "a category's search",
+    route: categoryRoute,
+    storage: guestWithAddress,
+    shows: (p, t) => p.getByRole("searchbox", { name: t("search") }),
+    widths: ["phone"],
+    open: (p, t) => p.getByRole("button", { name: t("search"), exact: true }).click(),
+  },
+  {
+    name: "filter menu of a category",
+    route: categoryRoute,
+    storage: guestWithAddress,
+    widths: ["phone"],
+    shows: (p, t) => p.getByRole("menuitemradio", { name: t("veg"), exact: true }),
+    open: (p, t) => p.getByRole("button", { name: t("filter") }).click(),
+  },
+  {
+    name: "cuisines",
+    route: "/cuisine",
+    storage: guestWithAddress,
+    shows: (p) => shownPage(p, "CuisineScreen").locator("li button").first(),
+  },
+  {
+    name: "a cuisine's restaurants",
+    route: cuisineRoute,
+    storage: guestWithAddress,
+    shows: (p) => [shownPage(p, "CuisineRestaurantScreen"), cards(p).first()],
+  },
+  {
+    name: "popular foods",
+    route: popularRoute("popular"),
+    storage: guestWithAddress,
+    shows: (p) => [shownPage(p, "PopularFoodScreen"), cards(p).first()],
+  },
+  {
+    name: "filter menu of the popular foods",
+    route: popularRoute("popular"),
+    storage: guestWithAddress,
+    shows: (p, t) => p.getByRole("menuitemradio", { name: t("non_veg") }),
+    open: (p, t) => p.getByRole("button", { name: t("filter") }).click(),
+  },
+  {
+    name: "best reviewed foods",
+    route: popularRoute("reviewed"),
+    storage: guestWithAddress,
+    shows: (p) => [shownPage(p, "PopularFoodScreen"), cards(p).first()],
+  },
+  {
+    name: "food campaigns",
+    route: "/item-campaign",
+    storage: guestWithAddress,
+    shows: (p) => [shownPage(p, "ItemCampaignScreen"), cards(p).first()],
+  },
+  {
+    name: "food campaigns after a failed load",
+    route: "/item-campaign",
+    storage: guestWithAddress,
+    setup: ({ backend }) => backend.fault("/api/v1/campaigns/item", { status: 500 }),
+    shows: (p, t) => p.getByRole("button", { name: t("retry") }),
+  },
+  {
+    name: "favourite foods",
+    route: "/main?page=favourite",
+    storage: signedIn,
+    shows: (p) => [favourites(p), cards(p).first()],
+  },
+  {
+    name: "favourite restaurants",
+    route: "/main?page=favourite",
+    storage: signedIn,
+    shows: (p) => cards(p).first(),
+    open: (p, t) => p.getByRole("tab", { name: t("restaurants") }).click(),
+  },
+  {
+    name: "favourites of a guest",
+    route: "/main?page=favourite",
+    storage: guestWithAddress,
+    shows: (p) => p.locator("[data-not-logged-in]"),
+  },
+  {
+    name: "favourites after a failed load",
+    route: "/main?page=favourite",
+    storage: signedIn,
+    setup: ({ backend }) => backend.fault("/api/v1/customer/wish-list", { status: 500 }),
+    shows: (p, t) => favourites(p).getByRole("button", { name: t("retry") }),
+  },
+  {
+    name: "product sheet with options",
+    route: "/main?page=favourite",
+    storage: signedIn,
+    shows: (p) => productSheet(p),
+    open: openFood(101),
+  },
+  {
+    name: "product sheet of a platter",
+    route: "/main?page=favourite",
+    storage: signedIn,
+    shows: (p) => productSheet(p),
+    open: openFood(204),
+  },
+  {
+    name: "product sheet asking for a required choice",
+    route: "/main?page=favourite",
+    storage: signedIn,
+    shows: (p) => productSheet(p).getByRole("alert"),
+    open: async (p, t) => {
+      await openFood(101)(p);
+      await productSheet(p)
+        .getByRole("button", { name: t("add_to_cart") })
+        .click();
+    },
+  },
+  {
+    name: "cart snack bar after an add",
+    route: "/main?page=favourite",
+    storage: signedIn,
+    shows: (p, t) => p.getByRole("button", { name: t("view_cart") }),
+    open: addKabsa,
+  },
+  {
+    name: "question before another restaurant's cart is emptied",
+    route: "/main?page=favourite",
+    storage: signedIn,
+    setup: ({ backend }) => backend.setCart({ customer_id: 1 }, [{ item_id: 301 }]),
+    shows: (p, t) => dialog(p).filter({ hasText: t("are_you_sure_to_reset") }),
+    open: addKabsa,
   },
   {
     name: "help and support",

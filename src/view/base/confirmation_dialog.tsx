@@ -40,7 +40,7 @@ export const ConfirmationDialog = observer(function ConfirmationDialog({
   onYes,
   yesFirst = false,
   onNo,
-  titleColor = "red",
+  titleColor = "var(--red-text)",
   deleteStyle = false,
 }: ConfirmationDialogProps) {
   const [isAnswering, setAnswering] = useState(false);

@@ -99,9 +99,10 @@ export const ProductBottomSheet = observer(function ProductBottomSheet({
                 <button
                   type="button"
                   className={styles.pictureButton}
-                  aria-label={`${tr("images")}: ${product.name ?? ""}`}
                   onClick={() => void appNavigator.toNamed(RouteHelper.getItemImagesRoute(product))}
                 >
+                  {/* Named by its content, so the discount label drawn on the picture is read too. */}
+                  <span className="visually-hidden">{`${tr("images")}: ${product.name ?? ""}`}</span>
                   {picture}
                 </button>
               ))}
