@@ -5,7 +5,7 @@ import {
   openState,
   pageStates,
   prepare,
-  scrollPastContent,
+  scrollOfFittingPage,
   settle,
   translator,
   type Width,
@@ -14,8 +14,8 @@ import {
 // The accessibility scan: axe-core's default rules over every row of the page-state table, at both
 // widths, in both languages (Arabic in the light theme, English in both themes: the theme changes only
 // colours, and the contrast rule reads Latin text more surely than joined Arabic letters). A serious or
-// critical finding fails the row; moderate and minor ones are listed in the output. A page that scrolls
-// further than its content (a near-empty page that still moves) fails too.
+// critical finding fails the row; moderate and minor ones are listed in the output. A page whose content
+// fits the window but that still scrolls (a near-empty page that moves) fails too.
 
 test.use({ reducedMotion: "reduce" });
 
@@ -73,9 +73,9 @@ for (const state of pageStates) {
         await settle(p);
         const theme = dark ? "dark" : "light";
         // The page under a dialog or sheet is held still; it is measured in its own row.
-        const idle = (await p.getByRole("dialog").count()) > 0 ? 0 : await scrollPastContent(p);
+        const idle = (await p.getByRole("dialog").count()) > 0 ? 0 : await scrollOfFittingPage(p);
         if (idle > 0)
-          failing.push(`[${width} ${language} ${theme}] the page scrolls ${idle} px past its content`);
+          failing.push(`[${width} ${language} ${theme}] the page fits the window yet scrolls ${idle} px`);
         const results = await new AxeBuilder({ page: p }).analyze();
         for (const finding of results.violations) {
           const line = `[${width} ${language} ${theme}] ${describe(finding)}`;

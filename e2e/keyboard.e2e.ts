@@ -4,20 +4,30 @@ import { openState, pageStates, prepare, settle, translator, type Width } from "
 import { guestWithAddress, seedStorage } from "./support";
 
 // The keyboard: every control of every page state is reached with Tab in reading order (right to
-// left in Arabic) and shows its focus ring; Esc closes the dialog, sheet or menu on top. And a
-// customer signs in and opens the menu without a pointer.
+// left in Arabic) and shows its focus ring; Esc closes the dialog, sheet or menu on top (a question
+// that must be answered stays). And a customer signs in and opens the menu without a pointer.
 
 test.use({ reducedMotion: "reduce" });
+
+/** A box at one scrolling level: in the content coordinates of that level's scroller. */
+interface Place {
+  /** The scroller ("page" for the document). */
+  scroller: string;
+  /** What stands in it on the way to the control: an inner scroller, or the control itself. */
+  item: string;
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
 
 interface Stop {
   /** What the control is, for the failure message. */
   name: string;
   /** The element itself, told apart from its namesakes. */
   key: string;
-  top: number;
-  bottom: number;
-  left: number;
-  right: number;
+  /** Its place at each scrolling level, from the page down to the innermost box that scrolls it. */
+  places: Place[];
   /** The direction its line runs in (a grid the Part lays out left to right keeps that order). */
   rtl: boolean;
   /** An entry of a list that pops up over the page: it keeps the list's own order. */
@@ -30,29 +40,53 @@ async function focused(p: Page): Promise<Stop | undefined> {
   return p.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
     if (!el || el === document.body) return undefined;
-    el.dataset.tabStop ??= String(document.querySelectorAll("[data-tab-stop]").length);
-    const box = el.getBoundingClientRect();
+    const keyOf = (node: HTMLElement) =>
+      (node.dataset.tabStop ??= String(document.querySelectorAll("[data-tab-stop]").length));
     const style = getComputedStyle(el);
     const hasRing =
       (style.outlineStyle !== "none" && parseFloat(style.outlineWidth) >= 2) ||
       (style.boxShadow !== "none" && style.boxShadow !== "");
     const label = el.getAttribute("aria-label") ?? el.textContent?.trim().slice(0, 40) ?? "";
-    // Where it stands in its content, whichever lists or the page have been scrolled to reach it.
-    let down = window.scrollY;
-    let along = 0;
+    // The boxes that scroll it, outermost first. Each position is read in its own scroller's content,
+    // so two controls compare alike whatever was scrolled between their turns.
+    const scrollers: HTMLElement[] = [];
     for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
-      down += a.scrollTop;
-      along += a.scrollLeft;
+      const s = getComputedStyle(a);
+      const scrolls = /auto|scroll/.test(`${s.overflowX} ${s.overflowY}`);
+      if (scrolls && (a.scrollHeight > a.clientHeight + 1 || a.scrollWidth > a.clientWidth + 1))
+        scrollers.unshift(a);
     }
+    // A bar held at the window's top (fixed or sticky) stands where it stands with the page at its
+    // top, however far the page has been scrolled when it gets the focus; one held at the bottom
+    // follows the content read last.
+    let held: HTMLElement | null = null;
+    for (let a: HTMLElement | null = el; a && !held; a = a.parentElement)
+      if (/fixed|sticky/.test(getComputedStyle(a).position)) held = a;
+    const heldAtTop = held !== null && held.getBoundingClientRect().top < window.innerHeight / 2;
+    const places = [undefined, ...scrollers].map((scroller, i) => {
+      const item = scrollers[i] ?? el;
+      const box = item.getBoundingClientRect();
+      const origin = scroller
+        ? (() => {
+            const r = scroller.getBoundingClientRect();
+            return { x: r.left - scroller.scrollLeft, y: r.top - scroller.scrollTop };
+          })()
+        : { x: -window.scrollX, y: heldAtTop ? 0 : -window.scrollY };
+      return {
+        scroller: scroller ? keyOf(scroller) : "page",
+        item: keyOf(item),
+        top: box.top - origin.y,
+        bottom: box.bottom - origin.y,
+        left: box.left - origin.x,
+        right: box.right - origin.x,
+      };
+    });
     return {
       name: `${el.tagName.toLowerCase()} "${label}"`,
-      key: el.dataset.tabStop,
-      top: box.top + down,
-      bottom: box.bottom + down,
-      left: box.left + along,
-      right: box.right + along,
+      key: keyOf(el),
+      places,
       rtl: getComputedStyle(el.parentElement ?? el).direction === "rtl",
-      inPopup: el.closest('[role="listbox"]') !== null,
+      inPopup: el.closest('[role="listbox"], [role="menu"]') !== null,
       hasRing,
     };
   });
@@ -65,10 +99,17 @@ async function reachableCount(p: Page): Promise<number> {
     const root = dialogs.at(-1) ?? document.body;
     const selector =
       'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select, textarea, [tabindex]';
+    const radioGroups = new Set<string>();
     return [...root.querySelectorAll<HTMLElement>(selector)].filter((el) => {
       if (el.tabIndex < 0 || el.closest("[inert], [aria-hidden='true'], [data-closing]")) return false;
       const box = el.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== "hidden";
+      if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === "hidden") return false;
+      // The radios of one group are one stop: the arrows move among them.
+      if (el instanceof HTMLInputElement && el.type === "radio" && el.name !== "") {
+        if (radioGroups.has(el.name)) return false;
+        radioGroups.add(el.name);
+      }
+      return true;
     }).length;
   });
 }
@@ -76,14 +117,24 @@ async function reachableCount(p: Page): Promise<number> {
 /**
  * Whether `b` follows `a` in reading order: on the same line further along it, further down, or at
  * the head of the next column (wholly further along the line, as the footer's link columns stand).
+ * They are compared where they part: inside the scroller both stand in, as the boxes that hold them
+ * there (a sheet's scrolled options stand as one box above its fixed bottom bar).
  */
 function follows(a: Stop, b: Stop): boolean {
-  const overlap = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-  const sameLine = overlap >= 0.4 * Math.min(a.bottom - a.top, b.bottom - b.top);
-  const along = b.rtl ? b.right <= a.right + 2 : b.left >= a.left - 2;
+  let level = 0;
+  while (
+    level + 1 < a.places.length &&
+    level + 1 < b.places.length &&
+    a.places[level].item === b.places[level].item
+  )
+    level++;
+  const [pa, pb] = [a.places[level], b.places[level]];
+  const overlap = Math.min(pa.bottom, pb.bottom) - Math.max(pa.top, pb.top);
+  const sameLine = overlap >= 0.4 * Math.min(pa.bottom - pa.top, pb.bottom - pb.top);
+  const along = b.rtl ? pb.right <= pa.right + 2 : pb.left >= pa.left - 2;
   if (sameLine) return along;
-  const nextColumn = b.rtl ? b.right <= a.left + 2 : b.left >= a.right - 2;
-  return b.top >= a.top - 2 || nextColumn;
+  const nextColumn = b.rtl ? pb.right <= pa.left + 2 : pb.left >= pa.right - 2;
+  return pb.top >= pa.top - 2 || nextColumn;
 }
 
 /**
@@ -108,8 +159,9 @@ async function walk(p: Page): Promise<string[]> {
   let wrap = -Infinity;
   round.forEach((stop, i) => {
     const before = round[(i + round.length - 1) % round.length];
-    if (round.length > 1 && !follows(before, stop) && before.top - stop.top > wrap) {
-      wrap = before.top - stop.top;
+    const rise = before.places[0].top - stop.places[0].top;
+    if (round.length > 1 && !follows(before, stop) && rise > wrap) {
+      wrap = rise;
       first = i;
     }
   });
@@ -132,7 +184,7 @@ async function tabTo(p: Page, control: Locator, limit = 80): Promise<void> {
   await expect(control).toBeFocused();
 }
 
-const overlays = (p: Page) => p.locator('[role="dialog"], [role="listbox"]');
+const overlays = (p: Page) => p.locator('[role="dialog"], [role="listbox"], [role="menu"]');
 
 for (const state of pageStates) {
   test(`Tab order and Esc: ${state.name}`, async ({ page: p, context, backend }, info) => {
@@ -155,7 +207,7 @@ for (const state of pageStates) {
     expect(await walk(p)).toEqual([]);
     if (opened > 0) {
       await p.keyboard.press("Escape");
-      await expect(overlays(p)).toHaveCount(opened - 1);
+      await expect(overlays(p)).toHaveCount(state.answerRequired ? opened : opened - 1);
     }
   });
 }

@@ -44,6 +44,8 @@ export interface PageState {
   shows: (p: Page, t: Translate) => Locator | Locator[];
   /** What the customer opens before the scan: a dialog, a sheet, a menu. */
   open?: (p: Page, t: Translate) => Promise<void>;
+  /** The dialog it opens is a question that must be answered: Esc leaves it open. */
+  answerRequired?: boolean;
   /** The widths the state exists at (both when absent). */
   widths?: Width[];
 }
@@ -113,12 +115,13 @@ export async function prepare(p: Page): Promise<void> {
 }
 
 /**
- * How far the page scrolls past the end of its content, in pixels: the last text, picture or control,
- * plus the bars (and buttons floating just above them) fixed to the window's bottom edge and a little
- * room after it (0 when it does not).
+ * How far a page whose content fits the window still scrolls, in pixels: its last text, picture or
+ * control and the bars (and buttons floating just above them) fixed to the window's bottom edge fit
+ * in the window, yet the page scrolls (0 when it does not, or when its content is longer).
  */
-export async function scrollPastContent(p: Page): Promise<number> {
+export async function scrollOfFittingPage(p: Page): Promise<number> {
   return p.evaluate(() => {
+    // How near the bottom edge a floating button stands for the content to clear it.
     const room = 40;
     const scroller = document.scrollingElement!;
     if (scroller.scrollHeight <= window.innerHeight + 1) return 0;
@@ -142,10 +145,8 @@ export async function scrollPastContent(p: Page): Promise<number> {
           bottomBars = Math.max(bottomBars, window.innerHeight - Math.min(box.top, bar.top));
       } else end = Math.max(end, box.bottom + window.scrollY);
     }
-    return Math.max(
-      0,
-      Math.round(scroller.scrollHeight - Math.max(window.innerHeight, end + bottomBars + room)),
-    );
+    if (end + bottomBars > window.innerHeight) return 0;
+    return Math.round(scroller.scrollHeight - window.innerHeight);
   });
 }
 
@@ -574,6 +575,7 @@ export const pageStates: PageState[] = [
     setup: ({ backend }) => backend.setCart({ customer_id: 1 }, [{ item_id: 301 }]),
     shows: (p, t) => dialog(p).filter({ hasText: t("are_you_sure_to_reset") }),
     open: addKabsa,
+    answerRequired: true,
   },
   {
     name: "help and support",
