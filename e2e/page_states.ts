@@ -503,6 +503,13 @@ export const pageStates: PageState[] = [
     shows: (p) => [shownPage(p, "ItemCampaignScreen"), cards(p).first()],
   },
   {
+    name: "sheet of a campaign food",
+    route: "/item-campaign",
+    storage: guestWithAddress,
+    shows: (p) => productSheet(p),
+    open: (p) => cards(p).first().locator("> button").click(),
+  },
+  {
     name: "food campaigns after a failed load",
     route: "/item-campaign",
     storage: guestWithAddress,
