@@ -7,10 +7,9 @@ import { expect, needsHooks, test, type Backend } from "./fixtures";
 import { demoAddress, seedStorage } from "./support";
 
 // Sign-in, guest access and sign-up, each through to a delivery location and the home page. The
-// access-location, pick-map and verification pages are still placeholders: where the flow passes
-// them, the test takes the step those pages take, through the app's flow hook (these flows run against
-// the end-to-end build, which holds it): the access-location page's "use current location" and the
-// verification page's right code.
+// access-location and pick-map pages are still placeholders: where the flow passes them, the test
+// takes the step those pages take, through the app's flow hook (these flows run against the
+// end-to-end build, which holds it): the access-location page's "use current location".
 
 type Language = "ar" | "en";
 
@@ -67,7 +66,6 @@ const argOf = (p: Page, name: string) => p.locator(`[data-arg="${name}"]`);
 
 interface FlowHook {
   useCurrentLocation(options: { fromSignUp?: boolean; route?: string }): Promise<void>;
-  verifyCode(code: string): Promise<boolean>;
 }
 
 /** The app's flow hook (see the note at the top). */
@@ -77,8 +75,6 @@ const hook = {
       (o) => (window as unknown as { __quorvelFlow: FlowHook }).__quorvelFlow.useCurrentLocation(o),
       options,
     ),
-  verifyCode: (p: Page, code: string) =>
-    p.evaluate((c) => (window as unknown as { __quorvelFlow: FlowHook }).__quorvelFlow.verifyCode(c), code),
 };
 
 /** Picks the dial code through the picker, as a customer does. */
@@ -224,7 +220,8 @@ for (const language of ["ar", "en"] as const) {
       expect(new URL(p.url()).searchParams.get("number")).toBe("+966500000077");
       expect(await p.evaluate(() => localStorage.getItem("korbalt_token"))).toBeNull();
 
-      expect(await hook.verifyCode(p, "123456")).toBe(true);
+      await shownPage(p, "VerificationScreen").getByLabel(t("verification_code")).fill("1234");
+      await p.getByRole("button", { name: t("verify"), exact: true }).click();
       await expect(shownPage(p, "AccessLocationScreen")).toBeVisible();
       expect(await p.evaluate(() => localStorage.getItem("korbalt_token"))).not.toBeNull();
       await hook.useCurrentLocation(p);

@@ -118,7 +118,7 @@ export function zoneListJson(zone: SeedZone, language: "ar" | "en"): Record<stri
 /** A saved address as the address book keeps it (the JSON keys of an address). */
 export type SeedAddress = Record<string, unknown> & { id: number; user_id: number };
 
-/** The demo customer's address book: home in zone 1, office in zone 2. */
+/** The demo customer's address book: home in zone 1, office in zone 2, and an old one without zones. */
 export function addressesSeed(): SeedAddress[] {
   return [
     {
@@ -154,6 +154,23 @@ export function addressesSeed(): SeedAddress[] {
       floor: "1",
       created_at: "2025-08-14T13:05:00.000000Z",
       updated_at: "2025-08-14T13:05:00.000000Z",
+    },
+    // Saved before zones were kept with addresses: it has no zone list.
+    {
+      id: 3,
+      user_id: 1,
+      address_type: "others",
+      contact_person_number: "+966500000001",
+      address: "حي الملقا، الرياض",
+      latitude: "24.8050",
+      longitude: "46.6090",
+      zone_id: 1,
+      contact_person_name: "عبدالله العتيبي",
+      road: null,
+      house: null,
+      floor: null,
+      created_at: "2024-03-01T10:00:00.000000Z",
+      updated_at: "2024-03-01T10:00:00.000000Z",
     },
   ];
 }
