@@ -28,6 +28,11 @@ interface Stop {
   key: string;
   /** Its place at each scrolling level, from the page down to the innermost box that scrolls it. */
   places: Place[];
+  /**
+   * The layer it stands in: "page", or the outermost box fixed to the window (a bar, a panel, a
+   * dialog), which is read in its own order.
+   */
+  layer: string;
   /** The direction its line runs in (a grid the Part lays out left to right keeps that order). */
   rtl: boolean;
   /** An entry of a list that pops up over the page: it keeps the list's own order. */
@@ -50,28 +55,71 @@ async function focused(p: Page): Promise<Stop | undefined> {
     // The boxes that scroll it, outermost first. Each position is read in its own scroller's content,
     // so two controls compare alike whatever was scrolled between their turns.
     const scrollers: HTMLElement[] = [];
-    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+    for (
+      let a = el.parentElement, on: HTMLElement = el;
+      a && a !== document.body;
+      on = a, a = a.parentElement
+    ) {
       const s = getComputedStyle(a);
-      const scrolls = /auto|scroll/.test(`${s.overflowX} ${s.overflowY}`);
-      if (scrolls && (a.scrollHeight > a.clientHeight + 1 || a.scrollWidth > a.clientWidth + 1))
-        scrollers.unshift(a);
+      const overflow = `${s.overflowX} ${s.overflowY}`;
+      const scrolls =
+        /auto|scroll/.test(overflow) &&
+        (a.scrollHeight > a.clientHeight + 1 || a.scrollWidth > a.clientWidth + 1);
+      // A carousel clips a strip that it moves by a transform.
+      const carousel = /hidden|clip/.test(overflow) && getComputedStyle(on).transform !== "none";
+      if (scrolls || carousel) scrollers.unshift(a);
     }
-    // A bar held at the window's top (fixed or sticky) stands where it stands with the page at its
-    // top, however far the page has been scrolled when it gets the focus; one held at the bottom
-    // follows the content read last.
-    let held: HTMLElement | null = null;
-    for (let a: HTMLElement | null = el; a && !held; a = a.parentElement)
-      if (/fixed|sticky/.test(getComputedStyle(a).position)) held = a;
-    const heldAtTop = held !== null && held.getBoundingClientRect().top < window.innerHeight / 2;
+    // What is fixed above the window's bottom edge (a top bar, a dialog) stands where it stands with
+    // the page at its top, however far the page has been scrolled when it gets the focus; what is
+    // fixed to the bottom edge (a bar, a panel) follows the content read last. A sticky bar is read
+    // at its place in the flow, as if it were not held.
+    let fixed: HTMLElement | null = null;
+    let layer: HTMLElement | null = null;
+    const sticky: HTMLElement[] = [];
+    for (let a: HTMLElement | null = el; a; a = a.parentElement) {
+      const position = getComputedStyle(a).position;
+      if (position === "fixed") {
+        fixed ??= a;
+        layer = a;
+      }
+      if (position === "sticky") sticky.push(a);
+    }
+    const fixedAtTop = fixed !== null && fixed.getBoundingClientRect().bottom < window.innerHeight - 1;
+    // Relative, without offsets, it stands in the flow and still holds what is placed inside it.
+    const held = sticky.map((a) => [a, a.style.position, a.style.inset] as const);
+    for (const [a] of held) {
+      a.style.position = "relative";
+      a.style.inset = "auto";
+    }
+    // A carousel moves its pages by a transform: a page is read where it stands in the strip.
+    const moved = (node: HTMLElement) => {
+      let x = 0;
+      let y = 0;
+      for (let a: HTMLElement | null = node; a; a = a.parentElement) {
+        const transform = getComputedStyle(a).transform;
+        if (transform === "none" || transform === "") continue;
+        const m = new DOMMatrixReadOnly(transform);
+        if (m.a === 1 && m.d === 1) {
+          x += m.m41;
+          y += m.m42;
+        }
+      }
+      return { x, y };
+    };
     const places = [undefined, ...scrollers].map((scroller, i) => {
       const item = scrollers[i] ?? el;
       const box = item.getBoundingClientRect();
+      const shift = moved(item);
       const origin = scroller
         ? (() => {
             const r = scroller.getBoundingClientRect();
-            return { x: r.left - scroller.scrollLeft, y: r.top - scroller.scrollTop };
+            const s = moved(scroller);
+            return {
+              x: r.left - s.x - scroller.scrollLeft + shift.x,
+              y: r.top - s.y - scroller.scrollTop + shift.y,
+            };
           })()
-        : { x: -window.scrollX, y: heldAtTop ? 0 : -window.scrollY };
+        : { x: -window.scrollX + shift.x, y: (fixedAtTop ? 0 : -window.scrollY) + shift.y };
       return {
         scroller: scroller ? keyOf(scroller) : "page",
         item: keyOf(item),
@@ -81,10 +129,15 @@ async function focused(p: Page): Promise<Stop | undefined> {
         right: box.right - origin.x,
       };
     });
+    for (const [a, position, inset] of held) {
+      a.style.position = position;
+      a.style.inset = inset;
+    }
     return {
       name: `${el.tagName.toLowerCase()} "${label}"`,
       key: keyOf(el),
       places,
+      layer: layer ? keyOf(layer) : "page",
       rtl: getComputedStyle(el.parentElement ?? el).direction === "rtl",
       inPopup: el.closest('[role="listbox"], [role="menu"]') !== null,
       hasRing,
@@ -118,9 +171,11 @@ async function reachableCount(p: Page): Promise<number> {
  * Whether `b` follows `a` in reading order: on the same line further along it, further down, or at
  * the head of the next column (wholly further along the line, as the footer's link columns stand).
  * They are compared where they part: inside the scroller both stand in, as the boxes that hold them
- * there (a sheet's scrolled options stand as one box above its fixed bottom bar).
+ * there (a sheet's scrolled options stand as one box above its fixed bottom bar). Two layers (the
+ * page and a bar or panel fixed over it) are read one after the other, each in its own order.
  */
 function follows(a: Stop, b: Stop): boolean {
+  if (a.layer !== b.layer) return true;
   let level = 0;
   while (
     level + 1 < a.places.length &&
