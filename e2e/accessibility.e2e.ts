@@ -72,6 +72,9 @@ for (const state of pageStates) {
         for (const part of shows) await expect(part).toBeVisible();
         await settle(p);
         const theme = dark ? "dark" : "light";
+        // The wide footer loads after the page: a page with one is measured once it stands.
+        if (width === "desktop" && (await p.locator("main [data-min-height]").count()) > 0)
+          await expect(p.locator("[data-web-footer]")).toBeAttached();
         // The page under a dialog or sheet is held still; it is measured in its own row.
         const idle = (await p.getByRole("dialog").count()) > 0 ? 0 : await scrollOfFittingPage(p);
         if (idle > 0)

@@ -3,16 +3,14 @@ import { RouteHelper } from "../../helper/route_helper";
 import { tr } from "../../util/messages";
 import styles from "./not_found.module.css";
 
-/** The not-found page's own text, the same in every language; marked as English for screen readers. */
-const notFoundText = "Page Not Found";
-
 /** Shown for a route that cannot build its page; a link leads home, as the page has no bar. */
 export function NotFound() {
   return (
     <main className={styles.page} data-page="NotFound">
       <div className={styles.column}>
+        {/* Its text reads the same in every language table, English: marked so for screen readers. */}
         <h1 className={styles.text} lang="en" dir="ltr">
-          {notFoundText}
+          {tr("page_not_found")}
         </h1>
         <button
           type="button"
