@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 import { contentSecurityPolicyPlugin } from "./scripts/content_security_policy";
+import { defaultMapTileUrl } from "./src/util/app_settings";
 
 // The end-to-end build opens with the test hooks' module, before the app's own; no other build holds it.
 const testHooks: Plugin = {
@@ -24,6 +25,10 @@ const backendOrigin = (mode: string) => () =>
     loadEnv(mode, fileURLToPath(new URL(".", import.meta.url)), "VITE_").VITE_BASE_URL ||
       "http://localhost:8787",
   ).origin;
+
+// The map's tile address template the build is made with, whose host the policy lets pictures come from.
+const mapTileUrl = (mode: string) => () =>
+  loadEnv(mode, fileURLToPath(new URL(".", import.meta.url)), "VITE_").VITE_MAP_TILE_URL || defaultMapTileUrl;
 
 // index.html preloads the app's own code (src/app_start.tsx and what it imports) beside the small entry
 // point, so that both arrive together while the entry point already sends the first request.
@@ -62,7 +67,7 @@ export default defineConfig(({ command, mode }) => ({
     preloadApp,
     ...(mode === "e2e" ? [testHooks] : []),
     // Last, so that it hashes the inline blocks the page ends with.
-    contentSecurityPolicyPlugin(backendOrigin(mode)),
+    contentSecurityPolicyPlugin(backendOrigin(mode), mapTileUrl(mode)),
   ],
   resolve: {
     // react-router publishes its lean production build apart from the default one.

@@ -7,7 +7,12 @@ import { securityHeaders, withPolicyMeta } from "../scripts/content_security_pol
 export interface AppServerOptions {
   /** Changes the built page before it is served (a test adds an inline block). */
   transformIndex?: (html: string) => string;
+  /** The map's tile address template; by default the backend's blank tile, so no map leaves the machine. */
+  mapTileUrl?: string;
 }
+
+/** The stand-in's blank map tile: every tile of the map is this one picture. */
+export const blankTilePath = "/images/blank_tile.png";
 
 /**
  * Serves a built app with its page routes falling back to index.html, pointed at the given backend
@@ -18,16 +23,17 @@ export interface AppServerOptions {
 export async function buildAppServer(
   distDir: string,
   backendUrl: string,
-  { transformIndex = (html) => html }: AppServerOptions = {},
+  { transformIndex = (html) => html, mapTileUrl }: AppServerOptions = {},
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
-  const setting = `<script>window.__QUORVEL_CONFIG__=${JSON.stringify({ baseUrl: backendUrl })}</script>`;
+  const tiles = mapTileUrl ?? `${backendUrl.replace(/\/+$/, "")}${blankTilePath}`;
+  const setting = `<script>window.__QUORVEL_CONFIG__=${JSON.stringify({ baseUrl: backendUrl, mapTileUrl: tiles })}</script>`;
   // The page's modules run once it is parsed, so the setting is in place wherever it stands in the head.
   const withSetting = transformIndex(readFileSync(path.join(distDir, "index.html"), "utf8")).replace(
     /<\/head>/i,
     `  ${setting}\n  </head>`,
   );
-  const policy = { backendOrigin: new URL(backendUrl).origin };
+  const policy = { backendOrigin: new URL(backendUrl).origin, mapTileUrl: tiles };
   const indexHtml = withPolicyMeta(withSetting, policy);
   const headers = securityHeaders(indexHtml, policy);
   await app.register(fastifyStatic, {

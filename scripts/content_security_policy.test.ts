@@ -3,6 +3,7 @@ import {
   hashSource,
   inlineBlocks,
   securityHeaders,
+  tileSource,
   withPolicyMeta,
 } from "./content_security_policy";
 
@@ -42,6 +43,26 @@ describe("the content security policy", () => {
       "base-uri": ["'none'"],
       "form-action": ["'self'"],
     });
+  });
+
+  it.each([
+    ["https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png", "https://*.tile.openstreetmap.org"],
+    ["https://Tiles.Example.com:8443/{z}/{x}/{y}.png", "https://tiles.example.com:8443"],
+    ["http://127.0.0.1:9/images/blank_tile.png", "http://127.0.0.1:9"],
+    ["/tiles/{z}/{x}/{y}.png", "'self'"],
+    // A template whose host a policy cannot write is not allowed at all.
+    ["https://{r}tiles.example.com/{z}/{x}/{y}.png", undefined],
+    ["javascript:alert(1)", undefined],
+  ])("lets the map's pictures come from the host of %s", (template, source) => {
+    expect(tileSource(template)).toBe(source);
+    const imgSrc = directives(
+      contentSecurityPolicy(page, { backendOrigin: "https://api.example.com", mapTileUrl: template }),
+    )["img-src"];
+    expect(imgSrc).toEqual([
+      "'self'",
+      "https://api.example.com",
+      ...(source && source !== "'self'" ? [source] : []),
+    ]);
   });
 
   it("writes the hash of a block's exact text, as browsers compute it", () => {

@@ -24,6 +24,8 @@ export function inlineBlocks(html: string): { scripts: string[]; styles: string[
 export interface PolicyOptions {
   /** The backend's origin ("https://api.example.com"), which the app calls and takes pictures from. */
   backendOrigin: string;
+  /** The map's tile address template, whose host the map's pictures come from. */
+  mapTileUrl?: string;
   /** For a header: adds what only a header can carry (`frame-ancestors`). */
   forHeader?: boolean;
 }
@@ -32,19 +34,34 @@ function unique(sources: string[]): string[] {
   return [...new Set(sources)];
 }
 
+/**
+ * The source a tile address template's pictures come from: its scheme and host, a sub-domain
+ * placeholder ("{s}") as a wildcard; 'self' for an address on the app's own origin; none for a
+ * template that names no host a policy can write.
+ */
+export function tileSource(template: string): string | undefined {
+  if (template.startsWith("/") && !template.startsWith("//")) return "'self'";
+  const match = /^(https?):\/\/([^/?#]+)/i.exec(template);
+  if (!match) return undefined;
+  const host = match[2].replace(/\{s\}/g, "*");
+  if (!/^(\*\.)?[a-z0-9.-]+(:\d+)?$/i.test(host)) return undefined;
+  return `${match[1].toLowerCase()}://${host.toLowerCase()}`;
+}
+
 /** The policy for a page: its inline blocks by hash, everything else from the app's origin. */
 export function contentSecurityPolicy(
   html: string,
-  { backendOrigin, forHeader = false }: PolicyOptions,
+  { backendOrigin, mapTileUrl, forHeader = false }: PolicyOptions,
 ): string {
   const { scripts, styles } = inlineBlocks(html);
   const backend = new URL(backendOrigin).origin;
+  const tiles = mapTileUrl !== undefined ? tileSource(mapTileUrl) : undefined;
   const directives: [string, string[]][] = [
     ["default-src", ["'self'"]],
     ["script-src", ["'self'", ...unique(scripts.map(hashSource))]],
     ["style-src", ["'self'", ...unique(styles.map(hashSource))]],
     ["connect-src", unique(["'self'", backend])],
-    ["img-src", unique(["'self'", backend])],
+    ["img-src", unique(["'self'", backend, ...(tiles ? [tiles] : [])])],
     ["object-src", ["'none'"]],
     ["base-uri", ["'none'"]],
     ["form-action", ["'self'"]],
@@ -88,14 +105,14 @@ export function securityHeaders(
  * Writes the policy into the built index.html, after every other plugin has shaped it, so that it
  * hashes whatever inline blocks the page ends with. The development server runs without it.
  */
-export function contentSecurityPolicyPlugin(backendOrigin: () => string): Plugin {
+export function contentSecurityPolicyPlugin(backendOrigin: () => string, mapTileUrl: () => string): Plugin {
   return {
     name: "quorvel-content-security-policy",
     apply: "build",
     enforce: "post",
     transformIndexHtml: {
       order: "post",
-      handler: (html) => withPolicyMeta(html, { backendOrigin: backendOrigin() }),
+      handler: (html) => withPolicyMeta(html, { backendOrigin: backendOrigin(), mapTileUrl: mapTileUrl() }),
     },
   };
 }

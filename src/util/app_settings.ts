@@ -3,7 +3,13 @@
 
 interface RuntimeConfig {
   baseUrl?: string;
+  /** The map's tile address template (a test server points it at a blank tile of its own). */
+  mapTileUrl?: string;
 }
+
+/** OpenStreetMap's tiles, used when no other tile address is set, and the credit they ask for. */
+export const defaultMapTileUrl = "https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png";
+const defaultMapTileAttribution = "© OpenStreetMap";
 
 declare global {
   interface Window {
@@ -27,7 +33,13 @@ export const AppSettings = {
     return url.replace(/\/+$/, "");
   },
   get mapTileUrl(): string {
-    return env("VITE_MAP_TILE_URL") ?? "https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png";
+    return runtimeConfig().mapTileUrl ?? env("VITE_MAP_TILE_URL") ?? defaultMapTileUrl;
+  },
+  /** The credit line of the tiles: the setting's, OpenStreetMap's for its tiles, else none. */
+  get mapTileAttribution(): string | undefined {
+    const own = env("VITE_MAP_TILE_ATTRIBUTION");
+    if (own !== undefined) return own;
+    return this.mapTileUrl === defaultMapTileUrl ? defaultMapTileAttribution : undefined;
   },
   env,
 };
