@@ -76,29 +76,34 @@ describe("LocationController.checkLocationActive", () => {
   });
 });
 
-describe("LocationController.setDeliveryAddress", () => {
-  it("keeps the zones of the address's point with it and saves it, rebuilding the headers", async () => {
-    const { controller, prefs, fake } = setUp(here, olaya);
-    const office = new AddressModel({
+describe("LocationController.saveAddressAndNavigate", () => {
+  const office = () =>
+    new AddressModel({
       id: 2,
       addressType: "office",
       address: "Nakheel Mall",
       latitude: "24.7706",
       longitude: "46.7118",
     });
-    expect((await controller.setDeliveryAddress(office)).isSuccess).toBe(true);
-    expect(fake.last.query).toBe("lat=24.7706&lng=46.7118");
+
+  beforeEach(() => {
+    sessionStorage.clear();
+    appNavigator.attach(
+      createMemoryRouter([{ path: "*", Component: () => null }], { initialEntries: ["/address"] }),
+    );
+  });
+  afterEach(() => appNavigator.detach());
+
+  it("keeps the zones of the address's point with it and saves it, rebuilding the headers", async () => {
+    const { controller, prefs, fake } = setUp(here, olaya);
+    await controller.saveAddressAndNavigate(office(), false, undefined, false);
+    expect(fake.requests.map((r) => r.query)).toContain("lat=24.7706&lng=46.7118");
     const saved = AddressModel.fromJson(JSON.parse(prefs.getString("user_address")!));
     expect(saved).toMatchObject({ id: 2, zoneId: 2, zoneIds: [2], latitude: "24.7706" });
     expect(saved.zoneData?.map((z) => z.id)).toEqual([2]);
     await controller.getAddressList();
     expect(fake.last.headers.zoneId).toBe("[2]");
   });
-});
-
-describe("LocationController zone topics on a change of delivery address", () => {
-  const office = () =>
-    new AddressModel({ id: 2, addressType: "office", latitude: "24.7706", longitude: "46.7118" });
 
   it.each<[string, Record<string, unknown> | undefined, string[]]>([
     ["leaves the previous address's zones", olaya, ["zone_1_customer"]],
@@ -106,7 +111,7 @@ describe("LocationController zone topics on a change of delivery address", () =>
     ["leaves nothing without a previous address", undefined, []],
   ])("%s and joins the new zones", async (_name, saved, left) => {
     const { controller, push } = setUp(here, saved);
-    await controller.setDeliveryAddress(office());
+    await controller.saveAddressAndNavigate(office(), false, undefined, false);
     const topics = (kind: "subscribe" | "unsubscribe") =>
       push.calls.flatMap((c) => (c.kind === kind ? [c.topic] : []));
     expect(topics("unsubscribe")).toEqual(left);
@@ -174,32 +179,28 @@ describe("LocationController when the point's address cannot be found", () => {
     ],
     ["no connection", "drop", "connection_to_api_server_failed"],
   ])(
-    "current location with %s: the saved address stays, the reason comes back",
+    "current location with %s: the reason is told once, the text is the unknown location",
     async (_, geocode, message) => {
       const { controller, prefs, shown } = withAnswers({ [geocodePath]: geocode, [zonePath]: zoneAnswer });
       const before = prefs.getString("user_address");
-      const result = await controller.useCurrentLocation();
-      expect([result.isSuccess, result.message]).toEqual([false, message]);
+      const address = await controller.getCurrentLocation(true);
+      expect(address.address).toBe(unknownLocation);
+      expect(controller.address).toBe(unknownLocation);
       expect(prefs.getString("user_address")).toBe(before);
-      // The caller tells it; nothing is shown twice.
-      expect(shown).toEqual([]);
+      expect(shown).toEqual([message]);
       expect(controller.loading).toBe(false);
     },
   );
 
-  it("current location with an address found: saved with its text and zones", async () => {
-    const { controller, prefs } = withAnswers({
+  it("current location with an address found: its text and zones", async () => {
+    const { controller } = withAnswers({
       [geocodePath]: {
         status: 200,
         body: { status: "OK", results: [{ formatted_address: "Nakheel Mall" }] },
       },
       [zonePath]: zoneAnswer,
     });
-    expect((await controller.useCurrentLocation()).isSuccess).toBe(true);
-    expect(JSON.parse(prefs.getString("user_address")!)).toMatchObject({
-      address: "Nakheel Mall",
-      zone_id: 2,
-    });
+    expect(await controller.getCurrentLocation(true)).toMatchObject({ address: "Nakheel Mall", zoneId: 2 });
   });
 
   it("the address text of a point tells why and gives the unknown-location text", async () => {

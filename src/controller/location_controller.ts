@@ -166,6 +166,8 @@ export class LocationController {
   pickAddress = "";
   /** The signed-in customer's address book; undefined until loaded. */
   addressList: AddressModel[] | undefined = undefined;
+  /** Why the address book could not be loaded while there is none; cleared when it is asked for again. */
+  addressListError: string | undefined = undefined;
   addressTypeIndex = 0;
   readonly addressTypeList: readonly string[] = ["home", "office", "others"];
   /** A zone look-up that leaves the pin alone, or an address add, update or delete, is running. */
@@ -179,6 +181,7 @@ export class LocationController {
   updateAddAddressData = true;
   /** The dashboard may still suggest switching to the current location. */
   showAddressSuggestion = true;
+  private searchRequest = 0;
 
   constructor(
     readonly locationRepo: LocationRepo,
@@ -206,7 +209,8 @@ export class LocationController {
     return this.showAddressSuggestion;
   }
 
-  private get defaultLocation(): DevicePosition {
+  /** The configured default location (a missing "lat" or "lng" counts as 0). */
+  get defaultLocation(): DevicePosition {
     const location = this.deps.splashController.configModel?.defaultLocation;
     return point(defaultCoordinate(location?.lat), defaultCoordinate(location?.lng));
   }
@@ -443,13 +447,17 @@ export class LocationController {
   /** Place suggestions for a text; the previous ones stay when the text is empty or the search fails. */
   async searchLocation(text: string): Promise<PredictionModel[]> {
     if (text === "") return this.predictionList;
+    const request = ++this.searchRequest;
     const response = await this.locationRepo.searchLocation(text);
     const answer = readAnswer(response.body, PlaceSearchAnswer.fromJson);
     if (response.statusCode === 200 && answer?.status === "OK") {
       const predictions = answer.predictions;
-      runInAction(() => {
-        this.predictionList = predictions;
-      });
+      // An answer for an older text does not replace the suggestions of a newer one.
+      if (request === this.searchRequest) {
+        runInAction(() => {
+          this.predictionList = predictions;
+        });
+      }
       return predictions;
     }
     showMessage(answer?.errorMessage ?? response.statusText, { isError: true });
@@ -529,15 +537,16 @@ export class LocationController {
 
   /**
    * The one road by which a chosen address becomes the delivery address: a question first when the
-   * cart holds items, then a fresh zone look-up, the save and a fresh start of the pages.
+   * cart holds items, then a fresh zone look-up, the save and a fresh start of the pages. Settles when
+   * the road has ended (or waits on the question).
    */
   saveAddressAndNavigate(
     address: AddressModel,
     fromSignUp: boolean,
     route: string | undefined,
     canRoute: boolean,
-  ): void {
-    void this.deps.cartController().then(
+  ): Promise<void> {
+    return this.deps.cartController().then(
       (cart) => {
         if (cart.cartCount === 0) return this._setZoneData(address, fromSignUp, route, canRoute);
         this.askCartReset(address, fromSignUp, route, canRoute);
@@ -676,18 +685,27 @@ export class LocationController {
    * previous list and is told (an answer that cannot be read by the failure message).
    */
   async getAddressList({ canInsertAddress = false }: { canInsertAddress?: boolean } = {}): Promise<boolean> {
+    this.addressListError = undefined;
     const response = await this.locationRepo.getAllAddress();
+    const failed = (message: string | undefined) => {
+      // Kept only while there is no list: the pages then show it with a retry.
+      runInAction(() => {
+        if (this.addressList === undefined) this.addressListError = message || tr("something_went_wrong");
+      });
+      return false;
+    };
     if (response.statusCode !== 200) {
       ApiChecker.checkApi(response);
-      return false;
+      return failed(response.statusText);
     }
     const answer = readAnswer(response.body, AddressListAnswer.fromJson);
     if (!answer) {
       showMessage(ApiClient.noInternetMessage, { isError: true });
-      return false;
+      return failed(ApiClient.noInternetMessage);
     }
     runInAction(() => {
       this.addressList = answer.addresses;
+      this.addressListError = undefined;
     });
     if (canInsertAddress) this.deps.restaurantController?.insertAddresses?.();
     return true;
@@ -830,33 +848,5 @@ export class LocationController {
   disableButton(): void {
     this.buttonDisabled = true;
     this.inZone = true;
-  }
-
-  // --- Kept for the dashboard's address sheet until it hands its choice to `saveAddressAndNavigate`.
-
-  /** Makes a book address the delivery address after a fresh zone look-up, without navigating. */
-  async setDeliveryAddress(address: AddressModel): Promise<ResponseModel> {
-    const zone = await this.getZone(address.latitude ?? "", address.longitude ?? "", false);
-    if (!zone.isSuccess) return new ResponseModel(false, zone.message);
-    const saved = AddressModel.fromJson(address.toJson());
-    saved.zoneId = zone.zoneIds[0];
-    saved.zoneIds = [...zone.zoneIds];
-    saved.zoneData = [...zone.zoneData];
-    this.moveZoneTopics(saved);
-    await this.saveUserAddress(saved);
-    return new ResponseModel(true, undefined);
-  }
-
-  /**
-   * Makes the current position the delivery address (asking for the permission if needed). A point
-   * whose address cannot be found is not saved: the failure carries the reason, and the saved address
-   * stays.
-   */
-  async useCurrentLocation(): Promise<ResponseModel> {
-    if (!isAllowed(await this.locationService.requestPermission()))
-      return new ResponseModel(false, undefined);
-    const { address, addressFailure } = await this.locate(true, { tellAddressFailure: false });
-    if (addressFailure) return new ResponseModel(false, addressFailure.message);
-    return this.setDeliveryAddress(address);
   }
 }
