@@ -19,6 +19,7 @@ import { zoneTopicsOf } from "../data/model/response/zone_topics";
 import { LocationRepo } from "../data/repository/location_repo";
 import { appNavigator } from "../helper/navigation";
 import { ResponsiveHelper } from "../helper/responsive_helper";
+import { dropPendingRoute, isHomeRoute, takePendingRoute } from "../helper/pending_route";
 import { RouteHelper } from "../helper/route_helper";
 import { showSnackBar as showMessage } from "../helper/snackbar_bridge";
 import { browserLocation, isAllowed, type DevicePosition, type LocationService } from "../platform/location";
@@ -625,7 +626,14 @@ export class LocationController {
       : route !== undefined && route !== "" && canRoute
         ? route
         : RouteHelper.homeRoute;
-    await appNavigator.offAllNamed(target);
+    if (fromSignUp) {
+      // A new account goes on to its interests; a page asked for before the sign-up is not opened later.
+      dropPendingRoute();
+      await appNavigator.offAllNamed(target);
+      return;
+    }
+    // Home is where a page asked for at a cold start opens, once the road has given it a location.
+    await appNavigator.offAllNamed(isHomeRoute(target) ? (takePendingRoute() ?? target) : target);
   }
 
   /**

@@ -8,6 +8,7 @@ import { ConfigModel } from "../data/model/response/config_model";
 import type { SplashRepo } from "../data/repository/splash_repo";
 import { appNavigator } from "../helper/navigation";
 import { blockingPage } from "../helper/route_guard";
+import { isOpenToVisitors, keepPendingRoute } from "../helper/pending_route";
 import { RouteHelper } from "../helper/route_helper";
 import { browserConnectivity, type Connectivity } from "../platform/connectivity";
 import { AppConstants } from "../util/app_constants";
@@ -288,6 +289,8 @@ export class SplashController {
     const auth = this.deps.authController;
     // A cold start at another address lands there instead of home, through that page's guard.
     const target = this.coldStartRoute;
+    // The policy and help pages need no session, no language chosen and no location.
+    if (target && isOpenToVisitors(target)) return { route: target, signedIn: auth.isLoggedIn() };
     const home =
       target && target !== RouteHelper.initial && !target.startsWith(`${RouteHelper.initial}?`)
         ? target
@@ -326,7 +329,12 @@ export class SplashController {
     }
     // Decided again after the wish list: the saved address is read as it is now.
     const { route } = this.decide(body, link);
+    const asked = this.coldStartRoute;
     this.coldStartRoute = undefined;
+    // The road leads elsewhere first (language, onboarding, sign-in, a location): the page asked for
+    // opens when it reaches home.
+    if (asked && !body && !link && route !== asked && !blockingPage(this.configModel))
+      keepPendingRoute(asked);
     if (route === undefined) {
       let location: Pick<LocationController, "navigateToLocationScreen">;
       try {

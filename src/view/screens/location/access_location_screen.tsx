@@ -64,7 +64,7 @@ export const AccessLocationScreen = observer(function AccessLocationScreen({
 
   const handleAddress = (address: AddressModel) => {
     showLoader();
-    location.saveAddressAndNavigate(address, fromSignUp, route, canRoute);
+    void location.saveAddressAndNavigate(address, fromSignUp, route, canRoute);
   };
 
   const list = location.addressList;

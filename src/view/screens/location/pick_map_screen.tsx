@@ -57,7 +57,7 @@ export const PickMapScreen = observer(function PickMapScreen({
       void appNavigator.back();
       return;
     }
-    location.saveAddressAndNavigate(address, fromSignUp, route, canRoute);
+    void location.saveAddressAndNavigate(address, fromSignUp, route, canRoute);
   };
 
   return (

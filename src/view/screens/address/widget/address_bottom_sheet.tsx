@@ -40,7 +40,7 @@ export const AddressBottomSheet = observer(function AddressBottomSheet() {
 
   const handleAddress = (address: AddressModel) => {
     showLoader();
-    location.saveAddressAndNavigate(address, false, undefined, false);
+    void location.saveAddressAndNavigate(address, false, undefined, false);
   };
   const handleCurrent = () =>
     void chooseCurrentLocation(

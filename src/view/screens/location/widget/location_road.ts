@@ -87,7 +87,7 @@ export async function chooseCurrentLocation(
     loader.close();
     return;
   }
-  location.saveAddressAndNavigate(address, target.fromSignUp, target.route, target.canRoute);
+  void location.saveAddressAndNavigate(address, target.fromSignUp, target.route, target.canRoute);
 }
 
 /** The picked point as an address to save, or undefined after "pick_an_address" when none was found. */

@@ -49,7 +49,7 @@ export const PickMapDialog = observer(function PickMapDialog({
     setGuestBusy(true);
     const mayGoOn = await ensureGuest(locationRoadDeps());
     setGuestBusy(false);
-    if (mayGoOn) location.saveAddressAndNavigate(address, fromSignUp, route, canRoute);
+    if (mayGoOn) void location.saveAddressAndNavigate(address, fromSignUp, route, canRoute);
   };
 
   const mapView = (
