@@ -226,7 +226,9 @@ const rows: Row[] = [
     arrange: (_p, context) => awayFromTheAddress(context),
     act: async (p) => void (await p.goto("/")),
     after: async (p, t, _message, backend) => {
-      await expect(sheet(p).getByText(t("address_list_could_not_be_loaded"))).toBeVisible();
+      // The failed first load ends its spinner with the reason and a retry.
+      await expect(sheet(p).getByRole("alert").filter({ hasText: t("oops") })).toBeVisible();
+      await expect(sheet(p).getByRole("progressbar")).toHaveCount(0);
       await backend.clearFaults();
       await sheet(p)
         .getByRole("button", { name: t("retry") })

@@ -19,7 +19,8 @@ import { zoneTopicsOf } from "../data/model/response/zone_topics";
 import { LocationRepo } from "../data/repository/location_repo";
 import { appNavigator } from "../helper/navigation";
 import { ResponsiveHelper } from "../helper/responsive_helper";
-import { dropPendingRoute, isHomeRoute, takePendingRoute } from "../helper/pending_route";
+import { isHomeRoute } from "../helper/pending_route";
+import { takePendingRoute } from "../helper/pending_route_take";
 import { RouteHelper } from "../helper/route_helper";
 import { showSnackBar as showMessage } from "../helper/snackbar_bridge";
 import { browserLocation, isAllowed, type DevicePosition, type LocationService } from "../platform/location";
@@ -628,7 +629,7 @@ export class LocationController {
         : RouteHelper.homeRoute;
     if (fromSignUp) {
       // A new account goes on to its interests; a page asked for before the sign-up is not opened later.
-      dropPendingRoute();
+      takePendingRoute();
       await appNavigator.offAllNamed(target);
       return;
     }

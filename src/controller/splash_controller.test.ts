@@ -10,7 +10,7 @@ import { FakeConnectivity } from "../test_support/fake_connectivity";
 import { FakeFetch } from "../test_support/fake_fetch";
 import { SharedPreferences } from "../platform/preferences";
 import { find, put, registerAll, resetRegistry } from "../helper/get_di";
-import { takePendingRoute } from "../helper/pending_route";
+import { takePendingRoute } from "../helper/pending_route_take";
 import { appNavigator } from "../helper/navigation";
 import { PriceConverter } from "../helper/price_converter";
 import { ConfigHolder } from "../util/config_holder";

@@ -1,4 +1,5 @@
-import { isOpenToVisitors, keepPendingRoute, takePendingRoute } from "./pending_route";
+import { isOpenToVisitors, keepPendingRoute } from "./pending_route";
+import { takePendingRoute } from "./pending_route_take";
 
 beforeEach(() => {
   sessionStorage.clear();

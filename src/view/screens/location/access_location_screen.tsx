@@ -119,8 +119,8 @@ export const AccessLocationScreen = observer(function AccessLocationScreen({
             {bottom}
           </div>
         )}
+        {isLoggedIn && !isDesktop && <div className={styles.bottomBar}>{bottom}</div>}
       </div>
-      {isLoggedIn && !isDesktop && <div className={styles.bottomBar}>{bottom}</div>}
     </PageFrame>
   );
 });
