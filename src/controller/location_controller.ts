@@ -17,6 +17,7 @@ import { LatLng } from "../data/model/response/zone_model";
 import { ZoneResponseModel } from "../data/model/response/zone_response_model";
 import { zoneTopicsOf } from "../data/model/response/zone_topics";
 import { LocationRepo } from "../data/repository/location_repo";
+import { loadLocationViews } from "../helper/location_views_loader";
 import { appNavigator } from "../helper/navigation";
 import { ResponsiveHelper } from "../helper/responsive_helper";
 import { isHomeRoute } from "../helper/pending_route";
@@ -653,14 +654,13 @@ export class LocationController {
       void this.autoNavigate(saved, fromSignUp, undefined, false);
       return;
     }
-    const openPicker = () => {
-      if (
-        ResponsiveHelper.isDesktop() &&
-        this.views.showPickMapDialog({ fromSignUp, fromAddAddress: false, canRoute: false })
-      ) {
-        return Promise.resolve();
+    const openPicker = async () => {
+      if (ResponsiveHelper.isDesktop()) {
+        // The dialog's module may not have loaded yet; without it the picker page stands in.
+        await loadLocationViews();
+        if (this.views.showPickMapDialog({ fromSignUp, fromAddAddress: false, canRoute: false })) return;
       }
-      return appNavigator.toNamed(RouteHelper.getPickMapRoute(page, false));
+      await appNavigator.toNamed(RouteHelper.getPickMapRoute(page, false));
     };
     if (this.deps.authController.isLoggedIn()) {
       const loader = this.views.showLoader();
