@@ -8,9 +8,10 @@ import globals from "globals";
 const src = "./src";
 // The files of src/helper that wire the app together and so may reach controllers and views: the
 // locator's table (get_di), the page table with its guard (route_pages), the failure handler's hand-over
-// at start-up (app_wiring), and the push handling, which refreshes and opens what a message names
-// (notification_helper). Every other helper is static: it imports no controller and no view.
-const helperWiring = ["get_di", "route_pages", "app_wiring", "notification_helper"];
+// at start-up (app_wiring), the push handling, which refreshes and opens what a message names
+// (notification_helper), and the home page's list loads, which language switches and new delivery
+// addresses run too (home_data). Every other helper is static: it imports no controller and no view.
+const helperWiring = ["get_di", "route_pages", "app_wiring", "notification_helper", "home_data"];
 const zones = [
   {
     target: `${src}/helper/!(${helperWiring.join("|")}).{ts,tsx}`,
@@ -19,7 +20,7 @@ const zones = [
   { target: `${src}/view`, from: [`${src}/data/repository`, `${src}/data/api`] },
   // Views reach the browser's facilities through controllers, except for opening a link and drawing a
   // map (a view of its own, which loads with the map pages only).
-  { target: `${src}/view`, from: `${src}/platform`, except: ["./launcher.ts", "./map"] },
+  { target: `${src}/view`, from: `${src}/platform`, except: ["./launcher.ts", "./map", "./image_loader.ts"] },
   { target: `${src}/controller`, from: [`${src}/view`, `${src}/theme`] },
   // Controllers get their siblings from the locator's table; they never look anything up themselves.
   { target: `${src}/controller`, from: [`${src}/helper/get_di.ts`, `${src}/helper/route_pages.tsx`] },

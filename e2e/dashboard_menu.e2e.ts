@@ -44,7 +44,7 @@ test.describe("the running-order panel", () => {
     await expect(rows.nth(0)).toContainText(`Order #${listed[1]}`);
     await expect(rows.nth(1)).toContainText(`Order #${listed[0]}`);
     await expect(rows.nth(0).locator("[data-more]")).toHaveText("+1more");
-    await expect(p.getByRole("button", { name: "Cart" })).toHaveCount(0);
+    await expect(p.getByRole("button", { name: "Cart", exact: true })).toHaveCount(0);
     await expect(p.getByRole("button", { name: "Menu" })).toHaveCount(0);
 
     // Open to full height by its handle and back.
@@ -63,7 +63,7 @@ test.describe("the running-order panel", () => {
     await p.mouse.move(box.x + box.width - 10, y + 6, { steps: 6 });
     await p.mouse.up();
     await expect(panel(p)).toHaveCount(0);
-    await expect(p.getByRole("button", { name: "Cart" })).toBeVisible();
+    await expect(p.getByRole("button", { name: "Cart", exact: true })).toBeVisible();
     await expect(p.getByRole("button", { name: "Menu" })).toBeVisible();
     // Off for the rest of the run, even on the home page again.
     await p.getByRole("button", { name: "Menu" }).click();
@@ -89,7 +89,7 @@ test.describe("the running-order panel", () => {
     await p.goBack();
     await expect(dashboard(p)).toBeVisible();
     await expect(panel(p)).toHaveCount(0);
-    await expect(p.getByRole("button", { name: "السلة" })).toBeVisible();
+    await expect(p.getByRole("button", { name: "السلة", exact: true })).toBeVisible();
   });
 
   test("the counter switches to the orders page", async ({ page: p }, info) => {
@@ -120,15 +120,18 @@ test.describe("the dashboard's pages", () => {
     await seedStorage(p, guestWithAddress);
     await p.goto("/main?page=cart");
     await expect(shownPage(p, "CartScreen")).toBeVisible();
-    await expect(shownPage(p, "CartScreen").locator('[data-arg="fromNav"]')).toHaveText("true");
-    const cart = p.getByRole("button", { name: "السلة" });
+    const isPhone = info.project.name === "phone";
+    // The tab has no way back on a phone; the page by its route has one.
+    if (isPhone) await expect(p.getByRole("button", { name: "رجوع" })).toHaveCount(0);
+    const cart = p.getByRole("button", { name: "السلة", exact: true });
     if (info.project.name === "phone") {
       await expect(cart).toHaveAttribute("data-selected", "true");
       await expect(p.locator("nav button[aria-current]")).toHaveCount(0);
     }
     await cart.click();
     await expect(p).toHaveURL(/\/cart\?from_reorder=false$/);
-    await expect(shownPage(p, "CartScreen").locator('[data-arg="fromNav"]')).toHaveText("false");
+    await expect(shownPage(p, "CartScreen")).toBeVisible();
+    if (isPhone) await expect(p.getByRole("button", { name: "رجوع" })).toBeVisible();
   });
 
   test("/main?page=orders and /main open home", async ({ page: p }) => {

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from "@playwright/test";
+import type { BrowserContext, Locator, Page } from "@playwright/test";
 import type { Fault } from "../dev-backend/server";
 import { expect, test, type Backend } from "./fixtures";
 import { demoAddress, seedStorage, stored, storedFor, translator, type Language } from "./support";
@@ -69,7 +69,7 @@ function messageOf(fault: FaultName, t: T, unreadable = t("connection_to_api_ser
 }
 
 const shownPage = (p: Page, name: string) => p.locator(`[data-page="${name}"]`);
-const alert = (p: Page, text: string) => p.getByRole("alert").filter({ hasText: text }).first();
+const alert = (p: Page | Locator, text: string) => p.getByRole("alert").filter({ hasText: text }).first();
 const signedIn = (language: Language, extra: Record<string, unknown> = {}) =>
   storedFor(language, { korbalt_token: "demo-token-1", user_address: JSON.stringify(demoAddress), ...extra });
 const guest = (language: Language) =>
@@ -223,11 +223,25 @@ const rows: Row[] = [
     faults: allFaults,
     signsOutOn401: true,
     seed: signedIn("en"),
-    arrange: (_p, context) => awayFromTheAddress(context),
+    arrange: async (p, context) => {
+      await awayFromTheAddress(context);
+      // The home page loads the book as it opens, before the sheet does: that load fails here without
+      // reaching the stand-in, so no book is held and the fault meets the sheet's own first load.
+      let isFirst = true;
+      await p.route("**/api/v1/customer/address/list", async (route) => {
+        if (!isFirst) return route.fallback();
+        isFirst = false;
+        await route.abort();
+      });
+    },
     act: async (p) => void (await p.goto("/")),
     after: async (p, t, _message, backend) => {
       // The failed first load ends its spinner with the reason and a retry.
-      await expect(sheet(p).getByRole("alert").filter({ hasText: t("oops") })).toBeVisible();
+      await expect(
+        sheet(p)
+          .getByRole("alert")
+          .filter({ hasText: t("oops") }),
+      ).toBeVisible();
       await expect(sheet(p).getByRole("progressbar")).toHaveCount(0);
       await backend.clearFaults();
       await sheet(p)
@@ -353,6 +367,25 @@ const rows: Row[] = [
     unreadable: (t) => t("something_went_wrong"),
   },
   {
+    operation: "the restaurant list on home",
+    method: "GET",
+    path: "/api/v1/restaurants/get-restaurants/all",
+    language: "ar",
+    faults: allFaults,
+    signsOutOn401: true,
+    times: 1,
+    seed: signedIn("ar"),
+    act: async (p) => void (await p.goto("/")),
+    after: async (p, t, message, backend) => {
+      await expect(alert(p, message)).toBeVisible();
+      await backend.clearFaults();
+      const failed = p.locator('[role="alert"]').filter({ has: p.getByRole("button", { name: t("retry") }) });
+      await failed.getByRole("button", { name: t("retry") }).click();
+      await expect(p.locator("[data-all-restaurants] li").first()).toBeVisible();
+    },
+    kept: ["korbalt_token", "user_address"],
+  },
+  {
     operation: "the saved addresses on the way from signing in",
     method: "GET",
     path: "/api/v1/customer/address/list",
@@ -423,6 +456,43 @@ const rows: Row[] = [
       await expect(shownPage(p, "DashboardScreen")).toBeVisible();
     },
     kept: [],
+  },
+  {
+    operation: "the cart on the cart page",
+    method: "GET",
+    path: "/api/v1/customer/cart/list",
+    language: "ar",
+    faults: withoutTimeOut,
+    signsOutOn401: true,
+    seed: signedIn("ar"),
+    act: async (p) => void (await p.goto("/cart?from_reorder=false")),
+    after: async (p, t, message, backend) => {
+      const page = shownPage(p, "CartScreen");
+      await expect(alert(page, message)).toBeVisible();
+      await expect(page.getByText(t("cart_is_empty"))).toHaveCount(0);
+      await backend.clearFaults();
+      await page.getByRole("button", { name: t("retry") }).click();
+      await expect(page.getByText(t("cart_is_empty"))).toBeVisible();
+    },
+    kept: ["korbalt_token", "user_address"],
+  },
+  {
+    operation: "the customer's coupons",
+    method: "GET",
+    path: "/api/v1/coupon/list",
+    language: "en",
+    faults: withoutTimeOut,
+    signsOutOn401: true,
+    seed: signedIn("en"),
+    act: async (p) => void (await p.goto("/coupon?fromCheckout=false")),
+    after: async (p, t, message, backend) => {
+      const page = shownPage(p, "CouponScreen");
+      await expect(alert(page, message)).toBeVisible();
+      await backend.clearFaults();
+      await page.getByRole("button", { name: t("retry") }).click();
+      await expect(page.locator('[data-coupon-card="WELCOME10"]')).toBeVisible();
+    },
+    kept: ["korbalt_token", "user_address"],
   },
 ];
 

@@ -288,7 +288,7 @@ test.describe("the page's security policy", () => {
     const response = await request.get(`${baseURL}/`);
     const headers = response.headers();
     expect(headers["content-security-policy"]).toMatch(
-      /^default-src 'self'; script-src 'self' 'sha256-[^']+'; style-src 'self'( 'sha256-[^']+')*; connect-src 'self' http:\/\/127\.0\.0\.1:\d+; img-src 'self' http:\/\/127\.0\.0\.1:\d+; object-src 'none'; base-uri 'none'; form-action 'self'; frame-ancestors 'none'$/,
+      /^default-src 'self'; script-src 'self' 'sha256-[^']+'; style-src 'self'( 'sha256-[^']+')*; connect-src 'self' http:\/\/127\.0\.0\.1:\d+; img-src 'self' blob: data: http:\/\/127\.0\.0\.1:\d+; object-src 'none'; base-uri 'none'; form-action 'self'; frame-ancestors 'none'$/,
     );
     expect(headers).toMatchObject({
       "x-content-type-options": "nosniff",

@@ -3,13 +3,11 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { LoggedRequest } from "../dev-backend/server";
-import { expect, needsHooks, test, type Backend } from "./fixtures";
+import { expect, test, type Backend } from "./fixtures";
 import { demoAddress, seedStorage } from "./support";
 
 // Sign-in, guest access and sign-up, each through to a delivery location and the home page, through
-// the access-location page and the map picker. The verification page is still a placeholder: where a
-// flow passes it, the test takes its step through the app's flow hook (that flow runs against the
-// end-to-end build, which holds it).
+// the verification page, the access-location page and the map picker.
 
 type Language = "ar" | "en";
 
@@ -29,9 +27,6 @@ async function start(
 ): Promise<(key: string) => string> {
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation(riyadh);
-  await p.addInitScript(() => {
-    (window as unknown as { __QUORVEL_FLOW_TEST__: boolean }).__QUORVEL_FLOW_TEST__ = true;
-  });
   const languageCodes = { language_code: language, country_code: language === "ar" ? "SA" : "US" };
   if (firstRun) {
     // The first run opens on the language page, which stands in the frame with the menu bar.
@@ -43,7 +38,6 @@ async function start(
     await p.goto("/sign-in?page=/splash");
     await expect(shownPage(p, "SignInScreen")).toBeVisible();
   }
-  await p.waitForFunction(() => "__quorvelFlow" in window);
   return (key) => tables[language][key] ?? key;
 }
 
@@ -61,10 +55,6 @@ async function openSignUpDialog(p: Page, t: (key: string) => string) {
 
 const shownPage = (p: Page, name: string) => p.locator(`[data-page="${name}"]`);
 
-interface FlowHook {
-  verifyCode(code: string): Promise<boolean>;
-}
-
 /** The access-location page's current-location button. */
 const useCurrentLocation = (p: Page, t: (key: string) => string) =>
   shownPage(p, "AccessLocationScreen")
@@ -72,12 +62,6 @@ const useCurrentLocation = (p: Page, t: (key: string) => string) =>
     .filter({ visible: true })
     .getByRole("button", { name: t("user_current_location") })
     .click();
-
-/** The app's flow hook (see the note at the top). */
-const hook = {
-  verifyCode: (p: Page, code: string) =>
-    p.evaluate((c) => (window as unknown as { __quorvelFlow: FlowHook }).__quorvelFlow.verifyCode(c), code),
-};
 
 /** Picks the dial code through the picker, as a customer does. */
 async function pickDialCode(p: Page, scope: ReturnType<Page["locator"]>, t: (key: string) => string) {
@@ -119,7 +103,7 @@ function afterTheSave(log: LoggedRequest[], firstAfter: string) {
 }
 
 for (const language of ["ar", "en"] as const) {
-  test.describe(`${language}`, { tag: needsHooks }, () => {
+  test.describe(`${language}`, () => {
     test("sign in with the phone, choose the current location, and land home with its headers", async ({
       page: p,
       context,
@@ -222,7 +206,8 @@ for (const language of ["ar", "en"] as const) {
       expect(new URL(p.url()).searchParams.get("number")).toBe("+966500000077");
       expect(await p.evaluate(() => localStorage.getItem("korbalt_token"))).toBeNull();
 
-      expect(await hook.verifyCode(p, "123456")).toBe(true);
+      await shownPage(p, "VerificationScreen").getByLabel(t("verification_code")).fill("1234");
+      await p.getByRole("button", { name: t("verify"), exact: true }).click();
       await expect(shownPage(p, "AccessLocationScreen")).toBeVisible();
       expect(await p.evaluate(() => localStorage.getItem("korbalt_token"))).not.toBeNull();
       await useCurrentLocation(p, t);

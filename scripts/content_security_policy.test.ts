@@ -38,7 +38,8 @@ describe("the content security policy", () => {
       "script-src": ["'self'", hashSource('window.__QUORVEL_CONFIG__={"baseUrl":"http://127.0.0.1:9"}')],
       "style-src": ["'self'", hashSource("body{background:#ff8200}")],
       "connect-src": ["'self'", "https://api.example.com"],
-      "img-src": ["'self'", "https://api.example.com"],
+      // Pictures the app holds as blobs, and the map's empty tile picture; no other host.
+      "img-src": ["'self'", "blob:", "data:", "https://api.example.com"],
       "object-src": ["'none'"],
       "base-uri": ["'none'"],
       "form-action": ["'self'"],
@@ -60,6 +61,8 @@ describe("the content security policy", () => {
     )["img-src"];
     expect(imgSrc).toEqual([
       "'self'",
+      "blob:",
+      "data:",
       "https://api.example.com",
       ...(source && source !== "'self'" ? [source] : []),
     ]);

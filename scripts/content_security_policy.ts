@@ -61,7 +61,9 @@ export function contentSecurityPolicy(
     ["script-src", ["'self'", ...unique(scripts.map(hashSource))]],
     ["style-src", ["'self'", ...unique(styles.map(hashSource))]],
     ["connect-src", unique(["'self'", backend])],
-    ["img-src", unique(["'self'", backend, ...(tiles ? [tiles] : [])])],
+    // Pictures the app holds itself (a picked profile picture, a picture loaded with its progress), and
+    // the empty picture the map puts in place of a tile whose load it gives up.
+    ["img-src", unique(["'self'", "blob:", "data:", backend, ...(tiles ? [tiles] : [])])],
     ["object-src", ["'none'"]],
     ["base-uri", ["'none'"]],
     ["form-action", ["'self'"]],

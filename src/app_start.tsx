@@ -2,7 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { LocalizationController } from "./controller/localization_controller";
 import { SplashController, type TimedAnswer } from "./controller/splash_controller";
-import { wireFailureHandler } from "./helper/app_wiring";
+import { wireFailureHandler, wireHomeDataLoader } from "./helper/app_wiring";
 import { find, init } from "./helper/get_di";
 import { afterFirstPage } from "./helper/first_page";
 import { loadLocationViews, setLocationViewsLoader } from "./helper/location_views_loader";
@@ -37,6 +37,7 @@ export async function startApp(early: EarlyStart): Promise<void> {
   // Restores the stored language, whose table the entry point has asked for.
   find(LocalizationController);
   wireFailureHandler((message, { showToaster }) => showCustomSnackBar(message, { showToaster }));
+  wireHomeDataLoader();
   // No text is made or drawn before its table has come (it was asked for beside the app's code, so
   // this rarely waits). A table that cannot be read leaves the keys; the splash does not route without it.
   await early.table.catch(() => undefined);
@@ -62,7 +63,8 @@ export async function startApp(early: EarlyStart): Promise<void> {
 
   setLocationViewsLoader(retryingImport(() => import("./view/screens/location/widget/location_views")));
   afterFirstPage(() => {
-    if (!openedByTap) void startNotifications();
+    // Without a connection the push layer stays off until the page is next loaded.
+    if (!openedByTap) void startNotifications().catch(() => undefined);
     // The location controller's loader and cart question, and the social sign-in layer. Without a
     // connection the loader and question load with the pages that lead to them, which import them too.
     void loadLocationViews();

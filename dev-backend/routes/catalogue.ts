@@ -256,7 +256,11 @@ export const catalogueRoutes: RouteModule = (app) => {
     const restaurantId = Number(request.query.restaurant_id);
     return couponsSeed()
       .filter(
-        (c) => c.expireDate >= today() && (c.restaurantId === undefined || c.restaurantId === restaurantId),
+        (c) =>
+          c.expireDate >= today() &&
+          // A store-wise coupon names its own stores in its text; it is offered on the customer's list.
+          ((c.restaurantId === undefined && c.couponType !== "store_wise") ||
+            c.restaurantId === restaurantId),
       )
       .map((c) => couponJson(c, lang));
   });

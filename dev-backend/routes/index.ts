@@ -11,6 +11,7 @@ import { chatRoutes } from "./chat";
 import { notificationRoutes } from "./notifications";
 import { pageRoutes } from "./pages";
 import { walletRoutes } from "./wallet";
+import { pictureRoutes } from "./pictures";
 
 // Every route module of the stand-in backend; add new ones here.
 export const routeModules: RouteModule[] = [
@@ -26,4 +27,5 @@ export const routeModules: RouteModule[] = [
   notificationRoutes,
   pageRoutes,
   walletRoutes,
+  pictureRoutes,
 ];

@@ -95,6 +95,7 @@ describe("address book", () => {
     expect(list.map((a) => [a.id, a.addressType, a.zoneId, a.zoneIds])).toEqual([
       [1, "home", 1, [1]],
       [2, "office", 2, [2]],
+      [3, "others", 1, undefined],
     ]);
   });
 
@@ -112,7 +113,7 @@ describe("address book", () => {
     expect((await list()).at(-1)).toMatchObject({ id, latitude: "24.8464", zone_id: 2, zone_ids: [2] });
 
     expect((await locationRepo.removeAddressByID(id)).statusCode).toBe(200);
-    expect((await list()).map((a) => a.id)).toEqual([1, 2]);
+    expect((await list()).map((a) => a.id)).toEqual([1, 2, 3]);
     expect((await locationRepo.removeAddressByID(id)).statusCode).toBe(404);
   });
 

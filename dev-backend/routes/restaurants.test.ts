@@ -183,7 +183,7 @@ describe("wish list", () => {
 
 describe("search", () => {
   it.each([
-    { words: "شاورما", restaurants: false, ids: [301, 302] },
+    { words: "شاورما", restaurants: false, ids: [301, 302, 304] },
     { words: "WRAP", restaurants: false, ids: [201, 303] },
     { words: "falafel & hummus", restaurants: false, ids: [] },
     { words: "levantine", restaurants: true, ids: [2, 3] },

@@ -219,7 +219,13 @@ export const restaurantRoutes: RouteModule = (app, ctx) => {
       const seen = (recentlyViewed.get(user.id) ?? []).filter((id) => id !== restaurant.id);
       recentlyViewed.set(user.id, [restaurant.id, ...seen].slice(0, 10));
     }
-    return restaurantJson(restaurant, languageOf(request));
+    const json = restaurantJson(restaurant, languageOf(request));
+    // A test may lay other values over a restaurant's discount record: { "<id>": { max_discount: 15 } }.
+    const over = (ctx.switches.restaurant_discount as Record<string, Record<string, unknown>> | undefined)?.[
+      String(restaurant.id)
+    ];
+    if (over) json.discount = { ...(json.discount as Record<string, unknown> | null), ...over };
+    return json;
   });
 
   app.get<{ Querystring: Query }>("/api/v1/products/latest", async (request) => {

@@ -698,6 +698,29 @@ export function foodsSeed(): SeedFood[] {
       1,
     ),
     food(
+      304,
+      3,
+      { ar: "صحن شاورما مشكل", en: "Mixed shawarma platter" },
+      {
+        ar: "شاورما دجاج ولحم مع بطاطس وثومية وخبز",
+        en: "Chicken and beef shawarma with fries, garlic sauce and bread",
+      },
+      "food_shawarma.svg",
+      [2],
+      100.0,
+      0,
+      {
+        discount: 10,
+        discountType: "percent",
+        variations: [single("الحجم", "Size", [o("عادي", "Regular", 0), o("عائلي", "Family", 20)])],
+        addOns: [a(7, "جبنة", "Cheese", 3), a(8, "بطاطس", "Fries", 5)],
+        avgRating: 4.3,
+        ratingCount: 18,
+        orderCount: 45,
+        maximumCartQuantity: 2,
+      },
+    ),
+    food(
       401,
       4,
       { ar: "منقوشة زعتر", en: "Zaatar manakish" },
@@ -997,9 +1020,11 @@ export interface SeedCoupon {
   maxDiscount: number;
   discount: number;
   discountType: "percent" | "amount";
-  couponType: "default" | "free_delivery" | "restaurant_wise" | "first_order";
+  couponType: "default" | "free_delivery" | "restaurant_wise" | "first_order" | "store_wise";
   limit: number | null;
   restaurantId?: number;
+  /** The backend's own text for the stores a store-wise coupon holds in. */
+  data?: L;
 }
 
 export function couponsSeed(): SeedCoupon[] {
@@ -1057,6 +1082,34 @@ export function couponsSeed(): SeedCoupon[] {
       couponType: "restaurant_wise",
       limit: 2,
       restaurantId: 6,
+    },
+    {
+      id: 9,
+      title: { ar: "عرض فروع العليا", en: "Olaya branches offer" },
+      code: "OLAYA12",
+      startDate: "2024-01-01",
+      expireDate: "2030-12-31",
+      minPurchase: 40.0,
+      maxDiscount: 0.0,
+      discount: 12.0,
+      discountType: "amount",
+      couponType: "store_wise",
+      limit: 4,
+      data: { ar: "فروع العليا", en: "Olaya branches" },
+    },
+    {
+      id: 10,
+      title: { ar: "خصم ليالي الشاورما", en: "Shawarma Nights discount" },
+      code: "NIGHTS5",
+      startDate: "2024-01-01",
+      expireDate: "2030-12-31",
+      minPurchase: 30.0,
+      maxDiscount: 10.0,
+      discount: 5.0,
+      discountType: "percent",
+      couponType: "default",
+      limit: 3,
+      restaurantId: 3,
     },
     {
       id: 5,
@@ -1332,7 +1385,7 @@ export function couponJson(c: SeedCoupon, lang: Lang): Record<string, unknown> {
     discount_type: c.discountType,
     coupon_type: c.couponType,
     limit: c.limit,
-    data: c.restaurantId ? JSON.stringify([String(c.restaurantId)]) : "[]",
+    data: c.data ? c.data[lang] : c.restaurantId ? JSON.stringify([String(c.restaurantId)]) : "[]",
     created_at: stamp,
     updated_at: updated,
     restaurant: restaurant ? { id: restaurant.id, name: restaurant.name[lang] } : null,

@@ -17,8 +17,16 @@ export const regularCustomer = {
   pastOrders: 25,
 } as const;
 
+/** A customer who signed up with Google: the profile carries a social id, so there is no password to change. */
+export const socialCustomer = {
+  id: 4,
+  phone: "+966500000004",
+  password: "12345678",
+  token: "demo-token-4",
+} as const;
+
 /** The one verification and reset code the stand-in accepts (it is printed when "sent"). */
-export const demoVerificationCode = "123456";
+export const demoVerificationCode = "1234";
 
 /** A customer as the stand-in keeps it. */
 export interface SeedUser {
@@ -102,6 +110,24 @@ export function usersSeed(): SeedUser[] {
       socialId: null,
       createdAt: "2024-07-20T08:30:00.000000Z",
       updatedAt: "2026-01-12T20:10:00.000000Z",
+    },
+    {
+      id: socialCustomer.id,
+      fName: "Layla",
+      lName: "Haddad",
+      email: "layla.haddad@example.com",
+      phone: socialCustomer.phone,
+      password: socialCustomer.password,
+      image: null,
+      isPhoneVerified: true,
+      orderCount: 1,
+      memberSinceDays: 30,
+      walletBalance: 0,
+      loyaltyPoint: 0,
+      refCode: "QRV4GLE0LH",
+      socialId: 4_001,
+      createdAt: "2025-12-10T10:00:00.000000Z",
+      updatedAt: "2026-01-05T10:00:00.000000Z",
     },
   ];
 }

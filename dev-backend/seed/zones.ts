@@ -147,8 +147,8 @@ function regularAddress(
 }
 
 /**
- * The address books: the demo customer's home in zone 1 and office in zone 2; the regular customer's
- * seven, in both zones, one with a label of his own.
+ * The address books: the demo customer's home in zone 1, office in zone 2 and an old one without zones;
+ * the regular customer's seven, in both zones, one with a label of his own.
  */
 export function addressesSeed(): SeedAddress[] {
   return [
@@ -185,6 +185,23 @@ export function addressesSeed(): SeedAddress[] {
       floor: "1",
       created_at: "2025-08-14T13:05:00.000000Z",
       updated_at: "2025-08-14T13:05:00.000000Z",
+    },
+    // Saved before zones were kept with addresses: it has no zone list.
+    {
+      id: 3,
+      user_id: 1,
+      address_type: "others",
+      contact_person_number: "+966500000001",
+      address: "حي الملقا، الرياض",
+      latitude: "24.8050",
+      longitude: "46.6090",
+      zone_id: 1,
+      contact_person_name: "عبدالله العتيبي",
+      road: null,
+      house: null,
+      floor: null,
+      created_at: "2024-03-01T10:00:00.000000Z",
+      updated_at: "2024-03-01T10:00:00.000000Z",
     },
     ...regularBook(),
   ];

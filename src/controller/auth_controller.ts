@@ -322,6 +322,29 @@ export class AuthController {
     return { isValid: true, values: new SignUpBody(fName, lName, checked.phone, email, password, refCode) };
   }
 
+  /** Checks a phone field on its own (the forgot-password form): trimmed, digits read in any script. */
+  async validatePhone(phone: string, countryDialCode: string): Promise<FormCheck<{ phone: string }>> {
+    const number = toAsciiDigits(phone.trim());
+    const checked = await checkPhone(countryDialCode + number);
+    const fail = (messageKey: string) => ({ isValid: false as const, messageKey });
+    if (number === "") return fail("enter_phone_number");
+    if (!checked) return fail("no_internet_connection");
+    if (!checked.isValid) return fail("invalid_phone_number");
+    return { isValid: true, values: { phone: checked.phone } };
+  }
+
+  /**
+   * Checks a new password and its confirmation, both as typed: the sign-in minimum applies, so that no
+   * one can set a password that sign-in would refuse.
+   */
+  validateNewPassword(password: string, confirmPassword: string): FormCheck<{ password: string }> {
+    const fail = (messageKey: string) => ({ isValid: false as const, messageKey });
+    if (password === "") return fail("enter_password");
+    if (password.length < minPasswordLength) return fail("password_should_be");
+    if (password !== confirmPassword) return fail("confirm_password_does_not_matched");
+    return { isValid: true, values: { password } };
+  }
+
   // --- Account operations.
 
   /**

@@ -403,3 +403,32 @@ describe("overlapping cart answers", () => {
     expect(held.map((h) => h.path).at(-1)).toBe("/api/v1/customer/cart/list");
   });
 });
+
+describe("a cart load that fails", () => {
+  const serverLine = {
+    id: 7,
+    item_id: 1,
+    add_on_ids: [],
+    add_on_qtys: [],
+    price: 100,
+    quantity: 1,
+    item: { id: 1, restaurant_id: 1, price: 100, discount: 0, restaurant_discount: 0, avg_rating: 0 },
+  };
+
+  it.each<{ name: string; status: number; body: unknown; error: string }>([
+    { name: "refused", status: 500, body: { errors: [{ code: "x", message: "Down" }] }, error: "Down" },
+    { name: "unreadable", status: 200, body: { lines: "none" }, error: "connection_to_api_server_failed" },
+  ])("keeps why when $name, until the cart is asked for again and comes", async ({ status, body, error }) => {
+    ApiChecker.configure({ onUnauthorized: () => undefined, showError: () => undefined });
+    const { cart, held } = setUp({ current: restaurant(1) });
+    const failed = cart.getCartDataOnline();
+    held[0].release(status, body);
+    await failed;
+    expect([cart.cartList, cart.cartListError]).toEqual([[], error]);
+    const retry = cart.getCartDataOnline();
+    expect(cart.cartListError).toBeUndefined();
+    held[1].release(200, [serverLine]);
+    await retry;
+    expect([cart.cartList.length, cart.cartListError]).toEqual([1, undefined]);
+  });
+});

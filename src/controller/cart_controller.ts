@@ -99,6 +99,8 @@ export class CartController {
    * not, the views show "calculating" for the discount and the subtotal.
    */
   hasCartRestaurant = true;
+  /** Why the last cart load failed, kept until the cart is asked for again; the cart page offers a retry. */
+  cartListError: string | undefined = undefined;
 
   private requestsInFlight = 0;
   // Every cart request takes the next number; an answer (each carries the whole cart) is applied only
@@ -186,17 +188,18 @@ export class CartController {
    * The lines of an answer that carries the whole cart; an unreadable answer keeps the lines and is told
    * as a failed request.
    */
-  private rebuild(body: unknown): void {
+  private rebuild(body: unknown): boolean {
     let lines: OnlineCartModel[];
     try {
       lines = OnlineCartModel.listFromJson(body);
     } catch {
       showSnackBar(ApiClient.noInternetMessage);
-      return;
+      return false;
     }
     this.onlineCartList = lines;
     this.cartList = CartHelper.formatOnlineCartToLocalCart(lines);
     this.calculationCart();
+    return true;
   }
 
   /** The customer has a cart on the server: signed in, or a guest. */
@@ -215,12 +218,17 @@ export class CartController {
 
   /** Loads the server's cart and rebuilds the lines from it. */
   async getCartDataOnline(): Promise<void> {
+    this.cartListError = undefined;
     const { response, isLatest } = await this.send(() =>
       this.cartRepo.getCartDataOnline(this.guestIdIfGuest()),
     );
     runInAction(() => {
-      if (response.statusCode !== 200) ApiChecker.checkApi(response);
-      else if (isLatest) this.rebuild(response.body);
+      if (response.statusCode !== 200) {
+        ApiChecker.checkApi(response);
+        if (isLatest) this.cartListError = response.statusText || tr("something_went_wrong");
+      } else if (isLatest && !this.rebuild(response.body)) {
+        this.cartListError = ApiClient.noInternetMessage;
+      }
     });
   }
 

@@ -191,6 +191,18 @@ describe("NotificationController.getNotificationList", () => {
     expect(calls).toHaveBeenCalledTimes(2);
   });
 
+  it("keeps the latest request's answer when an older one arrives after it", async () => {
+    const { controller, calls } = setUp(list(three), 3);
+    let answerOlder!: (a: ApiResponse) => void;
+    calls.mockReturnValueOnce(new Promise((resolve) => (answerOlder = resolve)));
+    const older = controller.getNotificationList(true);
+    await controller.getNotificationList(true);
+    answerOlder(list(three.slice(0, 1)));
+    await older;
+    expect(controller.notificationList?.map((n) => n.id)).toEqual([2, 3, 1]);
+    expect(controller.hasNotification).toBe(false);
+  });
+
   it("keeps the list and the mark on a failure", async () => {
     const { controller } = setUp({ statusCode: 500, statusText: "Server Error", headers: {} });
     expect(await controller.getNotificationList(true)).toBe(0);

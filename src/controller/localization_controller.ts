@@ -18,8 +18,8 @@ export type HomeDataLoader = (reload: boolean) => void;
 /** The current language and layout direction, restored from the device and switched by `setLanguage`. */
 export class LocalizationController {
   /**
-   * How a language switch reloads the home page's data. The home page hands in its loader when its
-   * module loads; until then a switch reloads nothing (the home page loads its data when it opens).
+   * How a language switch (and a newly saved delivery address) reloads the home page's data; the
+   * start-up hands in a loader that brings the home lists' module at its first call.
    */
   static homeDataLoader: HomeDataLoader | undefined = undefined;
 

@@ -84,6 +84,7 @@ describe("LocationController with the stand-in backend", () => {
     expect(location.addressList?.map((a) => [a.id, a.zoneId])).toEqual([
       [1, 1],
       [2, 2],
+      [3, 1],
     ]);
   });
 

@@ -25,16 +25,24 @@ export class NotificationController {
   notificationList: NotificationModel[] | undefined = undefined;
   /** The last successful load found a count different from the one the customer last saw. */
   hasNotification = false;
+  // Loads can overlap (the home page's load and its refresh): only the latest request's answer counts.
+  private listRequest = 0;
 
   constructor(readonly notificationRepo: NotificationRepo) {
-    makeAutoObservable(this, { notificationRepo: false }, { autoBind: true });
+    makeAutoObservable<NotificationController, "listRequest">(
+      this,
+      { notificationRepo: false, listRequest: false },
+      { autoBind: true },
+    );
   }
 
   /** Loads the list when none is held or reload is true; returns the number of notifications held. */
   async getNotificationList(reload: boolean): Promise<number> {
     if (this.notificationList && !reload) return this.notificationList.length;
+    const request = ++this.listRequest;
     const response = await this.notificationRepo.getNotificationList();
     return runInAction(() => {
+      if (request !== this.listRequest) return this.notificationList?.length ?? 0;
       if (response.statusCode === 200) {
         try {
           const list = NotificationModel.listFromJson(response.body);

@@ -207,6 +207,20 @@ describe("clearPrevData", () => {
   });
 });
 
+describe("the delivery instruction", () => {
+  it.each<{ name: string; taps: number[]; chosen: number }>([
+    { name: "one entry", taps: [1], chosen: 1 },
+    { name: "another entry after it", taps: [1, 2], chosen: 2 },
+    { name: "the chosen entry again", taps: [2, 2], chosen: -1 },
+    { name: "-1 after a choice", taps: [0, -1], chosen: -1 },
+    { name: "-1 with nothing chosen", taps: [-1], chosen: -1 },
+  ])("$name", ({ taps, chosen }) => {
+    const { controller } = setUp();
+    for (const index of taps) controller.setInstruction(index);
+    expect(controller.selectedInstruction).toBe(chosen);
+  });
+});
+
 describe("time slots", () => {
   const text = (d?: Date) =>
     `${String(d?.getHours()).padStart(2, "0")}:${String(d?.getMinutes()).padStart(2, "0")}`;

@@ -770,8 +770,16 @@ export class OrderController {
     this.runningOrderPanelCollapsed = !this.runningOrderPanelCollapsed;
   }
 
+  // The cart page's delivery instruction.
+
+  /** Opens or closes the instruction list. */
   expandedUpdate(status: boolean): void {
     this.instructionExpanded = status;
+  }
+
+  /** Chooses an entry of `AppConstants.deliveryInstructionList`; the chosen one again, or -1, clears it. */
+  setInstruction(index: number): void {
+    this.selectedInstruction = index === this.selectedInstruction ? -1 : index;
   }
 
   // The open order and its poll.

@@ -49,14 +49,18 @@ function setUp({ address = central, categories }: { address?: object; categories
       distances.push([from, to]);
       return 1;
     },
+    clearPrevData: () => undefined,
+    setAddressIndex: () => undefined,
   };
   const controller = new RestaurantController(new RestaurantRepo(prefs, client), {
     orderController: order,
     locationController: {
       getUserAddress: () => AddressModel.fromJson(address),
       setStoreAddressToUserAddress: async (point) => void storedPoints.push(point),
+      addressList: undefined,
     },
     categoryController: categories ? { categoryList: categories } : undefined,
+    couponController: undefined,
   });
   const failures: string[] = [];
   ApiChecker.configure({ onUnauthorized: () => undefined, showError: (text) => void failures.push(text) });

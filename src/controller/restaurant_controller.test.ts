@@ -15,12 +15,16 @@ function setUp(categoryList?: CategoryModel[]) {
       initializeTimeSlot: () => undefined,
       getDistanceInMeter: async () => 0,
       orderType: "",
+      clearPrevData: () => undefined,
+      setAddressIndex: () => undefined,
     },
     locationController: {
       getUserAddress: () => undefined,
       setStoreAddressToUserAddress: async () => undefined,
+      addressList: undefined,
     },
     categoryController: categoryList === undefined ? undefined : { categoryList },
+    couponController: undefined,
   };
   const controller = new RestaurantController(
     new RestaurantRepo(prefs, new ApiClient(prefs, "http://x", fake.fetch)),

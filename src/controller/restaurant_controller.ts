@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
 import type { ApiResponse } from "../data/api/api_client";
-import type { AddressModel } from "../data/model/response/address_model";
+import { AddressModel } from "../data/model/response/address_model";
 import { CategoryModel } from "../data/model/response/category_model";
 import { Product, ProductModel, RecommendedProductModel } from "../data/model/response/product_model";
 import { readAnswer } from "../data/model/response/read_answer";
@@ -20,17 +20,28 @@ import type { OrderController } from "./order_controller";
 
 /** The controllers a restaurant made current reaches, handed in by the service locator. */
 export interface RestaurantControllerDeps {
-  readonly orderController: Pick<OrderController, "initializeTimeSlot" | "getDistanceInMeter" | "orderType">;
-  readonly locationController: Pick<LocationController, "getUserAddress" | "setStoreAddressToUserAddress">;
+  readonly orderController: Pick<
+    OrderController,
+    "initializeTimeSlot" | "getDistanceInMeter" | "orderType" | "clearPrevData" | "setAddressIndex"
+  >;
+  readonly locationController: Pick<
+    LocationController,
+    "getUserAddress" | "setStoreAddressToUserAddress" | "addressList"
+  >;
   /** The category controller once a page has made it; its global list orders the restaurant's chips. */
   readonly categoryController: Pick<CategoryController, "categoryList"> | undefined;
+  /** The coupon controller once a page has made it; before that no coupon can be applied. */
+  readonly couponController: { removeCouponData?(notify: boolean): void } | undefined;
 }
 
-/** An entry of the checkout's address drop-down. */
-export interface CheckoutAddressItem {
-  value: number;
-  label: string;
-}
+/**
+ * An entry of the checkout's address drop-down: its value and what it draws. An address entry's value
+ * is the address's position in `checkoutAddressList`; -1 adds an address, -2 uses the current location.
+ */
+export type CheckoutAddressItem =
+  | { value: -1; kind: "add_new_address" }
+  | { value: number; kind: "address"; address: AddressModel }
+  | { value: -2; kind: "use_my_current_location" };
 
 /** A list answer read by its record; undefined for a refused or unreadable answer. */
 function readList<T>(response: ApiResponse, listFromJson: (body: unknown) => T[]): T[] | undefined {
@@ -468,6 +479,51 @@ export class RestaurantController {
         products: [...(held.products ?? []), ...(page.products ?? [])],
       });
     });
+  }
+
+  // --- Checkout preparation.
+
+  /**
+   * Gets the checkout ready for a restaurant: no coupon, fresh choices, the restaurant current with its
+   * slots, distance and order type, and the address list for its zone.
+   */
+  async initCheckoutData(restaurantId: number): Promise<void> {
+    this.deps.couponController?.removeCouponData?.(false);
+    this.deps.orderController.clearPrevData();
+    const loaded = await this.getRestaurantDetails(new Restaurant({ id: restaurantId }));
+    // After a failed load no restaurant is held, and no slot may be offered.
+    if (loaded) this.deps.orderController.initializeTimeSlot(loaded);
+    this.insertAddresses();
+  }
+
+  /**
+   * Builds the checkout's address list afresh: "add_new_address", the saved delivery address, the
+   * address-book entries in the current restaurant's zone, the extra address (then chosen) and
+   * "use_my_current_location". Without a current restaurant only the first two.
+   */
+  insertAddresses(address?: AddressModel, { notify = false }: { notify?: boolean } = {}): void {
+    void notify; // views follow the state itself
+    const list: AddressModel[] = [];
+    const items: CheckoutAddressItem[] = [{ value: -1, kind: "add_new_address" }];
+    const addEntry = (entry: AddressModel): number => {
+      list.push(entry);
+      items.push({ value: list.length - 1, kind: "address", address: entry });
+      return list.length - 1;
+    };
+    const saved = this.deps.locationController.getUserAddress();
+    // The route guard lets no one reach the checkout without a saved address; the entry stays aligned.
+    addEntry(saved ?? new AddressModel());
+    const restaurant = this.restaurant;
+    if (restaurant) {
+      const zoneId = restaurant.zoneId;
+      for (const entry of this.deps.locationController.addressList ?? []) {
+        if (zoneId !== undefined && entry.zoneIds?.includes(zoneId) === true) addEntry(entry);
+      }
+      if (address) this.deps.orderController.setAddressIndex(addEntry(address));
+      items.push({ value: -2, kind: "use_my_current_location" });
+    }
+    this.checkoutAddressList = list;
+    this.checkoutAddressItems = items;
   }
 
   // --- Recommended items, cart suggestions and reviews.

@@ -9,6 +9,7 @@ import { UserRepo } from "../data/repository/user_repo";
 import { appNavigator } from "../helper/navigation";
 import { RouteHelper } from "../helper/route_helper";
 import { showSnackBar } from "../helper/snackbar_bridge";
+import { pickImageFile } from "../platform/files";
 import { asObject } from "../util/json";
 import { tr } from "../util/messages";
 import type { AuthController } from "./auth_controller";
@@ -141,7 +142,7 @@ export class UserController {
   }
 
   /** Takes one picture from the picker; one above 2,000,000 bytes is refused and the earlier pick kept. */
-  async pickImage(picker: ImagePicker): Promise<void> {
+  async pickImage(picker: ImagePicker = pickImageFile): Promise<void> {
     let file: File | undefined;
     try {
       file = await picker();

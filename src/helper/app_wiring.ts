@@ -1,7 +1,9 @@
 import { AuthController } from "../controller/auth_controller";
+import { LocalizationController } from "../controller/localization_controller";
 import type { WishListController } from "../controller/wish_list_controller";
 import { ApiChecker } from "../data/api/api_checker";
 import { find, findMade } from "./get_di";
+import { retryingImport } from "./module_loader";
 import { appNavigator } from "./navigation";
 import { RouteHelper } from "./route_helper";
 
@@ -18,4 +20,21 @@ export function wireFailureHandler(
     },
     showError,
   });
+}
+
+// The home lists' loader reaches every home section's controller, so it loads at its first use.
+const loadHomeData = retryingImport(() => import("./home_data"));
+
+/**
+ * Hands the language switch and the saving of a new delivery address the home lists' reload, so the
+ * lists follow even before the home page was opened. Without a connection the reload is skipped: the
+ * home page loads its lists when it opens.
+ */
+export function wireHomeDataLoader(): void {
+  LocalizationController.homeDataLoader = (reload) => {
+    void loadHomeData().then(
+      (m) => m.loadData(reload),
+      () => undefined,
+    );
+  };
 }

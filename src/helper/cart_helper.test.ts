@@ -1,6 +1,7 @@
-import { AddOn } from "../data/model/response/cart_model";
+import { AddOn, CartModel } from "../data/model/response/cart_model";
 import { OnlineCartModel } from "../data/model/response/online_cart_model";
-import { Variation, VariationValue } from "../data/model/response/product_model";
+import { AddOns, Product, Variation, VariationValue } from "../data/model/response/product_model";
+import { Restaurant } from "../data/model/response/restaurant_model";
 import { CartHelper } from "./cart_helper";
 
 // A server line as the stand-in sends it, with the product's own values for the discount.
@@ -136,5 +137,171 @@ describe("the product sheet's choices as a line's lists", () => {
       [7, 3],
       [2, 1],
     ]);
+  });
+});
+
+describe("the texts of a cart line", () => {
+  const group = (name: string, labels: string[]) =>
+    new Variation({ name, variationValues: labels.map((label) => new VariationValue({ label })) });
+  const product = new Product({
+    id: 1,
+    price: 100,
+    variations: [group("G1", ["A", "B", "X"]), group("G2", ["C", "D"]), group("G3", ["E"])],
+    addOns: [
+      new AddOns({ id: 10, name: "Cheese", price: 5 }),
+      new AddOns({ id: 20, name: "Sauce", price: 2 }),
+      new AddOns({ id: 30, name: "Olives", price: 3 }),
+    ],
+  });
+  const line = (variations: (boolean | undefined)[][], addOnIds: AddOn[] = []) =>
+    new CartModel(1, 100, 100, 0, 1, addOnIds, [], false, product, variations);
+
+  it.each<{ name: string; flags: (boolean | undefined)[][]; text: string }>([
+    {
+      name: "two groups with chosen values",
+      flags: [[true, true, false], [true, false], [false]],
+      text: "G1 (A, B), G2 (C)",
+    },
+    { name: "a later group alone", flags: [[false, false, false], [], [true]], text: "G3 (E)" },
+    {
+      name: "no chosen value",
+      flags: [
+        [false, undefined, false],
+        [false, false],
+      ],
+      text: "",
+    },
+    { name: "no groups", flags: [], text: "" },
+  ])("variations: $name", ({ flags, text }) => {
+    expect(CartHelper.setupVariationText(line(flags))).toBe(text);
+  });
+
+  it.each<{ name: string; held: AddOn[]; text: string }>([
+    {
+      name: "two add-ons in the product's order",
+      held: [new AddOn(10, 1), new AddOn(20, 3)],
+      text: "Cheese (1),  Sauce (3)",
+    },
+    // Each quantity follows its own add-on, whatever order the line lists them in.
+    {
+      name: "the line's order reversed",
+      held: [new AddOn(20, 1), new AddOn(10, 3)],
+      text: "Cheese (3),  Sauce (1)",
+    },
+    {
+      name: "a skipped add-on between",
+      held: [new AddOn(30, 2), new AddOn(10, 4)],
+      text: "Cheese (4),  Olives (2)",
+    },
+    { name: "an id the product does not offer", held: [new AddOn(99, 2)], text: "" },
+    { name: "none", held: [], text: "" },
+  ])("add-ons: $name", ({ held, text }) => {
+    expect(CartHelper.setupAddonsText(line([], held))).toBe(text);
+  });
+});
+
+describe("the way to checkout", () => {
+  const lineOf = (scheduleOrder: boolean | undefined) =>
+    new CartModel(1, 10, 10, 0, 1, [], [], false, new Product({ id: 1, price: 10, scheduleOrder }), []);
+  const ready = new Restaurant({ id: 3, name: "Three", freeDelivery: false, cutlery: true });
+
+  it.each<{
+    name: string;
+    first: boolean | undefined;
+    available: boolean[];
+    restaurant: Restaurant | undefined;
+    refusal: string | undefined;
+  }>([
+    {
+      name: "every product available",
+      first: false,
+      available: [true, true],
+      restaurant: ready,
+      refusal: undefined,
+    },
+    {
+      name: "a schedulable first product, another unavailable",
+      first: true,
+      available: [true, false],
+      restaurant: ready,
+      refusal: undefined,
+    },
+    {
+      name: "a first product that cannot be scheduled, another unavailable",
+      first: false,
+      available: [true, false],
+      restaurant: ready,
+      refusal: "one_or_more_product_unavailable",
+    },
+    {
+      name: "no word on scheduling, the first unavailable",
+      first: undefined,
+      available: [false],
+      restaurant: ready,
+      refusal: "one_or_more_product_unavailable",
+    },
+    {
+      name: "a restaurant without the cutlery key",
+      first: false,
+      available: [true],
+      restaurant: new Restaurant({ id: 3, name: "Three", freeDelivery: true }),
+      refusal: "restaurant_is_unavailable",
+    },
+    {
+      name: "a restaurant without the free-delivery key",
+      first: false,
+      available: [true],
+      restaurant: new Restaurant({ id: 3, name: "Three", cutlery: false }),
+      refusal: "restaurant_is_unavailable",
+    },
+    {
+      name: "no restaurant held",
+      first: true,
+      available: [true],
+      restaurant: undefined,
+      refusal: "restaurant_is_unavailable",
+    },
+  ])("$name", ({ first, available, restaurant, refusal }) => {
+    expect(CartHelper.checkoutRefusal([lineOf(first), lineOf(false)], available, restaurant)).toBe(refusal);
+  });
+});
+
+describe("the free-delivery progress", () => {
+  const charging = new Restaurant({ id: 3, name: "Three", freeDelivery: false });
+
+  it.each<{
+    name: string;
+    restaurant: Restaurant | undefined;
+    over: number | undefined;
+    subTotal: number;
+    shown: unknown;
+  }>([
+    {
+      name: "200 of 500",
+      restaurant: charging,
+      over: 500,
+      subTotal: 200,
+      shown: { remaining: 300, progress: 0.4 },
+    },
+    { name: "500 of 500", restaurant: charging, over: 500, subTotal: 500, shown: undefined },
+    { name: "over the amount", restaurant: charging, over: 500, subTotal: 650, shown: undefined },
+    {
+      name: "a restaurant that delivers free",
+      restaurant: new Restaurant({ id: 3, name: "Three", freeDelivery: true }),
+      over: 500,
+      subTotal: 200,
+      shown: undefined,
+    },
+    {
+      name: "no free-delivery key",
+      restaurant: new Restaurant({ id: 3, name: "Three" }),
+      over: 500,
+      subTotal: 200,
+      shown: undefined,
+    },
+    { name: "no amount configured", restaurant: charging, over: undefined, subTotal: 200, shown: undefined },
+    { name: "no restaurant held", restaurant: undefined, over: 500, subTotal: 200, shown: undefined },
+  ])("$name", ({ restaurant, over, subTotal, shown }) => {
+    expect(CartHelper.freeDeliveryProgress(restaurant, over, subTotal)).toEqual(shown);
   });
 });

@@ -2,6 +2,7 @@ import { OrderVariation, OrderVariationValue } from "../data/model/body/online_c
 import { AddOn, CartModel } from "../data/model/response/cart_model";
 import type { OnlineCartModel } from "../data/model/response/online_cart_model";
 import { AddOns, type Product, type Variation } from "../data/model/response/product_model";
+import type { Restaurant } from "../data/model/response/restaurant_model";
 import { PriceConverter } from "./price_converter";
 
 /** The discount of a product: the restaurant's percentage when it gives one, else the product's own. */
@@ -70,6 +71,70 @@ export class CartHelper {
       if (labels.length > 0) chosen.push(new OrderVariation(group.name, new OrderVariationValue(labels)));
     });
     return chosen;
+  }
+
+  /** The line's chosen values by group, as "Size (Large), Extras (Cheese, Olives)"; "" for none. */
+  static setupVariationText(cart: CartModel): string {
+    const groups = cart.product.variations ?? [];
+    const parts: string[] = [];
+    cart.variations.forEach((flags, g) => {
+      if (!flags.includes(true)) return;
+      const group = groups[g];
+      const labels = (group?.variationValues ?? [])
+        .filter((_value, k) => flags[k] === true)
+        .map((value) => value.label ?? "");
+      parts.push(`${group?.name ?? ""} (${labels.join(", ")})`);
+    });
+    return parts.join(", ");
+  }
+
+  /**
+   * The line's add-ons in the product's order, each with its own quantity, as "Cheese (2),  Sauce (1)"
+   * (two blanks after the comma); "" for none.
+   */
+  static setupAddonsText(cart: CartModel): string {
+    const held = cart.addOnIds ?? [];
+    const parts: string[] = [];
+    for (const addOn of cart.product.addOns ?? []) {
+      const entry = held.find((a) => a.id === addOn.id);
+      if (entry) parts.push(`${addOn.name ?? ""} (${String(entry.quantity)})`);
+    }
+    return parts.join(",  ");
+  }
+
+  /**
+   * Why the cart cannot go on to checkout, as a translation key, or undefined when it can. A cart whose
+   * first product may be scheduled goes on even with a product unavailable now; the cart's restaurant
+   * must be held with its free-delivery and cutlery settings.
+   */
+  static checkoutRefusal(
+    cartList: readonly CartModel[],
+    availableList: readonly boolean[],
+    restaurant: Restaurant | undefined,
+  ): string | undefined {
+    if (cartList[0]?.product.scheduleOrder !== true && availableList.includes(false)) {
+      return "one_or_more_product_unavailable";
+    }
+    if (restaurant?.freeDelivery === undefined || restaurant.cutlery === undefined) {
+      return "restaurant_is_unavailable";
+    }
+    return undefined;
+  }
+
+  /**
+   * What is left to spend for free delivery and the share spent, while the restaurant charges for
+   * delivery and the configuration sets an amount; undefined when there is nothing to show.
+   */
+  static freeDeliveryProgress(
+    restaurant: Restaurant | undefined,
+    freeDeliveryOver: number | undefined,
+    subTotal: number,
+  ): { remaining: number; progress: number } | undefined {
+    if (restaurant?.freeDelivery !== false || freeDeliveryOver === undefined || freeDeliveryOver <= 0) {
+      return undefined;
+    }
+    const progress = subTotal / freeDeliveryOver;
+    return progress < 1 ? { remaining: freeDeliveryOver - subTotal, progress } : undefined;
   }
 
   /** The ids of a line's add-ons, for "add_on_ids". */

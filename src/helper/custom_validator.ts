@@ -29,4 +29,18 @@ export const CustomValidator = {
       return new PhoneValid(false, number);
     }
   },
+
+  /**
+   * Splits a full number into its dial code ("+" and the country code) and national number; undefined
+   * when it does not parse. Rejects when the number tables cannot be loaded.
+   */
+  async splitPhoneNumber(phone: string): Promise<{ dialCode: string; nationalNumber: string } | undefined> {
+    const { parsePhoneNumberWithError } = await loadPhoneNumbers();
+    try {
+      const parsed = parsePhoneNumberWithError(toAsciiDigits(phone));
+      return { dialCode: `+${parsed.countryCallingCode}`, nationalNumber: parsed.nationalNumber };
+    } catch {
+      return undefined;
+    }
+  },
 };

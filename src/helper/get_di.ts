@@ -178,6 +178,7 @@ export function init(
 const cartController = () => import("../controller/cart_controller").then((m) => find(m.CartController));
 const locationController = () =>
   import("../controller/location_controller").then((m) => find(m.LocationController));
+const userController = () => import("../controller/user_controller").then((m) => find(m.UserController));
 const wishListController = () =>
   import("../controller/wish_list_controller").then((m) => find(m.WishListController));
 
@@ -333,6 +334,10 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
         get categoryController() {
           return findMade<CategoryController>("CategoryController");
         },
+        get couponController() {
+          // Typed by what the checkout calls, which the coupon controller gains with the coupon page.
+          return findMade<{ removeCouponData?(notify: boolean): void }>("CouponController");
+        },
       }),
   );
   lazyPutByKey<typeof WishListController>(
@@ -345,7 +350,17 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
       }),
   );
   lazyPutByKey<typeof SearchController>("SearchController", (C) => new C(find(C.repoType)));
-  lazyPutByKey<typeof CouponController>("CouponController", (C) => new C(find(C.repoType)));
+  lazyPutByKey<typeof CouponController>(
+    "CouponController",
+    (C) =>
+      new C(find(C.repoType), {
+        userController,
+        // Until a checkout page has made it, no payment is chosen that a refusal could change.
+        get orderController() {
+          return findMade<OrderController>("OrderController");
+        },
+      }),
+  );
   lazyPutByKey<typeof OrderController>(
     "OrderController",
     (C) =>

@@ -144,6 +144,13 @@ function inMemory(argument: unknown): { token?: string; password?: string } {
   };
 }
 
+/** The callback a checkout hands the address form in memory, to receive the address it makes. */
+function addressReceiver(argument: unknown): ((address: AddressModel) => void) | undefined {
+  if (typeof argument !== "object" || argument === null) return undefined;
+  const { onSaved } = argument as { onSaved?: unknown };
+  return typeof onSaved === "function" ? (onSaved as (address: AddressModel) => void) : undefined;
+}
+
 const dashboardIndex: Record<string, number> = { home: 0, favourite: 1, cart: 2, order: 3, menu: 4 };
 
 function htmlType(word: string | undefined): HtmlType {
@@ -320,7 +327,7 @@ export const routes: RouteObject[] = [
       <m.VerificationScreen
         number={q.text("number")}
         fromSignUp={q.flag("page", RouteHelper.signUp)}
-        token={secrets.token ?? q.text("token")}
+        token={secrets.token}
         password={secrets.password}
       />
     );
@@ -364,7 +371,7 @@ export const routes: RouteObject[] = [
   }),
   entry(RouteHelper.resetPassword, screens.newPass, (m, q, argument) => (
     <m.NewPassScreen
-      resetToken={inMemory(argument).token ?? q.text("token")}
+      resetToken={inMemory(argument).token}
       number={q.text("phone")}
       fromPasswordChange={q.flag("page", "password-change")}
       fromDialog={false}
@@ -515,12 +522,13 @@ export const routes: RouteObject[] = [
   entry(
     RouteHelper.addAddress,
     screens.addAddress,
-    (m, q) => (
+    (m, q, argument) => (
       <m.AddAddressScreen
         fromCheckout={q.flag("page", "checkout")}
         zoneId={q.int("zone_id")}
         address={undefined}
         forGuest={false}
+        onSaved={addressReceiver(argument)}
       />
     ),
     guarded,
@@ -528,12 +536,13 @@ export const routes: RouteObject[] = [
   entry(
     RouteHelper.editAddress,
     screens.addAddress,
-    (m, q) => (
+    (m, q, argument) => (
       <m.AddAddressScreen
         fromCheckout={false}
         zoneId={undefined}
         address={q.payloadOrNull("data", AddressModel.fromJson)}
         forGuest={q.flag("from-guest")}
+        onSaved={addressReceiver(argument)}
       />
     ),
     guarded,

@@ -27,3 +27,13 @@ export async function shareText(text: string): Promise<boolean> {
     return false;
   }
 }
+
+/** Puts a text on the system clipboard; false when the browser refused. */
+export async function copyToClipboard(text: string): Promise<boolean> {
+  try {
+    await navigator.clipboard.writeText(text);
+    return true;
+  } catch {
+    return false;
+  }
+}

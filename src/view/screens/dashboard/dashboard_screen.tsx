@@ -36,7 +36,7 @@ const FavouriteScreen = lazyWithRetry(
 );
 const CartScreen = lazyWithRetry(
   () => import("../cart/cart_screen"),
-  (m) => m.CartScreen as Page,
+  (m) => m.CartScreen,
   tabLoading,
 );
 const OrderScreen = lazyWithRetry(

@@ -1,6 +1,6 @@
 import { Lock } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { Suspense, useEffect, useId, useState, type ComponentType } from "react";
+import { Suspense, useEffect, useId, useState } from "react";
 import { AuthController, type VerificationArguments } from "../../../../controller/auth_controller";
 import { LocalizationController } from "../../../../controller/localization_controller";
 import { LocationController } from "../../../../controller/location_controller";
@@ -25,7 +25,7 @@ import styles from "./auth_form.module.css";
 
 const ForgetPassScreen = lazyWithRetry(
   () => import("../../forget/forget_pass_screen"),
-  (m) => m.ForgetPassScreen as ComponentType<Record<string, unknown>>,
+  (m) => m.ForgetPassScreen,
   { compact: true },
 );
 

@@ -1,0 +1,117 @@
+import { render, screen } from "@testing-library/react";
+import { CategoryController } from "../../../controller/category_controller";
+import { CuisineController } from "../../../controller/cuisine_controller";
+import { LocationController } from "../../../controller/location_controller";
+import { NotificationController } from "../../../controller/notification_controller";
+import { AddressModel } from "../../../data/model/response/address_model";
+import { put } from "../../../helper/get_di";
+import { ResponsiveHelper } from "../../../helper/responsive_helper";
+import {
+  setUpDiscovery,
+  stubCarouselObservers,
+  tearDownDiscovery,
+} from "../../../test_support/discovery_page";
+import { HomeScreen } from "./home_screen";
+import { badWeatherMessage } from "./widget/bad_weather_widget";
+import { HomeHeaderRow } from "./widget/home_header";
+
+vi.mock("../../../helper/home_data", () => ({
+  loadData: vi.fn(() => Promise.resolve()),
+  refreshData: vi.fn(() => Promise.resolve()),
+}));
+
+beforeAll(stubCarouselObservers);
+afterEach(tearDownDiscovery);
+
+function setUpHome({ width, theme, unseen = false }: { width: number; theme?: unknown; unseen?: boolean }) {
+  setUpDiscovery({ width, config: { theme } });
+  put(CategoryController, { categoryList: [] });
+  put(CuisineController, { cuisineModel: undefined });
+  put(LocationController, {
+    getUserAddress: () => AddressModel.fromJson({ address: "Olaya St", address_type: "home", zone_id: 1 }),
+  });
+  put(NotificationController, { hasNotification: unseen });
+}
+
+const shownLayout = () => document.querySelector("[data-home-layout]")?.getAttribute("data-home-layout");
+
+describe("HomeScreen", () => {
+  it.each([
+    { width: 1300, theme: 2, layout: "web" },
+    { width: 1366, theme: 1, layout: "web" },
+    { width: 1299, theme: 2, layout: "theme1" },
+    { width: 390, theme: 2, layout: "theme1" },
+    { width: 1299, theme: 1, layout: "default" },
+    { width: 390, theme: 3, layout: "default" },
+    { width: 390, theme: undefined, layout: "default" },
+  ])("at $width px with theme $theme shows the $layout arrangement", ({ width, theme, layout }) => {
+    setUpHome({ width, theme });
+    render(<HomeScreen />);
+    expect(shownLayout()).toBe(layout);
+  });
+
+  it("follows a resize across 1300 px at once", async () => {
+    setUpHome({ width: 1299, theme: 1 });
+    render(<HomeScreen />);
+    expect(shownLayout()).toBe("default");
+    ResponsiveHelper.setWidth(1300);
+    await screen.findByText("all_restaurants");
+    expect(shownLayout()).toBe("web");
+  });
+
+  it.each([
+    { width: 649, height: "50px" },
+    { width: 650, height: "72px" },
+    { width: 1299, height: "72px" },
+  ])("opens its header to $height at $width px", ({ width, height }) => {
+    setUpHome({ width, theme: 1 });
+    const { container } = render(<HomeScreen />);
+    const shell = container.querySelector<HTMLElement>("[data-collapse]");
+    expect(shell?.style.blockSize).toBe(height);
+  });
+});
+
+describe("HomeHeaderRow", () => {
+  it.each([
+    { t: 0, icon: 20, type: 14, dot: 10 },
+    { t: 0.5, icon: 10, type: 7, dot: 5 },
+    { t: 1, icon: 0, type: 0, dot: 0 },
+  ])("at collapse $t draws its icons and texts scaled", ({ t, icon, type, dot }) => {
+    setUpHome({ width: 390, unseen: true });
+    const { container } = render(<HomeHeaderRow t={t} />);
+    const px = (text: string | null | undefined) => Number.parseFloat(text ?? "");
+    expect(px(container.querySelector("[data-home-address] svg")?.getAttribute("width"))).toBe(icon);
+    expect(px(screen.getByText("home").style.fontSize)).toBe(type);
+    expect(px(container.querySelector<HTMLElement>("[data-unseen-dot]")?.style.inlineSize)).toBe(dot);
+  });
+
+  it.each([true, false])("shows the bell's dot only with unseen notifications (%s)", (unseen) => {
+    setUpHome({ width: 390, unseen });
+    const { container } = render(<HomeHeaderRow t={0} />);
+    expect(container.querySelector("[data-unseen-dot]") !== null).toBe(unseen);
+  });
+});
+
+describe("badWeatherMessage", () => {
+  const zone = (id: number, status: number, message: string | null) => ({
+    id,
+    increased_delivery_fee_status: status,
+    increase_delivery_charge_message: message,
+  });
+  it.each([
+    { name: "its zone's entry in force with a message", zones: [zone(2, 1, "Rain")], shown: "Rain" },
+    { name: "status 0", zones: [zone(2, 0, "Rain")], shown: undefined },
+    { name: "an empty message", zones: [zone(2, 1, "")], shown: undefined },
+    { name: "no message", zones: [zone(2, 1, null)], shown: undefined },
+    { name: "another zone's entry", zones: [zone(1, 1, "Rain")], shown: undefined },
+    { name: "no per-zone data", zones: undefined, shown: undefined },
+    {
+      name: "several matches",
+      zones: [zone(2, 1, "First"), zone(1, 1, "Other"), zone(2, 1, "Last"), zone(2, 0, "Off")],
+      shown: "Last",
+    },
+  ])("with $name tells $shown", ({ zones, shown }) => {
+    const address = AddressModel.fromJson({ zone_id: 2, ...(zones ? { zone_data: zones } : {}) });
+    expect(badWeatherMessage(address)).toBe(shown);
+  });
+});

@@ -1,0 +1,63 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { AuthController } from "../../../controller/auth_controller";
+import { BannerController } from "../../../controller/banner_controller";
+import { SplashController } from "../../../controller/splash_controller";
+import { find } from "../../../helper/get_di";
+import { FooterView } from "../../base/footer_view";
+import { AllRestaurantFilterWidget, AllRestaurants } from "./widget/all_restaurants";
+import { BadWeatherWidget } from "./widget/bad_weather_widget";
+import { BestReviewItemView } from "./widget/best_review_item_view";
+import { PromotionalBannerView, WebBannerView, WebLocationAndReferBannerView } from "./widget/home_banners";
+import {
+  OrderAgainView,
+  PopularRestaurantsView,
+  WebCuisineView,
+  WebNewOnZanvioView,
+  WhatOnYourMindView,
+} from "./widget/home_strips";
+import { PopularFoodNearbyView } from "./widget/popular_food_nearby_view";
+import { TodayTrendsView } from "./widget/today_trends_view";
+import styles from "./home_screen.module.css";
+
+const isOn = (value: number | undefined) => value === 1;
+
+/** The wide arrangement of the home page: categories, the banner pager, the sections and the list. */
+export const WebHomeScreen = observer(function WebHomeScreen() {
+  const banners = find(BannerController);
+  const [config] = useState(() => {
+    banners.setCurrentIndex(0, false);
+    return find(SplashController).configModel;
+  });
+  const isLoggedIn = find(AuthController).isLoggedIn();
+  return (
+    <div className={`${styles.layout} ${styles.web}`} data-home-layout="web">
+      <div className={styles.wideColumn}>
+        <WhatOnYourMindView />
+      </div>
+      <WebBannerView bannerController={banners} />
+      <div className={styles.wideColumn}>
+        <BadWeatherWidget />
+        <TodayTrendsView />
+        {isLoggedIn && <OrderAgainView />}
+        {isOn(config?.mostReviewedFoods) && <BestReviewItemView />}
+        <WebCuisineView />
+        {isOn(config?.popularRestaurant) && <PopularRestaurantsView />}
+        {isOn(config?.popularFood) && <PopularFoodNearbyView />}
+        {isLoggedIn && <PopularRestaurantsView isRecentlyViewed />}
+        <WebLocationAndReferBannerView />
+        {isOn(config?.newRestaurant) && <WebNewOnZanvioView />}
+        <PromotionalBannerView />
+      </div>
+      <div className={styles.restaurants}>
+        <div className={`${styles.filterHeader} ${styles.webFilter}`}>
+          <AllRestaurantFilterWidget />
+        </div>
+        <div className={styles.webGap} />
+        <FooterView minHeight={0.65}>
+          <AllRestaurants />
+        </FooterView>
+      </div>
+    </div>
+  );
+});
