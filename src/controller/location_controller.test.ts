@@ -290,3 +290,34 @@ describe("LocationController on the sign-in road when the session is refused", (
     expect(await where()).toBe("/splash?data=null&link=null");
   });
 });
+
+describe("LocationController.searchLocation when the search fails", () => {
+  const searchPath = "/api/v1/config/place-api-autocomplete";
+  const found = {
+    status: 200,
+    body: { status: "OK", predictions: [{ description: "Masmak Fortress", place_id: "m" }] },
+  };
+
+  it.each<[string, FakeAnswer | "drop", string]>([
+    [
+      "a refusal with its message",
+      { status: 200, body: { status: "REQUEST_DENIED", error_message: "Key refused.", predictions: [] } },
+      "Key refused.",
+    ],
+    [
+      "an answer that cannot be read",
+      { status: 200, body: ["not", "an", "answer"] },
+      "connection_to_api_server_failed",
+    ],
+    ["no connection", "drop", "connection_to_api_server_failed"],
+  ])("with %s: the reason is told and the previous suggestions stay", async (_name, failure, message) => {
+    const answers: Record<string, FakeAnswer | "drop"> = { [searchPath]: found };
+    const { controller, shown } = withAnswers(answers);
+    await controller.searchLocation("Mas");
+    answers[searchPath] = failure;
+    const kept = await controller.searchLocation("Masmak");
+    expect(kept.map((p) => p.description)).toEqual(["Masmak Fortress"]);
+    expect(controller.predictionList.map((p) => p.description)).toEqual(["Masmak Fortress"]);
+    expect(shown).toEqual([message]);
+  });
+});

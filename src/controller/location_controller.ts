@@ -463,7 +463,12 @@ export class LocationController {
       }
       return predictions;
     }
-    showMessage(answer?.errorMessage ?? response.statusText, { isError: true });
+    // An answer that cannot be read is a failed request, not a reason of the search's own.
+    const reason =
+      response.statusCode === 200 && !answer
+        ? ApiClient.noInternetMessage
+        : (answer?.errorMessage ?? response.statusText);
+    showMessage(reason, { isError: true });
     return this.predictionList;
   }
 
