@@ -30,6 +30,8 @@ export const PickMapDialog = observer(function PickMapDialog({
 }: PickMapDialogProps) {
   const location = find(LocationController);
   const map = useRef<MapViewController | undefined>(undefined);
+  // Kept as state too, so the search box hands the search the map once it exists.
+  const [mapController, setMapController] = useState<MapViewController | undefined>(undefined);
   const [start] = useState(() => initialPosition(location));
   const [overlaysAtOpening] = useState(() => appNavigator.overlays.length);
   const [isGuestBusy, setGuestBusy] = useState(false);
@@ -37,6 +39,7 @@ export const PickMapDialog = observer(function PickMapDialog({
 
   const handleMapCreated = (controller: MapViewController) => {
     map.current = controller;
+    setMapController(controller);
     void location.getCurrentLocation(false, { mapController: controller });
   };
   const handleMyLocation = () =>
@@ -61,7 +64,7 @@ export const PickMapDialog = observer(function PickMapDialog({
     >
       {!isDesktop && (
         <div className={styles.top}>
-          <SearchLocationWidget mapController={map.current} pickedAddress={location.pickAddress} />
+          <SearchLocationWidget mapController={mapController} pickedAddress={location.pickAddress} />
         </div>
       )}
       <div className={styles.myLocation}>
@@ -86,7 +89,7 @@ export const PickMapDialog = observer(function PickMapDialog({
             </button>
           </div>
           <SearchLocationWidget
-            mapController={map.current}
+            mapController={mapController}
             pickedAddress={location.pickAddress}
             isEnabled
             fromDialog
