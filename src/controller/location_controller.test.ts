@@ -321,3 +321,52 @@ describe("LocationController.searchLocation when the search fails", () => {
     expect(shown).toEqual([message]);
   });
 });
+
+describe("LocationController.deleteUserAddressByID", () => {
+  const listPath = "/api/v1/customer/address/list";
+  const deletePath = "/api/v1/customer/address/delete";
+  const book = {
+    status: 200,
+    body: {
+      total_size: 3,
+      limit: 10,
+      offset: 1,
+      addresses: [1, 2, 3].map((id) => ({
+        id,
+        address_type: "home",
+        address: `Street ${id}`,
+        latitude: "24.7",
+        longitude: "46.6",
+      })),
+    },
+  };
+
+  it.each<[string, FakeAnswer | "drop", boolean, string]>([
+    [
+      "a deletion answered with its message",
+      { status: 200, body: { message: "Deleted." } },
+      true,
+      "Deleted.",
+    ],
+    [
+      "an answer that cannot be read",
+      { status: 200, body: ["not", "an", "answer"] },
+      false,
+      "connection_to_api_server_failed",
+    ],
+    [
+      "a refusal",
+      { status: 403, body: { errors: [{ code: "address", message: "Not yours." }] } },
+      false,
+      "Not yours.",
+    ],
+    ["no connection", "drop", false, "connection_to_api_server_failed"],
+  ])("%s: the entry goes only when the backend said so", async (_name, answer, isDeleted, message) => {
+    const { controller } = withAnswers({ [listPath]: book, [deletePath]: answer });
+    await controller.getAddressList();
+    const result = await controller.deleteUserAddressByID(2, 1);
+    expect([result.isSuccess, result.message]).toEqual([isDeleted, message]);
+    expect(controller.addressList?.map((a) => a.id)).toEqual(isDeleted ? [1, 3] : [1, 2, 3]);
+    expect(controller.isLoading).toBe(false);
+  });
+});

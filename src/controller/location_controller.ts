@@ -821,7 +821,10 @@ export class LocationController {
     this.isLoading = true;
     const response = await this.locationRepo.removeAddressByID(id);
     let result: ResponseModel;
-    if (response.statusCode === 200) {
+    // An answer that cannot be read is a failure: the card stays.
+    const isDeleted =
+      response.statusCode === 200 && readAnswer(response.body, MessageAnswer.fromJson) !== undefined;
+    if (isDeleted) {
       runInAction(() => {
         const list = this.addressList;
         if (list) {
@@ -831,7 +834,11 @@ export class LocationController {
         }
       });
       result = this.messageResult(response);
+    } else if (response.statusCode === 200) {
+      result = new ResponseModel(false, ApiClient.noInternetMessage);
     } else {
+      // A refused session ends it through the failure handler; the page tells the status text.
+      if (response.statusCode === 401) ApiChecker.checkApi(response);
       result = new ResponseModel(false, response.statusText);
     }
     runInAction(() => {
