@@ -18,9 +18,14 @@ const zones = [
     from: [`${src}/controller`, `${src}/view`],
   },
   { target: `${src}/view`, from: [`${src}/data/repository`, `${src}/data/api`] },
-  // Views reach the browser's facilities through controllers, except for opening a link and drawing a
-  // map (a view of its own, which loads with the map pages only).
-  { target: `${src}/view`, from: `${src}/platform`, except: ["./launcher.ts", "./map", "./image_loader.ts"] },
+  // Views reach the browser's facilities through controllers, except for opening a link, drawing a
+  // map (a view of its own, which loads with the map pages only) and the payment window, which must
+  // open within the customer's tap.
+  {
+    target: `${src}/view`,
+    from: `${src}/platform`,
+    except: ["./launcher.ts", "./map", "./image_loader.ts", "./payment_browser.ts"],
+  },
   { target: `${src}/controller`, from: [`${src}/view`, `${src}/theme`] },
   // Controllers get their siblings from the locator's table; they never look anything up themselves.
   { target: `${src}/controller`, from: [`${src}/helper/get_di.ts`, `${src}/helper/route_pages.tsx`] },

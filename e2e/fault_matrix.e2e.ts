@@ -1,5 +1,7 @@
 import type { BrowserContext, Locator, Page } from "@playwright/test";
 import type { Fault } from "../dev-backend/server";
+import { OrderModel } from "../src/data/model/response/order_model";
+import { RouteHelper } from "../src/helper/route_helper";
 import { expect, test, type Backend } from "./fixtures";
 import { demoAddress, seedStorage, stored, storedFor, translator, type Language } from "./support";
 
@@ -99,6 +101,23 @@ async function addressSheet(p: Page, context: BrowserContext, t: T): Promise<voi
 }
 
 const sheet = (p: Page) => p.getByRole("dialog");
+
+/** The refund page of the demo customer's delivered order, with a reason chosen. */
+async function refundWithReason(p: Page, t: T): Promise<void> {
+  await p.goto(RouteHelper.getRefundRequestRoute("100008"));
+  const reason = shownPage(p, "RefundRequestScreen").getByLabel(t("what_is_wrong_with_this_order"));
+  await expect(reason.locator("option")).not.toHaveCount(0);
+  await reason.selectOption({ index: 1 });
+}
+
+/** The payment page of the demo customer's unpaid order, its leaving question asked by the back arrow. */
+async function leavingQuestion(p: Page, t: T): Promise<void> {
+  const order = new OrderModel({ id: 100002, userId: 1, orderAmount: 46.72 });
+  await p.goto(RouteHelper.getPaymentRoute(order, "stripe", "", { contactNumber: "+966500000001" }));
+  await shownPage(p, "PaymentScreen").waitFor();
+  await p.getByRole("button", { name: t("back") }).click();
+  await expect(sheet(p).getByText(t("are_you_agree_with_this_order_fail"))).toBeVisible();
+}
 
 const rows: Row[] = [
   {
@@ -531,6 +550,88 @@ const rows: Row[] = [
       await expect(shownPage(p, "DashboardScreen")).toBeVisible();
     },
     kept: [],
+  },
+  {
+    operation: "the refund reasons on the refund page",
+    method: "GET",
+    path: "/api/v1/customer/order/refund-reasons",
+    language: "en",
+    faults: allFaults,
+    signsOutOn401: true,
+    times: 1,
+    seed: signedIn("en"),
+    act: async (p) => void (await p.goto(RouteHelper.getRefundRequestRoute("100008"))),
+    after: async (p, t, message, backend) => {
+      const page = shownPage(p, "RefundRequestScreen");
+      await expect(page.getByRole("alert").filter({ hasText: message })).toBeVisible();
+      await backend.clearFaults();
+      await page.getByRole("button", { name: t("retry") }).click();
+      await expect(page.getByLabel(t("what_is_wrong_with_this_order"))).toBeVisible();
+    },
+    kept: ["korbalt_token"],
+    unreadable: (t) => t("something_went_wrong"),
+  },
+  {
+    operation: "sending a refund request",
+    method: "POST",
+    path: "/api/v1/customer/order/refund-request",
+    language: "ar",
+    // An upload waits as long as it takes: the client gives it no time-out.
+    faults: withoutTimeOut,
+    signsOutOn401: true,
+    seed: signedIn("ar"),
+    arrange: (p, _c, t) => refundWithReason(p, t),
+    act: (p, t) => p.getByRole("button", { name: t("submit_refund_request") }).click(),
+    after: async (p, t, message) => {
+      await expect(alert(p, message)).toBeVisible();
+      await expect(
+        shownPage(p, "RefundRequestScreen").getByRole("button", { name: t("submit_refund_request") }),
+      ).toBeVisible();
+      await expect(p).toHaveURL(/\/refund\?id=100008$/);
+    },
+    kept: ["korbalt_token"],
+  },
+  {
+    operation: "switching an unpaid order to cash from the payment page",
+    method: "POST",
+    path: "/api/v1/customer/order/payment-method",
+    language: "en",
+    faults: allFaults,
+    signsOutOn401: true,
+    seed: signedIn("en"),
+    arrange: (p, _c, t) => leavingQuestion(p, t),
+    act: (p, t) =>
+      sheet(p)
+        .getByRole("button", { name: t("switch_to_cash_on_delivery") })
+        .click(),
+    // The question stays for another answer, over the payment page.
+    after: async (p, t, message) => {
+      await expect(alert(p, message)).toBeVisible();
+      await expect(sheet(p).getByRole("button", { name: t("cancel_order") })).toBeVisible();
+      await expect(shownPage(p, "PaymentScreen")).toBeAttached();
+    },
+    kept: ["korbalt_token", "zanvio_earn_point"],
+  },
+  {
+    operation: "cancelling an unpaid order from the payment page",
+    method: "POST",
+    path: "/api/v1/customer/order/cancel",
+    language: "ar",
+    faults: allFaults,
+    signsOutOn401: true,
+    seed: signedIn("ar"),
+    arrange: (p, _c, t) => leavingQuestion(p, t),
+    act: (p, t) =>
+      sheet(p)
+        .getByRole("button", { name: t("cancel_order") })
+        .click(),
+    // The question closes whatever the answer; the customer stays on the payment page.
+    after: async (p, _t, message) => {
+      await expect(alert(p, message)).toBeVisible();
+      await expect(sheet(p)).toHaveCount(0);
+      await expect(shownPage(p, "PaymentScreen")).toBeVisible();
+    },
+    kept: ["korbalt_token"],
   },
   {
     operation: "the cart on the cart page",

@@ -205,13 +205,22 @@ describe("coupons", () => {
 
   it("lists a restaurant's coupons with the general ones", async () => {
     const coupons = list((await repos().coupon.getRestaurantCouponList(1)).body, CouponModel.fromJson);
-    expect(coupons.map((c) => c.code)).toEqual(["WELCOME10", "FREEDEL", "NAKHEEL15"]);
+    expect(coupons.map((c) => c.code)).toEqual([
+      "WELCOME10",
+      "FREEDEL",
+      "NAKHEEL15",
+      "GRILL10",
+      "GRILL20",
+      "GRILLFREE",
+    ]);
     expect(coupons[2].restaurant?.name).toBe("Al Nakheel Grill");
   });
 
   it.each([
     { code: "NAKHEEL15", restaurant: 1, status: 200 },
     { code: "NAKHEEL15", restaurant: 2, status: 404 },
+    { code: "GRILLFREE", restaurant: 1, status: 200 },
+    { code: "GRILL10", restaurant: 3, status: 404 },
     { code: "SUSHI 20", restaurant: 6, status: 200 },
     { code: "OLD20", restaurant: 1, status: 403 },
     { code: "nope", restaurant: 1, status: 404 },

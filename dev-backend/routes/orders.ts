@@ -31,6 +31,7 @@ import {
   type SeedPauseLog,
   type SeedSubscription,
 } from "../seed/orders";
+import { registerPaymentPages } from "./payment_pages";
 
 // Orders: placement, the three lists, details, tracking, cancellation, the switch to cash on delivery,
 // refunds, subscriptions with their logs, offline payments, tips, distance, extra charge and the foods
@@ -262,6 +263,28 @@ export const orderRoutes: RouteModule = (app, ctx) => {
   const touch = (o: SeedOrder) => {
     o.updatedAt = new Date();
   };
+
+  // The gateway of the stand-in: an order is payable by its customer (or its guest).
+  const payable = (id: number, customer: string) =>
+    state.orders.find(
+      (o) =>
+        o.id === id &&
+        o.paymentStatus === "unpaid" &&
+        customer !== "" &&
+        (String(o.userId) === customer || o.guestId === customer),
+    );
+  registerPaymentPages(app, {
+    amountOf: (id, customer) => {
+      const o = payable(id, customer);
+      return o ? Number(orderJson(o, "en", world()).order_amount) : undefined;
+    },
+    markPaid: (id, customer) => {
+      const o = payable(id, customer);
+      if (!o) return;
+      o.paymentStatus = "paid";
+      touch(o);
+    },
+  });
 
   app.post("/api/v1/customer/order/place", async (request, reply) => {
     const body = bodyOf(request);

@@ -1,9 +1,10 @@
-import { makeAutoObservable, runInAction } from "mobx";
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
-import type { ApiResponse } from "../data/api/api_client";
+import { ApiClient, type ApiResponse } from "../data/api/api_client";
 import type { PlaceOrderBody } from "../data/model/body/place_order_body";
 import type { AddressModel } from "../data/model/response/address_model";
-import type { CancellationData } from "../data/model/response/order_cancellation_body";
+import { MessageAnswer } from "../data/model/response/message_answer";
+import { OrderCancellationBody, type CancellationData } from "../data/model/response/order_cancellation_body";
 import { DistanceModel } from "../data/model/response/distance_model";
 import type { PaginatedDeliveryLogModel } from "../data/model/response/delivery_log_model";
 import type { OfflineMethodModel } from "../data/model/response/offline_method_model";
@@ -16,6 +17,7 @@ import type { OrderDetailsModel } from "../data/model/response/order_details_mod
 import { OrderModel, PaginatedOrderModel } from "../data/model/response/order_model";
 import type { PaginatedPauseLogModel } from "../data/model/response/pause_log_model";
 import { readAnswer } from "../data/model/response/read_answer";
+import { RefundModel } from "../data/model/response/refund_model";
 import { ResponseModel } from "../data/model/response/response_model";
 import type { Restaurant } from "../data/model/response/restaurant_model";
 import type { SubscriptionScheduleModel } from "../data/model/response/subscription_schedule_model";
@@ -27,6 +29,7 @@ import { appNavigator } from "../helper/navigation";
 import { ResponsiveHelper } from "../helper/responsive_helper";
 import { RouteHelper } from "../helper/route_helper";
 import { showSnackBar } from "../helper/snackbar_bridge";
+import { pickImageFile } from "../platform/files";
 import { distanceBetween } from "../platform/location";
 import { AppConstants } from "../util/app_constants";
 import { tr } from "../util/messages";
@@ -142,9 +145,25 @@ function orderIdOf(text: string): number {
 }
 
 /** The loyalty points an order earns: amount / 100 x the points per purchase, a half going up. */
-function earnedPoints(amount: number, pointsPerPurchase: number): number {
+export function earnedPoints(amount: number, pointsPerPurchase: number): number {
   // The precision step keeps 2.5 from arriving as 2.4999999999 and going down.
   return Math.round(Number(((amount / 100) * pointsPerPurchase).toPrecision(12)));
+}
+
+/** Points as the whole number stored for the announcement, a half going up. */
+function wholePoints(points: number): string {
+  return String(Math.round(Number(points.toPrecision(12))));
+}
+
+/** The answer's message of an order action, or none when a 200 answer cannot be read. */
+function actionMessage(response: ApiResponse): MessageAnswer | undefined {
+  return response.statusCode === 200 ? readAnswer(response.body, MessageAnswer.fromJson) : undefined;
+}
+
+/** Tells a refused order action: the failure handler's way, or no connection for an unreadable 200. */
+function reportActionFailure(response: ApiResponse): void {
+  if (response.statusCode === 200) showSnackBar(ApiClient.noInternetMessage);
+  else ApiChecker.checkApi(response);
 }
 
 /** An order as the track endpoint answered it, with the result a page reads. */
@@ -301,6 +320,10 @@ export class OrderController {
   refundReasons: string[] | undefined = undefined;
   selectedReasonIndex = 0;
   refundImage: File | undefined = undefined;
+  /** Why the cancellation reasons could not be loaded while none were held; cleared when asked again. */
+  orderCancelReasonsError: string | undefined = undefined;
+  /** Why the refund reasons could not be loaded while none were held; cleared when asked again. */
+  refundReasonsError: string | undefined = undefined;
   deliveryLogs: PaginatedDeliveryLogModel | undefined = undefined;
   pauseLogs: PaginatedPauseLogModel | undefined = undefined;
   /** The outcome of the last reorder comparison. */
@@ -316,6 +339,8 @@ export class OrderController {
   /** Loads with the busy flag, so that only the latest clears it. */
   private trackLoadRequest = 0;
   private detailsRequest = 0;
+  private cancelReasonsRequest = 0;
+  private refundReasonsRequest = 0;
   private readonly listGeneration: Record<OrderListKind, number> = {
     running: 0,
     subscription: 0,
@@ -337,6 +362,8 @@ export class OrderController {
       | "trackRequest"
       | "trackLoadRequest"
       | "detailsRequest"
+      | "cancelReasonsRequest"
+      | "refundReasonsRequest"
       | "listGeneration"
     >(
       this,
@@ -349,7 +376,10 @@ export class OrderController {
         trackRequest: false,
         trackLoadRequest: false,
         detailsRequest: false,
+        cancelReasonsRequest: false,
+        refundReasonsRequest: false,
         listGeneration: false,
+        refundImage: observableRef,
       },
       { autoBind: true },
     );
@@ -775,6 +805,157 @@ export class OrderController {
   /** Opens or closes the instruction list. */
   expandedUpdate(status: boolean): void {
     this.instructionExpanded = status;
+  }
+
+  // Cancellation, the switch to cash on delivery and refunds.
+
+  /** Loads the customer's cancellation reasons; a failure keeps the reasons held. */
+  async getOrderCancelReasons(): Promise<void> {
+    const request = ++this.cancelReasonsRequest;
+    this.orderCancelReasonsError = undefined;
+    const response = await this.orderRepo.getCancelReasons();
+    runInAction(() => {
+      if (request !== this.cancelReasonsRequest) return;
+      const body =
+        response.statusCode === 200 ? readAnswer(response.body, OrderCancellationBody.fromJson) : undefined;
+      if (body) {
+        this.orderCancelReasons = [...(body.reasons ?? [])];
+        return;
+      }
+      const reason = ApiChecker.checkLoad(response);
+      if (this.orderCancelReasons === undefined) this.orderCancelReasonsError = reason;
+    });
+  }
+
+  /** The reason chosen in the cancellation dialog; empty text for none. */
+  setOrderCancelReason(reason: string): void {
+    this.cancelReason = reason;
+  }
+
+  /**
+   * Cancels an order with a reason; the top dialog closes whatever the answer. Answers whether the
+   * backend cancelled it.
+   */
+  async cancelOrder(orderId: number, reason: string): Promise<boolean> {
+    this.isLoading = true;
+    const response = await this.orderRepo.cancelOrder(orderId, reason);
+    const answer = actionMessage(response);
+    runInAction(() => {
+      this.isLoading = false;
+      if (answer) {
+        const at = this.runningOrderList?.findIndex((o) => o.id === orderId) ?? -1;
+        if (at >= 0) this.runningOrderList = this.runningOrderList!.filter((_, i) => i !== at);
+        this.showCancelled = true;
+      }
+    });
+    if (appNavigator.overlays.length > 0) void appNavigator.back();
+    if (!answer) {
+      reportActionFailure(response);
+      return false;
+    }
+    showSnackBar(answer.message, { isError: false });
+    return true;
+  }
+
+  /**
+   * Switches an order to cash on delivery; on success the points given are stored for the
+   * announcement, a guest sees the order's result page and a signed-in customer goes home.
+   */
+  async switchToCOD(
+    orderId: string,
+    contactNumber: string | undefined,
+    { points }: { points?: number } = {},
+  ): Promise<boolean> {
+    this.isLoading = true;
+    const response = await this.orderRepo.switchToCOD(orderIdOf(orderId));
+    const answer = actionMessage(response);
+    if (answer) {
+      const auth = this.deps.authController;
+      if (points !== undefined) auth.saveEarningPoint(wholePoints(points));
+      if (auth.isLoggedIn()) void appNavigator.offAllNamed(RouteHelper.homeRoute);
+      else void appNavigator.offNamed(RouteHelper.getOrderSuccessRoute(orderId, "success", 0, contactNumber));
+      showSnackBar(answer.message, { isError: false });
+    } else {
+      reportActionFailure(response);
+    }
+    runInAction(() => {
+      this.isLoading = false;
+    });
+    return answer !== undefined;
+  }
+
+  /** Loads the refund reasons behind the prompt entry; a failure keeps the reasons held. */
+  async getRefundReasons(): Promise<void> {
+    const request = ++this.refundReasonsRequest;
+    this.refundReasonsError = undefined;
+    const response = await this.orderRepo.getRefundReasons();
+    runInAction(() => {
+      if (request !== this.refundReasonsRequest) return;
+      const body = response.statusCode === 200 ? readAnswer(response.body, RefundModel.fromJson) : undefined;
+      if (body) {
+        this.refundReasons = ["select_an_option", ...(body.refundReasons ?? []).map((r) => r.reason ?? "")];
+        return;
+      }
+      const reason = ApiChecker.checkLoad(response);
+      if (this.refundReasons === undefined) this.refundReasonsError = reason;
+    });
+  }
+
+  /** A refund page opens: no reason chosen, no picture, and the reasons asked for afresh. */
+  prepareRefundRequest(): void {
+    this.selectedReasonIndex = 0;
+    void this.pickRefundImage(true);
+    void this.getRefundReasons();
+  }
+
+  /** Chooses the first refund reason equal to the text. */
+  selectReason(reason: string): void {
+    const at = this.refundReasons?.indexOf(reason) ?? -1;
+    if (at >= 0) this.selectedReasonIndex = at;
+  }
+
+  /** Drops the refund picture, or lets the customer pick one (giving up leaves none). */
+  async pickRefundImage(isRemove: boolean): Promise<void> {
+    if (isRemove) {
+      this.refundImage = undefined;
+      return;
+    }
+    const file = await pickImageFile();
+    runInAction(() => {
+      this.refundImage = file;
+    });
+  }
+
+  /**
+   * Asks for a refund with the chosen reason, the note and the picture; on success the app goes home.
+   * The prompt entry is refused before anything is sent.
+   */
+  async submitRefundRequest(note: string, orderId: string): Promise<void> {
+    if (this.selectedReasonIndex === 0) {
+      showSnackBar(tr("please_select_reason"));
+      return;
+    }
+    this.isLoading = true;
+    const body = {
+      customer_reason: this.refundReasons?.[this.selectedReasonIndex] ?? "",
+      order_id: orderId,
+      customer_note: note,
+    };
+    const response = await this.orderRepo.submitRefundRequest(
+      body,
+      this.refundImage,
+      this.guestIdIfNotSignedIn(),
+    );
+    const answer = actionMessage(response);
+    if (answer) {
+      showSnackBar(answer.message, { isError: false });
+      void appNavigator.offAllNamed(RouteHelper.homeRoute);
+    } else {
+      reportActionFailure(response);
+    }
+    runInAction(() => {
+      this.isLoading = false;
+    });
   }
 
   /** Chooses an entry of `AppConstants.deliveryInstructionList`; the chosen one again, or -1, clears it. */

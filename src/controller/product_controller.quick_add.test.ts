@@ -1,3 +1,4 @@
+import { realText } from "../util/real_text";
 import type { OnlineCart } from "../data/model/body/online_cart";
 import { Product, Variation } from "../data/model/response/product_model";
 import type { ProductRepo } from "../data/repository/product_repo";
@@ -72,7 +73,7 @@ describe("productDirectlyAddToCart", () => {
 
   it.each([
     {
-      case: "price 200, own 10 percent, restaurant 20: the restaurant's discount is not applied",
+      case: "price 200, own 10 percent, restaurant 20: the cart discounts the line, not the add",
       product: new Product({
         ...plain,
         price: 200,
@@ -80,14 +81,14 @@ describe("productDirectlyAddToCart", () => {
         discountType: "percent",
         restaurantDiscount: 20,
       }),
-      price: "180.0",
+      price: "200.0",
     },
     {
-      case: "an amount larger than the price makes it free",
+      case: "an amount larger than the price",
       product: new Product({ ...plain, discount: 15, discountType: "amount" }),
-      price: "0.0",
+      price: `${realText(plain.price)}`,
     },
-  ])("adds one unit at its own discounted price: $case", async ({ product, price }) => {
+  ])("adds one unit at its price before any discount: $case", async ({ product, price }) => {
     const { controller, events } = setUp({ cartOf: [1] });
     controller.productDirectlyAddToCart(product);
     await settle();

@@ -8,7 +8,6 @@ import { CartModel, type AddOn } from "../data/model/response/cart_model";
 import { ProductRepo } from "../data/repository/product_repo";
 import { CartHelper } from "../helper/cart_helper";
 import { DateConverter } from "../helper/date_converter";
-import { PriceConverter } from "../helper/price_converter";
 import { ProductHelper, type SheetPrices } from "../helper/product_helper";
 import { showSnackBar } from "../helper/snackbar_bridge";
 import { tr } from "../util/messages";
@@ -481,12 +480,9 @@ export class ProductController {
       this.views.showProductSheet(product, isCampaign);
       return;
     }
-    // The product's own discount only; a discount larger than the price makes the item free.
-    const price = Math.max(
-      0,
-      PriceConverter.convertWithDiscount(product.price, product.discount, product.discountType),
-    );
-    const line = new OnlineCart(undefined, product.id, undefined, realText(price), [], 1, [], [], []);
+    // The line carries the price before any discount, as the sheet's lines do: the cart discounts a
+    // line's price itself, so a discounted price would be discounted twice.
+    const line = new OnlineCart(undefined, product.id, undefined, realText(product.price), [], 1, [], [], []);
     this.setExistInCart(product);
     const cart = this.deps.cartController;
     if (cart.existAnotherRestaurantProduct(product.restaurantId)) {

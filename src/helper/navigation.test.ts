@@ -111,6 +111,68 @@ describe("the navigator", () => {
   });
 });
 
+describe("a page's back handler", () => {
+  async function onHeldPage() {
+    const env = setUp();
+    await env.nav.toNamed("/cart");
+    await env.nav.toNamed("/payment");
+    const handler = vi.fn();
+    const release = env.nav.holdBack(handler);
+    return { ...env, handler, release };
+  }
+
+  it("takes the customer's back, the app bar's and the browser's, and keeps the page", async () => {
+    const { nav, router, where, handler } = await onHeldPage();
+    expect(nav.handleBackRequest()).toBe(true);
+    expect(handler).toHaveBeenCalledTimes(1);
+    await router.navigate(-1);
+    await vi.waitFor(() => expect(handler).toHaveBeenCalledTimes(2));
+    await nav.settled();
+    expect(where()).toBe("/payment");
+    expect(router.state.location.state).toMatchObject({ idx: 2 });
+    expect(nav.stack.map((e) => e.path)).toEqual(["/home", "/cart", "/payment"]);
+  });
+
+  it("lets the browser's back close an overlay above the page without running", async () => {
+    const { nav, router, where, handler } = await onHeldPage();
+    const dialog = nav.showOverlay("question");
+    await nav.settled();
+    expect(nav.handleBackRequest()).toBe(false);
+    await router.navigate(-1);
+    expect(await dialog.closed).toBeUndefined();
+    await nav.settled();
+    expect(handler).not.toHaveBeenCalled();
+    expect(where()).toBe("/payment");
+  });
+
+  it.each([
+    ["the app's own back", (nav: AppNavigator) => nav.back()],
+    ["a replacing page", (nav: AppNavigator) => nav.offNamed("/order-successful")],
+    [
+      "the release",
+      (_nav: AppNavigator, release: () => void) => {
+        release();
+        return Promise.resolve();
+      },
+    ],
+  ])("is gone after %s: the next backs leave", async (_, end) => {
+    const { nav, router, where, handler, release } = await onHeldPage();
+    await end(nav, release);
+    await nav.settled();
+    expect(nav.handleBackRequest()).toBe(false);
+    await router.navigate(-1);
+    await nav.settled();
+    expect(handler).not.toHaveBeenCalled();
+    expect(where()).not.toBe("/payment");
+  });
+
+  it("without a handler the customer's back is left to the caller", async () => {
+    const { nav } = setUp();
+    await nav.toNamed("/cart");
+    expect(nav.handleBackRequest()).toBe(false);
+  });
+});
+
 describe("the failure handler's 401", () => {
   afterEach(() => {
     ApiChecker.configure(undefined);

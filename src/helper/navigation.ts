@@ -3,6 +3,8 @@ import { makeAutoObservable, observableRef, runInAction } from "mobx";
 // The app navigator: push, replace, clear-and-push, back and back-until over the browser's history.
 // Dialogs, sheets and blocking loaders are entries of the same stack, so "back" (the app's or the
 // browser's) closes the top overlay first. Navigation arguments live in memory, keyed by the entry.
+// A page may hold a back handler: the customer's back (the app bar's arrow, the browser's button) then
+// runs it instead of leaving, and the browser's step is undone; the app's own moves still leave.
 
 export interface NavState {
   idx: number;
@@ -25,12 +27,22 @@ export interface NavRoute {
   lazy?: unknown;
 }
 
+/** What the router asks a blocker about a move. */
+export interface BlockerArgs {
+  currentLocation: RouterLocation;
+  nextLocation: RouterLocation;
+  historyAction: string;
+}
+
 /** The part of a React Router data router the navigator drives. */
 export interface NavRouter {
   readonly state: { location: RouterLocation; historyAction: string };
   readonly routes?: readonly NavRoute[];
   navigate(to: string | number, opts?: { replace?: boolean; state?: unknown }): Promise<void>;
   subscribe(listener: (state: { location: RouterLocation; historyAction: string }) => void): () => void;
+  /** The router's move blocker (a browser back it blocks is undone by the router itself). */
+  getBlocker?(key: string, fn: (args: BlockerArgs) => boolean): { reset?: () => void };
+  deleteBlocker?(key: string): void;
 }
 
 export type OverlayKind = "dialog" | "sheet" | "loader" | "drawer";
@@ -57,6 +69,14 @@ interface StackEntry {
   overlay?: Overlay;
 }
 
+/** A page's back handler and the stack entry of the page holding it. */
+interface BackHold {
+  entry: StackEntry;
+  handler: () => void;
+}
+
+const BLOCKER_KEY = "quorvel_back_hold";
+
 const EPOCH_KEY = "quorvel_nav_epoch";
 const ROOT_KEY = "quorvel_nav_root";
 
@@ -82,6 +102,28 @@ function navStateOf(location: RouterLocation): NavState | undefined {
   return s && typeof s.idx === "number" && typeof s.epoch === "number" ? (s as NavState) : undefined;
 }
 
+/**
+ * Runs `then` once the browser's history stands on the router's entry again (a blocked back is undone
+ * by a step forward, which the browser makes later); a router without browser history is there already.
+ */
+function whenHistoryRestored(router: NavRouter | undefined, then: () => void): void {
+  const isRestored = () => {
+    const current = (window.history.state as { key?: unknown } | null)?.key;
+    return typeof current !== "string" || current === router?.state.location.key;
+  };
+  if (isRestored()) {
+    then();
+    return;
+  }
+  const done = () => {
+    window.removeEventListener("popstate", done);
+    clearTimeout(timer);
+    then();
+  };
+  const timer = setTimeout(done, 1500);
+  window.addEventListener("popstate", done);
+}
+
 function pathOf(location: RouterLocation): string {
   return location.pathname + location.search + location.hash;
 }
@@ -98,11 +140,12 @@ export class AppNavigator {
   private popWaiters: (() => void)[] = [];
   private unsubscribe: (() => void) | undefined;
   private lastLocation: RouterLocation | undefined;
+  private hold: BackHold | undefined;
 
   constructor() {
     makeAutoObservable<
       AppNavigator,
-      "router" | "chain" | "resolvers" | "args" | "popWaiters" | "unsubscribe" | "lastLocation"
+      "router" | "chain" | "resolvers" | "args" | "popWaiters" | "unsubscribe" | "lastLocation" | "hold"
     >(
       this,
       {
@@ -115,6 +158,7 @@ export class AppNavigator {
         popWaiters: false,
         unsubscribe: false,
         lastLocation: false,
+        hold: false,
       },
       { autoBind: true },
     );
@@ -147,6 +191,7 @@ export class AppNavigator {
   }
 
   detach(): void {
+    this.dropHold();
     this.unsubscribe?.();
     this.unsubscribe = undefined;
     this.router = undefined;
@@ -287,6 +332,7 @@ export class AppNavigator {
         this.closeOverlaysAbove(idx - 1);
         this.stack = [...this.stack.filter((e) => e.idx < idx), { idx, path }];
       });
+      this.dropHoldIfGone();
       await router.navigate(path, { replace: true, state: this.stateFor(idx) });
     });
   }
@@ -302,6 +348,7 @@ export class AppNavigator {
         this.rootIdx = idx;
         this.stack = [{ idx, path }];
       });
+      this.dropHoldIfGone();
       writeSession(EPOCH_KEY, this.epoch);
       writeSession(ROOT_KEY, idx);
       this.args.set(this.argKey(idx), args);
@@ -314,6 +361,8 @@ export class AppNavigator {
       const router = this.requireRouter();
       const steps = this.currentIdx - targetIdx;
       if (steps <= 0) return;
+      // The app's own move past a page that holds a back handler leaves it: the handler goes with it.
+      if (this.hold && targetIdx < this.hold.entry.idx) this.dropHold();
       await new Promise<void>((resolve) => {
         const timer = setTimeout(resolve, 1500);
         this.popWaiters.push(() => {
@@ -400,6 +449,61 @@ export class AppNavigator {
         });
       }
     });
+  }
+
+  /**
+   * While the top page holds it, the customer's back (the app bar's arrow, the browser's button) runs
+   * `handler` instead of leaving; the browser's step is undone. Answers the release. The app's own
+   * moves (`back`, `offNamed`, …) still leave the page, and drop the handler with it.
+   */
+  holdBack(handler: () => void): () => void {
+    let entry: StackEntry | undefined;
+    for (let i = this.stack.length - 1; i >= 0 && !entry; i--)
+      if (!this.stack[i].overlay) entry = this.stack[i];
+    if (!entry) return () => undefined;
+    const hold: BackHold = { entry, handler };
+    this.hold = hold;
+    this.router?.getBlocker?.(BLOCKER_KEY, this.blockBrowserBack);
+    return () => {
+      if (this.hold === hold) this.dropHold();
+    };
+  }
+
+  /** The customer asked to go back: true when the top page's back handler took the request. */
+  handleBackRequest(): boolean {
+    const hold = this.hold;
+    if (!hold || this.stack[this.stack.length - 1] !== hold.entry) return false;
+    hold.handler();
+    return true;
+  }
+
+  private dropHold(): void {
+    if (!this.hold) return;
+    this.hold = undefined;
+    this.router?.deleteBlocker?.(BLOCKER_KEY);
+  }
+
+  private dropHoldIfGone(): void {
+    if (this.hold && !this.stack.includes(this.hold.entry)) this.dropHold();
+  }
+
+  /**
+   * The router's blocker: a browser back that would leave the holding page is refused (the router
+   * undoes the step), and the handler runs once the browser stands on the page's entry again.
+   */
+  private blockBrowserBack({ nextLocation, historyAction }: BlockerArgs): boolean {
+    const hold = this.hold;
+    if (historyAction !== "POP" || !hold || !this.stack.includes(hold.entry)) return false;
+    const next = navStateOf(nextLocation);
+    if (next && next.epoch === this.epoch && next.idx >= hold.entry.idx) return false;
+    const router = this.router;
+    queueMicrotask(() => {
+      router?.getBlocker?.(BLOCKER_KEY, this.blockBrowserBack).reset?.();
+      whenHistoryRestored(router, () => {
+        if (this.hold === hold) this.handleBackRequest();
+      });
+    });
+    return true;
   }
 
   /** Waits until every queued navigation has run (tests). */

@@ -28,6 +28,11 @@ export async function shareText(text: string): Promise<boolean> {
   }
 }
 
+/** Whether the browser has a system share sheet; without one `shareText` copies the text. */
+export function hasShareSheet(): boolean {
+  return typeof navigator.share === "function";
+}
+
 /** Puts a text on the system clipboard; false when the browser refused. */
 export async function copyToClipboard(text: string): Promise<boolean> {
   try {

@@ -25,8 +25,12 @@ export interface CustomAppBarProps {
   type?: string;
 }
 
-/** Closes the page; a page opened straight at its address has nothing under it and leads home. */
+/**
+ * Closes the page, unless it holds a back handler; a page opened straight at its address has nothing
+ * under it and leads home.
+ */
 function closePage(): void {
+  if (appNavigator.handleBackRequest()) return;
   void (appNavigator.isAtRoot ? appNavigator.offAllNamed(RouteHelper.homeRoute) : appNavigator.back());
 }
 

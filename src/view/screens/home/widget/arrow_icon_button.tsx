@@ -3,24 +3,24 @@ import { tr } from "../../../../util/messages";
 import styles from "./arrow_icon_button.module.css";
 
 /**
- * A round 30 × 30 button with a forward arrow, or a back arrow when `isRight` is false; named by
- * `label`, else "next" or "previous".
+ * A round 30 × 30 button with a forward arrow, or a back arrow with `isLeft`; named by `label`, else
+ * "next" or "previous".
  */
 export function ArrowIconButton({
   onTap,
-  isRight = true,
+  isLeft = false,
   label,
 }: {
   onTap: () => void;
-  isRight?: boolean;
+  isLeft?: boolean;
   label?: string;
 }) {
-  const Icon = isRight ? ArrowRight : ArrowLeft;
+  const Icon = isLeft ? ArrowLeft : ArrowRight;
   return (
     <button
       type="button"
       className={styles.button}
-      aria-label={label ?? tr(isRight ? "next" : "previous")}
+      aria-label={label ?? tr(isLeft ? "previous" : "next")}
       onClick={onTap}
     >
       <Icon size={20} className="flip-rtl" aria-hidden="true" />

@@ -38,7 +38,7 @@ export const BestReviewItemView = observer(function BestReviewItemView() {
         <ul className={`${styles.row} ${isFlush ? styles.flush : ""}`}>
           {list.map((product, i) => (
             <li key={product.id ?? `r${i}`} className={styles.rowItem}>
-              <ItemCard product={product} isCenter />
+              <ItemCard product={product} isBestItem />
             </li>
           ))}
         </ul>

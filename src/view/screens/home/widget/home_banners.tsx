@@ -113,7 +113,7 @@ export const WebBannerView = observer(function WebBannerView({
   const go = (to: number) => bannerController.setCurrentIndex((to + pages) % pages, true);
   return (
     <div className={styles.webPager} role="region" aria-label={tr("banner")} data-web-banner={page}>
-      {pages > 1 && <ArrowIconButton isRight={false} onTap={() => go(page - 1)} />}
+      {pages > 1 && <ArrowIconButton isLeft onTap={() => go(page - 1)} />}
       <ul className={styles.webPage}>
         {shown.map((i) => {
           const target = targets[i];

@@ -1,71 +1,92 @@
+import { Star } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { SplashController } from "../../../../controller/splash_controller";
 import type { Product } from "../../../../data/model/response/product_model";
 import { find } from "../../../../helper/get_di";
 import { PriceConverter } from "../../../../helper/price_converter";
+import { tr } from "../../../../util/messages";
 import { CustomImage } from "../../../base/custom_image";
 import { DiscountTag } from "../../../base/discount_tag";
 import { NotAvailableWidget } from "../../../base/not_available_widget";
-import { cardValues, openProduct } from "../../../base/product_widget";
+import { cardValues } from "../../../base/product_widget";
 import { QuickCartControl } from "../../../base/quick_cart_control";
-import { RatingBar } from "../../../base/rating_bar";
 import { WishHeart } from "../../../base/wish_heart";
+import { ProductController } from "../../../../controller/product_controller";
+import { VegMark } from "./veg_mark";
 import styles from "./item_card.module.css";
 
 export interface ItemCardProps {
   product: Product;
-  /** Texts centred. */
-  isCenter?: boolean;
-  /** Fills its slot; otherwise 190 wide. */
-  isFullWidth?: boolean;
-  /** A campaign item: its picture from the campaign images, its quick cart line marked so. */
+  /** The texts centred (the best-item sections). */
+  isBestItem?: boolean;
+  /** Fills its slot (the popular-nearby carousel); otherwise 190 wide. */
+  isPopularNearbyItem?: boolean;
+  /** A campaign item: its picture from the campaign images, no heart, and always the product sheet. */
   isCampaignItem?: boolean;
 }
 
-/** The product card of the new home design: picture, name, restaurant, rating, price and quick cart. */
+/** The prices of the card's row: the product's own discount only, never the restaurant's. */
+export function itemCardPrices(product: Product): { price: number; discountedPrice: number } {
+  const price = product.price;
+  const discountedPrice = PriceConverter.convertWithDiscount(price, product.discount, product.discountType);
+  return { price, discountedPrice };
+}
+
+/**
+ * The food card of the home sections and the restaurant page: picture, discount label, heart,
+ * restaurant and food names, rating, price, and the quick cart control on the picture.
+ */
 export const ItemCard = observer(function ItemCard({
   product,
-  isCenter = false,
-  isFullWidth = false,
+  isBestItem = false,
+  isPopularNearbyItem = false,
   isCampaignItem = false,
 }: ItemCardProps) {
   const config = find(SplashController).configModel;
   const values = cardValues(config, { product, isRestaurant: false, isCampaign: isCampaignItem });
+  const { price, discountedPrice } = itemCardPrices(product);
+  const openSheet = () => find(ProductController).views.showProductSheet(product, isCampaignItem);
   return (
     <div
-      className={`${styles.card} ${isFullWidth ? styles.full : ""} ${isCenter ? styles.centre : ""}`}
+      className={`${styles.card} ${isPopularNearbyItem ? styles.full : ""} ${isBestItem ? styles.centre : ""}`}
       data-item-card={product.id}
     >
-      <button type="button" className={styles.main} onClick={() => openProduct(product, isCampaignItem)}>
+      <button type="button" className={styles.main} onClick={openSheet}>
         <span className={styles.picture}>
           <CustomImage image={values.imageUrl} className={styles.fill} />
           <DiscountTag discount={values.discount} discountType={values.discountType} />
           {!values.isAvailable && <NotAvailableWidget />}
         </span>
         <span className={styles.texts}>
-          <span className={styles.name}>{product.name ?? ""}</span>
           <span className={styles.restaurant}>{product.restaurantName ?? ""}</span>
-          <RatingBar rating={product.avgRating} ratingCount={product.ratingCount ?? 0} size={12} />
-          <span className={styles.prices}>
-            {values.discount > 0 && (
-              <del className={styles.struck}>
-                <span>{PriceConverter.convertPrice(product.price)}</span>
+          <span className={styles.nameRow}>
+            <span className={styles.name}>{product.name ?? ""}</span>
+            <VegMark veg={product.veg} />
+          </span>
+          <span className={styles.rating}>
+            <span>{(product.avgRating ?? 0).toFixed(1)}</span>
+            <Star size={12} className={styles.star} fill="currentColor" aria-label={tr("ratings")} />
+            <span className={styles.count}>({product.ratingCount ?? 0})</span>
+          </span>
+          <span className={styles.prices} data-prices="">
+            {price > discountedPrice && (
+              <del className={styles.struck} data-struck="">
+                <bdi dir="ltr">{PriceConverter.convertPrice(price)}</bdi>
               </del>
             )}
-            <span className={styles.price}>
-              {PriceConverter.convertPrice(product.price, {
-                discount: values.discount,
-                discountType: values.discountType,
-              })}
-            </span>
+            <bdi dir="ltr" className={styles.price} data-price="">
+              {PriceConverter.convertPrice(discountedPrice)}
+            </bdi>
           </span>
         </span>
       </button>
-      <span className={styles.heart}>
-        <WishHeart product={product} isRestaurant={false} />
-      </span>
+      {!isCampaignItem && (
+        <span className={styles.heart}>
+          <WishHeart product={product} isRestaurant={false} />
+        </span>
+      )}
       <span className={styles.cart}>
-        <QuickCartControl product={product} isCampaign={isCampaignItem} />
+        <QuickCartControl product={product} isCampaign={isCampaignItem} size={24} />
       </span>
     </div>
   );
@@ -81,11 +102,12 @@ export function ItemCardShimmer({ isPopularNearbyItem = false }: { isPopularNear
           key={i}
           className={`${styles.card} ${styles.placeholder} ${isPopularNearbyItem ? styles.full : ""}`}
         >
-          <span className={`${styles.picture} ${styles.block}`} />
+          <span className={`${styles.shimmerPicture} ${styles.block}`} />
           <span className={styles.texts}>
+            <span className={`${styles.block} ${styles.line} ${styles.short}`} />
             <span className={`${styles.block} ${styles.line}`} />
             <span className={`${styles.block} ${styles.line} ${styles.short}`} />
-            <RatingBar rating={0} size={12} />
+            <span className={`${styles.block} ${styles.line}`} />
           </span>
         </div>
       ))}

@@ -58,7 +58,7 @@ export const PopularFoodNearbyView = observer(function PopularFoodNearbyView() {
         </div>
       )}
       <div className={styles.carouselRow}>
-        {isDesktop && <ArrowIconButton isRight={false} onTap={() => api?.scrollPrev()} />}
+        {isDesktop && <ArrowIconButton isLeft onTap={() => api?.scrollPrev()} />}
         <div className={styles.carouselMiddle} ref={rootRef}>
           {list === undefined ? (
             <div className={styles.carouselPlaceholder}>
@@ -75,7 +75,7 @@ export const PopularFoodNearbyView = observer(function PopularFoodNearbyView() {
                     aria-roledescription={tr("slide")}
                   >
                     <div className={styles.scaled}>
-                      <ItemCard product={product} isCenter isFullWidth />
+                      <ItemCard product={product} isBestItem isPopularNearbyItem />
                     </div>
                   </li>
                 ))}

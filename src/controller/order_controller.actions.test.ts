@@ -1,0 +1,272 @@
+import { createMemoryRouter } from "react-router";
+import { ApiChecker } from "../data/api/api_checker";
+import { ApiClient } from "../data/api/api_client";
+import { ConfigModel } from "../data/model/response/config_model";
+import { OrderModel } from "../data/model/response/order_model";
+import { OrderRepo } from "../data/repository/order_repo";
+import { appNavigator } from "../helper/navigation";
+import { setSnackBarNotifier } from "../helper/snackbar_bridge";
+import { SharedPreferences } from "../platform/preferences";
+import { AppConstants } from "../util/app_constants";
+import { FakeFetch, type FakeAnswer, type RecordedRequest } from "../test_support/fake_fetch";
+import { OrderController } from "./order_controller";
+
+vi.mock("../platform/files", () => ({ pickImageFile: vi.fn() }));
+const { pickImageFile } = await import("../platform/files");
+
+/** The controller over a fetch fake, signed in or as the guest "9001"; `events` lists what it told. */
+function setUp(
+  answer: (r: RecordedRequest) => FakeAnswer = () => ({ body: { message: "Done." } }),
+  signedIn = true,
+) {
+  const prefs = SharedPreferences.memory();
+  if (signedIn) void prefs.setString(AppConstants.token, "t0k3n");
+  else void prefs.setString(AppConstants.guestId, "9001");
+  const fake = new FakeFetch("http://x", answer);
+  const events: string[] = [];
+  const controller = new OrderController(new OrderRepo(new ApiClient(prefs, "http://x", fake.fetch)), {
+    authController: {
+      isLoggedIn: () => signedIn,
+      getGuestId: () => (signedIn ? "" : "9001"),
+      getUserCountryCode: () => "+966",
+      saveEarningPoint: (points) => void events.push(`points ${points}`),
+    },
+    splashController: { configModel: new ConfigModel() },
+    cartController: { getCartDataOnline: async () => undefined, clearCartList: async () => undefined },
+    userController: { userInfoModel: undefined },
+    localizationController: { countryCode: "SA" },
+    restaurantController: undefined,
+    couponController: undefined,
+    loadDialCodeOf: async () => () => undefined,
+  });
+  ApiChecker.configure({
+    onUnauthorized: () => void events.push("signed out"),
+    showError: (message) => void events.push(`error: ${message}`),
+  });
+  setSnackBarNotifier((message, options) =>
+    events.push(`${options?.isError === false ? "success" : "error"}: ${message}`),
+  );
+  sessionStorage.clear();
+  const router = createMemoryRouter([{ path: "*", Component: () => null }], { initialEntries: ["/"] });
+  appNavigator.attach(router);
+  const where = async () => {
+    await appNavigator.settled();
+    return router.state.location.pathname + router.state.location.search;
+  };
+  return { controller, fake, events, where };
+}
+
+const fields = (r: RecordedRequest) => r.body as Record<string, unknown>;
+const refused = { status: 403, body: { errors: [{ code: "order", message: "No." }] } };
+
+afterEach(() => {
+  appNavigator.detach();
+  ApiChecker.configure(undefined);
+  setSnackBarNotifier(undefined);
+  vi.mocked(pickImageFile).mockReset();
+});
+
+describe("cancelling an order", () => {
+  it.each([
+    ["a signed-in customer's", true, { _method: "put", order_id: "100045", reason: "Too late" }],
+    ["a guest's", false, { _method: "put", order_id: "100045", reason: "Too late", guest_id: "9001" }],
+  ])("sends %s request", async (_, signedIn, body) => {
+    const { controller, fake } = setUp(undefined, signedIn);
+    await controller.cancelOrder(100045, "Too late");
+    expect([fake.last.method, fake.last.path]).toEqual(["POST", "/api/v1/customer/order/cancel"]);
+    expect(fields(fake.last)).toEqual(body);
+  });
+
+  it("drops the order from the running list, tells the backend's message and closes the dialog", async () => {
+    const { controller, events, where } = setUp();
+    controller.runningOrderList = [new OrderModel({ id: 7 }), new OrderModel({ id: 100045 })];
+    const dialog = appNavigator.showOverlay("reasons");
+    await appNavigator.settled();
+    expect(await controller.cancelOrder(100045, "Too late")).toBe(true);
+    expect(await dialog.closed).toBeUndefined();
+    expect(await where()).toBe("/");
+    expect(controller.runningOrderList.map((o) => o.id)).toEqual([7]);
+    expect([controller.showCancelled, controller.isLoading]).toEqual([true, false]);
+    expect(events).toEqual(["success: Done."]);
+  });
+
+  it("refused, keeps the lists, reports the failure and still closes the dialog", async () => {
+    const { controller, events } = setUp(() => refused);
+    controller.runningOrderList = [new OrderModel({ id: 100045 })];
+    const dialog = appNavigator.showOverlay("reasons");
+    await appNavigator.settled();
+    expect(await controller.cancelOrder(100045, "Too late")).toBe(false);
+    expect(await dialog.closed).toBeUndefined();
+    expect(controller.runningOrderList).toHaveLength(1);
+    expect(controller.showCancelled).toBe(false);
+    expect(events).toEqual(["error: No."]);
+  });
+});
+
+describe("switching to cash on delivery", () => {
+  it.each([
+    ["12.6 points are stored as 13", { points: 12.6 }, ["points 13", "success: Done."]],
+    ["2.5 points as 3", { points: 2.5 }, ["points 3", "success: Done."]],
+    ["no points, nothing stored", {}, ["success: Done."]],
+  ])("%s", async (_, options, events) => {
+    const setup = setUp();
+    expect(await setup.controller.switchToCOD("100045", "+966500000001", options)).toBe(true);
+    expect(setup.events).toEqual(events);
+  });
+
+  it("takes a signed-in customer home with nothing behind, and a guest to the order's result", async () => {
+    const customer = setUp();
+    await appNavigator.toNamed("/payment?order=x");
+    await customer.controller.switchToCOD("100045", "+966500000001");
+    expect(await customer.where()).toBe("/?from-splash=false");
+    expect(appNavigator.isAtRoot).toBe(true);
+    expect(fields(customer.fake.last)).toEqual({ _method: "put", order_id: "100045" });
+    appNavigator.detach();
+
+    const guest = setUp(undefined, false);
+    await appNavigator.toNamed("/payment?order=x");
+    await guest.controller.switchToCOD("100045", "+966500000001");
+    expect(await guest.where()).toBe(
+      "/order-successful?id=100045&status=success&amount=0.0&contact_number=%2B966500000001",
+    );
+    expect(fields(guest.fake.last)).toEqual({ _method: "put", order_id: "100045", guest_id: "9001" });
+  });
+
+  it("refused, stays where it was and stores nothing", async () => {
+    const { controller, events, where } = setUp(() => refused);
+    await appNavigator.toNamed("/payment?order=x");
+    expect(await controller.switchToCOD("100045", undefined, { points: 4 })).toBe(false);
+    expect(await where()).toBe("/payment?order=x");
+    expect(events).toEqual(["error: No."]);
+    expect(controller.isLoading).toBe(false);
+  });
+});
+
+describe("the reasons", () => {
+  it.each([
+    [
+      "the prompt entry first",
+      {
+        refund_reasons: [
+          { id: 1, reason: "Cold" },
+          { id: 2, reason: "Late" },
+        ],
+      },
+      ["select_an_option", "Cold", "Late"],
+    ],
+    ["only the prompt entry when there are none", { refund_reasons: [] }, ["select_an_option"]],
+  ])("of a refund: %s", async (_, body, reasons) => {
+    const { controller } = setUp(() => ({ body }));
+    await controller.getRefundReasons();
+    expect(controller.refundReasons).toEqual(reasons);
+  });
+
+  it("that fail to load while none are held leave the reason for the error view; a retry clears it", async () => {
+    let status = 500;
+    const { controller } = setUp(() => ({
+      status,
+      body: { errors: [{ code: "x", message: "Server down" }] },
+    }));
+    await Promise.all([controller.getOrderCancelReasons(), controller.getRefundReasons()]);
+    expect([controller.orderCancelReasonsError, controller.refundReasonsError]).toEqual([
+      "Server down",
+      "Server down",
+    ]);
+    status = 200;
+    const retry = controller.getOrderCancelReasons();
+    expect(controller.orderCancelReasonsError).toBeUndefined();
+    await retry;
+    expect(controller.orderCancelReasons).toEqual([]);
+  });
+
+  it("that fail to load again keep the reasons held", async () => {
+    let status = 200;
+    const { controller } = setUp(() =>
+      status === 200 ? { body: { reasons: [{ id: 1, reason: "Changed my mind" }] } } : { status },
+    );
+    await controller.getOrderCancelReasons();
+    status = 500;
+    await controller.getOrderCancelReasons();
+    expect(controller.orderCancelReasons?.map((r) => r.reason)).toEqual(["Changed my mind"]);
+    expect(controller.orderCancelReasonsError).toBeUndefined();
+  });
+});
+
+describe("asking for a refund", () => {
+  async function ready(signedIn = true, answer?: (r: RecordedRequest) => FakeAnswer) {
+    const setup = setUp(
+      answer ??
+        ((r) => ({
+          body: r.path.endsWith("reasons") ? { refund_reasons: [{ reason: "Cold" }] } : { message: "Sent." },
+        })),
+      signedIn,
+    );
+    await setup.controller.getRefundReasons();
+    return setup;
+  }
+
+  it("with the prompt entry chosen, says so and sends nothing", async () => {
+    const { controller, fake, events } = await ready();
+    await controller.submitRefundRequest("note", "100045");
+    expect(events).toEqual(["error: please_select_reason"]);
+    expect(fake.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ["without a picture: no file part", undefined, [] as string[]],
+    ["with a picture: one part image[]", new File(["jpg"], "cold.jpg", { type: "image/jpeg" }), ["cold.jpg"]],
+  ])("sends the reason, the order and the note %s", async (_, picture, files) => {
+    const { controller, fake, events, where } = await ready();
+    vi.mocked(pickImageFile).mockResolvedValue(picture);
+    await controller.pickRefundImage(false);
+    controller.selectReason("Cold");
+    await controller.submitRefundRequest("It was cold", "100045");
+    const form = fake.last.body as FormData;
+    expect([fake.last.method, fake.last.path, fake.last.query]).toEqual([
+      "POST",
+      "/api/v1/customer/order/refund-request",
+      "",
+    ]);
+    expect(Object.fromEntries([...form.entries()].filter(([, v]) => typeof v === "string"))).toEqual({
+      customer_reason: "Cold",
+      order_id: "100045",
+      customer_note: "It was cold",
+    });
+    expect(form.getAll("image[]").map((f) => (f as File).name)).toEqual(files);
+    expect(
+      [...form.keys()].filter(
+        (k) => k !== "image[]" && !["customer_reason", "order_id", "customer_note"].includes(k),
+      ),
+    ).toEqual([]);
+    expect(events).toEqual(["success: Sent."]);
+    expect(await where()).toBe("/?from-splash=false");
+  });
+
+  it("as a guest, names the guest in the query", async () => {
+    const { controller, fake } = await ready(false);
+    controller.selectReason("Cold");
+    await controller.submitRefundRequest("", "100045");
+    expect(fake.last.query).toBe("guest_id=9001");
+  });
+
+  it("refused, stays on the page with its entries", async () => {
+    const { controller, events, where } = await ready(true, (r) =>
+      r.path.endsWith("reasons") ? { body: { refund_reasons: [{ reason: "Cold" }] } } : refused,
+    );
+    await appNavigator.toNamed("/refund?id=100045");
+    controller.selectReason("Cold");
+    await controller.submitRefundRequest("x", "100045");
+    expect(events).toEqual(["error: No."]);
+    expect(await where()).toBe("/refund?id=100045");
+    expect([controller.selectedReasonIndex, controller.isLoading]).toEqual([1, false]);
+  });
+
+  it("keeps no picture when the customer gives the choice up", async () => {
+    const { controller } = await ready();
+    vi.mocked(pickImageFile).mockResolvedValue(new File(["a"], "a.jpg"));
+    await controller.pickRefundImage(false);
+    vi.mocked(pickImageFile).mockResolvedValue(undefined);
+    await controller.pickRefundImage(false);
+    expect(controller.refundImage).toBeUndefined();
+  });
+});

@@ -1,0 +1,191 @@
+import { FakePaymentHost } from "../../../../test_support/fake_payment_window";
+import { MyInAppBrowser, returnPageOf, selectedUrlOf, type PaymentTarget } from "./my_in_app_browser";
+
+const base = "https://api.quorvel.test";
+
+type Kind = "order" | "guest order" | "add fund" | "subscription";
+
+const targets: Record<Kind, PaymentTarget> = {
+  order: {
+    orderId: 101,
+    userId: 7,
+    paymentMethod: "stripe",
+    guestId: "",
+    addFundUrl: "",
+    subscriptionUrl: "",
+  },
+  "guest order": {
+    orderId: 101,
+    userId: 0,
+    paymentMethod: "stripe",
+    guestId: "9001",
+    addFundUrl: "",
+    subscriptionUrl: "",
+  },
+  "add fund": {
+    orderId: undefined,
+    userId: undefined,
+    paymentMethod: "",
+    guestId: "",
+    addFundUrl: `${base}/payment-mobile?customer_id=7&amount=50`,
+    subscriptionUrl: "",
+  },
+  subscription: {
+    orderId: undefined,
+    userId: undefined,
+    paymentMethod: "paypal",
+    guestId: "",
+    addFundUrl: "",
+    subscriptionUrl: "https://gateway.example/plan/3",
+  },
+};
+
+/** Pages the window shows, as the poll or a return page's message reports them; "closed" is the customer closing it. */
+type Step = string;
+
+function run(kind: Kind, steps: Step[]) {
+  const target = targets[kind];
+  const host = new FakePaymentHost();
+  const did: string[] = [];
+  const navigator = {
+    currentRoute: "/payment?order=x",
+    offNamed: async (path: string) => void did.push(`replace ${path}`),
+    toNamed: async (path: string) => void did.push(`push ${path}`),
+    back: async () => void did.push("back"),
+  };
+  const browser = new MyInAppBrowser(
+    {
+      orderId: target.orderId === undefined ? "" : String(target.orderId),
+      orderAmount: target.orderId === undefined ? undefined : 315,
+      addFundUrl: target.addFundUrl,
+      subscriptionUrl: target.subscriptionUrl,
+      contactNumber: kind === "guest order" ? "+966500000001" : undefined,
+    },
+    {
+      navigator,
+      baseUrl: base,
+      pointsPerPurchase: () => 2,
+      saveEarningPoint: (points) => void did.push(`points ${points}`),
+      showPaymentFailedDialog: () => void did.push("failed-payment dialog"),
+      showFundPaymentDialog: (isSubscription) =>
+        void did.push(isSubscription ? "subscription dialog" : "fund dialog"),
+      onWindowClosed: () => undefined,
+    },
+    host,
+  );
+  const address = selectedUrlOf(target, base);
+  browser.openUrlRequest(address);
+  const win = host.win!;
+  for (const step of steps) {
+    if (step === "closed") win.closed = true;
+    else host.post({ source: win, origin: base, data: { type: "payment-return", url: step } });
+    host.tick();
+  }
+  return { address, did, opened: host.opened.map(([url]) => url), windowClosedByApp: win.closeCalls };
+}
+
+describe("the payment browser's redirect check", () => {
+  it.each<[string, Kind, Step[], string[]]>([
+    [
+      "success seen twice stores the points and opens the result once",
+      "order",
+      [`${base}/payment-success`, `${base}/payment-success`],
+      ["points 6", "replace /order-successful?id=101&status=success&amount=315.0&contact_number=null"],
+    ],
+    [
+      "a query after the return path counts",
+      "order",
+      [`${base}/payment-success?order_id=101&token=abc`],
+      ["points 6", "replace /order-successful?id=101&status=success&amount=315.0&contact_number=null"],
+    ],
+    [
+      "a gateway address whose query holds the success address does not",
+      "order",
+      [
+        `${base}/gateway?return=${base}/payment-success`,
+        `https://gateway.example/pay?next=${base}/payment-success`,
+      ],
+      [],
+    ],
+    [
+      "a guest's success hands the contact number on",
+      "guest order",
+      [`${base}/payment-success`],
+      [
+        "points 6",
+        "replace /order-successful?id=101&status=success&amount=315.0&contact_number=%2B966500000001",
+      ],
+    ],
+    [
+      "fail opens the failed result",
+      "order",
+      [`${base}/payment-fail`],
+      ["replace /order-successful?id=101&status=fail&amount=315.0&contact_number=null"],
+    ],
+    [
+      "cancel opens the failed result too",
+      "order",
+      [`${base}/payment-cancel`],
+      ["replace /order-successful?id=101&status=fail&amount=315.0&contact_number=null"],
+    ],
+    [
+      "add funds on cancel go back twice to the wallet",
+      "add fund",
+      [`${base}/payment-cancel`],
+      ["back", "back", "push /wallet?page=wallet&payment_status=cancel"],
+    ],
+    [
+      "a subscription on fail opens its result",
+      "subscription",
+      [`${base}/payment-fail`],
+      ["back", "push /subscription-success?flag=fail"],
+    ],
+    [
+      "the window closed before a return gives the failed-payment dialog",
+      "order",
+      ["closed"],
+      ["failed-payment dialog"],
+    ],
+    ["closed before a return, add funds ask about the fund", "add fund", ["closed"], ["fund dialog"]],
+    [
+      "closed before a return, a subscription asks about it",
+      "subscription",
+      ["closed"],
+      ["subscription dialog"],
+    ],
+    [
+      "closed after a return, nothing more",
+      "order",
+      [`${base}/payment-fail`, "closed"],
+      ["replace /order-successful?id=101&status=fail&amount=315.0&contact_number=null"],
+    ],
+  ])("%s", async (_, kind, steps, expected) => {
+    const { did } = run(kind, steps);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(did).toEqual(expected);
+  });
+
+  it("a return page closes the window from the app", () => {
+    expect(run("order", [`${base}/payment-fail`]).windowClosedByApp).toBe(1);
+  });
+
+  it.each<[Kind, string]>([
+    ["order", `${base}/payment-mobile?customer_id=7&order_id=101&payment_method=stripe`],
+    ["guest order", `${base}/payment-mobile?customer_id=9001&order_id=101&payment_method=stripe`],
+    ["add fund", `${base}/payment-mobile?customer_id=7&amount=50`],
+    ["subscription", "https://gateway.example/plan/3"],
+  ])("a %s opens its address", (kind, address) => {
+    expect(run(kind, []).opened).toEqual([address]);
+  });
+
+  it.each<[string, string, ReturnType<typeof returnPageOf>]>([
+    [`${base}/payment-success/`, base, "success"],
+    [`${base}/api/payment-fail?x=1`, `${base}/api`, "fail"],
+    [`${base}/payment-fail`, `${base}/api`, undefined],
+    ["http://api.quorvel.test/payment-success", base, undefined],
+    [`${base}/payment-successful`, base, undefined],
+    ["not an address", base, undefined],
+  ])("reads %s under %s as %s", (address, baseUrl, page) => {
+    expect(returnPageOf(address, baseUrl)).toBe(page);
+  });
+});

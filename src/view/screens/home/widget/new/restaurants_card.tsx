@@ -1,0 +1,210 @@
+import { ArrowRight, Bike, Clock, MapPin, Star, UtensilsCrossed } from "lucide-react";
+import { observer } from "mobx-react-lite";
+import type { CSSProperties, ReactNode } from "react";
+import { LocationController } from "../../../../../controller/location_controller";
+import { SplashController } from "../../../../../controller/splash_controller";
+import type { Restaurant } from "../../../../../data/model/response/restaurant_model";
+import { find } from "../../../../../helper/get_di";
+import { appNavigator } from "../../../../../helper/navigation";
+import { ResponsiveHelper } from "../../../../../helper/responsive_helper";
+import { RouteHelper } from "../../../../../helper/route_helper";
+import { tr } from "../../../../../util/messages";
+import { CustomImage } from "../../../../base/custom_image";
+import { NotAvailableWidget } from "../../../../base/not_available_widget";
+import styles from "./restaurants_card.module.css";
+
+/** The distance as the card shows it: "100+" beyond 100 km, else two decimals. */
+export function distanceText(km: number): string {
+  return km > 100 ? "100+" : km.toFixed(2);
+}
+
+/** The food count of the order-again pill: "19 +" above 20, else the count. */
+export function foodsCountText(count: number | undefined): string {
+  const n = count ?? 0;
+  return n > 20 ? "19 +" : String(n);
+}
+
+/** The distance in km from the saved delivery address, or undefined when either point is unknown. */
+function distanceOf(restaurant: Restaurant): number | undefined {
+  const latitude = Number(restaurant.latitude);
+  const longitude = Number(restaurant.longitude);
+  if (restaurant.latitude === undefined || restaurant.longitude === undefined) return undefined;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
+  const location = find(LocationController);
+  if (!location.getUserAddress()) return undefined;
+  return location.getRestaurantDistance({ latitude, longitude });
+}
+
+/** An icon at 20 in the primary colour, 5, and a text. */
+export function IconWithTextRowWidget({
+  icon,
+  text,
+  style,
+}: {
+  icon: ReactNode;
+  text: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <span className={styles.iconRow}>
+      <span className={styles.rowIcon}>{icon}</span>
+      <span style={style}>{text}</span>
+    </span>
+  );
+}
+
+/** A picture, 5, and a text. */
+export function ImageWithTextRowWidget({
+  image,
+  text,
+  style,
+}: {
+  image: ReactNode;
+  text: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <span className={styles.iconRow}>
+      {image}
+      <span style={style}>{text}</span>
+    </span>
+  );
+}
+
+/** One food bubble: a 30 × 30 circle with the food's picture. */
+export const OverFlowContainer = observer(function OverFlowContainer({ image }: { image: string }) {
+  const base = find(SplashController).configModel?.baseUrls?.productImageUrl ?? "";
+  return (
+    <span className={styles.bubble}>
+      <CustomImage image={`${base}/${image}`} width={30} height={30} className={styles.bubbleImage} />
+    </span>
+  );
+});
+
+/** The restaurant card of the new-on (`isNewOn`) and the order-again sections. */
+export const RestaurantsCard = observer(function RestaurantsCard({
+  restaurant,
+  isNewOn,
+}: {
+  restaurant: Restaurant;
+  isNewOn: boolean;
+}) {
+  const base = find(SplashController).configModel?.baseUrls?.restaurantCoverPhotoUrl ?? "";
+  const isOpen = restaurant.open === 1 && restaurant.active === true;
+  const distance = isNewOn ? distanceOf(restaurant) : undefined;
+  const foods = restaurant.foods ?? [];
+  // The restaurant page loads its details by the id in any case, so the route alone opens it.
+  const open = () => void appNavigator.toNamed(RouteHelper.getRestaurantRoute(restaurant.id));
+  return (
+    <button
+      type="button"
+      className={`${styles.card} ${isNewOn ? styles.newOn : styles.orderAgain}`}
+      onClick={open}
+      data-restaurants-card={restaurant.id}
+    >
+      <span className={styles.firstRow}>
+        <span className={styles.cover}>
+          <CustomImage image={`${base}/${restaurant.coverPhoto}`} className={styles.coverImage} />
+          {!isOpen && <NotAvailableWidget isRestaurant />}
+        </span>
+        <span className={styles.texts}>
+          <span className={styles.name}>{restaurant.name ?? ""}</span>
+          <span className={styles.address}>{restaurant.address ?? ""}</span>
+          <span className={styles.info} data-info="">
+            {isNewOn ? (
+              <>
+                {restaurant.freeDelivery === true && (
+                  <ImageWithTextRowWidget image={<Bike size={20} aria-hidden="true" />} text={tr("free")} />
+                )}
+                <ImageWithTextRowWidget
+                  image={<MapPin size={18} aria-hidden="true" />}
+                  text={`${distance === undefined ? "-" : distanceText(distance)} ${tr("km")}`}
+                />
+                <ImageWithTextRowWidget
+                  image={<UtensilsCrossed size={18} aria-hidden="true" />}
+                  text={`${restaurant.foodsCount ?? 0} + ${tr("item")}`}
+                />
+              </>
+            ) : (
+              <>
+                <IconWithTextRowWidget
+                  icon={<Star size={20} aria-hidden="true" />}
+                  text={(restaurant.avgRating ?? 0).toFixed(1)}
+                  style={{ fontWeight: 700 }}
+                />
+                {restaurant.freeDelivery === true && (
+                  <ImageWithTextRowWidget image={<Bike size={20} aria-hidden="true" />} text={tr("free")} />
+                )}
+                <IconWithTextRowWidget
+                  icon={<Clock size={20} aria-hidden="true" />}
+                  text={restaurant.deliveryTime ?? ""}
+                />
+              </>
+            )}
+          </span>
+        </span>
+      </span>
+      {!isNewOn && (
+        <span className={styles.bottomRow}>
+          <span className={styles.bubbles} data-bubbles={foods.length}>
+            {foods.length > 0 && (
+              <>
+                <span className={styles.at} style={{ insetInlineStart: 0 }}>
+                  <OverFlowContainer image={foods[0].image ?? ""} />
+                </span>
+                {foods.length >= 2 && (
+                  <span className={styles.at} style={{ insetInlineStart: 22 }}>
+                    <OverFlowContainer image={foods[1].image ?? ""} />
+                  </span>
+                )}
+                {foods.length >= 3 && (
+                  <span className={styles.at} style={{ insetInlineStart: 42 }}>
+                    <OverFlowContainer image={foods[2].image ?? ""} />
+                  </span>
+                )}
+                <span
+                  className={`${styles.at} ${styles.pill}`}
+                  style={{ insetInlineStart: 82 }}
+                  data-count-pill=""
+                >
+                  <b>{foodsCountText(restaurant.foodsCount)}</b>
+                  <span className={styles.pillItems}>{tr("items")}</span>
+                </span>
+                {foods.length >= 4 && (
+                  <span className={styles.at} style={{ insetInlineStart: 62 }}>
+                    <OverFlowContainer image={foods[3].image ?? ""} />
+                  </span>
+                )}
+              </>
+            )}
+          </span>
+          <ArrowRight size={20} className={`flip-rtl ${styles.arrow}`} aria-hidden="true" />
+        </span>
+      )}
+    </button>
+  );
+});
+
+/** Placeholders of the restaurant cards: a grid of six (`isWeb`) or a row of three. */
+export function RestaurantsCardShimmer({ isWeb }: { isWeb: boolean }) {
+  const count = isWeb ? 6 : 3;
+  const rowHeight = ResponsiveHelper.isDesktop() ? 160 : 130;
+  return (
+    <div
+      className={isWeb ? styles.shimmerGrid : styles.shimmerRow}
+      style={{ blockSize: isWeb ? 300 : rowHeight }}
+      aria-busy="true"
+      data-shimmer="restaurants-card"
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <span key={i} className={styles.shimmerCard} style={{ inlineSize: isWeb ? undefined : 355 }}>
+          <span className={`${styles.block} ${styles.shimmerPicture}`} />
+          <span className={styles.shimmerLines}>
+            <span className={`${styles.block} ${styles.line}`} />
+            <span className={`${styles.block} ${styles.line} ${styles.short}`} />
+          </span>
+        </span>
+      ))}
+    </div>
+  );
+}
