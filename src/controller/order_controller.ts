@@ -484,6 +484,11 @@ export class OrderController {
     this.tips = index === 0 || index === presets.length - 1 ? 0 : Number(presets[index] ?? 0) || 0;
   }
 
+  /** Sets the tip amount itself (a take-away order carries none). */
+  addTips(tips: number): void {
+    this.tips = tips;
+  }
+
   // Time slots.
 
   /**
