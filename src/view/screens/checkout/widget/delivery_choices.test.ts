@@ -3,6 +3,7 @@ import type { LatLng } from "../../../../data/model/response/zone_model";
 import {
   chooseAddress,
   chooseOrderType,
+  chooseSubscription,
   shownAddress,
   type AddressChoiceSources,
   type DeliveryChoiceOrder,
@@ -37,6 +38,7 @@ function fakeOrder(
     changePartialPayment: () => void calls.push("partial off"),
     setPaymentMethod: (i) => void calls.push(`method ${i}`),
     checkBalanceStatus: (total, { discount }) => void calls.push(`balance ${total} - ${discount}`),
+    setSubscription: (v) => void calls.push(`subscription ${v}`),
     setAddressIndex(i) {
       (this as { addressIndex: number }).addressIndex = i;
       calls.push(`index ${i}`);
@@ -94,6 +96,43 @@ describe("choosing the order type", () => {
   ])("%s", (_n, init, value, dmTipIndex, calls) => {
     const order = fakeOrder(init);
     chooseOrderType(value, order, { ...figures, dmTipIndex });
+    expect(order.calls).toEqual(calls);
+  });
+});
+
+describe("choosing a regular or subscription order", () => {
+  it.each<[string, boolean, Parameters<typeof fakeOrder>[0], string, string[]]>([
+    [
+      "a subscription drops the tip and the payment",
+      true,
+      {},
+      "2",
+      ["subscription true", "tips 0", "method -1"],
+    ],
+    [
+      "a subscription ends the part payment",
+      true,
+      { isPartialPay: true },
+      "",
+      ["subscription true", "tips 0", "partial off"],
+    ],
+    [
+      "regular with nothing remembered takes preset 1",
+      false,
+      {},
+      "",
+      ["subscription false", "method -1", "tip preset 1"],
+    ],
+    [
+      "regular takes the remembered preset",
+      false,
+      {},
+      "3",
+      ["subscription false", "method -1", "tip preset 3"],
+    ],
+  ])("%s", (_n, value, init, remembered, calls) => {
+    const order = fakeOrder(init);
+    chooseSubscription(value, order, remembered);
     expect(order.calls).toEqual(calls);
   });
 });

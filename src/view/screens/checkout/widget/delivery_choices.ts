@@ -19,6 +19,7 @@ export interface DeliveryChoiceOrder {
   setPaymentMethod(index: number): void;
   checkBalanceStatus(totalPrice: number, options: { discount?: number }): unknown;
   setAddressIndex(index: number): void;
+  setSubscription(value: boolean): void;
   getDistanceInMeter(from: LatLng, to: LatLng): Promise<number>;
   readonly streetNumberController: { setText(text: string): void };
   readonly houseController: { setText(text: string): void };
@@ -62,6 +63,17 @@ export function chooseOrderType(value: string, order: DeliveryChoiceOrder, figur
   const remembered = Number.parseInt(figures.dmTipIndex, 10);
   order.updateTips(Number.isFinite(remembered) ? remembered : 0, { notify: false });
   resetPaymentChoice(order);
+}
+
+/** The regular or subscription card: a subscription carries no tip, a regular order its remembered preset. */
+export function chooseSubscription(value: boolean, order: DeliveryChoiceOrder, dmTipIndex: string): void {
+  order.setSubscription(value);
+  if (value) order.addTips(0);
+  resetPaymentChoice(order);
+  if (!value) {
+    const remembered = Number.parseInt(dmTipIndex, 10);
+    order.updateTips(Number.isFinite(remembered) ? remembered : 1, { notify: false });
+  }
 }
 
 /** A point from an address's or restaurant's coordinate texts; none when one cannot be read. */
