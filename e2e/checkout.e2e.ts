@@ -317,5 +317,28 @@ for (const language of languages) {
       expect(asked.at(-1)?.query).toContain("origin_lat=18.225");
       expect((await backend.requests("/api/v1/vehicle/extra_charge")).at(-1)?.query).toContain("distance=8");
     });
+
+    test("a slot tomorrow is shown in the row and sent as its start plus a minute", async ({
+      page: p,
+      backend,
+    }) => {
+      const t = translator(language);
+      await p.clock.install({ time: new Date(2026, 2, 10, 9, 0) });
+      await workedExample(p, backend, language);
+      const row = p.locator("[data-preference-time]");
+      await expect(row).toHaveText(t("now"));
+      await row.click();
+      const chooserBox = p.locator("[data-time-slot-chooser]");
+      await chooserBox.getByRole("tab", { name: t("tomorrow") }).click();
+      await chooserBox.getByRole("button", { name: /^12:00 PM - 12:30 PM$/ }).click();
+      if (!isDesktopOf(p)) await chooserBox.getByRole("button", { name: t("schedule") }).click();
+      await expect(chooserBox).toHaveCount(0);
+      await expect(row).toHaveText("12:00 PM - 12:30 PM");
+      await p.getByRole("button", { name: t("confirm_order") }).click();
+      await chooseCash(p, t);
+      await p.getByRole("button", { name: t("confirm_order") }).click();
+      const placed = await backend.waitForRequest("/api/v1/customer/order/place", "POST");
+      expect((placed.body as { schedule_at: string }).schedule_at).toMatch(/^2026-03-11 12:01/);
+    });
   });
 }

@@ -57,7 +57,7 @@ describe("the chooser's entries", () => {
     ["tomorrow's first", 0, { isToday: false, isOpenNow: true, instantOrder: true }, "11:30 - 12:00", false],
     ["today's second", 1, { isToday: true, isOpenNow: true, instantOrder: false }, "12:00 - 12:30", false],
   ])("%s reads %s", (_n, position, context, label, refused) => {
-    expect(entryOf(slots[position]!, position, context)).toEqual({ label, isNotAvailable: refused });
+    expect(entryOf(slots[position], position, context)).toEqual({ label, isNotAvailable: refused });
   });
 
   it("opening resets the custom date and preselects the first entry it may", () => {
@@ -123,7 +123,7 @@ describe("schedule", () => {
       ["a tapped later entry is left as shown", { selectedDateSlot: 0, selectedTimeSlot: 3 }, open, []],
       [
         "a preselected position the list lacks changes nothing",
-        { selectedDateSlot: 1, selectedTimeSlot: 1, timeSlots: [slots[0]!] },
+        { selectedDateSlot: 1, selectedTimeSlot: 1, timeSlots: [slots[0]] },
         open,
         [],
       ],

@@ -16,6 +16,7 @@ import { DeliveryOptionButton, OrderTypeWidget, dmTipIndex } from "./delivery_op
 import { chooseSubscription } from "./delivery_choices";
 import { DeliverySection } from "./delivery_section";
 import { SectionSlot } from "./section_slot";
+import { TimeSlotSection } from "./time_slot_section";
 import delivery from "./delivery_section.module.css";
 import styles from "./checkout_sections.module.css";
 
@@ -94,7 +95,11 @@ export const TopSectionWidget = observer(function TopSectionWidget({
               : PriceConverter.convertPrice(distanceCharge)}
         </p>
       )}
-      <SectionSlot name="TimeSlotSection" />
+      <TimeSlotSection
+        fromCart={figures.fromCart}
+        todayClosed={pricing.todayClosed}
+        tomorrowClosed={pricing.tomorrowClosed}
+      />
       <DeliverySection guest={figures.guest} />
       {!isDesktop && !isGuest && <SectionSlot name="CouponSection" />}
       <SectionSlot name="DeliveryManTipsSection" />
