@@ -104,7 +104,7 @@ export const TimeSlotSection = observer(function TimeSlotSection({
         onClick={handleOpen}
         data-preference-time=""
       >
-        <span className={row.isClosed ? styles.closedText : undefined}>{row.text}</span>
+        <bdi className={row.isClosed ? styles.closedText : undefined}>{row.text}</bdi>
         <Clock size={18} className={styles.clock} aria-hidden="true" />
       </button>
       {isDesktop && order.timeSlotShown && (
@@ -174,7 +174,7 @@ export const TimeSlotBottomSheet = observer(function TimeSlotBottomSheet({
           aria-pressed={isSelected}
           onClick={() => handleTap(position, isToday)}
         >
-          {entry.label}
+          <bdi>{entry.label}</bdi>
         </button>
       );
     });
