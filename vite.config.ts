@@ -93,5 +93,8 @@ export default defineConfig(({ command, mode }) => ({
     manifest: true,
     // Every browser the app supports preloads modules itself.
     modulePreload: { polyfill: false },
+    // The map's style sheet names its pictures by address: written into it as data, the page's policy
+    // would refuse them.
+    assetsInlineLimit: (file: string) => (file.includes("node_modules/leaflet/") ? false : undefined),
   },
 }));

@@ -72,7 +72,9 @@ test.describe("a first visit", () => {
       ) as Record<string, string>;
       await seedStorage(page, { ...guestWithAddress, language_code: language, country_code: country });
       await page.goto("/no-such-page");
-      await expect(page.getByRole("heading", { name: table.page_not_found })).toBeVisible();
+      // The page's text is the same in every language; its way home is in the customer's.
+      await expect(page.getByRole("heading", { name: "Page Not Found" })).toHaveAttribute("lang", "en");
+      await expect(page.getByRole("button", { name: table.go_to_home })).toBeVisible();
     });
   }
 });

@@ -80,7 +80,7 @@ test.describe("the running-order panel", () => {
     await p.goto("/");
     await expect(panel(p)).toBeVisible();
     await panel(p)
-      .getByRole("button", { name: `فتح تفاصيل الطلب ${listed[0]}` })
+      .getByRole("button", { name: new RegExp(`^فتح تفاصيل الطلب .*#${listed[0]}$`) })
       .click();
     await expect(p).toHaveURL(
       new RegExp(`/order-details\\?id=${listed[0]}&from_offline=false&contact=null&from_guest_track=false$`),

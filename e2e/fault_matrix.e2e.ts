@@ -261,7 +261,13 @@ const rows: Row[] = [
     },
     act: async (p) => void (await p.goto("/")),
     after: async (p, t, _message, backend) => {
-      await expect(sheet(p).getByText(t("address_list_could_not_be_loaded"))).toBeVisible();
+      // The failed first load ends its spinner with the reason and a retry.
+      await expect(
+        sheet(p)
+          .getByRole("alert")
+          .filter({ hasText: t("oops") }),
+      ).toBeVisible();
+      await expect(sheet(p).getByRole("progressbar")).toHaveCount(0);
       await backend.clearFaults();
       await sheet(p)
         .getByRole("button", { name: t("retry") })
@@ -330,6 +336,81 @@ const rows: Row[] = [
       await expect(sheet(p).getByRole("heading", { name: t("hey_welcome_back") })).toBeVisible();
     },
     kept: ["korbalt_token", "user_address"],
+  },
+  {
+    operation: "the address book page",
+    method: "GET",
+    path: "/api/v1/customer/address/list",
+    language: "ar",
+    faults: allFaults,
+    signsOutOn401: true,
+    seed: signedIn("ar"),
+    act: async (p) => void (await p.goto("/address")),
+    after: async (p, t, message, backend) => {
+      const book = shownPage(p, "AddressScreen");
+      // The failed first load ends its spinner with the reason and a retry.
+      await expect(book.getByRole("alert").filter({ hasText: message })).toBeVisible();
+      await backend.clearFaults();
+      await book.getByRole("button", { name: t("retry") }).click();
+      await expect(book.locator("[data-address-id]")).toHaveCount(3);
+    },
+    kept: ["korbalt_token", "user_address"],
+    unreadable: (t) => t("connection_to_api_server_failed"),
+  },
+  {
+    operation: "deleting an address of the book",
+    method: "POST",
+    path: "/api/v1/customer/address/delete",
+    language: "en",
+    faults: allFaults,
+    signsOutOn401: true,
+    seed: signedIn("en"),
+    arrange: async (p) => {
+      await p.goto("/address");
+      await expect(shownPage(p, "AddressScreen").locator("[data-address-id]")).toHaveCount(3);
+    },
+    act: async (p, t) => {
+      await shownPage(p, "AddressScreen")
+        .locator('[data-address-id="2"]')
+        .getByRole("button", { name: new RegExp(t("delete_address")) })
+        .click();
+      await p
+        .locator("[data-address-confirm]")
+        .getByRole("button", { name: t("delete"), exact: true })
+        .click();
+    },
+    after: async (p, t, message) => {
+      // The dialog closes with the reason; the book keeps the address.
+      await expect(alert(p, message)).toBeVisible();
+      await expect(p.locator("[data-address-confirm]")).toHaveCount(0);
+      await expect(shownPage(p, "AddressScreen").locator('[data-address-id="2"]')).toBeVisible();
+    },
+    kept: ["korbalt_token", "user_address"],
+  },
+  {
+    operation: "searching a place on the map picker",
+    method: "GET",
+    path: "/api/v1/config/place-api-autocomplete",
+    language: "en",
+    faults: allFaults,
+    // The place search sends no session: a refusal is told like any failure.
+    signsOutOn401: false,
+    seed: guest("en"),
+    arrange: async (p, context) => {
+      await context.grantPermissions(["geolocation"]);
+      await context.setGeolocation({ latitude: 24.7136, longitude: 46.6753 });
+      await p.goto("/pick-map?page=/access-location&route=false");
+      await shownPage(p, "PickMapScreen")
+        .getByRole("button", { name: /Search for a place/ })
+        .click();
+    },
+    act: (p, t) => p.getByRole("combobox", { name: t("search_location") }).fill("Kingdom"),
+    after: async (p, t, message) => {
+      await expect(alert(p, message)).toBeVisible();
+      await expect(p.getByRole("combobox", { name: t("search_location") })).toBeVisible();
+      await expect(p.getByRole("option")).toHaveCount(0);
+    },
+    kept: ["zanvio_guest_id", "user_address"],
   },
   {
     operation: "a policy page",

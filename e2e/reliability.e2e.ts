@@ -165,7 +165,10 @@ test.describe("one request per tap", () => {
     await form.getByLabel(t("confirm_password"), { exact: true }).fill("12345678");
     await backend.fault("/api/v1/auth/sign-up", { delay: 600, times: 1 });
     await form.getByRole("button", { name: t("sign_up"), exact: true }).dblclick();
-    await expect(shownPage(p, "PickMapScreen")).toBeVisible();
+    // The map picker follows: a page on a phone, a dialog on a wide window.
+    await expect(
+      isDesktop(info) ? p.locator("[data-pick-map-dialog]") : shownPage(p, "PickMapScreen"),
+    ).toBeVisible();
     expect(await count(backend, "/api/v1/auth/sign-up")).toBe(1);
     await expect(p.getByRole("alert")).toHaveCount(0);
   });

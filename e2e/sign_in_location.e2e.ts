@@ -3,13 +3,11 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { LoggedRequest } from "../dev-backend/server";
-import { expect, needsHooks, test, type Backend } from "./fixtures";
+import { expect, test, type Backend } from "./fixtures";
 import { demoAddress, seedStorage } from "./support";
 
-// Sign-in, guest access and sign-up, each through to a delivery location and the home page. The
-// access-location and pick-map pages are still placeholders: where the flow passes them, the test
-// takes the step those pages take, through the app's flow hook (these flows run against the
-// end-to-end build, which holds it): the access-location page's "use current location".
+// Sign-in, guest access and sign-up, each through to a delivery location and the home page, through
+// the verification page, the access-location page and the map picker.
 
 type Language = "ar" | "en";
 
@@ -29,9 +27,6 @@ async function start(
 ): Promise<(key: string) => string> {
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation(riyadh);
-  await p.addInitScript(() => {
-    (window as unknown as { __QUORVEL_FLOW_TEST__: boolean }).__QUORVEL_FLOW_TEST__ = true;
-  });
   const languageCodes = { language_code: language, country_code: language === "ar" ? "SA" : "US" };
   if (firstRun) {
     // The first run opens on the language page, which stands in the frame with the menu bar.
@@ -43,7 +38,6 @@ async function start(
     await p.goto("/sign-in?page=/splash");
     await expect(shownPage(p, "SignInScreen")).toBeVisible();
   }
-  await p.waitForFunction(() => "__quorvelFlow" in window);
   return (key) => tables[language][key] ?? key;
 }
 
@@ -61,21 +55,13 @@ async function openSignUpDialog(p: Page, t: (key: string) => string) {
 
 const shownPage = (p: Page, name: string) => p.locator(`[data-page="${name}"]`);
 
-/** What a placeholder page was given. */
-const argOf = (p: Page, name: string) => p.locator(`[data-arg="${name}"]`);
-
-interface FlowHook {
-  useCurrentLocation(options: { fromSignUp?: boolean; route?: string }): Promise<void>;
-}
-
-/** The app's flow hook (see the note at the top). */
-const hook = {
-  useCurrentLocation: (p: Page, options: { fromSignUp?: boolean; route?: string } = {}) =>
-    p.evaluate(
-      (o) => (window as unknown as { __quorvelFlow: FlowHook }).__quorvelFlow.useCurrentLocation(o),
-      options,
-    ),
-};
+/** The access-location page's current-location button. */
+const useCurrentLocation = (p: Page, t: (key: string) => string) =>
+  shownPage(p, "AccessLocationScreen")
+    .locator("[data-bottom-button]")
+    .filter({ visible: true })
+    .getByRole("button", { name: t("user_current_location") })
+    .click();
 
 /** Picks the dial code through the picker, as a customer does. */
 async function pickDialCode(p: Page, scope: ReturnType<Page["locator"]>, t: (key: string) => string) {
@@ -117,7 +103,7 @@ function afterTheSave(log: LoggedRequest[], firstAfter: string) {
 }
 
 for (const language of ["ar", "en"] as const) {
-  test.describe(`${language}`, { tag: needsHooks }, () => {
+  test.describe(`${language}`, () => {
     test("sign in with the phone, choose the current location, and land home with its headers", async ({
       page: p,
       context,
@@ -138,7 +124,8 @@ for (const language of ["ar", "en"] as const) {
       expect(new URL(p.url()).search).toBe("?page=sign-in");
       await expect(shownPage(p, "SignInScreen")).toHaveCount(0);
 
-      await hook.useCurrentLocation(p);
+      // The book's home address, in zone 1.
+      await shownPage(p, "AccessLocationScreen").locator('[data-address-id="1"] button').click();
       await expect(shownPage(p, "DashboardScreen")).toBeVisible();
       expect(new URL(p.url()).pathname + new URL(p.url()).search).toBe("/?from-splash=false");
       const saved = await p.evaluate(() =>
@@ -158,12 +145,11 @@ for (const language of ["ar", "en"] as const) {
       await backend.waitForRequest("/api/v1/auth/guest/request", "POST");
       // Home is guarded: with no address yet the access-location page stands in its place.
       await expect(shownPage(p, "AccessLocationScreen")).toBeVisible();
-      await expect(argOf(p, "route")).toHaveText('"/?from-splash=false"');
       const guestId = await p.evaluate(() => localStorage.getItem("zanvio_guest_id"));
       expect(guestId).not.toBeNull();
 
       const before = (await backend.log()).length;
-      await hook.useCurrentLocation(p, { route: "/?from-splash=false" });
+      await useCurrentLocation(p, t);
       await expect(shownPage(p, "DashboardScreen")).toBeVisible();
       expect((await backend.log()).slice(before).some((r) => r.path === "/api/v1/customer/update-zone")).toBe(
         false,
@@ -224,7 +210,7 @@ for (const language of ["ar", "en"] as const) {
       await p.getByRole("button", { name: t("verify"), exact: true }).click();
       await expect(shownPage(p, "AccessLocationScreen")).toBeVisible();
       expect(await p.evaluate(() => localStorage.getItem("korbalt_token"))).not.toBeNull();
-      await hook.useCurrentLocation(p);
+      await useCurrentLocation(p, t);
       await expect(shownPage(p, "DashboardScreen")).toBeVisible();
       await backend.waitForRequest("/api/v1/customer/update-zone");
       await expectLocationHeaders(backend, afterTheSave(await backend.log(), "/api/v1/customer/wish-list"));
@@ -256,70 +242,78 @@ for (const language of ["ar", "en"] as const) {
         .click();
       await backend.waitForRequest("/api/v1/auth/sign-up", "POST");
 
-      // A new account has no saved address: the map picker follows (a page, while its dialog is not built),
-      // and the dialog that held the form is closed first.
-      await expect(shownPage(p, "PickMapScreen")).toBeVisible();
+      // A new account has no saved address: the map picker follows, a page on a phone and a dialog on a
+      // wide window, and the dialog that held the form is closed first.
+      const picker = isDesktop ? p.locator("[data-pick-map-dialog]") : shownPage(p, "PickMapScreen");
+      await expect(picker).toBeVisible();
       await expect(p.locator("[data-auth-dialog]")).toHaveCount(0);
-      await expect(argOf(p, "fromSignUp")).toHaveText("true");
-      await hook.useCurrentLocation(p, { fromSignUp: true });
+      // The map flies to the device's position and looks it up; the point is served.
+      const confirm = picker.getByRole("button", { name: t("pick_location") });
+      await expect(confirm).toBeEnabled({ timeout: 10_000 });
+      await expect(picker.getByRole("button", { name: new RegExp(t("search_location")) })).toContainText(
+        language === "ar" ? "الرياض" : "Riyadh",
+      );
+      await confirm.click();
       await expect(shownPage(p, "InterestScreen")).toBeVisible();
       expect(new URL(p.url()).pathname).toBe("/interest");
     });
   });
 }
 
-test.describe("a cart with items", { tag: needsHooks }, () => {
-  test("asks before a new location empties it: no keeps everything, yes empties it", async ({
-    page: p,
-    context,
-    backend,
-    request,
-  }) => {
-    const added = await request.post(`${backend.url}/api/v1/customer/cart/add`, {
-      headers: { Authorization: "Bearer demo-token-1" },
-      data: { item_id: 101, price: 32.0, quantity: 1 },
-    });
-    expect(added.ok()).toBe(true);
-    await context.grantPermissions(["geolocation"]);
-    await context.setGeolocation(riyadh);
-    await p.addInitScript(() => {
-      (window as unknown as { __QUORVEL_FLOW_TEST__: boolean }).__QUORVEL_FLOW_TEST__ = true;
-    });
-    await seedStorage(p, {
-      ...{ intro: false, language_code: "en", country_code: "US" },
-      korbalt_token: "demo-token-1",
-      user_address: JSON.stringify(demoAddress),
-    });
-    // A signed-in customer asking for the sign-in page from the profile gets it after the start.
-    await p.goto("/sign-in?page=/profile");
-    await expect(shownPage(p, "SignInScreen")).toBeVisible();
-    await p.waitForFunction(() => "__quorvelFlow" in window);
-    await backend.waitForRequest("/api/v1/customer/cart/list");
-    const t = (key: string) => tables.en[key] ?? key;
+test.describe("a cart with items", () => {
+  // The device is at the Nakheel Mall office, some 9 km from the saved address in Olaya.
+  test.use({ geolocation: { latitude: 24.7706, longitude: 46.7118 }, permissions: ["geolocation"] });
 
-    const choose = hook.useCurrentLocation(p);
-    const question = p.locator("[role=dialog]").filter({ hasText: t("are_you_sure_to_reset") });
-    await expect(question).toBeVisible();
-    await expect(question).toContainText(t("if_you_change_location"));
-    // Two stacked overlays leave both marked aria-hidden by the overlay host, so the buttons are
-    // found by their text rather than their role.
-    await question.locator("button", { hasText: new RegExp(`^${t("no")}$`) }).click();
-    await choose;
-    await expect(p.locator("[role=dialog]")).toHaveCount(0);
-    await expect(shownPage(p, "SignInScreen")).toBeVisible();
-    const kept = await p.evaluate(() =>
-      JSON.parse(JSON.parse(localStorage.getItem("user_address")!) as string),
-    );
-    expect(kept).toEqual(expect.objectContaining({ address: demoAddress.address }));
-    expect((await backend.log()).some((r) => r.path === "/api/v1/customer/cart/remove")).toBe(false);
+  for (const language of ["ar", "en"] as const) {
+    test(`${language}: the address sheet's current location asks first: no keeps everything, yes empties the cart`, async ({
+      page: p,
+      backend,
+      request,
+    }) => {
+      const added = await request.post(`${backend.url}/api/v1/customer/cart/add`, {
+        headers: { Authorization: "Bearer demo-token-1" },
+        data: { item_id: 101, price: 32.0, quantity: 1 },
+      });
+      expect(added.ok()).toBe(true);
+      await seedStorage(p, {
+        intro: false,
+        language_code: language,
+        country_code: language === "ar" ? "SA" : "US",
+        korbalt_token: "demo-token-1",
+        user_address: JSON.stringify(demoAddress),
+      });
+      const t = (key: string) => tables[language][key] ?? key;
+      // Fresh from the splash and far from the saved address, the dashboard offers the sheet.
+      await p.goto("/");
+      const sheet = p.locator("[data-address-sheet]");
+      await expect(sheet).toBeVisible();
+      await backend.waitForRequest("/api/v1/customer/cart/list");
 
-    await hook.useCurrentLocation(p);
-    await question.locator("button", { hasText: new RegExp(`^${t("yes")}$`) }).click();
-    await backend.waitForRequest("/api/v1/customer/cart/remove", "POST");
-    await expect(shownPage(p, "DashboardScreen")).toBeVisible();
-    const saved = await p.evaluate(() =>
-      JSON.parse(JSON.parse(localStorage.getItem("user_address")!) as string),
-    );
-    expect(saved).toEqual(expect.objectContaining({ latitude: "24.7136", zone_ids: [1] }));
-  });
+      const question = p.locator("[role=dialog]").filter({ hasText: t("are_you_sure_to_reset") });
+      await sheet.getByRole("button", { name: t("use_current_location") }).click();
+      await expect(question).toBeVisible();
+      await expect(question).toContainText(t("if_you_change_location"));
+      // Stacked overlays leave the lower ones aria-hidden, so the buttons are found by their text.
+      await question.locator("button", { hasText: new RegExp(`^${t("no")}$`) }).click();
+      await expect(question).toHaveCount(0);
+      // The question and the loading dialog go; the sheet stays for another choice.
+      await expect(sheet).toBeVisible();
+      await expect(p.locator("[role=dialog]")).toHaveCount(1);
+      const kept = await p.evaluate(() =>
+        JSON.parse(JSON.parse(localStorage.getItem("user_address")!) as string),
+      );
+      expect(kept).toEqual(expect.objectContaining({ address: demoAddress.address }));
+      expect((await backend.log()).some((r) => r.path === "/api/v1/customer/cart/remove")).toBe(false);
+
+      await sheet.getByRole("button", { name: t("use_current_location") }).click();
+      await question.locator("button", { hasText: new RegExp(`^${t("yes")}$`) }).click();
+      await backend.waitForRequest("/api/v1/customer/cart/remove", "POST");
+      await expect(sheet).toHaveCount(0);
+      await expect(shownPage(p, "DashboardScreen")).toBeVisible();
+      const saved = await p.evaluate(() =>
+        JSON.parse(JSON.parse(localStorage.getItem("user_address")!) as string),
+      );
+      expect(saved).toEqual(expect.objectContaining({ latitude: "24.7706", zone_ids: [2] }));
+    });
+  }
 });

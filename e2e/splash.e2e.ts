@@ -57,14 +57,19 @@ test.describe("a cold start at another address", () => {
     await expect(p).toHaveURL(/\/restaurant\?id=2$/);
   });
 
-  test("a guarded page without an address shows the access-location page", async ({ page: p }) => {
+  test("a guarded page without an address shows the access-location page", async ({ page: p }, info) => {
     await seedStorage(p, {
       ...afterIntro,
       zanvio_guest_id: "9001",
       user_address: JSON.stringify({ address: "x" }),
     });
     await p.goto("/");
-    await expect(p.locator(page("PickMapScreen"))).toBeVisible();
+    // A guest is led to the map picker: a page on a phone, a dialog on a wide window.
+    await expect(
+      info.project.name === "desktop"
+        ? p.locator("[data-pick-map-dialog]")
+        : p.locator(page("PickMapScreen")),
+    ).toBeVisible();
   });
 
   test("maintenance wins over the address asked for", async ({ page: p, backend }) => {

@@ -70,7 +70,9 @@ for (const language of ["ar", "en"] as const) {
 
       // The menu bar's language menu switches the direction and the texts.
       const next = other(language);
-      await menuBar(p).getByRole("button", { name: tables[language].language, exact: true }).click();
+      await menuBar(p)
+        .getByRole("button", { name: new RegExp(`^${tables[language].language}:`) })
+        .click();
       await p.getByRole("option", { name: next === "ar" ? "عربى" : "English" }).click();
       await expect(p.locator("html")).toHaveAttribute("dir", next === "ar" ? "rtl" : "ltr");
       await expect(p.locator("[data-title-band]")).toHaveText(tables[next].language);

@@ -5,6 +5,8 @@ import { SplashController, type TimedAnswer } from "./controller/splash_controll
 import { wireFailureHandler, wireHomeDataLoader } from "./helper/app_wiring";
 import { find, init } from "./helper/get_di";
 import { afterFirstPage } from "./helper/first_page";
+import { loadLocationViews, setLocationViewsLoader } from "./helper/location_views_loader";
+import { retryingImport } from "./helper/module_loader";
 import { RouteHelper } from "./helper/route_helper";
 import type { ApiClient } from "./data/api/api_client";
 import type { SplashRepo } from "./data/repository/splash_repo";
@@ -59,12 +61,13 @@ export async function startApp(early: EarlyStart): Promise<void> {
     </StrictMode>,
   );
 
+  setLocationViewsLoader(retryingImport(() => import("./view/screens/location/widget/location_views")));
   afterFirstPage(() => {
     // Without a connection the push layer stays off until the page is next loaded.
     if (!openedByTap) void startNotifications().catch(() => undefined);
     // The location controller's loader and cart question, and the social sign-in layer. Without a
     // connection the loader and question load with the pages that lead to them, which import them too.
-    void import("./view/screens/location/widget/location_views").catch(() => undefined);
+    void loadLocationViews();
     preloadSocialAuth();
   });
 }

@@ -142,7 +142,38 @@ export function zoneListJson(zone: SeedZone, language: "ar" | "en"): Record<stri
 /** A saved address as the address book keeps it (the JSON keys of an address). */
 export type SeedAddress = Record<string, unknown> & { id: number; user_id: number };
 
-/** The demo customer's address book: home in zone 1, office in zone 2, and an old one without zones. */
+/** One address of the regular customer's book. */
+function regularAddress(
+  id: number,
+  type: string,
+  address: string,
+  [latitude, longitude]: [string, string],
+  zoneIds: number[],
+  created: string,
+): SeedAddress {
+  return {
+    id,
+    user_id: 3,
+    address_type: type,
+    contact_person_number: "+966500000003",
+    address,
+    latitude,
+    longitude,
+    zone_id: zoneIds[0],
+    zone_ids: zoneIds,
+    contact_person_name: "عمر الحربي",
+    road: null,
+    house: null,
+    floor: null,
+    created_at: created,
+    updated_at: created,
+  };
+}
+
+/**
+ * The address books: the demo customer's home in zone 1, office in zone 2 and an old one without zones;
+ * the regular customer's seven, in both zones, one with a label of his own.
+ */
 export function addressesSeed(): SeedAddress[] {
   return [
     {
@@ -196,6 +227,7 @@ export function addressesSeed(): SeedAddress[] {
       created_at: "2024-03-01T10:00:00.000000Z",
       updated_at: "2024-03-01T10:00:00.000000Z",
     },
+    ...regularBook(),
   ];
 }
 
@@ -278,5 +310,67 @@ export function placesSeed(): SeedPlace[] {
       location: [24.9576, 46.6988],
       types: ["airport", "point_of_interest", "establishment"],
     },
+  ];
+}
+
+/** The regular customer's seven addresses (ids 11 to 17). */
+function regularBook(): SeedAddress[] {
+  return [
+    regularAddress(
+      11,
+      "home",
+      "حي الملقا، شارع أنس بن مالك، الرياض 13521",
+      ["24.8102", "46.6125"],
+      [2],
+      "2024-08-01T10:00:00.000000Z",
+    ),
+    regularAddress(
+      12,
+      "office",
+      "برج الفيصلية، طريق الملك فهد، العليا، الرياض 12212",
+      ["24.6903", "46.6853"],
+      [1],
+      "2024-09-12T08:15:00.000000Z",
+    ),
+    regularAddress(
+      13,
+      "others",
+      "قصر المصمك، شارع الإمام تركي بن عبدالله، الديرة، الرياض 12634",
+      ["24.6312", "46.7133"],
+      [1],
+      "2024-10-03T17:40:00.000000Z",
+    ),
+    regularAddress(
+      14,
+      "Mum's place",
+      "حي الياسمين، طريق الملك عبدالعزيز، الرياض 13325",
+      ["24.8240", "46.6420"],
+      [2],
+      "2024-12-20T19:05:00.000000Z",
+    ),
+    regularAddress(
+      15,
+      "others",
+      "الرياض بارك، طريق الملك عبدالعزيز، العقيق، الرياض 13515",
+      ["24.7557", "46.6299"],
+      [1, 2],
+      "2025-02-14T12:30:00.000000Z",
+    ),
+    regularAddress(
+      16,
+      "office",
+      "النخيل مول، طريق عثمان بن عفان، الرياض 12483",
+      ["24.7706", "46.7118"],
+      [2],
+      "2025-05-09T09:50:00.000000Z",
+    ),
+    regularAddress(
+      17,
+      "home",
+      "برج المملكة، طريق الملك فهد، العليا، الرياض 12214",
+      ["24.7114", "46.6744"],
+      [1],
+      "2025-11-30T21:10:00.000000Z",
+    ),
   ];
 }

@@ -76,29 +76,34 @@ describe("LocationController.checkLocationActive", () => {
   });
 });
 
-describe("LocationController.setDeliveryAddress", () => {
-  it("keeps the zones of the address's point with it and saves it, rebuilding the headers", async () => {
-    const { controller, prefs, fake } = setUp(here, olaya);
-    const office = new AddressModel({
+describe("LocationController.saveAddressAndNavigate", () => {
+  const office = () =>
+    new AddressModel({
       id: 2,
       addressType: "office",
       address: "Nakheel Mall",
       latitude: "24.7706",
       longitude: "46.7118",
     });
-    expect((await controller.setDeliveryAddress(office)).isSuccess).toBe(true);
-    expect(fake.last.query).toBe("lat=24.7706&lng=46.7118");
+
+  beforeEach(() => {
+    sessionStorage.clear();
+    appNavigator.attach(
+      createMemoryRouter([{ path: "*", Component: () => null }], { initialEntries: ["/address"] }),
+    );
+  });
+  afterEach(() => appNavigator.detach());
+
+  it("keeps the zones of the address's point with it and saves it, rebuilding the headers", async () => {
+    const { controller, prefs, fake } = setUp(here, olaya);
+    await controller.saveAddressAndNavigate(office(), false, undefined, false);
+    expect(fake.requests.map((r) => r.query)).toContain("lat=24.7706&lng=46.7118");
     const saved = AddressModel.fromJson(JSON.parse(prefs.getString("user_address")!));
     expect(saved).toMatchObject({ id: 2, zoneId: 2, zoneIds: [2], latitude: "24.7706" });
     expect(saved.zoneData?.map((z) => z.id)).toEqual([2]);
     await controller.getAddressList();
     expect(fake.last.headers.zoneId).toBe("[2]");
   });
-});
-
-describe("LocationController zone topics on a change of delivery address", () => {
-  const office = () =>
-    new AddressModel({ id: 2, addressType: "office", latitude: "24.7706", longitude: "46.7118" });
 
   it.each<[string, Record<string, unknown> | undefined, string[]]>([
     ["leaves the previous address's zones", olaya, ["zone_1_customer"]],
@@ -106,7 +111,7 @@ describe("LocationController zone topics on a change of delivery address", () =>
     ["leaves nothing without a previous address", undefined, []],
   ])("%s and joins the new zones", async (_name, saved, left) => {
     const { controller, push } = setUp(here, saved);
-    await controller.setDeliveryAddress(office());
+    await controller.saveAddressAndNavigate(office(), false, undefined, false);
     const topics = (kind: "subscribe" | "unsubscribe") =>
       push.calls.flatMap((c) => (c.kind === kind ? [c.topic] : []));
     expect(topics("unsubscribe")).toEqual(left);
@@ -174,32 +179,28 @@ describe("LocationController when the point's address cannot be found", () => {
     ],
     ["no connection", "drop", "connection_to_api_server_failed"],
   ])(
-    "current location with %s: the saved address stays, the reason comes back",
+    "current location with %s: the reason is told once, the text is the unknown location",
     async (_, geocode, message) => {
       const { controller, prefs, shown } = withAnswers({ [geocodePath]: geocode, [zonePath]: zoneAnswer });
       const before = prefs.getString("user_address");
-      const result = await controller.useCurrentLocation();
-      expect([result.isSuccess, result.message]).toEqual([false, message]);
+      const address = await controller.getCurrentLocation(true);
+      expect(address.address).toBe(unknownLocation);
+      expect(controller.address).toBe(unknownLocation);
       expect(prefs.getString("user_address")).toBe(before);
-      // The caller tells it; nothing is shown twice.
-      expect(shown).toEqual([]);
+      expect(shown).toEqual([message]);
       expect(controller.loading).toBe(false);
     },
   );
 
-  it("current location with an address found: saved with its text and zones", async () => {
-    const { controller, prefs } = withAnswers({
+  it("current location with an address found: its text and zones", async () => {
+    const { controller } = withAnswers({
       [geocodePath]: {
         status: 200,
         body: { status: "OK", results: [{ formatted_address: "Nakheel Mall" }] },
       },
       [zonePath]: zoneAnswer,
     });
-    expect((await controller.useCurrentLocation()).isSuccess).toBe(true);
-    expect(JSON.parse(prefs.getString("user_address")!)).toMatchObject({
-      address: "Nakheel Mall",
-      zone_id: 2,
-    });
+    expect(await controller.getCurrentLocation(true)).toMatchObject({ address: "Nakheel Mall", zoneId: 2 });
   });
 
   it("the address text of a point tells why and gives the unknown-location text", async () => {
@@ -287,5 +288,85 @@ describe("LocationController on the sign-in road when the session is refused", (
     });
     await controller.autoNavigate(AddressModel.fromJson(olaya), false, undefined, false);
     expect(await where()).toBe("/splash?data=null&link=null");
+  });
+});
+
+describe("LocationController.searchLocation when the search fails", () => {
+  const searchPath = "/api/v1/config/place-api-autocomplete";
+  const found = {
+    status: 200,
+    body: { status: "OK", predictions: [{ description: "Masmak Fortress", place_id: "m" }] },
+  };
+
+  it.each<[string, FakeAnswer | "drop", string]>([
+    [
+      "a refusal with its message",
+      { status: 200, body: { status: "REQUEST_DENIED", error_message: "Key refused.", predictions: [] } },
+      "Key refused.",
+    ],
+    [
+      "an answer that cannot be read",
+      { status: 200, body: ["not", "an", "answer"] },
+      "connection_to_api_server_failed",
+    ],
+    ["no connection", "drop", "connection_to_api_server_failed"],
+  ])("with %s: the reason is told and the previous suggestions stay", async (_name, failure, message) => {
+    const answers: Record<string, FakeAnswer | "drop"> = { [searchPath]: found };
+    const { controller, shown } = withAnswers(answers);
+    await controller.searchLocation("Mas");
+    answers[searchPath] = failure;
+    const kept = await controller.searchLocation("Masmak");
+    expect(kept.map((p) => p.description)).toEqual(["Masmak Fortress"]);
+    expect(controller.predictionList.map((p) => p.description)).toEqual(["Masmak Fortress"]);
+    expect(shown).toEqual([message]);
+  });
+});
+
+describe("LocationController.deleteUserAddressByID", () => {
+  const listPath = "/api/v1/customer/address/list";
+  const deletePath = "/api/v1/customer/address/delete";
+  const book = {
+    status: 200,
+    body: {
+      total_size: 3,
+      limit: 10,
+      offset: 1,
+      addresses: [1, 2, 3].map((id) => ({
+        id,
+        address_type: "home",
+        address: `Street ${id}`,
+        latitude: "24.7",
+        longitude: "46.6",
+      })),
+    },
+  };
+
+  it.each<[string, FakeAnswer | "drop", boolean, string]>([
+    [
+      "a deletion answered with its message",
+      { status: 200, body: { message: "Deleted." } },
+      true,
+      "Deleted.",
+    ],
+    [
+      "an answer that cannot be read",
+      { status: 200, body: ["not", "an", "answer"] },
+      false,
+      "connection_to_api_server_failed",
+    ],
+    [
+      "a refusal",
+      { status: 403, body: { errors: [{ code: "address", message: "Not yours." }] } },
+      false,
+      "Not yours.",
+    ],
+    ["no connection", "drop", false, "connection_to_api_server_failed"],
+  ])("%s: the entry goes only when the backend said so", async (_name, answer, isDeleted, message) => {
+    const { controller } = withAnswers({ [listPath]: book, [deletePath]: answer });
+    await controller.getAddressList();
+    const result = await controller.deleteUserAddressByID(2, 1);
+    expect([result.isSuccess, result.message]).toEqual([isDeleted, message]);
+    expect(controller.addressList?.map((a) => a.id)).toEqual(isDeleted ? [1, 3] : [1, 2, 3]);
+    expect(controller.isLoading).toBe(false);
   });
 });

@@ -17,8 +17,11 @@ import { LatLng } from "../data/model/response/zone_model";
 import { ZoneResponseModel } from "../data/model/response/zone_response_model";
 import { zoneTopicsOf } from "../data/model/response/zone_topics";
 import { LocationRepo } from "../data/repository/location_repo";
+import { loadLocationViews } from "../helper/location_views_loader";
 import { appNavigator } from "../helper/navigation";
 import { ResponsiveHelper } from "../helper/responsive_helper";
+import { isHomeRoute } from "../helper/pending_route";
+import { takePendingRoute } from "../helper/pending_route_take";
 import { RouteHelper } from "../helper/route_helper";
 import { showSnackBar as showMessage } from "../helper/snackbar_bridge";
 import { browserLocation, isAllowed, type DevicePosition, type LocationService } from "../platform/location";
@@ -166,6 +169,8 @@ export class LocationController {
   pickAddress = "";
   /** The signed-in customer's address book; undefined until loaded. */
   addressList: AddressModel[] | undefined = undefined;
+  /** Why the address book could not be loaded while there is none; cleared when it is asked for again. */
+  addressListError: string | undefined = undefined;
   addressTypeIndex = 0;
   readonly addressTypeList: readonly string[] = ["home", "office", "others"];
   /** A zone look-up that leaves the pin alone, or an address add, update or delete, is running. */
@@ -179,6 +184,7 @@ export class LocationController {
   updateAddAddressData = true;
   /** The dashboard may still suggest switching to the current location. */
   showAddressSuggestion = true;
+  private searchRequest = 0;
 
   constructor(
     readonly locationRepo: LocationRepo,
@@ -206,7 +212,8 @@ export class LocationController {
     return this.showAddressSuggestion;
   }
 
-  private get defaultLocation(): DevicePosition {
+  /** The configured default location (a missing "lat" or "lng" counts as 0). */
+  get defaultLocation(): DevicePosition {
     const location = this.deps.splashController.configModel?.defaultLocation;
     return point(defaultCoordinate(location?.lat), defaultCoordinate(location?.lng));
   }
@@ -443,16 +450,25 @@ export class LocationController {
   /** Place suggestions for a text; the previous ones stay when the text is empty or the search fails. */
   async searchLocation(text: string): Promise<PredictionModel[]> {
     if (text === "") return this.predictionList;
+    const request = ++this.searchRequest;
     const response = await this.locationRepo.searchLocation(text);
     const answer = readAnswer(response.body, PlaceSearchAnswer.fromJson);
     if (response.statusCode === 200 && answer?.status === "OK") {
       const predictions = answer.predictions;
-      runInAction(() => {
-        this.predictionList = predictions;
-      });
+      // An answer for an older text does not replace the suggestions of a newer one.
+      if (request === this.searchRequest) {
+        runInAction(() => {
+          this.predictionList = predictions;
+        });
+      }
       return predictions;
     }
-    showMessage(answer?.errorMessage ?? response.statusText, { isError: true });
+    // An answer that cannot be read is a failed request, not a reason of the search's own.
+    const reason =
+      response.statusCode === 200 && !answer
+        ? ApiClient.noInternetMessage
+        : (answer?.errorMessage ?? response.statusText);
+    showMessage(reason, { isError: true });
     return this.predictionList;
   }
 
@@ -529,15 +545,16 @@ export class LocationController {
 
   /**
    * The one road by which a chosen address becomes the delivery address: a question first when the
-   * cart holds items, then a fresh zone look-up, the save and a fresh start of the pages.
+   * cart holds items, then a fresh zone look-up, the save and a fresh start of the pages. Settles when
+   * the road has ended (or waits on the question).
    */
   saveAddressAndNavigate(
     address: AddressModel,
     fromSignUp: boolean,
     route: string | undefined,
     canRoute: boolean,
-  ): void {
-    void this.deps.cartController().then(
+  ): Promise<void> {
+    return this.deps.cartController().then(
       (cart) => {
         if (cart.cartCount === 0) return this._setZoneData(address, fromSignUp, route, canRoute);
         this.askCartReset(address, fromSignUp, route, canRoute);
@@ -616,7 +633,14 @@ export class LocationController {
       : route !== undefined && route !== "" && canRoute
         ? route
         : RouteHelper.homeRoute;
-    await appNavigator.offAllNamed(target);
+    if (fromSignUp) {
+      // A new account goes on to its interests; a page asked for before the sign-up is not opened later.
+      takePendingRoute();
+      await appNavigator.offAllNamed(target);
+      return;
+    }
+    // Home is where a page asked for at a cold start opens, once the road has given it a location.
+    await appNavigator.offAllNamed(isHomeRoute(target) ? (takePendingRoute() ?? target) : target);
   }
 
   /**
@@ -635,14 +659,13 @@ export class LocationController {
       void this.autoNavigate(saved, fromSignUp, undefined, false);
       return;
     }
-    const openPicker = () => {
-      if (
-        ResponsiveHelper.isDesktop() &&
-        this.views.showPickMapDialog({ fromSignUp, fromAddAddress: false, canRoute: false })
-      ) {
-        return Promise.resolve();
+    const openPicker = async () => {
+      if (ResponsiveHelper.isDesktop()) {
+        // The dialog's module may not have loaded yet; without it the picker page stands in.
+        await loadLocationViews();
+        if (this.views.showPickMapDialog({ fromSignUp, fromAddAddress: false, canRoute: false })) return;
       }
-      return appNavigator.toNamed(RouteHelper.getPickMapRoute(page, false));
+      await appNavigator.toNamed(RouteHelper.getPickMapRoute(page, false));
     };
     if (this.deps.authController.isLoggedIn()) {
       const loader = this.views.showLoader();
@@ -676,18 +699,27 @@ export class LocationController {
    * previous list and is told (an answer that cannot be read by the failure message).
    */
   async getAddressList({ canInsertAddress = false }: { canInsertAddress?: boolean } = {}): Promise<boolean> {
+    this.addressListError = undefined;
     const response = await this.locationRepo.getAllAddress();
+    const failed = (message: string | undefined) => {
+      // Kept only while there is no list: the pages then show it with a retry.
+      runInAction(() => {
+        if (this.addressList === undefined) this.addressListError = message || tr("something_went_wrong");
+      });
+      return false;
+    };
     if (response.statusCode !== 200) {
       ApiChecker.checkApi(response);
-      return false;
+      return failed(response.statusText);
     }
     const answer = readAnswer(response.body, AddressListAnswer.fromJson);
     if (!answer) {
       showMessage(ApiClient.noInternetMessage, { isError: true });
-      return false;
+      return failed(ApiClient.noInternetMessage);
     }
     runInAction(() => {
       this.addressList = answer.addresses;
+      this.addressListError = undefined;
     });
     if (canInsertAddress) this.deps.restaurantController?.insertAddresses?.();
     return true;
@@ -789,7 +821,10 @@ export class LocationController {
     this.isLoading = true;
     const response = await this.locationRepo.removeAddressByID(id);
     let result: ResponseModel;
-    if (response.statusCode === 200) {
+    // An answer that cannot be read is a failure: the card stays.
+    const isDeleted =
+      response.statusCode === 200 && readAnswer(response.body, MessageAnswer.fromJson) !== undefined;
+    if (isDeleted) {
       runInAction(() => {
         const list = this.addressList;
         if (list) {
@@ -799,7 +834,11 @@ export class LocationController {
         }
       });
       result = this.messageResult(response);
+    } else if (response.statusCode === 200) {
+      result = new ResponseModel(false, ApiClient.noInternetMessage);
     } else {
+      // A refused session ends it through the failure handler; the page tells the status text.
+      if (response.statusCode === 401) ApiChecker.checkApi(response);
       result = new ResponseModel(false, response.statusText);
     }
     runInAction(() => {
@@ -830,33 +869,5 @@ export class LocationController {
   disableButton(): void {
     this.buttonDisabled = true;
     this.inZone = true;
-  }
-
-  // --- Kept for the dashboard's address sheet until it hands its choice to `saveAddressAndNavigate`.
-
-  /** Makes a book address the delivery address after a fresh zone look-up, without navigating. */
-  async setDeliveryAddress(address: AddressModel): Promise<ResponseModel> {
-    const zone = await this.getZone(address.latitude ?? "", address.longitude ?? "", false);
-    if (!zone.isSuccess) return new ResponseModel(false, zone.message);
-    const saved = AddressModel.fromJson(address.toJson());
-    saved.zoneId = zone.zoneIds[0];
-    saved.zoneIds = [...zone.zoneIds];
-    saved.zoneData = [...zone.zoneData];
-    this.moveZoneTopics(saved);
-    await this.saveUserAddress(saved);
-    return new ResponseModel(true, undefined);
-  }
-
-  /**
-   * Makes the current position the delivery address (asking for the permission if needed). A point
-   * whose address cannot be found is not saved: the failure carries the reason, and the saved address
-   * stays.
-   */
-  async useCurrentLocation(): Promise<ResponseModel> {
-    if (!isAllowed(await this.locationService.requestPermission()))
-      return new ResponseModel(false, undefined);
-    const { address, addressFailure } = await this.locate(true, { tellAddressFailure: false });
-    if (addressFailure) return new ResponseModel(false, addressFailure.message);
-    return this.setDeliveryAddress(address);
   }
 }

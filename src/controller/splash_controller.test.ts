@@ -10,6 +10,7 @@ import { FakeConnectivity } from "../test_support/fake_connectivity";
 import { FakeFetch } from "../test_support/fake_fetch";
 import { SharedPreferences } from "../platform/preferences";
 import { find, put, registerAll, resetRegistry } from "../helper/get_di";
+import { takePendingRoute } from "../helper/pending_route_take";
 import { appNavigator } from "../helper/navigation";
 import { PriceConverter } from "../helper/price_converter";
 import { ConfigHolder } from "../util/config_holder";
@@ -172,6 +173,55 @@ describe("the splash routing decision", () => {
     await splash.startSplash(undefined, undefined);
     await appNavigator.settled();
     expect(where()).toBe("/access-location?page=splash");
+  });
+
+  it.each<[string, Record<string, unknown>, string, string, string | undefined]>([
+    // The policy and help pages need nothing of the visitor, not even a language.
+    [
+      "a first-time visitor's policy page",
+      {},
+      "/html?page=privacy-policy",
+      "/html?page=privacy-policy",
+      undefined,
+    ],
+    [
+      "a signed-out visitor's help page",
+      { intro: false },
+      "/help-and-support",
+      "/help-and-support",
+      undefined,
+    ],
+    // Any other page waits at the end of the road that gives the visitor a location.
+    [
+      "a first-time visitor's restaurant",
+      {},
+      "/restaurant?id=2",
+      "/language?page=splash",
+      "/restaurant?id=2",
+    ],
+    [
+      "a signed-out visitor's categories",
+      { intro: false },
+      "/categories",
+      "/sign-in?page=/splash",
+      "/categories",
+    ],
+    [
+      "an address-less customer's page",
+      signedIn,
+      "/restaurant?id=2",
+      "/access-location?page=splash",
+      "/restaurant?id=2",
+    ],
+    ["a customer with an address", { ...signedIn, ...withAddress }, "/categories", "/categories", undefined],
+  ])("a cold start at %s", async (_name, prefs, asked, first, kept) => {
+    takePendingRoute();
+    const { splash, where } = setUp({ prefs });
+    splash.coldStartRoute = asked;
+    await splash.startSplash(undefined, undefined);
+    await appNavigator.settled();
+    expect(where()).toBe(first);
+    expect(takePendingRoute()).toBe(kept);
   });
 
   it("drops a saved address without zone data before routing", async () => {

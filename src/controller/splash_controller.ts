@@ -8,6 +8,7 @@ import { ConfigModel } from "../data/model/response/config_model";
 import type { SplashRepo } from "../data/repository/splash_repo";
 import { appNavigator } from "../helper/navigation";
 import { blockingPage } from "../helper/route_guard";
+import { retryingImport } from "../helper/module_loader";
 import { RouteHelper } from "../helper/route_helper";
 import { browserConnectivity, type Connectivity } from "../platform/connectivity";
 import { AppConstants } from "../util/app_constants";
@@ -59,6 +60,10 @@ export interface SplashDecision {
   signedIn?: boolean;
 }
 
+/** What the splash needs of an address asked for cold; it loads only when a cold start asked for one. */
+type ColdRoutes = Pick<typeof import("../helper/pending_route"), "isOpenToVisitors" | "keepPendingRoute">;
+const loadColdRoutes = retryingImport(() => import("../helper/pending_route"));
+
 /** Keeps the backend configuration for the whole app and decides where the splash page goes. */
 export class SplashController {
   private config: ConfigModel | undefined = undefined;
@@ -76,6 +81,7 @@ export class SplashController {
   private earlyLoad: Promise<ConfigArrival> | undefined = undefined;
   /** The wish list of a signed-in customer, loading while the splash waits its second. */
   private wishListLoad: Promise<void> | undefined = undefined;
+  private coldRoutes: ColdRoutes | undefined = undefined;
 
   constructor(
     readonly splashRepo: SplashRepo,
@@ -86,7 +92,7 @@ export class SplashController {
   ) {
     makeAutoObservable<
       SplashController,
-      "deps" | "delay" | "clock" | "splashRun" | "htmlRequest" | "earlyLoad" | "wishListLoad"
+      "deps" | "delay" | "clock" | "splashRun" | "htmlRequest" | "earlyLoad" | "wishListLoad" | "coldRoutes"
     >(
       this,
       {
@@ -97,6 +103,7 @@ export class SplashController {
         clock: false,
         splashRun: false,
         htmlRequest: false,
+        coldRoutes: false,
         earlyLoad: false,
         wishListLoad: false,
       },
@@ -236,6 +243,13 @@ export class SplashController {
     this.earlyLoad = undefined;
     const arrival = await load;
     if (!arrival.ok) return;
+    if (this.coldStartRoute !== undefined && !this.coldRoutes) {
+      try {
+        this.coldRoutes = await loadColdRoutes();
+      } catch {
+        // Without its code the address asked for is handled as any other: it opens when the splash goes home.
+      }
+    }
     // The page the decision would open now (and the wish list a signed-in customer waits for) starts
     // loading while the splash waits its second, so that nothing more waits behind it.
     const next = this.decide(body, link);
@@ -288,6 +302,9 @@ export class SplashController {
     const auth = this.deps.authController;
     // A cold start at another address lands there instead of home, through that page's guard.
     const target = this.coldStartRoute;
+    // The policy and help pages need no session, no language chosen and no location.
+    if (target && this.coldRoutes?.isOpenToVisitors(target))
+      return { route: target, signedIn: auth.isLoggedIn() };
     const home =
       target && target !== RouteHelper.initial && !target.startsWith(`${RouteHelper.initial}?`)
         ? target
@@ -326,7 +343,12 @@ export class SplashController {
     }
     // Decided again after the wish list: the saved address is read as it is now.
     const { route } = this.decide(body, link);
+    const asked = this.coldStartRoute;
     this.coldStartRoute = undefined;
+    // The road leads elsewhere first (language, onboarding, sign-in, a location): the page asked for
+    // opens when it reaches home.
+    if (asked && !body && !link && route !== asked && !blockingPage(this.configModel))
+      this.coldRoutes?.keepPendingRoute(asked);
     if (route === undefined) {
       let location: Pick<LocationController, "navigateToLocationScreen">;
       try {

@@ -40,7 +40,7 @@ const UpdateScreen = lazyWithRetry(
 );
 const AccessLocationScreen = lazyWithRetry(
   () => import("../view/screens/location/access_location_screen"),
-  (m) => m.AccessLocationScreen as ComponentType<Record<string, unknown>>,
+  (m) => m.AccessLocationScreen,
 );
 
 /** The route guard: the page itself, the update or maintenance page, or the access-location page. */

@@ -7,9 +7,8 @@ interface RuntimeConfig {
   mapTileUrl?: string;
 }
 
-/** OpenStreetMap's tiles, used when no other tile address is set, and the credit they ask for. */
+/** OpenStreetMap's tiles, used when no other tile address is set. */
 export const defaultMapTileUrl = "https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png";
-const defaultMapTileAttribution = "© OpenStreetMap";
 
 declare global {
   interface Window {
@@ -34,12 +33,6 @@ export const AppSettings = {
   },
   get mapTileUrl(): string {
     return runtimeConfig().mapTileUrl ?? env("VITE_MAP_TILE_URL") ?? defaultMapTileUrl;
-  },
-  /** The credit line of the tiles: the setting's, OpenStreetMap's for its tiles, else none. */
-  get mapTileAttribution(): string | undefined {
-    const own = env("VITE_MAP_TILE_ATTRIBUTION");
-    if (own !== undefined) return own;
-    return this.mapTileUrl === defaultMapTileUrl ? defaultMapTileAttribution : undefined;
   },
   env,
 };

@@ -1,7 +1,7 @@
 import "leaflet/dist/leaflet.css";
 import L from "leaflet";
 import { useEffect, useMemo, useRef, type ReactNode } from "react";
-import { MapContainer, Marker, TileLayer, useMap } from "react-leaflet";
+import { MapContainer, Marker, useMap } from "react-leaflet";
 import {
   clampZoom,
   mapPoint,
@@ -12,6 +12,7 @@ import {
   type MapPoint,
 } from "./map_camera";
 import { mapTileAttribution, mapTileUrl } from "./map_tiles";
+import { quietTileLayer } from "./quiet_tile_layer";
 import styles from "./map_view.module.css";
 
 /** A marker drawn from a picture, or from an element the page made (never from markup text). */
@@ -210,7 +211,7 @@ export function MapView({
         zoomControl={zoomControl}
         attributionControl={attribution !== undefined}
       >
-        <TileLayer url={mapTileUrl()} maxZoom={maxMapZoom} minZoom={minMapZoom} />
+        <Tiles url={mapTileUrl()} />
         {attribution !== undefined && <AttributionText text={attribution} />}
         {markers.map((marker) => (
           <MapMarkerView key={marker.id} marker={marker} />
@@ -228,6 +229,19 @@ export function MapView({
       {children !== undefined && <div className={styles.overlay}>{children}</div>}
     </div>
   );
+}
+
+/** The map's pictures, from the tile setting. */
+function Tiles({ url }: { url: string }) {
+  const map = useMap();
+  useEffect(() => {
+    const layer = quietTileLayer(url, { minZoom: minMapZoom, maxZoom: maxMapZoom });
+    layer.addTo(map);
+    return () => {
+      layer.remove();
+    };
+  }, [map, url]);
+  return null;
 }
 
 /** The tile provider's credit, as plain text in the map's credit box. */

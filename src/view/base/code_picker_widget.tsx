@@ -30,13 +30,10 @@ export function favoriteCountriesOf(favorite: readonly string[]): CountryCode[] 
   return countryCodes.filter((c) => favorite.some((f) => c.matches(f)));
 }
 
-// The country's letters in a small badge: flag emoji are missing from many desktop systems.
+// The country's letters in a small badge, drawn as a picture is: flag emoji are missing from many
+// desktop systems.
 function Flag({ country }: { country: CountryCode }) {
-  return (
-    <span className={styles.flag} aria-hidden="true">
-      {country.code.toUpperCase()}
-    </span>
-  );
+  return <span className={styles.flag} data-letters={country.code.toUpperCase()} aria-hidden="true" />;
 }
 
 function CountryRow({ country, onPick }: { country: CountryCode; onPick: (c: CountryCode) => void }) {

@@ -40,7 +40,7 @@ export const ConfirmationDialog = observer(function ConfirmationDialog({
   onYes,
   yesFirst = false,
   onNo,
-  titleColor = "red",
+  titleColor = "var(--red-text)",
   deleteStyle = false,
 }: ConfirmationDialogProps) {
   const [isAnswering, setAnswering] = useState(false);
@@ -108,7 +108,7 @@ export const ConfirmationDialog = observer(function ConfirmationDialog({
               isBold
               fontSize={Dimensions.fontSizeDefault}
               color={deleteStyle ? "color-mix(in srgb, var(--disabled) 30%, transparent)" : undefined}
-              textColor={deleteStyle ? "var(--disabled)" : "var(--card)"}
+              textColor={deleteStyle ? "var(--muted-text)" : "#fff"}
             />
           </div>
         </div>

@@ -43,8 +43,12 @@ export const CustomButton = observer(function CustomButton({
   type = "button",
 }: CustomButtonProps) {
   const isDisabled = onPressed === undefined;
-  const fill = isDisabled ? "var(--disabled)" : transparent ? "transparent" : (color ?? "var(--primary)");
-  const labelColor = textColor ?? (transparent ? "var(--primary)" : "#fff");
+  const fill = isDisabled
+    ? "var(--disabled)"
+    : transparent
+      ? "transparent"
+      : (color ?? "var(--primary-fill)");
+  const labelColor = textColor ?? (transparent ? "var(--primary-text)" : "#fff");
   return (
     <div className={styles.box} style={{ maxInlineSize: width, padding: margin }}>
       <button

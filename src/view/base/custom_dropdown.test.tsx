@@ -32,7 +32,7 @@ function mount(props: { showSelectedItem?: boolean; hideIcon?: boolean } = {}) {
       </button>
     </>,
   );
-  const button = () => screen.getByRole("button", { name: "language" });
+  const button = () => screen.getByRole("button", { name: /^language:/ });
   const list = () => screen.queryByRole("listbox");
   return { onChange, ref, outside, button, list };
 }
@@ -79,7 +79,7 @@ describe("CustomDropdown", () => {
 
   it("closes on a tap outside without a choice, and the tap still reaches the control under it", async () => {
     const { onChange, outside, list } = mount();
-    fireEvent.click(screen.getByRole("button", { name: "language" }));
+    fireEvent.click(screen.getByRole("button", { name: /^language:/ }));
     const under = screen.getByRole("button", { name: "under" });
     fireEvent.pointerDown(under);
     fireEvent.click(under);

@@ -116,6 +116,7 @@ export function CustomDropdown<T = number>({
   const openRef = useRef(false);
   const closingRef = useRef<Promise<void> | undefined>(undefined);
   const listId = useId();
+  const buttonId = useId();
   const listWidthRef = useRef(dropdownStyle.width);
   listWidthRef.current = dropdownStyle.width;
 
@@ -215,6 +216,7 @@ export function CustomDropdown<T = number>({
     <>
       <button
         ref={buttonRef}
+        id={buttonId}
         type="button"
         className={styles.button}
         style={{ inlineSize: dropdownButtonStyle.width, blockSize: dropdownButtonStyle.height }}
@@ -222,8 +224,9 @@ export function CustomDropdown<T = number>({
         aria-haspopup="listbox"
         aria-expanded={isExpanded}
         aria-controls={isOpen ? listId : undefined}
-        aria-label={label}
       >
+        {/* The name is the label followed by what the button shows, as it reads. */}
+        {label !== undefined && <span className="visually-hidden">{`${label}: `}</span>}
         {/* The arrow stays at the right end in both directions. */}
         <span className={styles.row} dir="ltr">
           <span className={styles.content} dir={pageDir}>
@@ -244,7 +247,7 @@ export function CustomDropdown<T = number>({
           id={listId}
           popover={supportsPopover ? "manual" : undefined}
           role="listbox"
-          aria-label={label}
+          aria-labelledby={buttonId}
           className={`${styles.list} ${isClosing ? styles.closing : ""}`}
           style={{
             left: placement.left,

@@ -12,10 +12,11 @@ export interface LoadErrorViewProps {
 /** The shared state of a first load that failed: the reason and a way to try again. */
 export function LoadErrorView({ message, onRetry, fullPage = false }: LoadErrorViewProps) {
   const Box = fullPage ? "main" : "div";
+  const Title = fullPage ? "h1" : "h2";
   return (
     <Box className={`${styles.view} ${fullPage ? styles.page : ""}`} role={fullPage ? undefined : "alert"}>
       <img src="/assets/image/no_internet.svg" alt="" width={120} height={120} />
-      <h2 className={styles.title}>{tr("oops")}</h2>
+      <Title className={styles.title}>{tr("oops")}</Title>
       <p className={styles.text}>{message}</p>
       <button type="button" className={styles.retry} onClick={onRetry}>
         {tr("retry")}

@@ -126,7 +126,7 @@ function signInOrOut(isLoggedIn: boolean): void {
         icon="/assets/image/support.svg"
         description={tr("are_you_sure_to_logout")}
         yesFirst
-        titleColor="red"
+        titleColor="var(--red-text)"
         // The session ends before the cart is emptied, so the server keeps the customer's cart.
         onYes={() => void find(AuthController).signOut({ homeOnWideLayout: true })}
       />,

@@ -8,7 +8,10 @@ export function NotFound() {
   return (
     <main className={styles.page} data-page="NotFound">
       <div className={styles.column}>
-        <h1 className={styles.text}>{tr("page_not_found")}</h1>
+        {/* Its text reads the same in every language table, English: marked so for screen readers. */}
+        <h1 className={styles.text} lang="en" dir="ltr">
+          {tr("page_not_found")}
+        </h1>
         <button
           type="button"
           className={styles.home}

@@ -1,6 +1,6 @@
 import * as Dialog from "@radix-ui/react-dialog";
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useRef, type ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { appNavigator, type Overlay } from "../../helper/navigation";
 import { tr } from "../../util/messages";
 import styles from "./overlay_host.module.css";
@@ -56,6 +56,8 @@ function playExit(nodes: (HTMLElement | null)[]): void {
 const OverlayView = ({ overlay, isTop }: { overlay: Overlay; isTop: boolean }) => {
   const barrierRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
+  // The control that opened the overlay gets the focus back when it closes, if it is still there.
+  const [opener] = useState(() => (typeof document === "undefined" ? null : document.activeElement));
 
   useLayoutEffect(() => {
     const barrier = barrierRef.current;
@@ -93,8 +95,12 @@ const OverlayView = ({ overlay, isTop }: { overlay: Overlay; isTop: boolean }) =
           onPointerDownOutside={(e) => {
             if (!overlay.dismissible) e.preventDefault();
           }}
+          onCloseAutoFocus={(e) => {
+            e.preventDefault();
+            if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+          }}
         >
-          <Dialog.Title className={styles.hiddenTitle}>
+          <Dialog.Title className="visually-hidden">
             {tr(overlay.kind === "loader" ? "loading" : overlay.kind === "drawer" ? "menu" : "dialog")}
           </Dialog.Title>
           {renderContent(overlay)}

@@ -87,9 +87,6 @@ export const ProductBottomSheet = observer(function ProductBottomSheet({
         aria-labelledby={nameId}
         data-product-sheet={product.id}
       >
-        <button type="button" className={styles.close} aria-label={tr("close")} onClick={onClose}>
-          <X size={18} aria-hidden="true" />
-        </button>
         <div className={styles.scroll}>
           <div className={styles.header}>
             {hasImage &&
@@ -99,9 +96,10 @@ export const ProductBottomSheet = observer(function ProductBottomSheet({
                 <button
                   type="button"
                   className={styles.pictureButton}
-                  aria-label={`${tr("images")}: ${product.name ?? ""}`}
                   onClick={() => void appNavigator.toNamed(RouteHelper.getItemImagesRoute(product))}
                 >
+                  {/* Named by its content, so the discount label drawn on the picture is read too. */}
+                  <span className="visually-hidden">{`${tr("images")}: ${product.name ?? ""}`}</span>
                   {picture}
                 </button>
               ))}
@@ -145,6 +143,10 @@ export const ProductBottomSheet = observer(function ProductBottomSheet({
                 </span>
               )}
             </div>
+            {/* Drawn at the sheet's top corner, and reached last on the header's line, where it stands. */}
+            <button type="button" className={styles.close} aria-label={tr("close")} onClick={onClose}>
+              <X size={18} aria-hidden="true" />
+            </button>
           </div>
 
           {(product.description ?? "") !== "" && (

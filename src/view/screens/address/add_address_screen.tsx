@@ -1,7 +1,7 @@
 import { Briefcase, House, LocateFixed, Maximize2, MapPin } from "lucide-react";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { Suspense, useEffect, useRef, useState, type ComponentType } from "react";
+import { Suspense, useEffect, useRef, useState } from "react";
 import { AuthController } from "../../../controller/auth_controller";
 import { LocalizationController } from "../../../controller/localization_controller";
 import { LocationController, type CameraPosition } from "../../../controller/location_controller";
@@ -30,7 +30,7 @@ import styles from "./add_address_screen.module.css";
 
 const PickMapScreen = lazyWithRetry(
   () => import("../location/pick_map_screen"),
-  (m) => m.PickMapScreen as ComponentType<Record<string, unknown>>,
+  (m) => m.PickMapScreen,
 );
 
 export interface AddAddressScreenProps {

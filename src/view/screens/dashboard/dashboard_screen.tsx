@@ -246,7 +246,9 @@ export const DashboardScreen = observer(function DashboardScreen({
       {!isPanelShown && !isKeyboardOpen && (
         <>
           <nav className={styles.bottomBar} aria-label={tr("main_navigation")}>
-            <div className={styles.barShape} aria-hidden />
+            <div className={styles.barShadow} aria-hidden>
+              <div className={styles.barShape} />
+            </div>
             <div className={styles.barItems}>
               <BottomNavItem
                 icon={House}
@@ -261,6 +263,16 @@ export const DashboardScreen = observer(function DashboardScreen({
                 onTap={() => setPage(1)}
               />
               <span className={styles.gap} aria-hidden />
+              {/* Docked in the notch; between the heart and the bag in the reading order too. */}
+              <button
+                type="button"
+                className={`${styles.centre} ${currentPage === 2 ? styles.centreSelected : ""}`}
+                onClick={openCart}
+                aria-label={tr("cart")}
+                data-selected={currentPage === 2 ? "true" : "false"}
+              >
+                <CartWidget color={currentPage === 2 ? "var(--card)" : "var(--muted-icon)"} size={30} />
+              </button>
               <BottomNavItem
                 icon={ShoppingBag}
                 label={tr("my_orders")}
@@ -275,15 +287,6 @@ export const DashboardScreen = observer(function DashboardScreen({
               />
             </div>
           </nav>
-          <button
-            type="button"
-            className={`${styles.centre} ${currentPage === 2 ? styles.centreSelected : ""}`}
-            onClick={openCart}
-            aria-label={tr("cart")}
-            data-selected={currentPage === 2 ? "true" : "false"}
-          >
-            <CartWidget color={currentPage === 2 ? "var(--card)" : "var(--disabled)"} size={30} />
-          </button>
         </>
       )}
     </div>

@@ -48,6 +48,8 @@ export const FavouriteScreen = observer(function FavouriteScreen() {
   return (
     <PageFrame appBar={<CustomAppBar title={tr("favourite")} isBackButtonExist={false} />}>
       <div className={`${styles.page} ${isDesktop ? "" : styles.underBar}`} data-favourite-screen="">
+        {/* The wide layout draws no bar, so the page's heading is for assistive technology only. */}
+        {isDesktop && <h1 className="visually-hidden">{tr("favourite")}</h1>}
         {isLoggedIn ? (
           <>
             <div className={styles.tabBar}>

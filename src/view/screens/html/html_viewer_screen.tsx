@@ -84,6 +84,8 @@ export const HtmlViewerScreen = observer(({ htmlType }: { htmlType: HtmlType }) 
     // The wide layout keeps the page's own title strip, above the text.
     <PageFrame appBar={<CustomAppBar title={title} onBackPressed={handleBack} />}>
       <div className={styles.page} data-page="HtmlViewerScreen">
+        {/* Until the text stands with its title strip, the wide page is still named for assistive technology. */}
+        {isDesktop && text === undefined && <h1 className="visually-hidden">{title}</h1>}
         <div className={styles.body}>{content}</div>
       </div>
     </PageFrame>

@@ -27,6 +27,7 @@ export const ChooseLanguageScreen = observer(function ChooseLanguageScreen({ fro
   useEffect(() => afterFirstPage(localization.prepareLanguages), [localization]);
   const isDesktop = ResponsiveHelper.isDesktop();
   const columns = isDesktop ? 2 : ResponsiveHelper.isTab() ? 3 : 2;
+  const Heading = fromMenu || isDesktop ? "h2" : "h1";
   // The wide layout has no save button: on the first run a tap goes on to the introduction, or the
   // intro flag would never be cleared and this page would return at every start.
   const handleWideChoice = () => {
@@ -49,9 +50,10 @@ export const ChooseLanguageScreen = observer(function ChooseLanguageScreen({ fro
                 <img src="/assets/image/logo_name.svg" alt={AppConstants.appName} width={100} height={27} />
               </div>
             )}
-            <h2 className={styles.heading} id="select-language-heading">
+            {/* The page's own heading where no bar or title band names it (the first run on narrow windows). */}
+            <Heading className={styles.heading} id="select-language-heading">
               {tr("select_language")}
-            </h2>
+            </Heading>
             <div
               role="radiogroup"
               aria-labelledby="select-language-heading"

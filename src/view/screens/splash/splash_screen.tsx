@@ -51,15 +51,17 @@ export const SplashScreen = observer(({ notificationBody, linkBody }: Props) => 
   // Drawn exactly as index.html draws it before any script, with the same classes, so that the app
   // takes over in place.
   return (
-    <main className={splashLook.page} aria-busy="true">
+    <main className={splashLook.page} aria-busy="true" data-page="SplashScreen">
       <img className={splashLook.logo} src="/assets/image/logo.svg" alt="" width={100} height={100} />
-      <img
-        className={splashLook.name}
-        src="/assets/image/logo_name.svg"
-        alt={AppConstants.appName}
-        width={150}
-        height={40}
-      />
+      <h1 style={{ margin: 0, lineHeight: 0 }}>
+        <img
+          className={splashLook.name}
+          src="/assets/image/logo_name.svg"
+          alt={AppConstants.appName}
+          width={150}
+          height={40}
+        />
+      </h1>
     </main>
   );
 });

@@ -19,7 +19,7 @@ export function BottomNavItem({ icon: Icon, label, isSelected, onTap }: BottomNa
       aria-label={label}
       aria-current={isSelected ? "page" : undefined}
     >
-      <Icon size={25} color={isSelected ? "var(--primary)" : "#9E9E9E"} aria-hidden />
+      <Icon size={25} color={isSelected ? "var(--primary)" : "var(--idle-icon)"} aria-hidden />
     </button>
   );
 }

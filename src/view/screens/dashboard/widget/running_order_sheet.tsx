@@ -143,6 +143,7 @@ export function RunningOrderSheet({ orders, onMoreClick, onDismiss }: RunningOrd
         <RunningOrderViewWidget
           reversOrder={orders}
           onMoreClick={onMoreClick}
+          isContracted={!isExpanded}
           handle={
             <button
               type="button"

@@ -1,7 +1,7 @@
 import { ArrowRight } from "lucide-react";
 import { when } from "mobx";
 import { observer } from "mobx-react-lite";
-import { Suspense, type ComponentType, type ReactNode } from "react";
+import { Suspense, useId, type ComponentType, type ReactNode } from "react";
 import { OrderController } from "../../../../controller/order_controller";
 import type { OrderModel } from "../../../../data/model/response/order_model";
 import { find } from "../../../../helper/get_di";
@@ -40,9 +40,16 @@ export function orderStepOf(status: string | undefined): OrderStep {
 }
 
 /** The four-segment progress bar: segments up to the step group are filled. */
-export function TrackView({ step }: { step: number }) {
+export function TrackView({ step, labelledBy }: { step: number; labelledBy?: string }) {
   return (
-    <div className={styles.track} role="progressbar" aria-valuemin={0} aria-valuemax={4} aria-valuenow={step}>
+    <div
+      className={styles.track}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={4}
+      aria-valuenow={step}
+      aria-labelledby={labelledBy}
+    >
       {[1, 2, 3, 4].map((segment) => (
         <span
           key={segment}
@@ -88,6 +95,8 @@ export interface RunningOrderViewWidgetProps {
   onMoreClick: () => void;
   /** Stands in for the plain drag handle at the top (the sheet that holds the panel gives a control). */
   handle?: ReactNode;
+  /** Only the first row shows (the contracted sheet): Tab passes the others by. */
+  isContracted?: boolean;
 }
 
 /** The dashboard's panel of orders in progress: one summary row per order, the first with its progress. */
@@ -95,7 +104,9 @@ export const RunningOrderViewWidget = observer(function RunningOrderViewWidget({
   reversOrder,
   onMoreClick,
   handle,
+  isContracted = false,
 }: RunningOrderViewWidgetProps) {
+  const idBase = useId();
   return (
     <section className={styles.panel} aria-label={tr("running_orders")}>
       {handle ?? <span className={styles.handle} aria-hidden />}
@@ -111,13 +122,14 @@ export const RunningOrderViewWidget = observer(function RunningOrderViewWidget({
                 type="button"
                 className={styles.open}
                 onClick={() => void openOrderDetails(order)}
-                aria-label={`${tr("open_order_details")} ${order.id ?? ""}`.trim()}
+                tabIndex={isContracted && !isFirst ? -1 : undefined}
               >
+                <span className="visually-hidden">{tr("open_order_details")}</span>
                 <span className={styles.animation} style={{ inlineSize: boxSize, blockSize: boxSize }}>
                   <img src={asset} alt="" width={60} height={60} draggable={false} />
                 </span>
                 <span className={styles.texts}>
-                  <span className={styles.state}>
+                  <span className={styles.state} id={`${idBase}-${index}`}>
                     {tr("your_order_is")}{" "}
                     {order.orderStatus !== undefined && (
                       <span className={styles.stateName}>{tr(order.orderStatus)}</span>
@@ -126,7 +138,7 @@ export const RunningOrderViewWidget = observer(function RunningOrderViewWidget({
                   <span className={styles.number}>
                     {tr("order")} #<bdi>{order.id}</bdi>
                   </span>
-                  {isFirst && <TrackView step={step} />}
+                  {isFirst && <TrackView step={step} labelledBy={`${idBase}-${index}`} />}
                 </span>
                 {!hasCounter && (
                   <span className={styles.circle}>

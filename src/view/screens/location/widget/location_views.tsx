@@ -3,9 +3,17 @@ import { appNavigator } from "../../../../helper/navigation";
 import { tr } from "../../../../util/messages";
 import { showLoader } from "../../../base/animated_dialog";
 import { ConfirmationDialog } from "../../../base/confirmation_dialog";
+import { PermissionDialog } from "./permission_dialog";
+import { showPickMapDialog } from "./pick_map_dialog_opener";
 
 // The dialogs the location controller opens, handed to it when this module loads. The question about
 // the cart cannot be dismissed by a tap outside: the loading dialog under it waits for its answer.
+
+/** Opens the dialog for location access blocked for the site. */
+export function showPermissionDialog(): boolean {
+  appNavigator.showOverlay(<PermissionDialog />, { kind: "dialog" });
+  return true;
+}
 
 registerLocationViews({
   showLoader: () => showLoader(),
@@ -21,6 +29,8 @@ registerLocationViews({
       { kind: "dialog", dismissible: false },
     );
   },
+  showPickMapDialog,
+  showPermissionDialog,
 });
 
 /** Importing this module registers the views; the function makes that import explicit. */

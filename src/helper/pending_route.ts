@@ -1,0 +1,42 @@
+import { HtmlTypes } from "../util/html_type";
+import { RouteHelper } from "./route_helper";
+
+// The page a cold start asked for while the start-up led the visitor elsewhere first (language,
+// onboarding, sign-in or guest access, a delivery location): kept in memory and in the tab's session
+// storage, so that a reload on the way keeps it too, and opened when the road reaches home
+// (`takePendingRoute`, which loads with the location pages).
+
+export const pendingRouteKey = "quorvel_pending_route";
+export const pendingRoute: { value?: string } = {};
+
+/** Whether a route is the home page (any of its query texts). */
+export function isHomeRoute(route: string): boolean {
+  return route === RouteHelper.initial || route.startsWith(`${RouteHelper.initial}?`);
+}
+
+/** Whether a route is a page of this app to keep: a path of its own (not another site), not home. */
+export function isKeptRoute(route: string): boolean {
+  return route.startsWith("/") && !route.startsWith("//") && !route.includes("\\") && !isHomeRoute(route);
+}
+
+/** Keeps the page asked for; home is no page to keep. */
+export function keepPendingRoute(route: string): void {
+  if (!isKeptRoute(route)) return;
+  pendingRoute.value = route;
+  try {
+    sessionStorage.setItem(pendingRouteKey, route);
+  } catch {
+    // A full or refused storage keeps it in memory only.
+  }
+}
+
+/**
+ * The pages a visitor may read without a session, a language chosen or a location: the six policy
+ * pages and the help page.
+ */
+export function isOpenToVisitors(route: string): boolean {
+  const [path, query = ""] = route.split("?");
+  if (path === RouteHelper.support) return true;
+  const page = new URLSearchParams(query).get("page");
+  return path === RouteHelper.html && HtmlTypes.all.some((type) => HtmlTypes.page(type) === page);
+}
