@@ -11,10 +11,10 @@ import { appNavigator } from "../../../../helper/navigation";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
 import { RouteHelper } from "../../../../helper/route_helper";
 import { tr } from "../../../../util/messages";
-import { AddressDetails } from "../../../base/address_details";
 import { CustomDropdown, type CustomDropdownState, type DropdownItem } from "../../../base/custom_dropdown";
 import { CustomTextField } from "../../../base/custom_text_field";
 import { FocusNode } from "../../../base/text_editing";
+import { AddressWidget } from "../../address/widget/address_widget";
 import type { GuestFields } from "./checkout_figures";
 import { chooseAddress, latLngOf, shownAddress, type AddressChoiceSources } from "./delivery_choices";
 import sections from "./checkout_sections.module.css";
@@ -116,10 +116,7 @@ export const DeliverySection = observer(function DeliverySection({ guest }: { gu
       </div>
       {address && (
         <div className={`${styles.chosen} ${isDesktop ? styles.chosenWide : ""}`} data-chosen-address="">
-          {address.addressType !== undefined && (
-            <p className={styles.chosenType}>{tr(address.addressType)}</p>
-          )}
-          <AddressDetails addressDetails={address} />
+          <AddressWidget address={address} fromCheckout />
         </div>
       )}
       <div className={`${styles.fields} ${isDesktop ? styles.fieldsWide : ""}`}>
