@@ -1,3 +1,4 @@
+import { format } from "date-fns";
 import { DayPicker } from "react-day-picker";
 import { arSA, enUS } from "react-day-picker/locale";
 import "react-day-picker/style.css";
@@ -15,6 +16,7 @@ export function CustomDateCalendar({
   isSelectable: (day: Date) => boolean;
 }) {
   const isArabic = Messages.locale.startsWith("ar");
+  const locale = isArabic ? arSA : enUS;
   return (
     <DayPicker
       className={styles.calendar}
@@ -24,9 +26,11 @@ export function CustomDateCalendar({
       defaultMonth={selected}
       onSelect={(day) => onSelect(day)}
       disabled={(day) => !isSelectable(day)}
-      locale={isArabic ? arSA : enUS}
+      locale={locale}
       dir={isArabic ? "rtl" : "ltr"}
       numerals="latn"
+      // The day's number first, as it is shown, then its month and weekday.
+      labels={{ labelDayButton: (day) => format(day, "d MMMM yyyy, EEEE", { locale }) }}
     />
   );
 }

@@ -231,9 +231,8 @@ export const TimeSlotBottomSheet = observer(function TimeSlotBottomSheet({
   return (
     <div
       className={isPanel ? styles.panel : styles.sheet}
-      role={isPanel ? "group" : "dialog"}
-      aria-modal={isPanel ? undefined : true}
-      aria-labelledby={titleId}
+      role={isPanel ? "group" : undefined}
+      aria-labelledby={isPanel ? titleId : undefined}
       data-time-slot-chooser=""
     >
       {!isPanel && (
