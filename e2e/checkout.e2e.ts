@@ -265,5 +265,80 @@ for (const language of languages) {
       await expect(p.locator('[data-page="CheckoutScreen"]')).toBeVisible();
       await expect(p).toHaveURL(/\/checkout\?page=cart/);
     });
+
+    test("take-away drops the fee and tip rows and sends no tip", async ({ page: p, backend }) => {
+      const t = translator(language);
+      await workedExample(p, backend, language);
+      await expect(summaryRow(p, 5)).toHaveText(/15\.00/);
+      await p.getByRole("radio", { name: t("take_away") }).check();
+      await expect(p.locator('[data-section="DeliverySection"]')).toHaveCount(0);
+      await expect(summaryRow(p, 5)).toHaveCount(0);
+      await expect(summaryRow(p, 6)).toHaveCount(0);
+      await p.getByRole("button", { name: t("confirm_order") }).click();
+      await chooseCash(p, t);
+      await p.getByRole("button", { name: t("confirm_order") }).click();
+      const placed = await backend.waitForRequest("/api/v1/customer/order/place", "POST");
+      expect(placed.body).toMatchObject({ order_type: "take_away", dm_tips: "" });
+    });
+
+    test("another address measures its distance, prices the new fee and fills its fields", async ({
+      page: p,
+      request,
+      backend,
+    }) => {
+      const t = translator(language);
+      const added = await request.post(`${backend.url}/api/v1/customer/address/add`, {
+        headers: { Authorization: `Bearer ${exampleCustomer.token}` },
+        data: {
+          address_type: "office",
+          address: "Al Nasb, Abha",
+          latitude: "18.2250",
+          longitude: "42.5100",
+          contact_person_name: "Khalid Alghamdi",
+          contact_person_number: "+966500000005",
+          road: "12",
+          floor: "3",
+        },
+      });
+      expect(added.ok()).toBe(true);
+      await workedExample(p, backend, language);
+      await expect(summaryRow(p, 6)).toHaveText(/16\.50/);
+      const before = (await backend.requests("/api/v1/config/distance-api")).length;
+      await backend.setSwitches({ ...exampleSwitches, distance_metres: 8000 });
+      await p.getByRole("button", { name: t("deliver_to") }).click();
+      await p.getByRole("option", { name: "Al Nasb, Abha" }).click();
+      await expect(p.locator("[data-chosen-address]")).toContainText("Al Nasb, Abha");
+      await expect(p.getByRole("textbox", { name: t("street_number") })).toHaveValue("12");
+      await expect(p.getByRole("textbox", { name: t("floor") })).toHaveValue("3");
+      // 8 km at 2 a km with the vehicle's 5.00, raised by 10 %.
+      await expect(summaryRow(p, 6)).toHaveText(/23\.10/);
+      const asked = await backend.requests("/api/v1/config/distance-api");
+      expect(asked.length).toBe(before + 1);
+      expect(asked.at(-1)?.query).toContain("origin_lat=18.225");
+      expect((await backend.requests("/api/v1/vehicle/extra_charge")).at(-1)?.query).toContain("distance=8");
+    });
+
+    test("a slot tomorrow is shown in the row and sent as its start plus a minute", async ({
+      page: p,
+      backend,
+    }) => {
+      const t = translator(language);
+      await p.clock.install({ time: new Date(2026, 2, 10, 9, 0) });
+      await workedExample(p, backend, language);
+      const row = p.locator("[data-preference-time]");
+      await expect(row).toHaveText(t("now"));
+      await row.click();
+      const chooserBox = p.locator("[data-time-slot-chooser]");
+      await chooserBox.getByRole("tab", { name: t("tomorrow") }).click();
+      await chooserBox.getByRole("button", { name: /^12:00 PM - 12:30 PM$/ }).click();
+      if (!isDesktopOf(p)) await chooserBox.getByRole("button", { name: t("schedule") }).click();
+      await expect(chooserBox).toHaveCount(0);
+      await expect(row).toHaveText("12:00 PM - 12:30 PM");
+      await p.getByRole("button", { name: t("confirm_order") }).click();
+      await chooseCash(p, t);
+      await p.getByRole("button", { name: t("confirm_order") }).click();
+      const placed = await backend.waitForRequest("/api/v1/customer/order/place", "POST");
+      expect((placed.body as { schedule_at: string }).schedule_at).toMatch(/^2026-03-11 12:01/);
+    });
   });
 }

@@ -2,6 +2,12 @@ import { expect, type BrowserContext, type Locator, type Page } from "@playwrigh
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import {
+  exampleAddress,
+  exampleCartLines,
+  exampleCustomer,
+  exampleSwitches,
+} from "../dev-backend/seed/checkout_example";
 import type { Backend } from "./fixtures";
 import { afterIntro, demoAddress, guestWithAddress } from "./support";
 
@@ -151,6 +157,23 @@ export async function scrollOfFittingPage(p: Page): Promise<number> {
 }
 
 const shownPage = (p: Page, name: string) => p.locator(`[data-page="${name}"]`);
+
+/** The worked example's cart at the checkout, for its signed-in customer. */
+async function setUpCheckout(backend: Backend, config: Record<string, unknown> = {}) {
+  await backend.setSwitches({ ...exampleSwitches, config: { ...exampleSwitches.config, ...config } });
+  await backend.setCart({ customer_id: exampleCustomer.id }, exampleCartLines);
+}
+
+const checkoutState = {
+  route: "/checkout?page=cart",
+  storage: {
+    ...afterIntro,
+    korbalt_token: exampleCustomer.token,
+    user_address: JSON.stringify(exampleAddress),
+    zanvio_dm_tip_index: "1",
+  },
+  setup: ({ backend }: StateContext) => setUpCheckout(backend),
+};
 const dialog = (p: Page) => p.getByRole("dialog");
 const menuBar = (p: Page) => p.locator("[data-web-menu-bar]");
 
@@ -608,5 +631,37 @@ export const pageStates: PageState[] = [
     route: "/product-images",
     storage: guestWithAddress,
     shows: (p) => p.getByText("Page Not Found"),
+  },
+  {
+    name: "checkout's order type, time and address",
+    ...checkoutState,
+    shows: (p) => [
+      shownPage(p, "CheckoutScreen"),
+      p.locator("[data-preference-time]"),
+      p.locator("[data-chosen-address]"),
+    ],
+  },
+  {
+    name: "checkout's time chooser",
+    ...checkoutState,
+    open: (p) => p.locator("[data-preference-time]").click(),
+    shows: (p) => p.locator("[data-time-slot-chooser] [role=tab]").first(),
+  },
+  {
+    name: "checkout's calendar for a custom date",
+    ...checkoutState,
+    setup: ({ backend }) =>
+      setUpCheckout(backend, { customer_date_order_sratus: true, customer_order_date: 5 }),
+    open: async (p, t) => {
+      await p.locator("[data-preference-time]").click();
+      await p.getByRole("tab", { name: t("custom_date") }).click();
+    },
+    shows: (p, t) => p.getByText(t("set_date_and_time")),
+  },
+  {
+    name: "checkout's address drop-down",
+    ...checkoutState,
+    open: (p, t) => p.getByRole("button", { name: t("deliver_to") }).click(),
+    shows: (p) => p.getByRole("listbox"),
   },
 ];

@@ -87,7 +87,11 @@ for (const language of ["ar", "en"] as Language[]) {
       expect(await stored(p, "zanvio_earn_point")).toBe(String(Math.round((amount / 100) * 5)));
     });
 
-    test("fail: the window closes and the failed result opens", async ({ page: p, request, backend }) => {
+    test("fail: the window closes, the failed result opens, then asks; cash on delivery goes home", async ({
+      page: p,
+      request,
+      backend,
+    }) => {
       await seedStorage(p, signedInWithAddress(language));
       const id = await placeDigitalOrder(request, backend);
       await openPayment(p, request, backend, id);
@@ -97,6 +101,15 @@ for (const language of ["ar", "en"] as Language[]) {
       await closed;
       await expect(p).toHaveURL(new RegExp(`/order-successful\\?id=${id}&status=fail&`));
       expect((await tracked(request, backend, id)).payment_status).toBe("unpaid");
+      await expect(p.getByText(t("your_order_is_failed_to_place"), { exact: true })).toBeVisible();
+      const dialog = p.getByRole("dialog");
+      await expect(dialog.getByText(t("are_you_agree_with_this_order_fail"))).toBeVisible();
+      // A tap outside does not close this one.
+      await p.mouse.click(5, 5);
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole("button", { name: t("switch_to_cash_on_delivery"), exact: true }).click();
+      await expect(p).toHaveURL(/\/\?from-splash=false$/);
+      expect((await tracked(request, backend, id)).payment_method).toBe("cash_on_delivery");
     });
 
     test(

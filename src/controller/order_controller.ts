@@ -484,6 +484,22 @@ export class OrderController {
     this.tips = index === 0 || index === presets.length - 1 ? 0 : Number(presets[index] ?? 0) || 0;
   }
 
+  /** A subscription order or a regular one; either is delivered. */
+  setSubscription(value: boolean): void {
+    this.subscriptionOrder = value;
+    this.orderType = "delivery";
+  }
+
+  /** The dial code in front of a guest's contact number. */
+  setCountryDialCode(dialCode: string): void {
+    this.countryDialCode = dialCode;
+  }
+
+  /** Sets the tip amount itself (a take-away order carries none). */
+  addTips(tips: number): void {
+    this.tips = tips;
+  }
+
   // Time slots.
 
   /**

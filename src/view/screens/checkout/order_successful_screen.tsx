@@ -13,7 +13,15 @@ import { CircularProgress } from "../../base/circular_progress";
 import { CustomButton } from "../../base/custom_button";
 import { LoadErrorView } from "../../base/load_error_view";
 import { PageFrame } from "../../base/page_frame";
-import { earnedPointsOf, isOrderPlaced, resultOrderId } from "./widget/order_result";
+import { LocationController } from "../../../controller/location_controller";
+import {
+  askAfterFailedPayment,
+  earnedPointsOf,
+  isOrderPlaced,
+  resultOrderId,
+  zoneCodLimit,
+} from "./widget/order_result";
+import { showPaymentFailedDialog } from "./widget/payment_failed_dialog";
 import { OrderResultView } from "./widget/order_result_view";
 import styles from "./widget/order_result.module.css";
 
@@ -36,8 +44,16 @@ export const OrderSuccessfulScreen = observer(function OrderSuccessfulScreen({
     void order.trackOrder(orderId, undefined, false, { contactNumber });
   }, [order, orderId, contactNumber, attempt]);
 
-  const isDesktop = ResponsiveHelper.isDesktop();
   const model = order.trackModel;
+  useEffect(() => {
+    if (!model) return;
+    const maxCodOrderAmount = zoneCodLimit(find(LocationController).getUserAddress());
+    return askAfterFailedPayment(model, { orderId, maxCodOrderAmount, contactNumber }, appNavigator, (q) =>
+      showPaymentFailedDialog(q, { dismissible: false }),
+    );
+  }, [model, orderId, contactNumber]);
+
+  const isDesktop = ResponsiveHelper.isDesktop();
   const failed = !model && !order.isLoading && order.responseModel?.isSuccess === false;
   const config = find(SplashController).configModel;
   const points = model ? earnedPointsOf(model, config?.loyaltyPointItemPurchasePoint ?? 0) : 0;

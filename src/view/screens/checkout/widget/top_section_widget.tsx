@@ -11,7 +11,13 @@ import type { CheckoutFigures } from "./checkout_figures";
 import { NoteField } from "./note_field";
 import { PartialPayView } from "./partial_pay_view";
 import { PaymentSection } from "./payment_section";
+import { Repeat, ShoppingBag } from "lucide-react";
+import { DeliveryOptionButton, OrderTypeWidget, dmTipIndex } from "./delivery_option_button";
+import { chooseSubscription } from "./delivery_choices";
+import { DeliverySection } from "./delivery_section";
 import { SectionSlot } from "./section_slot";
+import { TimeSlotSection } from "./time_slot_section";
+import delivery from "./delivery_section.module.css";
 import styles from "./checkout_sections.module.css";
 
 /** The choices of the checkout, from the order type down to the payment (on desktop). */
@@ -31,18 +37,53 @@ export const TopSectionWidget = observer(function TopSectionWidget({
   const showOrderType =
     payments.isCashOnDeliveryActive && pricing.restaurantSubscriptionActive && auth.isLoggedIn();
   const distanceCharge = pricing.distanceCharge;
+  const typeFigures = () => ({
+    total: pricing.total,
+    charge: pricing.deliveryCharge,
+    dmTipIndex: dmTipIndex(),
+  });
 
   return (
     <div className={styles.top}>
       {showOrderType && (
         <>
-          <SectionSlot name="OrderTypeWidget" />
+          <section className={styles.card} aria-labelledby="order-type-title">
+            <h2 id="order-type-title" className={styles.sectionTitle}>
+              {tr("order_type")}
+            </h2>
+            <div className={delivery.types}>
+              <OrderTypeWidget
+                title={tr("regular_order")}
+                icon={ShoppingBag}
+                isSelected={!order.subscriptionOrder}
+                onTap={() => chooseSubscription(false, order, dmTipIndex())}
+              />
+              <OrderTypeWidget
+                title={tr("subscription_order")}
+                icon={Repeat}
+                isSelected={order.subscriptionOrder}
+                onTap={() => chooseSubscription(true, order, dmTipIndex())}
+              />
+            </div>
+          </section>
           {order.subscriptionOrder && <SectionSlot name="SubscriptionView" />}
         </>
       )}
       {((config?.homeDelivery === true && restaurant?.delivery === true) ||
         (config?.takeAway === true && restaurant?.takeAway === true)) && (
-        <SectionSlot name="DeliveryOptionButton" />
+        <section className={styles.card} aria-labelledby="delivery-option-title">
+          <h2 id="delivery-option-title" className={styles.sectionTitle}>
+            {tr("delivery_option")}
+          </h2>
+          <div className={delivery.options} role="radiogroup" aria-labelledby="delivery-option-title">
+            {config?.homeDelivery === true && restaurant?.delivery === true && (
+              <DeliveryOptionButton value="delivery" title={tr("home_delivery")} figures={typeFigures} />
+            )}
+            {config?.takeAway === true && restaurant?.takeAway === true && (
+              <DeliveryOptionButton value="take_away" title={tr("take_away")} figures={typeFigures} />
+            )}
+          </div>
+        </section>
       )}
       {!isDesktop && !takeAway && (
         <p className={styles.chargeLine} dir="ltr" data-delivery-charge-line="">
@@ -54,8 +95,12 @@ export const TopSectionWidget = observer(function TopSectionWidget({
               : PriceConverter.convertPrice(distanceCharge)}
         </p>
       )}
-      <SectionSlot name="TimeSlotSection" />
-      <SectionSlot name="DeliverySection" />
+      <TimeSlotSection
+        fromCart={figures.fromCart}
+        todayClosed={pricing.todayClosed}
+        tomorrowClosed={pricing.tomorrowClosed}
+      />
+      <DeliverySection guest={figures.guest} />
       {!isDesktop && !isGuest && <SectionSlot name="CouponSection" />}
       <SectionSlot name="DeliveryManTipsSection" />
       {isDesktop && <PaymentSection figures={figures} />}
