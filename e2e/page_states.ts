@@ -2,6 +2,14 @@ import { expect, type BrowserContext, type Locator, type Page } from "@playwrigh
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { OrderModel } from "../src/data/model/response/order_model";
+import { RouteHelper } from "../src/helper/route_helper";
+import {
+  exampleAddress,
+  exampleCartLines,
+  exampleCustomer,
+  exampleSwitches,
+} from "../dev-backend/seed/checkout_example";
 import type { Backend } from "./fixtures";
 import { afterIntro, demoAddress, guestWithAddress } from "./support";
 
@@ -194,6 +202,25 @@ async function addKabsa(p: Page, t: Translate): Promise<void> {
   await productSheet(p)
     .getByRole("button", { name: t("add_to_cart") })
     .click();
+}
+
+/** Two family platters of Shawarma Nights in the demo customer's cart. */
+const platters = {
+  item_id: 304,
+  quantity: 2,
+  price: 120,
+  variations: [{ name: "Size", values: { label: ["Family"] } }],
+};
+/** The customer of the checkout's worked example, with the example's address and a remembered tip. */
+const checkoutCustomer = {
+  ...afterIntro,
+  korbalt_token: exampleCustomer.token,
+  user_address: JSON.stringify(exampleAddress),
+  zanvio_dm_tip_index: "1",
+};
+async function checkoutCart({ backend }: StateContext): Promise<void> {
+  await backend.setSwitches(exampleSwitches);
+  await backend.setCart({ customer_id: exampleCustomer.id }, exampleCartLines);
 }
 
 const policyPages = [
@@ -602,6 +629,114 @@ export const pageStates: PageState[] = [
     storage: guestWithAddress,
     setup: ({ backend }) => backend.fault("/about-us", { delay: 20_000 }),
     shows: (p) => shownPage(p, "HtmlViewerScreen"),
+  },
+  {
+    name: "restaurant page",
+    route: "/restaurant?id=1",
+    storage: guestWithAddress,
+    shows: (p) => [shownPage(p, "RestaurantScreen"), cards(p).first()],
+  },
+  {
+    name: "restaurant page after a failed load",
+    route: "/restaurant?id=1",
+    storage: guestWithAddress,
+    setup: ({ backend }) => backend.fault("/api/v1/restaurants/details/1", { status: 500 }),
+    shows: (p, t) => p.getByRole("button", { name: t("retry") }),
+  },
+  {
+    name: "search inside a restaurant",
+    route: "/search-Restaurant-item?id=1",
+    storage: guestWithAddress,
+    shows: (p) => shownPage(p, "RestaurantProductSearchScreen"),
+  },
+  {
+    name: "cart page with lines",
+    route: "/cart?from_reorder=false",
+    storage: signedIn,
+    setup: ({ backend }) => backend.setCart({ customer_id: 1 }, [platters]),
+    shows: (p) => [shownPage(p, "CartScreen"), p.locator("[data-cart-line]").first()],
+  },
+  {
+    name: "cart page after a failed load",
+    route: "/cart?from_reorder=false",
+    storage: signedIn,
+    setup: ({ backend }) => backend.fault("/api/v1/customer/cart/list", { status: 500 }),
+    shows: (p, t) => p.getByRole("button", { name: t("retry") }),
+  },
+  {
+    name: "coupon page",
+    route: "/coupon?fromCheckout=false",
+    storage: signedIn,
+    shows: (p) => p.locator("[data-coupon-card]").first(),
+  },
+  {
+    name: "coupon page of a guest",
+    route: "/coupon?fromCheckout=false",
+    storage: guestWithAddress,
+    shows: (p) => p.locator("[data-not-logged-in]"),
+  },
+  {
+    name: "coupon page after a failed load",
+    route: "/coupon?fromCheckout=false",
+    storage: signedIn,
+    setup: ({ backend }) => backend.fault("/api/v1/coupon/list", { status: 500 }),
+    shows: (p, t) => p.getByRole("button", { name: t("retry") }),
+  },
+  {
+    name: "checkout",
+    route: "/checkout?page=cart",
+    storage: checkoutCustomer,
+    setup: checkoutCart,
+    shows: (p) => shownPage(p, "CheckoutScreen"),
+  },
+  {
+    name: "payment chooser of the checkout",
+    route: "/checkout?page=cart",
+    storage: checkoutCustomer,
+    setup: checkoutCart,
+    shows: (p) => p.locator("[data-payment-chooser]"),
+    open: (p, t) => p.getByRole("button", { name: t("confirm_order") }).click(),
+  },
+  {
+    name: "checkout after a failed restaurant load",
+    route: "/checkout?page=cart",
+    storage: checkoutCustomer,
+    setup: async (s) => {
+      await checkoutCart(s);
+      await s.backend.fault("/api/v1/restaurants/details/90", { status: 500 });
+    },
+    shows: (p, t) => p.getByRole("button", { name: t("retry") }),
+  },
+  {
+    name: "order placed",
+    route: RouteHelper.getOrderSuccessRoute("100008", "success", 50, "+966500000001"),
+    storage: signedIn,
+    shows: (p) => shownPage(p, "OrderSuccessfulScreen"),
+  },
+  {
+    name: "order payment failed",
+    route: RouteHelper.getOrderSuccessRoute("100008", "fail", 50, "+966500000001"),
+    storage: signedIn,
+    shows: (p) => shownPage(p, "OrderSuccessfulScreen"),
+  },
+  {
+    name: "payment page",
+    route: RouteHelper.getPaymentRoute(
+      new OrderModel({ id: 100008, userId: 1, orderAmount: 50 }),
+      "stripe",
+      "",
+      { contactNumber: "+966500000001" },
+    ),
+    storage: signedIn,
+    shows: (p, t) => shownPage(p, "PaymentScreen").getByRole("button", { name: t("pay"), exact: true }),
+  },
+  {
+    name: "refund request",
+    route: RouteHelper.getRefundRequestRoute("100008"),
+    storage: signedIn,
+    shows: (p, t) => p.getByRole("combobox", { name: t("what_is_wrong_with_this_order") }),
+    // The reasons come after the page: the scan waits for them.
+    open: (p) => expect(shownPage(p, "RefundRequestScreen").locator("option")).not.toHaveCount(1),
   },
   {
     name: "page not found",
