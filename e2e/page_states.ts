@@ -10,6 +10,7 @@ import {
   exampleCustomer,
   exampleSwitches,
 } from "../dev-backend/seed/checkout_example";
+import { demoCustomer } from "../dev-backend/seed/users";
 import type { Backend } from "./fixtures";
 import { afterIntro, demoAddress, guestWithAddress } from "./support";
 
@@ -222,6 +223,12 @@ async function checkoutCart({ backend }: StateContext): Promise<void> {
   await backend.setSwitches(exampleSwitches);
   await backend.setCart({ customer_id: exampleCustomer.id }, exampleCartLines);
 }
+
+/** A visitor with a delivery address who has not signed in nor chosen guest access. */
+const withAddress = { ...afterIntro, user_address: JSON.stringify(demoAddress) };
+/** Opens the forgotten-password page from the sign-in page. */
+const openForgotten = (p: Page, t: Translate) =>
+  p.getByRole("button", { name: new RegExp(`^${t("forgot_password")}`) }).click();
 
 const policyPages = [
   "about-us",
@@ -737,6 +744,91 @@ export const pageStates: PageState[] = [
     shows: (p, t) => p.getByRole("combobox", { name: t("what_is_wrong_with_this_order") }),
     // The reasons come after the page: the scan waits for them.
     open: (p) => expect(shownPage(p, "RefundRequestScreen").locator("option")).not.toHaveCount(1),
+  },
+  {
+    name: "profile",
+    route: "/profile",
+    storage: signedIn,
+    shows: (p) => shownPage(p, "ProfileScreen"),
+  },
+  {
+    name: "profile of a guest",
+    route: "/profile",
+    storage: guestWithAddress,
+    shows: (p) => shownPage(p, "ProfileScreen"),
+  },
+  {
+    name: "profile editing",
+    route: "/update-profile",
+    storage: signedIn,
+    shows: (p, t) => shownPage(p, "UpdateProfileScreen").getByLabel(t("first_name")),
+  },
+  {
+    name: "new address",
+    route: RouteHelper.getAddAddressRoute(false, 1),
+    storage: signedIn,
+    shows: (p) => shownPage(p, "AddAddressScreen"),
+  },
+  {
+    name: "an address on the map",
+    route: RouteHelper.getMapRoute({ toJson: () => demoAddress }, "address"),
+    storage: signedIn,
+    shows: (p) => shownPage(p, "MapScreen"),
+  },
+  {
+    name: "restaurants nearby on the map",
+    route: "/map-view",
+    storage: signedIn,
+    shows: (p) => shownPage(p, "MapViewScreen").locator(".leaflet-marker-icon").first(),
+  },
+  {
+    name: "forgotten password",
+    route: "/sign-in?page=/splash",
+    storage: withAddress,
+    shows: (p) => shownPage(p, "ForgetPassScreen"),
+    open: openForgotten,
+  },
+  {
+    name: "verification code",
+    route: "/sign-in?page=/splash",
+    storage: withAddress,
+    shows: (p, t) => shownPage(p, "VerificationScreen").getByLabel(t("verification_code")),
+    open: async (p, t) => {
+      await openForgotten(p, t);
+      const forgot = shownPage(p, "ForgetPassScreen");
+      await forgot.getByLabel(t("phone"), { exact: true }).fill(demoCustomer.phone.replace("+966", ""));
+      await forgot.getByRole("button", { name: t("verify"), exact: true }).click();
+    },
+  },
+  {
+    name: "new password",
+    route: RouteHelper.getResetPasswordRoute("+966500000001", "", "password-change"),
+    storage: signedIn,
+    shows: (p) => shownPage(p, "NewPassScreen"),
+  },
+  {
+    name: "interests",
+    route: RouteHelper.interest,
+    storage: signedIn,
+    shows: (p) => shownPage(p, "InterestScreen").locator("button").first(),
+  },
+  {
+    name: "address book",
+    route: RouteHelper.address,
+    storage: signedIn,
+    shows: (p) => shownPage(p, "AddressScreen"),
+  },
+  {
+    name: "access location",
+    route: RouteHelper.getAccessLocationRoute("home"),
+    storage: signedIn,
+    shows: (p) => shownPage(p, "AccessLocationScreen"),
+  },
+  {
+    name: "pick a place on the map",
+    route: RouteHelper.getPickMapRoute("/access-location", false),
+    storage: signedIn,
+    shows: (p) => shownPage(p, "PickMapScreen"),
   },
   {
     name: "page not found",
