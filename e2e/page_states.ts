@@ -831,6 +831,19 @@ export const pageStates: PageState[] = [
     shows: (p) => shownPage(p, "PickMapScreen"),
   },
   {
+    name: "pictures of a food",
+    route: "/main?page=favourite",
+    storage: signedIn,
+    shows: (p) => shownPage(p, "ImageViewerScreen").locator("img"),
+    // Opened from the food's sheet, as the customer reaches it.
+    open: async (p, t) => {
+      await openFood(101)(p);
+      await productSheet(p)
+        .getByRole("button", { name: new RegExp(`^${t("images")}:`) })
+        .click();
+    },
+  },
+  {
     name: "page not found",
     route: "/product-images",
     storage: guestWithAddress,
