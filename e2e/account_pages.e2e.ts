@@ -175,3 +175,23 @@ test("the nearby map shows the restaurants and a card; back home no restaurant s
   await expect.poll(after).toContainEqual(expect.stringContaining("offset=1&limit=12"));
   expect((await after()).filter((q) => q.includes("offset=2"))).toEqual([]);
 });
+
+test("the add-address map's search puts the searched place's address in the form (ar)", async ({
+  page: p,
+  backend,
+}) => {
+  const t = translator("ar");
+  await seedStorage(p, signedInWithAddress("ar"));
+  await p.goto("/add-address?page=address&zone_id=1");
+  const form = shownPage(p, "AddAddressScreen");
+  await expect(form).toBeVisible();
+  await form.getByRole("button", { name: t("search"), exact: true }).click();
+  await p.getByRole("combobox", { name: t("search_location") }).fill("المملكة");
+  await p.getByRole("option", { name: /برج المملكة/ }).click();
+  await expect(p.getByRole("combobox", { name: t("search_location") })).toHaveCount(0);
+  // The searched point is geocoded for the form, as a camera stop would be.
+  await expect
+    .poll(async () => (await backend.log()).filter((r) => r.path === "/api/v1/config/geocode-api").length)
+    .toBeGreaterThan(0);
+  await expect(form.getByLabel(t("delivery_address"))).not.toHaveValue("");
+});

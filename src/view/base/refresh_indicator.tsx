@@ -1,11 +1,13 @@
 import { RefreshCw } from "lucide-react";
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from "react";
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent, type WheelEvent } from "react";
 import { tr } from "../../util/messages";
 import styles from "./refresh_indicator.module.css";
 
 /** How far the content must be pulled (after damping) for a refresh to start. */
 const triggerDistance = 60;
 const maxDistance = 90;
+/** A wheel pull ends when the wheel has rested this long. */
+const wheelRestMs = 250;
 
 export interface RefreshIndicatorProps {
   /** Reloads the content; the indicator spins until it completes. */
@@ -15,13 +17,16 @@ export interface RefreshIndicatorProps {
 
 /**
  * The shared pull-to-refresh: pulling down while the page is scrolled to its top reloads the content,
- * the indicator spinning until the reload completes. A keyboard user reaches the same reload by a
- * button that shows when it has the focus.
+ * the indicator spinning until the reload completes. With a mouse or a touchpad, the wheel turned
+ * upwards at the top pulls the same way. A keyboard user reaches the same reload by a button that
+ * shows when it has the focus.
  */
 export function RefreshIndicator({ onRefresh, children }: RefreshIndicatorProps) {
   const [pull, setPull] = useState(0);
   const [isRefreshing, setRefreshing] = useState(false);
   const startY = useRef<number | undefined>(undefined);
+  const wheelPull = useRef(0);
+  const wheelRest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
 
   // The browser's own pull-to-refresh would reload the whole app over this one.
@@ -32,6 +37,7 @@ export function RefreshIndicator({ onRefresh, children }: RefreshIndicatorProps)
     root.style.overscrollBehaviorY = "contain";
     return () => {
       mounted.current = false;
+      clearTimeout(wheelRest.current);
       root.style.overscrollBehaviorY = before;
     };
   }, []);
@@ -52,6 +58,18 @@ export function RefreshIndicator({ onRefresh, children }: RefreshIndicatorProps)
     const dy = e.touches[0].clientY - startY.current;
     setPull(dy > 0 ? Math.min(maxDistance, dy / 2) : 0);
   };
+  const handleWheel = (e: WheelEvent) => {
+    if (isRefreshing || e.deltaY >= 0 || window.scrollY > 0) return;
+    wheelPull.current = Math.min(maxDistance, wheelPull.current - e.deltaY / 2);
+    setPull(wheelPull.current);
+    clearTimeout(wheelRest.current);
+    wheelRest.current = setTimeout(() => {
+      if (!mounted.current) return;
+      if (wheelPull.current >= triggerDistance) refresh();
+      wheelPull.current = 0;
+      setPull(0);
+    }, wheelRestMs);
+  };
   const handleEnd = () => {
     if (startY.current === undefined) return;
     startY.current = undefined;
@@ -67,6 +85,7 @@ export function RefreshIndicator({ onRefresh, children }: RefreshIndicatorProps)
       onTouchMove={handleMove}
       onTouchEnd={handleEnd}
       onTouchCancel={handleEnd}
+      onWheel={handleWheel}
       aria-busy={isRefreshing || undefined}
       data-refreshing={isRefreshing}
     >

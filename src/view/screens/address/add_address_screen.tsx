@@ -1,4 +1,4 @@
-import { Briefcase, House, LocateFixed, Maximize2, MapPin } from "lucide-react";
+import { Briefcase, House, LocateFixed, Maximize2, MapPin, Search } from "lucide-react";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { Suspense, useEffect, useRef, useState } from "react";
@@ -26,6 +26,7 @@ import { CustomTextField } from "../../base/custom_text_field";
 import { lazyWithRetry } from "../../base/lazy_with_retry";
 import { PageFrame } from "../../base/page_frame";
 import { FocusNode, TextEditingController } from "../../base/text_editing";
+import { showLocationSearchDialog } from "../location/widget/location_search_dialog";
 import styles from "./add_address_screen.module.css";
 
 const PickMapScreen = lazyWithRetry(
@@ -205,6 +206,16 @@ export const AddAddressScreen = observer(function AddAddressScreen({
     fields.address.setText(lookedUp);
   }, [lookedUp, fields]);
 
+  // A searched place puts the camera there at once and becomes the address's point.
+  const searchPlace = async () => {
+    const position = await showLocationSearchDialog(location.mapController);
+    if (!position) return;
+    const picked: CameraPosition = { target: position, zoom: 16 };
+    map.current?.moveCamera(picked);
+    camera.current = picked;
+    await location.updatePosition(picked, true);
+  };
+
   const openPickMap = () => {
     void appNavigator.toNamed(RouteHelper.getPickMapRoute("add-address", false), {
       arguments: (
@@ -342,6 +353,14 @@ export const AddAddressScreen = observer(function AddAddressScreen({
           ) : (
             <MapPin className={styles.pin} size={40} aria-hidden="true" />
           )}
+          <button
+            type="button"
+            className={`${styles.mapButton} ${styles.search}`}
+            aria-label={tr("search")}
+            onClick={() => void searchPlace()}
+          >
+            <Search size={18} aria-hidden="true" />
+          </button>
           <button
             type="button"
             className={`${styles.mapButton} ${styles.fullScreen}`}
