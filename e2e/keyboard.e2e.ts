@@ -45,8 +45,16 @@ async function focused(p: Page): Promise<Stop | undefined> {
   return p.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
     if (!el || el === document.body) return undefined;
-    const keyOf = (node: HTMLElement) =>
-      (node.dataset.tabStop ??= String(document.querySelectorAll("[data-tab-stop]").length));
+    // Numbered from a running count: a page that drops marked elements (a header folding away its
+    // rows) never hands a new element the number of one still standing.
+    const keyOf = (node: HTMLElement) => {
+      const marks = document.documentElement.dataset;
+      if (node.dataset.tabStop === undefined) {
+        marks.tabStops = String(Number(marks.tabStops ?? 0) + 1);
+        node.dataset.tabStop = marks.tabStops;
+      }
+      return node.dataset.tabStop;
+    };
     const style = getComputedStyle(el);
     const hasRing =
       (style.outlineStyle !== "none" && parseFloat(style.outlineWidth) >= 2) ||

@@ -2,12 +2,15 @@ import { expect, type BrowserContext, type Locator, type Page } from "@playwrigh
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { OrderModel } from "../src/data/model/response/order_model";
+import { RouteHelper } from "../src/helper/route_helper";
 import {
   exampleAddress,
   exampleCartLines,
   exampleCustomer,
   exampleSwitches,
 } from "../dev-backend/seed/checkout_example";
+import { demoCustomer } from "../dev-backend/seed/users";
 import type { Backend } from "./fixtures";
 import { afterIntro, demoAddress, guestWithAddress } from "./support";
 
@@ -218,6 +221,31 @@ async function addKabsa(p: Page, t: Translate): Promise<void> {
     .getByRole("button", { name: t("add_to_cart") })
     .click();
 }
+
+/** Two family platters of Shawarma Nights in the demo customer's cart. */
+const platters = {
+  item_id: 304,
+  quantity: 2,
+  price: 120,
+  variations: [{ name: "Size", values: { label: ["Family"] } }],
+};
+/** The customer of the checkout's worked example, with the example's address and a remembered tip. */
+const checkoutCustomer = {
+  ...afterIntro,
+  korbalt_token: exampleCustomer.token,
+  user_address: JSON.stringify(exampleAddress),
+  zanvio_dm_tip_index: "1",
+};
+async function checkoutCart({ backend }: StateContext): Promise<void> {
+  await backend.setSwitches(exampleSwitches);
+  await backend.setCart({ customer_id: exampleCustomer.id }, exampleCartLines);
+}
+
+/** A visitor with a delivery address who has not signed in nor chosen guest access. */
+const withAddress = { ...afterIntro, user_address: JSON.stringify(demoAddress) };
+/** Opens the forgotten-password page from the sign-in page. */
+const openForgotten = (p: Page, t: Translate) =>
+  p.getByRole("button", { name: new RegExp(`^${t("forgot_password")}`) }).click();
 
 const policyPages = [
   "about-us",
@@ -625,6 +653,212 @@ export const pageStates: PageState[] = [
     storage: guestWithAddress,
     setup: ({ backend }) => backend.fault("/about-us", { delay: 20_000 }),
     shows: (p) => shownPage(p, "HtmlViewerScreen"),
+  },
+  {
+    name: "restaurant page",
+    route: "/restaurant?id=1",
+    storage: guestWithAddress,
+    shows: (p) => [shownPage(p, "RestaurantScreen"), cards(p).first()],
+  },
+  {
+    name: "restaurant page after a failed load",
+    route: "/restaurant?id=1",
+    storage: guestWithAddress,
+    setup: ({ backend }) => backend.fault("/api/v1/restaurants/details/1", { status: 500 }),
+    shows: (p, t) => p.getByRole("button", { name: t("retry") }),
+  },
+  {
+    name: "search inside a restaurant",
+    route: "/search-Restaurant-item?id=1",
+    storage: guestWithAddress,
+    shows: (p) => shownPage(p, "RestaurantProductSearchScreen"),
+  },
+  {
+    name: "cart page with lines",
+    route: "/cart?from_reorder=false",
+    storage: signedIn,
+    setup: ({ backend }) => backend.setCart({ customer_id: 1 }, [platters]),
+    shows: (p) => [shownPage(p, "CartScreen"), p.locator("[data-cart-line]").first()],
+  },
+  {
+    name: "cart page after a failed load",
+    route: "/cart?from_reorder=false",
+    storage: signedIn,
+    setup: ({ backend }) => backend.fault("/api/v1/customer/cart/list", { status: 500 }),
+    shows: (p, t) => p.getByRole("button", { name: t("retry") }),
+  },
+  {
+    name: "coupon page",
+    route: "/coupon?fromCheckout=false",
+    storage: signedIn,
+    shows: (p) => p.locator("[data-coupon-card]").first(),
+  },
+  {
+    name: "coupon page of a guest",
+    route: "/coupon?fromCheckout=false",
+    storage: guestWithAddress,
+    shows: (p) => p.locator("[data-not-logged-in]"),
+  },
+  {
+    name: "coupon page after a failed load",
+    route: "/coupon?fromCheckout=false",
+    storage: signedIn,
+    setup: ({ backend }) => backend.fault("/api/v1/coupon/list", { status: 500 }),
+    shows: (p, t) => p.getByRole("button", { name: t("retry") }),
+  },
+  {
+    name: "checkout",
+    route: "/checkout?page=cart",
+    storage: checkoutCustomer,
+    setup: checkoutCart,
+    shows: (p) => shownPage(p, "CheckoutScreen"),
+  },
+  {
+    name: "payment chooser of the checkout",
+    route: "/checkout?page=cart",
+    storage: checkoutCustomer,
+    setup: checkoutCart,
+    shows: (p) => p.locator("[data-payment-chooser]"),
+    open: (p, t) => p.getByRole("button", { name: t("confirm_order") }).click(),
+  },
+  {
+    name: "checkout after a failed restaurant load",
+    route: "/checkout?page=cart",
+    storage: checkoutCustomer,
+    setup: async (s) => {
+      await checkoutCart(s);
+      await s.backend.fault("/api/v1/restaurants/details/90", { status: 500 });
+    },
+    shows: (p, t) => p.getByRole("button", { name: t("retry") }),
+  },
+  {
+    name: "order placed",
+    route: RouteHelper.getOrderSuccessRoute("100008", "success", 50, "+966500000001"),
+    storage: signedIn,
+    shows: (p) => shownPage(p, "OrderSuccessfulScreen"),
+  },
+  {
+    name: "order payment failed",
+    route: RouteHelper.getOrderSuccessRoute("100008", "fail", 50, "+966500000001"),
+    storage: signedIn,
+    shows: (p) => shownPage(p, "OrderSuccessfulScreen"),
+  },
+  {
+    name: "payment page",
+    route: RouteHelper.getPaymentRoute(
+      new OrderModel({ id: 100008, userId: 1, orderAmount: 50 }),
+      "stripe",
+      "",
+      { contactNumber: "+966500000001" },
+    ),
+    storage: signedIn,
+    shows: (p, t) => shownPage(p, "PaymentScreen").getByRole("button", { name: t("pay"), exact: true }),
+  },
+  {
+    name: "refund request",
+    route: RouteHelper.getRefundRequestRoute("100008"),
+    storage: signedIn,
+    shows: (p, t) => p.getByRole("combobox", { name: t("what_is_wrong_with_this_order") }),
+    // The reasons come after the page: the scan waits for them.
+    open: (p) => expect(shownPage(p, "RefundRequestScreen").locator("option")).not.toHaveCount(1),
+  },
+  {
+    name: "profile",
+    route: "/profile",
+    storage: signedIn,
+    shows: (p) => shownPage(p, "ProfileScreen"),
+  },
+  {
+    name: "profile of a guest",
+    route: "/profile",
+    storage: guestWithAddress,
+    shows: (p) => shownPage(p, "ProfileScreen"),
+  },
+  {
+    name: "profile editing",
+    route: "/update-profile",
+    storage: signedIn,
+    shows: (p, t) => shownPage(p, "UpdateProfileScreen").getByLabel(t("first_name")),
+  },
+  {
+    name: "new address",
+    route: RouteHelper.getAddAddressRoute(false, 1),
+    storage: signedIn,
+    shows: (p) => shownPage(p, "AddAddressScreen"),
+  },
+  {
+    name: "an address on the map",
+    route: RouteHelper.getMapRoute({ toJson: () => demoAddress }, "address"),
+    storage: signedIn,
+    shows: (p) => shownPage(p, "MapScreen"),
+  },
+  {
+    name: "restaurants nearby on the map",
+    route: "/map-view",
+    storage: signedIn,
+    shows: (p) => shownPage(p, "MapViewScreen").locator(".leaflet-marker-icon").first(),
+  },
+  {
+    name: "forgotten password",
+    route: "/sign-in?page=/splash",
+    storage: withAddress,
+    shows: (p) => shownPage(p, "ForgetPassScreen"),
+    open: openForgotten,
+  },
+  {
+    name: "verification code",
+    route: "/sign-in?page=/splash",
+    storage: withAddress,
+    shows: (p, t) => shownPage(p, "VerificationScreen").getByLabel(t("verification_code")),
+    open: async (p, t) => {
+      await openForgotten(p, t);
+      const forgot = shownPage(p, "ForgetPassScreen");
+      await forgot.getByLabel(t("phone"), { exact: true }).fill(demoCustomer.phone.replace("+966", ""));
+      await forgot.getByRole("button", { name: t("verify"), exact: true }).click();
+    },
+  },
+  {
+    name: "new password",
+    route: RouteHelper.getResetPasswordRoute("+966500000001", "", "password-change"),
+    storage: signedIn,
+    shows: (p) => shownPage(p, "NewPassScreen"),
+  },
+  {
+    name: "interests",
+    route: RouteHelper.interest,
+    storage: signedIn,
+    shows: (p) => shownPage(p, "InterestScreen").locator("button").first(),
+  },
+  {
+    name: "address book",
+    route: RouteHelper.address,
+    storage: signedIn,
+    shows: (p) => shownPage(p, "AddressScreen"),
+  },
+  {
+    name: "access location",
+    route: RouteHelper.getAccessLocationRoute("home"),
+    storage: signedIn,
+    shows: (p) => shownPage(p, "AccessLocationScreen"),
+  },
+  {
+    name: "pick a place on the map",
+    route: RouteHelper.getPickMapRoute("/access-location", false),
+    storage: signedIn,
+    shows: (p) => shownPage(p, "PickMapScreen"),
+  },
+  {
+    name: "pictures of a food",
+    route: "/main?page=favourite",
+    storage: signedIn,
+    shows: (p) => shownPage(p, "ImageViewerScreen").locator("img"),
+    // Opened from the food's sheet, as the customer reaches it.
+    open: async (p, t) => {
+      await openFood(101)(p);
+      await productSheet(p)
+        .getByRole("button", { name: new RegExp(`^${t("images")}:`) })
+        .click();
+    },
   },
   {
     name: "page not found",

@@ -60,12 +60,8 @@ export const CouponScreen = observer(function CouponScreen() {
               {isDesktop ? (
                 <CouponCard couponController={coupons} index={i} />
               ) : (
-                <button
-                  type="button"
-                  className={styles.tap}
-                  aria-label={`${tr("copy_code")}: ${coupon.title ?? ""}`}
-                  onClick={() => handleTap(coupon.code ?? "")}
-                >
+                <button type="button" className={styles.tap} onClick={() => handleTap(coupon.code ?? "")}>
+                  <span className="visually-hidden">{tr("copy_code")}: </span>
                   <CouponCard couponController={coupons} index={i} />
                 </button>
               )}

@@ -215,7 +215,6 @@ export const InfoView = observer(function InfoView({
         <InfoItem
           icon={null}
           onTap={() => void appNavigator.toNamed(RouteHelper.getRestaurantReviewRoute(restaurant.id))}
-          label={`${tr("ratings")}: ${ratingText(restaurant.avgRating)}`}
           name="rating"
         >
           <span className={styles.rating} style={text(14)}>
