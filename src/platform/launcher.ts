@@ -21,11 +21,10 @@ export async function shareText(text: string): Promise<boolean> {
       await navigator.share({ text });
       return true;
     }
-    await navigator.clipboard.writeText(text);
-    return true;
   } catch {
     return false;
   }
+  return copyToClipboard(text);
 }
 
 /** Whether the browser has a system share sheet; without one `shareText` copies the text. */
