@@ -16,6 +16,7 @@ const launchOptions = {
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
+  globalSetup: "./e2e/global_setup.ts",
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,

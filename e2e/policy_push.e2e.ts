@@ -28,6 +28,11 @@ test.describe("the policy pages", () => {
       page: p,
     }) => {
       const dialogs = watchDialogs(p);
+      // The seed's picture has a relative address: it must never be asked for, not even by the cleaning.
+      const pictureRequests: string[] = [];
+      p.on("request", (request) => {
+        if (request.url().includes("missing-picture")) pictureRequests.push(request.url());
+      });
       await seedStorage(p, language === "en" ? english : guestWithAddress);
       await p.goto("/html?page=privacy-policy");
       const heading = language === "en" ? "Privacy policy" : "سياسة الخصوصية";
@@ -66,6 +71,7 @@ test.describe("the policy pages", () => {
         ],
       });
       expect(dialogs).toEqual([]);
+      expect(pictureRequests).toEqual([]);
     });
   }
 

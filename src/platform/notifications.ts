@@ -1,3 +1,4 @@
+import { inertParse } from "../util/markup";
 import { appServiceWorker, onWorkerMessage, takeLaunchClick } from "./service_worker";
 
 // Local notifications: shown by the app's service worker (ServiceWorkerRegistration.showNotification).
@@ -47,14 +48,14 @@ const blockTags = new Set(["P", "DIV", "LI", "TR", "H1", "H2", "H3", "H4", "H5",
 export function plainText(markup: string | undefined | null): string {
   if (!markup) return "";
   if (!/[<&]/.test(markup)) return markup.trim();
-  // A parsed document of its own: nothing in it runs or loads.
-  const doc = new DOMParser().parseFromString(`<!doctype html><body>${markup}`, "text/html");
-  doc.body.querySelectorAll("script, style, template, noscript").forEach((node) => node.remove());
-  doc.body.querySelectorAll("br").forEach((node) => node.replaceWith("\n"));
-  doc.body.querySelectorAll("*").forEach((node) => {
+  // Parsed where nothing loads, its handlers cut out first.
+  const body = inertParse(markup);
+  body.querySelectorAll("script, style, template, noscript").forEach((node) => node.remove());
+  body.querySelectorAll("br").forEach((node) => node.replaceWith("\n"));
+  body.querySelectorAll("*").forEach((node) => {
     if (blockTags.has(node.tagName)) node.append("\n");
   });
-  return (doc.body.textContent ?? "")
+  return (body.textContent ?? "")
     .split("\n")
     .map((line) => line.replace(/[ \t\f\r]+/g, " ").trim())
     .filter((line) => line !== "")

@@ -1,4 +1,5 @@
 import DOMPurify from "dompurify";
+import { inertParse } from "../../util/markup";
 
 // Backend HTML (the policy pages) is cleaned with an allow-list before it is put into a page: no script,
 // style, frame, form or event attribute survives, link addresses are limited to web, mail and phone
@@ -107,7 +108,9 @@ export function sanitizeHtml(html: string, options: SafeHtmlOptions = {}): strin
   installHooks();
   current = options;
   try {
-    return DOMPurify.sanitize(html, {
+    const root = inertParse(html);
+    // Cleaned where it was parsed: DOMPurify never parses the text again in a document of its own.
+    DOMPurify.sanitize(root, {
       ALLOWED_TAGS: allowedTags,
       ALLOWED_ATTR: allowedAttributes,
       ALLOWED_URI_REGEXP: allowedUri,
@@ -115,7 +118,9 @@ export function sanitizeHtml(html: string, options: SafeHtmlOptions = {}): strin
       ALLOW_ARIA_ATTR: false,
       // Dropped tags keep their text, except scripts, styles, frames, SVG and the like, which go whole.
       KEEP_CONTENT: true,
+      IN_PLACE: true,
     });
+    return root.innerHTML;
   } finally {
     current = {};
   }
