@@ -8,7 +8,6 @@ import { BannerModel } from "../../src/data/model/response/banner_model";
 import { BasicCampaignModel } from "../../src/data/model/response/basic_campaign_model";
 import { CategoryModel } from "../../src/data/model/response/category_model";
 import { CouponModel } from "../../src/data/model/response/coupon_model";
-import { CuisineModel, CuisineRestaurantModel } from "../../src/data/model/response/cuisine_model";
 import { Product, ProductModel } from "../../src/data/model/response/product_model";
 import { RestaurantModel } from "../../src/data/model/response/restaurant_model";
 import { BannerRepo } from "../../src/data/repository/banner_repo";
@@ -18,6 +17,7 @@ import { CouponRepo } from "../../src/data/repository/coupon_repo";
 import { CuisineRepo } from "../../src/data/repository/cuisine_repo";
 import { ProductRepo } from "../../src/data/repository/product_repo";
 import { SharedPreferences } from "../../src/platform/preferences";
+import { valueOf } from "../../src/test_support/answers";
 import type { JsonObject } from "../../src/util/json";
 
 let app: FastifyInstance;
@@ -80,11 +80,9 @@ describe("catalogue answers read with the app's records", () => {
   });
 
   it("cuisines and a cuisine's restaurants", async () => {
-    const cuisines = CuisineModel.fromJson((await repos().cuisine.getCuisineList()).body as JsonObject);
+    const cuisines = valueOf(await repos().cuisine.getCuisineList());
     expect(cuisines.cuisines?.map((c) => c.name)).toContain("Levantine");
-    const page = CuisineRestaurantModel.fromJson(
-      (await repos().cuisine.getCuisineRestaurantList(1, 2)).body as JsonObject,
-    );
+    const page = valueOf(await repos().cuisine.getCuisineRestaurantList(1, 2));
     expect([page.limit, page.offset]).toEqual(["10", "1"]);
     expect(page.restaurants?.map((r) => r.name)).toEqual(["Falafel House", "Shawarma Nights"]);
   });
@@ -161,9 +159,7 @@ describe("a category's foods and restaurants, and the search inside it", () => {
       10, 2,
     ]);
     const saudi = async (offset: number) =>
-      CuisineRestaurantModel.fromJson(
-        (await repos().cuisine.getCuisineRestaurantList(offset, 1)).body as JsonObject,
-      );
+      valueOf(await repos().cuisine.getCuisineRestaurantList(offset, 1));
     const last = await saudi(3);
     expect([last.totalSize, last.offset, last.restaurants?.length]).toEqual([23, "3", 3]);
   });

@@ -1,8 +1,7 @@
-import { makeAutoObservable, runInAction } from "mobx";
-import { ApiChecker } from "../data/api/api_checker";
-import { CuisineModel, CuisineRestaurantModel } from "../data/model/response/cuisine_model";
-import { readAnswer } from "../data/model/response/read_answer";
+import { makeAutoObservable } from "mobx";
+import { CuisineRestaurantModel, type CuisineModel } from "../data/model/response/cuisine_model";
 import { CuisineRepo } from "../data/repository/cuisine_repo";
+import { Load, PagedLoad } from "./load";
 
 /** The cuisines, the paged restaurants of the cuisine shown, and the cuisines a registration picks. */
 export class CuisineController {
@@ -12,45 +11,48 @@ export class CuisineController {
   /** Its repository's class: the locator makes one for it, and both load with the pages that use them. */
   static readonly repoType = CuisineRepo;
 
-  /** Every cuisine; absent until loaded. */
-  cuisineModel: CuisineModel | undefined = undefined;
-  /** Why the cuisines could not be loaded while none are held (the page offers a retry). */
-  cuisineError: string | undefined = undefined;
-  /** The restaurants of the cuisine shown, pages appended; absent until its first page arrives. */
-  cuisineRestaurantsModel: CuisineRestaurantModel | undefined = undefined;
-  /** Why the first page of the cuisine's restaurants could not be loaded. */
-  cuisineRestaurantsError: string | undefined = undefined;
+  /** Every cuisine. */
+  readonly cuisines = new Load<CuisineModel>();
+  /** The restaurants of the cuisine shown, pages appended. */
+  readonly cuisineRestaurants = new PagedLoad<CuisineRestaurantModel>({
+    merge: (held, page) =>
+      new CuisineRestaurantModel(page.totalSize, held.limit, page.offset, [
+        ...(held.restaurants ?? []),
+        ...(page.restaurants ?? []),
+      ]),
+    totalSize: (page) => page.totalSize,
+  });
   /** The registration form's chosen cuisines, as positions in the cuisine list, in the order chosen. */
   selectedCuisines: number[] | undefined = undefined;
-  // Only the newest cuisine load may fill the list; pages asked before the latest first page are dropped.
-  private cuisineRequest = 0;
-  private restaurantsRequest = 0;
 
   constructor(readonly cuisineRepo: CuisineRepo) {
-    makeAutoObservable<CuisineController, "cuisineRequest" | "restaurantsRequest">(
-      this,
-      { cuisineRepo: false, cuisineRequest: false, restaurantsRequest: false },
-      { autoBind: true },
-    );
+    makeAutoObservable(this, { cuisineRepo: false }, { autoBind: true });
+  }
+
+  /** Every cuisine; absent until loaded. */
+  get cuisineModel(): CuisineModel | undefined {
+    return this.cuisines.value;
+  }
+
+  /** Why the cuisines could not be loaded while none are held (the page offers a retry). */
+  get cuisineError(): string | undefined {
+    return this.cuisines.error;
+  }
+
+  /** The restaurants of the cuisine shown; absent until its first page arrives. */
+  get cuisineRestaurantsModel(): CuisineRestaurantModel | undefined {
+    return this.cuisineRestaurants.value;
+  }
+
+  /** Why the first page of the cuisine's restaurants could not be loaded. */
+  get cuisineRestaurantsError(): string | undefined {
+    return this.cuisineRestaurants.error;
   }
 
   /** Loads every cuisine; the chosen cuisines are cleared at once. */
   async getCuisineList(): Promise<void> {
     this.selectedCuisines = [];
-    this.cuisineError = undefined;
-    const request = ++this.cuisineRequest;
-    const response = await this.cuisineRepo.getCuisineList();
-    runInAction(() => {
-      if (request !== this.cuisineRequest) return;
-      const model =
-        response.statusCode === 200 ? readAnswer(response.body, CuisineModel.fromJson) : undefined;
-      if (model) {
-        this.cuisineModel = model;
-        return;
-      }
-      const message = ApiChecker.checkLoad(response);
-      if (!this.cuisineModel) this.cuisineError = message;
-    });
+    await this.cuisines.run(() => this.cuisineRepo.getCuisineList());
   }
 
   /**
@@ -59,33 +61,12 @@ export class CuisineController {
    */
   async getCuisineRestaurantList(cuisineId: number, offset: number): Promise<void> {
     if (offset === 1) {
-      this.cuisineRestaurantsModel = undefined;
-      this.cuisineRestaurantsError = undefined;
-      ++this.restaurantsRequest;
+      await this.cuisineRestaurants.restart((page) =>
+        this.cuisineRepo.getCuisineRestaurantList(page, cuisineId),
+      );
+    } else {
+      await this.cuisineRestaurants.next();
     }
-    const request = this.restaurantsRequest;
-    const response = await this.cuisineRepo.getCuisineRestaurantList(offset, cuisineId);
-    runInAction(() => {
-      if (request !== this.restaurantsRequest) return;
-      const page =
-        response.statusCode === 200 ? readAnswer(response.body, CuisineRestaurantModel.fromJson) : undefined;
-      if (!page) {
-        const message = ApiChecker.checkLoad(response);
-        if (!this.cuisineRestaurantsModel) this.cuisineRestaurantsError = message;
-        return;
-      }
-      const held = this.cuisineRestaurantsModel;
-      if (offset === 1) {
-        this.cuisineRestaurantsModel = page;
-        return;
-      }
-      // A later page without the first page it follows belongs to no list shown: it is dropped.
-      if (!held) return;
-      this.cuisineRestaurantsModel = new CuisineRestaurantModel(page.totalSize, held.limit, page.offset, [
-        ...(held.restaurants ?? []),
-        ...(page.restaurants ?? []),
-      ]);
-    });
   }
 
   /** Adds a cuisine, by its position in the cuisine list, unless it is chosen already. */

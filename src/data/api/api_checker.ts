@@ -1,5 +1,6 @@
 import { tr } from "../../util/messages";
 import type { ApiResponse } from "./api_client";
+import { failureOf, unreadable, type ApiFailure } from "./answer";
 
 export interface ApiCheckerHooks {
   /** Ends the session and restarts at the splash route with an empty page stack. */
@@ -10,9 +11,16 @@ export interface ApiCheckerHooks {
 
 let hooks: ApiCheckerHooks | undefined;
 
+/** A failure, also from a response record: a 200 handed in here is one whose body could not be read. */
+function asFailure(input: ApiFailure | ApiResponse): ApiFailure {
+  if ("isUnreadable" in input) return input;
+  return input.statusCode === 200 ? unreadable(input) : failureOf(input);
+}
+
 /**
- * The shared failure handler for reads and list loads that did not return 200: a 401 to a request that
- * carried the session ends the session; anything else (a 401 without a session too) shows its text.
+ * The shared failure handler for requests that did not give what their operation asked for: a 401 to a
+ * request that carried the session ends the session; anything else (a 401 without a session too) shows
+ * its text.
  */
 export const ApiChecker = {
   /** Wired at start-up, so that this room imports no controller and no view. */
@@ -20,25 +28,27 @@ export const ApiChecker = {
     hooks = next;
   },
 
-  checkApi(response: ApiResponse, { showToaster = false }: { showToaster?: boolean } = {}): void {
+  /** Reports a failed action or read: the session ended by a 401 that carried it, else the text shown. */
+  checkApi(input: ApiFailure | ApiResponse, { showToaster = false }: { showToaster?: boolean } = {}): void {
+    const failure = asFailure(input);
     // Only a request that carried the session token can tell that the session has ended.
-    if (response.statusCode === 401 && response.withSession === true) {
+    if (failure.statusCode === 401 && failure.withSession) {
       hooks?.onUnauthorized();
       return;
     }
-    const text = response.statusText;
-    if (text === undefined || text === "") return;
-    hooks?.showError(text, { showToaster });
+    if (failure.message === "") return;
+    hooks?.showError(failure.message, { showToaster });
   },
 
   /**
-   * Reports a failed load: a status other than 200 as checkApi does, or a 200 answer that could not be
-   * read. Returns the text a page's error view shows.
+   * Reports a failed load: a refusal as checkApi does, or a 200 answer that could not be read as
+   * "something_went_wrong". Returns the text a page's error view shows.
    */
-  checkLoad(response: ApiResponse): string {
-    if (response.statusCode !== 200) {
-      ApiChecker.checkApi(response);
-      return response.statusText || tr("something_went_wrong");
+  checkLoad(input: ApiFailure | ApiResponse): string {
+    const failure = asFailure(input);
+    if (!failure.isUnreadable) {
+      ApiChecker.checkApi(failure);
+      return failure.message || tr("something_went_wrong");
     }
     const text = tr("something_went_wrong");
     hooks?.showError(text, { showToaster: false });

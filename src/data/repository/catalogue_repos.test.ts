@@ -64,7 +64,7 @@ describe("catalogue requests", () => {
     },
   ])("GET $url", async ({ call, url }) => {
     const repos = setup();
-    expect((await call(repos)).statusCode).toBe(200);
+    await call(repos);
     expect(repos.sent).toEqual([{ method: "GET", url, body: undefined }]);
   });
 

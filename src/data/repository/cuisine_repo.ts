@@ -1,4 +1,6 @@
-import type { ApiClient, ApiResponse } from "../api/api_client";
+import type { ApiClient } from "../api/api_client";
+import { recordAnswer, type Answer } from "../api/answer";
+import { CuisineModel, CuisineRestaurantModel } from "../model/response/cuisine_model";
 
 const cuisineUri = "/api/v1/cuisine";
 const cuisineRestaurantUri = "/api/v1/cuisine/get_restaurants";
@@ -10,15 +12,16 @@ export class CuisineRepo {
   constructor(readonly apiClient: ApiClient) {}
 
   /** Every cuisine. */
-  getCuisineList(): Promise<ApiResponse> {
-    return this.apiClient.getData(cuisineUri);
+  async getCuisineList(): Promise<Answer<CuisineModel>> {
+    return recordAnswer(await this.apiClient.getData(cuisineUri), CuisineModel.fromJson);
   }
 
   /** One page of the restaurants of a cuisine. */
-  getCuisineRestaurantList(offset: number, cuisineId: number): Promise<ApiResponse> {
+  async getCuisineRestaurantList(offset: number, cuisineId: number): Promise<Answer<CuisineRestaurantModel>> {
     const id = encodeURIComponent(String(cuisineId));
-    return this.apiClient.getData(
+    const response = await this.apiClient.getData(
       `${cuisineRestaurantUri}?cuisine_id=${id}&offset=${encodeURIComponent(String(offset))}&limit=10`,
     );
+    return recordAnswer(response, CuisineRestaurantModel.fromJson);
   }
 }

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { ResponsiveHelper } from "../../helper/responsive_helper";
+import type { PagedLoad } from "../../controller/load";
 import { tr } from "../../util/messages";
 import styles from "./paginated_list_view.module.css";
 
@@ -48,8 +49,13 @@ function remainingScroll(target: HTMLElement | undefined): number {
 export interface PaginatedListViewProps {
   /** The scrolling area that holds the list; the window when absent. */
   scrollController?: RefObject<HTMLElement | null>;
+  /**
+   * The paged list shown: its item count and last page are read from it, and its next page is asked
+   * for at the end (unless `onPaginate` says otherwise).
+   */
+  load?: PagedLoad<unknown>;
   /** Loads the given page (from 1) and completes when the caller has stored it. */
-  onPaginate: (page: number) => Promise<void>;
+  onPaginate?: (page: number) => Promise<unknown>;
   /** The item count the backend reported; absent until the first page arrived. */
   totalSize?: number;
   /** The last page number the caller has loaded. */
@@ -67,13 +73,17 @@ export interface PaginatedListViewProps {
  */
 export const PaginatedListView = observer(function PaginatedListView({
   scrollController,
-  onPaginate,
-  totalSize,
-  offset,
+  load,
+  onPaginate: onPaginateGiven,
+  totalSize: totalSizeGiven,
+  offset: offsetGiven,
   itemView,
   enabledPagination = true,
   reverse = false,
 }: PaginatedListViewProps) {
+  const totalSize = load ? load.totalSize : totalSizeGiven;
+  const offset = load ? load.offset : offsetGiven;
+  const onPaginate = onPaginateGiven ?? (async () => void (await load?.next()));
   const [requests] = useState(() => new PageRequests());
   requests.sync(offset);
   const [isLoading, setLoading] = useState(false);

@@ -7,9 +7,8 @@ import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { RouteHelper } from "../../../helper/route_helper";
 import { tr } from "../../../util/messages";
-import { CircularProgress } from "../../base/circular_progress";
 import { CustomAppBar } from "../../base/custom_app_bar";
-import { LoadErrorView } from "../../base/load_error_view";
+import { LoadView } from "../../base/load_view";
 import { PageFrame } from "../../base/page_frame";
 import { RefreshIndicator } from "../../base/refresh_indicator";
 import { CuisineCard } from "../home/widget/cuisine_card";
@@ -31,36 +30,30 @@ export const CuisineScreen = observer(function CuisineScreen() {
     void controller.getCuisineList();
   }, [controller]);
 
-  const cuisines = controller.cuisineModel?.cuisines;
-  let content;
-  if (controller.cuisineModel === undefined) {
-    content = controller.cuisineError ? (
-      <LoadErrorView message={controller.cuisineError} onRetry={() => void controller.getCuisineList()} />
-    ) : (
-      <CircularProgress />
-    );
-  } else {
-    content = (
-      <ul
-        className={`${styles.grid} ${isDesktop ? styles.wide : ""}`}
-        style={{ gridTemplateColumns: `repeat(${cuisineColumns()}, minmax(0, 1fr))` }}
-      >
-        {(cuisines ?? []).map((cuisine, i) => (
-          <li key={cuisine.id ?? `c${i}`}>
-            <button
-              type="button"
-              className={styles.cell}
-              onClick={() =>
-                void appNavigator.toNamed(RouteHelper.getCuisineRestaurantRoute(cuisine.id, cuisine.name))
-              }
-            >
-              <CuisineCard image={`${imageBase}/${cuisine.image ?? ""}`} name={cuisine.name ?? ""} />
-            </button>
-          </li>
-        ))}
-      </ul>
-    );
-  }
+  const content = (
+    <LoadView load={controller.cuisines}>
+      {(model) => (
+        <ul
+          className={`${styles.grid} ${isDesktop ? styles.wide : ""}`}
+          style={{ gridTemplateColumns: `repeat(${cuisineColumns()}, minmax(0, 1fr))` }}
+        >
+          {(model.cuisines ?? []).map((cuisine, i) => (
+            <li key={cuisine.id ?? `c${i}`}>
+              <button
+                type="button"
+                className={styles.cell}
+                onClick={() =>
+                  void appNavigator.toNamed(RouteHelper.getCuisineRestaurantRoute(cuisine.id, cuisine.name))
+                }
+              >
+                <CuisineCard image={`${imageBase}/${cuisine.image ?? ""}`} name={cuisine.name ?? ""} />
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </LoadView>
+  );
 
   return (
     <PageFrame appBar={<CustomAppBar title={tr("cuisines")} />} title={tr("cuisines")}>

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { runInAction } from "mobx";
 import { CuisineController } from "../../../controller/cuisine_controller";
 import type { ApiResponse } from "../../../data/api/api_client";
-import { CuisineRestaurantModel } from "../../../data/model/response/cuisine_model";
+import { recordAnswer } from "../../../data/api/answer";
+import { CuisineModel, CuisineRestaurantModel } from "../../../data/model/response/cuisine_model";
 import { Restaurant } from "../../../data/model/response/restaurant_model";
 import type { CuisineRepo } from "../../../data/repository/cuisine_repo";
 import { put } from "../../../helper/get_di";
@@ -18,10 +18,13 @@ function setUp(answer: (what: string) => Promise<ApiResponse>) {
   setUpDiscovery();
   const asked: string[] = [];
   const repo = {
-    getCuisineList: () => (asked.push("cuisines"), answer("cuisines")),
-    getCuisineRestaurantList: (offset: number, cuisineId: number) => (
+    getCuisineList: async () => (
+      asked.push("cuisines"),
+      recordAnswer(await answer("cuisines"), CuisineModel.fromJson)
+    ),
+    getCuisineRestaurantList: async (offset: number, cuisineId: number) => (
       asked.push(`cuisine ${cuisineId} page ${offset}`),
-      answer(`cuisine ${cuisineId}`)
+      recordAnswer(await answer(`cuisine ${cuisineId}`), CuisineRestaurantModel.fromJson)
     ),
   } as unknown as CuisineRepo;
   const controller = put(CuisineController, new CuisineController(repo));
@@ -31,11 +34,9 @@ function setUp(answer: (what: string) => Promise<ApiResponse>) {
 describe("CuisineRestaurantScreen", () => {
   it("never draws the restaurants of the cuisine shown before, not even before its own first page", async () => {
     const { controller } = setUp(() => new Promise(() => undefined));
-    runInAction(() => {
-      controller.cuisineRestaurantsModel = new CuisineRestaurantModel(1, "10", "1", [
-        Restaurant.fromJson(restaurantJson(1, "Old Grill")),
-      ]);
-    });
+    controller.cuisineRestaurants.set(
+      new CuisineRestaurantModel(1, "10", "1", [Restaurant.fromJson(restaurantJson(1, "Old Grill"))]),
+    );
     const drawn: string[] = [];
     const watcher = new MutationObserver((records) => {
       // A subtree drawn and taken away again keeps its text.
