@@ -15,7 +15,8 @@ export interface ApiFailure {
 }
 
 /** What a repository hands a controller: the decoded value, or why there is none. */
-export type Answer<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure: ApiFailure };
+export type Answer<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure: ApiFailure };
 
 /** An accepted answer. */
 export function accepted<T>(value: T): Answer<T> {
