@@ -1,87 +1,33 @@
-import type { BrowserContext, Locator, Page } from "@playwright/test";
-import type { Fault } from "../dev-backend/server";
+import type { BrowserContext, Page } from "@playwright/test";
 import { OrderModel } from "../src/data/model/response/order_model";
 import { RouteHelper } from "../src/helper/route_helper";
-import { expect, test, type Backend } from "./fixtures";
+import { expect, test } from "./fixtures";
 import {
   exampleAddress,
   exampleCartLines,
   exampleCustomer,
   exampleSwitches,
 } from "../dev-backend/seed/checkout_example";
-import { demoAddress, seedStorage, stored, storedFor, translator, type Language } from "./support";
+import { demoAddress, seedStorage, stored, storedFor, translator } from "./support";
+import { featureRows } from "./faults";
+import {
+  alert,
+  allFaults,
+  faults,
+  guest,
+  messageOf,
+  shownPage,
+  signedIn,
+  withoutTimeOut,
+  type Row,
+  type T,
+} from "./fault_support";
 
 // Every backend operation the built pages call, under every fault the stand-in can put in its way.
 // One row per operation: how the app gets to the moment before the request, what sends it, and what
 // the customer must then see. Each row runs with each of its faults; a page built later joins the
 // matrix with one row. Whatever the fault, the spinner ends, a message or a retry appears, nothing is
 // stored that should not be, and the page raises no error (the fixture's watch).
-
-type FaultName = "500" | "401" | "unreadable" | "dropped" | "time-out";
-
-const serverMessage = "The kitchen is closed for maintenance.";
-const refusal = "Unauthenticated.";
-
-const faults: Record<FaultName, Fault> = {
-  "500": { status: 500, body: { errors: [{ code: "server", message: serverMessage }] } },
-  "401": { status: 401, body: { errors: [{ code: "auth-001", message: refusal }] } },
-  unreadable: { malformed: true },
-  // For every request: the browser sends a request again once when its connection was dropped.
-  dropped: { drop: true },
-  // Longer than the client's 30 seconds, which the page's clock skips.
-  "time-out": { delay: 45_000 },
-};
-
-const allFaults: FaultName[] = ["500", "401", "unreadable", "dropped", "time-out"];
-const withoutTimeOut: FaultName[] = ["500", "401", "unreadable", "dropped"];
-
-type T = (key: string) => string;
-
-interface Row {
-  /** What the customer does that sends the request. */
-  operation: string;
-  method: "GET" | "POST";
-  path: string;
-  language: Language;
-  faults: FaultName[];
-  /** The request carries the customer's session and its failures are handled: a 401 signs out. */
-  signsOutOn401: boolean;
-  /** How many requests the fault answers (every one when absent); a row that retries lifts it itself. */
-  times?: number;
-  /** The stored state the test starts from. */
-  seed: Record<string, unknown>;
-  /** Brings the app to the moment before the request (nothing when the request comes with the page). */
-  arrange?(p: Page, context: BrowserContext, t: T, backend: Backend): Promise<void>;
-  /** Sends the request as the customer does. */
-  act(p: Page, t: T): Promise<void>;
-  /** What the customer sees after the failure, told `message` (the text the fault must show). */
-  after(p: Page, t: T, message: string, backend: Backend): Promise<void>;
-  /** Stored values that the failure must leave as they were seeded. */
-  kept: string[];
-  /** The text an unreadable answer brings, when not the failure message (a list's load). */
-  unreadable?: (t: T) => string;
-}
-
-/** The text a fault must bring to the customer. */
-function messageOf(fault: FaultName, t: T, unreadable = t("connection_to_api_server_failed")): string {
-  switch (fault) {
-    case "500":
-      return serverMessage;
-    case "401":
-      return refusal;
-    case "unreadable":
-      return unreadable;
-    default:
-      return t("connection_to_api_server_failed");
-  }
-}
-
-const shownPage = (p: Page, name: string) => p.locator(`[data-page="${name}"]`);
-const alert = (p: Page | Locator, text: string) => p.getByRole("alert").filter({ hasText: text }).first();
-const signedIn = (language: Language, extra: Record<string, unknown> = {}) =>
-  storedFor(language, { korbalt_token: "demo-token-1", user_address: JSON.stringify(demoAddress), ...extra });
-const guest = (language: Language) =>
-  storedFor(language, { zanvio_guest_id: "9001", user_address: JSON.stringify(demoAddress) });
 
 /** The sign-in page of a signed-out customer, its form filled with the demo customer's. */
 async function filledSignIn(p: Page, t: T): Promise<void> {
@@ -125,7 +71,7 @@ async function leavingQuestion(p: Page, t: T): Promise<void> {
   await expect(sheet(p).getByText(t("are_you_agree_with_this_order_fail"))).toBeVisible();
 }
 
-const rows: Row[] = [
+const builtInRows: Row[] = [
   {
     operation: "the configuration at start",
     method: "GET",
@@ -711,6 +657,8 @@ const rows: Row[] = [
     unreadable: (t) => t("something_went_wrong"),
   },
 ];
+
+const rows: Row[] = [...builtInRows, ...featureRows];
 
 /** What the stored values are now, by key. */
 async function storedValues(p: Page, keys: string[]): Promise<Record<string, unknown>> {

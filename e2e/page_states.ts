@@ -1,4 +1,4 @@
-import { expect, type BrowserContext, type Locator, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -11,16 +11,17 @@ import {
   exampleSwitches,
 } from "../dev-backend/seed/checkout_example";
 import { demoCustomer } from "../dev-backend/seed/users";
-import type { Backend } from "./fixtures";
 import { afterIntro, demoAddress, guestWithAddress } from "./support";
 
 // Every page state a customer can reach on the built pages, with the dialogs and sheets that open on
 // them: the accessibility scan visits each row at both widths, in both languages and both themes.
 // A new page joins with one row per state it can stand in.
 
-export type Language = "ar" | "en";
-export type Width = "phone" | "desktop";
-export type Translate = (key: string) => string;
+import type { Backend } from "./fixtures";
+import type { Language, PageState, StateContext, Translate } from "./state_types";
+import { featureStates } from "./states";
+
+export type { Language, PageState, StateContext, Translate, Width } from "./state_types";
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), "..");
 const tables: Record<Language, Record<string, string>> = {
@@ -33,31 +34,6 @@ export const translator =
   (language: Language): Translate =>
   (key) =>
     tables[language][key] ?? key;
-
-export interface StateContext {
-  page: Page;
-  context: BrowserContext;
-  backend: Backend;
-}
-
-export interface PageState {
-  /** What the row shows, as the test's title. */
-  name: string;
-  /** The address opened (in a language, when it carries a name the page shows). */
-  route: string | ((language: Language) => string);
-  /** Stored preferences the app starts with; the scan adds the language and the theme. */
-  storage?: Record<string, unknown>;
-  /** Backend switches, faults or browser permissions set before the page loads. */
-  setup?: (s: StateContext) => Promise<void>;
-  /** What stands on screen once the page (and whatever `open` opened) is ready: all of it. */
-  shows: (p: Page, t: Translate) => Locator | Locator[];
-  /** What the customer opens before the scan: a dialog, a sheet, a menu. */
-  open?: (p: Page, t: Translate) => Promise<void>;
-  /** The dialog it opens is a question that must be answered: Esc leaves it open. */
-  answerRequired?: boolean;
-  /** The widths the state exists at (both when absent). */
-  widths?: Width[];
-}
 
 const codes = (language: Language) => ({
   language_code: language,
@@ -898,4 +874,5 @@ export const pageStates: PageState[] = [
     open: (p, t) => p.getByRole("button", { name: t("deliver_to") }).click(),
     shows: (p) => p.getByRole("listbox"),
   },
+  ...featureStates,
 ];

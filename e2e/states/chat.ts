@@ -1,0 +1,4 @@
+import type { PageState } from "../state_types";
+
+// The page states of this feature; the accessibility scan and the keyboard round visit each.
+export const chatStates: PageState[] = [];
