@@ -62,7 +62,13 @@ function history(userId: number, prefix: string, movements: Movement[]): SeedTra
 export function walletTransactionsSeed(now: Date = new Date()): SeedTransaction[] {
   const minutesAgo = (n: number) => backendTime(new Date(now.getTime() - n * 60_000));
   return history(1, "wlt", [
-    { type: "add_fund", credit: 100, bonus: 10, reference: "digital_payment", at: "2025-10-03T10:12:40.000000Z" },
+    {
+      type: "add_fund",
+      credit: 100,
+      bonus: 10,
+      reference: "digital_payment",
+      at: "2025-10-03T10:12:40.000000Z",
+    },
     { type: "order_place", debit: 45.5, bonus: 0, reference: "100001", at: "2025-10-05T19:30:02.000000Z" },
     { type: "loyalty_point", credit: 20, bonus: 0, at: "2025-10-19T08:45:11.000000Z" },
     { type: "referrer", credit: 20, bonus: 0, reference: "QRV3HT8LPW", at: "2025-11-01T13:20:55.000000Z" },

@@ -57,9 +57,12 @@ export const WalletScreen = observer(function WalletScreen({ fromWallet, fundSta
     let announcement: ReturnType<typeof setTimeout> | undefined;
     if (fundStatus !== undefined && fundStatuses.includes(fundStatus)) {
       announcement = setTimeout(() => {
-        showCustomSnackBar(tr(fundStatus === "success" ? "fund_successfully_added_to_wallet" : "fund_not_added_to_wallet"), {
-          isError: fundStatus === "fail",
-        });
+        showCustomSnackBar(
+          tr(fundStatus === "success" ? "fund_successfully_added_to_wallet" : "fund_not_added_to_wallet"),
+          {
+            isError: fundStatus === "fail",
+          },
+        );
         wallet.setWalletAccessToken();
       }, fundStatusDelay);
     }

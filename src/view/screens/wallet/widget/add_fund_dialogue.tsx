@@ -44,7 +44,10 @@ export const AddFundDialogue = observer(function AddFundDialogue({ onClose }: { 
   };
 
   return (
-    <div className={`${styles.card} ${styles.addFund} ${isTall ? styles.tall : ""}`} data-add-fund-dialogue="">
+    <div
+      className={`${styles.card} ${styles.addFund} ${isTall ? styles.tall : ""}`}
+      data-add-fund-dialogue=""
+    >
       <button type="button" className={styles.close} aria-label={tr("close")} onClick={onClose}>
         <X size={18} aria-hidden="true" />
       </button>
@@ -99,7 +102,12 @@ export const AddFundDialogue = observer(function AddFundDialogue({ onClose }: { 
           </div>
         </div>
       )}
-      <CustomButton buttonText={tr("add_fund")} onPressed={handleAdd} isLoading={wallet.isLoading} radius={10} />
+      <CustomButton
+        buttonText={tr("add_fund")}
+        onPressed={handleAdd}
+        isLoading={wallet.isLoading}
+        radius={10}
+      />
     </div>
   );
 });

@@ -57,6 +57,9 @@ export function historyLines(t: Transaction, fromWallet: boolean): HistoryLines 
     isOutgoing,
     amount,
     description: describe(t),
-    date: written === undefined ? "" : DateConverter.dateToDateAndTimeAm(DateConverter.isoStringAsWritten(written)),
+    date:
+      written === undefined
+        ? ""
+        : DateConverter.dateToDateAndTimeAm(DateConverter.isoStringAsWritten(written)),
   };
 }

@@ -95,5 +95,7 @@ export const WalletBottomSheet = observer(function WalletBottomSheet({
 
 /** Opens the conversion dialog over the page. */
 export function showWalletBottomSheet(fromWallet: boolean, amount: string): void {
-  showAnimatedDialog((close) => <WalletBottomSheet fromWallet={fromWallet} amount={amount} onClose={close} />);
+  showAnimatedDialog((close) => (
+    <WalletBottomSheet fromWallet={fromWallet} amount={amount} onClose={close} />
+  ));
 }

@@ -131,7 +131,12 @@ export const WalletCardWidget = observer(function WalletCardWidget({
           </div>
         )}
         {fromWallet && canAddFund && (
-          <button type="button" className={styles.addFund} aria-label={tr("add_fund")} onClick={handleAddFund}>
+          <button
+            type="button"
+            className={styles.addFund}
+            aria-label={tr("add_fund")}
+            onClick={handleAddFund}
+          >
             <Plus size={20} aria-hidden="true" />
           </button>
         )}

@@ -183,7 +183,12 @@ export const WalletHistoryWidget = observer(function WalletHistoryWidget({
           {(model) => (
             <ul className={styles.rows}>
               {(model.data ?? []).map((t, i, all) => (
-                <HistoryItem key={`${t.transactionId ?? ""}-${i}`} index={i} fromWallet={fromWallet} transactions={all} />
+                <HistoryItem
+                  key={`${t.transactionId ?? ""}-${i}`}
+                  index={i}
+                  fromWallet={fromWallet}
+                  transactions={all}
+                />
               ))}
             </ul>
           )}
