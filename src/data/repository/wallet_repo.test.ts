@@ -123,8 +123,16 @@ describe("WalletRepo answers", () => {
   });
 
   it.each([
-    { name: "a page that is a list", body: [page], call: (r: WalletRepo) => r.getLoyaltyTransactionList("1") },
-    { name: "bonuses that are no list", body: { data: [bonus] }, call: (r: WalletRepo) => r.getWalletBonusList() },
+    {
+      name: "a page that is a list",
+      body: [page],
+      call: (r: WalletRepo) => r.getLoyaltyTransactionList("1"),
+    },
+    {
+      name: "bonuses that are no list",
+      body: { data: [bonus] },
+      call: (r: WalletRepo) => r.getWalletBonusList(),
+    },
     {
       name: "a payment page that is no text",
       body: { redirect_link: 7 },
@@ -137,7 +145,11 @@ describe("WalletRepo answers", () => {
   });
 
   it("keeps a refusal's status and text", async () => {
-    const { repo } = setUp(undefined, {}, { status: 403, body: { errors: [{ code: "point", message: "No" }] } });
+    const { repo } = setUp(
+      undefined,
+      {},
+      { status: 403, body: { errors: [{ code: "point", message: "No" }] } },
+    );
     const answer = await repo.pointToWallet(5);
     expect(answer.ok ? undefined : answer.failure).toMatchObject({ statusCode: 403, isUnreadable: false });
   });

@@ -56,9 +56,7 @@ export class WalletRepo {
 
   /** Converts loyalty points into wallet money. */
   async pointToWallet(point: number): Promise<Answer<void>> {
-    return statusAnswer(
-      await this.apiClient.postData(loyaltyPointTransferUri, { point: Math.trunc(point) }),
-    );
+    return statusAnswer(await this.apiClient.postData(loyaltyPointTransferUri, { point: Math.trunc(point) }));
   }
 
   /** The stored wallet access token, or the empty text. */
