@@ -111,10 +111,10 @@ export const WalletCardWidget = observer(function WalletCardWidget({
         {fromWallet ? (
           <div className={styles.walletContent}>
             <p className={styles.label}>{tr("wallet_amount")}</p>
-            <div className={styles.balanceRow} dir="ltr">
-              <span className={styles.balance} data-balance="">
+            <div className={styles.balanceRow}>
+              <bdi className={styles.balance} dir="ltr" data-balance="">
                 {PriceConverter.convertPrice(profile?.walletBalance ?? 0)}
-              </span>
+              </bdi>
               {canAddFund && <AddFundHint tooltipController={tooltipController} />}
             </div>
           </div>
