@@ -54,6 +54,8 @@ function ExpandablePanel() {
 
   const handleDown = (e: PointerEvent<HTMLDivElement>) => {
     dragFrom.current = e.clientY;
+    // The drag goes on above the panel: its moves still come here.
+    e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const handleMove = (e: PointerEvent<HTMLDivElement>) => {
     if (dragFrom.current === undefined) return;
@@ -114,7 +116,9 @@ export const ReferAndEarnScreen = observer(function ReferAndEarnScreen() {
 
   let codeBox;
   if (profile === undefined && user.isUserInfoFailed) {
-    codeBox = <LoadErrorView message={tr("something_went_wrong")} onRetry={() => void user.getUserInfo()} />;
+    codeBox = (
+      <LoadErrorView message={tr("profile_could_not_be_loaded")} onRetry={() => void user.getUserInfo()} />
+    );
   } else {
     codeBox = (
       <div className={`${styles.codeBox} ${isDesktop ? styles.wideBox : ""}`} data-code-box="">

@@ -53,6 +53,17 @@ describe("WalletScreen's announcement of an add-fund result", () => {
     expect(world.store.getString("trevlin_wallet_access_token")).toBe("held");
   });
 
+  it("starts again when the router hands the page a new visit's result", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const world = setUpWallet();
+    const { rerender } = render(<WalletScreen fromWallet fundStatus="null" />);
+    await act(async () => undefined);
+    rerender(<WalletScreen fromWallet fundStatus="success" />);
+    await act(async () => void vi.advanceTimersByTime(fundStatusDelay));
+    expect(world.snackBars()).toEqual([{ message: "fund_successfully_added_to_wallet", isError: false }]);
+    expect(world.user.loads).toBe(2);
+  });
+
   it("asks nothing and tells nothing to a visitor who is not signed in", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const world = await openPage(true, "success", { isLoggedIn: false });
@@ -95,7 +106,7 @@ describe("WalletScreen", () => {
     const world = await openPage(true, undefined, { profile: undefined });
     world.user.profile = undefined;
     await act(async () => void world.user.getUserInfo());
-    expect(screen.getByRole("alert")).toHaveTextContent("something_went_wrong");
+    expect(screen.getByRole("alert")).toHaveTextContent("profile_could_not_be_loaded");
     world.user.profile = { id: 1, wallet_balance: 5, loyalty_point: 0 };
     fireEvent.click(screen.getByRole("button", { name: "retry" }));
     await act(async () => undefined);

@@ -70,9 +70,11 @@ export const WalletScreen = observer(function WalletScreen({ fromWallet, fundSta
     if (fromWallet) void wallet.getWalletBonusList();
     void wallet.getWalletTransactionList("1", false, fromWallet, wallet.filterType);
     return () => clearTimeout(announcement);
-    // The start runs once per page, and again after a sign-in from the not-signed-in view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's arguments are fixed for its life
-  }, [start]);
+    // The start runs once per page, again after a sign-in from the not-signed-in view, and again when
+    // the router hands this page the arguments of a new visit (the payment's result replacing the
+    // wallet page it started from).
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the controllers are the app's own
+  }, [start, fromWallet, fundStatus]);
 
   // The next page of the history when the page's scroll reaches its end.
   useEffect(() => {
@@ -102,7 +104,9 @@ export const WalletScreen = observer(function WalletScreen({ fromWallet, fundSta
   if (!isLoggedIn) {
     body = <NotLoggedInScreen callBack={() => setStart((n) => n + 1)} />;
   } else if (profile === undefined && user.isUserInfoFailed) {
-    body = <LoadErrorView message={tr("something_went_wrong")} onRetry={() => void user.getUserInfo()} />;
+    body = (
+      <LoadErrorView message={tr("profile_could_not_be_loaded")} onRetry={() => void user.getUserInfo()} />
+    );
   } else if (profile === undefined) {
     body = (
       <div className={styles.centre}>

@@ -50,9 +50,15 @@ export function HistoryItem({ index, fromWallet, transactions }: HistoryItemProp
 /** Ten rows shaped like the history's, while its first page loads. */
 export function WalletShimmer() {
   return (
-    <ul className={styles.shimmer} aria-busy="true" aria-label={tr("loading")} data-shimmer="wallet">
+    <div
+      className={styles.shimmer}
+      role="progressbar"
+      aria-busy="true"
+      aria-label={tr("loading")}
+      data-shimmer="wallet"
+    >
       {Array.from({ length: 10 }, (_, i) => (
-        <li key={i} className={styles.shimmerRow}>
+        <div key={i} className={styles.shimmerRow}>
           <span className={styles.bars}>
             <span className={styles.bar} style={{ inlineSize: 50 }} />
             <span className={styles.bar} style={{ inlineSize: 70 }} />
@@ -61,9 +67,9 @@ export function WalletShimmer() {
             <span className={styles.bar} style={{ inlineSize: 50 }} />
             <span className={styles.bar} style={{ inlineSize: 70 }} />
           </span>
-        </li>
+        </div>
       ))}
-    </ul>
+    </div>
   );
 }
 
@@ -151,18 +157,19 @@ export const WalletHistoryWidget = observer(function WalletHistoryWidget({
 }) {
   const controller = find(WalletController);
   const isDesktop = ResponsiveHelper.isDesktop();
+  const titleId = useId();
   const chosen = controller.walletFilterList.find((e) => e.value === controller.filterType);
   const caption = chosen && chosen.value !== "all" ? tr(chosen.title ?? "") : "";
 
   return (
     <section
       className={`${styles.history} ${isDesktop ? styles.wide : ""}`}
-      aria-labelledby="wallet-history-title"
+      aria-labelledby={titleId}
       data-wallet-history={fromWallet ? "wallet" : "loyalty"}
     >
       <div className={styles.header}>
         <div className={styles.titles}>
-          <h2 id="wallet-history-title" className={styles.title}>
+          <h2 id={titleId} className={styles.title}>
             {tr(fromWallet ? "wallet_history" : "point_history")}
           </h2>
           {fromWallet && (
