@@ -1,7 +1,9 @@
 import { ApiChecker } from "../data/api/api_checker";
-import { ApiClient, type ApiResponse } from "../data/api/api_client";
+import { accepted, refused, type Answer } from "../data/api/answer";
+import { ApiClient } from "../data/api/api_client";
 import { NotificationBody, NotificationType } from "../data/model/body/notification_body";
 import { ConfigModel } from "../data/model/response/config_model";
+import { NotificationModel } from "../data/model/response/notification_model";
 import { ChatRepo } from "../data/repository/chat_repo";
 import { FakeFetch, type RecordedRequest } from "../test_support/fake_fetch";
 import { NotificationRepo } from "../data/repository/notification_repo";
@@ -155,7 +157,7 @@ describe("NotificationController.getNotificationList", () => {
     updated_at: updated,
   });
 
-  function setUp(answer: ApiResponse, seen?: number) {
+  function setUp(answer: Answer<NotificationModel[]>, seen?: number) {
     const prefs = SharedPreferences.memory(seen === undefined ? {} : { notification_count: seen });
     const repo = new NotificationRepo(
       new ApiClient(prefs, "http://x", () => Promise.reject(new Error("no network in this test"))),
@@ -165,7 +167,7 @@ describe("NotificationController.getNotificationList", () => {
     return { controller: new NotificationController(repo), calls };
   }
 
-  const list = (body: unknown): ApiResponse => ({ statusCode: 200, statusText: "OK", body, headers: {} });
+  const list = (body: unknown) => accepted(NotificationModel.listFromJson(body));
   const three = [
     notification(1, "2026-01-01T10:00:00.000000Z"),
     notification(2, "2026-01-03T10:00:00.000000Z"),
@@ -193,7 +195,7 @@ describe("NotificationController.getNotificationList", () => {
 
   it("keeps the latest request's answer when an older one arrives after it", async () => {
     const { controller, calls } = setUp(list(three), 3);
-    let answerOlder!: (a: ApiResponse) => void;
+    let answerOlder!: (a: Answer<NotificationModel[]>) => void;
     calls.mockReturnValueOnce(new Promise((resolve) => (answerOlder = resolve)));
     const older = controller.getNotificationList(true);
     await controller.getNotificationList(true);
@@ -204,7 +206,9 @@ describe("NotificationController.getNotificationList", () => {
   });
 
   it("keeps the list and the mark on a failure", async () => {
-    const { controller } = setUp({ statusCode: 500, statusText: "Server Error", headers: {} });
+    const { controller } = setUp(
+      refused({ statusCode: 500, message: "Server Error", withSession: false, isUnreadable: false }),
+    );
     expect(await controller.getNotificationList(true)).toBe(0);
     expect(controller.notificationList).toBeUndefined();
     expect(controller.hasNotification).toBe(false);
