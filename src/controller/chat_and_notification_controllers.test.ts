@@ -5,7 +5,7 @@ import { NotificationBody, NotificationType } from "../data/model/body/notificat
 import { ConfigModel } from "../data/model/response/config_model";
 import { NotificationModel } from "../data/model/response/notification_model";
 import { ChatRepo } from "../data/repository/chat_repo";
-import { FakeFetch, type RecordedRequest } from "../test_support/fake_fetch";
+import { FakeFetch, HeldAnswer, type FakeAnswer, type RecordedRequest } from "../test_support/fake_fetch";
 import { NotificationRepo } from "../data/repository/notification_repo";
 import { ResponsiveHelper } from "../helper/responsive_helper";
 import { SharedPreferences } from "../platform/preferences";
@@ -23,7 +23,7 @@ const conversation = (id: number, receiverType = "vendor") => ({
   receiver: { id: 3, f_name: "Al", l_name: "Baik" },
 });
 
-function chatSetUp(answer: (r: RecordedRequest) => { status?: number; body?: unknown }) {
+function chatSetUp(answer: (r: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>) {
   const configModel = ConfigModel.fromJson(configSeed("http://x"));
   const fake = new FakeFetch("http://x", answer);
   const prefs = SharedPreferences.memory();
@@ -72,6 +72,36 @@ describe("ChatController.getConversationList", () => {
     await chat.getConversationList(1);
     expect(chat.conversationModel).toBeUndefined();
     expect(shown).toHaveLength(1);
+    // The support button stays hidden after a failed load.
+    expect(chat.hasAdmin).toBe(true);
+  });
+
+  it.each([
+    { width: 390, hasAdmin: true, receiver: 0 },
+    { width: 1366, hasAdmin: false, receiver: 3 },
+  ])("at $width px the support conversation gets the support party: $hasAdmin", async (row) => {
+    ResponsiveHelper.setWidth(row.width);
+    const { chat } = chatSetUp(() => ({
+      body: { total_size: 1, limit: 10, offset: 1, conversations: [conversation(2, "admin")] },
+    }));
+    await chat.getConversationList(1);
+    expect(chat.hasAdmin).toBe(row.hasAdmin);
+    expect(chat.conversationModel?.conversations?.[0].receiver?.id).toBe(row.receiver);
+  });
+
+  it("drops a page asked before the list was loaded again", async () => {
+    const held = new HeldAnswer();
+    const { chat } = chatSetUp((r) =>
+      r.query.includes("offset=2")
+        ? held.promise
+        : { body: { total_size: 20, limit: 10, offset: 1, conversations: [conversation(1)] } },
+    );
+    await chat.getConversationList(1);
+    const late = chat.getConversationList(2);
+    await chat.getConversationList(1);
+    held.release({ body: { total_size: 20, limit: 10, offset: 2, conversations: [conversation(9)] } });
+    await late;
+    expect(chat.conversationModel?.conversations?.map((c) => c.id)).toEqual([1]);
   });
 });
 

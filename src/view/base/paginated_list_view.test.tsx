@@ -13,6 +13,7 @@ function Harness({
   failing = new Set<number>(),
   enabledPagination = true,
   reverse = false,
+  scrollWhenWide = false,
   hold,
 }: {
   totalSize: number | undefined;
@@ -20,6 +21,7 @@ function Harness({
   failing?: Set<number>;
   enabledPagination?: boolean;
   reverse?: boolean;
+  scrollWhenWide?: boolean;
   /** A page load that waits for the test to release it. */
   hold?: { release?: () => void };
 }) {
@@ -39,6 +41,7 @@ function Harness({
         offset={offset}
         enabledPagination={enabledPagination}
         reverse={reverse}
+        scrollWhenWide={scrollWhenWide}
         itemView={<ul data-testid="items" />}
       />
     </div>
@@ -147,6 +150,14 @@ describe("PaginatedListView on the wide layout", () => {
       expect(screen.queryByRole("button", { name: "view_more" })).toBeNull();
       unmount();
     }
+  });
+
+  it("with scrollWhenWide pages at the end of the scroll and shows no view_more", async () => {
+    const asked: number[] = [];
+    render(<Harness totalSize={25} asked={asked} scrollWhenWide />);
+    expect(screen.queryByRole("button", { name: "view_more" })).toBeNull();
+    for (let i = 0; i < 4; i++) await scrollTo(0);
+    expect(asked).toEqual([2, 3]);
   });
 
   it("shows no view_more before the first page has told its total", () => {
