@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useRef, useState } from "react";
+import { observer } from "mobx-react-lite";
+import { PagedLoad } from "../../controller/load";
+import { accepted, refused, type Answer } from "../../data/api/answer";
 import { ResponsiveHelper } from "../../helper/responsive_helper";
 import { PaginatedListView } from "./paginated_list_view";
 
@@ -163,5 +166,48 @@ describe("PaginatedListView on the wide layout", () => {
   it("shows no view_more before the first page has told its total", () => {
     render(<Harness totalSize={undefined} asked={[]} />);
     expect(screen.queryByRole("button", { name: "view_more" })).toBeNull();
+  });
+});
+
+describe("PaginatedListView with a paged list", () => {
+  beforeEach(() => ResponsiveHelper.setWidth(390));
+
+  function Pages({ load }: { load: PagedLoad<number[]> }) {
+    const scroller = useRef<HTMLDivElement>(null);
+    return (
+      <div ref={scroller} data-testid="scroller">
+        <PaginatedListView
+          scrollController={scroller}
+          load={load}
+          itemView={<ul data-testid="items" data-count={load.value?.length} />}
+        />
+      </div>
+    );
+  }
+  const Observed = observer(Pages);
+
+  it("asks the next page at the end, shows the loader until the page is in, and asks a failed page again", async () => {
+    const load = new PagedLoad<number[]>({ merge: (a, b) => [...a, ...b], totalSize: () => 25 });
+    const asked: number[] = [];
+    let held: ((answer: Answer<number[]>) => void) | undefined;
+    await act(() =>
+      load.restart((page) => {
+        asked.push(page);
+        if (page === 1) return Promise.resolve(accepted([1]));
+        return new Promise((resolve) => (held = resolve));
+      }),
+    );
+    render(<Observed load={load} />);
+    await scrollTo(0);
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    await act(async () =>
+      held?.(refused({ statusCode: 500, message: "down", withSession: false, isUnreadable: false })),
+    );
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    await scrollTo(0);
+    await act(async () => held?.(accepted([2])));
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.getByTestId("items")).toHaveAttribute("data-count", "2");
+    expect(asked).toEqual([1, 2, 2]);
   });
 });

@@ -134,10 +134,13 @@ export const PaginatedListView = observer(function PaginatedListView({
     };
   }, [scrollController, paginate]);
 
+  // A paged list's own flag ends in the same change that appends the page, so the loader never goes
+  // before the items come (the content below would jump up and down again).
+  const isPaging = load ? load.isLoadingNext : isLoading;
   const hasBottom = !hasViewMore || requests.isDue(totalSize);
   const bottom = hasBottom ? (
-    <div className={styles.bottom} data-paging={isLoading ? "loading" : hasViewMore ? "view-more" : "idle"}>
-      {isLoading ? (
+    <div className={styles.bottom} data-paging={isPaging ? "loading" : hasViewMore ? "view-more" : "idle"}>
+      {isPaging ? (
         <span className={styles.spinner} role="progressbar" aria-label={tr("loading")} />
       ) : hasViewMore ? (
         <button type="button" className={styles.viewMore} onClick={() => void paginate()}>
