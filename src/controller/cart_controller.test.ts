@@ -424,11 +424,11 @@ describe("a cart load that fails", () => {
     const failed = cart.getCartDataOnline();
     held[0].release(status, body);
     await failed;
-    expect([cart.cartList, cart.cartListError]).toEqual([[], error]);
+    expect([cart.cartList, cart.serverCart.error]).toEqual([[], error]);
     const retry = cart.getCartDataOnline();
-    expect(cart.cartListError).toBeUndefined();
+    expect(cart.serverCart.error).toBeUndefined();
     held[1].release(200, [serverLine]);
     await retry;
-    expect([cart.cartList.length, cart.cartListError]).toEqual([1, undefined]);
+    expect([cart.cartList.length, cart.serverCart.error]).toEqual([1, undefined]);
   });
 });

@@ -160,12 +160,12 @@ describe("the all-restaurants list", () => {
       times: 1,
     });
     await controller.getRestaurantList(1, true);
-    expect([controller.restaurantModel, controller.isRestaurantListFailed]).toEqual([undefined, true]);
-    expect(failures).toEqual(["Try later"]);
+    expect([controller.restaurantModel, controller.restaurants.state]).toEqual([undefined, "failed"]);
+    expect([controller.restaurants.error, failures]).toEqual(["Try later", ["Try later"]]);
     await controller.getRestaurantList(1, true);
-    expect([ids(controller.restaurantModel?.restaurants), controller.isRestaurantListFailed]).toEqual([
+    expect([ids(controller.restaurantModel?.restaurants), controller.restaurants.state]).toEqual([
       [4, 5, 6, 7, 8],
-      false,
+      "ready",
     ]);
   });
 });
@@ -308,7 +308,7 @@ describe("the menu of the current restaurant", () => {
     await controller.getRestaurantProductList(1, 1, "all", true);
     await fault(products, { status: 500, times: 1 });
     await controller.getRestaurantProductList(1, 2, "all", false);
-    expect([controller.foodOffsetList, controller.isProductListFailed]).toEqual([[1], false]);
+    expect([controller.foodOffsetList, controller.menu.state]).toEqual([[1], "ready"]);
     await controller.getRestaurantProductList(1, 2, "all", false);
     // The stand-in logs the refused ask too: page 2 is asked twice.
     expect((await sent(products)).map((q) => new URLSearchParams(q).get("offset"))).toEqual(["1", "2", "2"]);
@@ -348,12 +348,9 @@ describe("the menu of the current restaurant", () => {
     const { controller } = await opened();
     await fault(products, { status: 500, times: 1 });
     await controller.getRestaurantProductList(1, 1, "all", true);
-    expect([controller.restaurantProducts, controller.isProductListFailed]).toEqual([undefined, true]);
+    expect([controller.restaurantProducts, controller.menu.state]).toEqual([undefined, "failed"]);
     await controller.getRestaurantProductList(1, 1, "all", true);
-    expect([ids(controller.restaurantProducts), controller.isProductListFailed]).toEqual([
-      [101, 102, 103],
-      false,
-    ]);
+    expect([ids(controller.restaurantProducts), controller.menu.state]).toEqual([[101, 102, 103], "ready"]);
   });
 
   it("searches the restaurant, keeps the newest search and appends later pages", async () => {
