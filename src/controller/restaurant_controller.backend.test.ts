@@ -152,16 +152,20 @@ describe("the all-restaurants list", () => {
     expect(controller.restaurantModel?.restaurants?.every((r) => r.veg === 1)).toBe(true);
   });
 
-  it("shows a failed first page as a failure the page can retry", async () => {
+  it.each<{ name: string; answer: Fault; reason: string }>([
+    {
+      name: "a refusal",
+      answer: { status: 500, body: { errors: [{ code: "x", message: "Try later" }] } },
+      reason: "Try later",
+    },
+    // An answer that cannot be read is told as the failed connection, as any request's.
+    { name: "an unreadable page", answer: { malformed: true }, reason: "connection_to_api_server_failed" },
+  ])("shows $name of the first page as a failure the page can retry", async ({ answer, reason }) => {
     const { controller, failures } = setUp({ address: north });
-    await fault(allRestaurants, {
-      status: 500,
-      body: { errors: [{ code: "x", message: "Try later" }] },
-      times: 1,
-    });
+    await fault(allRestaurants, { ...answer, times: 1 });
     await controller.getRestaurantList(1, true);
     expect([controller.restaurantModel, controller.restaurants.state]).toEqual([undefined, "failed"]);
-    expect([controller.restaurants.error, failures]).toEqual(["Try later", ["Try later"]]);
+    expect([controller.restaurants.error, failures]).toEqual([reason, [reason]]);
     await controller.getRestaurantList(1, true);
     expect([ids(controller.restaurantModel?.restaurants), controller.restaurants.state]).toEqual([
       [4, 5, 6, 7, 8],
