@@ -128,6 +128,9 @@ describe("ProductController: the food page's three lists", () => {
     await controller.reloadFoodList("popular");
     expect([controller.popularProductList, controller.popularProducts.error]).toEqual([undefined, error]);
     await controller.reloadFoodList("popular");
-    expect([ids(controller.popularProductList), controller.popularProducts.error]).toEqual([[1, 2], undefined]);
+    expect([ids(controller.popularProductList), controller.popularProducts.error]).toEqual([
+      [1, 2],
+      undefined,
+    ]);
   });
 });
