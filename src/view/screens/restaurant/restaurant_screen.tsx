@@ -15,7 +15,6 @@ import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { RouteHelper } from "../../../helper/route_helper";
 import { tr } from "../../../util/messages";
 import { BottomCartWidget } from "../../base/bottom_cart_widget";
-import { LoadErrorView } from "../../base/load_error_view";
 import { LoadView } from "../../base/load_view";
 import { PageFrame } from "../../base/page_frame";
 import { PaginatedListView } from "../../base/paginated_list_view";
@@ -264,19 +263,7 @@ export const RestaurantScreen = observer(function RestaurantScreen({
   const restaurantId = routeId ?? restaurant?.id;
   const isReady = restaurant?.name !== undefined && categories.categoryList !== undefined;
 
-  const content = (restaurant: Restaurant) => {
-    if (
-      restaurant.name !== undefined &&
-      categories.categoryList === undefined &&
-      categories.categoryListError
-    ) {
-      return (
-        <LoadErrorView
-          message={categories.categoryListError}
-          onRetry={() => void categories.getCategoryList(true)}
-        />
-      );
-    }
+  const page = (restaurant: Restaurant) => {
     if (!isReady || restaurantId === undefined) return <RestaurantScreenShimmerView />;
     const announcement =
       restaurant.announcementActive && restaurant.announcementMessage
@@ -314,7 +301,16 @@ export const RestaurantScreen = observer(function RestaurantScreen({
           placeholder={<RestaurantScreenShimmerView />}
           onRetry={() => setAttempt((n) => n + 1)}
         >
-          {content}
+          {(restaurant) => (
+            // The chips need the global categories: their failure is the page's too.
+            <LoadView
+              load={categories.categories}
+              placeholder={<RestaurantScreenShimmerView />}
+              onRetry={() => void categories.getCategoryList(true)}
+            >
+              {() => page(restaurant)}
+            </LoadView>
+          )}
         </LoadView>
         <BottomCartWidget restaurantId={restaurantId} />
       </div>
