@@ -319,7 +319,9 @@ describe("a push in the foreground", () => {
 describe("taps", () => {
   const chatRoute = (conversationId: number) =>
     expect.stringMatching(
-      new RegExp(`^/messages\\?notification=[^&]+&user_id=null&conversation_id=${conversationId}&index=null$`),
+      new RegExp(
+        `^/messages\\?notification=[^&]+&user_id=null&conversation_id=${conversationId}&index=null$`,
+      ),
     );
 
   it.each([
