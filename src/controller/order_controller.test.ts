@@ -1,3 +1,4 @@
+import { autorun, isComputedProp } from "mobx";
 import { createMemoryRouter } from "react-router";
 import { ApiChecker } from "../data/api/api_checker";
 import { ApiClient } from "../data/api/api_client";
@@ -1047,6 +1048,19 @@ describe("the tracking poll", () => {
     controller.cancelTimer();
     await vi.advanceTimersByTimeAsync(30_000);
     expect(tracked()).toBe(3);
+  });
+});
+
+describe("the members its concerns give it", () => {
+  it("are the controller's own: computed values a view follows, actions bound to it", async () => {
+    const { controller } = setUp(() => ({ body: page([4, 5]) }));
+    const seen: (number[] | undefined)[] = [];
+    const stop = autorun(() => seen.push(ids(controller.runningOrderList) as number[] | undefined));
+    const { getRunningOrders } = controller;
+    await getRunningOrders(1);
+    stop();
+    expect(seen).toEqual([undefined, [4, 5]]);
+    expect(isComputedProp(controller, "runningOrderList")).toBe(true);
   });
 });
 
