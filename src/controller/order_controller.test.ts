@@ -1056,7 +1056,8 @@ describe("the members its concerns give it", () => {
     const { controller } = setUp(() => ({ body: page([4, 5]) }));
     const seen: (number[] | undefined)[] = [];
     const stop = autorun(() => seen.push(ids(controller.runningOrderList) as number[] | undefined));
-    const { getRunningOrders } = controller;
+    // Handed on as a callback, as a view hands it: bound to the controller.
+    const getRunningOrders: (offset: number) => Promise<void> = controller.getRunningOrders;
     await getRunningOrders(1);
     stop();
     expect(seen).toEqual([undefined, [4, 5]]);
