@@ -261,7 +261,9 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
           return findMade<UserController>("UserController");
         },
         cartController,
-        wishListController,
+        get wishListController() {
+          return findMade<WishListController>("WishListController");
+        },
       }),
     "AuthController",
   );
@@ -293,8 +295,6 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
         get authController() {
           return find(AuthController);
         },
-        cartController,
-        wishListController,
       }),
   );
   lazyPutByKey<typeof BannerController>("BannerController", (C) => new C(find(C.repoType)));

@@ -6,7 +6,6 @@ import { LocalizationController } from "../controller/localization_controller";
 import { LocationController } from "../controller/location_controller";
 import { SplashController } from "../controller/splash_controller";
 import { UserController } from "../controller/user_controller";
-import { WishListController } from "../controller/wish_list_controller";
 import { ApiClient } from "../data/api/api_client";
 import { ConfigModel } from "../data/model/response/config_model";
 import { ResponseModel } from "../data/model/response/response_model";
@@ -64,7 +63,8 @@ export function setUpAuthPage({
       return find(UserController);
     },
     cartController: async () => find(CartController),
-    wishListController: async () => find(WishListController),
+    // No page of these tests holds a wish list.
+    wishListController: undefined,
   };
   const auth = put(AuthController, new AuthController(repo, siblings, social, social));
   put(SplashController, { configModel: ConfigModel.fromJson({ ...configSeed(base), ...config }) });

@@ -12,7 +12,7 @@ import { showLoader } from "../../../base/animated_dialog";
 import { CircularProgress } from "../../../base/circular_progress";
 import { LoadErrorView } from "../../../base/load_error_view";
 import { locationRoadDeps } from "../../location/widget/location_deps";
-import { chooseCurrentLocation } from "../../location/widget/location_road";
+import { chooseCurrentLocation } from "../../../../controller/location_road";
 import "../../location/widget/location_views";
 import { AddressWidget } from "./address_widget";
 import styles from "./address_bottom_sheet.module.css";

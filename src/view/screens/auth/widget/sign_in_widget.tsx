@@ -93,9 +93,8 @@ export const SignInWidget = observer(function SignInWidget({
       return;
     }
     await auth.applyRememberMe(phone.text.trim(), typedPassword, dialCode);
-    const message = result.message ?? "";
-    const token = message.substring(1);
-    if (find(SplashController).configModel?.customerVerification === true && message.startsWith("0")) {
+    const { token } = result;
+    if (result.needsVerification) {
       // The token and the password go to the verification page in memory, never in its route.
       const args: VerificationArguments = { token, password: typedPassword };
       await appNavigator.toNamed(RouteHelper.getVerificationRoute(number, token, RouteHelper.signUp), {

@@ -69,8 +69,8 @@ export const SignUpWidget = observer(function SignUpWidget({ inDialog = false }:
       showCustomSnackBar(result.message);
       return;
     }
-    const token = result.message ?? "";
-    if (find(SplashController).configModel?.customerVerification === true) {
+    const { token } = result;
+    if (result.needsVerification) {
       // The token and the password go to the verification page in memory, never in its route.
       const args: VerificationArguments = { token, password: signUpBody.password };
       await appNavigator.toNamed(
