@@ -14,7 +14,7 @@ import { AppConstants } from "../../../util/app_constants";
 import { tr } from "../../../util/messages";
 import { CircularProgress } from "../../base/circular_progress";
 import { CustomImage } from "../../base/custom_image";
-import { LoadErrorView } from "../../base/load_error_view";
+import { LoadView } from "../../base/load_view";
 import { signInToContinue } from "../../base/not_logged_in_screen";
 import { PageFrame } from "../../base/page_frame";
 import { ProfileButton } from "./widget/profile_button";
@@ -164,20 +164,21 @@ export const ProfileScreen = observer(function ProfileScreen() {
 
   useEffect(loadProfileIfMissing, []);
 
-  let body;
-  if (isLoggedIn && user.userInfoModel === undefined) {
-    body = user.isUserInfoFailed ? (
-      <LoadErrorView message={tr("profile_could_not_be_loaded")} onRetry={() => void user.getUserInfo()} />
-    ) : (
-      <div className={styles.loading}>
-        <CircularProgress />
-      </div>
-    );
-  } else if (isLoggedIn && isDesktop) {
-    body = <WebProfileWidget />;
-  } else {
-    body = <ProfileBody />;
-  }
+  const body = isLoggedIn ? (
+    <LoadView
+      load={user.profile}
+      placeholder={
+        <div className={styles.loading}>
+          <CircularProgress />
+        </div>
+      }
+      onRetry={() => void user.getUserInfo()}
+    >
+      {() => (isDesktop ? <WebProfileWidget /> : <ProfileBody />)}
+    </LoadView>
+  ) : (
+    <ProfileBody />
+  );
   return (
     <PageFrame minHeight={!isLoggedIn ? 0.35 : isDesktop ? 0.4 : 0.6}>
       {isLoggedIn && user.userInfoModel === undefined && <h1 className="visually-hidden">{tr("profile")}</h1>}
