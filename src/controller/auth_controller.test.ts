@@ -14,6 +14,7 @@ import { SharedPreferences } from "../platform/preferences";
 import { FakePushService } from "../test_support/fake_push";
 import { ConfigModel } from "../data/model/response/config_model";
 import { ResponseModel } from "../data/model/response/response_model";
+import { AppConfig } from "../helper/app_config";
 import { AuthController, type AuthControllerDeps } from "./auth_controller";
 
 const base = "http://x";
@@ -60,8 +61,8 @@ function setUp({
     clearCartList: vi.fn(async () => void events.push(`cart cleared (signed in: ${auth.isLoggedIn()})`)),
   };
   const wishList = { removeWishes: vi.fn(() => void events.push("wishes removed")) };
+  AppConfig.hold(configModel);
   const deps: AuthControllerDeps = {
-    splashController: { configModel },
     userController: user,
     cartController: async () => cart,
     wishListController: wishList,

@@ -6,6 +6,7 @@ import { ResponseModel } from "../data/model/response/response_model";
 import { SignUpBody } from "../data/model/body/sign_up_body";
 import { SocialLogInBody } from "../data/model/body/social_log_in_body";
 import type { AuthRepo } from "../data/repository/auth_repo";
+import { AppConfig } from "../helper/app_config";
 import { appNavigator } from "../helper/navigation";
 import { ResponsiveHelper } from "../helper/responsive_helper";
 import { isModuleLoadError, retryingImport } from "../helper/module_loader";
@@ -14,7 +15,6 @@ import { showSnackBar } from "../helper/snackbar_bridge";
 import { defaultSocialAuth, type SocialAuth } from "../platform/social_auth";
 import { toAsciiDigits } from "../util/digits";
 import type { CartController } from "./cart_controller";
-import type { SplashController } from "./splash_controller";
 import type { UserController } from "./user_controller";
 import type { WishListController } from "./wish_list_controller";
 
@@ -45,7 +45,6 @@ export type FormCheck<T> = { isValid: false; messageKey: string } | { isValid: t
  * to forget until a page or the start-up has made it.
  */
 export interface AuthControllerDeps {
-  readonly splashController: Pick<SplashController, "configModel">;
   readonly userController: Pick<UserController, "getUserInfo" | "setForceFullyUserEmpty"> | undefined;
   /** The cart loads with its pages; the loader makes the one instance. */
   readonly cartController: () => Promise<Pick<CartController, "getCartDataOnline" | "clearCartList">>;
@@ -176,7 +175,7 @@ export class AuthController {
   }
 
   private get isCustomerVerificationOn(): boolean {
-    return this.deps.splashController.configModel?.customerVerification === true;
+    return AppConfig.current?.customerVerification === true;
   }
 
   // --- The session on the device.

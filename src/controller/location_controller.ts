@@ -10,6 +10,7 @@ import { LatLng } from "../data/model/response/zone_model";
 import { ZoneResponseModel } from "../data/model/response/zone_response_model";
 import { zoneTopicsOf } from "../data/model/response/zone_topics";
 import { LocationRepo } from "../data/repository/location_repo";
+import { AppConfig } from "../helper/app_config";
 import { loadLocationViews } from "../helper/location_views_loader";
 import { appNavigator } from "../helper/navigation";
 import { ResponsiveHelper } from "../helper/responsive_helper";
@@ -26,7 +27,6 @@ import type { CartController } from "./cart_controller";
 import { Load } from "./load";
 import type { LocalizationController } from "./localization_controller";
 import type { OrderController } from "./order_controller";
-import type { SplashController } from "./splash_controller";
 import type { WishListController } from "./wish_list_controller";
 
 /** Where the map camera goes: a target point, a zoom, bearing and tilt 0. */
@@ -145,7 +145,6 @@ function messageResult(answer: Answer<MessageAnswer>): ResponseModel {
  * nothing these operations would update, and it is undefined here.
  */
 export interface LocationControllerDeps {
-  readonly splashController: Pick<SplashController, "configModel">;
   readonly orderController:
     | (Pick<OrderController, "getDistanceInKM"> & {
         clearPrevData?(): void;
@@ -243,7 +242,7 @@ export class LocationController {
 
   /** The configured default location (a missing "lat" or "lng" counts as 0). */
   get defaultLocation(): DevicePosition {
-    const location = this.deps.splashController.configModel?.defaultLocation;
+    const location = AppConfig.current?.defaultLocation;
     return point(defaultCoordinate(location?.lat), defaultCoordinate(location?.lng));
   }
 

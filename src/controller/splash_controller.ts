@@ -7,6 +7,7 @@ import type { AddressModel } from "../data/model/response/address_model";
 import { NotificationType, type NotificationBody } from "../data/model/body/notification_body";
 import type { ConfigModel } from "../data/model/response/config_model";
 import type { SplashRepo } from "../data/repository/splash_repo";
+import { AppConfig } from "../helper/app_config";
 import { appNavigator } from "../helper/navigation";
 import { blockingPage } from "../helper/route_guard";
 import { retryingImport } from "../helper/module_loader";
@@ -134,6 +135,7 @@ export class SplashController {
 
   set configModel(config: ConfigModel | undefined) {
     this.config.set(config);
+    AppConfig.hold(config);
     if (config) ConfigHolder.fill(config);
     else ConfigHolder.clear();
   }
@@ -163,6 +165,8 @@ export class SplashController {
   async getConfigData(answer?: Promise<Answer<ConfigModel>>): Promise<boolean> {
     this.hasConnection = true;
     const applied = await this.config.run(() => answer ?? this.splashRepo.getConfigData());
+    // Views and controllers read what this controller holds; the static helpers keep the last one read.
+    if (applied !== undefined) AppConfig.hold(this.config.value);
     if (!applied?.ok) return false;
     ConfigHolder.fill(applied.value);
     return true;

@@ -254,9 +254,6 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
     AuthController,
     () =>
       new AuthController(find(AuthRepo), {
-        get splashController() {
-          return find(SplashController);
-        },
         get userController() {
           return findMade<UserController>("UserController");
         },
@@ -271,9 +268,6 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
     "LocationController",
     (C) =>
       new C(find(C.repoType), {
-        get splashController() {
-          return find(SplashController);
-        },
         get orderController() {
           return findMade<OrderController>("OrderController");
         },

@@ -2,8 +2,8 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { AuthController } from "../../../controller/auth_controller";
 import { OrderController } from "../../../controller/order_controller";
-import { SplashController } from "../../../controller/splash_controller";
 import { ThemeController } from "../../../controller/theme_controller";
+import { AppConfig } from "../../../helper/app_config";
 import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
@@ -55,7 +55,7 @@ export const OrderSuccessfulScreen = observer(function OrderSuccessfulScreen({
 
   const isDesktop = ResponsiveHelper.isDesktop();
   const failed = !model && !order.isLoading && order.responseModel?.isSuccess === false;
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const points = model ? earnedPointsOf(model, config?.loyaltyPointItemPurchasePoint ?? 0) : 0;
   const showLoyalty =
     model !== undefined &&

@@ -12,6 +12,7 @@ import { ConfigHolder } from "../../../util/config_holder";
 import { loadHolding } from "../../../test_support/loads";
 import { configSeed } from "../../../../dev-backend/seed/config";
 import { ProfileScreen } from "./profile_screen";
+import { AppConfig } from "../../../helper/app_config";
 
 const customer = new UserInfoModel({
   fName: "Sara",
@@ -41,6 +42,7 @@ function mount({
   const configModel = ConfigModel.fromJson({ ...configSeed("http://x"), ...config });
   ConfigHolder.fill(configModel);
   put(SplashController, { configModel });
+  AppConfig.hold(configModel);
   const getUserInfo = vi.fn(async () => new ResponseModel(true, "successful"));
   put(UserController, {
     profile: loadHolding(profile ?? undefined, failed ? "profile_could_not_be_loaded" : undefined),

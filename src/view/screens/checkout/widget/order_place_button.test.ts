@@ -26,6 +26,7 @@ import {
   exampleSources,
 } from "../../../../test_support/checkout_example";
 import { placeOrder } from "./order_place_button";
+import { AppConfig } from "../../../../helper/app_config";
 
 const field = () => new TextEditingController();
 
@@ -79,6 +80,7 @@ function setUp(paymentMethodIndex: number) {
   });
   put(UserController, { userInfoModel: new UserInfoModel({ id: 4, walletBalance: 125 }) });
   put(SplashController, { configModel: config });
+  AppConfig.hold(config);
   put(CouponController, { discount: 0, coupon: undefined });
   put(CartController, { addCutlery: false, notAvailableIndex: -1 });
   put(LocationController, { getUserAddress: () => exampleAddress() });
