@@ -387,14 +387,6 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
   lazyPutByKey<typeof NotificationController>("NotificationController", (C) => new C(find(C.repoType)));
   lazyPutByKey<typeof CampaignController>("CampaignController", (C) => new C(find(C.repoType)));
   lazyPutByKey<typeof WalletController>("WalletController", (C) => new C(find(C.repoType)));
-  lazyPutByKey<typeof ChatController>(
-    "ChatController",
-    (C) =>
-      new C(find(C.repoType), {
-        get splashController() {
-          return find(SplashController);
-        },
-      }),
-  );
+  lazyPutByKey<typeof ChatController>("ChatController", (C) => new C(find(C.repoType)));
   lazyPutByKey<typeof CuisineController>("CuisineController", (C) => new C(find(C.repoType)));
 }
