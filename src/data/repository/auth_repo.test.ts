@@ -3,6 +3,7 @@ import { AuthRepo } from "./auth_repo";
 import { SignUpBody } from "../model/body/sign_up_body";
 import { SocialLogInBody } from "../model/body/social_log_in_body";
 import { GuestAnswer, SessionAnswer } from "../model/response/auth_answers";
+import { VehicleModel } from "../model/response/vehicle_model";
 import { UserInfoModel } from "../model/response/user_info_model";
 import { UserRepo } from "./user_repo";
 import { BusinessPlanBody } from "../model/body/business_plan_body";
@@ -253,6 +254,11 @@ describe("AuthRepo requests", () => {
   ])("a guest request answered with $name", async ({ body: answer, expected }) => {
     const { repo } = setUp({}, undefined, () => ({ status: 200, body: answer }));
     expect(await repo.guestLogin()).toEqual(expected);
+  });
+
+  it("reads the partner forms' lists with their records, which load with the request", async () => {
+    const { repo } = setUp({}, undefined, () => ({ status: 200, body: [{ id: 1, type: "Bicycle" }] }));
+    expect(await repo.getVehicleList()).toEqual({ ok: true, value: [new VehicleModel(1, "Bicycle")] });
   });
 
   it("sends the restaurant registration as a form with logo and cover in that order", async () => {

@@ -1,20 +1,27 @@
-import type { ApiClient, ApiResponse, MultipartBody, MultipartDocument } from "../api/api_client";
-import { accepted, answerOf, listAnswer, recordAnswer, statusAnswer, type Answer } from "../api/answer";
+import { ApiClient, type ApiResponse, type MultipartBody, type MultipartDocument } from "../api/api_client";
+import {
+  accepted,
+  answerOf,
+  listAnswer,
+  recordAnswer,
+  refused,
+  statusAnswer,
+  type Answer,
+} from "../api/answer";
 import type { BusinessPlanBody } from "../model/body/business_plan_body";
 import { AddressModel } from "../model/response/address_model";
-import {
-  BusinessPlanAnswer,
-  GuestAnswer,
-  RedirectAnswer,
-  RestaurantRegistrationAnswer,
-  SessionAnswer,
-} from "../model/response/auth_answers";
+import { GuestAnswer, SessionAnswer } from "../model/response/auth_answers";
 import { ErrorResponse } from "../model/response/error_response";
 import { MessageAnswer } from "../model/response/message_answer";
-import { PackageModel } from "../model/response/package_model";
+import type { PackageModel } from "../model/response/package_model";
+import type {
+  BusinessPlanAnswer,
+  RedirectAnswer,
+  RestaurantRegistrationAnswer,
+} from "../model/response/partner_answers";
 import { readAnswer } from "../model/response/read_answer";
-import { VehicleModel } from "../model/response/vehicle_model";
-import { ZoneModel } from "../model/response/zone_model";
+import type { VehicleModel } from "../model/response/vehicle_model";
+import type { ZoneModel } from "../model/response/zone_model";
 import { zoneTopicsOf } from "../model/response/zone_topics";
 import { guestIdOf } from "./query";
 import type { SharedPreferences } from "../../platform/preferences";
@@ -62,6 +69,28 @@ function ignore(promise: Promise<unknown>): void {
 /** The first error code of an error answer, or undefined. */
 function firstErrorCode(response: ApiResponse): string | undefined {
   return readAnswer(response.body, ErrorResponse.fromJson)?.errors?.[0]?.code;
+}
+
+/**
+ * A record of the partner forms' answers. It loads with the first request that needs it, not with the
+ * app (this repository is part of the start-up); when it cannot be loaded (no connection), the
+ * request fails as a transport failure does, before anything is sent.
+ */
+async function partnerRecord<M>(load: () => Promise<M>): Promise<M | undefined> {
+  try {
+    return await load();
+  } catch {
+    return undefined;
+  }
+}
+
+function noConnection<T>(): Answer<T> {
+  return refused({
+    statusCode: 1,
+    message: ApiClient.noInternetMessage,
+    withSession: false,
+    isUnreadable: false,
+  });
 }
 
 /** A session answer that carries its token; a 200 without one is unreadable. */
@@ -208,15 +237,21 @@ export class AuthRepo {
   }
 
   async getZoneList(): Promise<Answer<ZoneModel[]>> {
-    return listAnswer(await this.apiClient.getData(zoneListUri), ZoneModel.fromJson);
+    const record = await partnerRecord(() => import("../model/response/zone_model"));
+    if (!record) return noConnection();
+    return listAnswer(await this.apiClient.getData(zoneListUri), record.ZoneModel.fromJson);
   }
 
   async getVehicleList(): Promise<Answer<VehicleModel[]>> {
-    return listAnswer(await this.apiClient.getData(vehicleListUri), VehicleModel.fromJson);
+    const record = await partnerRecord(() => import("../model/response/vehicle_model"));
+    if (!record) return noConnection();
+    return listAnswer(await this.apiClient.getData(vehicleListUri), record.VehicleModel.fromJson);
   }
 
   async getPackageList(): Promise<Answer<PackageModel>> {
-    return recordAnswer(await this.apiClient.getData(restaurantPackagesUri), PackageModel.fromJson);
+    const record = await partnerRecord(() => import("../model/response/package_model"));
+    if (!record) return noConnection();
+    return recordAnswer(await this.apiClient.getData(restaurantPackagesUri), record.PackageModel.fromJson);
   }
 
   async registerRestaurant(
@@ -225,6 +260,8 @@ export class AuthRepo {
     cover: File | null | undefined,
     additionalDocument: readonly MultipartDocument[],
   ): Promise<Answer<RestaurantRegistrationAnswer>> {
+    const record = await partnerRecord(() => import("../model/response/partner_answers"));
+    if (!record) return noConnection();
     const images: MultipartBody[] = [
       { key: "logo", file: logo },
       { key: "cover_photo", file: cover },
@@ -235,7 +272,7 @@ export class AuthRepo {
       images,
       additionalDocument,
     );
-    return recordAnswer(response, RestaurantRegistrationAnswer.fromJson);
+    return recordAnswer(response, record.RestaurantRegistrationAnswer.fromJson);
   }
 
   async registerDeliveryMan(
@@ -253,20 +290,24 @@ export class AuthRepo {
   }
 
   async setUpBusinessPlan(businessPlanBody: BusinessPlanBody): Promise<Answer<BusinessPlanAnswer>> {
+    const record = await partnerRecord(() => import("../model/response/partner_answers"));
+    if (!record) return noConnection();
     const response = await this.apiClient.postData(businessPlanUri, businessPlanBody.toJson());
-    return recordAnswer(response, BusinessPlanAnswer.fromJson);
+    return recordAnswer(response, record.BusinessPlanAnswer.fromJson);
   }
 
   async subscriptionPayment(
     id: string,
     paymentName: string | null | undefined,
   ): Promise<Answer<RedirectAnswer>> {
+    const record = await partnerRecord(() => import("../model/response/partner_answers"));
+    if (!record) return noConnection();
     const response = await this.apiClient.postData(subscriptionPaymentUri, {
       id,
       payment_gateway: paymentName ?? null,
       callback: "",
     });
-    return recordAnswer(response, RedirectAnswer.fromJson);
+    return recordAnswer(response, record.RedirectAnswer.fromJson);
   }
 
   // --- The session on the device.
