@@ -362,9 +362,6 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
         get authController() {
           return find(AuthController);
         },
-        get splashController() {
-          return find(SplashController);
-        },
         get cartController() {
           return findByKey<CartController>("CartController");
         },
@@ -374,12 +371,14 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
         get localizationController() {
           return find(LocalizationController);
         },
+        get locationController() {
+          return findByKey<LocationController>("LocationController");
+        },
         get restaurantController() {
           return findMade<RestaurantController>("RestaurantController");
         },
         get couponController() {
-          // Typed by what the placement calls, which the coupon controller gains with the coupon page.
-          return findMade<{ removeCouponData?(notify: boolean): void }>("CouponController");
+          return findMade<CouponController>("CouponController");
         },
         loadDialCodeOf: () => loadCountryCodes().then((m) => m.dialCodeOf),
       }),
