@@ -254,14 +254,13 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
     AuthController,
     () =>
       new AuthController(find(AuthRepo), {
-        get splashController() {
-          return find(SplashController);
-        },
         get userController() {
           return findMade<UserController>("UserController");
         },
         cartController,
-        wishListController,
+        get wishListController() {
+          return findMade<WishListController>("WishListController");
+        },
       }),
     "AuthController",
   );
@@ -269,9 +268,6 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
     "LocationController",
     (C) =>
       new C(find(C.repoType), {
-        get splashController() {
-          return find(SplashController);
-        },
         get orderController() {
           return findMade<OrderController>("OrderController");
         },
@@ -293,8 +289,6 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
         get authController() {
           return find(AuthController);
         },
-        cartController,
-        wishListController,
       }),
   );
   lazyPutByKey<typeof BannerController>("BannerController", (C) => new C(find(C.repoType)));
@@ -368,9 +362,6 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
         get authController() {
           return find(AuthController);
         },
-        get splashController() {
-          return find(SplashController);
-        },
         get cartController() {
           return findByKey<CartController>("CartController");
         },
@@ -406,14 +397,6 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
         },
       }),
   );
-  lazyPutByKey<typeof ChatController>(
-    "ChatController",
-    (C) =>
-      new C(find(C.repoType), {
-        get splashController() {
-          return find(SplashController);
-        },
-      }),
-  );
+  lazyPutByKey<typeof ChatController>("ChatController", (C) => new C(find(C.repoType)));
   lazyPutByKey<typeof CuisineController>("CuisineController", (C) => new C(find(C.repoType)));
 }

@@ -194,7 +194,7 @@ describe("page factories", () => {
     registerAll(SharedPreferences.memory());
     const asked = vi
       .spyOn(find(SplashRepo), "getHtmlText")
-      .mockResolvedValue({ statusCode: 200, body: "<p>x</p>", bodyString: "<p>x</p>", headers: {} });
+      .mockResolvedValue({ ok: true, value: "<p>x</p>" });
     const router = createMemoryRouter([...routes, notFoundRoute], { initialEntries: [url] });
     appNavigator.attach(router);
     render(<RouterProvider router={router} />);

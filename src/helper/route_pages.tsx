@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import { isValidElement, Suspense, useEffect, type ComponentType, type ReactElement } from "react";
 import { useLocation, useRouteError, type RouteObject } from "react-router";
 import { AuthController } from "../controller/auth_controller";
-import { SplashController } from "../controller/splash_controller";
 import { DeepLinkBody } from "../data/model/body/deep_link_body";
 import { NotificationBody } from "../data/model/body/notification_body";
 import { AddressModel } from "../data/model/response/address_model";
@@ -14,6 +13,7 @@ import { NoInternetScreen } from "../view/base/no_internet_screen";
 import { NotFound } from "../view/base/not_found";
 import { takeOverStaticSplash } from "../view/base/static_splash";
 import * as splashPage from "../view/screens/splash/splash_screen";
+import { AppConfig } from "./app_config";
 import { find } from "./get_di";
 import { pageShown } from "./first_page";
 import { isModuleLoadError, reloadApp, retryingImport } from "./module_loader";
@@ -47,7 +47,7 @@ const AccessLocationScreen = lazyWithRetry(
 /** The route guard: the page itself, the update or maintenance page, or the access-location page. */
 export const getRoute = observer(
   ({ page, byPuss = false, route }: { page: ReactElement; byPuss?: boolean; route: string }) => {
-    const config = find(SplashController).configModel;
+    const config = AppConfig.current;
     const hasAddress = AddressModel.savedIn(find(SharedPreferences)) !== undefined;
     switch (guardDecision(config, hasAddress, byPuss)) {
       case "update":
