@@ -11,7 +11,7 @@ import { ConfigModel } from "../data/model/response/config_model";
 import { SharedPreferences } from "../platform/preferences";
 import { FakeFetch } from "../test_support/fake_fetch";
 import { put, registerAll, resetRegistry } from "./get_di";
-import { loadData, refreshData } from "./home_data";
+import { loadData, loadForOpening, refreshData, startForOpening } from "./home_data";
 
 // The home lists against the stand-in backend: which requests go out, in which order.
 
@@ -168,6 +168,22 @@ describe("loadData", () => {
     world.auth.signedIn = false;
     await loadData(false);
     expect(world.paths()).toEqual(lists);
+  });
+});
+
+describe("startForOpening", () => {
+  it("starts the lists once ahead of the page, whose opening takes them over instead of asking again", async () => {
+    const world = setUp(allOn);
+    startForOpening();
+    startForOpening();
+    await vi.waitFor(() => expect(world.paths()).toHaveLength(15));
+    expect(world.paths()).toEqual([...lists, ...signedInLists]);
+    world.clear();
+    await loadForOpening();
+    expect(world.paths()).toEqual([]);
+    // A later opening loads as the page always does.
+    await loadForOpening();
+    expect(world.paths()).toContain("restaurants/get-restaurants/all");
   });
 });
 

@@ -55,6 +55,27 @@ export function loadData(reload: boolean): Promise<void> {
   return Promise.allSettled(started).then(() => undefined);
 }
 
+/** The lists the start-up asked for ahead of the home page's next opening, not yet taken over by it. */
+let startedForOpening = false;
+
+/**
+ * Starts the home lists as soon as the start-up has decided to open home, so that they load while the
+ * page's code arrives; their answers land in the controllers the page reads, and its next opening
+ * takes them over instead of asking again. A second call before that opening asks nothing.
+ */
+export function startForOpening(): void {
+  if (startedForOpening) return;
+  startedForOpening = true;
+  void loadData(false);
+}
+
+/** The home page's opening: every list (`loadData(false)`), unless the start-up asked for them already. */
+export function loadForOpening(): Promise<void> {
+  if (!startedForOpening) return loadData(false);
+  startedForOpening = false;
+  return Promise.resolve();
+}
+
 /**
  * The pull-to-refresh: every list again, one request after the other, whatever the switches say; the
  * customer's info, notifications, recently viewed and order-again restaurants only when signed in. A

@@ -14,10 +14,11 @@ import { NoInternetScreen } from "../view/base/no_internet_screen";
 import { NotFound } from "../view/base/not_found";
 import { takeOverStaticSplash } from "../view/base/static_splash";
 import * as splashPage from "../view/screens/splash/splash_screen";
+import { startHomeLists } from "./app_wiring";
 import { find } from "./get_di";
 import { pageShown } from "./first_page";
 import { isModuleLoadError, reloadApp, retryingImport } from "./module_loader";
-import { appNavigator, type OverlayHandle } from "./navigation";
+import { appNavigator, type OverlayHandle, type RoutePreparation } from "./navigation";
 import { guardDecision } from "./route_guard";
 import { RouteHelper } from "./route_helper";
 import { RouteArgumentError, RouteQuery } from "./route_query";
@@ -107,10 +108,17 @@ function pageComponent<M>(module: M, factory: Factory<M>, guard?: Guard): Compon
   };
 }
 
-function entry<M>(path: string, load: Loader<M>, factory: Factory<M>, guard?: Guard): RouteObject {
+function entry<M>(
+  path: string,
+  load: Loader<M>,
+  factory: Factory<M>,
+  guard?: Guard,
+  preparation?: RoutePreparation,
+): RouteObject {
   const page = (module: M) => pageComponent(module, factory, guard);
   return {
     path,
+    handle: preparation,
     ErrorBoundary: RouteError,
     // The router keeps the outcome of this function for good, so a failed load does not fail the
     // route: the page stands in with the no-connection view and loads the modules again on retry.
@@ -297,6 +305,8 @@ export const routes: RouteObject[] = [
     screens.dashboard,
     (m, q) => <m.DashboardScreen pageIndex={0} fromSplash={q.flag("from-splash")} />,
     guarded,
+    // The splash's decision to go home starts the home's lists while the page's code arrives.
+    { prepare: startHomeLists },
   ),
   startEntry(RouteHelper.splash, splashPage, (m, q) => (
     <m.SplashScreen

@@ -4,7 +4,7 @@ import { AuthController } from "../../../controller/auth_controller";
 import { SplashController } from "../../../controller/splash_controller";
 import type { ConfigModel } from "../../../data/model/response/config_model";
 import { find } from "../../../helper/get_di";
-import { loadData, refreshData } from "../../../helper/home_data";
+import { loadData, loadForOpening, refreshData } from "../../../helper/home_data";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { tr } from "../../../util/messages";
 import { CustomizableSpaceBar } from "../../base/customizable_space_bar";
@@ -95,7 +95,7 @@ export function homeLayout(config: ConfigModel | undefined): HomeLayout {
 }
 
 /**
- * The landing page: loads the home lists when it opens, reloads them on a pull, and chooses its
+ * The landing page: loads the home lists when it opens (unless the start-up already did), reloads them on a pull, and chooses its
  * arrangement at every render (wide from 1300 px, the theme-1 one when the configuration asks for it).
  */
 const HomeScreenView = observer(function HomeScreenView() {
@@ -103,8 +103,9 @@ const HomeScreenView = observer(function HomeScreenView() {
   const [config] = useState(() => find(SplashController).configModel);
   const [isLoggedIn] = useState(() => find(AuthController).isLoggedIn());
 
+  // The lists the start-up asked for when it decided to open home are taken over, not asked again.
   useEffect(() => {
-    void loadData(false);
+    void loadForOpening();
   }, []);
 
   const layout = homeLayout(find(SplashController).configModel);
