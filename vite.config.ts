@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 import { contentSecurityPolicyPlugin } from "./scripts/content_security_policy";
 import { iconImportsPlugin } from "./scripts/icon_imports";
+import { chunkModulesPlugin } from "./scripts/bundle_budget";
 import { chunkCyclePlugin, roadChunkGroup } from "./scripts/road_chunks";
 import { routerTreeShakingPlugin } from "./scripts/router_tree_shaking";
 import { defaultMapTileUrl } from "./src/util/app_settings";
@@ -106,6 +107,7 @@ export default defineConfig(({ command, mode }) => ({
     routerTreeShakingPlugin(),
     iconImportsPlugin(),
     chunkCyclePlugin(),
+    chunkModulesPlugin(fileURLToPath(new URL(".", import.meta.url))),
     preloadApp,
     ...(mode === "e2e" ? [testHooks] : []),
     // Last, so that it hashes the inline blocks the page ends with.
