@@ -68,18 +68,24 @@ const preloadApp: Plugin = {
   },
 };
 
-// The road of a start that goes home: the dashboard with its home page, the home's lists and what the
-// splash loads for a signed-in customer, in a few chunks (scripts/road_chunks.ts). What the first
-// visit's first pages (language, onboarding) share stays out of them, so that those pages never load
-// the home's files.
-const homeRoad = roadChunkGroup(fileURLToPath(new URL(".", import.meta.url)), {
+// The roads of the two starts, each in a few chunks instead of dozens (scripts/road_chunks.ts): the
+// start-up itself; the first visit's language page and the widgets it shares with most pages; and a
+// start that goes home: the dashboard with its home page, the home's lists and what the splash loads
+// for a signed-in customer. The home's chunks leave alone what the first visit's pages (language,
+// onboarding) use, so that those pages never load the home's files.
+const firstVisitPages = [
+  "src/view/screens/language/choose_language_screen.tsx",
+  "src/view/screens/onboard/on_boarding_screen.tsx",
+];
+const roads = roadChunkGroup(fileURLToPath(new URL(".", import.meta.url)), {
   firstLoad: ["src/main.tsx"],
-  keepOut: [
-    "src/view/screens/language/choose_language_screen.tsx",
-    "src/view/screens/onboard/on_boarding_screen.tsx",
-  ],
   roads: [
     { roots: ["src/app_start.tsx"], chunkOf: () => "app_start" },
+    {
+      roots: ["src/view/screens/language/choose_language_screen.tsx"],
+      // The page itself stays on its own; what it shares with the others goes in one chunk.
+      chunkOf: (file) => (file.startsWith("src/view/screens/language/") ? null : "page-kit"),
+    },
     {
       roots: [
         "src/view/screens/dashboard/dashboard_screen.tsx",
@@ -88,6 +94,7 @@ const homeRoad = roadChunkGroup(fileURLToPath(new URL(".", import.meta.url)), {
         "src/controller/cart_controller.ts",
         "src/controller/wish_list_controller.ts",
       ],
+      avoid: firstVisitPages,
       chunkOf: (file) => {
         // Three layers, each importing only those below it: the page (with the carousel and the
         // icons), the controllers and helpers, the records, repositories and platform services. Other
@@ -137,7 +144,7 @@ export default defineConfig(({ command, mode }) => ({
     manifest: true,
     // Every browser the app supports preloads modules itself.
     modulePreload: { polyfill: false },
-    rolldownOptions: { output: { codeSplitting: { groups: [homeRoad] } } },
+    rolldownOptions: { output: { codeSplitting: { groups: [roads] } } },
     // The map's style sheet names its pictures by address: written into it as data, the page's policy
     // would refuse them.
     assetsInlineLimit: (file: string) => (file.includes("node_modules/leaflet/") ? false : undefined),

@@ -99,7 +99,12 @@ describe("the budgets of chunks that hold several modules", () => {
     expect(report.problems).toEqual([]);
   });
 
-  it.each([
+  it.each<{
+    name: string;
+    sizes: Record<string, number>;
+    modules: Record<string, string[]>;
+    problem: RegExp;
+  }>([
     {
       name: "over 30 KiB",
       sizes: { "assets/road.js": 31 * KiB },

@@ -17,15 +17,16 @@ export interface ChunkingContext {
 export interface Road {
   /** Modules (paths from the project's root) whose static imports make the road. */
   roots: readonly string[];
+  /** Pages whose modules this road leaves where the bundler puts them, so those pages never load its files. */
+  avoid?: readonly string[];
   /** The chunk of each of the road's modules, by its path from the project's root; null leaves it. */
   chunkOf(relativePath: string): string | null;
 }
 
 export interface RoadPlan {
-  /** The modules of the first load (the entry point and the start-up): never moved. */
+  /** The modules of the entry point: never moved. */
   firstLoad: readonly string[];
-  /** Pages whose modules stay where the bundler puts them (a first visit's pages must not load a road's files). */
-  keepOut: readonly string[];
+  /** In order: a module on two roads goes with the first. */
   roads: readonly Road[];
 }
 
@@ -45,19 +46,17 @@ function closure(roots: readonly string[], ctx: ChunkingContext): Set<string> {
 }
 
 /**
- * The chunk of each module of the plan's roads: those a road's roots import, but neither the first load
- * nor a kept-out page does. A module on two roads goes with the first.
+ * The chunk of each module of the plan's roads: those a road's roots import, but neither the entry
+ * point nor a page the road avoids does.
  */
 export function planRoads(root: string, plan: RoadPlan, ctx: ChunkingContext): Map<string, string> {
   const absolute = (paths: readonly string[]) => paths.map((p) => path.join(root, p));
   const taken = closure(absolute(plan.firstLoad), ctx);
-  const keptOut = closure(absolute(plan.keepOut), ctx);
   const chunks = new Map<string, string>();
-  for (const [i, road] of plan.roads.entries()) {
-    // The first road may share modules with the kept-out pages; the others leave those alone.
-    if (i === 1) for (const id of keptOut) taken.add(id);
+  for (const road of plan.roads) {
+    const avoided = closure(absolute(road.avoid ?? []), ctx);
     for (const id of closure(absolute(road.roots), ctx)) {
-      if (taken.has(id) || chunks.has(id) || id.startsWith("\0")) continue;
+      if (taken.has(id) || avoided.has(id) || chunks.has(id) || id.startsWith("\0")) continue;
       const chunk = road.chunkOf(path.relative(root, id).split(path.sep).join("/"));
       if (chunk !== null) chunks.set(id, chunk);
     }
