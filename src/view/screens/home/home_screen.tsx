@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 import { AuthController } from "../../../controller/auth_controller";
 import { SplashController } from "../../../controller/splash_controller";
 import type { ConfigModel } from "../../../data/model/response/config_model";
@@ -39,6 +39,25 @@ const collapsedHeaderHeight = 10;
 
 const isOn = (value: number | undefined) => value === 1;
 
+/**
+ * False until the page's first frame is drawn, then true: what lies below the first screen is made in
+ * the frame after it (interruptibly), so the first screen does not wait for the whole page.
+ */
+function useAfterFirstFrame(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setReady(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return ready;
+}
+
 /** The default arrangement: collapsing header, pinned search, the sections and the restaurant list. */
 const DefaultHomeLayout = observer(function DefaultHomeLayout({
   config,
@@ -47,6 +66,7 @@ const DefaultHomeLayout = observer(function DefaultHomeLayout({
   config: ConfigModel | undefined;
   isLoggedIn: boolean;
 }) {
+  const belowFirstScreen = useAfterFirstFrame();
   return (
     <div className={styles.layout} data-home-layout="default">
       <CustomizableSpaceBar
@@ -67,23 +87,29 @@ const DefaultHomeLayout = observer(function DefaultHomeLayout({
         <TodayTrendsView />
         <LocationBannerView />
         {isLoggedIn && <OrderAgainView />}
-        {isOn(config?.mostReviewedFoods) && <BestReviewItemView />}
-        <CuisineView />
-        {isOn(config?.popularRestaurant) && <PopularRestaurantsView />}
-        <ReferBannerView />
-        {isLoggedIn && <PopularRestaurantsView isRecentlyViewed />}
-        {isOn(config?.popularFood) && <PopularFoodNearbyView />}
-        {isOn(config?.newRestaurant) && <NewOnZanvioView />}
-        <PromotionalBannerView />
+        {belowFirstScreen && (
+          <>
+            {isOn(config?.mostReviewedFoods) && <BestReviewItemView />}
+            <CuisineView />
+            {isOn(config?.popularRestaurant) && <PopularRestaurantsView />}
+            <ReferBannerView />
+            {isLoggedIn && <PopularRestaurantsView isRecentlyViewed />}
+            {isOn(config?.popularFood) && <PopularFoodNearbyView />}
+            {isOn(config?.newRestaurant) && <NewOnZanvioView />}
+            <PromotionalBannerView />
+          </>
+        )}
       </div>
-      <div className={styles.restaurants}>
-        <div className={styles.filterHeader}>
-          <AllRestaurantFilterWidget />
+      {belowFirstScreen && (
+        <div className={styles.restaurants}>
+          <div className={styles.filterHeader}>
+            <AllRestaurantFilterWidget />
+          </div>
+          <FooterView minHeight={0.65}>
+            <AllRestaurants />
+          </FooterView>
         </div>
-        <FooterView minHeight={0.65}>
-          <AllRestaurants />
-        </FooterView>
-      </div>
+      )}
     </div>
   );
 });
