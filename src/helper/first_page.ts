@@ -6,6 +6,7 @@ import { RouteHelper } from "./route_helper";
 let shown = false;
 const waiting: (() => void)[] = [];
 const everyPage: (() => void)[] = [];
+let nextPage: ((path: string) => void)[] = [];
 
 /** Runs `work` when the browser is next idle (soon, where it cannot tell). */
 function whenIdle(work: () => void): void {
@@ -16,6 +17,9 @@ function whenIdle(work: () => void): void {
 /** Every page reports here once it is drawn; the first one after the splash lets the waiting work run. */
 export function pageShown(path: string): void {
   if (path === RouteHelper.splash) return;
+  const told = nextPage;
+  nextPage = [];
+  for (const listener of told) listener(path);
   const work = shown ? [...everyPage] : waiting.splice(0);
   shown = true;
   // After the frame that shows the page, once the browser has nothing more urgent to do.
@@ -37,4 +41,9 @@ export function firstPageShown(): Promise<void> {
 export function afterEveryPage(work: () => void): void {
   everyPage.push(work);
   afterFirstPage(work);
+}
+
+/** Tells `listener`, at once, the path of the next page drawn after the splash. */
+export function onNextPage(listener: (path: string) => void): void {
+  nextPage.push(listener);
 }

@@ -10,8 +10,10 @@ import { ApiClient } from "../data/api/api_client";
 import { ConfigModel } from "../data/model/response/config_model";
 import { SharedPreferences } from "../platform/preferences";
 import { FakeFetch } from "../test_support/fake_fetch";
+import { pageShown } from "./first_page";
 import { put, registerAll, resetRegistry } from "./get_di";
 import { loadData, loadForOpening, refreshData, startForOpening } from "./home_data";
+import { RouteHelper } from "./route_helper";
 
 // The home lists against the stand-in backend: which requests go out, in which order.
 
@@ -184,6 +186,19 @@ describe("startForOpening", () => {
     // A later opening loads as the page always does.
     await loadForOpening();
     expect(world.paths()).toContain("restaurants/get-restaurants/all");
+  });
+
+  it("lets a later opening load afresh when the start led to another page first", async () => {
+    vi.stubGlobal("requestAnimationFrame", (run: () => void) => setTimeout(run, 0));
+    const world = setUp(allOn);
+    startForOpening();
+    await vi.waitFor(() => expect(world.paths()).toHaveLength(15));
+    // A session ended meanwhile: the splash led to the sign-in page instead.
+    pageShown(RouteHelper.signIn);
+    world.clear();
+    await loadForOpening();
+    expect(world.paths()).toContain("restaurants/get-restaurants/all");
+    vi.unstubAllGlobals();
   });
 });
 

@@ -10,7 +10,9 @@ import { ProductController } from "../controller/product_controller";
 import { RestaurantController } from "../controller/restaurant_controller";
 import { SplashController } from "../controller/splash_controller";
 import { UserController } from "../controller/user_controller";
+import { onNextPage } from "./first_page";
 import { find } from "./get_di";
+import { RouteHelper } from "./route_helper";
 
 // The home page's lists. This module reaches the controllers of every home section, so it loads with
 // the home page or at the first reload that asks for it (a language switch, a new delivery address),
@@ -67,6 +69,10 @@ export function startForOpening(): void {
   if (startedForOpening) return;
   startedForOpening = true;
   void loadData(false);
+  // When the start leads elsewhere after all (a session ended meanwhile), a later opening loads afresh.
+  onNextPage((path) => {
+    if (path !== RouteHelper.initial) startedForOpening = false;
+  });
 }
 
 /** The home page's opening: every list (`loadData(false)`), unless the start-up asked for them already. */
