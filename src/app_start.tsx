@@ -9,7 +9,9 @@ import { afterEveryPage, afterFirstPage } from "./helper/first_page";
 import { loadLocationViews, setLocationViewsLoader } from "./helper/location_views_loader";
 import { retryingImport } from "./helper/module_loader";
 import { RouteHelper } from "./helper/route_helper";
+import { preloadHomeCode } from "./helper/route_pages";
 import type { ApiClient } from "./data/api/api_client";
+import { AddressModel } from "./data/model/response/address_model";
 import type { SplashRepo } from "./data/repository/splash_repo";
 import { crashReporter } from "./platform/crash_reporter";
 import type { SharedPreferences } from "./platform/preferences";
@@ -40,6 +42,11 @@ export async function startApp(early: EarlyStart): Promise<void> {
   find(LocalizationController);
   wireFailureHandler((message, { showToaster }) => showCustomSnackBar(message, { showToaster }));
   wireHomeDataLoader();
+  // A returning customer (signed in or a guest, with a delivery address) most likely goes home: its
+  // code arrives while the start-up runs. The home's lists wait for the splash's decision.
+  const auth = find(AuthController);
+  if ((auth.isLoggedIn() || auth.isGuestLoggedIn()) && AddressModel.savedIn(early.sharedPreferences))
+    preloadHomeCode();
   // No text is made or drawn before its table has come (it was asked for beside the app's code, so
   // this rarely waits). A table that cannot be read leaves the keys; the splash does not route without it.
   await early.table.catch(() => undefined);
@@ -80,7 +87,6 @@ export async function startApp(early: EarlyStart): Promise<void> {
   const pushConfigured = isPushConfigured();
   afterEveryPage(() => {
     if (pushStarted || !pushConfigured) return;
-    const auth = find(AuthController);
     if (!auth.isLoggedIn() && !auth.isGuestLoggedIn()) return;
     // Without a connection the push layer is asked for again after the next page.
     void startNotifications().catch(() => (pushStarted = false));

@@ -298,6 +298,15 @@ const openAuthDialog = async (): Promise<OverlayHandle> => {
 };
 registerSignInDialog(openAuthDialog);
 
+/**
+ * Starts loading the home's code (the dashboard with its home page), for a start that will most likely
+ * go there; the splash's decision still chooses the page. A failure is left to the move, which loads
+ * the page again.
+ */
+export function preloadHomeCode(): void {
+  void screens.dashboard().catch(() => undefined);
+}
+
 /** The 57 routes, in the order of the navigation table. */
 export const routes: RouteObject[] = [
   entry(
