@@ -18,7 +18,10 @@ export function compressAnswers(server: FastifyInstance): void {
     if (/\bno-transform\b/.test(String(reply.getHeader("cache-control") ?? ""))) return payload;
     if (reply.statusCode === 204 || reply.statusCode === 304) return payload;
     reply.header("content-encoding", "gzip");
-    reply.header("vary", "Accept-Encoding");
+    // Added to what the answer varies by already (the CORS layer's "Origin").
+    const vary = String(reply.getHeader("vary") ?? "");
+    if (!/\baccept-encoding\b/i.test(vary))
+      reply.header("vary", vary ? `${vary}, Accept-Encoding` : "Accept-Encoding");
     reply.removeHeader("content-length");
     if (typeof payload === "string" || Buffer.isBuffer(payload)) return gzipSync(payload);
     return (payload as Readable).pipe(createGzip());

@@ -112,6 +112,18 @@ describe("answers as a deployment sends them", () => {
     expect(packed.headers["content-type"]).toContain(type);
     expect(gunzipSync(packed.rawPayload).toString()).toBe(plain.body);
     expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length);
+    expect(String(packed.headers.vary)).toMatch(/Accept-Encoding/);
+  });
+
+  it("keeps what a cross-origin answer varies by", async () => {
+    const packed = await app.inject({
+      method: "GET",
+      url: "/api/v1/categories",
+      headers: { ...gzip, origin: "http://localhost:5173" },
+    });
+    expect(String(packed.headers.vary).split(/,\s*/)).toEqual(
+      expect.arrayContaining(["Origin", "Accept-Encoding"]),
+    );
   });
 
   it("lets the browser keep a seeded picture for a week", async () => {
