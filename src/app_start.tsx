@@ -42,11 +42,6 @@ export async function startApp(early: EarlyStart): Promise<void> {
   find(LocalizationController);
   wireFailureHandler((message, { showToaster }) => showCustomSnackBar(message, { showToaster }));
   wireHomeDataLoader();
-  // A returning customer (signed in or a guest, with a delivery address) most likely goes home: its
-  // code arrives while the start-up runs. The home's lists wait for the splash's decision.
-  const auth = find(AuthController);
-  if ((auth.isLoggedIn() || auth.isGuestLoggedIn()) && AddressModel.savedIn(early.sharedPreferences))
-    preloadHomeCode();
   // No text is made or drawn before its table has come (it was asked for beside the app's code, so
   // this rarely waits). A table that cannot be read leaves the keys; the splash does not route without it.
   await early.table.catch(() => undefined);
@@ -61,6 +56,16 @@ export async function startApp(early: EarlyStart): Promise<void> {
     return import("./helper/notification_helper").then((m) => m.startNotifications());
   };
   const openedByTap = takeLaunchClick() !== undefined;
+  // A returning customer (signed in or a guest, with a delivery address) who opens the app's front page
+  // most likely goes home: its code arrives while the start-up runs. Its lists wait for the splash's
+  // decision.
+  const auth = find(AuthController);
+  const likelyHome =
+    !openedByTap &&
+    window.location.pathname === RouteHelper.initial &&
+    (auth.isLoggedIn() || auth.isGuestLoggedIn()) &&
+    AddressModel.savedIn(early.sharedPreferences) !== undefined;
+  if (likelyHome) preloadHomeCode();
   const startPayload = openedByTap ? await startNotifications() : undefined;
 
   const root = createRoot(document.getElementById("root")!, {
