@@ -88,7 +88,7 @@ const DefaultHomeLayout = observer(function DefaultHomeLayout({
         <LocationBannerView />
         {isLoggedIn && <OrderAgainView />}
         {belowFirstScreen && (
-          <>
+          <div className={styles.later}>
             {isOn(config?.mostReviewedFoods) && <BestReviewItemView />}
             <CuisineView />
             {isOn(config?.popularRestaurant) && <PopularRestaurantsView />}
@@ -97,7 +97,7 @@ const DefaultHomeLayout = observer(function DefaultHomeLayout({
             {isOn(config?.popularFood) && <PopularFoodNearbyView />}
             {isOn(config?.newRestaurant) && <NewOnZanvioView />}
             <PromotionalBannerView />
-          </>
+          </div>
         )}
       </div>
       {belowFirstScreen && (
