@@ -386,19 +386,32 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
         get localizationController() {
           return find(LocalizationController);
         },
+        get locationController() {
+          return findByKey<LocationController>("LocationController");
+        },
         get restaurantController() {
           return findMade<RestaurantController>("RestaurantController");
         },
         get couponController() {
-          // Typed by what the placement calls, which the coupon controller gains with the coupon page.
-          return findMade<{ removeCouponData?(notify: boolean): void }>("CouponController");
+          return findMade<CouponController>("CouponController");
         },
         loadDialCodeOf,
       }),
   );
   lazyPutByKey<typeof NotificationController>("NotificationController", (C) => new C(find(C.repoType)));
   lazyPutByKey<typeof CampaignController>("CampaignController", (C) => new C(find(C.repoType)));
-  lazyPutByKey<typeof WalletController>("WalletController", (C) => new C(find(C.repoType)));
+  lazyPutByKey<typeof WalletController>(
+    "WalletController",
+    (C) =>
+      new C(find(C.repoType), {
+        get authController() {
+          return find(AuthController);
+        },
+        get userController() {
+          return findByKey<UserController>("UserController");
+        },
+      }),
+  );
   lazyPutByKey<typeof ChatController>(
     "ChatController",
     (C) =>
