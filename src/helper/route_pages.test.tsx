@@ -117,6 +117,14 @@ describe("the route table", () => {
 
 describe("page factories", () => {
   const standardPayload = encodePayload({ id: 9, title: "?>?>", image: "x.png" });
+  // The dashboard brings the home page and its sections: loaded before the first wait, which would
+  // otherwise include it on a busy machine.
+  beforeAll(async () => {
+    await Promise.all([
+      import("../view/screens/dashboard/dashboard_screen"),
+      import("../view/screens/home/home_screen"),
+    ]);
+  }, 30_000);
 
   it.each<[string, string, Record<string, unknown>]>([
     ["/main?page=order", "DashboardScreen", { pageIndex: 3, fromSplash: false }],
