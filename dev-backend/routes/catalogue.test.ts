@@ -117,13 +117,36 @@ describe("catalogue answers read with the app's records", () => {
 
   it("reviews need a session", async () => {
     const review = new ReviewBody("101", undefined, "Lovely", "100001", "5");
-    expect((await repos().product.submitReview(review)).statusCode).toBe(401);
+    expect(await repos().product.submitReview(review)).toMatchObject({
+      ok: false,
+      failure: { statusCode: 401 },
+    });
     const signedIn = repos({ token: demoCustomer.token });
-    expect((await signedIn.product.submitReview(review)).statusCode).toBe(200);
+    expect((await signedIn.product.submitReview(review)).ok).toBe(true);
     const noRating = new ReviewBody("101", undefined, "x", "100001", "0");
-    expect((await signedIn.product.submitReview(noRating)).statusCode).toBe(403);
+    expect(await signedIn.product.submitReview(noRating)).toMatchObject({ failure: { statusCode: 403 } });
     const dm = new ReviewBody(undefined, "3", "Fast", "100001", "4");
-    expect((await signedIn.product.submitDeliveryManReview(dm)).statusCode).toBe(200);
+    expect((await signedIn.product.submitDeliveryManReview(dm)).ok).toBe(true);
+  });
+
+  it("takes one review of a food per order", async () => {
+    await app.inject({ method: "POST", url: "/__test/reset" });
+    const signedIn = repos({ token: demoCustomer.token });
+    const first = new ReviewBody("102", undefined, "Good", "100001", "4");
+    expect((await signedIn.product.submitReview(first)).ok).toBe(true);
+    expect(await signedIn.product.submitReview(first)).toMatchObject({
+      failure: { statusCode: 403, message: "You have already reviewed this food." },
+    });
+    // Another food of the order, the same food of another order, and the delivery man again are taken.
+    expect(
+      (await signedIn.product.submitReview(new ReviewBody("101", undefined, "x", "100001", "5"))).ok,
+    ).toBe(true);
+    expect(
+      (await signedIn.product.submitReview(new ReviewBody("102", undefined, "x", "100002", "5"))).ok,
+    ).toBe(true);
+    const dm = new ReviewBody(undefined, "3", "Fast", "100001", "4");
+    expect((await signedIn.product.submitDeliveryManReview(dm)).ok).toBe(true);
+    expect((await signedIn.product.submitDeliveryManReview(dm)).ok).toBe(true);
   });
 
   it("saves interests for a signed-in customer", async () => {

@@ -11,6 +11,7 @@ import { Product, ProductModel, RecommendedProductModel } from "../../src/data/m
 import { ReviewModel } from "../../src/data/model/response/review_model";
 import { SharedPreferences } from "../../src/platform/preferences";
 import type { JsonObject } from "../../src/util/json";
+import { valueOf } from "../../src/test_support/answers";
 
 const base = "http://backend.test";
 let app: FastifyInstance;
@@ -190,16 +191,15 @@ describe("search", () => {
     { words: "النخيل", restaurants: true, ids: [1] },
   ])("$words", async ({ words, restaurants, ids }) => {
     const { search } = repos();
-    const body = (await search.getSearchData(words, restaurants)).body as JsonObject;
     const found = restaurants
-      ? RestaurantModel.fromJson(body).restaurants?.map((r) => r.id)
-      : ProductModel.fromJson(body).products?.map((p) => p.id);
+      ? valueOf(await search.getSearchData(words, true)).map((r) => r.id)
+      : valueOf(await search.getSearchData(words, false)).map((p) => p.id);
     expect(found).toEqual(ids);
   });
 
   it("suggests foods before a search", async () => {
     const { search } = repos();
-    const foods = productList((await search.getSuggestedFoods()).body);
+    const foods = valueOf(await search.getSuggestedFoods());
     expect(foods.length).toBeGreaterThan(0);
   });
 });

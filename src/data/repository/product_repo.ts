@@ -1,4 +1,5 @@
 import type { ApiClient, ApiResponse } from "../api/api_client";
+import { statusAnswer, type Answer } from "../api/answer";
 import type { ReviewBody } from "../model/body/review_body";
 
 const popularProductUri = "/api/v1/products/popular";
@@ -22,13 +23,13 @@ export class ProductRepo {
     return this.apiClient.getData(`${reviewedProductUri}?type=${encodeURIComponent(type)}`);
   }
 
-  /** Rates a food of an order. */
-  submitReview(reviewBody: ReviewBody): Promise<ApiResponse> {
-    return this.apiClient.postData(reviewUri, reviewBody.toJson());
+  /** Rates a food of an order; accepted is all the answer tells. */
+  async submitReview(reviewBody: ReviewBody): Promise<Answer<void>> {
+    return statusAnswer(await this.apiClient.postData(reviewUri, reviewBody.toJson()));
   }
 
   /** Rates the delivery man of an order. */
-  submitDeliveryManReview(reviewBody: ReviewBody): Promise<ApiResponse> {
-    return this.apiClient.postData(deliveryManReviewUri, reviewBody.toJson());
+  async submitDeliveryManReview(reviewBody: ReviewBody): Promise<Answer<void>> {
+    return statusAnswer(await this.apiClient.postData(deliveryManReviewUri, reviewBody.toJson()));
   }
 }
