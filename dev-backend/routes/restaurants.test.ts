@@ -8,7 +8,6 @@ import { WishListRepo } from "../../src/data/repository/wish_list_repo";
 import { SearchRepo } from "../../src/data/repository/search_repo";
 import { Restaurant, RestaurantModel } from "../../src/data/model/response/restaurant_model";
 import { Product, ProductModel, RecommendedProductModel } from "../../src/data/model/response/product_model";
-import { ReviewModel } from "../../src/data/model/response/review_model";
 import { SharedPreferences } from "../../src/platform/preferences";
 import type { JsonObject } from "../../src/util/json";
 import { valueOf } from "../../src/test_support/answers";
@@ -83,20 +82,19 @@ describe("restaurant lists follow the saved address's zones", () => {
 
   it("reads popular, latest, recently viewed and order-again lists", async () => {
     const { restaurant } = repos();
-    for (const response of [
+    for (const answer of [
       await restaurant.getPopularRestaurantList("all"),
       await restaurant.getLatestRestaurantList("all"),
       await restaurant.getRecentlyViewedRestaurantList("all"),
       await restaurant.getOrderAgainRestaurantList(),
     ]) {
-      expect(response.statusCode).toBe(200);
-      expect(restaurantList(response.body).length).toBeGreaterThan(0);
+      expect(valueOf(answer).length).toBeGreaterThan(0);
     }
   });
 
   it("serves the veg filter", async () => {
     const { restaurant } = repos({ language_code: "en" });
-    const veg = restaurantList((await restaurant.getPopularRestaurantList("veg")).body);
+    const veg = valueOf(await restaurant.getPopularRestaurantList("veg"));
     expect(veg.length).toBeGreaterThan(0);
     expect(veg.every((r) => r.veg === 1)).toBe(true);
   });
@@ -131,9 +129,7 @@ describe("one restaurant", () => {
     );
     expect(found.products?.map((p) => p.id)).toEqual([101]);
 
-    const reviews = ((await restaurant.getRestaurantReviewList("1")).body as JsonObject[]).map((r) =>
-      ReviewModel.fromJson(r),
-    );
+    const reviews = valueOf(await restaurant.getRestaurantReviewList("1"));
     expect(reviews.length).toBe(3);
     expect(reviews[0]).toMatchObject({ foodName: "Chicken kabsa", rating: 5 });
 
@@ -149,7 +145,7 @@ describe("one restaurant", () => {
   it("remembers what the customer looked at", async () => {
     const { restaurant } = repos();
     await restaurant.getRestaurantDetails("2", "");
-    const recent = restaurantList((await restaurant.getRecentlyViewedRestaurantList("all")).body);
+    const recent = valueOf(await restaurant.getRecentlyViewedRestaurantList("all"));
     expect(recent[0].id).toBe(2);
   });
 });

@@ -1,12 +1,13 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
+import type { Answer } from "../data/api/answer";
 import type { ApiResponse } from "../data/api/api_client";
 import { AddressModel } from "../data/model/response/address_model";
 import { CategoryModel } from "../data/model/response/category_model";
 import { Product, ProductModel, RecommendedProductModel } from "../data/model/response/product_model";
 import { readAnswer } from "../data/model/response/read_answer";
 import { Restaurant, RestaurantModel, type Schedules } from "../data/model/response/restaurant_model";
-import { ReviewModel } from "../data/model/response/review_model";
+import type { ReviewModel } from "../data/model/response/review_model";
 import { LatLng } from "../data/model/response/zone_model";
 import { RestaurantRepo } from "../data/repository/restaurant_repo";
 import { DateConverter } from "../helper/date_converter";
@@ -16,6 +17,7 @@ import type { JsonObject } from "../util/json";
 import { tr } from "../util/messages";
 import type { CategoryController } from "./category_controller";
 import type { LocationController } from "./location_controller";
+import { Load } from "./load";
 import type { OrderController } from "./order_controller";
 
 /** The controllers a restaurant made current reaches, handed in by the service locator. */
@@ -72,8 +74,6 @@ function sameChips(a: readonly CategoryModel[] | undefined, b: readonly Category
   );
 }
 
-type ShortList = "popular" | "latest" | "recentlyViewed" | "orderAgain";
-
 /**
  * The restaurants of the zone and the current restaurant: its menu by category chip and food type, the
  * search in it, its recommended items, the cart suggestions, its reviews and whether it is open.
@@ -87,9 +87,14 @@ export class RestaurantController {
 
   /** The paged list of all restaurants of the zone. */
   restaurantModel: RestaurantModel | undefined = undefined;
-  popularRestaurantList: Restaurant[] | undefined = undefined;
-  latestRestaurantList: Restaurant[] | undefined = undefined;
-  recentlyViewedRestaurantList: Restaurant[] | undefined = undefined;
+  /** The popular restaurants of the food type last asked for. */
+  readonly popularRestaurants = new Load<Restaurant[]>();
+  /** The newest restaurants. */
+  readonly latestRestaurants = new Load<Restaurant[]>();
+  /** The restaurants the customer looked at lately. */
+  readonly recentlyViewedRestaurants = new Load<Restaurant[]>();
+  /** The restaurants of the customer's earlier orders. */
+  readonly orderAgainRestaurants = new Load<Restaurant[]>();
   /** The current restaurant; none while it is being fetched and after a failed fetch. */
   restaurant: Restaurant | undefined = undefined;
   /** The current restaurant's product pages since the last start-over, in arrival order. */
@@ -101,7 +106,8 @@ export class RestaurantController {
   categoryList: CategoryModel[] | undefined = undefined;
   /** Filter of the all-restaurants list: "all", "take_away", "delivery", "latest" or "popular". */
   restaurantType = "all";
-  restaurantReviewList: ReviewModel[] | undefined = undefined;
+  /** The reviews of the restaurant asked for last. */
+  readonly reviews = new Load<ReviewModel[]>();
   foodPageSize: number | undefined = undefined;
   /** The product pages asked for since the last start-over; none is asked for twice. */
   foodOffsetList: number[] = [];
@@ -116,7 +122,6 @@ export class RestaurantController {
   foodPageOffset: number | undefined = undefined;
   /** The restaurant page shows search results instead of its menu. */
   isSearching = false;
-  orderAgainRestaurantList: Restaurant[] | undefined = undefined;
   topRated = 0;
   discount = 0;
   veg = 0;
@@ -138,13 +143,6 @@ export class RestaurantController {
   private searchGeneration = 0;
   private recommendedRequest = 0;
   private suggestionRequest = 0;
-  private reviewRequest = 0;
-  private readonly shortListRequest: Record<ShortList, number> = {
-    popular: 0,
-    latest: 0,
-    recentlyViewed: 0,
-    orderAgain: 0,
-  };
 
   constructor(
     readonly restaurantRepo: RestaurantRepo,
@@ -155,6 +153,27 @@ export class RestaurantController {
       { restaurantRepo: false, deps: false },
       { autoBind: true },
     );
+  }
+
+  // The short lists and the reviews by their names; absent until loaded.
+  get popularRestaurantList(): Restaurant[] | undefined {
+    return this.popularRestaurants.value;
+  }
+
+  get latestRestaurantList(): Restaurant[] | undefined {
+    return this.latestRestaurants.value;
+  }
+
+  get recentlyViewedRestaurantList(): Restaurant[] | undefined {
+    return this.recentlyViewedRestaurants.value;
+  }
+
+  get orderAgainRestaurantList(): Restaurant[] | undefined {
+    return this.orderAgainRestaurants.value;
+  }
+
+  get restaurantReviewList(): ReviewModel[] | undefined {
+    return this.reviews.value;
   }
 
   // --- Restaurant lists.
@@ -205,58 +224,44 @@ export class RestaurantController {
 
   /** Loads the popular restaurants of a food type, unless they are loaded and no reload is asked. */
   async getPopularRestaurantList(reload: boolean, type: string, notify: boolean): Promise<void> {
-    await this.loadShortList("popular", "popularRestaurantList", reload, type, notify, (t) =>
+    await this.loadShortList(this.popularRestaurants, reload, type, notify, (t) =>
       this.restaurantRepo.getPopularRestaurantList(t),
     );
   }
 
   /** Loads the newest restaurants of a food type, unless they are loaded and no reload is asked. */
   async getLatestRestaurantList(reload: boolean, type: string, notify: boolean): Promise<void> {
-    await this.loadShortList("latest", "latestRestaurantList", reload, type, notify, (t) =>
+    await this.loadShortList(this.latestRestaurants, reload, type, notify, (t) =>
       this.restaurantRepo.getLatestRestaurantList(t),
     );
   }
 
   /** Loads the restaurants the customer looked at lately, unless they are loaded and no reload is asked. */
   async getRecentlyViewedRestaurantList(reload: boolean, type: string, notify: boolean): Promise<void> {
-    await this.loadShortList("recentlyViewed", "recentlyViewedRestaurantList", reload, type, notify, (t) =>
+    await this.loadShortList(this.recentlyViewedRestaurants, reload, type, notify, (t) =>
       this.restaurantRepo.getRecentlyViewedRestaurantList(t),
     );
   }
 
+  /** A reload drops the list at once; a failed load keeps what was held. */
   private async loadShortList(
-    which: ShortList,
-    field: "popularRestaurantList" | "latestRestaurantList" | "recentlyViewedRestaurantList",
+    list: Load<Restaurant[]>,
     reload: boolean,
     type: string,
     notify: boolean,
-    request: (type: string) => Promise<ApiResponse>,
+    request: (type: string) => Promise<Answer<Restaurant[]>>,
   ): Promise<void> {
     void notify; // views follow the state itself
     this.type = type;
-    if (reload) this[field] = undefined;
-    if (this[field] !== undefined) return;
-    const number = ++this.shortListRequest[which];
-    const response = await request(type);
-    runInAction(() => {
-      if (number !== this.shortListRequest[which]) return;
-      const list = readList(response, Restaurant.listFromJson);
-      if (list) this[field] = list;
-      else if (response.statusCode !== 200) ApiChecker.checkApi(response);
-    });
+    if (reload) list.reset();
+    if (list.value !== undefined) return;
+    await list.run(() => request(type));
   }
 
   /** Loads the restaurants of the customer's earlier orders; asked again at every call. */
   async getOrderAgainRestaurantList(reload: boolean): Promise<void> {
-    if (reload) this.orderAgainRestaurantList = undefined;
-    const number = ++this.shortListRequest.orderAgain;
-    const response = await this.restaurantRepo.getOrderAgainRestaurantList();
-    runInAction(() => {
-      if (number !== this.shortListRequest.orderAgain) return;
-      const list = readList(response, Restaurant.listFromJson);
-      if (list) this.orderAgainRestaurantList = list;
-      else if (response.statusCode !== 200) ApiChecker.checkApi(response);
-    });
+    if (reload) this.orderAgainRestaurants.reset();
+    await this.orderAgainRestaurants.run(() => this.restaurantRepo.getOrderAgainRestaurantList());
   }
 
   setTopRated(): void {
@@ -553,16 +558,16 @@ export class RestaurantController {
     });
   }
 
-  async getRestaurantReviewList(restaurantID: number | string): Promise<void> {
-    this.restaurantReviewList = undefined;
-    const number = ++this.reviewRequest;
-    const response = await this.restaurantRepo.getRestaurantReviewList(restaurantID);
-    runInAction(() => {
-      if (number !== this.reviewRequest) return;
-      const list = readList(response, ReviewModel.listFromJson);
-      if (list) this.restaurantReviewList = list;
-      else if (response.statusCode !== 200) ApiChecker.checkApi(response);
-    });
+  /**
+   * Loads a restaurant's reviews. The reviews held go at once, so another restaurant's never show,
+   * except on a refresh, whose rows stay until the answer replaces them (or a failure leaves them).
+   */
+  async getRestaurantReviewList(
+    restaurantID: number | string,
+    { refresh = false }: { refresh?: boolean } = {},
+  ): Promise<void> {
+    if (!refresh) this.reviews.reset();
+    await this.reviews.run(() => this.restaurantRepo.getRestaurantReviewList(restaurantID));
   }
 
   // --- Opening rules.

@@ -33,7 +33,7 @@ function setUp(stored: string[] = []) {
   const repo = {
     getSearchData: (query: string, isRestaurant: boolean) => {
       requests.push(`${isRestaurant ? "restaurants" : "foods"} ${query}`);
-      return answer(isRestaurant ? (restaurantsByText[query] ?? []) : (foodsByText[query] ?? []));
+      return answer<unknown>(isRestaurant ? (restaurantsByText[query] ?? []) : (foodsByText[query] ?? []));
     },
     getSuggestedFoods: () => answer([new Product({ id: 9, name: "Dates" })]),
     getSearchAddress: () => [...history],

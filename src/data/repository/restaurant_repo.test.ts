@@ -103,7 +103,7 @@ describe("RestaurantRepo requests", () => {
     },
   ])("$name", async ({ call, path, query }) => {
     const { repo, fake } = setUp();
-    expect((await call(repo)).statusCode).toBe(200);
+    await call(repo);
     expect(fake.requests).toHaveLength(1);
     expect(fake.last).toMatchObject({ method: "GET", path, query, body: undefined });
     expect(fake.last.headers).toMatchObject(defaultHeaders);

@@ -1,4 +1,7 @@
 import type { ApiClient, ApiResponse } from "../api/api_client";
+import { listAnswer, type Answer } from "../api/answer";
+import { Restaurant } from "../model/response/restaurant_model";
+import { ReviewModel } from "../model/response/review_model";
 import type { SharedPreferences } from "../../platform/preferences";
 import { AppConstants } from "../../util/app_constants";
 
@@ -52,20 +55,29 @@ export class RestaurantRepo {
     return this.apiClient.getData(`${restaurantUri}/all${q}`);
   }
 
-  getPopularRestaurantList(type: string): Promise<ApiResponse> {
-    return this.apiClient.getData(popularRestaurantUri + query([["type", type]]));
+  async getPopularRestaurantList(type: string): Promise<Answer<Restaurant[]>> {
+    return listAnswer(
+      await this.apiClient.getData(popularRestaurantUri + query([["type", type]])),
+      Restaurant.fromJson,
+    );
   }
 
-  getLatestRestaurantList(type: string): Promise<ApiResponse> {
-    return this.apiClient.getData(latestRestaurantUri + query([["type", type]]));
+  async getLatestRestaurantList(type: string): Promise<Answer<Restaurant[]>> {
+    return listAnswer(
+      await this.apiClient.getData(latestRestaurantUri + query([["type", type]])),
+      Restaurant.fromJson,
+    );
   }
 
-  getRecentlyViewedRestaurantList(type: string): Promise<ApiResponse> {
-    return this.apiClient.getData(recentlyViewedRestaurantUri + query([["type", type]]));
+  async getRecentlyViewedRestaurantList(type: string): Promise<Answer<Restaurant[]>> {
+    return listAnswer(
+      await this.apiClient.getData(recentlyViewedRestaurantUri + query([["type", type]])),
+      Restaurant.fromJson,
+    );
   }
 
-  getOrderAgainRestaurantList(): Promise<ApiResponse> {
-    return this.apiClient.getData(orderAgainUri);
+  async getOrderAgainRestaurantList(): Promise<Answer<Restaurant[]>> {
+    return listAnswer(await this.apiClient.getData(orderAgainUri), Restaurant.fromJson);
   }
 
   /**
@@ -123,8 +135,11 @@ export class RestaurantRepo {
     return this.apiClient.getData(restaurantSearchProductUri + q);
   }
 
-  getRestaurantReviewList(restaurantID: QueryValue): Promise<ApiResponse> {
-    return this.apiClient.getData(restaurantReviewUri + query([["restaurant_id", restaurantID]]));
+  async getRestaurantReviewList(restaurantID: QueryValue): Promise<Answer<ReviewModel[]>> {
+    const response = await this.apiClient.getData(
+      restaurantReviewUri + query([["restaurant_id", restaurantID]]),
+    );
+    return listAnswer(response, ReviewModel.fromJson);
   }
 
   getRestaurantRecommendedItemList(restaurantId: QueryValue): Promise<ApiResponse> {
