@@ -23,7 +23,7 @@ describe("request queries", () => {
     { stored: { [AppConstants.guestId]: "g-7", [AppConstants.token]: "t" }, expected: undefined },
   ])("the guest id of $stored", ({ stored, expected }) => {
     const preferences = SharedPreferences.memory();
-    for (const [key, value] of Object.entries(stored)) preferences.setString(key, value);
+    for (const [key, value] of Object.entries(stored)) void preferences.setString(key, value);
     expect(guestIdOf(preferences)).toBe(expected);
   });
 });

@@ -150,7 +150,10 @@ const CuisineGrid = observer(function CuisineGrid() {
       <h2 id="search-cuisines" className={styles.heading}>
         {tr("cuisines")}
       </h2>
-      <ul className={styles.cuisines} style={{ gridTemplateColumns: `repeat(${cuisineColumns()}, minmax(0, 1fr))` }}>
+      <ul
+        className={styles.cuisines}
+        style={{ gridTemplateColumns: `repeat(${cuisineColumns()}, minmax(0, 1fr))` }}
+      >
         {cuisines.map((cuisine, i) => (
           <li key={cuisine.id ?? `c${i}`}>
             <button
@@ -192,7 +195,12 @@ export const SearchScreen = observer(function SearchScreen() {
   // The field takes the controller's text when the controller changes it (a history chip, the way
   // back), never on other changes, so what the customer types stays.
   useEffect(
-    () => reaction(() => c.searchText, (text) => field.setText(text), { fireImmediately: true }),
+    () =>
+      reaction(
+        () => c.searchText,
+        (text) => field.setText(text),
+        { fireImmediately: true },
+      ),
     [c, field],
   );
 

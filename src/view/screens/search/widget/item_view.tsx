@@ -26,11 +26,7 @@ export const ItemView = observer(function ItemView({ isRestaurant }: ItemViewPro
     />
   );
   return (
-    <LoadView
-      load={load}
-      placeholder={list(false)}
-      onRetry={() => void c.searchData(c.searchText)}
-    >
+    <LoadView load={load} placeholder={list(false)} onRetry={() => void c.searchData(c.searchText)}>
       {() => list(true)}
     </LoadView>
   );
