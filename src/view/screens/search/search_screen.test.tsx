@@ -135,7 +135,7 @@ describe("the search page", () => {
     await searchFor("   ");
     expect(asked).toEqual([]);
     await searchFor("kabsa");
-    expect(screen.getByText("results_found", { exact: false })).toHaveTextContent("2 results_found “kabsa”");
+    expect(screen.getByText("results_found", { exact: false })).toHaveTextContent(`2 results_found "kabsa"`);
     const field = screen.getByRole("searchbox");
     fireEvent.change(field, { target: { value: "soup" } });
     fireEvent.click(screen.getByRole("tab", { name: "restaurants" }));

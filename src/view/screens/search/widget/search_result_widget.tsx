@@ -50,7 +50,7 @@ export const SearchResultWidget = observer(function SearchResultWidget({
       <p className={styles.summary} aria-live="polite">
         {shown !== undefined && (
           <>
-            <bdi>{shown.length}</bdi> {tr("results_found")} “<bdi>{searchText}</bdi>”
+            <bdi>{shown.length}</bdi> {tr("results_found")} "<bdi>{searchText}</bdi>"
           </>
         )}
       </p>
