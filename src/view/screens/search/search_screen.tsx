@@ -225,7 +225,10 @@ export const SearchScreen = observer(function SearchScreen() {
               type="button"
               className={styles.back}
               aria-label={tr("back")}
-              onClick={() => (isSearchMode ? closePage() : c.setSearchMode())}
+              onClick={() => {
+                // In the results the page's back handler returns to the start view.
+                if (!appNavigator.handleBackRequest()) closePage();
+              }}
             >
               <ArrowLeft size={22} className="flip-rtl" aria-hidden="true" />
             </button>
