@@ -13,6 +13,9 @@ import { failed, ok, setUpDiscovery, tearDownDiscovery } from "../../../test_sup
 import { AllRestaurantScreen } from "./all_restaurant_screen";
 import { CampaignScreen } from "./campaign_screen";
 
+// A page renders with its modules, which a busy machine takes a while to prepare.
+const pageTestTimeout = 20_000;
+
 beforeEach(() => ApiChecker.configure({ onUnauthorized: () => undefined, showError: () => undefined }));
 afterEach(() => {
   ApiChecker.configure(undefined);
@@ -21,7 +24,7 @@ afterEach(() => {
 
 const restaurants = (...ids: number[]) => ids.map((id) => new Restaurant({ id, name: `Place ${id}` }));
 
-describe("AllRestaurantScreen", () => {
+describe("AllRestaurantScreen", { timeout: pageTestTimeout }, () => {
   function setUp(
     answer: (list: string) => Promise<Answer<Restaurant[]>> = async () => accepted(restaurants(1)),
   ) {
@@ -117,7 +120,7 @@ describe("AllRestaurantScreen", () => {
   });
 });
 
-describe("CampaignScreen", () => {
+describe("CampaignScreen", { timeout: pageTestTimeout }, () => {
   const campaignJson = {
     id: 2,
     title: "Ramadan nights",

@@ -17,6 +17,9 @@ import { OverlayHost } from "../../base/overlay_host";
 import { RateReviewScreen } from "./rate_review_screen";
 import { ReviewScreen } from "./review_screen";
 
+// A page renders with its modules, which a busy machine takes a while to prepare.
+const pageTestTimeout = 20_000;
+
 const messages: { text: string; isError: boolean }[] = [];
 
 beforeEach(() => {
@@ -42,7 +45,7 @@ const review = (id: number, comment = `Comment ${id}`) =>
     customerName: "Huda",
   });
 
-describe("ReviewScreen", () => {
+describe("ReviewScreen", { timeout: pageTestTimeout }, () => {
   function setUp(answer: () => Answer<ReviewModel[]>) {
     setUpDiscovery();
     const asked: string[] = [];
@@ -105,7 +108,7 @@ describe("ReviewScreen", () => {
   });
 });
 
-describe("RateReviewScreen", () => {
+describe("RateReviewScreen", { timeout: pageTestTimeout }, () => {
   const line = (id: number, foodId: number, image = "food.png") =>
     new OrderDetailsModel({
       id,

@@ -17,6 +17,9 @@ import { OverlayHost } from "../../base/overlay_host";
 import { SearchScreen } from "./search_screen";
 import "./widget/filter_widget";
 
+// A page renders with its modules, which a busy machine takes a while to prepare.
+const pageTestTimeout = 20_000;
+
 // The search page over repositories that answer at once: "kabsa" finds two foods, anything else none.
 
 function setUp({ vegSwitch = true }: { vegSwitch?: boolean } = {}) {
@@ -70,7 +73,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe("the search page's filter sheet", () => {
+describe("the search page's filter sheet", { timeout: pageTestTimeout }, () => {
   it.each([
     { vegSwitch: true, boxes: ["veg", "non_veg", "currently_available_foods", "discounted_foods"] },
     { vegSwitch: false, boxes: ["currently_available_foods", "discounted_foods"] },
@@ -129,7 +132,7 @@ describe("the search page's filter sheet", () => {
   });
 });
 
-describe("the search page", () => {
+describe("the search page", { timeout: pageTestTimeout }, () => {
   it("refuses a blank search and keeps what the customer types while results arrive", async () => {
     const { asked } = setUp();
     await searchFor("   ");
