@@ -12,7 +12,7 @@ import { RouteHelper } from "../../../helper/route_helper";
 import { tr } from "../../../util/messages";
 import { CustomImage } from "../../base/custom_image";
 import { CustomizableSpaceBar } from "../../base/customizable_space_bar";
-import { LoadErrorView } from "../../base/load_error_view";
+import { LoadView } from "../../base/load_view";
 import { PageFrame } from "../../base/page_frame";
 import { ProductView } from "../../base/product_view";
 import styles from "./campaign_screen.module.css";
@@ -37,16 +37,8 @@ function readable(text: string, convert: (text: string) => string): string {
 }
 
 /** The loaded campaign's picture, title, description, its dates and daily hours, and its restaurants. */
-const CampaignDetails = observer(function CampaignDetails({ id }: { id: number | undefined }) {
-  const c = find(CampaignController);
+function CampaignDetails({ campaign }: { campaign: BasicCampaignModel }) {
   const imageBase = find(SplashController).configModel?.baseUrls?.campaignImageUrl ?? "";
-  const campaign = c.campaign;
-  if (campaign === undefined) {
-    if (c.campaignError !== undefined && id !== undefined) {
-      return <LoadErrorView message={c.campaignError} onRetry={() => void c.getBasicCampaignDetails(id)} />;
-    }
-    return <ProductView restaurants={undefined} isRestaurant insets={0} />;
-  }
   const starts = campaign.availableDateStarts;
   const ends = campaign.availableDateEnds;
   return (
@@ -56,7 +48,6 @@ const CampaignDetails = observer(function CampaignDetails({ id }: { id: number |
           image={`${imageBase}/${campaign.image ?? ""}`}
           width={40}
           height={50}
-          placeholder=""
           className={styles.smallPicture}
         />
         <div className={styles.texts}>
@@ -87,7 +78,7 @@ const CampaignDetails = observer(function CampaignDetails({ id }: { id: number |
       <ProductView restaurants={campaign.restaurants ?? []} isRestaurant insets={0} />
     </>
   );
-});
+}
 
 /**
  * A restaurant campaign: its cover from the route at once, then the loaded details and the
@@ -135,7 +126,16 @@ export const CampaignScreen = observer(function CampaignScreen({ campaign }: Cam
           />
         )}
         <div className={styles.block}>
-          <CampaignDetails id={id} />
+          {/* Nothing but the restaurants' placeholders until the details arrive. */}
+          <LoadView
+            load={c.campaignDetails}
+            placeholder={<ProductView restaurants={undefined} isRestaurant insets={0} />}
+            onRetry={() => {
+              if (id !== undefined) void c.getBasicCampaignDetails(id);
+            }}
+          >
+            {(details) => <CampaignDetails campaign={details} />}
+          </LoadView>
         </div>
       </div>
     </PageFrame>

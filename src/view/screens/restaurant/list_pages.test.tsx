@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { CampaignController } from "../../../controller/campaign_controller";
 import { RestaurantController } from "../../../controller/restaurant_controller";
 import { ApiChecker } from "../../../data/api/api_checker";
-import { accepted, type Answer } from "../../../data/api/answer";
+import { accepted, recordAnswer, type Answer } from "../../../data/api/answer";
 import type { ApiResponse } from "../../../data/api/api_client";
 import { BasicCampaignModel } from "../../../data/model/response/basic_campaign_model";
 import { Restaurant } from "../../../data/model/response/restaurant_model";
@@ -135,8 +135,10 @@ describe("CampaignScreen", { timeout: pageTestTimeout }, () => {
 
   function setUp(answer: () => ApiResponse) {
     setUpDiscovery({ config: { timeformat: "24" } });
-    const repo = { getCampaignDetails: async () => answer() } as unknown as CampaignRepo;
-    put(CampaignController, new CampaignController(repo));
+    const repo: Pick<CampaignRepo, "getCampaignDetails"> = {
+      getCampaignDetails: async () => recordAnswer(answer(), BasicCampaignModel.fromJson),
+    };
+    put(CampaignController, new CampaignController(repo as CampaignRepo));
     render(<CampaignScreen campaign={BasicCampaignModel.fromJson({ id: 2, title: "Ramadan nights" })} />);
   }
 
