@@ -57,7 +57,6 @@ function listRow(operation: string, page: string, path: string, seed: "guest" | 
     act: async (p) => void (await p.goto(RouteHelper.getAllRestaurantRoute(page))),
     after: retried(cards),
     kept: seed === "guest" ? ["zanvio_guest_id", "user_address"] : ["korbalt_token", "user_address"],
-    unreadable: (t) => t("something_went_wrong"),
   };
 }
 
@@ -132,7 +131,6 @@ export const searchRows: Row[] = [
     act: async (p) => void (await p.goto(RouteHelper.getRestaurantReviewRoute(1))),
     after: retried((p) => p.locator("[data-review-row]")),
     kept: ["zanvio_guest_id", "user_address"],
-    unreadable: (t) => t("something_went_wrong"),
   },
   listRow("the popular restaurants in full", "popular", "/api/v1/restaurants/popular", "guest"),
   listRow("the newest restaurants in full", "latest", "/api/v1/restaurants/latest", "guest"),

@@ -154,7 +154,10 @@ describe("restaurant details by link name", () => {
     "an id text %j that is no decimal integer sends nothing",
     async (id) => {
       const { repo, fake } = setUp();
-      expect((await repo.getRestaurantDetails(id, "")).statusCode).toBe(404);
+      expect(await repo.getRestaurantDetails(id, "")).toMatchObject({
+        ok: false,
+        failure: { statusCode: 404 },
+      });
       expect(fake.requests).toHaveLength(0);
     },
   );
