@@ -591,7 +591,7 @@ export const routes: RouteObject[] = [
   entry(
     RouteHelper.restaurantReview,
     screens.review,
-    (m, q) => <m.ReviewScreen restaurantID={q.text("id")} />,
+    (m, q) => <m.ReviewScreen restaurantId={q.id("id")} />,
     guarded,
   ),
   entry(
