@@ -228,6 +228,34 @@ describe("password reset", () => {
 });
 
 describe("profile", () => {
+  it.each([
+    ["a JPEG", [0xff, 0xd8, 0xff, 0xe0], "image/jpeg"],
+    ["a PNG", [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0], "image/png"],
+    ["a GIF", [...Buffer.from("GIF89a")], "image/gif"],
+    ["a WebP", [...Buffer.from("RIFF0000WEBPVP8 ")], "image/webp"],
+  ])("serves %s picture back with its own type", async (_kind, bytes, type) => {
+    const { user } = await signedIn();
+    const picture = new File([new Uint8Array(bytes)], "me.jpg", { type: "image/jpeg" });
+    expect((await user.updateProfile(new UserInfoModel({ fName: "Abdullah" }), picture)).statusCode).toBe(
+      200,
+    );
+    const name = ((await user.getUserInfo()).body as Record<string, unknown>).image as string;
+    const image = await app.inject({ method: "GET", url: `/images/profile/${name}` });
+    expect([image.statusCode, image.headers["content-type"], [...image.rawPayload]]).toEqual([
+      200,
+      type,
+      bytes,
+    ]);
+  });
+
+  it("refuses an upload that is no picture and keeps the old one", async () => {
+    const { user } = await signedIn();
+    const before = ((await user.getUserInfo()).body as Record<string, unknown>).image;
+    const text = new File(["<svg onload=alert(1)>"], "me.png", { type: "image/png" });
+    expect((await user.updateProfile(new UserInfoModel({ fName: "Abdullah" }), text)).statusCode).toBe(403);
+    expect(((await user.getUserInfo()).body as Record<string, unknown>).image).toBe(before);
+  });
+
   it("gives the signed-in customer's profile and 401 without a session", async () => {
     const { user } = await signedIn();
     const response = await user.getUserInfo();
@@ -255,8 +283,15 @@ describe("profile", () => {
     expect(updated.statusCode).toBe(200);
     const profile = (await user.getUserInfo()).body as Record<string, unknown>;
     expect(profile).toMatchObject({ f_name: "Abdullah", l_name: "Alotaibi", email: "a@example.com" });
-    const image = await app.inject({ method: "GET", url: `/images/customer/${profile.image as string}` });
-    expect(image.statusCode).toBe(200);
+    // Served under the configuration's customer picture address, as the profile page asks for it.
+    const base = (await app.inject({ method: "GET", url: "/api/v1/config" })).json<{
+      base_urls: { customer_image_url: string };
+    }>().base_urls.customer_image_url;
+    const image = await app.inject({
+      method: "GET",
+      url: `${new URL(base).pathname}/${profile.image as string}`,
+    });
+    expect([image.statusCode, image.headers["content-type"]]).toEqual([200, "image/jpeg"]);
 
     expect(
       (
