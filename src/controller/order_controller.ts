@@ -19,7 +19,7 @@ import type { PaginatedPauseLogModel } from "../data/model/response/pause_log_mo
 import { readAnswer } from "../data/model/response/read_answer";
 import { RefundModel } from "../data/model/response/refund_model";
 import { ResponseModel } from "../data/model/response/response_model";
-import type { Restaurant } from "../data/model/response/restaurant_model";
+import type { Restaurant, Schedules } from "../data/model/response/restaurant_model";
 import type { SubscriptionScheduleModel } from "../data/model/response/subscription_schedule_model";
 import { TimeSlotModel } from "../data/model/response/time_slot_model";
 import type { LatLng } from "../data/model/response/zone_model";
@@ -139,6 +139,23 @@ function todayAt(now: Date, time: string): Date | undefined {
   const match = /^(\d{1,2}):(\d{1,2})/.exec(time);
   if (!match) return undefined;
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), Number(match[1]), Number(match[2]));
+}
+
+/**
+ * A schedule's opening hours on today's date, for its weekday. Hours that close before they open run past
+ * midnight: from the opening to midnight on the schedule's day, and from midnight to the closing on the
+ * next day. Hours that cannot be read give nothing.
+ */
+function openingParts(now: Date, schedule: Schedules): { day: number; start: Date; end: Date }[] {
+  const day = schedule.day ?? 0;
+  const start = todayAt(now, schedule.openingTime);
+  const end = todayAt(now, schedule.closingTime);
+  if (!start || !end) return [];
+  if (end >= start) return [{ day, start, end }];
+  const midnight = todayAt(now, "00:00")!;
+  const evening = { day, start, end: new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1) };
+  // A closing at 00:00 leaves nothing for the next day.
+  return end > midnight ? [evening, { day: (day + 1) % 7, start: midnight, end }] : [evening];
 }
 
 function isSameCalendarDay(a: Date, b: Date): boolean {
@@ -512,19 +529,16 @@ export class OrderController {
     const length = configured === undefined || configured <= 0 ? defaultSlotMinutes : configured;
     const slots: TimeSlotModel[] = [];
     for (const schedule of restaurant.schedules ?? []) {
-      const day = schedule.day ?? 0;
-      const start = todayAt(now, schedule.openingTime);
-      const end = todayAt(now, schedule.closingTime);
-      // Hours that cannot be read give no slot.
-      if (!start || !end) continue;
-      const minutes = Math.trunc(Math.abs(end.getTime() - start.getTime()) / 60_000);
-      if (length >= minutes) {
-        slots.push(new TimeSlotModel(day, start, end));
-        continue;
-      }
-      for (let t = start; t < end; t = new Date(t.getTime() + length * 60_000)) {
-        const slotEnd = new Date(Math.min(t.getTime() + length * 60_000, end.getTime()));
-        slots.push(new TimeSlotModel(day, t, slotEnd));
+      for (const { day, start, end } of openingParts(now, schedule)) {
+        const minutes = Math.trunc(Math.abs(end.getTime() - start.getTime()) / 60_000);
+        if (length >= minutes) {
+          slots.push(new TimeSlotModel(day, start, end));
+          continue;
+        }
+        for (let t = start; t < end; t = new Date(t.getTime() + length * 60_000)) {
+          const slotEnd = new Date(Math.min(t.getTime() + length * 60_000, end.getTime()));
+          slots.push(new TimeSlotModel(day, t, slotEnd));
+        }
       }
     }
     this.allTimeSlots = slots;
