@@ -45,7 +45,8 @@ export const TimeSlotSection = observer(function TimeSlotSection({
 }: { fromCart: boolean } & ClosedDays) {
   const auth = find(AuthController);
   const order = find(OrderController);
-  const restaurant = find(RestaurantController).restaurant;
+  const restaurants = find(RestaurantController);
+  const restaurant = restaurants.restaurant;
   const config = find(SplashController).configModel;
   const [showTip, setShowTip] = useState(false);
   const tipId = useId();
@@ -53,7 +54,8 @@ export const TimeSlotSection = observer(function TimeSlotSection({
     return null;
   }
   const isDesktop = ResponsiveHelper.isDesktop();
-  const row = preferenceRowText(order, todayClosed, isInstantOrder(config, restaurant));
+  const isOpenNow = restaurants.isRestaurantOpenNow(restaurant?.active, restaurant?.schedules);
+  const row = preferenceRowText(order, todayClosed, isInstantOrder(config, restaurant), isOpenNow);
 
   const handleOpen = () => {
     if (isDesktop) {
