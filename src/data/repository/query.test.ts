@@ -21,9 +21,9 @@ describe("request queries", () => {
     { stored: {}, expected: undefined },
     { stored: { [AppConstants.guestId]: "g-7" }, expected: "g-7" },
     { stored: { [AppConstants.guestId]: "g-7", [AppConstants.token]: "t" }, expected: undefined },
-  ])("the guest id of $stored", ({ stored, expected }) => {
+  ])("the guest id of $stored", async ({ stored, expected }) => {
     const preferences = SharedPreferences.memory();
-    for (const [key, value] of Object.entries(stored)) preferences.setString(key, value);
+    for (const [key, value] of Object.entries(stored)) await preferences.setString(key, value);
     expect(guestIdOf(preferences)).toBe(expected);
   });
 });
