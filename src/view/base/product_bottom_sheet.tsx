@@ -240,13 +240,13 @@ const VariationCard = observer(function VariationCard({
                   {showsStruck && (
                     <del className={styles.struck}>{PriceConverter.convertPrice(option.optionPrice)}</del>
                   )}
-                  <span>
+                  <bdi dir="ltr">
                     {`+${PriceConverter.convertPrice(option.optionPrice, {
                       discount: prices.discount,
                       discountType: prices.discountType,
                       isVariation: true,
                     })}`}
-                  </span>
+                  </bdi>
                 </span>
               </label>
             </li>

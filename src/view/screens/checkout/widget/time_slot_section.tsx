@@ -1,6 +1,6 @@
 import { Clock, Info, X } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { useId, useState } from "react";
+import { useId, useLayoutEffect, useState } from "react";
 import { AuthController } from "../../../../controller/auth_controller";
 import { OrderController } from "../../../../controller/order_controller";
 import { RestaurantController } from "../../../../controller/restaurant_controller";
@@ -130,11 +130,10 @@ export const TimeSlotBottomSheet = observer(function TimeSlotBottomSheet({
   const order = find(OrderController);
   const restaurants = find(RestaurantController);
   const config = find(SplashController).configModel;
-  const [instantOrder] = useState(() => {
-    const instant = isInstantOrder(config, restaurant);
-    openChooser(order, instant);
-    return instant;
-  });
+  const [instantOrder] = useState(() => isInstantOrder(config, restaurant));
+  // The chooser opens on no custom date and its first entry; done before the first paint, after the
+  // render, since the preference row under it shows the same choice.
+  useLayoutEffect(() => openChooser(order, instantOrder), [order, instantOrder]);
   const isPanel = onClose === undefined;
   const isDesktop = ResponsiveHelper.isDesktop();
   const settings = dateSettings(config, restaurant);
