@@ -299,7 +299,11 @@ const AddOnList = observer(function AddOnList({ product }: { product: Product })
                 />
                 <span className={styles.optionLabel}>{addOn.name ?? ""}</span>
                 <span className={styles.optionPrice}>
-                  {addOn.price > 0 ? <bdi>{PriceConverter.convertPrice(addOn.price)}</bdi> : tr("free")}
+                  {addOn.price > 0 ? (
+                    <bdi dir="ltr">{PriceConverter.convertPrice(addOn.price)}</bdi>
+                  ) : (
+                    tr("free")
+                  )}
                 </span>
               </label>
               {isChosen && (

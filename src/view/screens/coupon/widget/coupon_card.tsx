@@ -89,7 +89,7 @@ export const CouponCard = observer(function CouponCard({
         <span className={`${styles.offerBlock} ${isDesktop ? styles.offerWide : ""}`}>
           <img src={couponIcon(coupon)} alt="" width={25} height={25} data-coupon-icon={couponIcon(coupon)} />
           <span className={styles.offer} data-coupon-offer="">
-            <bdi>{couponOffer(coupon, symbol)}</bdi>
+            <span className={styles.offerText}>{couponOffer(coupon, symbol)}</span>
           </span>
           <span className={styles.scope} data-coupon-scope="">
             {scope}
