@@ -113,15 +113,17 @@ export const ProductBottomSheet = observer(function ProductBottomSheet({
               <RatingBar rating={product.avgRating} ratingCount={product.ratingCount} size={15} />
               <div className={styles.prices}>
                 {hasLowerPrice && (
-                  <del className={styles.struck}>{PriceConverter.convertPrice(prices.unitPrice)}</del>
+                  <del className={styles.struck}>
+                    <bdi dir="ltr">{PriceConverter.convertPrice(prices.unitPrice)}</bdi>
+                  </del>
                 )}
                 {!hasImage && (
                   <DiscountTagWithoutImage discount={prices.discount} discountType={prices.discountType} />
                 )}
               </div>
-              <span className={styles.unitPrice} data-unit-price="">
+              <bdi dir="ltr" className={styles.unitPrice} data-unit-price="">
                 {PriceConverter.convertPrice(prices.discountedUnitPrice)}
-              </span>
+              </bdi>
             </div>
             <div className={styles.end}>
               {isCampaign ? (
@@ -238,7 +240,9 @@ const VariationCard = observer(function VariationCard({
                 <span className={styles.optionLabel}>{(option.label ?? "").trim()}</span>
                 <span className={styles.optionPrice}>
                   {showsStruck && (
-                    <del className={styles.struck}>{PriceConverter.convertPrice(option.optionPrice)}</del>
+                    <del className={styles.struck}>
+                      <bdi dir="ltr">{PriceConverter.convertPrice(option.optionPrice)}</bdi>
+                    </del>
                   )}
                   <bdi dir="ltr">
                     {`+${PriceConverter.convertPrice(option.optionPrice, {
