@@ -2,13 +2,11 @@ import type { FastifyInstance } from "fastify";
 import { buildBackend } from "../server";
 import { injectFetch } from "../inject_fetch";
 import { demoCustomer } from "../seed/users";
+import type { Answer } from "../../src/data/api/answer";
 import { ApiClient } from "../../src/data/api/api_client";
 import { ReviewBody } from "../../src/data/model/body/review_body";
-import { BannerModel } from "../../src/data/model/response/banner_model";
-import { BasicCampaignModel } from "../../src/data/model/response/basic_campaign_model";
-import { CategoryModel } from "../../src/data/model/response/category_model";
 import { CouponModel } from "../../src/data/model/response/coupon_model";
-import { Product, ProductModel } from "../../src/data/model/response/product_model";
+import { ProductModel } from "../../src/data/model/response/product_model";
 import { RestaurantModel } from "../../src/data/model/response/restaurant_model";
 import { BannerRepo } from "../../src/data/repository/banner_repo";
 import { CampaignRepo } from "../../src/data/repository/campaign_repo";
@@ -48,33 +46,27 @@ function repos({
 }
 
 const list = <T>(body: unknown, read: (j: JsonObject) => T): T[] => (body as JsonObject[]).map(read);
+/** The status a refused answer carries; 200 for an accepted one. */
+const statusOf = (answer: Answer<unknown>) => (answer.ok ? 200 : answer.failure.statusCode);
 
 describe("catalogue answers read with the app's records", () => {
   it("categories and sub-categories, named in the asked language", async () => {
-    const en = list((await repos().category.getCategoryList()).body, CategoryModel.fromJson);
-    const ar = list((await repos({ lang: "ar" }).category.getCategoryList()).body, CategoryModel.fromJson);
+    const en = valueOf(await repos().category.getCategoryList());
+    const ar = valueOf(await repos({ lang: "ar" }).category.getCategoryList());
     expect(en.map((c) => c.name)).toContain("Main dishes");
     expect(ar.map((c) => c.name)).toContain("أطباق رئيسية");
-    const subs = list((await repos().category.getSubCategoryList(1)).body, CategoryModel.fromJson);
+    const subs = valueOf(await repos().category.getSubCategoryList(1));
     expect(subs.map((c) => c.parentId)).toEqual([1, 1]);
   });
 
   it("a category's foods and restaurants follow the zone", async () => {
-    const central = ProductModel.fromJson(
-      (await repos().category.getCategoryProductList(2, 1, "all")).body as JsonObject,
-    );
-    const north = ProductModel.fromJson(
-      (await repos({ zones: [2] }).category.getCategoryProductList(2, 1, "all")).body as JsonObject,
-    );
+    const central = valueOf(await repos().category.getCategoryProductList(2, 1, "all"));
+    const north = valueOf(await repos({ zones: [2] }).category.getCategoryProductList(2, 1, "all"));
     expect(central.products?.every((p) => [1, 2, 3].includes(p.restaurantId!))).toBe(true);
     expect(north.products?.every((p) => [4, 5, 6].includes(p.restaurantId!))).toBe(true);
-    const veg = ProductModel.fromJson(
-      (await repos().category.getCategoryProductList(2, 1, "veg")).body as JsonObject,
-    );
+    const veg = valueOf(await repos().category.getCategoryProductList(2, 1, "veg"));
     expect(veg.products?.every((p) => p.veg === 1)).toBe(true);
-    const restaurants = RestaurantModel.fromJson(
-      (await repos().category.getCategoryRestaurantList(2, 1, "all")).body as JsonObject,
-    );
+    const restaurants = valueOf(await repos().category.getCategoryRestaurantList(2, 1, "all"));
     expect(restaurants.restaurants?.map((r) => r.id)).toEqual([2, 3]);
     expect(restaurants.offset).toBe(1);
   });
@@ -88,20 +80,18 @@ describe("catalogue answers read with the app's records", () => {
   });
 
   it("banners of the zone, with campaigns", async () => {
-    const central = BannerModel.fromJson((await repos().banner.getBannerList()).body as JsonObject);
+    const central = valueOf(await repos().banner.getBannerList());
     expect(central.banners?.map((b) => b.id)).toEqual([1, 4, 5, 6, 7]);
     expect(central.banners?.[1].food?.name).toBe("Chicken shawarma");
     expect(central.campaigns?.length).toBe(2);
   });
 
   it("food campaigns and one restaurant campaign", async () => {
-    const items = list((await repos().campaign.getItemCampaignList()).body, Product.fromJson);
+    const items = valueOf(await repos().campaign.getItemCampaignList());
     expect(items.map((p) => p.id)).toEqual([1001, 1002]);
-    const campaign = BasicCampaignModel.fromJson(
-      (await repos().campaign.getCampaignDetails("2")).body as JsonObject,
-    );
+    const campaign = valueOf(await repos().campaign.getCampaignDetails("2"));
     expect(campaign.restaurants?.map((r) => r.id)).toEqual([2, 4]);
-    expect((await repos().campaign.getCampaignDetails("9")).statusCode).toBe(404);
+    expect(statusOf(await repos().campaign.getCampaignDetails("9"))).toBe(404);
   });
 
   it("popular and most reviewed foods", async () => {
@@ -127,18 +117,14 @@ describe("catalogue answers read with the app's records", () => {
   });
 
   it("saves interests for a signed-in customer", async () => {
-    expect((await repos({ token: demoCustomer.token }).category.saveUserInterests([1, 3])).statusCode).toBe(
-      200,
-    );
-    expect((await repos().category.saveUserInterests([1, 3])).statusCode).toBe(401);
+    expect(statusOf(await repos({ token: demoCustomer.token }).category.saveUserInterests([1, 3]))).toBe(200);
+    expect(statusOf(await repos().category.saveUserInterests([1, 3]))).toBe(401);
   });
 });
 
 describe("a category's foods and restaurants, and the search inside it", () => {
   const foods = async (id: number, offset: number, type = "all") =>
-    ProductModel.fromJson(
-      (await repos().category.getCategoryProductList(id, offset, type)).body as JsonObject,
-    );
+    valueOf(await repos().category.getCategoryProductList(id, offset, type));
   const ids = (list: { id?: number }[] | undefined) => list?.map((x) => x.id);
 
   it("pages the 25 traditional dishes by ten, and filters them by type", async () => {
@@ -152,9 +138,7 @@ describe("a category's foods and restaurants, and the search inside it", () => {
 
   it("pages the 12 restaurants of the traditional dishes, and the 23 Saudi ones", async () => {
     const restaurants = async (offset: number) =>
-      RestaurantModel.fromJson(
-        (await repos().category.getCategoryRestaurantList(7, offset, "all")).body as JsonObject,
-      );
+      valueOf(await repos().category.getCategoryRestaurantList(7, offset, "all"));
     expect([(await restaurants(1)).restaurants?.length, (await restaurants(2)).restaurants?.length]).toEqual([
       10, 2,
     ]);
@@ -181,11 +165,8 @@ describe("a category's foods and restaurants, and the search inside it", () => {
   ])(
     "$words in category $category of type $type (restaurants: $restaurants)",
     async ({ words, category, type, restaurants, found }) => {
-      const body = (await repos().category.getSearchData(words, category, restaurants, type))
-        .body as JsonObject;
-      const items = restaurants
-        ? RestaurantModel.fromJson(body).restaurants
-        : ProductModel.fromJson(body).products;
+      const page = valueOf(await repos().category.getSearchData(words, category, restaurants, type));
+      const items = page instanceof RestaurantModel ? page.restaurants : page.products;
       expect(ids(items)).toEqual(found);
     },
   );

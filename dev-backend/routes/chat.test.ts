@@ -4,13 +4,13 @@ import { injectFetch } from "../inject_fetch";
 import { demoCustomer } from "../seed/users";
 import { ApiClient } from "../../src/data/api/api_client";
 import { UserType } from "../../src/data/model/body/user_type";
-import { ConversationsModel } from "../../src/data/model/response/conversation_model";
-import { MessageModel } from "../../src/data/model/response/message_model";
-import { NotificationModel } from "../../src/data/model/response/notification_model";
+import type { Answer } from "../../src/data/api/answer";
+import type { ConversationsModel } from "../../src/data/model/response/conversation_model";
+import type { MessageModel } from "../../src/data/model/response/message_model";
 import { ChatRepo } from "../../src/data/repository/chat_repo";
 import { NotificationRepo } from "../../src/data/repository/notification_repo";
 import { SharedPreferences } from "../../src/platform/preferences";
-import type { JsonObject } from "../../src/util/json";
+import { valueOf } from "../../src/test_support/answers";
 
 let app: FastifyInstance;
 
@@ -30,13 +30,15 @@ function client(prefs: Record<string, unknown> = { korbalt_token: demoCustomer.t
   return { chat: new ChatRepo(apiClient), notifications: new NotificationRepo(apiClient, sharedPreferences) };
 }
 
-const conversations = (body: unknown) => ConversationsModel.fromJson(body as JsonObject);
-const messages = (body: unknown) => MessageModel.fromJson(body as JsonObject);
+const conversations = (answer: Answer<ConversationsModel>) => valueOf(answer);
+const messages = (answer: Answer<MessageModel>) => valueOf(answer);
+/** The status a refused answer carries; 200 for an accepted one. */
+const statusOf = (answer: Answer<unknown>) => (answer.ok ? 200 : answer.failure.statusCode);
 
 describe("the seeded chat through the app's readers", () => {
   it("lists the customer's conversations newest first, by kind", async () => {
     const { chat } = client();
-    const all = conversations((await chat.getConversationList(1, "")).body);
+    const all = conversations(await chat.getConversationList(1, ""));
     expect(all.totalSize).toBe(4);
     expect(all.conversations?.map((c) => c.receiverType)).toEqual([
       "delivery_man",
@@ -48,29 +50,29 @@ describe("the seeded chat through the app's readers", () => {
     expect(all.conversations?.[0].sender?.id).toBe(demoCustomer.id);
     expect(all.conversations?.[0].lastMessage?.file).toEqual(["chat_receipt.svg"]);
 
-    const vendors = conversations((await chat.getConversationList(1, "vendor")).body);
+    const vendors = conversations(await chat.getConversationList(1, "vendor"));
     expect(vendors.conversations?.map((c) => c.receiver?.fName)).toEqual(["مشويات النخيل"]);
-    const found = conversations((await chat.searchConversationList("khaled")).body);
+    const found = conversations(await chat.searchConversationList("khaled"));
     expect(found.conversations?.map((c) => c.receiverId)).toEqual([1]);
   });
 
   it("pages a conversation's messages newest first, with their pictures", async () => {
     const { chat } = client();
-    const page = messages((await chat.getMessages(1, 1, UserType.delivery_man, 3)).body);
+    const page = messages(await chat.getMessages(1, 1, UserType.delivery_man, 3));
     expect([page.totalSize, page.status, page.conversation?.id]).toEqual([4, true, 3]);
     expect(page.messages?.map((m) => m.file.length)).toEqual([1, 2, 1, 0]);
     expect(page.messages?.[2].senderId).toBe(demoCustomer.id);
 
-    const support = messages((await chat.getMessages(1, 0, UserType.admin)).body);
+    const support = messages(await chat.getMessages(1, 0, UserType.admin));
     expect(support.conversation?.receiverType).toBe("admin");
     expect(support.messages).toHaveLength(3);
     // The finished delivery's chat takes no new messages.
-    expect(messages((await chat.getMessages(1, 2, UserType.delivery_man)).body).status).toBe(false);
+    expect(messages(await chat.getMessages(1, 2, UserType.delivery_man)).status).toBe(false);
     // A party the customer has not written to yet: an empty page.
-    const fresh = messages((await chat.getMessages(1, 3, UserType.vendor)).body);
+    const fresh = messages(await chat.getMessages(1, 3, UserType.vendor));
     expect([fresh.totalSize, fresh.conversation, fresh.messages]).toEqual([0, undefined, []]);
     // Reading marks the party's messages as seen.
-    const list = conversations((await chat.getConversationList(1, "delivery_man")).body);
+    const list = conversations(await chat.getConversationList(1, "delivery_man"));
     expect(list.conversations?.find((c) => c.id === 3)?.unreadMessageCount).toBe(0);
   });
 
@@ -78,14 +80,12 @@ describe("the seeded chat through the app's readers", () => {
     const { chat } = client();
     const picture = new File([new Uint8Array([255, 216, 255, 224, 1])], "menu.jpg", { type: "image/jpeg" });
     const first = messages(
-      (
-        await chat.sendMessage(
-          "هل لديكم خيارات نباتية؟",
-          [{ key: "image[]", file: picture }],
-          3,
-          UserType.vendor,
-        )
-      ).body,
+      await chat.sendMessage(
+        "هل لديكم خيارات نباتية؟",
+        [{ key: "image[]", file: picture }],
+        3,
+        UserType.vendor,
+      ),
     );
     expect(first.conversation?.receiverId).toBe(3);
     expect(first.messages?.[0]).toMatchObject({
@@ -99,25 +99,21 @@ describe("the seeded chat through the app's readers", () => {
       200,
     );
 
-    const again = messages(
-      (await chat.sendMessage("Thanks", [], 3, UserType.vendor, first.conversation!.id)).body,
-    );
+    const again = messages(await chat.sendMessage("Thanks", [], 3, UserType.vendor, first.conversation!.id));
     expect(again.messages?.map((m) => m.message)).toEqual(["Thanks", "هل لديكم خيارات نباتية؟"]);
-    expect((await chat.sendMessage("Hello?", [], 2, UserType.delivery_man, 4)).statusCode).toBe(403);
+    expect(statusOf(await chat.sendMessage("Hello?", [], 2, UserType.delivery_man, 4))).toBe(403);
   });
 
   it("keeps the chat for signed-in customers", async () => {
     const { chat } = client({ zanvio_guest_id: "9001" });
-    expect((await chat.getConversationList(1, "")).statusCode).toBe(401);
+    expect(statusOf(await chat.getConversationList(1, ""))).toBe(401);
   });
 });
 
 describe("the seeded notifications", () => {
   it("gives a customer everyone's notifications and their own, a visitor everyone's only", async () => {
     const read = async (prefs?: Record<string, unknown>) =>
-      ((await client(prefs).notifications.getNotificationList()).body as JsonObject[]).map(
-        NotificationModel.fromJson,
-      );
+      valueOf(await client(prefs).notifications.getNotificationList());
     const mine = await read();
     expect(mine.map((n) => n.id)).toEqual([11, 12, 14, 15]);
     expect(mine.find((n) => n.id === 15)?.data).toMatchObject({

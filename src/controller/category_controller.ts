@@ -1,20 +1,23 @@
 import { makeAutoObservable, runInAction } from "mobx";
+import { mapAnswer } from "../data/api/answer";
 import { ApiChecker } from "../data/api/api_checker";
-import type { ApiResponse } from "../data/api/api_client";
 import { CategoryModel } from "../data/model/response/category_model";
 import { ProductModel, type Product } from "../data/model/response/product_model";
-import { readAnswer, readListAnswer } from "../data/model/response/read_answer";
 import { RestaurantModel, type Restaurant } from "../data/model/response/restaurant_model";
 import { CategoryRepo } from "../data/repository/category_repo";
 import { tr } from "../util/messages";
+import { Load, PagedLoad } from "./load";
 
 /** Items a category page of foods or restaurants holds. */
 const pageLimit = 10;
 
+/** A list that starts afresh at each request: nothing of the one before stands for it, not even after a failure. */
+const freshEachTime = { clearOnStart: true, keepValueOnFailure: false } as const;
+
 /**
  * Every food category with the interest flags of the interest page, and the category open on the
- * category page: its sub-categories, its paged foods and restaurants (sharing one page number), the
- * search inside it and the product-type filter.
+ * category page: its sub-categories, its paged foods and restaurants, the search inside it and the
+ * product-type filter.
  */
 export class CategoryController {
   /** Its name in the service locator, which loads this class with the pages that use it. */
@@ -23,32 +26,37 @@ export class CategoryController {
   /** Its repository's class: the locator makes one for it, and both load with the pages that use them. */
   static readonly repoType = CategoryRepo;
 
-  /** Every category, in the backend's order; absent until loaded. */
-  categoryList: CategoryModel[] | undefined = undefined;
-  /** Why the categories could not be loaded while none are held (the page offers a retry). */
-  categoryListError: string | undefined = undefined;
+  /** Every category, in the backend's order; a failed reload keeps the list held. */
+  readonly categories = new Load<CategoryModel[]>();
   /** One flag per category: chosen as an interest. */
   interestSelectedList: boolean[] | undefined = undefined;
 
   /** The open category's chips: "all" (the category itself) first, then its sub-categories. */
-  subCategoryList: CategoryModel[] | undefined = undefined;
-  subCategoryError: string | undefined = undefined;
+  readonly subCategories = new Load<CategoryModel[]>(freshEachTime);
   /** The chosen chip; 0 is "all". */
   subCategoryIndex = 0;
-  /** Foods of the chosen chip, pages appended; absent while page 1 loads. */
-  categoryProductList: Product[] | undefined = undefined;
-  categoryProductError: string | undefined = undefined;
-  /** Restaurants of the chosen chip, pages appended; absent while page 1 loads. */
-  categoryRestaurantList: Restaurant[] | undefined = undefined;
-  categoryRestaurantError: string | undefined = undefined;
-  /** The total number of foods of the chip. */
-  pageSize: number | undefined = undefined;
-  /** The total number of restaurants of the chip. */
-  restaurantPageSize: number | undefined = undefined;
-  /** The number of the last page asked for, of whichever list was loaded last. */
-  offset = 1;
-  /** A next page is on its way (the bottom loader); also the interest save. */
-  isLoading = false;
+  /** Foods of the chosen chip, pages appended; page 1 drops the list at once. */
+  readonly categoryProducts = new PagedLoad<ProductModel>({
+    merge: (held, page) =>
+      new ProductModel({
+        totalSize: page.totalSize,
+        limit: held.limit,
+        offset: page.offset,
+        products: [...(held.products ?? []), ...(page.products ?? [])],
+      }),
+    totalSize: (page) => page.totalSize,
+  });
+  /** Restaurants of the chosen chip, pages appended; page 1 drops the list at once. */
+  readonly categoryRestaurants = new PagedLoad<RestaurantModel>({
+    merge: (held, page) =>
+      new RestaurantModel({
+        totalSize: page.totalSize,
+        limit: held.limit,
+        offset: page.offset,
+        restaurants: [...(held.restaurants ?? []), ...(page.restaurants ?? [])],
+      }),
+    totalSize: (page) => page.totalSize,
+  });
   /** The product type of the lists: "all", "veg" or "non_veg". */
   type = "all";
   /** The restaurants tab is the active one. */
@@ -61,44 +69,81 @@ export class CategoryController {
   productResultText = "";
   /** The text of the last restaurant search that succeeded. */
   restaurantResultText = "";
-  /** Food search results; absent while a search runs. */
-  searchProductList: Product[] | undefined = [];
-  searchProductError: string | undefined = undefined;
-  /** Restaurant search results; absent while a search runs. */
-  searchRestaurantList: Restaurant[] | undefined = [];
-  searchRestaurantError: string | undefined = undefined;
-
-  // One counter per list: only the answer to its newest request may fill it. The food and restaurant
-  // counters move at each page 1, so pages asked for an older list are dropped.
-  private categoryRequest = 0;
-  private subCategoryRequest = 0;
-  private productRequest = 0;
-  private restaurantRequest = 0;
-  private productSearchRequest = 0;
-  private restaurantSearchRequest = 0;
+  /** Food search results; empty before any search. */
+  readonly searchProducts = new Load<Product[]>(freshEachTime);
+  /** Restaurant search results; empty before any search. */
+  readonly searchRestaurants = new Load<Restaurant[]>(freshEachTime);
+  /** The interests are being saved. */
+  private isSavingInterest = false;
 
   constructor(readonly categoryRepo: CategoryRepo) {
-    makeAutoObservable<
-      CategoryController,
-      | "categoryRequest"
-      | "subCategoryRequest"
-      | "productRequest"
-      | "restaurantRequest"
-      | "productSearchRequest"
-      | "restaurantSearchRequest"
-    >(
-      this,
-      {
-        categoryRepo: false,
-        categoryRequest: false,
-        subCategoryRequest: false,
-        productRequest: false,
-        restaurantRequest: false,
-        productSearchRequest: false,
-        restaurantSearchRequest: false,
-      },
-      { autoBind: true },
+    this.searchProducts.set([]);
+    this.searchRestaurants.set([]);
+    makeAutoObservable(this, { categoryRepo: false }, { autoBind: true });
+  }
+
+  /** Every category, in the backend's order; absent until loaded. */
+  get categoryList(): CategoryModel[] | undefined {
+    return this.categories.value;
+  }
+
+  /** Why the categories could not be loaded while none are held (the page offers a retry). */
+  get categoryListError(): string | undefined {
+    return this.categories.error;
+  }
+
+  /** The open category's chips; absent while they load or after they failed. */
+  get subCategoryList(): CategoryModel[] | undefined {
+    return this.subCategories.value;
+  }
+
+  /** Foods of the chosen chip, pages appended; absent while page 1 loads. */
+  get categoryProductList(): Product[] | undefined {
+    const model = this.categoryProducts.value;
+    return model ? (model.products ?? []) : undefined;
+  }
+
+  /** Restaurants of the chosen chip, pages appended; absent while page 1 loads. */
+  get categoryRestaurantList(): Restaurant[] | undefined {
+    const model = this.categoryRestaurants.value;
+    return model ? (model.restaurants ?? []) : undefined;
+  }
+
+  /** The total number of foods of the chip. */
+  get pageSize(): number | undefined {
+    return this.categoryProducts.totalSize;
+  }
+
+  /** The total number of restaurants of the chip. */
+  get restaurantPageSize(): number | undefined {
+    return this.categoryRestaurants.totalSize;
+  }
+
+  /** The number of the last page loaded of the active tab's list (the list loaded last); 1 before any. */
+  get offset(): number {
+    return Math.max(1, this.activeList.offset);
+  }
+
+  /** A next page is on its way (the bottom loader), or the interests are being saved. */
+  get isLoading(): boolean {
+    return (
+      this.isSavingInterest || this.categoryProducts.isLoadingNext || this.categoryRestaurants.isLoadingNext
     );
+  }
+
+  /** Food search results; absent while a search runs or after it failed. */
+  get searchProductList(): Product[] | undefined {
+    return this.searchProducts.value;
+  }
+
+  /** Restaurant search results; absent while a search runs or after it failed. */
+  get searchRestaurantList(): Restaurant[] | undefined {
+    return this.searchRestaurants.value;
+  }
+
+  /** The paged list of the active tab. */
+  private get activeList(): PagedLoad<ProductModel> | PagedLoad<RestaurantModel> {
+    return this.isRestaurant ? this.categoryRestaurants : this.categoryProducts;
   }
 
   /** The foods tab's list: the search results in search mode, else the chip's foods. */
@@ -113,9 +158,9 @@ export class CategoryController {
 
   /** Why a tab has nothing to show, when the load it waits for failed. */
   tabError(isRestaurant: boolean): string | undefined {
-    if (this.subCategoryError) return this.subCategoryError;
-    if (this.isSearching) return isRestaurant ? this.searchRestaurantError : this.searchProductError;
-    return isRestaurant ? this.categoryRestaurantError : this.categoryProductError;
+    if (this.subCategories.error) return this.subCategories.error;
+    if (this.isSearching) return (isRestaurant ? this.searchRestaurants : this.searchProducts).error;
+    return (isRestaurant ? this.categoryRestaurants : this.categoryProducts).error;
   }
 
   /** The id a page of the category page loads: the category's own for chip 0, else the chosen chip's. */
@@ -128,21 +173,8 @@ export class CategoryController {
   /** Loads every category, unless they are loaded and `reload` is false; every interest flag starts off. */
   async getCategoryList(reload: boolean): Promise<void> {
     if (this.categoryList && !reload) return;
-    const request = ++this.categoryRequest;
-    this.categoryListError = undefined;
-    const response = await this.categoryRepo.getCategoryList();
-    runInAction(() => {
-      if (request !== this.categoryRequest) return;
-      const list =
-        response.statusCode === 200 ? readListAnswer(response.body, CategoryModel.fromJson) : undefined;
-      if (list) {
-        this.categoryList = list;
-        this.interestSelectedList = list.map(() => false);
-        return;
-      }
-      const message = ApiChecker.checkLoad(response);
-      if (!this.categoryList) this.categoryListError = message;
-    });
+    const answer = await this.categories.run(() => this.categoryRepo.getCategoryList());
+    if (answer?.ok) runInAction(() => (this.interestSelectedList = answer.value.map(() => false)));
   }
 
   /**
@@ -151,49 +183,31 @@ export class CategoryController {
    */
   async getSubCategoryList(categoryID: string): Promise<void> {
     this.subCategoryIndex = 0;
-    this.subCategoryList = undefined;
-    this.subCategoryError = undefined;
-    this.categoryProductList = undefined;
-    this.categoryProductError = undefined;
-    this.categoryRestaurantList = undefined;
-    this.categoryRestaurantError = undefined;
-    this.pageSize = undefined;
-    this.restaurantPageSize = undefined;
+    // The lists of the category shown before go, with the answers still on their way for them.
+    this.categoryProducts.reset();
+    this.categoryRestaurants.reset();
     this.isRestaurant = false;
-    this.isLoading = false;
     // A search of the category shown before says nothing about this one: the same text must search
     // again here, and no earlier results may stand for it.
     this.isSearching = false;
     this.searchText = "";
     this.productResultText = "";
     this.restaurantResultText = "";
-    this.searchProductList = [];
-    this.searchProductError = undefined;
-    this.searchRestaurantList = [];
-    this.searchRestaurantError = undefined;
-    // Answers still on their way for the category shown before are dropped.
-    ++this.productRequest;
-    ++this.restaurantRequest;
-    ++this.productSearchRequest;
-    ++this.restaurantSearchRequest;
-    const request = ++this.subCategoryRequest;
-    const response = await this.categoryRepo.getSubCategoryList(categoryID);
-    const isRead = runInAction(() => {
-      if (request !== this.subCategoryRequest) return false;
-      const children =
-        response.statusCode === 200 ? readListAnswer(response.body, CategoryModel.fromJson) : undefined;
-      if (!children) {
-        this.subCategoryError = ApiChecker.checkLoad(response);
-        return false;
-      }
-      const id = /^\d+$/.test(categoryID) ? Number(categoryID) : undefined;
-      this.subCategoryList = [new CategoryModel(id, tr("all")), ...children];
-      return true;
-    });
-    if (isRead) void this.getCategoryProductList(categoryID, 1, "all", false);
+    this.searchProducts.set([]);
+    this.searchRestaurants.set([]);
+    const answer = await this.subCategories.run(async () =>
+      mapAnswer(await this.categoryRepo.getSubCategoryList(categoryID), (children) => {
+        const id = /^\d+$/.test(categoryID) ? Number(categoryID) : undefined;
+        return [new CategoryModel(id, tr("all")), ...children];
+      }),
+    );
+    if (answer?.ok) void this.getCategoryProductList(categoryID, 1, "all", false);
   }
 
-  /** Loads one page of a category's foods; page 1 starts the list afresh. */
+  /**
+   * Loads one page of a category's foods: page 1 starts the list afresh (pages asked for the list
+   * before are dropped); a later page follows the list's page 1.
+   */
   async getCategoryProductList(
     categoryID: string,
     offset: number,
@@ -201,31 +215,17 @@ export class CategoryController {
     notify: boolean,
   ): Promise<void> {
     void notify; // re-rendering is never wrong
-    this.offset = offset;
-    if (offset === 1) {
-      this.startFirstPage(type);
-      this.categoryProductList = undefined;
-      this.categoryProductError = undefined;
-      ++this.productRequest;
+    if (offset !== 1) {
+      await this.categoryProducts.next();
+      return;
     }
-    const request = this.productRequest;
-    const response = await this.categoryRepo.getCategoryProductList(categoryID, offset, type);
-    runInAction(() => {
-      if (request !== this.productRequest) return;
-      const page = response.statusCode === 200 ? readAnswer(response.body, ProductModel.fromJson) : undefined;
-      if (!page) {
-        const message = this.failPage(response, offset);
-        if (!this.categoryProductList) this.categoryProductError = message;
-        return;
-      }
-      const held = offset === 1 ? [] : (this.categoryProductList ?? []);
-      this.categoryProductList = [...held, ...(page.products ?? [])];
-      this.pageSize = page.totalSize;
-      this.isLoading = false;
-    });
+    this.startFirstPage(type);
+    await this.categoryProducts.restart((page) =>
+      this.categoryRepo.getCategoryProductList(categoryID, page, type),
+    );
   }
 
-  /** Loads one page of the restaurants that serve a category; page 1 starts the list afresh. */
+  /** Loads one page of the restaurants that serve a category, as `getCategoryProductList` does. */
   async getCategoryRestaurantList(
     categoryID: string,
     offset: number,
@@ -233,29 +233,14 @@ export class CategoryController {
     notify: boolean,
   ): Promise<void> {
     void notify;
-    this.offset = offset;
-    if (offset === 1) {
-      this.startFirstPage(type);
-      this.categoryRestaurantList = undefined;
-      this.categoryRestaurantError = undefined;
-      ++this.restaurantRequest;
+    if (offset !== 1) {
+      await this.categoryRestaurants.next();
+      return;
     }
-    const request = this.restaurantRequest;
-    const response = await this.categoryRepo.getCategoryRestaurantList(categoryID, offset, type);
-    runInAction(() => {
-      if (request !== this.restaurantRequest) return;
-      const page =
-        response.statusCode === 200 ? readAnswer(response.body, RestaurantModel.fromJson) : undefined;
-      if (!page) {
-        const message = this.failPage(response, offset);
-        if (!this.categoryRestaurantList) this.categoryRestaurantError = message;
-        return;
-      }
-      const held = offset === 1 ? [] : (this.categoryRestaurantList ?? []);
-      this.categoryRestaurantList = [...held, ...(page.restaurants ?? [])];
-      this.restaurantPageSize = page.totalSize;
-      this.isLoading = false;
-    });
+    this.startFirstPage(type);
+    await this.categoryRestaurants.restart((page) =>
+      this.categoryRepo.getCategoryRestaurantList(categoryID, page, type),
+    );
   }
 
   /** A page 1 with the type already in force leaves search mode; the type is kept either way. */
@@ -264,23 +249,17 @@ export class CategoryController {
     this.type = type;
   }
 
-  /** Reports a failed page. The bottom loader stops and the page number goes back, so the same page is asked again. */
-  private failPage(response: ApiResponse, offset: number): string {
-    this.isLoading = false;
-    if (offset > 1 && this.offset === offset) this.offset = offset - 1;
-    return ApiChecker.checkLoad(response);
-  }
-
-  /** Asks the next page of a tab outside search mode, when the tab is the active one, holds its page 1 and has pages left. */
-  async loadNextPage(isRestaurant: boolean, categoryID: string): Promise<void> {
-    if (isRestaurant !== this.isRestaurant || this.isSearching || this.isLoading) return;
-    const list = isRestaurant ? this.categoryRestaurantList : this.categoryProductList;
-    const total = isRestaurant ? this.restaurantPageSize : this.pageSize;
-    if (!list || total === undefined || this.offset >= Math.ceil(total / pageLimit)) return;
-    this.showBottomLoader();
-    const id = this.currentCategoryID(categoryID);
-    if (isRestaurant) await this.getCategoryRestaurantList(id, this.offset + 1, this.type, false);
-    else await this.getCategoryProductList(id, this.offset + 1, this.type, false);
+  /**
+   * Asks the next page of a tab outside search mode, when the tab is the active one, holds its page 1
+   * and has pages left; the page is of the chip and type its page 1 was asked for. A failed page is
+   * asked again at the next call.
+   */
+  async loadNextPage(isRestaurant: boolean, _categoryID?: string): Promise<void> {
+    if (isRestaurant !== this.isRestaurant || this.isSearching) return;
+    const list = this.activeList;
+    const total = list.totalSize;
+    if (total === undefined || list.offset >= Math.ceil(total / pageLimit)) return;
+    await list.next();
   }
 
   /**
@@ -293,47 +272,30 @@ export class CategoryController {
     this.searchText = query;
     this.type = type;
     this.isSearching = true;
-    const request = isRestaurant ? ++this.restaurantSearchRequest : ++this.productSearchRequest;
     if (isRestaurant) {
-      this.searchRestaurantList = undefined;
-      this.searchRestaurantError = undefined;
+      const answer = await this.searchRestaurants.run(async () =>
+        mapAnswer(
+          await this.categoryRepo.getSearchData(query, categoryID, true, type),
+          (page) => page.restaurants ?? [],
+        ),
+      );
+      if (answer?.ok) runInAction(() => (this.restaurantResultText = query));
     } else {
-      this.searchProductList = undefined;
-      this.searchProductError = undefined;
+      const answer = await this.searchProducts.run(async () =>
+        mapAnswer(
+          await this.categoryRepo.getSearchData(query, categoryID, false, type),
+          (page) => page.products ?? [],
+        ),
+      );
+      if (answer?.ok) runInAction(() => (this.productResultText = query));
     }
-    const response = await this.categoryRepo.getSearchData(query, categoryID, isRestaurant, type);
-    runInAction(() => {
-      if (isRestaurant) {
-        if (request !== this.restaurantSearchRequest) return;
-        const page =
-          response.statusCode === 200 ? readAnswer(response.body, RestaurantModel.fromJson) : undefined;
-        if (!page) {
-          this.searchRestaurantError = ApiChecker.checkLoad(response);
-          return;
-        }
-        this.restaurantResultText = query;
-        this.searchRestaurantList = page.restaurants ?? [];
-      } else {
-        if (request !== this.productSearchRequest) return;
-        const page =
-          response.statusCode === 200 ? readAnswer(response.body, ProductModel.fromJson) : undefined;
-        if (!page) {
-          this.searchProductError = ApiChecker.checkLoad(response);
-          return;
-        }
-        this.productResultText = query;
-        this.searchProductList = page.products ?? [];
-      }
-    });
   }
 
   /** Enters or leaves search mode; the food results start as the chip's foods. */
   toggleSearch(): void {
     this.isSearching = !this.isSearching;
-    // A search still on its way belongs to the mode just left.
-    ++this.productSearchRequest;
-    this.searchProductList = this.categoryProductList ? [...this.categoryProductList] : [];
-    this.searchProductError = undefined;
+    // A food search still on its way belongs to the mode just left.
+    this.searchProducts.set(this.categoryProductList ? [...this.categoryProductList] : []);
   }
 
   /** Marks the restaurants tab, or the foods tab, as the active one. */
@@ -379,11 +341,6 @@ export class CategoryController {
     else await this.getCategoryProductList(id, 1, this.type, true);
   }
 
-  /** Sets the bottom loader. */
-  showBottomLoader(): void {
-    this.isLoading = true;
-  }
-
   /** Flips the interest flag of the category at this position. */
   addInterestSelection(index: number): void {
     const flags = this.interestSelectedList;
@@ -393,12 +350,12 @@ export class CategoryController {
 
   /** Saves the chosen category ids as the customer's interests; true when the backend accepted them. */
   async saveInterest(interests: readonly number[]): Promise<boolean> {
-    this.isLoading = true;
-    const response = await this.categoryRepo.saveUserInterests(interests);
+    this.isSavingInterest = true;
+    const answer = await this.categoryRepo.saveUserInterests(interests);
     return runInAction(() => {
-      this.isLoading = false;
-      if (response.statusCode === 200) return true;
-      ApiChecker.checkApi(response);
+      this.isSavingInterest = false;
+      if (answer.ok) return true;
+      ApiChecker.checkApi(answer.failure);
       return false;
     });
   }

@@ -1,9 +1,11 @@
 import { ApiChecker } from "../data/api/api_checker";
-import { ApiClient, type ApiResponse } from "../data/api/api_client";
+import { accepted, refused, type Answer } from "../data/api/answer";
+import { ApiClient } from "../data/api/api_client";
 import { NotificationBody, NotificationType } from "../data/model/body/notification_body";
 import { ConfigModel } from "../data/model/response/config_model";
+import { NotificationModel } from "../data/model/response/notification_model";
 import { ChatRepo } from "../data/repository/chat_repo";
-import { FakeFetch, type RecordedRequest } from "../test_support/fake_fetch";
+import { FakeFetch, HeldAnswer, type FakeAnswer, type RecordedRequest } from "../test_support/fake_fetch";
 import { NotificationRepo } from "../data/repository/notification_repo";
 import { ResponsiveHelper } from "../helper/responsive_helper";
 import { SharedPreferences } from "../platform/preferences";
@@ -21,7 +23,7 @@ const conversation = (id: number, receiverType = "vendor") => ({
   receiver: { id: 3, f_name: "Al", l_name: "Baik" },
 });
 
-function chatSetUp(answer: (r: RecordedRequest) => { status?: number; body?: unknown }) {
+function chatSetUp(answer: (r: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>) {
   const configModel = ConfigModel.fromJson(configSeed("http://x"));
   const fake = new FakeFetch("http://x", answer);
   const prefs = SharedPreferences.memory();
@@ -70,6 +72,36 @@ describe("ChatController.getConversationList", () => {
     await chat.getConversationList(1);
     expect(chat.conversationModel).toBeUndefined();
     expect(shown).toHaveLength(1);
+    // The support button stays hidden after a failed load.
+    expect(chat.hasAdmin).toBe(true);
+  });
+
+  it.each([
+    { width: 390, hasAdmin: true, receiver: 0 },
+    { width: 1366, hasAdmin: false, receiver: 3 },
+  ])("at $width px the support conversation gets the support party: $hasAdmin", async (row) => {
+    ResponsiveHelper.setWidth(row.width);
+    const { chat } = chatSetUp(() => ({
+      body: { total_size: 1, limit: 10, offset: 1, conversations: [conversation(2, "admin")] },
+    }));
+    await chat.getConversationList(1);
+    expect(chat.hasAdmin).toBe(row.hasAdmin);
+    expect(chat.conversationModel?.conversations?.[0].receiver?.id).toBe(row.receiver);
+  });
+
+  it("drops a page asked before the list was loaded again", async () => {
+    const held = new HeldAnswer();
+    const { chat } = chatSetUp((r) =>
+      r.query.includes("offset=2")
+        ? held.promise
+        : { body: { total_size: 20, limit: 10, offset: 1, conversations: [conversation(1)] } },
+    );
+    await chat.getConversationList(1);
+    const late = chat.getConversationList(2);
+    await chat.getConversationList(1);
+    held.release({ body: { total_size: 20, limit: 10, offset: 2, conversations: [conversation(9)] } });
+    await late;
+    expect(chat.conversationModel?.conversations?.map((c) => c.id)).toEqual([1]);
   });
 });
 
@@ -155,7 +187,7 @@ describe("NotificationController.getNotificationList", () => {
     updated_at: updated,
   });
 
-  function setUp(answer: ApiResponse, seen?: number) {
+  function setUp(answer: Answer<NotificationModel[]>, seen?: number) {
     const prefs = SharedPreferences.memory(seen === undefined ? {} : { notification_count: seen });
     const repo = new NotificationRepo(
       new ApiClient(prefs, "http://x", () => Promise.reject(new Error("no network in this test"))),
@@ -165,7 +197,7 @@ describe("NotificationController.getNotificationList", () => {
     return { controller: new NotificationController(repo), calls };
   }
 
-  const list = (body: unknown): ApiResponse => ({ statusCode: 200, statusText: "OK", body, headers: {} });
+  const list = (body: unknown) => accepted(NotificationModel.listFromJson(body));
   const three = [
     notification(1, "2026-01-01T10:00:00.000000Z"),
     notification(2, "2026-01-03T10:00:00.000000Z"),
@@ -193,7 +225,7 @@ describe("NotificationController.getNotificationList", () => {
 
   it("keeps the latest request's answer when an older one arrives after it", async () => {
     const { controller, calls } = setUp(list(three), 3);
-    let answerOlder!: (a: ApiResponse) => void;
+    let answerOlder!: (a: Answer<NotificationModel[]>) => void;
     calls.mockReturnValueOnce(new Promise((resolve) => (answerOlder = resolve)));
     const older = controller.getNotificationList(true);
     await controller.getNotificationList(true);
@@ -204,7 +236,9 @@ describe("NotificationController.getNotificationList", () => {
   });
 
   it("keeps the list and the mark on a failure", async () => {
-    const { controller } = setUp({ statusCode: 500, statusText: "Server Error", headers: {} });
+    const { controller } = setUp(
+      refused({ statusCode: 500, message: "Server Error", withSession: false, isUnreadable: false }),
+    );
     expect(await controller.getNotificationList(true)).toBe(0);
     expect(controller.notificationList).toBeUndefined();
     expect(controller.hasNotification).toBe(false);

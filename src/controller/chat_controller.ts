@@ -1,12 +1,12 @@
 import { makeAutoObservable, runInAction } from "mobx";
-import { ApiChecker } from "../data/api/api_checker";
+import { mapAnswer } from "../data/api/answer";
 import type { NotificationBody } from "../data/model/body/notification_body";
 import { UserType } from "../data/model/body/user_type";
 import { ConversationsModel, User, type Conversation } from "../data/model/response/conversation_model";
 import { MessageModel } from "../data/model/response/message_model";
 import { ChatRepo } from "../data/repository/chat_repo";
 import { ResponsiveHelper } from "../helper/responsive_helper";
-import { asObject } from "../util/json";
+import { PagedLoad } from "./load";
 import type { SplashController } from "./splash_controller";
 
 /** The controllers the chat consults, handed in by the service locator. */
@@ -34,6 +34,13 @@ function partyOf(body: NotificationBody | undefined, conversationId: number | un
   return undefined;
 }
 
+/** The support conversation of a list: the first with support on either side. */
+function supportOf(model: ConversationsModel): Conversation | undefined {
+  return model.conversations?.find(
+    (c) => c.receiverType === UserType.admin || c.senderType === UserType.admin,
+  );
+}
+
 /** The customer's conversations and the open conversation's messages. */
 export class ChatController {
   /** Its name in the service locator, which loads this class with the pages that use it. */
@@ -42,9 +49,30 @@ export class ChatController {
   /** Its repository's class: the locator makes one for it, and both load with the pages that use them. */
   static readonly repoType = ChatRepo;
 
-  conversationModel: ConversationsModel | undefined = undefined;
-  /** The open conversation's messages, newest first; absent while none are loaded. */
-  messageModel: MessageModel | undefined = undefined;
+  /** The conversations, pages appended; on a phone the support conversation carries the support party. */
+  readonly conversations = new PagedLoad<ConversationsModel>({
+    merge: (held, page) =>
+      this.withSupport(
+        new ConversationsModel({
+          totalSize: page.totalSize,
+          limit: held.limit,
+          offset: page.offset,
+          conversations: [...(held.conversations ?? []), ...(page.conversations ?? [])],
+        }),
+      ),
+    totalSize: (page) => page.totalSize,
+  });
+  /** The open conversation's messages, newest first, older pages appended. */
+  readonly messages = new PagedLoad<MessageModel>({
+    merge: (held, page) =>
+      new MessageModel({
+        ...held,
+        totalSize: page.totalSize,
+        offset: page.offset,
+        messages: [...(held.messages ?? []), ...(page.messages ?? [])],
+      }),
+    totalSize: (page) => page.totalSize,
+  });
   /** Whether the list shows the support conversation with the support party. */
   hasAdmin = true;
 
@@ -53,6 +81,16 @@ export class ChatController {
     private readonly deps: ChatControllerDeps,
   ) {
     makeAutoObservable<ChatController, "deps">(this, { chatRepo: false, deps: false }, { autoBind: true });
+  }
+
+  /** The conversations loaded; absent until the first page arrives. */
+  get conversationModel(): ConversationsModel | undefined {
+    return this.conversations.value;
+  }
+
+  /** The open conversation's messages, newest first; absent while none are loaded. */
+  get messageModel(): MessageModel | undefined {
+    return this.messages.value;
   }
 
   /** The support party, built from the configuration. */
@@ -68,46 +106,39 @@ export class ChatController {
     });
   }
 
-  /** Loads one page of conversations: page 1 replaces the list, later pages append. */
+  /**
+   * Loads one page of conversations: page 1 replaces the list, later pages append. `hasAdmin` holds
+   * from the call until its answer, and stays after a failure.
+   */
   async getConversationList(offset: number, { type = "" }: { type?: string } = {}): Promise<void> {
     this.hasAdmin = true;
-    const response = await this.chatRepo.getConversationList(offset, type);
+    const answer =
+      offset === 1
+        ? await this.conversations.restart(
+            async (page) => {
+              const answer = await this.chatRepo.getConversationList(page, type);
+              return page === 1 ? mapAnswer(answer, (model) => this.withSupport(model)) : answer;
+            },
+            { keepValue: true },
+          )
+        : await this.conversations.next();
     runInAction(() => {
-      if (response.statusCode !== 200) {
-        ApiChecker.checkApi(response);
-        return;
-      }
-      let page: ConversationsModel;
-      try {
-        page = ConversationsModel.fromJson(asObject(response.body));
-      } catch {
-        return;
-      }
-      if (offset === 1 || !this.conversationModel) {
-        this.conversationModel = page;
-      } else {
-        this.conversationModel.totalSize = page.totalSize;
-        this.conversationModel.offset = page.offset;
-        this.conversationModel.conversations = [
-          ...(this.conversationModel.conversations ?? []),
-          ...(page.conversations ?? []),
-        ];
-      }
-      this.hasAdmin = false;
-      const support = this.conversationModel.conversations?.find(
-        (c) => c.receiverType === UserType.admin || c.senderType === UserType.admin,
-      );
+      const model = this.conversations.value;
+      if (!answer?.ok || !model) return;
       // The wide layout shows support as a card of its own.
-      if (support && !ResponsiveHelper.isDesktop()) {
-        this.hasAdmin = true;
-        this.putAdmin(support, this.adminUser({ withContact: true }));
-      }
+      this.hasAdmin = supportOf(model) !== undefined && !ResponsiveHelper.isDesktop();
     });
   }
 
-  private putAdmin(conversation: Conversation, admin: User): void {
-    if (conversation.receiverType === UserType.admin) conversation.receiver = admin;
-    else conversation.sender = admin;
+  /** On a phone, the support conversation of the list gets the support party with its contact. */
+  private withSupport(model: ConversationsModel): ConversationsModel {
+    const support = supportOf(model);
+    if (support && !ResponsiveHelper.isDesktop()) {
+      const admin = this.adminUser({ withContact: true });
+      if (support.receiverType === UserType.admin) support.receiver = admin;
+      else support.sender = admin;
+    }
+    return model;
   }
 
   /** Loads one page of the conversation with the payload's party: page 1 replaces, later pages append. */
@@ -118,45 +149,39 @@ export class ChatController {
     conversationID: number | undefined,
     { firstLoad = false }: { firstLoad?: boolean } = {},
   ): Promise<void> {
-    if (firstLoad) this.messageModel = undefined;
+    if (firstLoad) this.messages.set(undefined);
     const party = partyOf(notificationBody, conversationID);
     if (!party) return;
-    const response = await this.chatRepo.getMessages(offset, party.id, party.type, party.conversationId);
+    if (offset !== 1 && this.messages.value) {
+      await this.messages.next();
+      return;
+    }
+    const adminId = notificationBody ? notificationBody.adminId : 0;
+    const answer = await this.messages.restart(
+      async (page) => {
+        const answer = await this.chatRepo.getMessages(page, party.id, party.type, party.conversationId);
+        return page === 1 ? mapAnswer(answer, (model) => this.sortMessage(model, adminId)) : answer;
+      },
+      // A refresh of the open conversation keeps it on screen until the new page arrives.
+      { keepValue: true },
+    );
     runInAction(() => {
-      if (response.statusCode !== 200) {
-        ApiChecker.checkApi(response);
-        return;
-      }
-      let page: MessageModel;
-      try {
-        page = MessageModel.fromJson(asObject(response.body));
-      } catch {
-        return;
-      }
-      if (offset === 1 || !this.messageModel) {
-        if (conversationID !== undefined) {
-          const listed = this.conversationModel?.conversations?.find((c) => c.id === conversationID);
-          if (listed) listed.unreadMessageCount = 0;
-        }
-        this.messageModel = page;
-        this.sortMessage(notificationBody ? notificationBody.adminId : 0);
-      } else {
-        this.messageModel.totalSize = page.totalSize;
-        this.messageModel.offset = page.offset;
-        this.messageModel.messages = [...(this.messageModel.messages ?? []), ...(page.messages ?? [])];
-      }
+      if (!answer?.ok || conversationID === undefined) return;
+      const listed = this.conversationModel?.conversations?.find((c) => c.id === conversationID);
+      if (listed) listed.unreadMessageCount = 0;
     });
   }
 
   /** The customer is always the sender, the party the receiver (the support party when an admin id is given). */
-  private sortMessage(adminId: number | undefined): void {
-    const conversation = this.messageModel?.conversation;
-    if (!conversation) return;
+  private sortMessage(model: MessageModel, adminId: number | undefined): MessageModel {
+    const conversation = model.conversation;
+    if (!conversation) return model;
     if (conversation.receiverType === "user" || conversation.receiverType === "customer") {
       const sender = conversation.sender;
       conversation.sender = conversation.receiver;
       conversation.receiver = sender;
     }
     if (adminId !== undefined) conversation.receiver = this.adminUser();
+    return model;
   }
 }

@@ -1,7 +1,7 @@
 import { ApiChecker } from "../data/api/api_checker";
-import type { ApiResponse } from "../data/api/api_client";
 import { OnBoardingModel } from "../data/model/response/on_boarding_model";
 import { OnBoardingRepo } from "../data/repository/on_boarding_repo";
+import { valueOf } from "../test_support/answers";
 import { Messages } from "../util/messages";
 import { OnBoardingController } from "./on_boarding_controller";
 
@@ -54,8 +54,15 @@ describe("the introduction pages", () => {
       throw new Error("no table");
     });
     const repo = new OnBoardingRepo();
-    const answer: ApiResponse = await repo.getOnBoardingList();
-    expect(answer).toEqual({ statusCode: 404, statusText: "Onboarding data not found", headers: {} });
+    expect(await repo.getOnBoardingList()).toEqual({
+      ok: false,
+      failure: {
+        statusCode: 404,
+        message: "Onboarding data not found",
+        withSession: false,
+        isUnreadable: false,
+      },
+    });
 
     const shown: string[] = [];
     ApiChecker.configure({ onUnauthorized: () => {}, showError: (m) => shown.push(m) });
@@ -67,7 +74,7 @@ describe("the introduction pages", () => {
 
   it("answer like a backend request", async () => {
     const answer = await new OnBoardingRepo().getOnBoardingList();
-    expect(answer).toMatchObject({ statusCode: 200, statusText: "", headers: {} });
+    expect(valueOf(answer)).toHaveLength(3);
   });
 
   it("keep the index of the page on screen", () => {

@@ -1,7 +1,7 @@
-import { makeAutoObservable, runInAction } from "mobx";
-import { ApiChecker } from "../data/api/api_checker";
-import { OnBoardingModel } from "../data/model/response/on_boarding_model";
+import { makeAutoObservable } from "mobx";
+import type { OnBoardingModel } from "../data/model/response/on_boarding_model";
 import { OnBoardingRepo } from "../data/repository/on_boarding_repo";
+import { Load } from "./load";
 
 /** The introduction pages and the index of the one on screen. */
 export class OnBoardingController {
@@ -11,24 +11,22 @@ export class OnBoardingController {
   /** Its repository's class: the locator makes one for it, and both load with the pages that use them. */
   static readonly repoType = OnBoardingRepo;
 
-  onBoardingList: OnBoardingModel[] = [];
+  /** The pages built last; a failure keeps them and goes to the shared failure handler. */
+  readonly onBoardingPages = new Load<OnBoardingModel[]>();
   selectedIndex = 0;
 
   constructor(readonly onBoardingRepo: OnBoardingRepo) {
     makeAutoObservable(this, { onBoardingRepo: false }, { autoBind: true });
   }
 
-  /** Builds the pages anew in the current language; a failure goes to the shared failure handler. */
+  /** The pages built last; empty before any. */
+  get onBoardingList(): OnBoardingModel[] {
+    return this.onBoardingPages.value ?? [];
+  }
+
+  /** Builds the pages anew in the current language. */
   async getOnBoardingList(): Promise<void> {
-    const response = await this.onBoardingRepo.getOnBoardingList();
-    runInAction(() => {
-      if (response.statusCode === 200) {
-        const body = Array.isArray(response.body) ? (response.body as unknown[]) : [];
-        this.onBoardingList = body.filter((page) => page instanceof OnBoardingModel);
-      } else {
-        ApiChecker.checkApi(response);
-      }
-    });
+    await this.onBoardingPages.run(() => this.onBoardingRepo.getOnBoardingList());
   }
 
   changeSelectIndex(index: number): void {

@@ -9,7 +9,9 @@ import { RestaurantController } from "../controller/restaurant_controller";
 import { SplashController } from "../controller/splash_controller";
 import { ThemeController } from "../controller/theme_controller";
 import { WishListController } from "../controller/wish_list_controller";
+import { listAnswer, recordAnswer } from "../data/api/answer";
 import type { ApiResponse } from "../data/api/api_client";
+import { BannerModel } from "../data/model/response/banner_model";
 import { ConfigModel } from "../data/model/response/config_model";
 import { Product } from "../data/model/response/product_model";
 import type { BannerRepo } from "../data/repository/banner_repo";
@@ -109,12 +111,18 @@ export function setUpDiscovery({
     getPopularProductList: async (type: string) => (requests.push(`popular ${type}`), answers.popular()),
     getReviewedProductList: async (type: string) => (requests.push(`reviewed ${type}`), answers.reviewed()),
   } as unknown as ProductRepo;
-  const campaignRepo = {
-    getItemCampaignList: async () => (requests.push("campaigns"), answers.campaigns()),
-  } as unknown as CampaignRepo;
-  const bannerRepo = {
-    getBannerList: async () => (requests.push("banners"), answers.banners()),
-  } as unknown as BannerRepo;
+  const campaignRepo: Pick<CampaignRepo, "getItemCampaignList"> = {
+    getItemCampaignList: async () => (
+      requests.push("campaigns"),
+      listAnswer(answers.campaigns(), Product.fromJson)
+    ),
+  };
+  const bannerRepo: Pick<BannerRepo, "getBannerList"> = {
+    getBannerList: async () => (
+      requests.push("banners"),
+      recordAnswer(answers.banners(), BannerModel.fromJson)
+    ),
+  };
   const restaurantRepo = {
     getRestaurantRecommendedItemList: async (id: number | string) => (
       requests.push(`recommended ${id}`),
@@ -148,8 +156,8 @@ export function setUpDiscovery({
     ProductController,
     new ProductController(productRepo, { cartController: cart }, views),
   );
-  const campaigns = put(CampaignController, new CampaignController(campaignRepo));
-  const banners = put(BannerController, new BannerController(bannerRepo));
+  const campaigns = put(CampaignController, new CampaignController(campaignRepo as CampaignRepo));
+  const banners = put(BannerController, new BannerController(bannerRepo as BannerRepo));
   const restaurants = put(RestaurantController, new RestaurantController(restaurantRepo, {} as never));
   const router = createMemoryRouter([{ path: "*", element: null }], { initialEntries: ["/"] });
   appNavigator.attach(router);

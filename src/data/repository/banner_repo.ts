@@ -1,4 +1,6 @@
-import type { ApiClient, ApiResponse } from "../api/api_client";
+import type { ApiClient } from "../api/api_client";
+import { recordAnswer, type Answer } from "../api/answer";
+import { BannerModel } from "../model/response/banner_model";
 
 const bannerUri = "/api/v1/banners";
 
@@ -9,7 +11,7 @@ export class BannerRepo {
   constructor(readonly apiClient: ApiClient) {}
 
   /** The home page's banners and campaign banners. */
-  getBannerList(): Promise<ApiResponse> {
-    return this.apiClient.getData(bannerUri);
+  async getBannerList(): Promise<Answer<BannerModel>> {
+    return recordAnswer(await this.apiClient.getData(bannerUri), BannerModel.fromJson);
   }
 }

@@ -1,4 +1,9 @@
-import type { ApiClient, ApiResponse } from "../api/api_client";
+import type { ApiClient } from "../api/api_client";
+import { listAnswer, recordAnswer, statusAnswer, type Answer } from "../api/answer";
+import { CategoryModel } from "../model/response/category_model";
+import { ProductModel } from "../model/response/product_model";
+import { RestaurantModel } from "../model/response/restaurant_model";
+import { segment, withQuery } from "./query";
 
 const categoryUri = "/api/v1/categories";
 const subCategoryUri = "/api/v1/categories/childes/";
@@ -7,8 +12,6 @@ const categoryRestaurantUri = "/api/v1/categories/restaurants/";
 const searchUri = "/api/v1/";
 const interestUri = "/api/v1/customer/update-interest";
 
-const q = encodeURIComponent;
-
 export class CategoryRepo {
   /** Its name in the service locator, which loads this class with the controller that uses it. */
   static readonly diKey = "CategoryRepo";
@@ -16,44 +19,78 @@ export class CategoryRepo {
   constructor(readonly apiClient: ApiClient) {}
 
   /** Every food category. */
-  getCategoryList(): Promise<ApiResponse> {
-    return this.apiClient.getData(categoryUri);
+  async getCategoryList(): Promise<Answer<CategoryModel[]>> {
+    return listAnswer(await this.apiClient.getData(categoryUri), CategoryModel.fromJson);
   }
 
   /** The sub-categories of one category. */
-  getSubCategoryList(parentID: string | number): Promise<ApiResponse> {
-    return this.apiClient.getData(subCategoryUri + q(String(parentID)));
+  async getSubCategoryList(parentID: string | number): Promise<Answer<CategoryModel[]>> {
+    return listAnswer(
+      await this.apiClient.getData(subCategoryUri + segment(parentID)),
+      CategoryModel.fromJson,
+    );
   }
 
   /** One page of a category's foods; type is "all", "veg" or "non_veg". */
-  getCategoryProductList(categoryID: string | number, offset: number, type: string): Promise<ApiResponse> {
-    return this.apiClient.getData(
-      `${categoryProductUri}${q(String(categoryID))}?limit=10&offset=${q(String(offset))}&type=${q(type)}`,
-    );
+  async getCategoryProductList(
+    categoryID: string | number,
+    offset: number,
+    type: string,
+  ): Promise<Answer<ProductModel>> {
+    const path = withQuery(categoryProductUri + segment(categoryID), { limit: 10, offset, type });
+    return recordAnswer(await this.apiClient.getData(path), ProductModel.fromJson);
   }
 
   /** One page of the restaurants that serve a category. */
-  getCategoryRestaurantList(categoryID: string | number, offset: number, type: string): Promise<ApiResponse> {
-    return this.apiClient.getData(
-      `${categoryRestaurantUri}${q(String(categoryID))}?limit=10&offset=${q(String(offset))}&type=${q(type)}`,
-    );
+  async getCategoryRestaurantList(
+    categoryID: string | number,
+    offset: number,
+    type: string,
+  ): Promise<Answer<RestaurantModel>> {
+    const path = withQuery(categoryRestaurantUri + segment(categoryID), { limit: 10, offset, type });
+    return recordAnswer(await this.apiClient.getData(path), RestaurantModel.fromJson);
   }
 
-  /** Restaurants or foods of a category matching the typed words. */
+  /** Restaurants (a restaurant page) or foods (a food page) of a category matching the typed words. */
+  getSearchData(
+    query: string,
+    categoryID: string | number,
+    isRestaurant: true,
+    type: string,
+  ): Promise<Answer<RestaurantModel>>;
+  getSearchData(
+    query: string,
+    categoryID: string | number,
+    isRestaurant: false,
+    type: string,
+  ): Promise<Answer<ProductModel>>;
   getSearchData(
     query: string,
     categoryID: string | number,
     isRestaurant: boolean,
     type: string,
-  ): Promise<ApiResponse> {
-    const target = isRestaurant ? "restaurants" : "products";
-    return this.apiClient.getData(
-      `${searchUri}${target}/search?name=${q(query)}&category_id=${q(String(categoryID))}&type=${q(type)}&offset=1&limit=50`,
-    );
+  ): Promise<Answer<RestaurantModel | ProductModel>>;
+  async getSearchData(
+    query: string,
+    categoryID: string | number,
+    isRestaurant: boolean,
+    type: string,
+  ): Promise<Answer<RestaurantModel | ProductModel>> {
+    const path = withQuery(`${searchUri}${isRestaurant ? "restaurants" : "products"}/search`, {
+      name: query,
+      category_id: categoryID,
+      type,
+      offset: 1,
+      limit: 50,
+    });
+    const response = await this.apiClient.getData(path);
+    return isRestaurant
+      ? recordAnswer(response, RestaurantModel.fromJson)
+      : recordAnswer(response, ProductModel.fromJson);
   }
 
   /** Stores the categories the customer picked as interests. */
-  saveUserInterests(interests: readonly number[]): Promise<ApiResponse> {
-    return this.apiClient.postData(interestUri, { interest: interests });
+  async saveUserInterests(interests: readonly number[]): Promise<Answer<void>> {
+    return statusAnswer(await this.apiClient.postData(interestUri, { interest: interests }));
   }
 }

@@ -1,5 +1,9 @@
-import type { ApiClient, ApiResponse, MultipartBody } from "../api/api_client";
+import type { ApiClient, MultipartBody } from "../api/api_client";
+import { recordAnswer, type Answer } from "../api/answer";
 import { UserType } from "../model/body/user_type";
+import { ConversationsModel } from "../model/response/conversation_model";
+import { MessageModel } from "../model/response/message_model";
+import { idText, withQuery } from "./query";
 
 const conversationListUri = "/api/v1/customer/message/list";
 const searchConversationListUri = "/api/v1/customer/message/search-list";
@@ -14,29 +18,27 @@ export class ChatRepo {
   constructor(readonly apiClient: ApiClient) {}
 
   /** A page of conversations; `type` is "" for all, or "vendor" or "delivery_man". */
-  getConversationList(offset: number, type: string): Promise<ApiResponse> {
-    return this.apiClient.getData(
-      `${conversationListUri}?limit=10&offset=${Math.trunc(offset)}&type=${encodeURIComponent(type)}`,
-    );
+  async getConversationList(offset: number, type: string): Promise<Answer<ConversationsModel>> {
+    const path = withQuery(conversationListUri, { limit: 10, offset: idText(offset), type });
+    return recordAnswer(await this.apiClient.getData(path), ConversationsModel.fromJson);
   }
 
   /** The conversations whose party's name matches what was typed. */
-  searchConversationList(name: string): Promise<ApiResponse> {
-    return this.apiClient.getData(
-      `${searchConversationListUri}?name=${encodeURIComponent(name)}&limit=20&offset=1`,
-    );
+  async searchConversationList(name: string): Promise<Answer<ConversationsModel>> {
+    const path = withQuery(searchConversationListUri, { name, limit: 20, offset: 1 });
+    return recordAnswer(await this.apiClient.getData(path), ConversationsModel.fromJson);
   }
 
   /**
    * A page of the messages with a party: by conversation id when one is given, otherwise by the party's
    * id under the key of its kind (the support party has the id 0).
    */
-  getMessages(
+  async getMessages(
     offset: number,
     userID: number,
     userType: UserType,
     conversationID?: number | null,
-  ): Promise<ApiResponse> {
+  ): Promise<Answer<MessageModel>> {
     let key: string;
     let value: number;
     if (conversationID !== undefined && conversationID !== null) {
@@ -51,22 +53,21 @@ export class ChatRepo {
             : "delivery_man_id";
       value = userID;
     }
-    return this.apiClient.getData(
-      `${messagesUri}?${key}=${Math.trunc(value)}&offset=${Math.trunc(offset)}&limit=10`,
-    );
+    const path = withQuery(messagesUri, { [key]: idText(value), offset: idText(offset), limit: 10 });
+    return recordAnswer(await this.apiClient.getData(path), MessageModel.fromJson);
   }
 
   /**
    * Sends a message with its pictures (image parts named "image[]" by the chat); the answer is the first
    * page of the conversation afterwards.
    */
-  sendMessage(
+  async sendMessage(
     message: string,
     file: readonly MultipartBody[],
     receiverID: number,
     userType: UserType,
     conversationID?: number | null,
-  ): Promise<ApiResponse> {
+  ): Promise<Answer<MessageModel>> {
     const fields: Record<string, string> = {
       message,
       receiver_type: userType,
@@ -74,10 +75,13 @@ export class ChatRepo {
       limit: "10",
     };
     if (conversationID !== undefined && conversationID !== null) {
-      fields.conversation_id = String(Math.trunc(conversationID));
+      fields.conversation_id = idText(conversationID);
     } else {
-      fields.receiver_id = String(Math.trunc(receiverID));
+      fields.receiver_id = idText(receiverID);
     }
-    return this.apiClient.postMultipartData(sendMessageUri, fields, file);
+    return recordAnswer(
+      await this.apiClient.postMultipartData(sendMessageUri, fields, file),
+      MessageModel.fromJson,
+    );
   }
 }

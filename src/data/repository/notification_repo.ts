@@ -1,4 +1,6 @@
-import type { ApiClient, ApiResponse } from "../api/api_client";
+import type { ApiClient } from "../api/api_client";
+import { answerOf, type Answer } from "../api/answer";
+import { NotificationModel } from "../model/response/notification_model";
 import type { SharedPreferences } from "../../platform/preferences";
 import { AppConstants } from "../../util/app_constants";
 
@@ -14,9 +16,15 @@ export class NotificationRepo {
     readonly sharedPreferences: SharedPreferences,
   ) {}
 
-  /** The answer's body is a JSON list of notifications. */
-  getNotificationList(): Promise<ApiResponse> {
-    return this.apiClient.getData(notificationUri);
+  /** Every notification of the customer, in the order the backend sends them. */
+  async getNotificationList(): Promise<Answer<NotificationModel[]>> {
+    return answerOf(await this.apiClient.getData(notificationUri), (body) => {
+      try {
+        return NotificationModel.listFromJson(body);
+      } catch {
+        return undefined;
+      }
+    });
   }
 
   /** The list's length when the customer last saw it, or none. */

@@ -1,4 +1,4 @@
-import type { ApiResponse } from "../api/api_client";
+import { accepted, refused, type Answer } from "../api/answer";
 import { OnBoardingModel } from "../model/response/on_boarding_model";
 import { tr } from "../../util/messages";
 
@@ -7,10 +7,10 @@ export class OnBoardingRepo {
   /** Its name in the service locator, which loads this class with the controller that uses it. */
   static readonly diKey = "OnBoardingRepo";
 
-  /** Answers like a backend request: status 200 with the three pages, or 404 when they cannot be built. */
-  async getOnBoardingList(): Promise<ApiResponse> {
+  /** Answers like a backend request: the three pages, or a 404 refusal when they cannot be built. */
+  async getOnBoardingList(): Promise<Answer<OnBoardingModel[]>> {
     try {
-      const onBoardingList = [
+      return accepted([
         new OnBoardingModel(
           "assets/image/onboard_1.png",
           tr("on_boarding_1_title"),
@@ -26,10 +26,14 @@ export class OnBoardingRepo {
           tr("on_boarding_3_title"),
           tr("on_boarding_3_description"),
         ),
-      ];
-      return { statusCode: 200, statusText: "", body: onBoardingList, headers: {} };
+      ]);
     } catch {
-      return { statusCode: 404, statusText: "Onboarding data not found", headers: {} };
+      return refused({
+        statusCode: 404,
+        message: "Onboarding data not found",
+        withSession: false,
+        isUnreadable: false,
+      });
     }
   }
 }

@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useRef, useState } from "react";
+import { observer } from "mobx-react-lite";
+import { PagedLoad } from "../../controller/load";
+import { accepted, refused, type Answer } from "../../data/api/answer";
 import { ResponsiveHelper } from "../../helper/responsive_helper";
 import { PaginatedListView } from "./paginated_list_view";
 
@@ -13,6 +16,7 @@ function Harness({
   failing = new Set<number>(),
   enabledPagination = true,
   reverse = false,
+  scrollWhenWide = false,
   hold,
 }: {
   totalSize: number | undefined;
@@ -20,6 +24,7 @@ function Harness({
   failing?: Set<number>;
   enabledPagination?: boolean;
   reverse?: boolean;
+  scrollWhenWide?: boolean;
   /** A page load that waits for the test to release it. */
   hold?: { release?: () => void };
 }) {
@@ -39,6 +44,7 @@ function Harness({
         offset={offset}
         enabledPagination={enabledPagination}
         reverse={reverse}
+        scrollWhenWide={scrollWhenWide}
         itemView={<ul data-testid="items" />}
       />
     </div>
@@ -149,8 +155,59 @@ describe("PaginatedListView on the wide layout", () => {
     }
   });
 
+  it("with scrollWhenWide pages at the end of the scroll and shows no view_more", async () => {
+    const asked: number[] = [];
+    render(<Harness totalSize={25} asked={asked} scrollWhenWide />);
+    expect(screen.queryByRole("button", { name: "view_more" })).toBeNull();
+    for (let i = 0; i < 4; i++) await scrollTo(0);
+    expect(asked).toEqual([2, 3]);
+  });
+
   it("shows no view_more before the first page has told its total", () => {
     render(<Harness totalSize={undefined} asked={[]} />);
     expect(screen.queryByRole("button", { name: "view_more" })).toBeNull();
+  });
+});
+
+describe("PaginatedListView with a paged list", () => {
+  beforeEach(() => ResponsiveHelper.setWidth(390));
+
+  function Pages({ load }: { load: PagedLoad<number[]> }) {
+    const scroller = useRef<HTMLDivElement>(null);
+    return (
+      <div ref={scroller} data-testid="scroller">
+        <PaginatedListView
+          scrollController={scroller}
+          load={load}
+          itemView={<ul data-testid="items" data-count={load.value?.length} />}
+        />
+      </div>
+    );
+  }
+  const Observed = observer(Pages);
+
+  it("asks the next page at the end, shows the loader until the page is in, and asks a failed page again", async () => {
+    const load = new PagedLoad<number[]>({ merge: (a, b) => [...a, ...b], totalSize: () => 25 });
+    const asked: number[] = [];
+    let held: ((answer: Answer<number[]>) => void) | undefined;
+    await act(() =>
+      load.restart((page) => {
+        asked.push(page);
+        if (page === 1) return Promise.resolve(accepted([1]));
+        return new Promise((resolve) => (held = resolve));
+      }),
+    );
+    render(<Observed load={load} />);
+    await scrollTo(0);
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    await act(async () =>
+      held?.(refused({ statusCode: 500, message: "down", withSession: false, isUnreadable: false })),
+    );
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    await scrollTo(0);
+    await act(async () => held?.(accepted([2])));
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.getByTestId("items")).toHaveAttribute("data-count", "2");
+    expect(asked).toEqual([1, 2, 2]);
   });
 });

@@ -65,11 +65,13 @@ export interface PaginatedListViewProps {
   enabledPagination?: boolean;
   /** The loader above the items (a message list). */
   reverse?: boolean;
+  /** The end of the scroll asks for the next page on wide windows too, which then show no "view_more". */
+  scrollWhenWide?: boolean;
 }
 
 /**
  * Asks for the next page when the end of the scroll is reached (less than 1 px left) on narrow
- * windows, or by "view_more" on the wide layout; one request at a time.
+ * windows, or by "view_more" on the wide layout (unless `scrollWhenWide`); one request at a time.
  */
 export const PaginatedListView = observer(function PaginatedListView({
   scrollController,
@@ -80,6 +82,7 @@ export const PaginatedListView = observer(function PaginatedListView({
   itemView,
   enabledPagination = true,
   reverse = false,
+  scrollWhenWide = false,
 }: PaginatedListViewProps) {
   const totalSize = load ? load.totalSize : totalSizeGiven;
   const offset = load ? load.offset : offsetGiven;
@@ -89,9 +92,9 @@ export const PaginatedListView = observer(function PaginatedListView({
   const [isLoading, setLoading] = useState(false);
   const loading = useRef(false);
   const mounted = useRef(false);
-  const latest = useRef({ onPaginate, totalSize, enabledPagination });
-  latest.current = { onPaginate, totalSize, enabledPagination };
-  const isDesktop = ResponsiveHelper.isDesktop();
+  const latest = useRef({ onPaginate, totalSize, enabledPagination, scrollWhenWide });
+  latest.current = { onPaginate, totalSize, enabledPagination, scrollWhenWide };
+  const hasViewMore = ResponsiveHelper.isDesktop() && !scrollWhenWide;
 
   const paginate = useCallback(async () => {
     const { totalSize: total, onPaginate: load } = latest.current;
@@ -118,10 +121,10 @@ export const PaginatedListView = observer(function PaginatedListView({
     const target = scrollController?.current ?? undefined;
     const source: HTMLElement | Window = target ?? window;
     const handleScroll = () => {
-      const { totalSize: total, enabledPagination: enabled } = latest.current;
+      const { totalSize: total, enabledPagination: enabled, scrollWhenWide: wideScroll } = latest.current;
       if (remainingScroll(target) >= 1) return;
       if (total === undefined || loading.current || !enabled || !mounted.current) return;
-      if (ResponsiveHelper.isDesktop()) return;
+      if (ResponsiveHelper.isDesktop() && !wideScroll) return;
       void paginate();
     };
     source.addEventListener("scroll", handleScroll, { passive: true });
@@ -131,12 +134,15 @@ export const PaginatedListView = observer(function PaginatedListView({
     };
   }, [scrollController, paginate]);
 
-  const hasBottom = !isDesktop || requests.isDue(totalSize);
+  // A paged list's own flag ends in the same change that appends the page, so the loader never goes
+  // before the items come (the content below would jump up and down again).
+  const isPaging = load ? load.isLoadingNext : isLoading;
+  const hasBottom = !hasViewMore || requests.isDue(totalSize);
   const bottom = hasBottom ? (
-    <div className={styles.bottom} data-paging={isLoading ? "loading" : isDesktop ? "view-more" : "idle"}>
-      {isLoading ? (
+    <div className={styles.bottom} data-paging={isPaging ? "loading" : hasViewMore ? "view-more" : "idle"}>
+      {isPaging ? (
         <span className={styles.spinner} role="progressbar" aria-label={tr("loading")} />
-      ) : isDesktop ? (
+      ) : hasViewMore ? (
         <button type="button" className={styles.viewMore} onClick={() => void paginate()}>
           {tr("view_more")}
         </button>

@@ -1,16 +1,18 @@
 import { ArrowLeft, Search, X } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { useEffect, useId, useState, type FormEvent } from "react";
+import { useEffect, useId, useState, type FormEvent, type ReactNode } from "react";
 import { CategoryController } from "../../../controller/category_controller";
+import type { Product } from "../../../data/model/response/product_model";
+import type { Restaurant } from "../../../data/model/response/restaurant_model";
 import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { RouteHelper } from "../../../helper/route_helper";
 import { tr } from "../../../util/messages";
 import { CartWidget } from "../../base/cart_widget";
-import { CircularProgress } from "../../base/circular_progress";
-import { LoadErrorView } from "../../base/load_error_view";
+import { LoadView } from "../../base/load_view";
 import { PageFrame } from "../../base/page_frame";
+import { PaginatedListView } from "../../base/paginated_list_view";
 import { ProductView } from "../../base/product_view";
 import { VegFilterWidget } from "../../base/veg_filter_widget";
 import styles from "./category_product_screen.module.css";
@@ -19,12 +21,6 @@ export interface CategoryProductScreenProps {
   /** The category's id, as the route carries it. */
   categoryID?: string;
   categoryName: string;
-}
-
-/** The space left below the visible part of the window, in CSS pixels. */
-function remainingScroll(): number {
-  const root = document.scrollingElement ?? document.documentElement;
-  return root.scrollHeight - window.innerHeight - window.scrollY;
 }
 
 /** Closes the page; a page opened straight at its address leads home. */
@@ -151,16 +147,6 @@ export const CategoryProductScreen = observer(function CategoryProductScreen({
     void controller.getSubCategoryList(categoryID);
   }, [controller, categoryID]);
 
-  // The end of the scroll asks the active tab's next page.
-  useEffect(() => {
-    const handleScroll = () => {
-      if (remainingScroll() >= 1) return;
-      void controller.loadNextPage(controller.isRestaurant, categoryID);
-    };
-    window.addEventListener("scroll", handleScroll, { passive: true });
-    return () => window.removeEventListener("scroll", handleScroll);
-  }, [controller, categoryID]);
-
   // A tab shown anew starts at its top, with its page 1.
   const chooseTab = (toRestaurants: boolean) => {
     if (toRestaurants === controller.isRestaurant) return;
@@ -168,26 +154,44 @@ export const CategoryProductScreen = observer(function CategoryProductScreen({
     void controller.selectTab(toRestaurants, categoryID);
   };
 
-  const error = controller.tabError(isRestaurant);
-  const shown = isRestaurant ? controller.shownRestaurantList : controller.shownProductList;
-  let list;
-  if (shown === undefined && error) {
-    list = <LoadErrorView message={error} onRetry={() => void controller.reloadTab(categoryID)} />;
-  } else if (isRestaurant) {
-    list = (
-      <ProductView
-        restaurants={controller.shownRestaurantList}
-        isRestaurant
-        noDataText={tr("no_category_restaurant_found")}
-      />
+  // Every failure of the tab (its chips, its search, its page 1) is retried the same way.
+  const retry = () => void controller.reloadTab(categoryID);
+  const foodView = (products: Product[] | undefined) => (
+    <ProductView products={products} isRestaurant={false} noDataText={tr("no_category_food_found")} />
+  );
+  const restaurantView = (restaurants: Restaurant[] | undefined) => (
+    <ProductView restaurants={restaurants} isRestaurant noDataText={tr("no_category_restaurant_found")} />
+  );
+  const placeholder = isRestaurant ? restaurantView(undefined) : foodView(undefined);
+  const pages = (view: ReactNode) => (
+    // The end of the scroll asks the tab's next page, at every width.
+    <PaginatedListView
+      load={isRestaurant ? controller.categoryRestaurants : controller.categoryProducts}
+      onPaginate={() => controller.loadNextPage(isRestaurant, categoryID)}
+      scrollWhenWide
+      itemView={view}
+    />
+  );
+  let list: ReactNode;
+  if (controller.isSearching) {
+    list = isRestaurant ? (
+      <LoadView load={controller.searchRestaurants} placeholder={placeholder} onRetry={retry}>
+        {restaurantView}
+      </LoadView>
+    ) : (
+      <LoadView load={controller.searchProducts} placeholder={placeholder} onRetry={retry}>
+        {foodView}
+      </LoadView>
     );
   } else {
-    list = (
-      <ProductView
-        products={controller.shownProductList}
-        isRestaurant={false}
-        noDataText={tr("no_category_food_found")}
-      />
+    list = isRestaurant ? (
+      <LoadView load={controller.categoryRestaurants} placeholder={placeholder} onRetry={retry}>
+        {(model) => pages(restaurantView(model.restaurants ?? []))}
+      </LoadView>
+    ) : (
+      <LoadView load={controller.categoryProducts} placeholder={placeholder} onRetry={retry}>
+        {(model) => pages(foodView(model.products ?? []))}
+      </LoadView>
     );
   }
 
@@ -241,8 +245,9 @@ export const CategoryProductScreen = observer(function CategoryProductScreen({
           aria-labelledby={`${tabsId}-${isRestaurant ? "restaurants" : "food"}`}
           className={styles.panel}
         >
-          {list}
-          {controller.isLoading && <CircularProgress size={30} />}
+          <LoadView load={controller.subCategories} placeholder={placeholder} onRetry={retry}>
+            {() => list}
+          </LoadView>
         </div>
       </div>
     </PageFrame>

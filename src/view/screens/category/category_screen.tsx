@@ -7,10 +7,9 @@ import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { RouteHelper } from "../../../helper/route_helper";
 import { tr } from "../../../util/messages";
-import { CircularProgress } from "../../base/circular_progress";
 import { CustomAppBar } from "../../base/custom_app_bar";
 import { CustomImage } from "../../base/custom_image";
-import { LoadErrorView } from "../../base/load_error_view";
+import { LoadView } from "../../base/load_view";
 import { NoDataScreen } from "../../base/no_data_screen";
 import { PageFrame } from "../../base/page_frame";
 import styles from "./category_screen.module.css";
@@ -30,49 +29,42 @@ export const CategoryScreen = observer(function CategoryScreen() {
     void controller.getCategoryList(false);
   }, [controller]);
 
-  const list = controller.categoryList;
-  let content;
-  if (list === undefined) {
-    content = controller.categoryListError ? (
-      <LoadErrorView
-        message={controller.categoryListError}
-        onRetry={() => void controller.getCategoryList(true)}
-      />
-    ) : (
-      <CircularProgress />
-    );
-  } else if (list.length === 0) {
-    content = <NoDataScreen text={tr("no_category_found")} />;
-  } else {
-    content = (
-      <ul
-        className={styles.grid}
-        style={{ gridTemplateColumns: `repeat(${categoryColumns()}, minmax(0, 1fr))` }}
-      >
-        {list.map((category, i) => (
-          <li key={category.id ?? `c${i}`}>
-            <button
-              type="button"
-              className={styles.tile}
-              onClick={() =>
-                void appNavigator.toNamed(
-                  RouteHelper.getCategoryProductRoute(category.id, category.name ?? ""),
-                )
-              }
-            >
-              <CustomImage
-                image={`${imageBase}/${category.image ?? ""}`}
-                width={50}
-                height={50}
-                className={styles.picture}
-              />
-              <span className={styles.name}>{category.name ?? ""}</span>
-            </button>
-          </li>
-        ))}
-      </ul>
-    );
-  }
+  const content = (
+    <LoadView
+      load={controller.categories}
+      empty={<NoDataScreen text={tr("no_category_found")} />}
+      onRetry={() => void controller.getCategoryList(true)}
+    >
+      {(list) => (
+        <ul
+          className={styles.grid}
+          style={{ gridTemplateColumns: `repeat(${categoryColumns()}, minmax(0, 1fr))` }}
+        >
+          {list.map((category, i) => (
+            <li key={category.id ?? `c${i}`}>
+              <button
+                type="button"
+                className={styles.tile}
+                onClick={() =>
+                  void appNavigator.toNamed(
+                    RouteHelper.getCategoryProductRoute(category.id, category.name ?? ""),
+                  )
+                }
+              >
+                <CustomImage
+                  image={`${imageBase}/${category.image ?? ""}`}
+                  width={50}
+                  height={50}
+                  className={styles.picture}
+                />
+                <span className={styles.name}>{category.name ?? ""}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </LoadView>
+  );
 
   return (
     <PageFrame appBar={<CustomAppBar title={tr("categories")} />} title={tr("categories")}>

@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { CategoryController } from "../../../controller/category_controller";
+import { listAnswer, recordAnswer } from "../../../data/api/answer";
 import type { ApiResponse } from "../../../data/api/api_client";
+import { CategoryModel } from "../../../data/model/response/category_model";
+import { ProductModel } from "../../../data/model/response/product_model";
+import { RestaurantModel } from "../../../data/model/response/restaurant_model";
 import type { CategoryRepo } from "../../../data/repository/category_repo";
 import { put } from "../../../helper/get_di";
 import { failed, foods, ok, setUpDiscovery, tearDownDiscovery } from "../../../test_support/discovery_page";
@@ -15,25 +19,30 @@ function setUp({ width = 390, categories = (): ApiResponse => ok([]) } = {}) {
   const world = setUpDiscovery({ width });
   const asked: string[] = [];
   const repo = {
-    getCategoryList: async () => (asked.push("categories"), categories()),
+    getCategoryList: async () => (asked.push("categories"), listAnswer(categories(), CategoryModel.fromJson)),
     getSubCategoryList: async (id: string) => (
       asked.push(`children ${id}`),
-      ok([
-        { id: 71, name: "Kabsa" },
-        { id: 72, name: "Mandi" },
-      ])
+      listAnswer(
+        ok([
+          { id: 71, name: "Kabsa" },
+          { id: 72, name: "Mandi" },
+        ]),
+        CategoryModel.fromJson,
+      )
     ),
     getCategoryProductList: async (id: string, offset: number, type: string) => (
       asked.push(`foods ${id} ${offset} ${type}`),
-      foodPage(3)
+      recordAnswer(foodPage(3), ProductModel.fromJson)
     ),
     getCategoryRestaurantList: async (id: string, offset: number, type: string) => (
       asked.push(`restaurants ${id} ${offset} ${type}`),
-      ok({ total_size: 0, restaurants: [] })
+      recordAnswer(ok({ total_size: 0, restaurants: [] }), RestaurantModel.fromJson)
     ),
     getSearchData: async (query: string, id: string, isRestaurant: boolean, type: string) => (
       asked.push(`search ${isRestaurant ? "restaurants" : "foods"} "${query}" in ${id} ${type}`),
-      foodPage(1)
+      isRestaurant
+        ? recordAnswer(ok({ total_size: 0, restaurants: [] }), RestaurantModel.fromJson)
+        : recordAnswer(foodPage(1), ProductModel.fromJson)
     ),
   } as unknown as CategoryRepo;
   const controller = put(CategoryController, new CategoryController(repo));

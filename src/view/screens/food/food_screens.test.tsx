@@ -101,7 +101,7 @@ describe("PopularFoodScreen", () => {
 describe("ItemCampaignScreen", () => {
   it("shows the campaigns the home page loaded without asking again", async () => {
     const world = setUpDiscovery();
-    runInAction(() => (world.campaigns.itemCampaignList = foods(2)));
+    world.campaigns.itemCampaigns.set(foods(2));
     render(<ItemCampaignScreen />);
     await settle();
     expect(world.requests).toEqual([]);

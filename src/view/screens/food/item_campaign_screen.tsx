@@ -1,10 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { CampaignController } from "../../../controller/campaign_controller";
+import type { Product } from "../../../data/model/response/product_model";
 import { find } from "../../../helper/get_di";
 import { tr } from "../../../util/messages";
 import { CustomAppBar } from "../../base/custom_app_bar";
-import { LoadErrorView } from "../../base/load_error_view";
+import { LoadView } from "../../base/load_view";
 import { PageFrame } from "../../base/page_frame";
 import { ProductView } from "../../base/product_view";
 import styles from "./food_screen.module.css";
@@ -17,7 +18,15 @@ export const ItemCampaignScreen = observer(function ItemCampaignScreen() {
     void controller.getItemCampaignList(false);
   }, [controller]);
 
-  const list = controller.itemCampaignList;
+  const list = (products: Product[] | undefined) => (
+    <ProductView
+      products={products}
+      isRestaurant={false}
+      isCampaign
+      insets={10}
+      noDataText={tr("no_campaign_found")}
+    />
+  );
   return (
     <PageFrame
       appBar={<CustomAppBar title={tr("trending_food_offers")} />}
@@ -25,20 +34,13 @@ export const ItemCampaignScreen = observer(function ItemCampaignScreen() {
       footer={false}
     >
       <div className={styles.page} data-page="ItemCampaignScreen">
-        {list === undefined && controller.itemCampaignError ? (
-          <LoadErrorView
-            message={controller.itemCampaignError}
-            onRetry={() => void controller.getItemCampaignList(true)}
-          />
-        ) : (
-          <ProductView
-            products={list}
-            isRestaurant={false}
-            isCampaign
-            insets={10}
-            noDataText={tr("no_campaign_found")}
-          />
-        )}
+        <LoadView
+          load={controller.itemCampaigns}
+          placeholder={list(undefined)}
+          onRetry={() => void controller.getItemCampaignList(true)}
+        >
+          {list}
+        </LoadView>
       </div>
     </PageFrame>
   );

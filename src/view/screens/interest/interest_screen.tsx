@@ -11,7 +11,7 @@ import { tr } from "../../../util/messages";
 import { CircularProgress } from "../../base/circular_progress";
 import { CustomButton } from "../../base/custom_button";
 import { CustomImage } from "../../base/custom_image";
-import { LoadErrorView } from "../../base/load_error_view";
+import { LoadView } from "../../base/load_view";
 import { NoDataScreen } from "../../base/no_data_screen";
 import { PageFrame } from "../../base/page_frame";
 import styles from "./interest_screen.module.css";
@@ -40,52 +40,48 @@ export const InterestScreen = observer(function InterestScreen() {
     if (await controller.saveInterest(ids)) await appNavigator.offAllNamed(RouteHelper.homeRoute);
   };
 
-  const list = controller.categoryList;
   const flags = controller.interestSelectedList ?? [];
-  let content;
-  if (list === undefined) {
-    content = controller.categoryListError ? (
-      <LoadErrorView
-        message={controller.categoryListError}
-        onRetry={() => void controller.getCategoryList(true)}
-      />
-    ) : (
-      <div className={styles.centre}>
-        <CircularProgress />
-      </div>
-    );
-  } else if (list.length === 0) {
-    content = <NoDataScreen text={tr("no_category_found")} />;
-  } else {
-    content = (
-      <>
-        <ul className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns()}, minmax(0, 1fr))` }}>
-          {list.map((category, i) => (
-            <li key={category.id ?? `c${i}`}>
-              <button
-                type="button"
-                className={`${styles.tile} ${flags[i] ? styles.selected : ""}`}
-                aria-pressed={flags[i] ?? false}
-                onClick={() => controller.addInterestSelection(i)}
-              >
-                <CustomImage image={`${imageBase}/${category.image ?? ""}`} width={30} height={30} />
-                <span className={styles.name}>{category.name ?? ""}</span>
-              </button>
-            </li>
-          ))}
-        </ul>
-        <div className={styles.save}>
-          <CustomButton
-            buttonText={tr("save_and_continue")}
-            isBold
-            radius={10}
-            isLoading={controller.isLoading}
-            onPressed={() => void handleSave()}
-          />
+  const content = (
+    <LoadView
+      load={controller.categories}
+      placeholder={
+        <div className={styles.centre}>
+          <CircularProgress />
         </div>
-      </>
-    );
-  }
+      }
+      empty={<NoDataScreen text={tr("no_category_found")} />}
+      onRetry={() => void controller.getCategoryList(true)}
+    >
+      {(list) => (
+        <>
+          <ul className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns()}, minmax(0, 1fr))` }}>
+            {list.map((category, i) => (
+              <li key={category.id ?? `c${i}`}>
+                <button
+                  type="button"
+                  className={`${styles.tile} ${flags[i] ? styles.selected : ""}`}
+                  aria-pressed={flags[i] ?? false}
+                  onClick={() => controller.addInterestSelection(i)}
+                >
+                  <CustomImage image={`${imageBase}/${category.image ?? ""}`} width={30} height={30} />
+                  <span className={styles.name}>{category.name ?? ""}</span>
+                </button>
+              </li>
+            ))}
+          </ul>
+          <div className={styles.save}>
+            <CustomButton
+              buttonText={tr("save_and_continue")}
+              isBold
+              radius={10}
+              isLoading={controller.isLoading}
+              onPressed={() => void handleSave()}
+            />
+          </div>
+        </>
+      )}
+    </LoadView>
+  );
 
   return (
     <PageFrame footer={false}>

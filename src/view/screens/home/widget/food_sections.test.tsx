@@ -25,7 +25,7 @@ type ListKind = "campaigns" | "popular" | "reviewed";
 /** Gives a section's list its state: absent (not loaded) or the foods. */
 function hold(world: DiscoveryWorld, kind: ListKind, list: Product[] | undefined): void {
   runInAction(() => {
-    if (kind === "campaigns") world.campaigns.itemCampaignList = list;
+    if (kind === "campaigns") world.campaigns.itemCampaigns.set(list);
     if (kind === "popular") world.products.popularProductList = list;
     if (kind === "reviewed") world.products.reviewedProductList = list;
   });
