@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import { OrderModel } from "../src/data/model/response/order_model";
 import { RouteHelper } from "../src/helper/route_helper";
+import { RouteRecordKey } from "../src/helper/route_records";
 import { expect, test } from "./fixtures";
 import {
   exampleAddress,
@@ -8,7 +9,7 @@ import {
   exampleCustomer,
   exampleSwitches,
 } from "../dev-backend/seed/checkout_example";
-import { demoAddress, seedStorage, stored, storedFor, translator } from "./support";
+import { demoAddress, keepRecordBeside, seedStorage, stored, storedFor, translator } from "./support";
 import { featureRows } from "./faults";
 import {
   alert,
@@ -65,7 +66,8 @@ async function refundWithReason(p: Page, t: T): Promise<void> {
 /** The payment page of the demo customer's unpaid order, its leaving question asked by the back arrow. */
 async function leavingQuestion(p: Page, t: T): Promise<void> {
   const order = new OrderModel({ id: 100002, userId: 1, orderAmount: 46.72 });
-  await p.goto(RouteHelper.getPaymentRoute(order, "stripe", "", { contactNumber: "+966500000001" }));
+  await keepRecordBeside(p, RouteRecordKey.paymentOrder, order);
+  await p.goto(RouteHelper.getPaymentRoute(order.id, "stripe", "", { contactNumber: "+966500000001" }));
   await shownPage(p, "PaymentScreen").waitFor();
   await p.getByRole("button", { name: t("back") }).click();
   await expect(sheet(p).getByText(t("are_you_agree_with_this_order_fail"))).toBeVisible();

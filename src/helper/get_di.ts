@@ -380,12 +380,14 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
         get localizationController() {
           return find(LocalizationController);
         },
+        get locationController() {
+          return findByKey<LocationController>("LocationController");
+        },
         get restaurantController() {
           return findMade<RestaurantController>("RestaurantController");
         },
         get couponController() {
-          // Typed by what the placement calls, which the coupon controller gains with the coupon page.
-          return findMade<{ removeCouponData?(notify: boolean): void }>("CouponController");
+          return findMade<CouponController>("CouponController");
         },
         loadDialCodeOf: () => loadCountryCodes().then((m) => m.dialCodeOf),
       }),

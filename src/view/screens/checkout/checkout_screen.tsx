@@ -27,7 +27,7 @@ import type { CheckoutFigures, GuestFields } from "./widget/checkout_figures";
 import { CheckoutScreenShimmerView } from "./widget/checkout_screen_shimmer_view";
 import { installCheckoutViews } from "./widget/checkout_views";
 import { OrderPlaceButton } from "./widget/order_place_button";
-import type { PaymentFlags } from "./widget/place_order_checks";
+import type { PaymentFlags } from "../../../controller/checkout/place_order_checks";
 import { TopSectionWidget } from "./widget/top_section_widget";
 import styles from "./checkout_screen.module.css";
 

@@ -23,7 +23,7 @@ import {
   pickCustomDate,
   preferenceRowText,
   tapEntry,
-} from "./time_slot_choices";
+} from "../../../../controller/checkout/time_slot_choices";
 import sections from "./checkout_sections.module.css";
 import styles from "./time_slot_section.module.css";
 

@@ -13,7 +13,7 @@ import { PartialPayView } from "./partial_pay_view";
 import { PaymentSection } from "./payment_section";
 import { Repeat, ShoppingBag } from "lucide-react";
 import { DeliveryOptionButton, OrderTypeWidget, dmTipIndex } from "./delivery_option_button";
-import { chooseSubscription } from "./delivery_choices";
+import { chooseSubscription } from "../../../../controller/checkout/delivery_choices";
 import { DeliverySection } from "./delivery_section";
 import { SectionSlot } from "./section_slot";
 import { TimeSlotSection } from "./time_slot_section";

@@ -1,0 +1,33 @@
+import type { OrderControllerDeps } from "../controller/order_controller";
+import { ConfigModel } from "../data/model/response/config_model";
+
+/**
+ * The order controller's siblings for a test: a signed-in customer with no profile, no cart choices,
+ * no restaurant or coupon made yet; a test gives what it looks at.
+ */
+export function orderDeps(given: Partial<OrderControllerDeps> = {}): OrderControllerDeps {
+  return {
+    authController: {
+      isLoggedIn: () => true,
+      isGuestLoggedIn: () => false,
+      getGuestId: () => "",
+      getUserCountryCode: () => "+966",
+      saveEarningPoint: () => undefined,
+      saveDmTipIndex: () => undefined,
+    },
+    splashController: { configModel: new ConfigModel() },
+    cartController: {
+      getCartDataOnline: async () => undefined,
+      clearCartList: async () => undefined,
+      addCutlery: false,
+      notAvailableIndex: -1,
+    },
+    userController: { userInfoModel: undefined },
+    localizationController: { countryCode: "SA" },
+    locationController: { getUserAddress: () => undefined },
+    restaurantController: undefined,
+    couponController: undefined,
+    loadDialCodeOf: async () => () => undefined,
+    ...given,
+  };
+}
