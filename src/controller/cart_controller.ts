@@ -9,7 +9,7 @@ import type { Restaurant } from "../data/model/response/restaurant_model";
 import { CartRepo } from "../data/repository/cart_repo";
 import { RestaurantRepo } from "../data/repository/restaurant_repo";
 import { CartHelper, discountedUnitPrice, discountRuleOf } from "../helper/cart_helper";
-import { DateConverter } from "../helper/date_converter";
+import { isAvailable } from "../helper/date_readers";
 import { showSnackBar } from "../helper/snackbar_bridge";
 import { tr } from "../util/messages";
 import type { AuthController } from "./auth_controller";
@@ -34,9 +34,9 @@ export const notAvailableTexts: readonly string[] = [
 /** A product's availability window holds the current time; a window that cannot be read holds all day. */
 function isAvailableNow(start: string | undefined, end: string | undefined): boolean {
   try {
-    return DateConverter.isAvailable(start, end);
+    return isAvailable(start, end);
   } catch {
-    return DateConverter.isAvailable(undefined, undefined);
+    return isAvailable(undefined, undefined);
   }
 }
 

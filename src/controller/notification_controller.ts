@@ -2,13 +2,13 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { mapAnswer } from "../data/api/answer";
 import type { NotificationModel } from "../data/model/response/notification_model";
 import { NotificationRepo } from "../data/repository/notification_repo";
-import { DateConverter } from "../helper/date_converter";
+import { isoStringToLocalDate } from "../helper/date_readers";
 import { Load } from "./load";
 
 function updatedAt(notification: NotificationModel): number {
   if (!notification.updatedAt) return Number.NEGATIVE_INFINITY;
   try {
-    return DateConverter.isoStringToLocalDate(notification.updatedAt).getTime();
+    return isoStringToLocalDate(notification.updatedAt).getTime();
   } catch {
     return Number.NEGATIVE_INFINITY;
   }

@@ -5,7 +5,7 @@ import { OnlineCart } from "../data/model/body/online_cart";
 import { CartModel, type AddOn } from "../data/model/response/cart_model";
 import { ProductRepo } from "../data/repository/product_repo";
 import { CartHelper } from "../helper/cart_helper";
-import { DateConverter } from "../helper/date_converter";
+import { isAvailable as isWithinHours } from "../helper/date_readers";
 import { ProductHelper, type SheetPrices } from "../helper/product_helper";
 import { showSnackBar } from "../helper/snackbar_bridge";
 import { tr } from "../util/messages";
@@ -267,9 +267,9 @@ export class ProductController {
   /** The product can be ordered at this time of day; hours that cannot be read count as all day. */
   isAvailable(product: Product): boolean {
     try {
-      return DateConverter.isAvailable(product.availableTimeStarts, product.availableTimeEnds);
+      return isWithinHours(product.availableTimeStarts, product.availableTimeEnds);
     } catch {
-      return DateConverter.isAvailable(undefined, undefined);
+      return isWithinHours(undefined, undefined);
     }
   }
 

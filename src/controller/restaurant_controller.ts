@@ -9,7 +9,7 @@ import { Restaurant, RestaurantModel, type Schedules } from "../data/model/respo
 import type { ReviewModel } from "../data/model/response/review_model";
 import { LatLng } from "../data/model/response/zone_model";
 import { RestaurantRepo } from "../data/repository/restaurant_repo";
-import { DateConverter } from "../helper/date_converter";
+import { isAvailable } from "../helper/date_readers";
 import { appNavigator } from "../helper/navigation";
 import { showSnackBar } from "../helper/snackbar_bridge";
 import { tr } from "../util/messages";
@@ -556,7 +556,7 @@ export class RestaurantController {
     if (this.isRestaurantClosed(now, active, schedules)) return false;
     const day = now.getDay();
     return (schedules ?? []).some(
-      (s) => s.day === day && DateConverter.isAvailable(s.openingTime, s.closingTime, { time: now }),
+      (s) => s.day === day && isAvailable(s.openingTime, s.closingTime, { time: now }),
     );
   }
 }

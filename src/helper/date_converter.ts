@@ -1,79 +1,27 @@
 import { addDays, differenceInDays, format, isSameDay, isValid, parseISO } from "date-fns";
 import { ConfigHolder } from "../util/config_holder";
+import {
+  DateFormatError,
+  isAvailable,
+  isoStringToLocalDate,
+  parseDate,
+  parseDateTime,
+  parseTime,
+  type DateRange,
+} from "./date_readers";
+
+export { DateFormatError, type DateRange } from "./date_readers";
 
 // Date-time values are JavaScript Dates read in local time. A backend text with Z or an offset is a UTC
 // instant and is shown in local time where the operation says so; the pattern readers below take the
 // fields as written (no zone conversion). Month names and AM/PM markers are always English (date-fns'
 // default locale), whatever the app language.
 
-/** A text that does not match the pattern it is read with. */
-export class DateFormatError extends Error {
-  constructor(
-    readonly text: string,
-    readonly pattern: string,
-  ) {
-    super(`"${text}" does not match ${pattern}`);
-    this.name = "DateFormatError";
-  }
-}
-
-export interface DateRange {
-  start: Date;
-  end: Date;
-}
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-function numbers(text: string, pattern: string, regex: RegExp): number[] {
-  const match = regex.exec(text);
-  if (!match) throw new DateFormatError(text, pattern);
-  return match.slice(1).map((n) => Number.parseInt(n, 10));
-}
-
-// Readers of the backend's fixed patterns. The text must match from its start; whatever follows the last
-// field is ignored ("HH:mm" reads 09:30:00 as 09:30). The result is a local time.
-
-function parseDateTime(text: string): Date {
-  const [y, mo, d, h, mi, s] = numbers(text, "yyyy-MM-dd HH:mm:ss", /^(\d+)-(\d+)-(\d+) (\d+):(\d+):(\d+)/);
-  return new Date(y, mo - 1, d, h, mi, s);
-}
-
-function parseIsoPattern(text: string): Date {
-  const pattern = "yyyy-MM-ddTHH:mm:ss.SSS";
-  const match = /^(\d+)-(\d+)-(\d+)T(\d+):(\d+):(\d+)\.(\d+)/.exec(text);
-  if (!match) throw new DateFormatError(text, pattern);
-  const [y, mo, d, h, mi, s] = match.slice(1, 7).map((n) => Number.parseInt(n, 10));
-  // The fraction counts in thousandths: ".5" is 500 ms, ".123456" is 123 ms.
-  const ms = Number.parseInt(match[7].slice(0, 3).padEnd(3, "0"), 10);
-  return new Date(y, mo - 1, d, h, mi, s, ms);
-}
-
-function parseTime(text: string): Date {
-  const [h, mi] = numbers(text, "HH:mm", /^(\d+):(\d+)/);
-  return new Date(1970, 0, 1, h, mi, 0);
-}
-
-function parseDate(text: string): Date {
-  const [y, mo, d] = numbers(text, "yyyy-MM-dd", /^(\d+)-(\d+)-(\d+)/);
-  return new Date(y, mo - 1, d);
-}
-
 /** An ISO 8601 text: with Z or an offset a UTC instant, without one a local time. */
 function parseIsoText(text: string): Date {
   const date = parseISO(text);
   if (!isValid(date)) throw new DateFormatError(text, "ISO 8601");
   return date;
-}
-
-function onDayOf(day: Date, time: Date): Date {
-  return new Date(
-    day.getFullYear(),
-    day.getMonth(),
-    day.getDate(),
-    time.getHours(),
-    time.getMinutes(),
-    time.getSeconds(),
-  );
 }
 
 /** ISO weekday: 1 Monday to 7 Sunday. */
@@ -102,23 +50,14 @@ export class DateConverter {
   static isAvailable(
     start: string | undefined | null,
     end: string | undefined | null,
-    { time }: { time?: Date } = {},
+    options: { time?: Date } = {},
   ): boolean {
-    const t = time ?? new Date();
-    const startTime = start != null ? parseTime(start) : new Date(1970, 0, 1, 0, 0, 0);
-    const endTime = end != null ? parseTime(end) : new Date(1970, 0, 1, 23, 59, 0);
-    let s = onDayOf(t, startTime);
-    let e = onDayOf(t, endTime);
-    if (e < s) {
-      if (t < s && t < e) s = new Date(s.getTime() - DAY_MS);
-      else e = new Date(e.getTime() + DAY_MS);
-    }
-    return t > s && t < e;
+    return isAvailable(start, end, options);
   }
 
   /** "yyyy-MM-ddTHH:mm:ss.SSS" read as a local date-time; a zone designator after it is ignored. */
   static isoStringToLocalDate(dateTime: string): Date {
-    return parseIsoPattern(dateTime);
+    return isoStringToLocalDate(dateTime);
   }
 
   /** The instant of an ISO text in local time, "yyyy-MM-dd HH:mm:ss". */

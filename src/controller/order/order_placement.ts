@@ -8,8 +8,9 @@ import { RouteHelper } from "../../helper/route_helper";
 import { keepRouteRecord, RouteRecordKey } from "../../helper/route_records";
 import { showSnackBar } from "../../helper/snackbar_bridge";
 import { PaymentMethod } from "../../util/payment_method";
-import { checkoutChoices, decidePlacement, type CheckoutTap } from "../checkout/checkout_placement";
-import { tipIndexToRemember } from "../checkout/place_order_checks";
+import { retryingImport } from "../../helper/module_loader";
+import { tr } from "../../util/messages";
+import type { CheckoutTap } from "../checkout/checkout_placement";
 import type { OrderController } from "../order_controller";
 import { orderIdOf, refusalText } from "./order_loads";
 import { orderViews } from "./order_views";
@@ -24,6 +25,13 @@ export type PlacementOutcome =
   | { readonly kind: "placed"; readonly orderId: string }
   | { readonly kind: "failed" }
   | { readonly kind: "busy" };
+
+/**
+ * The checkout's rules (the checks of a tap and the order request they build) load with the first tap,
+ * not with the controller, which the home's lists need long before anyone checks out.
+ */
+const loadRules = retryingImport(() => import("./placement_rules"));
+let rules: Awaited<ReturnType<typeof loadRules>> | undefined;
 
 /** The desktop's result dialog follows the return home after this long. */
 const successDialogDelayMs = 2_000;
@@ -43,6 +51,18 @@ export abstract class OrderPlacement {
    */
   async placeCheckoutOrder(this: OrderController, tap: CheckoutTap): Promise<PlacementOutcome> {
     if (this.isLoading) return { kind: "busy" };
+    if (rules === undefined) {
+      // A second tap while the rules arrive is refused as one while the order is on its way.
+      this.busy = true;
+      try {
+        rules = await loadRules();
+      } catch {
+        return { kind: "refused", message: tr("connection_to_api_server_failed") };
+      } finally {
+        runInAction(() => (this.busy = false));
+      }
+    }
+    const { checkoutChoices, decidePlacement, tipIndexToRemember } = rules;
     const choices = checkoutChoices(this);
     const { authController: auth, restaurantController: restaurants, couponController: coupons } = this.deps;
     // Remembered on every tap, even one that a check then refuses.

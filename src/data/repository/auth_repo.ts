@@ -1,13 +1,5 @@
 import { ApiClient, type ApiResponse, type MultipartBody, type MultipartDocument } from "../api/api_client";
-import {
-  accepted,
-  answerOf,
-  listAnswer,
-  recordAnswer,
-  refused,
-  statusAnswer,
-  type Answer,
-} from "../api/answer";
+import { accepted, answerOf, listAnswer, recordAnswer, statusAnswer, type Answer } from "../api/answer";
 import type { BusinessPlanBody } from "../model/body/business_plan_body";
 import { AddressModel } from "../model/response/address_model";
 import { GuestAnswer, SessionAnswer } from "../model/response/auth_answers";
@@ -24,6 +16,7 @@ import type { VehicleModel } from "../model/response/vehicle_model";
 import type { ZoneModel } from "../model/response/zone_model";
 import { zoneTopicsOf } from "../model/response/zone_topics";
 import { guestIdOf } from "./query";
+import { noConnection } from "./record_loader";
 import type { SharedPreferences } from "../../platform/preferences";
 import { defaultPushService, type PushService } from "../../platform/push";
 import { defaultCredentialStore, type CredentialStore } from "../../platform/credentials";
@@ -82,15 +75,6 @@ async function partnerRecord<M>(load: () => Promise<M>): Promise<M | undefined> 
   } catch {
     return undefined;
   }
-}
-
-function noConnection<T>(): Answer<T> {
-  return refused({
-    statusCode: 1,
-    message: ApiClient.noInternetMessage,
-    withSession: false,
-    isUnreadable: false,
-  });
 }
 
 /** A session answer that carries its token; a 200 without one is unreadable. */

@@ -8,13 +8,14 @@ import {
   PlaceSearchAnswer,
 } from "../model/response/location_answers";
 import { MessageAnswer } from "../model/response/message_answer";
-import { PlaceDetailsModel } from "../model/response/place_details_model";
+import type { PlaceDetailsModel } from "../model/response/place_details_model";
 import { readAnswer } from "../model/response/read_answer";
 import { ZoneResponseModel } from "../model/response/zone_response_model";
 import type { SharedPreferences } from "../../platform/preferences";
 import { AppConstants } from "../../util/app_constants";
 import { realText } from "../../util/real_text";
 import { idText, segment, withQuery } from "./query";
+import { answerWithRecords } from "./record_loader";
 
 const addressListUri = "/api/v1/customer/address/list";
 const addAddressUri = "/api/v1/customer/address/add";
@@ -114,8 +115,12 @@ export class LocationRepo {
   }
 
   async getPlaceDetails(placeID: string): Promise<Answer<PlaceDetailsModel>> {
-    const response = await this.apiClient.getData(withQuery(placeDetailsUri, { placeid: placeID }));
-    return recordAnswer(response, PlaceDetailsModel.fromJson);
+    // The place record loads with the first place chosen from a search, beside its request.
+    return answerWithRecords(
+      () => import("../model/response/place_details_model"),
+      this.apiClient.getData(withQuery(placeDetailsUri, { placeid: placeID })),
+      (response, records) => recordAnswer(response, records.PlaceDetailsModel.fromJson),
+    );
   }
 
   /**

@@ -1,26 +1,37 @@
 import type { ApiClient } from "../api/api_client";
 import { answerOf, listAnswer, recordAnswer, statusAnswer, type Answer } from "../api/answer";
 import type { PlaceOrderBody } from "../model/body/place_order_body";
-import { PaginatedDeliveryLogModel } from "../model/response/delivery_log_model";
-import { DistanceModel } from "../model/response/distance_model";
+import type { PaginatedDeliveryLogModel } from "../model/response/delivery_log_model";
+import type { DistanceModel } from "../model/response/distance_model";
 import { MessageAnswer } from "../model/response/message_answer";
-import { OfflineMethodModel } from "../model/response/offline_method_model";
-import {
-  ExtraChargeAnswer,
+import type { OfflineMethodModel } from "../model/response/offline_method_model";
+import type {
   MostTipsAnswer,
   OrderDetailsAnswer,
   PlaceOrderAnswer,
   TrackedOrder,
 } from "../model/response/order_answers";
-import { OrderCancellationBody } from "../model/response/order_cancellation_body";
+import type { OrderCancellationBody } from "../model/response/order_cancellation_body";
 import { OrderModel, PaginatedOrderModel } from "../model/response/order_model";
-import { PaginatedPauseLogModel } from "../model/response/pause_log_model";
+import type { PaginatedPauseLogModel } from "../model/response/pause_log_model";
 import { Product } from "../model/response/product_model";
 import { readAnswer } from "../model/response/read_answer";
-import { RefundModel } from "../model/response/refund_model";
+import type { RefundModel } from "../model/response/refund_model";
 import type { LatLng } from "../model/response/zone_model";
 import { realText } from "../../util/real_text";
 import { guestIdOf, idText, segment, withQuery } from "./query";
+import { answerWithRecords, noConnection } from "./record_loader";
+
+// The records of the order pages (details, tracking, cancellation, refunds, subscriptions, offline
+// payment) and of the checkout load with their first request; the running orders the home shows need
+// only the order record.
+const orderAnswers = () => import("../model/response/order_answers");
+const cancellationRecords = () => import("../model/response/order_cancellation_body");
+const refundRecords = () => import("../model/response/refund_model");
+const pauseLogRecords = () => import("../model/response/pause_log_model");
+const deliveryLogRecords = () => import("../model/response/delivery_log_model");
+const offlineMethodRecords = () => import("../model/response/offline_method_model");
+const distanceRecords = () => import("../model/response/distance_model");
 
 const placeOrderUri = "/api/v1/customer/order/place";
 const sendNotificationUri = "/api/v1/customer/order/send-notification";
@@ -61,9 +72,12 @@ export class OrderRepo {
 
   /** Places an order: the backend's message and the new order's id. */
   async placeOrder(orderBody: PlaceOrderBody): Promise<Answer<PlaceOrderAnswer>> {
+    // Its record first: an order is never sent whose answer could not then be read.
+    const records = await orderAnswers().catch(() => undefined);
+    if (!records) return noConnection();
     return recordAnswer(
       await this.apiClient.postData(placeOrderUri, orderBody.toJson()),
-      PlaceOrderAnswer.fromJson,
+      records.PlaceOrderAnswer.fromJson,
     );
   }
 
@@ -98,7 +112,9 @@ export class OrderRepo {
   /** The lines and the subscription schedule of an order. */
   async getOrderDetails(orderId: number): Promise<Answer<OrderDetailsAnswer>> {
     const path = withQuery(orderDetailsUri, { order_id: idText(orderId), guest_id: this.guestId() });
-    return recordAnswer(await this.apiClient.getData(path), OrderDetailsAnswer.fromJson);
+    return answerWithRecords(orderAnswers, this.apiClient.getData(path), (response, records) =>
+      recordAnswer(response, records.OrderDetailsAnswer.fromJson),
+    );
   }
 
   /** One order as it stands now, with the text of the answer. */
@@ -108,11 +124,12 @@ export class OrderRepo {
       guest_id: this.guestId(),
       contact_number: contactNumber,
     });
-    const response = await this.apiClient.getData(path);
-    return answerOf(response, (body) => {
-      const order = readAnswer(body, OrderModel.fromJson);
-      return order && new TrackedOrder(order, response.bodyString ?? JSON.stringify(body));
-    });
+    return answerWithRecords(orderAnswers, this.apiClient.getData(path), (response, records) =>
+      answerOf(response, (body) => {
+        const order = readAnswer(body, OrderModel.fromJson);
+        return order && new records.TrackedOrder(order, response.bodyString ?? JSON.stringify(body));
+      }),
+    );
   }
 
   /** Cancels an order with the customer's reason; a guest's request carries the stored guest id. */
@@ -134,11 +151,15 @@ export class OrderRepo {
   /** The customer's cancellation reasons, one page of 30. */
   async getCancelReasons(): Promise<Answer<OrderCancellationBody>> {
     const path = withQuery(cancellationReasonUri, { offset: 1, limit: 30, type: "customer" });
-    return recordAnswer(await this.apiClient.getData(path), OrderCancellationBody.fromJson);
+    return answerWithRecords(cancellationRecords, this.apiClient.getData(path), (response, records) =>
+      recordAnswer(response, records.OrderCancellationBody.fromJson),
+    );
   }
 
   async getRefundReasons(): Promise<Answer<RefundModel>> {
-    return recordAnswer(await this.apiClient.getData(refundReasonUri), RefundModel.fromJson);
+    return answerWithRecords(refundRecords, this.apiClient.getData(refundReasonUri), (response, records) =>
+      recordAnswer(response, records.RefundModel.fromJson),
+    );
   }
 
   /**
@@ -166,7 +187,9 @@ export class OrderRepo {
       offset: idText(offset),
       limit: 10,
     });
-    return recordAnswer(await this.apiClient.getData(path), PaginatedPauseLogModel.fromJson);
+    return answerWithRecords(pauseLogRecords, this.apiClient.getData(path), (response, records) =>
+      recordAnswer(response, records.PaginatedPauseLogModel.fromJson),
+    );
   }
 
   /** A page (from 1) of a subscription's delivery log, 10 a page. */
@@ -178,7 +201,9 @@ export class OrderRepo {
       offset: idText(offset),
       limit: 10,
     });
-    return recordAnswer(await this.apiClient.getData(path), PaginatedDeliveryLogModel.fromJson);
+    return answerWithRecords(deliveryLogRecords, this.apiClient.getData(path), (response, records) =>
+      recordAnswer(response, records.PaginatedDeliveryLogModel.fromJson),
+    );
   }
 
   /** Pauses ("paused") or cancels ("canceled") a subscription; dates are "yyyy-MM-dd HH:mm". */
@@ -203,7 +228,11 @@ export class OrderRepo {
 
   /** The offline payment methods. */
   async getOfflineMethodList(): Promise<Answer<OfflineMethodModel[]>> {
-    return listAnswer(await this.apiClient.getData(offlineMethodListUri), OfflineMethodModel.fromJson);
+    return answerWithRecords(
+      offlineMethodRecords,
+      this.apiClient.getData(offlineMethodListUri),
+      (response, records) => listAnswer(response, records.OfflineMethodModel.fromJson),
+    );
   }
 
   /** Sends the customer's offline payment data, given as the JSON text of the body. */
@@ -222,7 +251,9 @@ export class OrderRepo {
 
   /** The tip amount customers choose most. */
   async getDmTipMostTapped(): Promise<Answer<MostTipsAnswer>> {
-    return recordAnswer(await this.apiClient.getData(mostTipsUri), MostTipsAnswer.fromJson);
+    return answerWithRecords(orderAnswers, this.apiClient.getData(mostTipsUri), (response, records) =>
+      recordAnswer(response, records.MostTipsAnswer.fromJson),
+    );
   }
 
   /** The road distance between two points, as a distance matrix. */
@@ -233,13 +264,17 @@ export class OrderRepo {
       destination_lat: realText(destinationLatLng.latitude),
       destination_lng: realText(destinationLatLng.longitude),
     });
-    return recordAnswer(await this.apiClient.getData(path), DistanceModel.fromJson);
+    return answerWithRecords(distanceRecords, this.apiClient.getData(path), (response, records) =>
+      recordAnswer(response, records.DistanceModel.fromJson),
+    );
   }
 
   /** The vehicle extra charge for a distance in kilometres; the answer is a bare number. */
   async getExtraCharge(distance: number): Promise<Answer<number>> {
     const path = withQuery(vehicleChargeUri, { distance: realText(distance) });
-    return answerOf(await this.apiClient.getData(path), ExtraChargeAnswer.fromBody);
+    return answerWithRecords(orderAnswers, this.apiClient.getData(path), (response, records) =>
+      answerOf(response, records.ExtraChargeAnswer.fromBody),
+    );
   }
 
   /** The foods of a past order, for reordering; the ids travel as one JSON text. */

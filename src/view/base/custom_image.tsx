@@ -20,10 +20,16 @@ export interface CustomImageProps {
   /** The picture's text alternative; none for a decorative picture. */
   alt?: string;
   className?: string;
+  /**
+   * A picture the first screen leads with (the first banner, the first restaurants): asked for at once
+   * and before the others, not when the browser finds it near the screen.
+   */
+  priority?: boolean;
 }
 
 /**
- * A picture from the backend, loaded lazily by the browser (its cache keeps it); the placeholder stands
+ * A picture from the backend, loaded lazily by the browser unless the first screen leads with it (its
+ * cache keeps it); the placeholder stands
  * in while it loads and in its place when it cannot be loaded. The box has its size before anything
  * arrives (the given width and height, or its class's), so nothing moves when the picture comes.
  */
@@ -35,6 +41,7 @@ export function CustomImage({
   placeholder = "",
   alt = "",
   className,
+  priority = false,
 }: CustomImageProps) {
   const [loadedSrc, setLoadedSrc] = useState<string | undefined>(undefined);
   const [failedSrc, setFailedSrc] = useState<string | undefined>(undefined);
@@ -66,7 +73,8 @@ export function CustomImage({
           alt={alt}
           width={width}
           height={height}
-          loading="lazy"
+          loading={priority ? "eager" : "lazy"}
+          fetchPriority={priority ? "high" : undefined}
           decoding="async"
           style={{ objectFit: fit }}
           onLoad={() => setLoadedSrc(src)}

@@ -5,11 +5,12 @@ import { appNavigator } from "../../helper/navigation";
 import { RouteHelper } from "../../helper/route_helper";
 import { tr } from "../../util/messages";
 import { showCartSnackBar } from "./cart_snackbar";
-import { ConfirmationDialog } from "./confirmation_dialog";
+import { lazyWithRetry } from "./lazy_with_retry";
 import styles from "./product_views.module.css";
 
 // The sheet, the question and the messages the product controller opens, handed to it when this
-// module loads (the tiles load it). The sheet and the checkout page load with their first use.
+// module loads (the tiles load it). The sheet, the question and the checkout page load with their first
+// use.
 
 const ProductBottomSheet = lazy(async () => ({
   default: (await import("./product_bottom_sheet")).ProductBottomSheet,
@@ -18,6 +19,13 @@ const ProductBottomSheet = lazy(async () => ({
 const CheckoutScreen = lazy(async () => ({
   default: (await import("../screens/checkout/checkout_screen")).CheckoutScreen,
 }));
+
+// The cart-reset question, only ever opened by a tap.
+const ConfirmationDialog = lazyWithRetry(
+  () => import("./confirmation_dialog"),
+  (m) => m.ConfirmationDialog,
+  { compact: true },
+);
 
 /** What the sheet's place shows while its module loads. */
 function SheetLoading() {

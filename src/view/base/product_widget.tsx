@@ -5,7 +5,7 @@ import type { ConfigModel } from "../../data/model/response/config_model";
 import type { Product } from "../../data/model/response/product_model";
 import type { Restaurant } from "../../data/model/response/restaurant_model";
 import { AppConfig } from "../../helper/app_config";
-import { DateConverter } from "../../helper/date_converter";
+import { isAvailable } from "../../helper/date_readers";
 import { find } from "../../helper/get_di";
 import { appNavigator } from "../../helper/navigation";
 import { PriceConverter } from "../../helper/price_converter";
@@ -32,7 +32,7 @@ export interface CardValues {
 
 function isOpenNow(start: string | undefined, end: string | undefined): boolean {
   try {
-    return DateConverter.isAvailable(start, end);
+    return isAvailable(start, end);
   } catch {
     // An opening time that cannot be read does not close the item.
     return true;

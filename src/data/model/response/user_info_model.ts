@@ -7,7 +7,7 @@ import {
   type Fields,
   type JsonObject,
 } from "../../../util/json";
-import { User } from "./conversation_model";
+import { User } from "./chat_user";
 
 /** The signed-in customer's profile, wallet balance, loyalty points and referral code. */
 export class UserInfoModel {

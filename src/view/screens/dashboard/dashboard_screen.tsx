@@ -16,7 +16,7 @@ import { CartWidget } from "../../base/cart_widget";
 import { lazyWithRetry } from "../../base/lazy_with_retry";
 import { PageFrame } from "../../base/page_frame";
 import { BottomNavItem } from "./widget/bottom_nav_item";
-import { contractedHeight, RunningOrderSheet } from "./widget/running_order_sheet";
+import { contractedHeight } from "./widget/running_order_height";
 import styles from "./dashboard_screen.module.css";
 
 type Page = ComponentType<Record<string, unknown>>;
@@ -52,6 +52,12 @@ const MenuScreen = lazyWithRetry(
 const CongratulationDialogue = lazyWithRetry(
   () => import("../checkout/widget/congratulation_dialogue"),
   (m) => m.CongratulationDialogue,
+  { compact: true },
+);
+// Drawn only once running orders have arrived, after the home is on screen.
+const RunningOrderSheet = lazyWithRetry(
+  () => import("./widget/running_order_sheet"),
+  (m) => m.RunningOrderSheet,
   { compact: true },
 );
 const AddressBottomSheet = lazyWithRetry(

@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import { CategoryController } from "../../../controller/category_controller";
 import { CuisineController } from "../../../controller/cuisine_controller";
 import { LocationController } from "../../../controller/location_controller";
@@ -45,10 +45,12 @@ describe("HomeScreen", () => {
     { width: 1299, theme: 1, layout: "default" },
     { width: 390, theme: 3, layout: "default" },
     { width: 390, theme: undefined, layout: "default" },
-  ])("at $width px with theme $theme shows the $layout arrangement", ({ width, theme, layout }) => {
+  ])("at $width px with theme $theme shows the $layout arrangement", async ({ width, theme, layout }) => {
+    // The theme-1 arrangement loads on its own: its module is there before the wait.
+    await import("./theme1_home_screen");
     setUpHome({ width, theme });
     render(<HomeScreen />);
-    expect(shownLayout()).toBe(layout);
+    await waitFor(() => expect(shownLayout()).toBe(layout));
   });
 
   it("follows a resize across 1300 px at once", async () => {

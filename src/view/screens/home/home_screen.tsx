@@ -5,13 +5,14 @@ import type { ConfigModel } from "../../../data/model/response/config_model";
 import { AppConfig } from "../../../helper/app_config";
 import { find } from "../../../helper/get_di";
 import { loadData, loadForOpening, refreshData } from "../../../helper/home_data";
+import { retryingImport } from "../../../helper/module_loader";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { tr } from "../../../util/messages";
 import { CustomizableSpaceBar } from "../../base/customizable_space_bar";
 import { FooterView } from "../../base/footer_view";
+import { lazyComposed } from "../../base/lazy_with_retry";
 import { PageFrame } from "../../base/page_frame";
 import { RefreshIndicator } from "../../base/refresh_indicator";
-import { Theme1HomeScreen } from "./theme1_home_screen";
 import { WebHomeScreen } from "./web_home_screen";
 import { AllRestaurantFilterWidget, AllRestaurants } from "./widget/all_restaurants";
 import { BadWeatherWidget } from "./widget/bad_weather_widget";
@@ -38,6 +39,12 @@ export const homeHeaderHeight = () => (ResponsiveHelper.isTab() ? 72 : 50);
 const collapsedHeaderHeight = 10;
 
 const isOn = (value: number | undefined) => value === 1;
+
+// The theme-1 arrangement, which few configurations choose, loads only where it is chosen: from the
+// moment this page's code runs (the splash still waiting), so the page does not wait for it.
+const loadTheme1 = retryingImport(() => import("./theme1_home_screen"));
+const Theme1HomeScreen = lazyComposed(loadTheme1, (m) => m.Theme1HomeScreen, { compact: true });
+if (homeLayout(AppConfig.current) === "theme1") void loadTheme1().catch(() => undefined);
 
 /**
  * False until the page's first frame is drawn, then true: what lies below the first screen is made in

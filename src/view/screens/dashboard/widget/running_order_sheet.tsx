@@ -2,10 +2,8 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } f
 import type { OrderModel } from "../../../../data/model/response/order_model";
 import { tr } from "../../../../util/messages";
 import { RunningOrderViewWidget } from "./running_order_view_widget";
+import { contractedHeight } from "./running_order_height";
 import styles from "./running_order_sheet.module.css";
-
-/** How much of the panel shows while it is contracted. */
-export const contractedHeight = 100;
 
 /** A sideways move past this share of the width removes the panel. */
 const dismissShare = 0.3;

@@ -1,4 +1,3 @@
-import useEmblaCarousel from "embla-carousel-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { BannerController, type BannerTarget } from "../../../../controller/banner_controller";
@@ -16,6 +15,7 @@ import { tr } from "../../../../util/messages";
 import { CustomImage } from "../../../base/custom_image";
 import "../../../base/product_views";
 import { pageMoveDuration, useAutoplay, useCenterScale } from "./carousel_motion";
+import { useLazyCarousel } from "./lazy_carousel";
 import styles from "./banner_view.module.css";
 
 /** How long a banner stays before the next one comes. */
@@ -55,7 +55,7 @@ const BannerCarousel = observer(function BannerCarousel({ variant }: { variant: 
   const isDark = find(ThemeController).darkTheme;
   const isLtr = find(LocalizationController).isLtr;
   const rootRef = useRef<HTMLDivElement>(null);
-  const [viewportRef, api] = useEmblaCarousel({
+  const [viewportRef, api] = useLazyCarousel({
     loop: true,
     align: "center",
     containScroll: false,
@@ -111,7 +111,10 @@ const BannerCarousel = observer(function BannerCarousel({ variant }: { variant: 
           {images.map((image, i) => {
             const target = targets[i];
             const base = target instanceof BasicCampaignModel ? urls?.campaignImageUrl : urls?.bannerImageUrl;
-            const picture = <CustomImage image={`${base ?? ""}/${image}`} className={styles.picture} />;
+            // The first page leads the first screen.
+            const picture = (
+              <CustomImage image={`${base ?? ""}/${image}`} className={styles.picture} priority={i === 0} />
+            );
             return (
               <li
                 key={i}

@@ -1,7 +1,5 @@
-import type { UseEmblaCarouselType } from "embla-carousel-react";
+import type { EmblaCarouselType } from "embla-carousel";
 import { useEffect, type RefObject } from "react";
-
-type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
 
 // The moving parts of the home carousels, on top of embla: paging by itself, the enlarged centre page.
 

@@ -1,6 +1,5 @@
-import useEmblaCarousel from "embla-carousel-react";
 import { observer } from "mobx-react-lite";
-import { useId, useRef } from "react";
+import { useId, useRef, type CSSProperties } from "react";
 import { LocalizationController } from "../../../../controller/localization_controller";
 import { ProductController } from "../../../../controller/product_controller";
 import { find } from "../../../../helper/get_di";
@@ -10,6 +9,7 @@ import { RouteHelper } from "../../../../helper/route_helper";
 import { tr } from "../../../../util/messages";
 import { ArrowIconButton } from "./arrow_icon_button";
 import { pageMoveDuration, useAutoplay, useCenterScale } from "./carousel_motion";
+import { useLazyCarousel } from "./lazy_carousel";
 import { ItemCard, ItemCardShimmer } from "./item_card";
 import styles from "./food_sections.module.css";
 
@@ -28,7 +28,7 @@ export const PopularFoodNearbyView = observer(function PopularFoodNearbyView() {
   const settings = isDesktop ? popularCarousel.wide : popularCarousel.narrow;
   const titleId = useId();
   const rootRef = useRef<HTMLDivElement>(null);
-  const [viewportRef, api] = useEmblaCarousel({
+  const [viewportRef, api] = useLazyCarousel({
     loop: true,
     align: "center",
     containScroll: false,
@@ -65,7 +65,11 @@ export const PopularFoodNearbyView = observer(function PopularFoodNearbyView() {
               <ItemCardShimmer isPopularNearbyItem />
             </div>
           ) : (
-            <div className={styles.viewport} ref={viewportRef}>
+            <div
+              className={styles.viewport}
+              ref={viewportRef}
+              style={{ "--page-share": `${settings.pageShare * 100}%` } as CSSProperties}
+            >
               <ul className={styles.track}>
                 {list.map((product, i) => (
                   <li
