@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { chunkCycle, planRoads, type ChunkingContext } from "./road_chunks";
+import { chunkCycle, planRoads, roadFiles, type ChunkingContext } from "./road_chunks";
 
 /** A module graph by paths from the root "/app". */
 function graph(imports: Record<string, string[]>): ChunkingContext {
@@ -61,5 +61,39 @@ describe("chunkCycle", () => {
     expect(chunkCycle(layered)).toBeUndefined();
     const circle = { ...layered, c: chunk("c", ["a"]) };
     expect(chunkCycle(circle)).toEqual(["a", "b", "c", "a"]);
+  });
+});
+
+describe("roadFiles", () => {
+  const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) => ({
+    type: "chunk" as const,
+    fileName,
+    moduleIds: moduleIds.map((id) => `/app/${id}`),
+    imports,
+    isEntry,
+  });
+  const bundle = {
+    "index.js": chunk("index.js", ["src/main.tsx"], ["messages.js"], true),
+    "messages.js": chunk("messages.js", ["src/util/messages.ts"]),
+    "app_start.js": chunk("app_start.js", ["src/app_start.tsx"], ["messages.js"]),
+    "home-page.js": chunk(
+      "home-page.js",
+      ["src/view/screens/home/home_screen.tsx", "src/view/screens/dashboard/dashboard_screen.tsx"],
+      ["app_start.js", "home-controllers.js", "page-kit.js", "messages.js"],
+    ),
+    "home-controllers.js": chunk("home-controllers.js", ["src/helper/home_data.ts"], ["app_start.js"]),
+    "page-kit.js": chunk("page-kit.js", ["src/view/base/page_frame.tsx"], ["app_start.js"]),
+    "cart.js": chunk("cart.js", ["src/view/screens/cart/cart_screen.tsx"], ["page-kit.js"]),
+    "ar.json": { type: "asset" as const, fileName: "ar.json" },
+  };
+
+  it("names the page's chunk and what it imports, not the first load nor other pages", () => {
+    expect(
+      roadFiles(bundle, "/src/view/screens/dashboard/dashboard_screen.tsx", "/src/app_start.tsx"),
+    ).toEqual(["home-page.js", "home-controllers.js", "page-kit.js"]);
+  });
+
+  it("names nothing for a page the build does not hold", () => {
+    expect(roadFiles(bundle, "/src/view/screens/gone.tsx", "/src/app_start.tsx")).toEqual([]);
   });
 });

@@ -131,3 +131,63 @@ export function chunkCyclePlugin() {
     },
   };
 }
+
+/** The part of an output chunk the home road's preload reads. */
+interface RoadChunkRecord extends OutputChunkRecord {
+  isEntry?: boolean;
+  moduleIds?: readonly string[];
+}
+
+/** The name of the page's meta element that lists the home road's script files, comma-separated. */
+export const homeRoadMeta = "quorvel-home-road";
+
+/**
+ * The script files a page's module needs beyond what the entry point and `loadedFirst` (a module of the
+ * first load, with its imports) bring: the chunk holding `pageModule` and every chunk it imports.
+ */
+export function roadFiles(
+  bundle: Record<string, RoadChunkRecord>,
+  pageModule: string,
+  loadedFirst: string,
+): string[] {
+  const chunks = Object.values(bundle).filter((item) => item.type === "chunk");
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const holding = (module: string) =>
+    chunks.find((chunk) => chunk.moduleIds?.some((id) => id.endsWith(module)));
+  const closureOf = (file: string | undefined, into: Set<string>) => {
+    if (file === undefined || into.has(file)) return into;
+    into.add(file);
+    for (const next of byName.get(file)?.imports ?? []) closureOf(next, into);
+    return into;
+  };
+  const first = new Set<string>();
+  for (const chunk of chunks) if (chunk.isEntry) closureOf(chunk.fileName, first);
+  closureOf(holding(loadedFirst)?.fileName, first);
+  return [...closureOf(holding(pageModule)?.fileName, new Set<string>())].filter((file) => !first.has(file));
+}
+
+/**
+ * Names in the page the files of the page a start most often opens (the home, with the dashboard), so
+ * that the entry point can ask for them beside the app's own code when the stored data say the start
+ * will go there, instead of after that code has run and decided.
+ */
+export function homeRoadPlugin(pageModule: string, loadedFirst: string) {
+  return {
+    name: "quorvel-home-road",
+    apply: "build" as const,
+    transformIndexHtml: {
+      order: "post" as const,
+      handler: (_html: string, ctx: { bundle?: Record<string, RoadChunkRecord> }) => {
+        if (!ctx.bundle) return [];
+        const files = roadFiles(ctx.bundle, pageModule, loadedFirst);
+        return [
+          {
+            tag: "meta",
+            attrs: { name: homeRoadMeta, content: files.map((file) => `/${file}`).join(",") },
+            injectTo: "head" as const,
+          },
+        ];
+      },
+    },
+  };
+}

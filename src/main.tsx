@@ -11,6 +11,7 @@ import { SharedPreferences } from "./platform/preferences";
 import { applyTheme } from "./theme/app_theme";
 import { dark } from "./theme/dark_theme";
 import { light } from "./theme/light_theme";
+import { AppConstants } from "./util/app_constants";
 import { configureTranslations } from "./util/language_assets";
 
 // The entry point, kept small so that it runs while the app's own code is still arriving (index.html
@@ -29,6 +30,10 @@ const configAnswer = splashRepo.getConfigData().then((answer) => ({ answer, at: 
 const stored = LocalizationController.storedLocale(sharedPreferences);
 const table = configureTranslations(`${stored.languageCode}_${stored.countryCode}`);
 
+// A start that keeps a delivery address opens home (signed in or as a guest): the home's code is asked
+// for now, beside the app's own, instead of once that code has run and decided.
+if (sharedPreferences.getString(AppConstants.userAddress)) preloadHomeCode();
+
 import("./app_start").then(
   (app) => app.startApp({ sharedPreferences, apiClient, splashRepo, configAnswer, table }),
   (error: unknown) => {
@@ -37,3 +42,16 @@ import("./app_start").then(
     window.addEventListener("online", () => window.location.reload(), { once: true });
   },
 );
+
+/** Asks for the home page's script files the build names in the page (the "quorvel-home-road" meta). */
+function preloadHomeCode(): void {
+  const files = document.querySelector<HTMLMetaElement>('meta[name="quorvel-home-road"]')?.content ?? "";
+  for (const href of files.split(",")) {
+    if (href === "") continue;
+    const link = document.createElement("link");
+    link.rel = "modulepreload";
+    link.crossOrigin = "";
+    link.href = href;
+    document.head.append(link);
+  }
+}

@@ -6,6 +6,7 @@ import { AuthController } from "../../../controller/auth_controller";
 import { LocationController } from "../../../controller/location_controller";
 import { OrderController } from "../../../controller/order_controller";
 import { AppConfig } from "../../../helper/app_config";
+import { firstPageShown } from "../../../helper/first_page";
 import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
@@ -54,7 +55,7 @@ const CongratulationDialogue = lazyWithRetry(
   (m) => m.CongratulationDialogue,
   { compact: true },
 );
-// Drawn only once running orders have arrived, after the home is on screen.
+// Drawn once running orders have arrived and the first page is on screen.
 const RunningOrderSheet = lazyWithRetry(
   () => import("./widget/running_order_sheet"),
   (m) => m.RunningOrderSheet,
@@ -160,6 +161,8 @@ export const DashboardScreen = observer(function DashboardScreen({
   const [currentPage, setCurrentPage] = useState(entry.currentPage);
   const mounted = useRef(false);
   const isKeyboardOpen = useKeyboardOpen();
+  // The running-order panel comes over the first page once that page is on screen: its code loads then.
+  const [isFirstPageShown, setFirstPageShown] = useState(false);
   const orderController = find(OrderController);
   const isDesktop = ResponsiveHelper.isDesktop();
 
@@ -171,6 +174,9 @@ export const DashboardScreen = observer(function DashboardScreen({
 
   useEffect(() => {
     mounted.current = true;
+    void firstPageShown().then(() => {
+      if (mounted.current) setFirstPageShown(true);
+    });
     return () => {
       mounted.current = false;
     };
@@ -200,6 +206,7 @@ export const DashboardScreen = observer(function DashboardScreen({
 
   const runningOrders = orderController.runningOrderList;
   const isPanelShown =
+    isFirstPageShown &&
     !isDesktop &&
     entry.isLogin &&
     runningOrders !== undefined &&

@@ -54,6 +54,8 @@ describe("HomeScreen", () => {
   });
 
   it("follows a resize across 1300 px at once", async () => {
+    // The restaurant list's filters load on their own: their module is there before the wait.
+    await import("./widget/all_restaurants");
     setUpHome({ width: 1299, theme: 1 });
     render(<HomeScreen />);
     expect(shownLayout()).toBe("default");

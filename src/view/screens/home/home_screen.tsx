@@ -14,7 +14,7 @@ import { lazyComposed } from "../../base/lazy_with_retry";
 import { PageFrame } from "../../base/page_frame";
 import { RefreshIndicator } from "../../base/refresh_indicator";
 import { WebHomeScreen } from "./web_home_screen";
-import { AllRestaurantFilterWidget, AllRestaurants } from "./widget/all_restaurants";
+import { AllRestaurantFilterWidget, AllRestaurants } from "./widget/restaurant_list_views";
 import { BadWeatherWidget } from "./widget/bad_weather_widget";
 import { BannerView } from "./widget/banner_view";
 import { BestReviewItemView } from "./widget/best_review_item_view";

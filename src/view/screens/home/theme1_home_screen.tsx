@@ -4,7 +4,7 @@ import { AppConfig } from "../../../helper/app_config";
 import { find } from "../../../helper/get_di";
 import { tr } from "../../../util/messages";
 import { FooterView } from "../../base/footer_view";
-import { AllRestaurants, FilterView } from "./widget/all_restaurants";
+import { AllRestaurants, FilterView } from "./widget/restaurant_list_views";
 import { BadWeatherWidget } from "./widget/bad_weather_widget";
 import { BannerView1 } from "./widget/banner_view";
 import { BestReviewedItemView } from "./widget/best_reviewed_item_view";
