@@ -35,6 +35,18 @@ describe("the navigator", () => {
     expect(where()).toBe("/home");
   });
 
+  it.each([
+    ["a page opened straight at its address goes home", [], "/?from-splash=false"],
+    ["a page opened from another goes back to it", ["/support"], "/home"],
+  ])("back or home: %s", async (_case, opened, expected) => {
+    const { nav, where } = setUp("/home");
+    for (const path of opened) await nav.toNamed(path);
+    if (opened.length === 0) await nav.offAllNamed("/support");
+    await nav.backOrHome();
+    await nav.settled();
+    expect(where()).toBe(expected);
+  });
+
   it("closes the top overlay before the page, with the result", async () => {
     const { nav, where } = setUp();
     await nav.toNamed("/cart");

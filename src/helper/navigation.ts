@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { RouteHelper } from "./route_helper";
 
 // The app navigator: push, replace, clear-and-push, back and back-until over the browser's history.
 // Dialogs, sheets and blocking loaders are entries of the same stack, so "back" (the app's or the
@@ -401,6 +402,14 @@ export class AppNavigator {
     }
     if (this.isAtRoot || this.stack.length === 0) return Promise.resolve();
     return this.popTo(this.currentIdx - 1);
+  }
+
+  /**
+   * Leave the page, or, when it was opened straight at its address and has nothing under it, go home
+   * in its place: the back arrow of every page that can be opened directly.
+   */
+  backOrHome(): Promise<void> {
+    return this.isAtRoot ? this.offAllNamed(RouteHelper.homeRoute) : this.back();
   }
 
   /** Leave pages until the top page's path satisfies the test (or the root is reached). */

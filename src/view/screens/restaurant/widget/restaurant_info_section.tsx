@@ -38,7 +38,7 @@ export const couponStripLimit = 0.8;
 
 /** Leaves the page; one opened at its address leads home. */
 function leavePage(): void {
-  void (appNavigator.isAtRoot ? appNavigator.offAllNamed(RouteHelper.homeRoute) : appNavigator.back());
+  void appNavigator.backOrHome();
 }
 
 /** Shares the restaurant's link: the share sheet (or a copy) below the wide layout, a copy on it. */
