@@ -5,6 +5,7 @@ import { WishListController } from "../controller/wish_list_controller";
 import { wireFailureHandler } from "./app_wiring";
 import { find, registerAll, resetRegistry } from "./get_di";
 import { AppNavigator, appNavigator } from "./navigation";
+import { ResponsiveHelper } from "./responsive_helper";
 
 const page = () => null;
 
@@ -45,6 +46,28 @@ describe("the navigator", () => {
     await nav.backOrHome();
     await nav.settled();
     expect(where()).toBe(expected);
+  });
+
+  it.each([
+    [390, "sheet", false],
+    [1299, "sheet", false],
+    [1300, "dialog", true],
+  ])("a sheet or dialog at %i px opens as a %s", async (width, kind, asDialog) => {
+    ResponsiveHelper.setWidth(width);
+    try {
+      const { nav } = setUp();
+      let told: boolean | undefined;
+      nav.showSheetOrDialog((_close, isDialog) => (told = isDialog));
+      await nav.settled();
+      const [overlay] = nav.overlays;
+      expect([
+        overlay.kind,
+        typeof overlay.content === "function" && (overlay.content as (c: () => void) => unknown)(() => {}),
+        told,
+      ]).toEqual([kind, asDialog, asDialog]);
+    } finally {
+      ResponsiveHelper.setWidth(1024);
+    }
   });
 
   it("closes the top overlay before the page, with the result", async () => {

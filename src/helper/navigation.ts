@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { ResponsiveHelper } from "./responsive_helper";
 import { RouteHelper } from "./route_helper";
 
 // The app navigator: push, replace, clear-and-push, back and back-until over the browser's history.
@@ -423,6 +424,22 @@ export class AppNavigator {
       }
     }
     return this.popTo(target);
+  }
+
+  /**
+   * A sheet from the bottom below the wide layout's width, a dialog from it: the one overlay for every
+   * chooser or notice whose form follows the window. The form is chosen as it opens; `content` gets
+   * whether it stands as a dialog.
+   */
+  showSheetOrDialog<T = unknown>(
+    content: (close: (result?: T) => void, isDialog: boolean) => unknown,
+    { dismissible = true }: { dismissible?: boolean } = {},
+  ): OverlayHandle<T> {
+    const isDialog = ResponsiveHelper.isDesktop();
+    return this.showOverlay<T>((close: (result?: T) => void) => content(close, isDialog), {
+      kind: isDialog ? "dialog" : "sheet",
+      dismissible,
+    });
   }
 
   /** Show an overlay on top of the stack. */
