@@ -5,6 +5,7 @@ import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import { fileURLToPath } from "node:url";
 import path from "node:path";
+import { compressAnswers } from "./compression";
 import type { BackendContext } from "./context";
 import { routeModules } from "./routes/index";
 
@@ -60,6 +61,9 @@ export const ALLOWED_HEADERS = [
   "Accept",
 ];
 
+/** How long a browser keeps the seeded pictures (a deployment's uploaded pictures never change at their address). */
+const picturesLifetime = 7 * 24 * 60 * 60 * 1000;
+
 function pathOf(request: FastifyRequest): string {
   return request.url.split("?")[0];
 }
@@ -94,6 +98,8 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
     allowedHeaders: ALLOWED_HEADERS,
   });
   await app.register(multipart, { attachFieldsToBody: "keyValues", limits: { fileSize: 10 * 1024 * 1024 } });
+  // As a deployment answers: compressed, and its pictures kept by the browser for a week.
+  compressAnswers(app);
 
   app.addHook("onRequest", async (request) => {
     address = `${request.protocol}://${request.headers.host ?? "localhost"}`;
@@ -154,11 +160,15 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
       if (started !== generation) request.raw.socket.destroy();
       return payload;
     }
-    // The status and headers go out, then part of the body, then the connection closes.
-    const text = typeof payload === "string" ? payload : JSON.stringify(payload ?? null);
+    // The status and headers go out, then part of the body (as sent: compressed or not), then the
+    // connection closes.
+    const bytes =
+      typeof payload === "string" || Buffer.isBuffer(payload)
+        ? Buffer.from(payload)
+        : Buffer.from(JSON.stringify(payload ?? null));
     reply.removeHeader("content-length");
     const body = new Readable({ read() {} });
-    body.push(text.slice(0, Math.floor(text.length / 2)));
+    body.push(bytes.subarray(0, Math.floor(bytes.length / 2)));
     setTimeout(() => body.destroy(new Error("answer cut")), 50);
     return body;
   });
@@ -215,7 +225,11 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
 
   for (const module of routeModules) module(app, ctx);
 
-  await app.register(fastifyStatic, { root: path.join(here, "public", "images"), prefix: "/images/" });
+  await app.register(fastifyStatic, {
+    root: path.join(here, "public", "images"),
+    prefix: "/images/",
+    maxAge: picturesLifetime,
+  });
 
   return app;
 }

@@ -12,6 +12,7 @@ import { Restaurant, Schedules } from "../data/model/response/restaurant_model";
 import { UserInfoModel } from "../data/model/response/user_info_model";
 import { LatLng } from "../data/model/response/zone_model";
 import { OrderRepo } from "../data/repository/order_repo";
+import { AppConfig } from "../helper/app_config";
 import { appNavigator } from "../helper/navigation";
 import { ResponsiveHelper } from "../helper/responsive_helper";
 import { routeRecord, RouteRecordKey } from "../helper/route_records";
@@ -62,6 +63,7 @@ function setUp(
     country,
   });
   const restaurant = new Restaurant({ id: 3, name: "Najd Grill" });
+  AppConfig.hold(config);
   const deps: OrderControllerDeps = {
     authController: {
       isLoggedIn: () => signedIn,
@@ -71,7 +73,6 @@ function setUp(
       saveEarningPoint: (points) => void events.push(`points ${points}`),
       saveDmTipIndex: () => undefined,
     },
-    splashController: { configModel: config },
     cartController: {
       getCartDataOnline: async () => void events.push("cart reloaded"),
       clearCartList: async () => void events.push("cart cleared"),

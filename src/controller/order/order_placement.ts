@@ -4,6 +4,7 @@ import type { Answer, ApiFailure } from "../../data/api/answer";
 import type { PlaceOrderBody } from "../../data/model/body/place_order_body";
 import { OrderModel } from "../../data/model/response/order_model";
 import type { Restaurant } from "../../data/model/response/restaurant_model";
+import { AppConfig } from "../../helper/app_config";
 import { appNavigator } from "../../helper/navigation";
 import { ResponsiveHelper } from "../../helper/responsive_helper";
 import { RouteHelper } from "../../helper/route_helper";
@@ -98,7 +99,7 @@ export abstract class OrderPlacement {
       restaurant,
       isRestaurantOpenNow:
         restaurants?.isRestaurantOpenNow(restaurant?.active, restaurant?.schedules) ?? false,
-      config: this.deps.splashController.configModel,
+      config: AppConfig.current,
       profile: this.deps.userController.userInfoModel,
       coupon: { discount: coupons?.discount ?? 0, coupon: coupons?.coupon },
       savedAddress: this.deps.locationController.getUserAddress(),
@@ -360,7 +361,7 @@ export abstract class OrderPlacement {
         }),
       );
     } else {
-      const perPurchase = this.deps.splashController.configModel?.loyaltyPointItemPurchasePoint ?? 0;
+      const perPurchase = AppConfig.current?.loyaltyPointItemPurchasePoint ?? 0;
       auth.saveEarningPoint(String(earnedPoints(amount, perPurchase)));
       if (ResponsiveHelper.isDesktop()) {
         void appNavigator.offNamed(RouteHelper.homeRoute);
