@@ -21,8 +21,8 @@ export interface CustomImageProps {
   alt?: string;
   className?: string;
   /**
-   * A picture the first screen leads with (the first banner, the first restaurants): asked for at once
-   * and before the others, not when the browser finds it near the screen.
+   * A picture the first screen leads with (the first banner): asked for at once and before the others,
+   * not when the browser finds it near the screen.
    */
   priority?: boolean;
 }

@@ -150,11 +150,8 @@ export const WebCuisineView = () => <CuisineView isWide />;
 /** One restaurant of a strip: cover, logo, name and rating; opens the restaurant. */
 export const HomeRestaurantCard = observer(function HomeRestaurantCard({
   restaurant,
-  priority = false,
 }: {
   restaurant: Restaurant;
-  /** On the first screen: its pictures are asked for first. */
-  priority?: boolean;
 }) {
   const urls = baseUrls();
   return (
@@ -167,7 +164,6 @@ export const HomeRestaurantCard = observer(function HomeRestaurantCard({
       <CustomImage
         image={`${urls?.restaurantCoverPhotoUrl ?? ""}/${restaurant.coverPhoto ?? ""}`}
         className={styles.cover}
-        priority={priority}
       />
       <span className={styles.restaurantInfo}>
         <CustomImage
@@ -175,7 +171,6 @@ export const HomeRestaurantCard = observer(function HomeRestaurantCard({
           width={40}
           height={40}
           className={styles.logo}
-          priority={priority}
         />
         <span className={styles.restaurantTexts}>
           <span className={styles.name}>{restaurant.name ?? ""}</span>
@@ -189,15 +184,12 @@ export const HomeRestaurantCard = observer(function HomeRestaurantCard({
   );
 });
 
-/** How many cards of a first-screen strip the window shows at once at 390 px. */
-const firstScreenCards = 2;
-
-function RestaurantRow({ list, onFirstScreen }: { list: Restaurant[]; onFirstScreen: boolean }) {
+function RestaurantRow({ list }: { list: Restaurant[] }) {
   return (
     <ul className={styles.row}>
       {list.map((restaurant, i) => (
         <li key={restaurant.id ?? `r${i}`}>
-          <HomeRestaurantCard restaurant={restaurant} priority={onFirstScreen && i < firstScreenCards} />
+          <HomeRestaurantCard restaurant={restaurant} />
         </li>
       ))}
     </ul>
@@ -245,8 +237,7 @@ const RestaurantStrip = observer(function RestaurantStrip({
       {list === undefined ? (
         <Placeholders count={5} className={styles.cardPlaceholder} />
       ) : (
-        // The restaurants ordered from before stand on the first screen, above the other strips.
-        <RestaurantRow list={list} onFirstScreen={kind === "order_again"} />
+        <RestaurantRow list={list} />
       )}
     </Strip>
   );
