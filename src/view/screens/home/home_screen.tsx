@@ -27,7 +27,7 @@ import {
   PopularRestaurantsView,
   WhatOnYourMindView,
 } from "./widget/home_strips";
-import { PopularFoodNearbyView } from "./widget/popular_food_nearby_view";
+import { PopularFoodNearbyView } from "./widget/popular_food_views";
 import { TodayTrendsView } from "./widget/today_trends_view";
 import styles from "./home_screen.module.css";
 

@@ -16,7 +16,7 @@ import {
   WebNewOnZanvioView,
   WhatOnYourMindView,
 } from "./widget/home_strips";
-import { PopularFoodNearbyView } from "./widget/popular_food_nearby_view";
+import { PopularFoodNearbyView } from "./widget/popular_food_views";
 import { TodayTrendsView } from "./widget/today_trends_view";
 import styles from "./home_screen.module.css";
 
