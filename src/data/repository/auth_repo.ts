@@ -1,6 +1,9 @@
+import { listAnswer, statusAnswer, type Answer } from "../api/answer";
 import type { ApiClient, ApiResponse, MultipartBody, MultipartDocument } from "../api/api_client";
 import type { BusinessPlanBody } from "../model/body/business_plan_body";
 import { AddressModel } from "../model/response/address_model";
+import { VehicleModel } from "../model/response/vehicle_model";
+import { ZoneModel } from "../model/response/zone_model";
 import { zoneTopicsOf } from "../model/response/zone_topics";
 import type { SharedPreferences } from "../../platform/preferences";
 import { defaultPushService, type PushService } from "../../platform/push";
@@ -153,12 +156,14 @@ export class AuthRepo {
     return this.apiClient.getData(updateZoneUri);
   }
 
-  getZoneList(): Promise<ApiResponse> {
-    return this.apiClient.getData(zoneListUri);
+  /** Every delivery zone, in the backend's order. */
+  async getZoneList(): Promise<Answer<ZoneModel[]>> {
+    return listAnswer(await this.apiClient.getData(zoneListUri), ZoneModel.fromJson);
   }
 
-  getVehicleList(): Promise<ApiResponse> {
-    return this.apiClient.getData(vehicleListUri);
+  /** The vehicle types a delivery man can apply with, in the backend's order. */
+  async getVehicleList(): Promise<Answer<VehicleModel[]>> {
+    return listAnswer(await this.apiClient.getData(vehicleListUri), VehicleModel.fromJson);
   }
 
   getPackageList(): Promise<ApiResponse> {
@@ -178,12 +183,15 @@ export class AuthRepo {
     return this.apiClient.postMultipartData(restaurantRegisterUri, data, images, additionalDocument);
   }
 
-  registerDeliveryMan(
+  /** Sends a delivery-man application: its pictures, its documents, then its text fields. */
+  async registerDeliveryMan(
     data: Record<string, string>,
     multiParts: readonly MultipartBody[],
     additionalDocument: readonly MultipartDocument[],
-  ): Promise<ApiResponse> {
-    return this.apiClient.postMultipartData(deliveryManRegisterUri, data, multiParts, additionalDocument);
+  ): Promise<Answer<void>> {
+    return statusAnswer(
+      await this.apiClient.postMultipartData(deliveryManRegisterUri, data, multiParts, additionalDocument),
+    );
   }
 
   setUpBusinessPlan(businessPlanBody: BusinessPlanBody): Promise<ApiResponse> {
