@@ -1,6 +1,6 @@
 import { Camera, Lock, Mail, Minus, Trash2, User } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from "react";
+import { useLayoutEffect, useState, type ReactNode } from "react";
 import { AuthRegistrationController } from "../../../controller/auth_registration_controller";
 import type { Load } from "../../../controller/load";
 import { LocalizationController } from "../../../controller/localization_controller";
@@ -20,6 +20,7 @@ import { CustomTextField } from "../../base/custom_text_field";
 import { PageFrame } from "../../base/page_frame";
 import { FocusNode, TextEditingController } from "../../base/text_editing";
 import { AdditionalDataSection } from "../auth/widget/additional_data_section";
+import { FileImage } from "../auth/widget/file_image";
 import { PassView } from "../auth/widget/pass_view";
 import { addDeliveryMan, checkPersonalInfo, type DeliveryManForm } from "./widget/delivery_man_submission";
 import styles from "./delivery_man_registration_screen.module.css";
@@ -54,18 +55,6 @@ function identityTitleOf(index: number): string {
   if (index === 1) return "identity_number";
   if (index === 2) return "driving_license_number";
   return "nid_number";
-}
-
-/** A picture's address for as long as it is shown. */
-function usePicture(file: File | undefined): string | undefined {
-  const url = useMemo(() => (file ? URL.createObjectURL(file) : undefined), [file]);
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
-  return url;
-}
-
-function Picture({ file, className }: { file: File; className: string }) {
-  const url = usePicture(file);
-  return <img className={className} src={url} alt="" width={150} height={120} />;
 }
 
 /**
@@ -513,7 +502,6 @@ const PhotoBox = observer(function PhotoBox({
   canRemove: boolean;
 }) {
   const picked = registration.pickedDmImage;
-  const url = usePicture(picked);
   return (
     <div className={styles.photoHolder} style={{ inlineSize: size.width, blockSize: size.height }}>
       <button
@@ -524,7 +512,12 @@ const PhotoBox = observer(function PhotoBox({
       >
         {picked ? (
           <>
-            <img className={styles.photoPicture} src={url} alt="" width={size.width} height={size.height} />
+            <FileImage
+              file={picked}
+              className={styles.photoPicture}
+              width={size.width}
+              height={size.height}
+            />
             <span className={styles.cameraBadge} aria-hidden="true">
               <Camera size={24} color="#fff" />
             </span>
@@ -566,7 +559,7 @@ const IdentityImages = observer(function IdentityImages({
     >
       {registration.pickedIdentities.map((file, i) => (
         <div key={`${i}-${file.name}`} className={styles.identityTile} data-identity={file.name}>
-          <Picture file={file} className={styles.identityPicture} />
+          <FileImage file={file} className={styles.identityPicture} width={150} height={120} />
           <button
             type="button"
             className={styles.deleteIdentity}

@@ -1,6 +1,6 @@
 import { CalendarDays, Plus, Trash2 } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { useEffect, useMemo } from "react";
+import { useMemo } from "react";
 import type {
   AdditionalAnswer,
   AuthRegistrationController,
@@ -13,6 +13,7 @@ import { lazyWithRetry } from "../../../base/lazy_with_retry";
 import { CircularProgress } from "../../../base/circular_progress";
 import { FocusNode } from "../../../base/text_editing";
 import { additionalFieldLabel } from "./additional_data_request";
+import { FileImage } from "./file_image";
 import styles from "./additional_data_section.module.css";
 
 // The month calendar loads when its dialog first opens, so neither the form nor the app carries it.
@@ -32,13 +33,6 @@ const keyboardOf: Record<string, TextInputType> = {
 /** A picked file shows as its picture when its name says it is one. */
 function isPicture(file: File): boolean {
   return /jpg|jpeg|png/i.test(file.name);
-}
-
-/** The picture of a picked file, for as long as the tile shows it. */
-function FilePicture({ file }: { file: File }) {
-  const url = useMemo(() => URL.createObjectURL(file), [file]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  return <img className={styles.picture} src={url} alt="" width={500} height={100} />;
 }
 
 interface FieldProps {
@@ -63,22 +57,28 @@ const DateEntry = observer(function DateEntry({
     ).closed;
     if (picked !== undefined) registration.setAdditionalDate(index, picked);
   };
+  // The field is named above its box: "not set yet" alone would not say which date it asks for.
   return (
-    <div className={styles.dateBox} role="group" aria-label={label}>
-      {value !== undefined ? (
-        <bdi className={styles.dateText}>{value}</bdi>
-      ) : (
-        <span>{tr("not_set_yet")}</span>
-      )}
-      <button
-        type="button"
-        className={styles.iconButton}
-        onClick={() => void handleOpen()}
-        aria-label={`${label}: ${tr("choose_date")}`}
-        aria-haspopup="dialog"
-      >
-        <CalendarDays size={22} aria-hidden="true" />
-      </button>
+    <div role="group" aria-label={label}>
+      <span className={styles.label} aria-hidden="true">
+        {label}
+      </span>
+      <div className={styles.dateBox}>
+        {value !== undefined ? (
+          <bdi className={styles.dateText}>{value}</bdi>
+        ) : (
+          <span>{tr("not_set_yet")}</span>
+        )}
+        <button
+          type="button"
+          className={styles.iconButton}
+          onClick={() => void handleOpen()}
+          aria-label={`${label}: ${tr("choose_date")}`}
+          aria-haspopup="dialog"
+        >
+          <CalendarDays size={22} aria-hidden="true" />
+        </button>
+      </div>
     </div>
   );
 });
@@ -123,7 +123,7 @@ const FileEntry = observer(function FileEntry({
       {value.map((file, i) => (
         <div key={i} className={styles.fileTile} data-file={file.name}>
           {isPicture(file) ? (
-            <FilePicture file={file} />
+            <FileImage file={file} className={styles.picture} width={500} height={100} />
           ) : (
             <span className={styles.document}>
               <img
