@@ -1,4 +1,5 @@
 import { toJS } from "mobx";
+import type { Mock } from "vitest";
 import { createMemoryRouter } from "react-router";
 import { configSeed } from "../../dev-backend/seed/config";
 import { ApiChecker } from "../data/api/api_checker";
@@ -26,11 +27,16 @@ const base = "http://x";
 
 type Location = Awaited<ReturnType<AuthRegistrationControllerDeps["locationController"]>>;
 
+interface FakeLocation extends Location {
+  getZone: Mock<Location["getZone"]>;
+  getAddressFromGeocode: Mock<Location["getAddressFromGeocode"]>;
+}
+
 /** The location lookups, answered by the test: by default every point lies in zone 1 on "Olaya St". */
-function fakeLocation(): Location & { getZone: ReturnType<typeof vi.fn> } {
+function fakeLocation(): FakeLocation {
   return {
-    getZone: vi.fn(async () => new ZoneResponseModel(true, [1], "", [])),
-    getAddressFromGeocode: vi.fn(async () => "Olaya St"),
+    getZone: vi.fn<Location["getZone"]>(async () => new ZoneResponseModel(true, [1], "", [])),
+    getAddressFromGeocode: vi.fn<Location["getAddressFromGeocode"]>(async () => "Olaya St"),
   };
 }
 
@@ -41,7 +47,7 @@ function setUp({
 }: {
   answers?: Record<string, FakeAnswer | ((r: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>)>;
   config?: ConfigModel | undefined;
-  location?: Location;
+  location?: FakeLocation;
 } = {}) {
   const events: string[] = [];
   const fake = new FakeFetch(base, (r) => {
@@ -253,7 +259,7 @@ describe("zones and the map point", () => {
 
   it("keeps the geocoder's unknown-place text as the address, and the point when a zone holds it", async () => {
     const location = fakeLocation();
-    location.getAddressFromGeocode = vi.fn(async () => "Unknown Location Found");
+    location.getAddressFromGeocode.mockResolvedValue("Unknown Location Found");
     const { controller } = setUp({ location });
     await controller.setLocation(riyadh);
     expect(controller.restaurantAddress).toBe("Unknown Location Found");

@@ -11,6 +11,8 @@ import { FakePushService } from "../../test_support/fake_push";
 import { BrowserCredentialStore } from "../../platform/credentials";
 import { FakeCredentialStore } from "../../test_support/fake_credentials";
 import { valueOf } from "../../test_support/answers";
+import { VehicleModel } from "../model/response/vehicle_model";
+import { ZoneModel } from "../model/response/zone_model";
 
 const base = "http://x";
 const savedAddress = JSON.stringify({
@@ -207,14 +209,14 @@ describe("AuthRepo requests", () => {
   it.each([
     {
       name: "getZoneList",
-      call: (r: AuthRepo) => r.getZoneList(),
+      call: (r: AuthRepo) => r.getZoneList(ZoneModel.fromJson),
       path: "/api/v1/zone/list",
       list: [{ id: 3, name: "Abha" }],
       read: [{ id: 3, name: "Abha" }],
     },
     {
       name: "getVehicleList",
-      call: (r: AuthRepo) => r.getVehicleList(),
+      call: (r: AuthRepo) => r.getVehicleList(VehicleModel.fromJson),
       path: "/api/v1/get-vehicles",
       list: [{ id: 2, type: "Car", status: 1 }],
       read: [{ id: 2, type: "Car" }],

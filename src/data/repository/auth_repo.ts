@@ -2,8 +2,6 @@ import { listAnswer, statusAnswer, type Answer } from "../api/answer";
 import type { ApiClient, ApiResponse, MultipartBody, MultipartDocument } from "../api/api_client";
 import type { BusinessPlanBody } from "../model/body/business_plan_body";
 import { AddressModel } from "../model/response/address_model";
-import { VehicleModel } from "../model/response/vehicle_model";
-import { ZoneModel } from "../model/response/zone_model";
 import { zoneTopicsOf } from "../model/response/zone_topics";
 import type { SharedPreferences } from "../../platform/preferences";
 import { defaultPushService, type PushService } from "../../platform/push";
@@ -156,14 +154,17 @@ export class AuthRepo {
     return this.apiClient.getData(updateZoneUri);
   }
 
+  // The registration's lists are read by the records their caller hands in (`ZoneModel.fromJson`,
+  // `VehicleModel.fromJson`), so those records load with the registration pages, not with the app.
+
   /** Every delivery zone, in the backend's order. */
-  async getZoneList(): Promise<Answer<ZoneModel[]>> {
-    return listAnswer(await this.apiClient.getData(zoneListUri), ZoneModel.fromJson);
+  async getZoneList<T>(fromJson: (json: JsonObject) => T): Promise<Answer<T[]>> {
+    return listAnswer(await this.apiClient.getData(zoneListUri), fromJson);
   }
 
   /** The vehicle types a delivery man can apply with, in the backend's order. */
-  async getVehicleList(): Promise<Answer<VehicleModel[]>> {
-    return listAnswer(await this.apiClient.getData(vehicleListUri), VehicleModel.fromJson);
+  async getVehicleList<T>(fromJson: (json: JsonObject) => T): Promise<Answer<T[]>> {
+    return listAnswer(await this.apiClient.getData(vehicleListUri), fromJson);
   }
 
   getPackageList(): Promise<ApiResponse> {

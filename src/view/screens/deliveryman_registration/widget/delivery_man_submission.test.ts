@@ -45,7 +45,7 @@ function registration(changes: Partial<Registration> = {}): Registration & { sen
     registerDeliveryMan: vi.fn(async (...args: unknown[]) => void sent.push(args)),
     ...changes,
     sent,
-  } as Registration & { sent: unknown[][] };
+  };
 }
 
 describe("the personal check", () => {
