@@ -418,7 +418,7 @@ export const DeliveryManRegistrationScreen = observer(function DeliveryManRegist
             onPressed={handleReset}
             width={165}
             height={50}
-            textColor="var(--hint-text)"
+            textColor="var(--reset-text)"
           />
           {actionButton}
         </div>

@@ -33,6 +33,8 @@ export function AdditionalDateDialog({
         startMonth={today}
         endMonth={lastDay}
         captionLayout="dropdown"
+        // The month and year choosers come before the arrows, as they read.
+        navLayout="after"
         onSelect={(day) => {
           if (day) onPicked(DateConverter.dateTimeForCoupon(day));
         }}
