@@ -5,7 +5,6 @@ import { storedFor } from "../support";
 // The backend operations of this feature, one row each, under the faults that apply.
 
 const form = (p: Page) => shownPage(p, "DeliveryManRegistrationScreen");
-const isWide = (p: Page) => p.viewportSize()!.width >= 1300;
 const png = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==",
   "base64",
@@ -17,20 +16,18 @@ async function pick(p: Page, name: string, fileName: string): Promise<void> {
   await (await chooser).setFiles({ name: fileName, mimeType: "image/png", buffer: png });
 }
 
-/** The personal information filled; on a phone, the form moved on to its second step. */
+/** The personal information filled and the form moved on to its second step (the matrix is narrow). */
 async function personalFilled(p: Page, t: T): Promise<void> {
   const page = form(p);
   await pick(p, t("upload_deliveryman_photo"), "me.png");
   await page.getByLabel(t("first_name"), { exact: true }).fill("Omar");
   await page.getByLabel(t("last_name"), { exact: true }).fill("Haddad");
-  await page.getByLabel(t(isWide(p) ? "phone" : "enter_phone_number"), { exact: true }).fill("501234567");
+  await page.getByLabel(t("enter_phone_number"), { exact: true }).fill("501234567");
   await page.getByLabel(t("email"), { exact: true }).fill("omar.haddad@example.com");
   await page.getByLabel(t("password"), { exact: true }).fill("Abcdef1!");
   await page.getByLabel(t("confirm_password"), { exact: true }).fill("Abcdef1!");
-  if (!isWide(p)) {
-    await page.getByRole("button", { name: t("next"), exact: true }).click();
-    await expect(page.locator('[data-step="2"]')).toBeVisible();
-  }
+  await page.getByRole("button", { name: t("next"), exact: true }).click();
+  await expect(page.locator('[data-step="2"]')).toBeVisible();
 }
 
 async function choose(p: Page, label: string, index: number): Promise<void> {
@@ -56,7 +53,7 @@ async function formFilled(p: Page, t: T): Promise<void> {
   await page.getByRole("checkbox", { name: "Evening" }).check();
 }
 
-/** After a failed list: its message, then its place on the form offers a retry that brings the list. */
+/** After a failed list: its message, then its place on step 2 offers a retry that brings the list. */
 function listRow(operation: string, path: string, label: string, language: "ar" | "en"): Row {
   return {
     operation,
@@ -71,7 +68,7 @@ function listRow(operation: string, path: string, label: string, language: "ar" 
     after: async (p, t, message, backend) => {
       await expect(alert(p, message)).toBeVisible();
       await expect(form(p)).toBeVisible();
-      if (!isWide(p)) await personalFilled(p, t);
+      await personalFilled(p, t);
       const place = form(p).getByRole("alert", { name: t(label) });
       await expect(place).toContainText(message);
       await backend.clearFaults();
@@ -98,7 +95,7 @@ export const deliveryManRows: Row[] = [
     seed: storedFor("en"),
     act: async (p) => void (await p.goto("/delivery-man-registration")),
     after: async (p, t) => {
-      if (!isWide(p)) await personalFilled(p, t);
+      await personalFilled(p, t);
       await choose(p, t("zone"), 2);
       await expect(form(p).getByRole("button", { name: new RegExp(`^${t("zone")}: `) })).toContainText(
         "North Riyadh",
@@ -127,8 +124,9 @@ export const deliveryManRows: Row[] = [
     method: "POST",
     path: "/api/v1/auth/delivery-man/store",
     language: "en",
-    // An upload waits as long as it takes: the client gives it no time-out.
-    faults: withoutTimeOut,
+    // An upload waits as long as it takes: the client gives it no time-out. The application is taken
+    // by its status: a 200 is accepted whatever its body says.
+    faults: ["500", "401", "dropped"],
     signsOutOn401: false,
     seed: storedFor("en"),
     arrange: (p, _c, t) => formFilled(p, t),
