@@ -30,6 +30,8 @@ async function open(p: Page, language: Language): Promise<void> {
 
 /** Picks an entry of one of the form's dropdowns, named by its label. */
 async function choose(p: Page, label: string, entry: string): Promise<void> {
+  // The list chosen from before has gone (it closes with a short animation).
+  await expect(p.getByRole("listbox")).toHaveCount(0);
   await form(p)
     .getByRole("button", { name: new RegExp(`^${label}: `) })
     .click();

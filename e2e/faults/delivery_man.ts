@@ -31,10 +31,12 @@ async function personalFilled(p: Page, t: T): Promise<void> {
 }
 
 async function choose(p: Page, label: string, index: number): Promise<void> {
+  // The list chosen from before has gone (it closes with a short animation).
+  await expect(p.getByRole("listbox")).toHaveCount(0);
   await form(p)
     .getByRole("button", { name: new RegExp(`^${label}: `) })
     .click();
-  await p.getByRole("option").nth(index).click();
+  await p.getByRole("listbox").getByRole("option").nth(index).click();
 }
 
 /** Every required input of the form filled, ready to be sent. */
