@@ -83,6 +83,7 @@ async function fillWork(
   const calendar = p.getByRole("dialog");
   await calendar.locator("button.rdp-day_button:not([disabled])").first().click();
   await expect(calendar).toBeHidden();
+  await expect(p.locator("[data-closing]")).toHaveCount(0);
   const date = (await page.getByRole("group", { name: "Driving Licence Expiry Date" }).innerText()).match(
     /\d{4}-\d{2}-\d{2}/,
   )?.[0];
@@ -252,6 +253,8 @@ test.describe("on a wide window", () => {
     await page.getByRole("button", { name: new RegExp(`^${t("select_country")}`) }).click();
     await p.getByRole("searchbox", { name: t("search_country") }).fill("+20");
     await p.locator('button[data-country="EG"]').click();
+    // The closing sheet takes the taps of its exit: the form is used once it has gone.
+    await expect(p.locator("[data-closing]")).toHaveCount(0);
     await choose(p, t("delivery_man_type"), t("salary_based"));
     await choose(p, t("vehicle_type"), "دراجة نارية");
     await choose(p, t("identity_type"), t("passport"));

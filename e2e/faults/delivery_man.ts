@@ -52,6 +52,8 @@ async function formFilled(p: Page, t: T): Promise<void> {
   await pick(p, t("upload_identity_image"), "id.png");
   await page.getByRole("button", { name: `Driving Licence Expiry Date: ${t("choose_date")}` }).click();
   await p.getByRole("dialog").locator("button.rdp-day_button:not([disabled])").first().click();
+  // The closing calendar takes the taps of its exit: the form is used once it has gone.
+  await expect(p.locator("[data-closing]")).toHaveCount(0);
   await page.getByRole("checkbox", { name: "Evening" }).check();
 }
 
