@@ -3,11 +3,13 @@ import { buildBackend } from "../server";
 import { injectFetch } from "../inject_fetch";
 import { demoCustomer } from "../seed/users";
 import { ApiClient } from "../../src/data/api/api_client";
+import type { Answer } from "../../src/data/api/answer";
 import { OnlineCart, OrderVariation, OrderVariationValue } from "../../src/data/model/body/online_cart";
-import { OnlineCartModel } from "../../src/data/model/response/online_cart_model";
+import type { OnlineCartModel } from "../../src/data/model/response/online_cart_model";
 import { AddOns } from "../../src/data/model/response/product_model";
 import { CartRepo } from "../../src/data/repository/cart_repo";
 import { SharedPreferences } from "../../src/platform/preferences";
+import { valueOf } from "../../src/test_support/answers";
 
 let app: FastifyInstance;
 
@@ -45,14 +47,18 @@ const shawarma = (quantity = 1) =>
     [2],
   );
 
-const lines = (body: unknown) => OnlineCartModel.listFromJson(body);
+/** The cart an accepted answer carries. */
+const lines = (answer: Answer<OnlineCartModel[]>) => valueOf(answer);
+/** The status an answer stands for: 200 for an accepted one. */
+const statusOf = (answer: Answer<unknown>) => (answer.ok ? 200 : answer.failure.statusCode);
+const messageOf = (answer: Answer<unknown>) => (answer.ok ? undefined : answer.failure.message);
 
 describe("the stand-in cart", () => {
   it("keeps a guest's cart apart from a customer's and answers with the whole cart", async () => {
     const guest = cartRepo();
     const added = await guest.addToCartOnline(shawarma(), "41");
-    expect(added.statusCode).toBe(200);
-    const [line] = lines(added.body);
+    expect(statusOf(added)).toBe(200);
+    const [line] = lines(added);
     expect(line).toMatchObject({
       itemId: 301,
       isGuest: true,
@@ -63,45 +69,45 @@ describe("the stand-in cart", () => {
     });
     expect(line.item?.variations?.[0].variationValues?.map((v) => v.isSelected)).toEqual([false, true]);
 
-    expect(lines((await guest.getCartDataOnline("42")).body)).toEqual([]);
-    expect(lines((await cartRepo({ token: demoCustomer.token }).getCartDataOnline()).body)).toEqual([]);
+    expect(lines(await guest.getCartDataOnline("42"))).toEqual([]);
+    expect(lines(await cartRepo({ token: demoCustomer.token }).getCartDataOnline())).toEqual([]);
   });
 
   it("reads a line back in the asked language", async () => {
     await cartRepo().addToCartOnline(shawarma(), "41");
-    const [line] = lines((await cartRepo({ lang: "ar" }).getCartDataOnline("41")).body);
+    const [line] = lines(await cartRepo({ lang: "ar" }).getCartDataOnline("41"));
     expect(line.variations?.map((v) => v.values?.label)).toEqual([["كبير"], ["ثومية"]]);
     expect(line.item?.name).toBe("شاورما دجاج");
   });
 
   it("updates, changes quantity, removes and clears", async () => {
     const repo = cartRepo({ token: demoCustomer.token });
-    const [first] = lines((await repo.addToCartOnline(shawarma())).body);
+    const [first] = lines(await repo.addToCartOnline(shawarma()));
     await repo.addToCartOnline(new OnlineCart(undefined, 302, undefined, "30.0", undefined, 1, [], [], []));
 
     const changed = shawarma(3);
     changed.cartId = first.id;
     changed.variations = [new OrderVariation("Sauce", new OrderVariationValue(["Spicy", "Tahini"]))];
-    const updated = lines((await repo.updateCartOnline(changed)).body);
+    const updated = lines(await repo.updateCartOnline(changed));
     expect(updated[0].quantity).toBe(3);
     expect(updated[0].variations?.map((v) => v.values?.label)).toEqual([["Spicy", "Tahini"]]);
 
-    expect((await repo.updateCartQuantityOnline(first.id!, 17, 4)).statusCode).toBe(200);
-    const afterQuantity = lines((await repo.getCartDataOnline()).body);
+    expect(statusOf(await repo.updateCartQuantityOnline(first.id!, 17, 4))).toBe(200);
+    const afterQuantity = lines(await repo.getCartDataOnline());
     expect(afterQuantity[0].quantity).toBe(4);
     expect(afterQuantity[0].variations?.length).toBe(1);
 
     await repo.removeCartItemOnline(first.id!);
-    expect(lines((await repo.getCartDataOnline()).body).map((l) => l.itemId)).toEqual([302]);
+    expect(lines(await repo.getCartDataOnline()).map((l) => l.itemId)).toEqual([302]);
     await repo.clearCartOnline();
-    expect(lines((await repo.getCartDataOnline()).body)).toEqual([]);
+    expect(lines(await repo.getCartDataOnline())).toEqual([]);
   });
 
   it.each([
     { name: "no session and no guest id", guest: undefined, status: 401 },
     { name: "an empty guest id", guest: "", status: 401 },
   ])("refuses $name", async ({ guest, status }) => {
-    expect((await cartRepo().getCartDataOnline(guest)).statusCode).toBe(status);
+    expect(statusOf(await cartRepo().getCartDataOnline(guest))).toBe(status);
   });
 
   it("holds one restaurant at a time", async () => {
@@ -109,8 +115,8 @@ describe("the stand-in cart", () => {
     await repo.addToCartOnline(shawarma(), "41");
     const other = new OnlineCart(undefined, 101, undefined, "32.0", undefined, 1, [], [], []);
     const response = await repo.addToCartOnline(other, "41");
-    expect(response.statusCode).toBe(403);
-    expect(response.statusText).toBe("Your cart holds items of another restaurant.");
+    expect(statusOf(response)).toBe(403);
+    expect(messageOf(response)).toBe("Your cart holds items of another restaurant.");
   });
 
   it.each([
@@ -126,8 +132,8 @@ describe("the stand-in cart", () => {
     { name: "an unknown item", cart: () => Object.assign(shawarma(), { itemId: 9999 }) },
   ])("refuses $name", async ({ cart }) => {
     const response = await cartRepo().addToCartOnline(cart(), "41");
-    expect(response.statusCode).toBeGreaterThanOrEqual(400);
-    expect(response.statusText).toBeTruthy();
+    expect(statusOf(response)).toBeGreaterThanOrEqual(400);
+    expect(messageOf(response)).toBeTruthy();
   });
 
   it("adds a campaign item by its campaign id", async () => {
@@ -142,21 +148,21 @@ describe("the stand-in cart", () => {
       [],
       [],
     );
-    const [line] = lines((await cartRepo().addToCartOnline(campaign, "41")).body);
+    const [line] = lines(await cartRepo().addToCartOnline(campaign, "41"));
     expect([line.itemId, line.itemType]).toEqual([1002, "App\\Models\\ItemCampaign"]);
   });
 
   it("adds several lines for a customer, all or nothing, and never for a guest", async () => {
     const customer = cartRepo({ token: demoCustomer.token });
     const several = await customer.addMultipleCartItemOnline([shawarma(), shawarma(2)]);
-    expect(lines(several.body)).toHaveLength(2);
+    expect(lines(several)).toHaveLength(2);
     const broken = await customer.addMultipleCartItemOnline([
       shawarma(),
       Object.assign(shawarma(), { itemId: 9999 }),
     ]);
-    expect(broken.statusCode).toBe(404);
-    expect(lines((await customer.getCartDataOnline()).body)).toHaveLength(2);
-    expect((await cartRepo().addMultipleCartItemOnline([shawarma()])).statusCode).toBe(401);
+    expect(statusOf(broken)).toBe(404);
+    expect(lines(await customer.getCartDataOnline())).toHaveLength(2);
+    expect(statusOf(await cartRepo().addMultipleCartItemOnline([shawarma()]))).toBe(401);
   });
 
   it.each([
@@ -193,15 +199,15 @@ describe("the stand-in cart", () => {
   ])("a single add of $name", async ({ second, quantities }) => {
     const repo = cartRepo();
     await repo.addToCartOnline(shawarma(), "41");
-    const answer = lines((await repo.addToCartOnline(second(), "41")).body);
+    const answer = lines(await repo.addToCartOnline(second(), "41"));
     expect(answer.map((l) => l.quantity)).toEqual(quantities);
   });
 
   it("keeps the item's limit when an add raises a line", async () => {
     const repo = cartRepo();
     await repo.addToCartOnline(shawarma(10), "41");
-    expect((await repo.addToCartOnline(shawarma(3), "41")).statusCode).toBe(403);
-    expect(lines((await repo.getCartDataOnline("41")).body).map((l) => l.quantity)).toEqual([10]);
+    expect(statusOf(await repo.addToCartOnline(shawarma(3), "41"))).toBe(403);
+    expect(lines(await repo.getCartDataOnline("41")).map((l) => l.quantity)).toEqual([10]);
   });
 
   it("lets a test set a customer's or a guest's lines", async () => {
@@ -220,15 +226,15 @@ describe("the stand-in cart", () => {
       ],
     });
     expect(customer.statusCode).toBe(200);
-    const held = lines((await cartRepo({ token: demoCustomer.token }).getCartDataOnline()).body);
+    const held = lines(await cartRepo({ token: demoCustomer.token }).getCartDataOnline());
     expect(held.map((l) => [l.itemId, l.quantity, l.price, l.addOnIds])).toEqual([
       [301, 1, 12, [7]],
       [302, 2, 30, []],
     ]);
     expect((await set({ guest_id: "77", lines: [{ item_id: 101 }] })).statusCode).toBe(200);
-    expect(lines((await cartRepo().getCartDataOnline("77")).body).map((l) => l.itemId)).toEqual([101]);
+    expect(lines(await cartRepo().getCartDataOnline("77")).map((l) => l.itemId)).toEqual([101]);
     expect((await set({ guest_id: "77", lines: [{ item_id: 9999 }] })).statusCode).toBe(400);
-    expect(lines((await cartRepo().getCartDataOnline("77")).body)).toEqual([]);
+    expect(lines(await cartRepo().getCartDataOnline("77"))).toEqual([]);
     expect((await set({ lines: [] })).statusCode).toBe(400);
   });
 });

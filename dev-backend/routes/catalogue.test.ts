@@ -5,8 +5,6 @@ import { demoCustomer } from "../seed/users";
 import type { Answer } from "../../src/data/api/answer";
 import { ApiClient } from "../../src/data/api/api_client";
 import { ReviewBody } from "../../src/data/model/body/review_body";
-import { CouponModel } from "../../src/data/model/response/coupon_model";
-import { ProductModel } from "../../src/data/model/response/product_model";
 import { RestaurantModel } from "../../src/data/model/response/restaurant_model";
 import { BannerRepo } from "../../src/data/repository/banner_repo";
 import { CampaignRepo } from "../../src/data/repository/campaign_repo";
@@ -16,7 +14,6 @@ import { CuisineRepo } from "../../src/data/repository/cuisine_repo";
 import { ProductRepo } from "../../src/data/repository/product_repo";
 import { SharedPreferences } from "../../src/platform/preferences";
 import { valueOf } from "../../src/test_support/answers";
-import type { JsonObject } from "../../src/util/json";
 
 let app: FastifyInstance;
 
@@ -45,7 +42,6 @@ function repos({
   };
 }
 
-const list = <T>(body: unknown, read: (j: JsonObject) => T): T[] => (body as JsonObject[]).map(read);
 /** The status a refused answer carries; 200 for an accepted one. */
 const statusOf = (answer: Answer<unknown>) => (answer.ok ? 200 : answer.failure.statusCode);
 
@@ -95,25 +91,21 @@ describe("catalogue answers read with the app's records", () => {
   });
 
   it("popular and most reviewed foods", async () => {
-    const popular = ProductModel.fromJson(
-      (await repos().product.getPopularProductList("all")).body as JsonObject,
-    );
+    const popular = valueOf(await repos().product.getPopularProductList("all"));
     expect(popular.products?.[0].name).toBe("Chicken shawarma");
-    const nonVeg = ProductModel.fromJson(
-      (await repos({ zones: [1, 2] }).product.getReviewedProductList("non_veg")).body as JsonObject,
-    );
+    const nonVeg = valueOf(await repos({ zones: [1, 2] }).product.getReviewedProductList("non_veg"));
     expect(nonVeg.products?.every((p) => p.veg === 0)).toBe(true);
   });
 
   it("reviews need a session", async () => {
     const review = new ReviewBody("101", undefined, "Lovely", "100001", "5");
-    expect((await repos().product.submitReview(review)).statusCode).toBe(401);
+    expect(statusOf(await repos().product.submitReview(review))).toBe(401);
     const signedIn = repos({ token: demoCustomer.token });
-    expect((await signedIn.product.submitReview(review)).statusCode).toBe(200);
+    expect(statusOf(await signedIn.product.submitReview(review))).toBe(200);
     const noRating = new ReviewBody("101", undefined, "x", "100001", "0");
-    expect((await signedIn.product.submitReview(noRating)).statusCode).toBe(403);
+    expect(statusOf(await signedIn.product.submitReview(noRating))).toBe(403);
     const dm = new ReviewBody(undefined, "3", "Fast", "100001", "4");
-    expect((await signedIn.product.submitDeliveryManReview(dm)).statusCode).toBe(200);
+    expect(statusOf(await signedIn.product.submitDeliveryManReview(dm))).toBe(200);
   });
 
   it("saves interests for a signed-in customer", async () => {
@@ -175,13 +167,13 @@ describe("a category's foods and restaurants, and the search inside it", () => {
 describe("coupons", () => {
   it("lists the customer's coupons without expired ones", async () => {
     const response = await repos({ token: demoCustomer.token }).coupon.getCouponList(demoCustomer.id);
-    const codes = list(response.body, CouponModel.fromJson).map((c) => c.code);
+    const codes = valueOf(response).map((c) => c.code);
     expect(codes).toContain("WELCOME10");
     expect(codes).not.toContain("OLD20");
   });
 
   it("lists a restaurant's coupons with the general ones", async () => {
-    const coupons = list((await repos().coupon.getRestaurantCouponList(1)).body, CouponModel.fromJson);
+    const coupons = valueOf(await repos().coupon.getRestaurantCouponList(1));
     expect(coupons.map((c) => c.code)).toEqual([
       "WELCOME10",
       "FREEDEL",
@@ -202,9 +194,9 @@ describe("coupons", () => {
     { code: "OLD20", restaurant: 1, status: 403 },
     { code: "nope", restaurant: 1, status: 404 },
   ])("applies $code at restaurant $restaurant: $status", async ({ code, restaurant, status }) => {
-    const response = await repos().coupon.applyCoupon(code, restaurant);
-    expect(response.statusCode).toBe(status);
-    if (status === 200) expect(CouponModel.fromJson(response.body as JsonObject).code).toBe(code);
-    else expect(response.statusText).toBeTruthy();
+    const answer = await repos().coupon.applyCoupon(code, restaurant);
+    expect(statusOf(answer)).toBe(status);
+    if (answer.ok) expect(answer.value.code).toBe(code);
+    else expect(answer.failure.message).toBeTruthy();
   });
 });

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
 
 // The stand-in's digital payment: "/payment-mobile" plays the gateway (the amount and three ways out:
-// pay, fail, cancel) for an order or for the add-fund link of the wallet, and the three return pages
+// pay, fail, cancel) for an order or for the add-fund link of the wallet (paying marks the order paid,
+// or credits the top-up), and the three return pages
 // state the outcome and post their own address to the window that opened them. Both languages stand on
 // every page, since a browser window sends no app language.
 
@@ -11,6 +12,20 @@ export interface PayableOrders {
   amountOf(orderId: number, customerId: string): number | undefined;
   /** Marks the order paid by its gateway. */
   markPaid(orderId: number, customerId: string): void;
+}
+
+/** What the payment pages need of the wallet: crediting a top-up once its gateway page is paid. */
+export interface PayableFunds {
+  /** Credits the top-up the add-fund link named, once; an unknown or paid one does nothing. */
+  markPaid(fundId: string, customerId: string): void;
+}
+
+// The wallet's top-ups, by the server they are registered on (the wallet's routes register them).
+const fundsOf = new WeakMap<FastifyInstance, PayableFunds>();
+
+/** Lets "pay" on an add-fund link credit the wallet. */
+export function registerPayableFunds(app: FastifyInstance, funds: PayableFunds): void {
+  fundsOf.set(app, funds);
 }
 
 const outcomes = {
@@ -98,6 +113,9 @@ export function registerPaymentPages(app: FastifyInstance, orders: PayableOrders
     const orderId = Number(query.order_id);
     if (outcome === "success" && query.order_id !== undefined && Number.isSafeInteger(orderId)) {
       orders.markPaid(orderId, query.customer_id ?? "");
+    }
+    if (outcome === "success" && query.order_id === undefined && query.fund_id !== undefined) {
+      fundsOf.get(app)?.markPaid(query.fund_id, query.customer_id ?? "");
     }
     const next = new URLSearchParams();
     if (query.order_id !== undefined) next.set("order_id", query.order_id);

@@ -6,10 +6,11 @@ import { ApiClient } from "../../src/data/api/api_client";
 import { RestaurantRepo } from "../../src/data/repository/restaurant_repo";
 import { WishListRepo } from "../../src/data/repository/wish_list_repo";
 import { SearchRepo } from "../../src/data/repository/search_repo";
-import { Restaurant, RestaurantModel } from "../../src/data/model/response/restaurant_model";
-import { Product, ProductModel, RecommendedProductModel } from "../../src/data/model/response/product_model";
-import { ReviewModel } from "../../src/data/model/response/review_model";
+import type { Answer } from "../../src/data/api/answer";
+import { RestaurantModel } from "../../src/data/model/response/restaurant_model";
+import { Product, ProductModel } from "../../src/data/model/response/product_model";
 import { SharedPreferences } from "../../src/platform/preferences";
+import { valueOf } from "../../src/test_support/answers";
 import type { JsonObject } from "../../src/util/json";
 
 const base = "http://backend.test";
@@ -45,7 +46,8 @@ function repos(
   };
 }
 
-const restaurantList = (body: unknown) => (body as JsonObject[]).map((r) => Restaurant.fromJson(r));
+/** The status an answer stands for: 200 for an accepted one. */
+const statusOf = (answer: Answer<unknown>) => (answer.ok ? 200 : answer.failure.statusCode);
 const productList = (body: unknown) => (body as JsonObject[]).map((p) => Product.fromJson(p));
 
 describe("restaurant lists follow the saved address's zones", () => {
@@ -59,9 +61,7 @@ describe("restaurant lists follow the saved address's zones", () => {
     { name: "north", address: northAddress, ids: [4, 5, 6, 7, 8], total: 5 },
   ])("$name", async ({ address, ids, total }) => {
     const { restaurant } = repos({ language_code: "en", user_address: address });
-    const page = RestaurantModel.fromJson(
-      (await restaurant.getRestaurantList(1, "all", 0, 0, 0, 0)).body as JsonObject,
-    );
+    const page = valueOf(await restaurant.getRestaurantList(1, "all", 0, 0, 0, 0));
     expect(page.restaurants?.map((r) => r.id)).toEqual(ids);
     expect(page.totalSize).toBe(total);
     expect(page.offset).toBe(1);
@@ -70,9 +70,7 @@ describe("restaurant lists follow the saved address's zones", () => {
   it("pages by offset and limit", async () => {
     const { restaurant } = repos({ language_code: "en" });
     const ids = async (offset: number) => {
-      const page = RestaurantModel.fromJson(
-        (await restaurant.getRestaurantList(offset, "all", 0, 0, 0, 0)).body as JsonObject,
-      );
+      const page = valueOf(await restaurant.getRestaurantList(offset, "all", 0, 0, 0, 0));
       expect(page.totalSize).toBe(32);
       return page.restaurants?.map((r) => r.id);
     };
@@ -82,20 +80,19 @@ describe("restaurant lists follow the saved address's zones", () => {
 
   it("reads popular, latest, recently viewed and order-again lists", async () => {
     const { restaurant } = repos();
-    for (const response of [
+    for (const answer of [
       await restaurant.getPopularRestaurantList("all"),
       await restaurant.getLatestRestaurantList("all"),
       await restaurant.getRecentlyViewedRestaurantList("all"),
       await restaurant.getOrderAgainRestaurantList(),
     ]) {
-      expect(response.statusCode).toBe(200);
-      expect(restaurantList(response.body).length).toBeGreaterThan(0);
+      expect(valueOf(answer).length).toBeGreaterThan(0);
     }
   });
 
   it("serves the veg filter", async () => {
     const { restaurant } = repos({ language_code: "en" });
-    const veg = restaurantList((await restaurant.getPopularRestaurantList("veg")).body);
+    const veg = valueOf(await restaurant.getPopularRestaurantList("veg"));
     expect(veg.length).toBeGreaterThan(0);
     expect(veg.every((r) => r.veg === 1)).toBe(true);
   });
@@ -104,51 +101,39 @@ describe("restaurant lists follow the saved address's zones", () => {
 describe("one restaurant", () => {
   it("is found by id and by its link name, before any address is saved", async () => {
     const { restaurant } = repos({});
-    const byId = Restaurant.fromJson((await restaurant.getRestaurantDetails("1", "")).body as JsonObject);
-    const bySlug = Restaurant.fromJson(
-      (await restaurant.getRestaurantDetails("", "al-nakheel-grill")).body as JsonObject,
-    );
+    const byId = valueOf(await restaurant.getRestaurantDetails("1", ""));
+    const bySlug = valueOf(await restaurant.getRestaurantDetails("", "al-nakheel-grill"));
     expect(byId.id).toBe(1);
     expect(bySlug.id).toBe(1);
-    const bySpacedArabicSlug = Restaurant.fromJson(
-      (await restaurant.getRestaurantDetails("", "ديوان sweets")).body as JsonObject,
-    );
+    const bySpacedArabicSlug = valueOf(await restaurant.getRestaurantDetails("", "ديوان sweets"));
     expect(bySpacedArabicSlug.id).toBe(7);
-    expect((await restaurant.getRestaurantDetails("99", "")).statusCode).toBe(404);
-    expect((await restaurant.getRestaurantDetails("", "no-such-place")).statusCode).toBe(404);
+    expect(statusOf(await restaurant.getRestaurantDetails("99", ""))).toBe(404);
+    expect(statusOf(await restaurant.getRestaurantDetails("", "no-such-place"))).toBe(404);
   });
 
   it("gives products, search, reviews, recommendations and cart suggestions as the app reads them", async () => {
     const { restaurant } = repos();
-    const menu = ProductModel.fromJson(
-      (await restaurant.getRestaurantProductList(1, 1, 0, "all")).body as JsonObject,
-    );
+    const menu = valueOf(await restaurant.getRestaurantProductList(1, 1, 0, "all"));
     expect(menu.products?.map((p) => p.id)).toEqual([101, 102, 103]);
 
-    const found = ProductModel.fromJson(
-      (await restaurant.getRestaurantSearchProductList("kabsa", 1, 1, "all")).body as JsonObject,
-    );
+    const found = valueOf(await restaurant.getRestaurantSearchProductList("kabsa", 1, 1, "all"));
     expect(found.products?.map((p) => p.id)).toEqual([101]);
 
-    const reviews = ((await restaurant.getRestaurantReviewList("1")).body as JsonObject[]).map((r) =>
-      ReviewModel.fromJson(r),
-    );
+    const reviews = valueOf(await restaurant.getRestaurantReviewList("1"));
     expect(reviews.length).toBe(3);
     expect(reviews[0]).toMatchObject({ foodName: "Chicken kabsa", rating: 5 });
 
-    const recommended = RecommendedProductModel.fromJson(
-      (await restaurant.getRestaurantRecommendedItemList(1)).body as JsonObject,
-    );
+    const recommended = valueOf(await restaurant.getRestaurantRecommendedItemList(1));
     expect(recommended.products?.length).toBeGreaterThan(0);
 
-    const suggested = productList((await restaurant.getCartRestaurantSuggestedItemList(1)).body);
+    const suggested = valueOf(await restaurant.getCartRestaurantSuggestedItemList(1));
     expect(suggested.every((p) => p.restaurantId === 1)).toBe(true);
   });
 
   it("remembers what the customer looked at", async () => {
     const { restaurant } = repos();
     await restaurant.getRestaurantDetails("2", "");
-    const recent = restaurantList((await restaurant.getRecentlyViewedRestaurantList("all")).body);
+    const recent = valueOf(await restaurant.getRecentlyViewedRestaurantList("all"));
     expect(recent[0].id).toBe(2);
   });
 });
@@ -157,27 +142,27 @@ describe("wish list", () => {
   it("adds and removes foods and restaurants", async () => {
     const { wishList } = repos();
     const read = async () => {
-      const body = (await wishList.getWishList()).body as { food: JsonObject[]; restaurant: JsonObject[] };
+      const wishes = valueOf(await wishList.getWishList());
       return {
-        food: productList(body.food).map((p) => p.id),
-        restaurant: restaurantList(body.restaurant).map((r) => r.id),
+        food: wishes.foods.map((p) => p.id),
+        restaurant: wishes.restaurants.map((r) => r.id),
       };
     };
     expect(await read()).toEqual({ food: [101, 301, 204], restaurant: [2] });
 
-    expect(await wishList.addWishList(202, false)).toMatchObject({ statusCode: 200 });
-    expect((await wishList.addWishList(202, false)).statusCode).toBe(409);
-    expect((await wishList.addWishList(1, true)).statusCode).toBe(200);
-    expect((await wishList.removeWishList(2, true)).statusCode).toBe(200);
-    expect((await wishList.removeWishList(2, true)).statusCode).toBe(404);
-    expect((await wishList.addWishList(9999, false)).statusCode).toBe(404);
+    expect(statusOf(await wishList.addWishList(202, false))).toBe(200);
+    expect(statusOf(await wishList.addWishList(202, false))).toBe(409);
+    expect(statusOf(await wishList.addWishList(1, true))).toBe(200);
+    expect(statusOf(await wishList.removeWishList(2, true))).toBe(200);
+    expect(statusOf(await wishList.removeWishList(2, true))).toBe(404);
+    expect(statusOf(await wishList.addWishList(9999, false))).toBe(404);
     expect(await read()).toEqual({ food: [101, 301, 204, 202], restaurant: [1] });
   });
 
   it("needs a session", async () => {
     const { wishList } = repos({});
-    expect((await wishList.getWishList()).statusCode).toBe(401);
-    expect((await wishList.addWishList(101, false)).statusCode).toBe(401);
+    expect(statusOf(await wishList.getWishList())).toBe(401);
+    expect(statusOf(await wishList.addWishList(101, false))).toBe(401);
   });
 });
 

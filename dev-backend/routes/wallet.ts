@@ -1,16 +1,28 @@
 import type { RouteModule } from "../context";
 import { configSeed } from "../seed/config";
 import {
+  backendTime,
+  fundBonusFor,
   loyaltyTransactionsSeed,
   walletBonusesSeed,
   walletFilterKinds,
   walletTransactionsSeed,
   type SeedTransaction,
 } from "../seed/wallet";
+import type { SeedUser } from "../seed/users";
 import { customerOf, errorBody, say, unauthorized } from "./auth";
+import { registerPayableFunds } from "./payment_pages";
 
 // The wallet: transactions, loyalty points, fund bonuses, adding funds (answered with the payment page
-// to open) and converting points into wallet money. Only the demo customer (id 1) has a history.
+// to open; paying there credits the top-up with its bonus) and converting points into wallet money.
+// Only the demo customer (id 1) has a history.
+
+/** A top-up the gateway page has not been paid for yet. */
+interface PendingFund {
+  user: SeedUser;
+  amount: number;
+  method: string;
+}
 
 type Body = Record<string, unknown>;
 
@@ -38,9 +50,41 @@ function page(list: SeedTransaction[], query: Record<string, unknown>) {
 export const walletRoutes: RouteModule = (app, ctx) => {
   let wallet = new Map<number, SeedTransaction[]>();
   let loyalty = new Map<number, SeedTransaction[]>();
+  let pending = new Map<string, PendingFund>();
+  let nextFund = 1;
   ctx.onReset(() => {
     wallet = new Map([[1, walletTransactionsSeed()]]);
     loyalty = new Map([[1, loyaltyTransactionsSeed()]]);
+    pending = new Map();
+    nextFund = 1;
+  });
+
+  // Paying a top-up's gateway page credits it once: the amount, the best offer's bonus on top.
+  registerPayableFunds(app, {
+    markPaid: (fundId, customerId) => {
+      const fund = pending.get(fundId);
+      if (!fund || String(fund.user.id) !== customerId) return;
+      pending.delete(fundId);
+      const { user, amount, method } = fund;
+      const bonus = fundBonusFor(amount);
+      user.walletBalance = Math.round((user.walletBalance + amount + bonus) * 100) / 100;
+      const at = backendTime(new Date());
+      wallet.set(user.id, [
+        {
+          user_id: user.id,
+          transaction_id: `wlt-fund-${fundId}`,
+          credit: amount,
+          debit: 0,
+          admin_bonus: bonus,
+          balance: user.walletBalance,
+          transaction_type: "add_fund",
+          reference: method,
+          created_at: at,
+          updated_at: at,
+        },
+        ...(wallet.get(user.id) ?? []),
+      ]);
+    },
   });
 
   app.get("/api/v1/customer/wallet/transactions", async (request, reply) => {
@@ -93,7 +137,10 @@ export const walletRoutes: RouteModule = (app, ctx) => {
           errorBody("callback", say(request, "The return address is invalid.", "عنوان العودة غير صالح.")),
         );
     }
+    const fundId = String(nextFund++);
+    pending.set(fundId, { user, amount, method });
     const link = new URL("/payment-mobile", ctx.baseUrl());
+    link.searchParams.set("fund_id", fundId);
     link.searchParams.set("customer_id", String(user.id));
     link.searchParams.set("amount", String(amount));
     link.searchParams.set("payment_method", method);
@@ -122,7 +169,7 @@ export const walletRoutes: RouteModule = (app, ctx) => {
         .code(403)
         .send(errorBody("point", say(request, "You don't have enough points.", "ليس لديك نقاط كافية.")));
     }
-    const at = new Date().toISOString().replace("Z", "000Z");
+    const at = backendTime(new Date());
     const money = Math.round((point / rate) * 100) / 100;
     user.loyaltyPoint -= point;
     user.walletBalance = Math.round((user.walletBalance + money) * 100) / 100;

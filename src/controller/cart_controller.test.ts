@@ -1,6 +1,7 @@
 import { runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
 import { ApiClient } from "../data/api/api_client";
+import { OnlineCart } from "../data/model/body/online_cart";
 import { AddOn, CartModel } from "../data/model/response/cart_model";
 import { AddOns, Product, Variation, VariationValue } from "../data/model/response/product_model";
 import { Discount, Restaurant } from "../data/model/response/restaurant_model";
@@ -390,6 +391,33 @@ describe("overlapping cart answers", () => {
     expect(cart.isLoading).toBe(false);
   });
 
+  it("keeps a count tapped while the cart was being loaded, whatever that load answers", async () => {
+    const { cart, held } = setUp({ current: restaurant(1) });
+    fill(cart, [line(product({ variations: [] }), 2, { variations: [] })]);
+    const load = cart.getCartDataOnline();
+    cart.setQuantity(true, cart.cartList[0], { cartIndex: 0 });
+    // The load was asked before the tap: its count of 2 is out of date.
+    held[0].release(200, [serverLine(2)]);
+    await load;
+    expect(cart.cartList.map((l) => l.quantity)).toEqual([3]);
+    expect(held.map((h) => h.path)).toEqual(["/api/v1/customer/cart/list", "/api/v1/customer/cart/update"]);
+  });
+
+  it("tells an add whose answer cannot be read as a failure and asks for the cart again", async () => {
+    const shown: string[] = [];
+    ApiChecker.configure({ onUnauthorized: () => undefined, showError: (text) => void shown.push(text) });
+    const { cart, held } = setUp({ current: restaurant(1) });
+    const added = cart.addToCartOnline(new OnlineCart(undefined, 1, undefined, "100.0", [], 1, [], [], []));
+    held[0].release(200, { lines: "none" });
+    expect(await added).toBe(false);
+    expect(shown).toEqual(["connection_to_api_server_failed"]);
+    // The server may have taken the line: the cart shown is the one it holds.
+    expect(held.map((h) => h.path)).toEqual(["/api/v1/customer/cart/add", "/api/v1/customer/cart/list"]);
+    held[1].release(200, [serverLine(1)]);
+    await settle();
+    expect(cart.cartList.map((l) => l.quantity)).toEqual([1]);
+  });
+
   it("drops an answer that was under way when the cart was emptied", async () => {
     const { cart, held } = setUp({ current: restaurant(1) });
     const load = cart.getCartDataOnline();
@@ -424,11 +452,11 @@ describe("a cart load that fails", () => {
     const failed = cart.getCartDataOnline();
     held[0].release(status, body);
     await failed;
-    expect([cart.cartList, cart.cartListError]).toEqual([[], error]);
+    expect([cart.cartList, cart.serverCart.error]).toEqual([[], error]);
     const retry = cart.getCartDataOnline();
-    expect(cart.cartListError).toBeUndefined();
+    expect(cart.serverCart.error).toBeUndefined();
     held[1].release(200, [serverLine]);
     await retry;
-    expect([cart.cartList.length, cart.cartListError]).toEqual([1, undefined]);
+    expect([cart.cartList.length, cart.serverCart.error]).toEqual([1, undefined]);
   });
 });

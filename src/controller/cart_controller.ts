@@ -1,12 +1,11 @@
 import { makeAutoObservable, reaction, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
-import { ApiClient, type ApiResponse } from "../data/api/api_client";
+import type { Answer } from "../data/api/answer";
 import type { OnlineCart } from "../data/model/body/online_cart";
 import { CartModel } from "../data/model/response/cart_model";
-import { OnlineCartModel } from "../data/model/response/online_cart_model";
+import type { OnlineCartModel } from "../data/model/response/online_cart_model";
 import type { AddOns } from "../data/model/response/product_model";
-import { readAnswer } from "../data/model/response/read_answer";
-import { Restaurant } from "../data/model/response/restaurant_model";
+import type { Restaurant } from "../data/model/response/restaurant_model";
 import { CartRepo } from "../data/repository/cart_repo";
 import { RestaurantRepo } from "../data/repository/restaurant_repo";
 import { CartHelper, discountedUnitPrice, discountRuleOf } from "../helper/cart_helper";
@@ -14,6 +13,7 @@ import { DateConverter } from "../helper/date_converter";
 import { showSnackBar } from "../helper/snackbar_bridge";
 import { tr } from "../util/messages";
 import type { AuthController } from "./auth_controller";
+import { Load } from "./load";
 import type { RestaurantController } from "./restaurant_controller";
 
 /** The controllers the cart consults, handed in by the service locator. */
@@ -77,8 +77,6 @@ export class CartController {
 
   /** The cart lines, in the order of the server's answer. */
   cartList: CartModel[] = [];
-  /** The server lines of the last answer applied. */
-  onlineCartList: OnlineCartModel[] = [];
   subTotal = 0;
   /** Sum of the product prices times the quantities. */
   itemPrice = 0;
@@ -99,12 +97,18 @@ export class CartController {
    * not, the views show "calculating" for the discount and the subtotal.
    */
   hasCartRestaurant = true;
-  /** Why the last cart load failed, kept until the cart is asked for again; the cart page offers a retry. */
-  cartListError: string | undefined = undefined;
+  /**
+   * The server's cart as the last answer applied held it. Its load is the cart page's: a failure is
+   * kept (for the error view) while no cart is held, and a load starts from nothing when the cart is
+   * empty, so that an empty cart that could not be loaded again shows as a failure.
+   */
+  readonly serverCart = new Load<OnlineCartModel[]>({ report: ApiChecker.checkRead });
 
   private requestsInFlight = 0;
-  // Every cart request takes the next number; an answer (each carries the whole cart) is applied only
-  // when no request was sent after it.
+  // The cart's one rule for its answers, each of which carries the whole cart: every cart request
+  // takes the next number, and a change's answer is applied only when no request was sent after it
+  // (otherwise the cart is asked for again). The loads' own answers follow the cell's rule, and a
+  // change made here drops the loads still on their way.
   private lastCartRequest = 0;
   /** The cart's restaurant, kept for its rules: loaded here, or as the restaurant controller held it. */
   private loadedRestaurant: Restaurant | undefined = undefined;
@@ -152,6 +156,11 @@ export class CartController {
     return this.requestsInFlight > 0;
   }
 
+  /** The server lines of the last answer applied. */
+  get onlineCartList(): OnlineCartModel[] {
+    return this.serverCart.value ?? [];
+  }
+
   /** The number of cart lines, which the cart badges show. */
   get cartCount(): number {
     return this.cartList.length;
@@ -172,34 +181,27 @@ export class CartController {
   }
 
   /** Sends one cart request; `isLatest` says whether no other cart request was sent after it. */
-  private async send(
-    request: () => Promise<ApiResponse>,
-  ): Promise<{ response: ApiResponse; isLatest: boolean }> {
+  private async send<T>(
+    request: () => Promise<Answer<T>>,
+  ): Promise<{ answer: Answer<T>; isLatest: boolean }> {
     const number = ++this.lastCartRequest;
     this.requestsInFlight++;
-    const response = await request();
+    const answer = await request();
     runInAction(() => {
       this.requestsInFlight--;
     });
-    return { response, isLatest: number === this.lastCartRequest };
+    return { answer, isLatest: number === this.lastCartRequest };
   }
 
-  /**
-   * The lines of an answer that carries the whole cart; an unreadable answer keeps the lines and is told
-   * as a failed request.
-   */
-  private rebuild(body: unknown): boolean {
-    let lines: OnlineCartModel[];
-    try {
-      lines = OnlineCartModel.listFromJson(body);
-    } catch {
-      showSnackBar(ApiClient.noInternetMessage);
-      return false;
-    }
-    this.onlineCartList = lines;
+  /** The lines of an answer that carries the whole cart. */
+  private rebuild(lines: OnlineCartModel[]): void {
     this.cartList = CartHelper.formatOnlineCartToLocalCart(lines);
     this.calculationCart();
-    return true;
+  }
+
+  /** A change made here: the cart loads asked for before it are out of date and dropped. */
+  private dropLoadsUnderWay(): void {
+    this.serverCart.set(this.serverCart.value);
   }
 
   /** The customer has a cart on the server: signed in, or a guest. */
@@ -208,58 +210,49 @@ export class CartController {
     return auth.isLoggedIn() || auth.isGuestLoggedIn();
   }
 
-  /** Applies an accepted change's answer, or reloads when a later request made it out of date. */
-  private applyChange(body: unknown, isLatest: boolean): void {
-    if (isLatest) this.rebuild(body);
-    else if (this.hasServerCart()) void this.getCartDataOnline();
+  /**
+   * Sends a change whose answer carries the whole cart; true when the server accepted it. The answer
+   * is applied when no cart request was sent after it, else the cart is asked for again. An answer
+   * that cannot be read is told as a failure, and the cart is asked for again since the server may
+   * have made the change.
+   */
+  private async change(request: () => Promise<Answer<OnlineCartModel[]>>): Promise<boolean> {
+    const { answer, isLatest } = await this.send(request);
+    return runInAction(() => {
+      if (!answer.ok) {
+        ApiChecker.checkApi(answer.failure);
+        if (answer.failure.isUnreadable && this.hasServerCart()) void this.getCartDataOnline();
+        return false;
+      }
+      if (isLatest) {
+        this.serverCart.set(answer.value);
+        this.rebuild(answer.value);
+      } else if (this.hasServerCart()) void this.getCartDataOnline();
+      return true;
+    });
   }
 
   // --- Requests.
 
   /** Loads the server's cart and rebuilds the lines from it. */
   async getCartDataOnline(): Promise<void> {
-    this.cartListError = undefined;
-    const { response, isLatest } = await this.send(() =>
-      this.cartRepo.getCartDataOnline(this.guestIdIfGuest()),
+    // With no line shown or held there is nothing to keep: the load starts from nothing.
+    if (this.cartList.length === 0 && this.onlineCartList.length === 0) this.serverCart.reset();
+    const guestId = this.guestIdIfGuest();
+    const answer = await this.serverCart.run(
+      async () => (await this.send(() => this.cartRepo.getCartDataOnline(guestId))).answer,
     );
-    runInAction(() => {
-      if (response.statusCode !== 200) {
-        ApiChecker.checkApi(response);
-        if (isLatest) this.cartListError = response.statusText || tr("something_went_wrong");
-      } else if (isLatest && !this.rebuild(response.body)) {
-        this.cartListError = ApiClient.noInternetMessage;
-      }
-    });
+    if (answer?.ok) runInAction(() => this.rebuild(answer.value));
   }
 
   /** Adds a new line; true when the server accepted it. */
-  async addToCartOnline(cart: OnlineCart): Promise<boolean> {
-    const { response, isLatest } = await this.send(() =>
-      this.cartRepo.addToCartOnline(cart, this.guestIdIfGuest()),
-    );
-    return runInAction(() => {
-      if (response.statusCode !== 200) {
-        ApiChecker.checkApi(response);
-        return false;
-      }
-      this.applyChange(response.body, isLatest);
-      return true;
-    });
+  addToCartOnline(cart: OnlineCart): Promise<boolean> {
+    return this.change(() => this.cartRepo.addToCartOnline(cart, this.guestIdIfGuest()));
   }
 
   /** Replaces the line its "cart_id" names; true when the server accepted it. */
-  async updateCartOnline(cart: OnlineCart): Promise<boolean> {
-    const { response, isLatest } = await this.send(() =>
-      this.cartRepo.updateCartOnline(cart, this.guestIdIfGuest()),
-    );
-    return runInAction(() => {
-      if (response.statusCode !== 200) {
-        ApiChecker.checkApi(response);
-        return false;
-      }
-      this.applyChange(response.body, isLatest);
-      return true;
-    });
+  updateCartOnline(cart: OnlineCart): Promise<boolean> {
+    return this.change(() => this.cartRepo.updateCartOnline(cart, this.guestIdIfGuest()));
   }
 
   /** Sends a line's new quantity with the price the server stored for it, then reloads the cart. */
@@ -273,14 +266,14 @@ export class CartController {
     quantity: number,
     shouldReload: () => boolean,
   ): Promise<void> {
-    const { response } = await this.send(() =>
+    const { answer } = await this.send(() =>
       this.cartRepo.updateCartQuantityOnline(cartId, price, quantity, this.guestIdIfGuest()),
     );
     runInAction(() => {
-      if (response.statusCode !== 200) ApiChecker.checkApi(response);
+      if (!answer.ok) ApiChecker.checkApi(answer.failure);
       // A refused count comes back as the server holds it.
       if (shouldReload()) void this.getCartDataOnline();
-      if (response.statusCode === 200) this.calculationCart();
+      if (answer.ok) this.calculationCart();
     });
   }
 
@@ -302,22 +295,22 @@ export class CartController {
 
   /** Removes one line on the server, then reloads the cart whatever the answer; true when accepted. */
   async removeCartItemOnline(cartId: number): Promise<boolean> {
-    const { response } = await this.send(() =>
+    const { answer } = await this.send(() =>
       this.cartRepo.removeCartItemOnline(cartId, this.guestIdIfGuest()),
     );
     runInAction(() => {
-      if (response.statusCode !== 200) ApiChecker.checkApi(response);
+      if (!answer.ok) ApiChecker.checkApi(answer.failure);
       void this.getCartDataOnline();
     });
-    return response.statusCode === 200;
+    return answer.ok;
   }
 
   /** Empties the server's cart, then reloads it; true when the server accepted. */
   async clearCartOnline(): Promise<boolean> {
-    const { response } = await this.send(() => this.cartRepo.clearCartOnline(this.guestIdIfGuest()));
+    const { answer } = await this.send(() => this.cartRepo.clearCartOnline(this.guestIdIfGuest()));
     return runInAction(() => {
-      if (response.statusCode !== 200) {
-        ApiChecker.checkApi(response);
+      if (!answer.ok) {
+        ApiChecker.checkApi(answer.failure);
         return false;
       }
       void this.getCartDataOnline();
@@ -326,16 +319,8 @@ export class CartController {
   }
 
   /** Adds several lines at once (a reorder; never for a guest); true when the server accepted them. */
-  async addMultipleCartItemOnline(carts: readonly OnlineCart[]): Promise<boolean> {
-    const { response, isLatest } = await this.send(() => this.cartRepo.addMultipleCartItemOnline(carts));
-    return runInAction(() => {
-      if (response.statusCode !== 200) {
-        ApiChecker.checkApi(response);
-        return false;
-      }
-      this.applyChange(response.body, isLatest);
-      return true;
-    });
+  addMultipleCartItemOnline(carts: readonly OnlineCart[]): Promise<boolean> {
+    return this.change(() => this.cartRepo.addMultipleCartItemOnline(carts));
   }
 
   // --- Local edits, each followed by its request.
@@ -356,6 +341,7 @@ export class CartController {
       showSnackBar(`${tr("maximum_quantity_limit")} ${limit}`, { showToaster: true });
     } else quantity += 1;
     this.cartList = this.cartList.map((l, i) => (i === index ? withQuantity(line, quantity) : l));
+    this.dropLoadsUnderWay();
     void this.cartRepo.addToCartList(this.cartList);
     this.calculationCart();
     if (line.id !== undefined) this.syncQuantity(line.id, line.price, quantity);
@@ -366,6 +352,7 @@ export class CartController {
     const line = this.cartList[index];
     if (!line) return;
     this.cartList = this.cartList.filter((_l, i) => i !== index);
+    this.dropLoadsUnderWay();
     this.calculationCart();
     if (line.id === undefined) return;
     this.pendingQuantity.delete(line.id);
@@ -376,9 +363,9 @@ export class CartController {
   async clearCartList(): Promise<void> {
     // Answers to earlier requests belong to the cart being emptied.
     this.lastCartRequest++;
+    this.serverCart.set([]);
     this.pendingQuantity.clear();
     this.cartList = [];
-    this.onlineCartList = [];
     this.calculationCart();
     if (this.hasServerCart()) await this.clearCartOnline();
   }
@@ -509,16 +496,15 @@ export class CartController {
   private loadCartRestaurant(id: number): void {
     if (this.loadingRestaurantId === id) return;
     this.loadingRestaurantId = id;
-    void this.restaurantRepo.getRestaurantDetails(String(id), "").then((response) =>
+    void this.restaurantRepo.getRestaurantDetails(String(id), "").then((answer) =>
       runInAction(() => {
         if (this.loadingRestaurantId === id) this.loadingRestaurantId = undefined;
-        if (response.statusCode !== 200) {
-          ApiChecker.checkApi(response);
+        if (!answer.ok) {
+          ApiChecker.checkApi(answer.failure);
           return;
         }
-        const loaded = readAnswer(response.body, Restaurant.fromJson);
         // The reaction on the rules recomputes the totals.
-        if (loaded) this.loadedRestaurant = loaded;
+        this.loadedRestaurant = answer.value;
       }),
     );
   }

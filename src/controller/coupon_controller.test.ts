@@ -1,5 +1,7 @@
 import { ApiChecker } from "../data/api/api_checker";
 import type { ApiResponse } from "../data/api/api_client";
+import { listAnswer, recordAnswer } from "../data/api/answer";
+import { CouponModel } from "../data/model/response/coupon_model";
 import type { UserInfoModel } from "../data/model/response/user_info_model";
 import type { CouponRepo } from "../data/repository/coupon_repo";
 import { setSnackBarNotifier } from "../helper/snackbar_bridge";
@@ -43,10 +45,13 @@ function setUp({
     sent.push(what);
     return new Promise<ApiResponse>((resolve) => waiting.push(resolve));
   };
+  // The answers are read as the repository reads them.
   const repo = {
-    getCouponList: (id: number) => held(`customer ${id}`),
-    getRestaurantCouponList: (id: number) => held(`restaurant ${id}`),
-    applyCoupon: (code: string, restaurantId: number) => held(`apply ${code} ${restaurantId}`),
+    getCouponList: async (id: number) => listAnswer(await held(`customer ${id}`), CouponModel.fromJson),
+    getRestaurantCouponList: async (id: number) =>
+      listAnswer(await held(`restaurant ${id}`), CouponModel.fromJson),
+    applyCoupon: async (code: string, restaurantId: number) =>
+      recordAnswer(await held(`apply ${code} ${restaurantId}`), CouponModel.fromJson),
   } as unknown as CouponRepo;
   const events: string[] = [];
   setSnackBarNotifier((m, o) => void events.push(`${o?.showToaster ? "toast" : "bar"} ${m}`));
@@ -244,7 +249,7 @@ describe("the coupon lists", () => {
     expect(sent).toEqual([]);
     expect(events).toEqual(["profile loaded"]);
     expect(controller.couponList).toBeUndefined();
-    expect(controller.couponListError).toBeDefined();
+    expect(controller.coupons.error).toBeDefined();
   });
 
   it.each([
@@ -258,7 +263,7 @@ describe("the coupon lists", () => {
       await settle();
       await reply(answer);
       await load;
-      expect([controller.couponList, controller.couponListError]).toEqual([undefined, error]);
+      expect([controller.couponList, controller.coupons.error]).toEqual([undefined, error]);
     },
   );
 });

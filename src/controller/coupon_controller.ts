@@ -1,13 +1,13 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
-import { ApiClient, type ApiResponse } from "../data/api/api_client";
-import { CouponModel } from "../data/model/response/coupon_model";
-import { readAnswer, readListAnswer } from "../data/model/response/read_answer";
+import { refused, type ApiFailure } from "../data/api/answer";
+import type { CouponModel } from "../data/model/response/coupon_model";
 import { CouponRepo } from "../data/repository/coupon_repo";
 import { appNavigator } from "../helper/navigation";
 import { PriceConverter } from "../helper/price_converter";
 import { showSnackBar } from "../helper/snackbar_bridge";
 import { tr } from "../util/messages";
+import { Load } from "./load";
 import type { OrderController } from "./order_controller";
 import type { UserController } from "./user_controller";
 
@@ -38,6 +38,12 @@ export class TooltipController {
 }
 
 /**
+ * The failure of a coupon list that could not be asked for, the profile having failed to load (its own
+ * failure was told): nothing more is shown, and the page's error view reads "something_went_wrong".
+ */
+const noProfile: ApiFailure = { statusCode: 0, message: "", withSession: false, isUnreadable: false };
+
+/**
  * The coupons shown to the customer (their own or one restaurant's), the coupon applied at checkout
  * with the discount or free delivery it gives, and the page of the restaurant page's coupon carousel.
  */
@@ -48,37 +54,58 @@ export class CouponController {
   /** Its repository's class: the locator makes one for it, and both load with the pages that use them. */
   static readonly repoType = CouponRepo;
 
-  /** The coupons last loaded: the customer's or one restaurant's; none before the customer's first load. */
-  couponList: CouponModel[] | undefined = undefined;
+  /**
+   * The coupons last loaded, the customer's or one restaurant's: both loads fill the one list, and only
+   * the latest request's answer is kept, whichever load it was. None before the customer's first load.
+   */
+  readonly coupons = new Load<CouponModel[]>({ report: ApiChecker.checkRead });
+  /**
+   * The last code checked: a removal (or a newer check) drops an answer still on its way. Its failures
+   * are told by `applyCoupon`, after the wallet check.
+   */
+  readonly check = new Load<CouponModel>({ report: () => "" });
   /** The coupon of the last accepted apply. */
   coupon: CouponModel | undefined = undefined;
   /** The discount the applied coupon gives on the order. */
   discount = 0;
-  /** An apply is waiting for the backend. */
-  isLoading = false;
   /** The applied coupon makes the delivery free. */
   freeDelivery = false;
-  /** One per coupon of `couponList`, in the same order. */
-  toolTipControllerList: TooltipController[] | undefined = undefined;
   /** The page the restaurant page's coupon carousel shows. */
   currentIndex = 0;
-  /** Why the customer's coupons could not be loaded while none are held, for the page's error view. */
-  couponListError: string | undefined = undefined;
-
-  // Both loads fill the one list: only the latest request's answer is kept, whichever load it was.
-  private listRequest = 0;
-  // A removal (or a newer apply) makes an apply still under way stale.
-  private applyRequest = 0;
+  // The tooltips made for each list held, so that a card keeps its own while the list stays.
+  private readonly tooltips = new WeakMap<readonly CouponModel[], TooltipController[]>();
 
   constructor(
     readonly couponRepo: CouponRepo,
     private readonly deps: CouponControllerDeps,
   ) {
-    makeAutoObservable<CouponController, "deps" | "listRequest" | "applyRequest">(
+    makeAutoObservable<CouponController, "deps" | "tooltips">(
       this,
-      { couponRepo: false, deps: false, listRequest: false, applyRequest: false },
+      { couponRepo: false, deps: false, tooltips: false },
       { autoBind: true },
     );
+  }
+
+  /** The coupons last loaded; none before the customer's first load. */
+  get couponList(): CouponModel[] | undefined {
+    return this.coupons.value;
+  }
+
+  /** One per coupon of `couponList`, in the same order. */
+  get toolTipControllerList(): TooltipController[] | undefined {
+    const list = this.coupons.value;
+    if (list === undefined) return undefined;
+    let made = this.tooltips.get(list);
+    if (made === undefined) {
+      made = list.map(() => new TooltipController());
+      this.tooltips.set(list, made);
+    }
+    return made;
+  }
+
+  /** An apply is waiting for the backend. */
+  get isLoading(): boolean {
+    return this.check.isLoading;
   }
 
   /** A coupon counts as applied. */
@@ -88,40 +115,21 @@ export class CouponController {
 
   /** Loads the signed-in customer's coupons, reading the profile first when it is not loaded. */
   async getCouponList(): Promise<void> {
-    const request = ++this.listRequest;
-    this.couponListError = undefined;
-    const user = await this.deps.userController();
-    if (user.userInfoModel === undefined) await user.getUserInfo();
-    const customerId = user.userInfoModel?.id;
-    if (request !== this.listRequest) return;
-    if (customerId === undefined) {
-      runInAction(() => {
-        if (this.couponList === undefined) this.couponListError = tr("something_went_wrong");
-      });
-      return;
-    }
-    const response = await this.couponRepo.getCouponList(customerId);
-    runInAction(() => {
-      if (request !== this.listRequest) return;
-      const list = this.readCoupons(response);
-      if (list) this.setCoupons(list);
-      else if (this.couponList === undefined) this.couponListError = this.failureText(response);
+    const answer = await this.coupons.run(async () => {
+      const user = await this.deps.userController();
+      if (user.userInfoModel === undefined) await user.getUserInfo();
+      const customerId = user.userInfoModel?.id;
+      if (customerId === undefined) return refused(noProfile);
+      return this.couponRepo.getCouponList(customerId);
     });
+    if (answer?.ok) this.keepCurrentIndexIn(answer.value);
   }
 
   /** Loads one restaurant's coupons; the list is empty meanwhile and stays empty after a failure. */
   async getRestaurantCouponList(restaurantId: number): Promise<void> {
-    const request = ++this.listRequest;
-    this.couponList = [];
-    this.toolTipControllerList = [];
-    this.couponListError = undefined;
+    this.coupons.set([]);
     this.currentIndex = 0;
-    const response = await this.couponRepo.getRestaurantCouponList(restaurantId);
-    runInAction(() => {
-      if (request !== this.listRequest) return;
-      const list = this.readCoupons(response);
-      if (list) this.setCoupons(list);
-    });
+    await this.coupons.run(() => this.couponRepo.getRestaurantCouponList(restaurantId));
   }
 
   /**
@@ -136,21 +144,17 @@ export class CouponController {
     restaurantID: number,
     { hideBottomSheet = false }: { hideBottomSheet?: boolean } = {},
   ): Promise<number> {
-    const request = ++this.applyRequest;
-    this.isLoading = true;
     this.discount = 0;
-    const response = await this.couponRepo.applyCoupon(coupon, restaurantID);
-    if (request !== this.applyRequest) return this.discount;
-    const accepted =
-      response.statusCode === 200 ? readAnswer(response.body, CouponModel.fromJson) : undefined;
+    const answer = await this.check.run(() => this.couponRepo.applyCoupon(coupon, restaurantID));
+    // A removal or a newer check came first: this answer belongs to no checkout shown.
+    if (answer === undefined) return this.discount;
     runInAction(() => {
-      if (accepted) this.takeCoupon(accepted, orderAmount, deliveryCharge);
-      else this.refuse(response, total);
+      if (answer.ok) this.takeCoupon(answer.value, orderAmount, deliveryCharge);
+      else this.refuse(answer.failure, total);
       if (hideBottomSheet) {
         const top = appNavigator.overlays.at(-1);
         if (top && (top.kind === "sheet" || top.kind === "dialog")) void appNavigator.back();
       }
-      this.isLoading = false;
     });
     return this.discount;
   }
@@ -158,9 +162,8 @@ export class CouponController {
   /** Forgets the applied coupon; `notify` is kept for the callers, the views follow the state itself. */
   removeCouponData(notify: boolean): void {
     void notify;
-    this.applyRequest++;
+    this.check.reset();
     this.coupon = undefined;
-    this.isLoading = false;
     this.discount = 0;
     this.freeDelivery = false;
   }
@@ -196,13 +199,12 @@ export class CouponController {
     }
   }
 
-  private refuse(response: ApiResponse, total: number): void {
+  private refuse(failure: ApiFailure, total: number): void {
     this.discount = 0;
     const order = this.deps.orderController;
     // The amount to pay changes back: a wallet payment chosen for the lower one is chosen again.
     if (order && (order.isPartialPay || order.paymentMethodIndex === 1)) order.checkBalanceStatus(total);
-    if (response.statusCode === 200) showSnackBar(ApiClient.noInternetMessage, { showToaster: true });
-    else ApiChecker.checkApi(response, { showToaster: true });
+    ApiChecker.checkApi(failure, { showToaster: true });
   }
 
   private minimumPurchaseMessage(coupon: CouponModel, orderAmount: number): string {
@@ -214,26 +216,8 @@ export class CouponController {
     ].join(" ");
   }
 
-  private readCoupons(response: ApiResponse): CouponModel[] | undefined {
-    if (response.statusCode === 200) {
-      const list = readListAnswer(response.body, CouponModel.fromJson);
-      if (list) return list;
-      showSnackBar(ApiClient.noInternetMessage);
-      return undefined;
-    }
-    ApiChecker.checkApi(response);
-    return undefined;
-  }
-
-  private failureText(response: ApiResponse): string {
-    return response.statusCode === 200
-      ? ApiClient.noInternetMessage
-      : response.statusText || tr("something_went_wrong");
-  }
-
-  private setCoupons(list: CouponModel[]): void {
-    this.couponList = list;
-    this.toolTipControllerList = list.map(() => new TooltipController());
+  /** The carousel's page stays within a list that replaced the one it paged through. */
+  private keepCurrentIndexIn(list: readonly CouponModel[]): void {
     if (this.currentIndex >= list.length) this.currentIndex = 0;
   }
 }

@@ -1,5 +1,8 @@
 import { runInAction } from "mobx";
 import type { ApiResponse } from "../data/api/api_client";
+import { listAnswer, recordAnswer, statusAnswer } from "../data/api/answer";
+import { OnlineCartModel } from "../data/model/response/online_cart_model";
+import { Restaurant } from "../data/model/response/restaurant_model";
 import type { OnlineCart } from "../data/model/body/online_cart";
 import { AddOn, CartModel } from "../data/model/response/cart_model";
 import { AddOns, Product, Variation, VariationValue } from "../data/model/response/product_model";
@@ -38,16 +41,23 @@ function setUp({ lines = [] as CartModel[], clear = ok(), add = ok(), update = o
   const events: string[] = [];
   const sent = (what: string, line?: OnlineCart) =>
     events.push(line ? `${what} ${JSON.stringify(line.toJson())}` : what);
+  // The answers are read as the repository reads them.
   const cartRepo = {
-    addToCartOnline: async (line: OnlineCart) => (sent("add", line), add),
-    updateCartOnline: async (line: OnlineCart) => (sent("update", line), update),
-    clearCartOnline: async () => (sent("clear"), clear),
-    getCartDataOnline: async () => ok(),
+    addToCartOnline: async (line: OnlineCart) => (
+      sent("add", line),
+      listAnswer(add, OnlineCartModel.fromJson)
+    ),
+    updateCartOnline: async (line: OnlineCart) => (
+      sent("update", line),
+      listAnswer(update, OnlineCartModel.fromJson)
+    ),
+    clearCartOnline: async () => (sent("clear"), statusAnswer(clear)),
+    getCartDataOnline: async () => listAnswer(ok(), OnlineCartModel.fromJson),
     addToCartList: async () => true,
   } as unknown as CartRepo;
   const cart = new CartController(
     cartRepo,
-    { getRestaurantDetails: async () => ok({ id: 1 }) },
+    { getRestaurantDetails: async () => recordAnswer(ok({ id: 1 }), Restaurant.fromJson) },
     {
       authController: { isLoggedIn: () => true, isGuestLoggedIn: () => false, getGuestId: () => "" },
       restaurantController: { restaurant: undefined },

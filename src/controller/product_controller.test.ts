@@ -126,8 +126,11 @@ describe("ProductController: the food page's three lists", () => {
     const { controller, next } = setUp();
     next.push(answer);
     await controller.reloadFoodList("popular");
-    expect([controller.popularProductList, controller.popularError]).toEqual([undefined, error]);
+    expect([controller.popularProductList, controller.popularProducts.error]).toEqual([undefined, error]);
     await controller.reloadFoodList("popular");
-    expect([ids(controller.popularProductList), controller.popularError]).toEqual([[1, 2], undefined]);
+    expect([ids(controller.popularProductList), controller.popularProducts.error]).toEqual([
+      [1, 2],
+      undefined,
+    ]);
   });
 });

@@ -1,8 +1,6 @@
-import { makeAutoObservable, runInAction } from "mobx";
-import { ApiChecker } from "../data/api/api_checker";
-import { ProductModel, type Product } from "../data/model/response/product_model";
-import { readAnswer } from "../data/model/response/read_answer";
-import type { ApiResponse } from "../data/api/api_client";
+import { makeAutoObservable } from "mobx";
+import { mapAnswer, type Answer } from "../data/api/answer";
+import type { Product, ProductModel } from "../data/model/response/product_model";
 import { OnlineCart } from "../data/model/body/online_cart";
 import { CartModel, type AddOn } from "../data/model/response/cart_model";
 import { ProductRepo } from "../data/repository/product_repo";
@@ -13,6 +11,7 @@ import { showSnackBar } from "../helper/snackbar_bridge";
 import { tr } from "../util/messages";
 import { realText } from "../util/real_text";
 import type { CartController } from "./cart_controller";
+import { Load } from "./load";
 
 /** The controllers the product operations reach, handed in by the service locator. */
 export interface ProductControllerDeps {
@@ -88,19 +87,13 @@ export class ProductController {
   /** The product types of the veg filter. */
   static readonly productTypeList = ["all", "veg", "non_veg"] as const;
 
-  /** The popular foods; absent while loading. */
-  popularProductList: Product[] | undefined = undefined;
-  /** Why the popular foods could not be loaded while none are held (the page offers a retry). */
-  popularError: string | undefined = undefined;
+  /** The popular foods; none while they load, and after a failure while none were held. */
+  readonly popularProducts = new Load<Product[]>();
   /** The type the popular foods were last asked for. */
   popularType = "all";
-  /** The most reviewed foods; absent while loading. */
-  reviewedProductList: Product[] | undefined = undefined;
-  reviewedError: string | undefined = undefined;
+  /** The most reviewed foods, like the popular ones. */
+  readonly reviewedProducts = new Load<Product[]>();
   reviewedType = "all";
-  // Only the newest request of each list may fill it.
-  private popularRequest = 0;
-  private reviewedRequest = 0;
 
   // The state of the one product sheet open at a time; it keeps its last values after the sheet closes.
   /** Per variation group of the sheet's product, one flag per option: true when chosen. */
@@ -124,18 +117,21 @@ export class ProductController {
     private readonly deps: ProductControllerDeps,
     readonly views: ProductViews = registeredProductViews,
   ) {
-    makeAutoObservable<ProductController, "deps" | "popularRequest" | "reviewedRequest" | "nextMessageId">(
+    makeAutoObservable<ProductController, "deps" | "nextMessageId">(
       this,
-      {
-        productRepo: false,
-        deps: false,
-        views: false,
-        popularRequest: false,
-        reviewedRequest: false,
-        nextMessageId: false,
-      },
+      { productRepo: false, deps: false, views: false, nextMessageId: false },
       { autoBind: true },
     );
+  }
+
+  /** The popular foods; absent while loading. */
+  get popularProductList(): Product[] | undefined {
+    return this.popularProducts.value;
+  }
+
+  /** The most reviewed foods; absent while loading. */
+  get reviewedProductList(): Product[] | undefined {
+    return this.reviewedProducts.value;
   }
 
   /** Which list a food page shows for its route values. */
@@ -148,34 +144,21 @@ export class ProductController {
   async getPopularProductList(reload: boolean, type: string, notify: boolean): Promise<void> {
     void notify; // re-rendering is never wrong
     this.popularType = type;
-    if (reload) this.popularProductList = undefined;
-    if (this.popularProductList) return;
-    this.popularError = undefined;
-    const request = ++this.popularRequest;
-    const response = await this.productRepo.getPopularProductList(type);
-    runInAction(() => {
-      if (request !== this.popularRequest) return;
-      const products = productsOf(response);
-      if (products) this.popularProductList = products;
-      else this.popularError = ApiChecker.checkLoad(response);
-    });
+    await loadFoods(this.popularProducts, reload, () => this.productRepo.getPopularProductList(type));
   }
 
   /** Keeps the type and loads the most reviewed foods, unless they are loaded and `reload` is false. */
   async getReviewedProductList(reload: boolean, type: string, notify: boolean): Promise<void> {
     void notify;
     this.reviewedType = type;
-    if (reload) this.reviewedProductList = undefined;
-    if (this.reviewedProductList) return;
-    this.reviewedError = undefined;
-    const request = ++this.reviewedRequest;
-    const response = await this.productRepo.getReviewedProductList(type);
-    runInAction(() => {
-      if (request !== this.reviewedRequest) return;
-      const products = productsOf(response);
-      if (products) this.reviewedProductList = products;
-      else this.reviewedError = ApiChecker.checkLoad(response);
-    });
+    await loadFoods(this.reviewedProducts, reload, () => this.productRepo.getReviewedProductList(type));
+  }
+
+  /** The list a food page shows; the recommended foods are the restaurant controller's. */
+  foodList(foodCase: FoodListCase): Load<Product[]> | undefined {
+    if (foodCase === "popular") return this.popularProducts;
+    if (foodCase === "reviewed") return this.reviewedProducts;
+    return undefined;
   }
 
   /** The type a food page's filter shows; undefined where the page has no filter. */
@@ -448,16 +431,8 @@ export class ProductController {
     const line = this.sheetCartLine(product, false, cart);
     const cartController = this.deps.cartController;
     if (cartController.existAnotherRestaurantProduct(product.restaurantId)) {
-      this.views.confirmCartReset((closeQuestion) => {
-        closeQuestion();
-        void (async () => {
-          // Only a cart the server emptied takes the item: one cart never holds two restaurants.
-          if (!(await cartController.clearCartOnline())) return;
-          const isAdded = await cartController.addToCartOnline(line);
-          close();
-          if (isAdded) this.views.showCartSnackBar();
-        })();
-      });
+      // The question goes at once; the sheet stays until the line is in.
+      this.askToResetCart(line, { closesFirst: true, whenAdded: close });
       return;
     }
     const isNew = cart === undefined && this.cartIndex === -1;
@@ -486,26 +461,47 @@ export class ProductController {
     this.setExistInCart(product);
     const cart = this.deps.cartController;
     if (cart.existAnotherRestaurantProduct(product.restaurantId)) {
-      this.views.confirmCartReset((close) => {
-        void (async () => {
-          // Only a cart the server has emptied takes the item; a refused clear keeps the question open.
-          if (!(await cart.clearCartOnline())) return;
-          const isAdded = await cart.addToCartOnline(line);
-          close();
-          if (isAdded) this.views.showCartSnackBar();
-        })();
-      });
+      // The question stays until the line is in, so a refused clear leaves it open for another try.
+      this.askToResetCart(line, { closesFirst: false });
       return;
     }
     void cart.addToCartOnline(line).then((isAdded) => {
       if (isAdded) this.views.showCartSnackBar();
     });
   }
+
+  /**
+   * The question asked when the cart holds another restaurant's items, and what its "yes" does: the
+   * cart is emptied on the server, and only a cart the server emptied takes the line (one cart never
+   * holds two restaurants; a refused clear adds nothing). The question closes at once (`closesFirst`,
+   * the sheet) or once the line is in (the quick add); `whenAdded` follows the add, then the cart
+   * snack bar when the server took the line.
+   */
+  private askToResetCart(
+    line: OnlineCart,
+    { closesFirst, whenAdded }: { closesFirst: boolean; whenAdded?: () => void },
+  ): void {
+    const cart = this.deps.cartController;
+    this.views.confirmCartReset((closeQuestion) => {
+      if (closesFirst) closeQuestion();
+      void (async () => {
+        if (!(await cart.clearCartOnline())) return;
+        const isAdded = await cart.addToCartOnline(line);
+        if (!closesFirst) closeQuestion();
+        whenAdded?.();
+        if (isAdded) this.views.showCartSnackBar();
+      })();
+    });
+  }
 }
 
-/** The foods of a list answer, or undefined when the load failed or the answer cannot be read. */
-function productsOf(response: ApiResponse): Product[] | undefined {
-  if (response.statusCode !== 200) return undefined;
-  const model = readAnswer(response.body, ProductModel.fromJson);
-  return model ? (model.products ?? []) : undefined;
+/** Loads a food list unless it is held and no reload is asked (a reload drops the list held). */
+async function loadFoods(
+  list: Load<Product[]>,
+  reload: boolean,
+  request: () => Promise<Answer<ProductModel>>,
+): Promise<void> {
+  if (reload) list.reset();
+  if (list.value !== undefined) return;
+  await list.run(async () => mapAnswer(await request(), (model) => model.products ?? []));
 }

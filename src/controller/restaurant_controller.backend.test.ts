@@ -152,20 +152,24 @@ describe("the all-restaurants list", () => {
     expect(controller.restaurantModel?.restaurants?.every((r) => r.veg === 1)).toBe(true);
   });
 
-  it("shows a failed first page as a failure the page can retry", async () => {
+  it.each<{ name: string; answer: Fault; reason: string }>([
+    {
+      name: "a refusal",
+      answer: { status: 500, body: { errors: [{ code: "x", message: "Try later" }] } },
+      reason: "Try later",
+    },
+    // An answer that cannot be read is told as the failed connection, as any request's.
+    { name: "an unreadable page", answer: { malformed: true }, reason: "connection_to_api_server_failed" },
+  ])("shows $name of the first page as a failure the page can retry", async ({ answer, reason }) => {
     const { controller, failures } = setUp({ address: north });
-    await fault(allRestaurants, {
-      status: 500,
-      body: { errors: [{ code: "x", message: "Try later" }] },
-      times: 1,
-    });
+    await fault(allRestaurants, { ...answer, times: 1 });
     await controller.getRestaurantList(1, true);
-    expect([controller.restaurantModel, controller.isRestaurantListFailed]).toEqual([undefined, true]);
-    expect(failures).toEqual(["Try later"]);
+    expect([controller.restaurantModel, controller.restaurants.state]).toEqual([undefined, "failed"]);
+    expect([controller.restaurants.error, failures]).toEqual([reason, [reason]]);
     await controller.getRestaurantList(1, true);
-    expect([ids(controller.restaurantModel?.restaurants), controller.isRestaurantListFailed]).toEqual([
+    expect([ids(controller.restaurantModel?.restaurants), controller.restaurants.state]).toEqual([
       [4, 5, 6, 7, 8],
-      false,
+      "ready",
     ]);
   });
 });
@@ -308,7 +312,7 @@ describe("the menu of the current restaurant", () => {
     await controller.getRestaurantProductList(1, 1, "all", true);
     await fault(products, { status: 500, times: 1 });
     await controller.getRestaurantProductList(1, 2, "all", false);
-    expect([controller.foodOffsetList, controller.isProductListFailed]).toEqual([[1], false]);
+    expect([controller.foodOffsetList, controller.menu.state]).toEqual([[1], "ready"]);
     await controller.getRestaurantProductList(1, 2, "all", false);
     // The stand-in logs the refused ask too: page 2 is asked twice.
     expect((await sent(products)).map((q) => new URLSearchParams(q).get("offset"))).toEqual(["1", "2", "2"]);
@@ -348,12 +352,9 @@ describe("the menu of the current restaurant", () => {
     const { controller } = await opened();
     await fault(products, { status: 500, times: 1 });
     await controller.getRestaurantProductList(1, 1, "all", true);
-    expect([controller.restaurantProducts, controller.isProductListFailed]).toEqual([undefined, true]);
+    expect([controller.restaurantProducts, controller.menu.state]).toEqual([undefined, "failed"]);
     await controller.getRestaurantProductList(1, 1, "all", true);
-    expect([ids(controller.restaurantProducts), controller.isProductListFailed]).toEqual([
-      [101, 102, 103],
-      false,
-    ]);
+    expect([ids(controller.restaurantProducts), controller.menu.state]).toEqual([[101, 102, 103], "ready"]);
   });
 
   it("searches the restaurant, keeps the newest search and appends later pages", async () => {

@@ -113,7 +113,7 @@ describe("the checkout's address list", () => {
   ])("$name", ({ restaurantZone, zones, extra: given, entries }) => {
     const { controller } = setUp({ addressList: book(zones) });
     if (restaurantZone !== undefined)
-      controller.restaurant = new Restaurant({ id: 7, name: "Seven", zoneId: restaurantZone });
+      controller.currentRestaurant.set(new Restaurant({ id: 7, name: "Seven", zoneId: restaurantZone }));
     controller.insertAddresses(given, { notify: true });
     expect(shown(controller.checkoutAddressItems)).toEqual(entries);
     // Every address entry indexes the list by its value.
@@ -127,7 +127,7 @@ describe("the checkout's address list", () => {
 
   it("chooses the extra address, and a later build without it drops it and keeps the choice alone", () => {
     const { controller, order, calls } = setUp({ addressList: book([[1], [2], [1]]) });
-    controller.restaurant = new Restaurant({ id: 7, name: "Seven", zoneId: 1 });
+    controller.currentRestaurant.set(new Restaurant({ id: 7, name: "Seven", zoneId: 1 }));
     controller.insertAddresses(extra, { notify: true });
     expect(order.addressIndex).toBe(3);
     controller.insertAddresses();
@@ -138,7 +138,7 @@ describe("the checkout's address list", () => {
 
   it("offers nothing from an address book that has not loaded", () => {
     const { controller } = setUp();
-    controller.restaurant = new Restaurant({ id: 7, name: "Seven", zoneId: 1 });
+    controller.currentRestaurant.set(new Restaurant({ id: 7, name: "Seven", zoneId: 1 }));
     controller.insertAddresses();
     expect(shown(controller.checkoutAddressItems)).toEqual(["-1", "0 Saved", "-2"]);
   });
@@ -149,7 +149,7 @@ describe("getting the checkout ready", () => {
 
   it("clears the coupon and the choices, loads the restaurant by its id, builds its slots and the list", async () => {
     const { controller, calls, fake } = setUp({ addressList: book([[1], [2]]) });
-    controller.restaurant = new Restaurant({ id: 7, name: "Held before" });
+    controller.currentRestaurant.set(new Restaurant({ id: 7, name: "Held before" }));
     await controller.initCheckoutData(7);
     expect(fake.requests.map((r) => r.path)).toEqual(["/api/v1/restaurants/details/7"]);
     expect(controller.restaurant?.name).toBe("Seven");

@@ -1,19 +1,19 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
-import type { ApiResponse } from "../data/api/api_client";
+import type { Answer } from "../data/api/answer";
 import { AddressModel } from "../data/model/response/address_model";
 import { CategoryModel } from "../data/model/response/category_model";
-import { Product, ProductModel, RecommendedProductModel } from "../data/model/response/product_model";
-import { readAnswer } from "../data/model/response/read_answer";
+import type { Product, RecommendedProductModel } from "../data/model/response/product_model";
+import { ProductModel } from "../data/model/response/product_model";
 import { Restaurant, RestaurantModel, type Schedules } from "../data/model/response/restaurant_model";
-import { ReviewModel } from "../data/model/response/review_model";
+import type { ReviewModel } from "../data/model/response/review_model";
 import { LatLng } from "../data/model/response/zone_model";
 import { RestaurantRepo } from "../data/repository/restaurant_repo";
 import { DateConverter } from "../helper/date_converter";
 import { appNavigator } from "../helper/navigation";
 import { showSnackBar } from "../helper/snackbar_bridge";
-import type { JsonObject } from "../util/json";
 import { tr } from "../util/messages";
+import { Load, PagedLoad, type Paging } from "./load";
 import type { CategoryController } from "./category_controller";
 import type { LocationController } from "./location_controller";
 import type { OrderController } from "./order_controller";
@@ -43,21 +43,6 @@ export type CheckoutAddressItem =
   | { value: number; kind: "address"; address: AddressModel }
   | { value: -2; kind: "use_my_current_location" };
 
-/** A list answer read by its record; undefined for a refused or unreadable answer. */
-function readList<T>(response: ApiResponse, listFromJson: (body: unknown) => T[]): T[] | undefined {
-  if (response.statusCode !== 200) return undefined;
-  try {
-    return listFromJson(response.body);
-  } catch {
-    return undefined;
-  }
-}
-
-/** An object answer read by its record; undefined for a refused or unreadable answer. */
-function readObject<T>(response: ApiResponse, fromJson: (json: JsonObject) => T): T | undefined {
-  return response.statusCode === 200 ? readAnswer(response.body, fromJson) : undefined;
-}
-
 /** A coordinate text as a number, or undefined when it is none or not a number. */
 function coordinate(text: string | undefined): number | undefined {
   if (text === undefined || text.trim() === "") return undefined;
@@ -72,7 +57,21 @@ function sameChips(a: readonly CategoryModel[] | undefined, b: readonly Category
   );
 }
 
-type ShortList = "popular" | "latest" | "recentlyViewed" | "orderAgain";
+/** The pages of a product list: a later page's products appended, its total and offset taken over. */
+const productPaging: Paging<ProductModel> = {
+  merge: (held, page) =>
+    new ProductModel({
+      totalSize: page.totalSize,
+      limit: held.limit,
+      offset: page.offset,
+      products: [...(held.products ?? []), ...(page.products ?? [])],
+    }),
+  totalSize: (page) => page.totalSize,
+};
+
+// A failed load of these lists is told as any failed request: its status text, or for an answer that
+// cannot be read the failed connection.
+const report = ApiChecker.checkRead;
 
 /**
  * The restaurants of the zone and the current restaurant: its menu by category chip and food type, the
@@ -85,66 +84,59 @@ export class RestaurantController {
   /** Its repository's class: the locator makes one for it, and both load with the pages that use them. */
   static readonly repoType = RestaurantRepo;
 
-  /** The paged list of all restaurants of the zone. */
-  restaurantModel: RestaurantModel | undefined = undefined;
-  popularRestaurantList: Restaurant[] | undefined = undefined;
-  latestRestaurantList: Restaurant[] | undefined = undefined;
-  recentlyViewedRestaurantList: Restaurant[] | undefined = undefined;
-  /** The current restaurant; none while it is being fetched and after a failed fetch. */
-  restaurant: Restaurant | undefined = undefined;
-  /** The current restaurant's product pages since the last start-over, in arrival order. */
-  restaurantProducts: Product[] | undefined = undefined;
-  restaurantSearchProductModel: ProductModel | undefined = undefined;
+  /** All restaurants of the zone under the filters (home feed, map), pages appended. */
+  readonly restaurants = new PagedLoad<RestaurantModel>(
+    {
+      merge: (held, page) =>
+        new RestaurantModel({
+          totalSize: page.totalSize,
+          limit: held.limit,
+          offset: page.offset,
+          restaurants: [...(held.restaurants ?? []), ...(page.restaurants ?? [])],
+        }),
+      totalSize: (page) => page.totalSize,
+    },
+    { report },
+  );
+  readonly popularRestaurants = new Load<Restaurant[]>({ report });
+  readonly latestRestaurants = new Load<Restaurant[]>({ report });
+  readonly recentlyViewedRestaurants = new Load<Restaurant[]>({ report });
+  readonly orderAgainRestaurants = new Load<Restaurant[]>({ report });
+  /** The current restaurant: none while its details are fetched and after a failed fetch. */
+  readonly currentRestaurant = new Load<Restaurant>({
+    report,
+    clearOnStart: true,
+    keepValueOnFailure: false,
+  });
+  /** The current restaurant's menu for the chosen chip and food type, pages appended. */
+  readonly menu = new PagedLoad<ProductModel>(productPaging, { report });
+  /** The search results in the current restaurant, pages appended. */
+  readonly searchResults = new PagedLoad<ProductModel>(productPaging, { report });
+  /** The current restaurant's recommended items; none while they load and after a failure. */
+  readonly recommendedItems = new Load<RecommendedProductModel>({ clearOnStart: true });
+  /** The most-reviewed items of the cart's restaurant; a failure keeps the list held. */
+  readonly suggestions = new Load<Product[]>({ report });
+  /** One restaurant's reviews; none while they load and after a failure. */
+  readonly reviews = new Load<ReviewModel[]>({ report, clearOnStart: true });
+
   /** The chosen chip; 0 is all categories. */
   categoryIndex = 0;
   /** The chips: "all" (id 0), then the current restaurant's categories in the global order. */
   categoryList: CategoryModel[] | undefined = undefined;
   /** Filter of the all-restaurants list: "all", "take_away", "delivery", "latest" or "popular". */
   restaurantType = "all";
-  restaurantReviewList: ReviewModel[] | undefined = undefined;
-  foodPageSize: number | undefined = undefined;
-  /** The product pages asked for since the last start-over; none is asked for twice. */
-  foodOffsetList: number[] = [];
   /** Food type of the short lists and of the current restaurant's products: "all", "veg" or "non_veg". */
   type = "all";
   searchType = "all";
   searchText = "";
-  recommendedProductModel: RecommendedProductModel | undefined = undefined;
-  /** Why the recommended items could not be loaded (the page offers a retry). */
-  recommendedError: string | undefined = undefined;
-  suggestedItems: Product[] | undefined = undefined;
-  foodPageOffset: number | undefined = undefined;
   /** The restaurant page shows search results instead of its menu. */
   isSearching = false;
-  orderAgainRestaurantList: Restaurant[] | undefined = undefined;
   topRated = 0;
   discount = 0;
   veg = 0;
   nonVeg = 0;
   checkoutAddressItems: CheckoutAddressItem[] = [];
   checkoutAddressList: AddressModel[] = [];
-
-  // A failed first load, which the pages show as the error state with a retry.
-  isRestaurantListFailed = false;
-  isRestaurantDetailsFailed = false;
-  isProductListFailed = false;
-  isSearchFailed = false;
-
-  // Overlapping requests: each load keeps the number of its latest request (or, for paged lists, of its
-  // latest start-over), and an answer that does not carry it belongs to an older view and is dropped.
-  private restaurantListGeneration = 0;
-  private detailsRequest = 0;
-  private productGeneration = 0;
-  private searchGeneration = 0;
-  private recommendedRequest = 0;
-  private suggestionRequest = 0;
-  private reviewRequest = 0;
-  private readonly shortListRequest: Record<ShortList, number> = {
-    popular: 0,
-    latest: 0,
-    recentlyViewed: 0,
-    orderAgain: 0,
-  };
 
   constructor(
     readonly restaurantRepo: RestaurantRepo,
@@ -157,106 +149,146 @@ export class RestaurantController {
     );
   }
 
+  /** The paged list of all restaurants of the zone; none until its first page arrives. */
+  get restaurantModel(): RestaurantModel | undefined {
+    return this.restaurants.value;
+  }
+
+  get popularRestaurantList(): Restaurant[] | undefined {
+    return this.popularRestaurants.value;
+  }
+
+  get latestRestaurantList(): Restaurant[] | undefined {
+    return this.latestRestaurants.value;
+  }
+
+  get recentlyViewedRestaurantList(): Restaurant[] | undefined {
+    return this.recentlyViewedRestaurants.value;
+  }
+
+  get orderAgainRestaurantList(): Restaurant[] | undefined {
+    return this.orderAgainRestaurants.value;
+  }
+
+  /** The current restaurant; none while it is being fetched and after a failed fetch. */
+  get restaurant(): Restaurant | undefined {
+    return this.currentRestaurant.value;
+  }
+
+  /** The current restaurant's details could not be fetched (the pages offer a retry). */
+  get isRestaurantDetailsFailed(): boolean {
+    return this.currentRestaurant.state === "failed";
+  }
+
+  /** The menu's product pages since the last start-over, in arrival order; none before page 1. */
+  get restaurantProducts(): Product[] | undefined {
+    const model = this.menu.value;
+    return model === undefined ? undefined : (model.products ?? []);
+  }
+
+  /** The total of the last menu page received. */
+  get foodPageSize(): number | undefined {
+    return this.menu.value?.totalSize;
+  }
+
+  /** The offset of the last menu page received. */
+  get foodPageOffset(): number | undefined {
+    return this.menu.value?.offset;
+  }
+
+  /** The menu pages asked for since the last start-over: those loaded and the one on its way. */
+  get foodOffsetList(): number[] {
+    const menu = this.menu;
+    const asked = Array.from({ length: menu.offset }, (_, i) => i + 1);
+    if (menu.isLoading && menu.offset === 0) asked.push(1);
+    if (menu.isLoadingNext) asked.push(menu.offset + 1);
+    return asked;
+  }
+
+  /** The search results (total, offset, products); none while the first page is on its way. */
+  get restaurantSearchProductModel(): ProductModel | undefined {
+    return this.searchResults.value;
+  }
+
+  get recommendedProductModel(): RecommendedProductModel | undefined {
+    return this.recommendedItems.value;
+  }
+
+  get suggestedItems(): Product[] | undefined {
+    return this.suggestions.value;
+  }
+
+  get restaurantReviewList(): ReviewModel[] | undefined {
+    return this.reviews.value;
+  }
+
   // --- Restaurant lists.
 
-  /** Loads a page of all restaurants under the current filters (12 a page, 20 for the map); page 1 replaces. */
+  /**
+   * Loads a page of all restaurants under the current filters (12 a page, 20 for the map). Page 1
+   * starts the list over with these filters (the list held goes at once on `reload`, else when page 1
+   * replaces it); a later page is the one after the last page loaded.
+   */
   async getRestaurantList(
     offset: number,
     reload: boolean,
     { fromMap = false }: { fromMap?: boolean } = {},
   ): Promise<void> {
-    if (reload) this.restaurantModel = undefined;
-    if (offset === 1) {
-      this.restaurantListGeneration++;
-      this.isRestaurantListFailed = false;
+    if (offset !== 1) {
+      await this.restaurants.next();
+      return;
     }
-    const generation = this.restaurantListGeneration;
-    const response = await this.restaurantRepo.getRestaurantList(
-      offset,
-      this.restaurantType,
-      this.topRated,
-      this.discount,
-      this.veg,
-      this.nonVeg,
-      { fromMap },
+    const { restaurantType, topRated, discount, veg, nonVeg } = this;
+    await this.restaurants.restart(
+      (page) =>
+        this.restaurantRepo.getRestaurantList(page, restaurantType, topRated, discount, veg, nonVeg, {
+          fromMap: fromMap && page === 1,
+        }),
+      { keepValue: !reload },
     );
-    runInAction(() => {
-      // A page asked for under filters that have changed since.
-      if (generation !== this.restaurantListGeneration) return;
-      const page = readObject(response, RestaurantModel.fromJson);
-      if (!page) {
-        if (response.statusCode !== 200) ApiChecker.checkApi(response);
-        if (offset === 1) this.isRestaurantListFailed = true;
-        return;
-      }
-      const held = this.restaurantModel;
-      if (offset === 1 || !held) {
-        this.restaurantModel = page;
-        return;
-      }
-      this.restaurantModel = new RestaurantModel({
-        totalSize: page.totalSize,
-        limit: held.limit,
-        offset: page.offset,
-        restaurants: [...(held.restaurants ?? []), ...(page.restaurants ?? [])],
-      });
-    });
   }
 
   /** Loads the popular restaurants of a food type, unless they are loaded and no reload is asked. */
   async getPopularRestaurantList(reload: boolean, type: string, notify: boolean): Promise<void> {
-    await this.loadShortList("popular", "popularRestaurantList", reload, type, notify, (t) =>
+    void notify; // views follow the state itself
+    await this.loadShortList(this.popularRestaurants, reload, type, (t) =>
       this.restaurantRepo.getPopularRestaurantList(t),
     );
   }
 
   /** Loads the newest restaurants of a food type, unless they are loaded and no reload is asked. */
   async getLatestRestaurantList(reload: boolean, type: string, notify: boolean): Promise<void> {
-    await this.loadShortList("latest", "latestRestaurantList", reload, type, notify, (t) =>
+    void notify;
+    await this.loadShortList(this.latestRestaurants, reload, type, (t) =>
       this.restaurantRepo.getLatestRestaurantList(t),
     );
   }
 
   /** Loads the restaurants the customer looked at lately, unless they are loaded and no reload is asked. */
   async getRecentlyViewedRestaurantList(reload: boolean, type: string, notify: boolean): Promise<void> {
-    await this.loadShortList("recentlyViewed", "recentlyViewedRestaurantList", reload, type, notify, (t) =>
+    void notify;
+    await this.loadShortList(this.recentlyViewedRestaurants, reload, type, (t) =>
       this.restaurantRepo.getRecentlyViewedRestaurantList(t),
     );
   }
 
+  /** Takes the type, always; asks for the list when none is held (a reload drops the one held). */
   private async loadShortList(
-    which: ShortList,
-    field: "popularRestaurantList" | "latestRestaurantList" | "recentlyViewedRestaurantList",
+    list: Load<Restaurant[]>,
     reload: boolean,
     type: string,
-    notify: boolean,
-    request: (type: string) => Promise<ApiResponse>,
+    request: (type: string) => Promise<Answer<Restaurant[]>>,
   ): Promise<void> {
-    void notify; // views follow the state itself
     this.type = type;
-    if (reload) this[field] = undefined;
-    if (this[field] !== undefined) return;
-    const number = ++this.shortListRequest[which];
-    const response = await request(type);
-    runInAction(() => {
-      if (number !== this.shortListRequest[which]) return;
-      const list = readList(response, Restaurant.listFromJson);
-      if (list) this[field] = list;
-      else if (response.statusCode !== 200) ApiChecker.checkApi(response);
-    });
+    if (reload) list.reset();
+    if (list.value !== undefined) return;
+    await list.run(() => request(type));
   }
 
   /** Loads the restaurants of the customer's earlier orders; asked again at every call. */
   async getOrderAgainRestaurantList(reload: boolean): Promise<void> {
-    if (reload) this.orderAgainRestaurantList = undefined;
-    const number = ++this.shortListRequest.orderAgain;
-    const response = await this.restaurantRepo.getOrderAgainRestaurantList();
-    runInAction(() => {
-      if (number !== this.shortListRequest.orderAgain) return;
-      const list = readList(response, Restaurant.listFromJson);
-      if (list) this.orderAgainRestaurantList = list;
-      else if (response.statusCode !== 200) ApiChecker.checkApi(response);
-    });
+    if (reload) this.orderAgainRestaurants.reset();
+    await this.orderAgainRestaurants.run(() => this.restaurantRepo.getOrderAgainRestaurantList());
   }
 
   setTopRated(): void {
@@ -303,23 +335,16 @@ export class RestaurantController {
     { fromCart = false, slug = "" }: { fromCart?: boolean; slug?: string } = {},
   ): Promise<Restaurant | undefined> {
     this.categoryIndex = 0;
-    const number = ++this.detailsRequest;
     if (restaurant.name !== undefined) {
-      this.restaurant = restaurant;
-      this.isRestaurantDetailsFailed = false;
+      this.currentRestaurant.set(restaurant);
       return restaurant;
     }
-    this.restaurant = undefined;
-    this.isRestaurantDetailsFailed = false;
-    const response = await this.restaurantRepo.getRestaurantDetails(String(restaurant.id ?? ""), slug);
+    const answer = await this.currentRestaurant.run(() =>
+      this.restaurantRepo.getRestaurantDetails(String(restaurant.id ?? ""), slug),
+    );
     // Another restaurant was asked for (or none) in the meantime: this answer is not shown.
-    if (number !== this.detailsRequest) return this.restaurant;
-    const loaded = readObject(response, Restaurant.fromJson);
-    runInAction(() => {
-      this.restaurant = loaded;
-      this.isRestaurantDetailsFailed = loaded === undefined;
-    });
-    if (!loaded && response.statusCode !== 200) ApiChecker.checkApi(response);
+    if (answer === undefined) return this.restaurant;
+    const loaded = answer.ok ? answer.value : undefined;
     const order = this.deps.orderController;
     const latitude = coordinate(loaded?.latitude);
     const longitude = coordinate(loaded?.longitude);
@@ -337,7 +362,7 @@ export class RestaurantController {
       }
       if (slug !== "") {
         await this.deps.locationController.setStoreAddressToUserAddress({ latitude, longitude });
-        if (number !== this.detailsRequest) return this.restaurant;
+        if (this.restaurant !== loaded) return this.restaurant;
       }
     }
     runInAction(() => {
@@ -348,12 +373,14 @@ export class RestaurantController {
 
   /** No restaurant is current any more. */
   makeEmptyRestaurant(): void {
-    this.detailsRequest++;
-    this.restaurant = undefined;
-    this.isRestaurantDetailsFailed = false;
+    this.currentRestaurant.reset();
   }
 
-  /** Loads a page of the restaurant's menu for the chosen chip; page 1 (or a menu not yet shown) starts over. */
+  /**
+   * Loads a page of the restaurant's menu for the chosen chip. Page 1 (or a menu neither held nor on
+   * its way) starts it over with this type; a later page is asked for once, and only the one after the
+   * last page loaded.
+   */
   async getRestaurantProductList(
     restaurantID: number,
     offset: number,
@@ -361,43 +388,23 @@ export class RestaurantController {
     notify: boolean,
   ): Promise<void> {
     void notify;
-    if (offset === 1 || this.restaurantProducts === undefined) {
+    const menu = this.menu;
+    if (offset === 1 || (menu.value === undefined && !menu.isLoading)) {
       this.type = type;
-      this.foodOffsetList = [];
-      this.restaurantProducts = undefined;
-      this.isProductListFailed = false;
-      this.productGeneration++;
+      const categoryID = this.chosenCategoryId();
+      await menu.restart((page) =>
+        this.restaurantRepo.getRestaurantProductList(restaurantID, page, categoryID, type),
+      );
+      return;
     }
-    if (this.foodOffsetList.includes(offset)) return;
-    this.foodOffsetList.push(offset);
-    const chip = this.categoryList?.[this.categoryIndex];
-    const categoryID =
-      this.restaurant && this.restaurant.categoryIds.length > 0 && this.categoryIndex !== 0
-        ? (chip?.id ?? 0)
-        : 0;
-    const generation = this.productGeneration;
-    const response = await this.restaurantRepo.getRestaurantProductList(
-      restaurantID,
-      offset,
-      categoryID,
-      type,
-    );
-    runInAction(() => {
-      // The menu has started over since (another chip, food type or restaurant).
-      if (generation !== this.productGeneration) return;
-      const page = readObject(response, ProductModel.fromJson);
-      if (!page) {
-        if (response.statusCode !== 200) ApiChecker.checkApi(response);
-        // The page may be asked for again at the next end of the scroll.
-        this.foodOffsetList = this.foodOffsetList.filter((o) => o !== offset);
-        if (this.restaurantProducts === undefined) this.isProductListFailed = true;
-        return;
-      }
-      const before = offset === 1 ? [] : (this.restaurantProducts ?? []);
-      this.restaurantProducts = [...before, ...(page.products ?? [])];
-      this.foodPageSize = page.totalSize;
-      this.foodPageOffset = page.offset;
-    });
+    if (offset === menu.offset + 1) await menu.next();
+  }
+
+  /** The chosen chip's category; 0 (all) for the first chip or a restaurant without categories. */
+  private chosenCategoryId(): number {
+    const restaurant = this.restaurant;
+    if (!restaurant || restaurant.categoryIds.length === 0 || this.categoryIndex === 0) return 0;
+    return this.categoryList?.[this.categoryIndex]?.id ?? 0;
   }
 
   /** Rebuilds the chips from the global category list and the current restaurant's categories. */
@@ -416,15 +423,17 @@ export class RestaurantController {
   /** Chooses a chip and loads the first page of its products. */
   setCategoryIndex(index: number): void {
     this.categoryIndex = index;
-    this.restaurantProducts = undefined;
     const id = this.restaurant?.id;
-    if (id !== undefined) void this.getRestaurantProductList(id, 1, this.type, false);
+    if (id === undefined) this.menu.reset();
+    else void this.getRestaurantProductList(id, 1, this.type, false);
   }
 
   // --- The search in the current restaurant.
 
+  /** An empty result list and no search text, before anything is searched. */
   initSearchData(): void {
-    this.restaurantSearchProductModel = new ProductModel({ products: [] });
+    this.searchResults.reset();
+    this.searchResults.set(new ProductModel({ products: [] }));
     this.searchText = "";
   }
 
@@ -446,39 +455,15 @@ export class RestaurantController {
     }
     this.isSearching = true;
     this.searchText = query;
-    if (offset === 1 || this.restaurantSearchProductModel === undefined) {
-      this.searchType = type;
-      this.restaurantSearchProductModel = undefined;
-      this.isSearchFailed = false;
-      this.searchGeneration++;
+    const results = this.searchResults;
+    if (offset !== 1 && results.value !== undefined) {
+      await results.next();
+      return;
     }
-    const generation = this.searchGeneration;
-    const response = await this.restaurantRepo.getRestaurantSearchProductList(
-      query,
-      restaurantID,
-      offset,
-      type,
+    this.searchType = type;
+    await results.restart((page) =>
+      this.restaurantRepo.getRestaurantSearchProductList(query, restaurantID, page, type),
     );
-    runInAction(() => {
-      if (generation !== this.searchGeneration) return;
-      const page = readObject(response, ProductModel.fromJson);
-      if (!page) {
-        if (response.statusCode !== 200) ApiChecker.checkApi(response);
-        if (this.restaurantSearchProductModel === undefined) this.isSearchFailed = true;
-        return;
-      }
-      const held = this.restaurantSearchProductModel;
-      if (offset === 1 || !held) {
-        this.restaurantSearchProductModel = page;
-        return;
-      }
-      this.restaurantSearchProductModel = new ProductModel({
-        totalSize: page.totalSize,
-        limit: held.limit,
-        offset: page.offset,
-        products: [...(held.products ?? []), ...(page.products ?? [])],
-      });
-    });
   }
 
   // --- Checkout preparation.
@@ -529,40 +514,16 @@ export class RestaurantController {
   // --- Recommended items, cart suggestions and reviews.
 
   async getRestaurantRecommendedItemList(restaurantID: number | string): Promise<void> {
-    this.recommendedProductModel = undefined;
-    this.recommendedError = undefined;
-    const number = ++this.recommendedRequest;
-    const response = await this.restaurantRepo.getRestaurantRecommendedItemList(restaurantID);
-    runInAction(() => {
-      if (number !== this.recommendedRequest) return;
-      const model = readObject(response, RecommendedProductModel.fromJson);
-      if (model) this.recommendedProductModel = model;
-      else this.recommendedError = ApiChecker.checkLoad(response);
-    });
+    await this.recommendedItems.run(() => this.restaurantRepo.getRestaurantRecommendedItemList(restaurantID));
   }
 
   /** Loads the most-reviewed items of the cart's restaurant; a failure keeps the previous list. */
   async getCartRestaurantSuggestedItemList(restaurantID: number | string): Promise<void> {
-    const number = ++this.suggestionRequest;
-    const response = await this.restaurantRepo.getCartRestaurantSuggestedItemList(restaurantID);
-    runInAction(() => {
-      if (number !== this.suggestionRequest) return;
-      const list = readList(response, Product.listFromJson);
-      if (list) this.suggestedItems = list;
-      else if (response.statusCode !== 200) ApiChecker.checkApi(response);
-    });
+    await this.suggestions.run(() => this.restaurantRepo.getCartRestaurantSuggestedItemList(restaurantID));
   }
 
   async getRestaurantReviewList(restaurantID: number | string): Promise<void> {
-    this.restaurantReviewList = undefined;
-    const number = ++this.reviewRequest;
-    const response = await this.restaurantRepo.getRestaurantReviewList(restaurantID);
-    runInAction(() => {
-      if (number !== this.reviewRequest) return;
-      const list = readList(response, ReviewModel.listFromJson);
-      if (list) this.restaurantReviewList = list;
-      else if (response.statusCode !== 200) ApiChecker.checkApi(response);
-    });
+    await this.reviews.run(() => this.restaurantRepo.getRestaurantReviewList(restaurantID));
   }
 
   // --- Opening rules.

@@ -21,6 +21,8 @@ import { CartController } from "./cart_controller";
 import { LocationController } from "./location_controller";
 import { SplashController, type SplashControllerDeps } from "./splash_controller";
 import { WishListController } from "./wish_list_controller";
+import { accepted } from "../data/api/answer";
+import { WishListAnswer } from "../data/model/response/wish_list_answer";
 
 const ok = (body: unknown): ApiResponse => ({ statusCode: 200, statusText: "OK", body, headers: {} });
 const address = {
@@ -53,11 +55,11 @@ function setUp({ prefs = {}, config = {}, configAnswer, timing }: Setup = {}) {
   });
   vi.spyOn(find(WishListRepo), "getWishList").mockImplementation(async () => {
     calls.push("wish-list");
-    return ok({ food: [], restaurant: [] });
+    return accepted(new WishListAnswer([], []));
   });
   vi.spyOn(find(CartRepo), "getCartDataOnline").mockImplementation(async () => {
     calls.push("cart");
-    return ok([]);
+    return accepted([]);
   });
   // The real controllers of the locator, as its table hands them to the splash controller.
   const deps: SplashControllerDeps = {

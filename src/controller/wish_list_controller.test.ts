@@ -1,5 +1,9 @@
 import { ApiChecker } from "../data/api/api_checker";
 import type { ApiResponse } from "../data/api/api_client";
+import { answerOf, recordAnswer } from "../data/api/answer";
+import { MessageAnswer } from "../data/model/response/message_answer";
+import { readAnswer } from "../data/model/response/read_answer";
+import { WishListAnswer } from "../data/model/response/wish_list_answer";
 import { Product } from "../data/model/response/product_model";
 import { Restaurant } from "../data/model/response/restaurant_model";
 import type { WishListRepo } from "../data/repository/wish_list_repo";
@@ -34,12 +38,15 @@ function setUp({ isLoggedIn = true } = {}) {
     sent.push(what);
     return new Promise<ApiResponse>((resolve) => waiting.push(resolve));
   };
+  // The answers are read as the repository reads them.
+  const change = async (what: string) =>
+    answerOf(await held(what), (body) => readAnswer(body, MessageAnswer.fromJson));
   const repo = {
-    getWishList: () => held("list"),
+    getWishList: async () => recordAnswer(await held("list"), WishListAnswer.fromJson),
     addWishList: (id: number, isRestaurant: boolean) =>
-      held(`add ${isRestaurant ? "restaurant" : "food"} ${id}`),
+      change(`add ${isRestaurant ? "restaurant" : "food"} ${id}`),
     removeWishList: (id: number, isRestaurant: boolean) =>
-      held(`remove ${isRestaurant ? "restaurant" : "food"} ${id}`),
+      change(`remove ${isRestaurant ? "restaurant" : "food"} ${id}`),
   } as unknown as WishListRepo;
   const messages: string[] = [];
   setSnackBarNotifier((m, o) => void messages.push(`${o?.isError === false ? "green" : "red"} ${m}`));
@@ -101,11 +108,11 @@ describe("loading the favourites", () => {
     const load = controller.getWishList({ fromFavScreen: true });
     await reply(response);
     await load;
-    expect(controller.wishListError).toBe(error);
+    expect(controller.wishes.error).toBe(error);
     expect(controller.wishProductList).toBeUndefined();
     expect(messages).toEqual([`red ${error}`]);
     void controller.getWishList({ fromFavScreen: true });
-    expect(controller.wishListError).toBeUndefined();
+    expect(controller.wishes.error).toBeUndefined();
   });
 
   it("a sign-out drops the answer of a load under way", async () => {

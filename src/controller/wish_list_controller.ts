@@ -1,15 +1,15 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
-import type { ApiResponse } from "../data/api/api_client";
+import type { Answer } from "../data/api/answer";
+import type { MessageAnswer } from "../data/model/response/message_answer";
 import type { Product } from "../data/model/response/product_model";
 import type { Restaurant } from "../data/model/response/restaurant_model";
-import { MessageAnswer } from "../data/model/response/message_answer";
-import { readAnswer } from "../data/model/response/read_answer";
 import { WishListAnswer } from "../data/model/response/wish_list_answer";
 import { WishListRepo } from "../data/repository/wish_list_repo";
 import { showSnackBar } from "../helper/snackbar_bridge";
 import { tr } from "../util/messages";
 import type { AuthController } from "./auth_controller";
+import { Load } from "./load";
 
 /** The controllers the favourites consult, handed in by the service locator. */
 export interface WishListControllerDeps {
@@ -27,33 +27,38 @@ export class WishListController {
   /** Its repository's class: the locator makes one for it, and both load with the pages that use them. */
   static readonly repoType = WishListRepo;
 
-  /** The favourite foods, in the backend's order; absent while the favourites page's load runs. */
-  wishProductList: Product[] | undefined = undefined;
-  /** The favourite restaurants; absent like the foods. */
-  wishRestList: Restaurant[] | undefined = undefined;
+  /**
+   * The favourite foods and restaurants, in the backend's order. A failed load drops them, so the
+   * favourites page shows the failure with its retry.
+   */
+  readonly wishes = new Load<WishListAnswer>({ keepValueOnFailure: false });
   wishProductIdList: number[] = [];
   wishRestIdList: number[] = [];
-  /** Why the last load failed, for the favourites page's error view; cleared when a load starts. */
-  wishListError: string | undefined = undefined;
-
-  // Only the newest load may fill the lists; `loadsInFlight` counts the loads not yet answered.
-  private loadRequest = 0;
-  private loadsInFlight = 0;
 
   constructor(
     readonly wishListRepo: WishListRepo,
     private readonly deps: WishListControllerDeps,
   ) {
-    makeAutoObservable<WishListController, "deps" | "loadRequest">(
+    makeAutoObservable<WishListController, "deps">(
       this,
-      { wishListRepo: false, deps: false, loadRequest: false },
+      { wishListRepo: false, deps: false },
       { autoBind: true },
     );
   }
 
+  /** The favourite foods; absent while the favourites page's load runs. */
+  get wishProductList(): Product[] | undefined {
+    return this.wishes.value?.foods;
+  }
+
+  /** The favourite restaurants; absent like the foods. */
+  get wishRestList(): Restaurant[] | undefined {
+    return this.wishes.value?.restaurants;
+  }
+
   /** A load is under way. */
   get isLoading(): boolean {
-    return this.loadsInFlight > 0;
+    return this.wishes.isLoading;
   }
 
   /** Whether the food (or, with `isRestaurant`, the restaurant) with this id is a favourite. */
@@ -67,27 +72,14 @@ export class WishListController {
    * otherwise they are empty meanwhile. The newest load's answer replaces both lists whole.
    */
   async getWishList({ fromFavScreen = false }: { fromFavScreen?: boolean } = {}): Promise<void> {
-    this.wishProductList = fromFavScreen ? undefined : [];
-    this.wishRestList = fromFavScreen ? undefined : [];
+    this.wishes.set(fromFavScreen ? undefined : new WishListAnswer([], []));
     this.wishProductIdList = [];
     this.wishRestIdList = [];
-    this.wishListError = undefined;
-    const request = ++this.loadRequest;
-    this.loadsInFlight++;
-    const response = await this.wishListRepo.getWishList();
+    const answer = await this.wishes.run(() => this.wishListRepo.getWishList());
+    if (!answer?.ok) return;
     runInAction(() => {
-      this.loadsInFlight--;
-      if (request !== this.loadRequest) return;
-      const answer =
-        response.statusCode === 200 ? readAnswer(response.body, WishListAnswer.fromJson) : undefined;
-      if (!answer) {
-        this.wishListError = ApiChecker.checkLoad(response);
-        return;
-      }
-      this.wishProductList = answer.foods;
-      this.wishRestList = answer.restaurants;
-      this.wishProductIdList = answer.foods.flatMap((p) => (p.id !== undefined ? [p.id] : []));
-      this.wishRestIdList = answer.restaurants.flatMap((r) => (r.id !== undefined ? [r.id] : []));
+      this.wishProductIdList = idsOf(answer.value.foods);
+      this.wishRestIdList = idsOf(answer.value.restaurants);
     });
   }
 
@@ -99,14 +91,15 @@ export class WishListController {
   ): Promise<void> {
     const id = isRestaurant ? restaurant?.id : product?.id;
     if (id === undefined) return;
-    const response = await this.wishListRepo.addWishList(id, isRestaurant);
+    const answer = await this.wishListRepo.addWishList(id, isRestaurant);
     runInAction(() => {
-      if (!this.isAccepted(response)) return;
+      const held = this.acceptedLists(answer);
+      if (!held) return;
       if (isRestaurant && restaurant) {
         this.wishRestIdList = [...this.wishRestIdList, id];
-        this.wishRestList = [...(this.wishRestList ?? []), restaurant];
+        this.wishes.set(new WishListAnswer(held.foods, [...held.restaurants, restaurant]));
       } else if (!isRestaurant && product) {
-        this.wishProductList = [...(this.wishProductList ?? []), product];
+        this.wishes.set(new WishListAnswer([...held.foods, product], held.restaurants));
         this.wishProductIdList = [...this.wishProductIdList, id];
       }
     });
@@ -114,20 +107,31 @@ export class WishListController {
 
   /** Takes the food (or restaurant) with this id out of the favourites; the backend's message is shown. */
   async removeFromWishList(id: number, isRestaurant: boolean): Promise<void> {
-    const response = await this.wishListRepo.removeWishList(id, isRestaurant);
+    const answer = await this.wishListRepo.removeWishList(id, isRestaurant);
     runInAction(() => {
-      if (!this.isAccepted(response)) return;
+      const held = this.acceptedLists(answer);
+      if (!held) return;
       // The first place of the id goes from the id list and the item list alike.
       if (isRestaurant) {
         const at = this.wishRestIdList.indexOf(id);
         if (at < 0) return;
         this.wishRestIdList = this.wishRestIdList.filter((_, i) => i !== at);
-        this.wishRestList = this.wishRestList?.filter((_, i) => i !== at);
+        this.wishes.set(
+          new WishListAnswer(
+            held.foods,
+            held.restaurants.filter((_, i) => i !== at),
+          ),
+        );
       } else {
         const at = this.wishProductIdList.indexOf(id);
         if (at < 0) return;
         this.wishProductIdList = this.wishProductIdList.filter((_, i) => i !== at);
-        this.wishProductList = this.wishProductList?.filter((_, i) => i !== at);
+        this.wishes.set(
+          new WishListAnswer(
+            held.foods.filter((_, i) => i !== at),
+            held.restaurants,
+          ),
+        );
       }
     });
   }
@@ -152,26 +156,30 @@ export class WishListController {
     this.wishProductIdList = [];
     this.wishRestIdList = [];
     // A load still under way belongs to the session that ended.
-    this.loadRequest++;
+    this.wishes.set(this.wishes.value);
   }
 
   /**
-   * Reports a refused add or remove; an accepted one shows the backend's message and says whether the
-   * lists may be edited. Lists being loaded, or not loaded at all, are loaded afresh instead, so they
-   * end as the backend holds them.
+   * Reports a refused add or remove; an accepted one shows the backend's message and gives the lists
+   * to edit. Lists being loaded, or not loaded at all, are loaded afresh instead, so they end as the
+   * backend holds them.
    */
-  private isAccepted(response: ApiResponse): boolean {
-    if (response.statusCode !== 200) {
-      ApiChecker.checkApi(response);
-      return false;
+  private acceptedLists(answer: Answer<MessageAnswer>): WishListAnswer | undefined {
+    if (!answer.ok) {
+      ApiChecker.checkApi(answer.failure);
+      return undefined;
     }
-    showSnackBar(readAnswer(response.body, MessageAnswer.fromJson)?.message, { isError: false });
-    if (this.isLoading || this.wishProductList === undefined || this.wishRestList === undefined) {
-      void this.getWishList({
-        fromFavScreen: this.wishProductList === undefined || this.wishRestList === undefined,
-      });
-      return false;
+    showSnackBar(answer.value.message, { isError: false });
+    const held = this.wishes.value;
+    if (this.isLoading || held === undefined) {
+      void this.getWishList({ fromFavScreen: held === undefined });
+      return undefined;
     }
-    return true;
+    return held;
   }
+}
+
+/** The ids of the items that have one, in order. */
+function idsOf(items: readonly { id?: number }[]): number[] {
+  return items.flatMap((item) => (item.id !== undefined ? [item.id] : []));
 }

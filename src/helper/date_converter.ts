@@ -248,6 +248,18 @@ export class DateConverter {
   }
 
   /** "yyyy-MM-dd " followed by the configured time format. */
+  /**
+   * The date and time an ISO 8601 text writes, as a local date-time: a zone or offset after them is
+   * ignored, so the value shows as the backend wrote it, wherever the device is.
+   */
+  static isoStringAsWritten(text: string): Date {
+    const pattern = "yyyy-MM-ddTHH:mm:ss";
+    const match = /^(\d+)-(\d+)-(\d+)(?:[T ](\d+):(\d+)(?::(\d+))?)?/.exec(text.trim());
+    if (!match) throw new DateFormatError(text, pattern);
+    const [y, mo, d, h, mi, s] = match.slice(1, 7).map((n) => (n === undefined ? 0 : Number.parseInt(n, 10)));
+    return new Date(y, mo - 1, d, h, mi, s);
+  }
+
   static dateToDateAndTimeAm(dateTime: Date): string {
     return format(dateTime, `yyyy-MM-dd ${DateConverter._timeFormatter()}`);
   }

@@ -393,7 +393,18 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
   );
   lazyPutByKey<typeof NotificationController>("NotificationController", (C) => new C(find(C.repoType)));
   lazyPutByKey<typeof CampaignController>("CampaignController", (C) => new C(find(C.repoType)));
-  lazyPutByKey<typeof WalletController>("WalletController", (C) => new C(find(C.repoType)));
+  lazyPutByKey<typeof WalletController>(
+    "WalletController",
+    (C) =>
+      new C(find(C.repoType), {
+        get authController() {
+          return find(AuthController);
+        },
+        get userController() {
+          return findByKey<UserController>("UserController");
+        },
+      }),
+  );
   lazyPutByKey<typeof ChatController>(
     "ChatController",
     (C) =>

@@ -183,7 +183,7 @@ describe("page factories", () => {
     appNavigator.attach(router);
     render(<RouterProvider router={router} />);
     // The page loads its module first, which takes a while when the machine is busy.
-    await waitFor(() => expect(asked).toHaveBeenCalled(), { timeout: 5000 });
+    await waitFor(() => expect(asked).toHaveBeenCalled());
     expect(asked.mock.calls[0][0]).toBe(kind);
   });
 

@@ -13,7 +13,7 @@ import { listAnswer, recordAnswer } from "../data/api/answer";
 import type { ApiResponse } from "../data/api/api_client";
 import { BannerModel } from "../data/model/response/banner_model";
 import { ConfigModel } from "../data/model/response/config_model";
-import { Product } from "../data/model/response/product_model";
+import { Product, ProductModel, RecommendedProductModel } from "../data/model/response/product_model";
 import type { BannerRepo } from "../data/repository/banner_repo";
 import type { CampaignRepo } from "../data/repository/campaign_repo";
 import type { ProductRepo } from "../data/repository/product_repo";
@@ -107,9 +107,16 @@ export function setUpDiscovery({
     banners: () => ok({ campaigns: [], banners: [] }),
     recommended: () => ok({ total_size: 0, products: [] }),
   };
+  // The answers are read as the repositories read them.
   const productRepo = {
-    getPopularProductList: async (type: string) => (requests.push(`popular ${type}`), answers.popular()),
-    getReviewedProductList: async (type: string) => (requests.push(`reviewed ${type}`), answers.reviewed()),
+    getPopularProductList: async (type: string) => (
+      requests.push(`popular ${type}`),
+      recordAnswer(answers.popular(), ProductModel.fromJson)
+    ),
+    getReviewedProductList: async (type: string) => (
+      requests.push(`reviewed ${type}`),
+      recordAnswer(answers.reviewed(), ProductModel.fromJson)
+    ),
   } as unknown as ProductRepo;
   const campaignRepo: Pick<CampaignRepo, "getItemCampaignList"> = {
     getItemCampaignList: async () => (
@@ -126,7 +133,7 @@ export function setUpDiscovery({
   const restaurantRepo = {
     getRestaurantRecommendedItemList: async (id: number | string) => (
       requests.push(`recommended ${id}`),
-      answers.recommended()
+      recordAnswer(answers.recommended(), RecommendedProductModel.fromJson)
     ),
   } as unknown as RestaurantRepo;
   const cart = {

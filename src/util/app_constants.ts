@@ -32,12 +32,6 @@ const walletTransactionSortingList = once(() => [
   { title: "earned_by_referral", value: "referrer" },
 ]);
 const joinDropdown = once(() => ["join_us", "become_a_vendor", "become_a_delivery_man"]);
-// Finished texts, fixed in the language current at first use.
-const dataList = once(() => [
-  tr("invite_your_friends_and_business"),
-  `${tr("they_register")} ${AppConstants.appName} ${tr("with_special_offer")}`,
-  tr("you_made_your_earning"),
-]);
 
 export const AppConstants = {
   appName: "Quorvel",
@@ -88,7 +82,12 @@ export const AppConstants = {
   get joinDropdown(): string[] {
     return joinDropdown();
   },
+  /** The referral steps, in the language current at each reading (a language switch shows at once). */
   get dataList(): string[] {
-    return dataList();
+    return [
+      tr("invite_your_friends_and_business"),
+      `${tr("they_register")} ${AppConstants.appName} ${tr("with_special_offer")}`,
+      tr("you_made_your_earning"),
+    ];
   },
 };

@@ -54,4 +54,14 @@ export const ApiChecker = {
     hooks?.showError(text, { showToaster: false });
     return text;
   },
+
+  /**
+   * Reports a failed load the way checkApi reports any request, an unreadable answer as the failed
+   * connection it is told as, and returns the text a page's error view shows (for the loads whose
+   * failures were always told so: the restaurants, the cart, the coupons).
+   */
+  checkRead(failure: ApiFailure): string {
+    ApiChecker.checkApi(failure);
+    return failure.message || tr("something_went_wrong");
+  },
 };

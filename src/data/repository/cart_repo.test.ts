@@ -1,9 +1,9 @@
 import { ApiClient } from "../api/api_client";
 import { OnlineCart } from "../model/body/online_cart";
 import { CartModel } from "../model/response/cart_model";
-import { OnlineCartModel } from "../model/response/online_cart_model";
 import { Product } from "../model/response/product_model";
 import { SharedPreferences } from "../../platform/preferences";
+import { valueOf } from "../../test_support/answers";
 import { CartRepo } from "./cart_repo";
 
 interface Sent {
@@ -136,15 +136,15 @@ describe("CartRepo requests", () => {
     },
   ])("$name", async ({ call, want }) => {
     const { repo, sent } = setup();
-    const response = await call(repo);
+    const answer = await call(repo);
     expect(sent).toEqual([want]);
-    expect(response.statusCode).toBe(200);
+    expect(answer.ok).toBe(true);
   });
 
   it("the whole cart in the answer reads as server lines", async () => {
     const { repo } = setup();
-    const response = await repo.addToCartOnline(line, "4");
-    expect(OnlineCartModel.listFromJson(response.body).map((m) => m.item?.id)).toEqual([101]);
+    const answer = await repo.addToCartOnline(line, "4");
+    expect(valueOf(answer).map((m) => m.item?.id)).toEqual([101]);
   });
 });
 

@@ -1,8 +1,11 @@
-import type { ApiClient, ApiResponse } from "../api/api_client";
+import type { ApiClient } from "../api/api_client";
+import { listAnswer, statusAnswer, type Answer } from "../api/answer";
 import type { OnlineCart } from "../model/body/online_cart";
 import type { CartModel } from "../model/response/cart_model";
+import { OnlineCartModel } from "../model/response/online_cart_model";
 import type { SharedPreferences } from "../../platform/preferences";
 import { AppConstants } from "../../util/app_constants";
+import { withQuery } from "./query";
 
 const cartListUri = "/api/v1/customer/cart/list";
 const addCartUri = "/api/v1/customer/cart/add";
@@ -12,15 +15,10 @@ const removeAllCartUri = "/api/v1/customer/cart/remove";
 const addMultipleCartUri = "/api/v1/customer/cart/add-multiple";
 
 /**
- * The guest id joins the query whenever the caller gives one, even an empty one (a guest without a
- * stored id); a signed-in customer's requests carry none.
+ * The server-side cart. Adding, updating and adding several lines answer with the whole cart. The
+ * guest id joins the query whenever the caller gives one, even an empty one (a guest without a stored
+ * id); a signed-in customer's requests carry none.
  */
-function withGuest(path: string, guestId: string | undefined): string {
-  if (guestId === undefined) return path;
-  return `${path}${path.includes("?") ? "&" : "?"}guest_id=${encodeURIComponent(guestId)}`;
-}
-
-/** The server-side cart. Adding, updating and adding several lines answer with the whole cart. */
 export class CartRepo {
   /** Its name in the service locator, which loads this class with the controller that uses it. */
   static readonly diKey = "CartRepo";
@@ -31,48 +29,55 @@ export class CartRepo {
   ) {}
 
   /** The whole cart. */
-  getCartDataOnline(guestId?: string): Promise<ApiResponse> {
-    return this.apiClient.getData(withGuest(cartListUri, guestId));
+  async getCartDataOnline(guestId?: string): Promise<Answer<OnlineCartModel[]>> {
+    const response = await this.apiClient.getData(withQuery(cartListUri, { guest_id: guestId }));
+    return listAnswer(response, OnlineCartModel.fromJson);
   }
 
-  /** Adds one new line. */
-  addToCartOnline(cart: OnlineCart, guestId?: string): Promise<ApiResponse> {
-    return this.apiClient.postData(withGuest(addCartUri, guestId), cart.toJson());
+  /** Adds one new line; answers with the whole cart. */
+  async addToCartOnline(cart: OnlineCart, guestId?: string): Promise<Answer<OnlineCartModel[]>> {
+    const response = await this.apiClient.postData(
+      withQuery(addCartUri, { guest_id: guestId }),
+      cart.toJson(),
+    );
+    return listAnswer(response, OnlineCartModel.fromJson);
   }
 
-  /** Replaces a line; the cart's "cart_id" names it. */
-  updateCartOnline(cart: OnlineCart, guestId?: string): Promise<ApiResponse> {
-    return this.apiClient.postData(withGuest(updateCartUri, guestId), cart.toJson());
+  /** Replaces a line; the cart's "cart_id" names it. Answers with the whole cart. */
+  async updateCartOnline(cart: OnlineCart, guestId?: string): Promise<Answer<OnlineCartModel[]>> {
+    const path = withQuery(updateCartUri, { guest_id: guestId });
+    return listAnswer(await this.apiClient.postData(path, cart.toJson()), OnlineCartModel.fromJson);
   }
 
   /** Changes a line's quantity; the answer is not read, the caller fetches the list again. */
-  updateCartQuantityOnline(
+  async updateCartQuantityOnline(
     cartId: number,
     price: number,
     quantity: number,
     guestId?: string,
-  ): Promise<ApiResponse> {
-    return this.apiClient.postData(withGuest(updateCartUri, guestId), {
-      cart_id: cartId,
-      price,
-      quantity,
-    });
+  ): Promise<Answer<void>> {
+    const path = withQuery(updateCartUri, { guest_id: guestId });
+    return statusAnswer(await this.apiClient.postData(path, { cart_id: cartId, price, quantity }));
   }
 
   /** Removes one line. */
-  removeCartItemOnline(cartId: number, guestId?: string): Promise<ApiResponse> {
-    const path = `${removeItemCartUri}?cart_id=${encodeURIComponent(String(cartId))}`;
-    return this.apiClient.postData(withGuest(path, guestId), { _method: "delete" });
+  async removeCartItemOnline(cartId: number, guestId?: string): Promise<Answer<void>> {
+    const path = withQuery(removeItemCartUri, { cart_id: cartId, guest_id: guestId });
+    return statusAnswer(await this.apiClient.postData(path, { _method: "delete" }));
   }
 
   /** Empties the cart. */
-  clearCartOnline(guestId?: string): Promise<ApiResponse> {
-    return this.apiClient.postData(withGuest(removeAllCartUri, guestId), { _method: "delete" });
+  async clearCartOnline(guestId?: string): Promise<Answer<void>> {
+    const path = withQuery(removeAllCartUri, { guest_id: guestId });
+    return statusAnswer(await this.apiClient.postData(path, { _method: "delete" }));
   }
 
-  /** Adds several lines at once (a reorder); never with a guest id. */
-  addMultipleCartItemOnline(carts: readonly OnlineCart[]): Promise<ApiResponse> {
-    return this.apiClient.postData(addMultipleCartUri, { item_list: carts.map((c) => c.toJson()) });
+  /** Adds several lines at once (a reorder); never with a guest id. Answers with the whole cart. */
+  async addMultipleCartItemOnline(carts: readonly OnlineCart[]): Promise<Answer<OnlineCartModel[]>> {
+    const response = await this.apiClient.postData(addMultipleCartUri, {
+      item_list: carts.map((c) => c.toJson()),
+    });
+    return listAnswer(response, OnlineCartModel.fromJson);
   }
 
   /** Keeps a copy of the local lines under "cart_list"; the app never reads it back. */

@@ -1,6 +1,8 @@
 import { ApiClient } from "../api/api_client";
-import { CouponModel } from "../model/response/coupon_model";
+import type { Answer } from "../api/answer";
+import type { CouponModel } from "../model/response/coupon_model";
 import { SharedPreferences } from "../../platform/preferences";
+import { valueOf } from "../../test_support/answers";
 import { CouponRepo } from "./coupon_repo";
 
 const coupon = { id: 1, code: "WELCOME10", min_purchase: 50, max_discount: 30, discount: 10 };
@@ -9,7 +11,9 @@ function setup() {
   const sent: { method: string; url: string }[] = [];
   const fakeFetch: typeof fetch = async (input, init) => {
     sent.push({ method: init?.method ?? "GET", url: input as string });
-    return new Response(JSON.stringify(coupon), {
+    // A list for the lists, one coupon for a code checked.
+    const body = (input as string).includes("/apply") ? coupon : [coupon];
+    return new Response(JSON.stringify(body), {
       status: 200,
       headers: { "content-type": "application/json" },
     });
@@ -37,9 +41,9 @@ describe("CouponRepo", () => {
     },
   ])("GET $url", async ({ call, url }) => {
     const { repo, sent } = setup();
-    const response = await call(repo);
+    const answer: Answer<CouponModel | CouponModel[]> = await call(repo);
     expect(sent).toEqual([{ method: "GET", url }]);
-    expect(CouponModel.fromJson(response.body as Record<string, unknown>).code).toBe("WELCOME10");
+    expect([valueOf(answer)].flat().map((c) => c.code)).toEqual(["WELCOME10"]);
   });
 
   it("a typed code with a space and an ampersand reaches the backend as that code", async () => {

@@ -1,10 +1,11 @@
-import type { ApiClient, ApiResponse } from "../api/api_client";
+import type { ApiClient } from "../api/api_client";
+import { listAnswer, recordAnswer, type Answer } from "../api/answer";
+import { CouponModel } from "../model/response/coupon_model";
+import { withQuery } from "./query";
 
 const couponUri = "/api/v1/coupon/list";
 const restaurantWiseCouponUri = "/api/v1/coupon/restaurant-wise-coupon";
 const couponApplyUri = "/api/v1/coupon/apply";
-
-const q = encodeURIComponent;
 
 export class CouponRepo {
   /** Its name in the service locator, which loads this class with the controller that uses it. */
@@ -13,19 +14,20 @@ export class CouponRepo {
   constructor(readonly apiClient: ApiClient) {}
 
   /** The signed-in customer's coupons. */
-  getCouponList(customerId: number | string): Promise<ApiResponse> {
-    return this.apiClient.getData(`${couponUri}?customer_id=${q(String(customerId))}`);
+  async getCouponList(customerId: number | string): Promise<Answer<CouponModel[]>> {
+    const response = await this.apiClient.getData(withQuery(couponUri, { customer_id: customerId }));
+    return listAnswer(response, CouponModel.fromJson);
   }
 
   /** The coupons of one restaurant. */
-  getRestaurantCouponList(restaurantId: number | string): Promise<ApiResponse> {
-    return this.apiClient.getData(`${restaurantWiseCouponUri}?restaurant_id=${q(String(restaurantId))}`);
+  async getRestaurantCouponList(restaurantId: number | string): Promise<Answer<CouponModel[]>> {
+    const path = withQuery(restaurantWiseCouponUri, { restaurant_id: restaurantId });
+    return listAnswer(await this.apiClient.getData(path), CouponModel.fromJson);
   }
 
-  /** Checks a typed code for a restaurant; a non-200 answer's status text says why it does not apply. */
-  applyCoupon(couponCode: string, restaurantID: number | string): Promise<ApiResponse> {
-    return this.apiClient.getData(
-      `${couponApplyUri}?code=${q(couponCode)}&restaurant_id=${q(String(restaurantID))}`,
-    );
+  /** Checks a typed code for a restaurant; a refusal's status text says why it does not apply. */
+  async applyCoupon(couponCode: string, restaurantID: number | string): Promise<Answer<CouponModel>> {
+    const path = withQuery(couponApplyUri, { code: couponCode, restaurant_id: restaurantID });
+    return recordAnswer(await this.apiClient.getData(path), CouponModel.fromJson);
   }
 }

@@ -1,6 +1,6 @@
 import { ApiClient } from "../api/api_client";
 import { ReviewBody } from "../model/body/review_body";
-import { ProductModel } from "../model/response/product_model";
+import { valueOf } from "../../test_support/answers";
 import { SharedPreferences } from "../../platform/preferences";
 import { ProductRepo } from "./product_repo";
 
@@ -33,9 +33,9 @@ describe("ProductRepo", () => {
     },
   ])("GET $url", async ({ call, url }) => {
     const { repo, sent } = setup();
-    const response = await call(repo);
+    const answer = await call(repo);
     expect(sent).toEqual([{ method: "GET", url, body: undefined }]);
-    expect(ProductModel.fromJson(response.body as Record<string, unknown>).offset).toBe(1);
+    expect(valueOf(answer).offset).toBe(1);
   });
 
   const review = new ReviewBody("101", undefined, "لذيذ", "100001", "5");

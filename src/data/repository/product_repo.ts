@@ -1,5 +1,8 @@
-import type { ApiClient, ApiResponse } from "../api/api_client";
+import type { ApiClient } from "../api/api_client";
+import { recordAnswer, statusAnswer, type Answer } from "../api/answer";
 import type { ReviewBody } from "../model/body/review_body";
+import { ProductModel } from "../model/response/product_model";
+import { withQuery } from "./query";
 
 const popularProductUri = "/api/v1/products/popular";
 const reviewedProductUri = "/api/v1/products/most-reviewed";
@@ -13,22 +16,24 @@ export class ProductRepo {
   constructor(readonly apiClient: ApiClient) {}
 
   /** One page of popular foods; type is "all", "veg" or "non_veg". */
-  getPopularProductList(type: string): Promise<ApiResponse> {
-    return this.apiClient.getData(`${popularProductUri}?type=${encodeURIComponent(type)}`);
+  async getPopularProductList(type: string): Promise<Answer<ProductModel>> {
+    const response = await this.apiClient.getData(withQuery(popularProductUri, { type }));
+    return recordAnswer(response, ProductModel.fromJson);
   }
 
   /** One page of the most reviewed foods. */
-  getReviewedProductList(type: string): Promise<ApiResponse> {
-    return this.apiClient.getData(`${reviewedProductUri}?type=${encodeURIComponent(type)}`);
+  async getReviewedProductList(type: string): Promise<Answer<ProductModel>> {
+    const response = await this.apiClient.getData(withQuery(reviewedProductUri, { type }));
+    return recordAnswer(response, ProductModel.fromJson);
   }
 
-  /** Rates a food of an order. */
-  submitReview(reviewBody: ReviewBody): Promise<ApiResponse> {
-    return this.apiClient.postData(reviewUri, reviewBody.toJson());
+  /** Rates a food of an order; only the status counts. */
+  async submitReview(reviewBody: ReviewBody): Promise<Answer<void>> {
+    return statusAnswer(await this.apiClient.postData(reviewUri, reviewBody.toJson()));
   }
 
-  /** Rates the delivery man of an order. */
-  submitDeliveryManReview(reviewBody: ReviewBody): Promise<ApiResponse> {
-    return this.apiClient.postData(deliveryManReviewUri, reviewBody.toJson());
+  /** Rates the delivery man of an order; only the status counts. */
+  async submitDeliveryManReview(reviewBody: ReviewBody): Promise<Answer<void>> {
+    return statusAnswer(await this.apiClient.postData(deliveryManReviewUri, reviewBody.toJson()));
   }
 }

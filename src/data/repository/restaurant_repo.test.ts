@@ -103,7 +103,7 @@ describe("RestaurantRepo requests", () => {
     },
   ])("$name", async ({ call, path, query }) => {
     const { repo, fake } = setUp();
-    expect((await call(repo)).statusCode).toBe(200);
+    await call(repo);
     expect(fake.requests).toHaveLength(1);
     expect(fake.last).toMatchObject({ method: "GET", path, query, body: undefined });
     expect(fake.last.headers).toMatchObject(defaultHeaders);
@@ -154,7 +154,10 @@ describe("restaurant details by link name", () => {
     "an id text %j that is no decimal integer sends nothing",
     async (id) => {
       const { repo, fake } = setUp();
-      expect((await repo.getRestaurantDetails(id, "")).statusCode).toBe(404);
+      expect(await repo.getRestaurantDetails(id, "")).toMatchObject({
+        ok: false,
+        failure: { statusCode: 404 },
+      });
       expect(fake.requests).toHaveLength(0);
     },
   );

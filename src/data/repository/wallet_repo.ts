@@ -1,7 +1,12 @@
-import type { ApiClient, ApiResponse } from "../api/api_client";
+import type { ApiClient } from "../api/api_client";
+import { listAnswer, recordAnswer, statusAnswer, type Answer } from "../api/answer";
+import { AddFundAnswer } from "../model/response/add_fund_answer";
+import { FundBonusBody } from "../model/response/fund_bonus_body";
+import { WalletModel } from "../model/response/wallet_model";
 import { pageOrigin } from "../../platform/page_location";
 import type { SharedPreferences } from "../../platform/preferences";
 import { AppConstants } from "../../util/app_constants";
+import { withQuery } from "./query";
 
 const walletTransactionUri = "/api/v1/customer/wallet/transactions";
 const loyaltyTransactionUri = "/api/v1/customer/loyalty-point/transactions";
@@ -22,35 +27,36 @@ export class WalletRepo {
   ) {}
 
   /** One page (10 entries) of wallet transactions; `sortingType` is a wallet filter value ("all", …). */
-  getWalletTransactionList(offset: string, sortingType: string): Promise<ApiResponse> {
-    return this.apiClient.getData(
-      `${walletTransactionUri}?offset=${encodeURIComponent(offset)}&limit=10&type=${encodeURIComponent(sortingType)}`,
-    );
+  async getWalletTransactionList(offset: string, sortingType: string): Promise<Answer<WalletModel>> {
+    const path = withQuery(walletTransactionUri, { offset, limit: 10, type: sortingType });
+    return recordAnswer(await this.apiClient.getData(path), WalletModel.fromJson);
   }
 
   /** One page (10 entries) of loyalty-point transactions. */
-  getLoyaltyTransactionList(offset: string): Promise<ApiResponse> {
-    return this.apiClient.getData(`${loyaltyTransactionUri}?offset=${encodeURIComponent(offset)}&limit=10`);
+  async getLoyaltyTransactionList(offset: string): Promise<Answer<WalletModel>> {
+    const path = withQuery(loyaltyTransactionUri, { offset, limit: 10 });
+    return recordAnswer(await this.apiClient.getData(path), WalletModel.fromJson);
   }
 
-  /** The bonus offers for adding funds: a JSON list. */
-  getWalletBonusList(): Promise<ApiResponse> {
-    return this.apiClient.getData(walletBonusUri);
+  /** The bonus offers for adding funds, in the backend's order. */
+  async getWalletBonusList(): Promise<Answer<FundBonusBody[]>> {
+    return listAnswer(await this.apiClient.getData(walletBonusUri), FundBonusBody.fromJson);
   }
 
-  /** Starts adding funds; the answer's "redirect_link" is the payment page. */
-  addFundToWallet(amount: number, paymentMethod: string): Promise<ApiResponse> {
-    return this.apiClient.postData(addFundUri, {
+  /** Starts adding funds; the answer names the payment page to open. */
+  async addFundToWallet(amount: number, paymentMethod: string): Promise<Answer<AddFundAnswer>> {
+    const response = await this.apiClient.postData(addFundUri, {
       amount,
       payment_method: paymentMethod,
       payment_platform: "",
       callback: `${this.origin()}/wallet`,
     });
+    return recordAnswer(response, AddFundAnswer.fromJson);
   }
 
   /** Converts loyalty points into wallet money. */
-  pointToWallet(point: number): Promise<ApiResponse> {
-    return this.apiClient.postData(loyaltyPointTransferUri, { point: Math.trunc(point) });
+  async pointToWallet(point: number): Promise<Answer<void>> {
+    return statusAnswer(await this.apiClient.postData(loyaltyPointTransferUri, { point: Math.trunc(point) }));
   }
 
   /** The stored wallet access token, or the empty text. */

@@ -88,7 +88,7 @@ describe("wish list and search requests", () => {
     },
   ])("$name", async ({ call, method, path, query, bodyText }) => {
     const repos = setUp();
-    expect((await call(repos)).statusCode).toBe(200);
+    await call(repos);
     expect(repos.fake.requests).toHaveLength(1);
     expect(repos.fake.last).toMatchObject({ method, path, query });
     expect(repos.fake.last.bodyText).toBe(bodyText);

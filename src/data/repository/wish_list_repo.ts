@@ -1,11 +1,24 @@
 import type { ApiClient, ApiResponse } from "../api/api_client";
+import { answerOf, recordAnswer, type Answer } from "../api/answer";
+import { MessageAnswer } from "../model/response/message_answer";
+import { readAnswer } from "../model/response/read_answer";
+import { WishListAnswer } from "../model/response/wish_list_answer";
+import { withQuery } from "./query";
 
 const wishListGetUri = "/api/v1/customer/wish-list";
 const addWishListUri = "/api/v1/customer/wish-list/add";
 const removeWishListUri = "/api/v1/customer/wish-list/remove";
 
-function idQuery(id: number, isRestaurant: boolean): string {
-  return `?${isRestaurant ? "restaurant_id" : "food_id"}=${encodeURIComponent(String(id))}`;
+function withId(path: string, id: number, isRestaurant: boolean): string {
+  return withQuery(path, { [isRestaurant ? "restaurant_id" : "food_id"]: id });
+}
+
+/** A change whose 200 is its success; the message its body may carry is what the customer is told. */
+function changeAnswer(response: ApiResponse): Answer<MessageAnswer> {
+  return answerOf(
+    response,
+    (body) => readAnswer(body, MessageAnswer.fromJson) ?? new MessageAnswer(undefined),
+  );
 }
 
 /** The signed-in customer's favourite foods and restaurants. */
@@ -15,15 +28,16 @@ export class WishListRepo {
 
   constructor(readonly apiClient: ApiClient) {}
 
-  getWishList(): Promise<ApiResponse> {
-    return this.apiClient.getData(wishListGetUri);
+  async getWishList(): Promise<Answer<WishListAnswer>> {
+    return recordAnswer(await this.apiClient.getData(wishListGetUri), WishListAnswer.fromJson);
   }
 
-  addWishList(id: number, isRestaurant: boolean): Promise<ApiResponse> {
-    return this.apiClient.postData(addWishListUri + idQuery(id, isRestaurant), null);
+  async addWishList(id: number, isRestaurant: boolean): Promise<Answer<MessageAnswer>> {
+    return changeAnswer(await this.apiClient.postData(withId(addWishListUri, id, isRestaurant), null));
   }
 
-  removeWishList(id: number, isRestaurant: boolean): Promise<ApiResponse> {
-    return this.apiClient.postData(removeWishListUri + idQuery(id, isRestaurant), { _method: "delete" });
+  async removeWishList(id: number, isRestaurant: boolean): Promise<Answer<MessageAnswer>> {
+    const path = withId(removeWishListUri, id, isRestaurant);
+    return changeAnswer(await this.apiClient.postData(path, { _method: "delete" }));
   }
 }

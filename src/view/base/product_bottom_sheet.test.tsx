@@ -5,9 +5,12 @@ import { ProductController } from "../../controller/product_controller";
 import { SplashController } from "../../controller/splash_controller";
 import { WishListController } from "../../controller/wish_list_controller";
 import type { ApiResponse } from "../../data/api/api_client";
+import { listAnswer, recordAnswer } from "../../data/api/answer";
 import { CartModel } from "../../data/model/response/cart_model";
 import { ConfigModel } from "../../data/model/response/config_model";
+import { OnlineCartModel } from "../../data/model/response/online_cart_model";
 import { AddOns, Product, Variation, VariationValue } from "../../data/model/response/product_model";
+import { Restaurant } from "../../data/model/response/restaurant_model";
 import type { CartRepo } from "../../data/repository/cart_repo";
 import type { ProductRepo } from "../../data/repository/product_repo";
 import type { WishListRepo } from "../../data/repository/wish_list_repo";
@@ -60,11 +63,13 @@ const platter = (init: Partial<Product> = {}) =>
 function setUp() {
   resetRegistry();
   ConfigHolder.fill(config);
-  const cartRepo = { getCartDataOnline: async () => ok() } as unknown as CartRepo;
+  const cartRepo = {
+    getCartDataOnline: async () => listAnswer(ok(), OnlineCartModel.fromJson),
+  } as unknown as CartRepo;
   const auth = { isLoggedIn: () => true, isGuestLoggedIn: () => false, getGuestId: () => "" };
   const cart = new CartController(
     cartRepo,
-    { getRestaurantDetails: async () => ok({ id: 2 }) },
+    { getRestaurantDetails: async () => recordAnswer(ok({ id: 2 }), Restaurant.fromJson) },
     {
       authController: auth,
       restaurantController: { restaurant: undefined },

@@ -6,10 +6,13 @@ import { ProductController, type ProductViews } from "../../controller/product_c
 import { SplashController } from "../../controller/splash_controller";
 import { WishListController } from "../../controller/wish_list_controller";
 import type { ApiResponse } from "../../data/api/api_client";
+import { accepted, listAnswer, recordAnswer, statusAnswer } from "../../data/api/answer";
 import { ConfigModel } from "../../data/model/response/config_model";
+import { MessageAnswer } from "../../data/model/response/message_answer";
 import { OnlineCartModel } from "../../data/model/response/online_cart_model";
 import { Product } from "../../data/model/response/product_model";
 import { Discount, Restaurant } from "../../data/model/response/restaurant_model";
+import { WishListAnswer } from "../../data/model/response/wish_list_answer";
 import type { CartRepo } from "../../data/repository/cart_repo";
 import type { ProductRepo } from "../../data/repository/product_repo";
 import type { WishListRepo } from "../../data/repository/wish_list_repo";
@@ -62,26 +65,31 @@ function setUp({ isLoggedIn = true, lines = [] as OnlineCartModel[] } = {}): Wor
   const requests: string[] = [];
   let served = lines;
   const cartRepo = {
-    getCartDataOnline: async () => ok(served.map((l) => l.toJson())),
+    getCartDataOnline: async () => listAnswer(ok(served.map((l) => l.toJson())), OnlineCartModel.fromJson),
     updateCartQuantityOnline: async (id: number, _price: number, quantity: number) => {
       requests.push(`update line ${id} to ${quantity}`);
       served = served.map((l) => (l.id === id ? new OnlineCartModel({ ...l, quantity }) : l));
-      return ok();
+      return statusAnswer(ok());
     },
     removeCartItemOnline: async (id: number) => {
       requests.push(`remove line ${id}`);
       served = served.filter((l) => l.id !== id);
-      return ok();
+      return statusAnswer(ok());
     },
     addToCartList: async () => true,
   } as unknown as CartRepo;
   const wishRepo = {
-    addWishList: async (id: number) => (requests.push(`wish ${id}`), ok({ message: "Added" })),
-    removeWishList: async (id: number) => (requests.push(`unwish ${id}`), ok({ message: "Removed" })),
+    addWishList: async (id: number) => (requests.push(`wish ${id}`), accepted(new MessageAnswer("Added"))),
+    removeWishList: async (id: number) => (
+      requests.push(`unwish ${id}`),
+      accepted(new MessageAnswer("Removed"))
+    ),
   } as unknown as WishListRepo;
   const auth = { isLoggedIn: () => isLoggedIn, isGuestLoggedIn: () => !isLoggedIn, getGuestId: () => "9" };
   // The cart's restaurant answers the test's restaurant 1 without discount rules.
-  const restaurantRepo = { getRestaurantDetails: async () => ok({ id: 1 }) };
+  const restaurantRepo = {
+    getRestaurantDetails: async () => recordAnswer(ok({ id: 1 }), Restaurant.fromJson),
+  };
   const cart = new CartController(cartRepo, restaurantRepo, {
     authController: auth,
     restaurantController: { restaurant: undefined },
@@ -99,8 +107,7 @@ function setUp({ isLoggedIn = true, lines = [] as OnlineCartModel[] } = {}): Wor
   put(CartController, cart);
   const wishList = new WishListController(wishRepo, { authController: auth });
   // A signed-in customer's favourites are loaded at start.
-  wishList.wishProductList = [];
-  wishList.wishRestList = [];
+  wishList.wishes.set(new WishListAnswer([], []));
   put(WishListController, wishList);
   put(ProductController, new ProductController({} as ProductRepo, { cartController: cart }, views));
   return { requests, views, cart, isLoggedIn };

@@ -64,6 +64,8 @@ export class Transaction {
   reference?: string;
   createdAt?: Date;
   updatedAt?: Date;
+  /** "created_at" as the backend wrote it: the history shows its date and time as written. */
+  createdAtText?: string;
 
   constructor(init: Fields<Transaction> = {}) {
     Object.assign(this, init);
@@ -81,6 +83,7 @@ export class Transaction {
       reference: readString(json, "reference"),
       createdAt: requiredDateTime(json, "created_at"),
       updatedAt: requiredDateTime(json, "updated_at"),
+      createdAtText: readString(json, "created_at"),
     });
   }
 

@@ -1,6 +1,6 @@
 import { ChevronRight, CircleX, Plus, UtensilsCrossed } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from "react";
+import { lazy, Suspense, useLayoutEffect, useRef, type ReactNode } from "react";
 import { CartController } from "../../../controller/cart_controller";
 import { RestaurantController } from "../../../controller/restaurant_controller";
 import { Restaurant } from "../../../data/model/response/restaurant_model";
@@ -13,7 +13,7 @@ import { tr } from "../../../util/messages";
 import { AnimatedPrice } from "../../base/animated_price";
 import { CircularProgress } from "../../base/circular_progress";
 import { CustomAppBar } from "../../base/custom_app_bar";
-import { LoadErrorView } from "../../base/load_error_view";
+import { LoadView } from "../../base/load_view";
 import { NoDataScreen } from "../../base/no_data_screen";
 import { PageFrame } from "../../base/page_frame";
 import { WebConstrainedBox } from "../../base/web_constrained_box";
@@ -236,14 +236,11 @@ const SuggestedItemView = observer(function SuggestedItemView({ cart }: { cart: 
 export const CartScreen = observer(function CartScreen({ fromNav, fromReorder }: CartScreenProps) {
   const cart = find(CartController);
   const isDesktop = ResponsiveHelper.isDesktop();
-  const [isFirstLoad, setIsFirstLoad] = useState(true);
   const started = useRef(false);
 
-  const load = () => {
-    setIsFirstLoad(true);
-    void initCall().finally(() => setIsFirstLoad(false));
-  };
-  useEffect(() => {
+  const load = () => void initCall();
+  // Started before the first paint, so an empty cart asked for again shows the spinner, not "empty".
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     load();
@@ -251,20 +248,14 @@ export const CartScreen = observer(function CartScreen({ fromNav, fromReorder }:
 
   const lines = cart.cartList;
   const appBar = <CustomAppBar title={tr("my_cart")} isBackButtonExist={!fromNav} />;
-  let body: ReactNode;
-  if ((cart.isLoading && fromReorder) || (isFirstLoad && lines.length === 0 && !cart.cartListError)) {
-    body = (
-      <div className={styles.centre}>
-        <CircularProgress />
-      </div>
-    );
-  } else if (lines.length === 0 && cart.cartListError !== undefined) {
-    body = <LoadErrorView message={cart.cartListError} onRetry={load} />;
-  } else if (lines.length === 0) {
-    body = <NoDataScreen isCart />;
-  } else {
+  const spinner = (
+    <div className={styles.centre}>
+      <CircularProgress />
+    </div>
+  );
+  const content = () => {
     const suggestionsLoadedEmpty = find(RestaurantController).suggestedItems?.length === 0;
-    body = (
+    return (
       <div className={`${styles.page} ${fromNav ? styles.inTab : ""}`}>
         <div className={styles.columns}>
           <div className={styles.start}>
@@ -312,7 +303,22 @@ export const CartScreen = observer(function CartScreen({ fromNav, fromReorder }:
         )}
       </div>
     );
-  }
+  };
+  // Right after a reorder its cart requests may still be under way: the spinner stands until they end.
+  const body =
+    cart.isLoading && fromReorder ? (
+      spinner
+    ) : (
+      <LoadView
+        load={cart.serverCart}
+        placeholder={spinner}
+        isEmpty={() => lines.length === 0}
+        empty={<NoDataScreen isCart />}
+        onRetry={load}
+      >
+        {content}
+      </LoadView>
+    );
   return (
     <PageFrame appBar={appBar} title={tr("my_cart")}>
       <div className={styles.screen} data-page="CartScreen">

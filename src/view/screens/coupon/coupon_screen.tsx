@@ -9,7 +9,7 @@ import { tr } from "../../../util/messages";
 import { CircularProgress } from "../../base/circular_progress";
 import { CustomAppBar } from "../../base/custom_app_bar";
 import { showCustomSnackBar } from "../../base/custom_snackbar";
-import { LoadErrorView } from "../../base/load_error_view";
+import { LoadView } from "../../base/load_view";
 import { NoDataScreen } from "../../base/no_data_screen";
 import { NotLoggedInScreen } from "../../base/not_logged_in_screen";
 import { PageFrame } from "../../base/page_frame";
@@ -37,40 +37,39 @@ export const CouponScreen = observer(function CouponScreen() {
     if (!isDesktop) showCustomSnackBar(tr("coupon_code_copied"), { isError: false });
   };
 
-  let body;
-  const list = coupons.couponList;
-  if (!isLoggedIn) {
-    body = <NotLoggedInScreen callBack={() => loadForPage()} />;
-  } else if (list === undefined && coupons.couponListError !== undefined) {
-    body = <LoadErrorView message={coupons.couponListError} onRetry={() => loadForPage()} />;
-  } else if (list === undefined) {
-    body = (
-      <div className={styles.centre}>
-        <CircularProgress />
-      </div>
-    );
-  } else if (list.length === 0) {
-    body = <NoDataScreen text={tr("no_coupon_found")} />;
-  } else {
-    body = (
-      <RefreshIndicator onRefresh={() => coupons.getCouponList()}>
-        <ul className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
-          {list.map((coupon, i) => (
-            <li key={coupon.id ?? `c${i}`} className={styles.cell}>
-              {isDesktop ? (
-                <CouponCard couponController={coupons} index={i} />
-              ) : (
-                <button type="button" className={styles.tap} onClick={() => handleTap(coupon.code ?? "")}>
-                  <span className="visually-hidden">{tr("copy_code")}: </span>
+  const body = isLoggedIn ? (
+    <LoadView
+      load={coupons.coupons}
+      placeholder={
+        <div className={styles.centre}>
+          <CircularProgress />
+        </div>
+      }
+      empty={<NoDataScreen text={tr("no_coupon_found")} />}
+      onRetry={() => loadForPage()}
+    >
+      {(list) => (
+        <RefreshIndicator onRefresh={() => coupons.getCouponList()}>
+          <ul className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+            {list.map((coupon, i) => (
+              <li key={coupon.id ?? `c${i}`} className={styles.cell}>
+                {isDesktop ? (
                   <CouponCard couponController={coupons} index={i} />
-                </button>
-              )}
-            </li>
-          ))}
-        </ul>
-      </RefreshIndicator>
-    );
-  }
+                ) : (
+                  <button type="button" className={styles.tap} onClick={() => handleTap(coupon.code ?? "")}>
+                    <span className="visually-hidden">{tr("copy_code")}: </span>
+                    <CouponCard couponController={coupons} index={i} />
+                  </button>
+                )}
+              </li>
+            ))}
+          </ul>
+        </RefreshIndicator>
+      )}
+    </LoadView>
+  ) : (
+    <NotLoggedInScreen callBack={() => loadForPage()} />
+  );
 
   return (
     <PageFrame appBar={<CustomAppBar title={tr("coupon")} />} title={tr("coupon")}>

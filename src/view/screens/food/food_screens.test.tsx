@@ -54,7 +54,7 @@ describe("PopularFoodScreen", () => {
   it("reloads the popular list on every opening, and with the type chosen in the filter", async () => {
     const world = setUpDiscovery();
     world.answers.popular = () => page(2);
-    runInAction(() => (world.products.popularProductList = foods(1)));
+    world.products.popularProducts.set(foods(1));
     render(<PopularFoodScreen isPopular fromIsRestaurantFood={false} />);
     await settle();
     expect(world.requests).toEqual(["popular all"]);

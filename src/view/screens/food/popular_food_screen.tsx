@@ -2,11 +2,12 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { ProductController } from "../../../controller/product_controller";
 import { RestaurantController } from "../../../controller/restaurant_controller";
+import type { Product } from "../../../data/model/response/product_model";
 import { find } from "../../../helper/get_di";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { tr } from "../../../util/messages";
 import { CustomAppBar } from "../../base/custom_app_bar";
-import { LoadErrorView } from "../../base/load_error_view";
+import { LoadView } from "../../base/load_view";
 import { PageFrame } from "../../base/page_frame";
 import { ProductView } from "../../base/product_view";
 import { VegFilterWidget } from "../../base/veg_filter_widget";
@@ -44,21 +45,26 @@ export const PopularFoodScreen = observer(function PopularFoodScreen({
   // Loads once per case and restaurant; the retry calls it again.
   useEffect(load, [products, restaurants, foodCase, restaurantId]);
 
-  let list;
-  let error;
-  if (foodCase === "popular") {
-    list = products.popularProductList;
-    error = products.popularError;
-  } else if (foodCase === "reviewed") {
-    list = products.reviewedProductList;
-    error = products.reviewedError;
+  const list = (items: Product[] | undefined) => (
+    <ProductView products={items} isRestaurant={false} insets={10} />
+  );
+  const foods = products.foodList(foodCase);
+  let content;
+  if (foods !== undefined) {
+    content = (
+      <LoadView load={foods} placeholder={list(undefined)} onRetry={load}>
+        {(items) => list(items)}
+      </LoadView>
+    );
   } else if (restaurantId === undefined) {
     // No restaurant to ask: nothing to show.
-    list = [];
+    content = list([]);
   } else {
-    const model = restaurants.recommendedProductModel;
-    list = model ? (model.products ?? []) : undefined;
-    error = restaurants.recommendedError;
+    content = (
+      <LoadView load={restaurants.recommendedItems} placeholder={list(undefined)} onRetry={load}>
+        {(model) => list(model.products ?? [])}
+      </LoadView>
+    );
   }
 
   const title = tr(titles[foodCase]);
@@ -77,11 +83,7 @@ export const PopularFoodScreen = observer(function PopularFoodScreen({
             <VegFilterWidget type={type} onSelected={chooseType} />
           </div>
         )}
-        {list === undefined && error ? (
-          <LoadErrorView message={error} onRetry={load} />
-        ) : (
-          <ProductView products={list} isRestaurant={false} insets={10} />
-        )}
+        {content}
       </div>
     </PageFrame>
   );

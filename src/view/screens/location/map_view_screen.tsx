@@ -11,6 +11,7 @@ import { MapView, type MapCameraController, type MapMarker, type MapPoint } from
 import { tr } from "../../../util/messages";
 import { CircularProgress } from "../../base/circular_progress";
 import { CustomAppBar } from "../../base/custom_app_bar";
+import { LoadView } from "../../base/load_view";
 import { PageFrame } from "../../base/page_frame";
 import { pointOf } from "./map_screen";
 import { RestaurantDetailsSheet } from "./widget/restaurant_details_sheet";
@@ -117,41 +118,46 @@ export const MapViewScreen = observer(function MapViewScreen() {
     <PageFrame appBar={<CustomAppBar title={title} />} footer={false}>
       {isDesktop && <h1 className="visually-hidden">{title}</h1>}
       <div className={styles.page} data-page="MapViewScreen" data-markers={markers.length}>
-        {restaurants === undefined ? (
-          <div className={styles.centre}>
-            <CircularProgress />
-          </div>
-        ) : (
-          <>
-            <div
-              className={styles.mapBox}
-              onClick={(e) => {
-                // A tap on the map itself closes the card; a marker's or a control's does not.
-                if ((e.target as HTMLElement).closest(".leaflet-marker-icon, .leaflet-control")) return;
-                splash.setNearestRestaurantIndex(-1);
-              }}
-            >
-              <MapView
-                className={styles.map}
-                label={title}
-                initialCamera={{ target: saved, zoom: 12 }}
-                zoomControl
-                markers={markers}
-                onMapCreated={(controller) => {
-                  map.current = controller;
-                }}
-              />
+        <LoadView
+          load={restaurantController.restaurants}
+          placeholder={
+            <div className={styles.centre}>
+              <CircularProgress />
             </div>
-            {splash.nearestRestaurantIndex !== -1 && (
-              <RestaurantDetailsSheet
-                callback={(index) => {
-                  const point = pointOf(restaurants[index]?.latitude, restaurants[index]?.longitude);
-                  if (point) map.current?.animateCamera({ target: point, zoom: 16 });
+          }
+        >
+          {() => (
+            <>
+              <div
+                className={styles.mapBox}
+                onClick={(e) => {
+                  // A tap on the map itself closes the card; a marker's or a control's does not.
+                  if ((e.target as HTMLElement).closest(".leaflet-marker-icon, .leaflet-control")) return;
+                  splash.setNearestRestaurantIndex(-1);
                 }}
-              />
-            )}
-          </>
-        )}
+              >
+                <MapView
+                  className={styles.map}
+                  label={title}
+                  initialCamera={{ target: saved, zoom: 12 }}
+                  zoomControl
+                  markers={markers}
+                  onMapCreated={(controller) => {
+                    map.current = controller;
+                  }}
+                />
+              </div>
+              {splash.nearestRestaurantIndex !== -1 && (
+                <RestaurantDetailsSheet
+                  callback={(index) => {
+                    const point = pointOf(restaurants?.[index]?.latitude, restaurants?.[index]?.longitude);
+                    if (point) map.current?.animateCamera({ target: point, zoom: 16 });
+                  }}
+                />
+              )}
+            </>
+          )}
+        </LoadView>
       </div>
     </PageFrame>
   );

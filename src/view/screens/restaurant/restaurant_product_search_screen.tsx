@@ -2,13 +2,14 @@ import { ArrowLeft, Search } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type FormEvent } from "react";
 import { RestaurantController } from "../../../controller/restaurant_controller";
+import type { Product } from "../../../data/model/response/product_model";
 import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { RouteHelper } from "../../../helper/route_helper";
 import { tr } from "../../../util/messages";
 import { BottomCartWidget } from "../../base/bottom_cart_widget";
-import { LoadErrorView } from "../../base/load_error_view";
+import { LoadView } from "../../base/load_view";
 import { PageFrame } from "../../base/page_frame";
 import { PaginatedListView } from "../../base/paginated_list_view";
 import { ProductView } from "../../base/product_view";
@@ -81,25 +82,14 @@ export const RestaurantProductSearchScreen = observer(function RestaurantProduct
     controller.initSearchData();
   }, [controller]);
 
-  const model = controller.restaurantSearchProductModel;
-  const list =
-    model === undefined && controller.isSearchFailed ? (
-      <LoadErrorView
-        message={tr("something_went_wrong")}
-        onRetry={() =>
-          void controller.getRestaurantSearchProductList(controller.searchText, id, 1, controller.searchType)
-        }
-      />
-    ) : (
-      <PaginatedListView
-        totalSize={model?.totalSize}
-        offset={model?.offset ?? 1}
-        onPaginate={(page) =>
-          controller.getRestaurantSearchProductList(controller.searchText, id, page, controller.searchType)
-        }
-        itemView={<ProductView products={model?.products} isRestaurant={false} inRestaurantPage />}
-      />
-    );
+  const results = (products: Product[] | undefined) => (
+    <ProductView products={products} isRestaurant={false} inRestaurantPage />
+  );
+  const list = (
+    <LoadView load={controller.searchResults} placeholder={results(undefined)}>
+      {(model) => <PaginatedListView load={controller.searchResults} itemView={results(model.products)} />}
+    </LoadView>
+  );
 
   const restaurantId = Number(id);
   return (

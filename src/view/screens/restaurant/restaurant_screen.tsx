@@ -7,6 +7,7 @@ import { CouponController } from "../../../controller/coupon_controller";
 import { LocationController } from "../../../controller/location_controller";
 import { OrderController } from "../../../controller/order_controller";
 import { RestaurantController } from "../../../controller/restaurant_controller";
+import type { Product } from "../../../data/model/response/product_model";
 import { Restaurant } from "../../../data/model/response/restaurant_model";
 import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
@@ -14,7 +15,7 @@ import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { RouteHelper } from "../../../helper/route_helper";
 import { tr } from "../../../util/messages";
 import { BottomCartWidget } from "../../base/bottom_cart_widget";
-import { LoadErrorView } from "../../base/load_error_view";
+import { LoadView } from "../../base/load_view";
 import { PageFrame } from "../../base/page_frame";
 import { PaginatedListView } from "../../base/paginated_list_view";
 import { ProductView } from "../../base/product_view";
@@ -205,60 +206,20 @@ const CategoryHeader = observer(function CategoryHeader({ restaurantId }: { rest
 });
 
 /** The menu, or the search results, page by page. */
-const ProductList = observer(function ProductList({ restaurantId }: { restaurantId: number }) {
+const ProductList = observer(function ProductList() {
   const controller = find(RestaurantController);
-  if (controller.isSearching) {
-    const model = controller.restaurantSearchProductModel;
-    if (model === undefined && controller.isSearchFailed) {
-      return (
-        <LoadErrorView
-          message={tr("something_went_wrong")}
-          onRetry={() =>
-            void controller.getRestaurantSearchProductList(
-              controller.searchText,
-              String(restaurantId),
-              1,
-              controller.type,
-            )
-          }
-        />
-      );
-    }
-    return (
-      <PaginatedListView
-        totalSize={model?.totalSize}
-        offset={model?.offset}
-        onPaginate={(page) =>
-          controller.getRestaurantSearchProductList(
-            controller.searchText,
-            String(restaurantId),
-            page,
-            controller.type,
-          )
-        }
-        itemView={<ProductView products={model?.products} isRestaurant={false} inRestaurantPage />}
-      />
-    );
-  }
-  const products = controller.restaurantProducts;
-  if (products === undefined && controller.isProductListFailed) {
-    return (
-      <LoadErrorView
-        message={tr("something_went_wrong")}
-        onRetry={() => void controller.getRestaurantProductList(restaurantId, 1, controller.type, false)}
-      />
-    );
-  }
-  const hasChips = (controller.categoryList?.length ?? 0) > 0;
+  const list = (products: Product[] | undefined) => (
+    <ProductView products={products} isRestaurant={false} inRestaurantPage />
+  );
+  const pages = controller.isSearching ? controller.searchResults : controller.menu;
+  // The menu's placeholders stand until the chips are there.
+  const hasChips = controller.isSearching || (controller.categoryList?.length ?? 0) > 0;
   return (
-    <PaginatedListView
-      totalSize={products === undefined ? undefined : controller.foodPageSize}
-      offset={products === undefined ? undefined : controller.foodPageOffset}
-      onPaginate={(page) => controller.getRestaurantProductList(restaurantId, page, controller.type, false)}
-      itemView={
-        <ProductView products={hasChips ? products : undefined} isRestaurant={false} inRestaurantPage />
-      }
-    />
+    <LoadView load={pages} placeholder={list(undefined)}>
+      {(model) => (
+        <PaginatedListView load={pages} itemView={list(hasChips ? (model.products ?? []) : undefined)} />
+      )}
+    </LoadView>
   );
 });
 
@@ -302,28 +263,13 @@ export const RestaurantScreen = observer(function RestaurantScreen({
   const restaurantId = routeId ?? restaurant?.id;
   const isReady = restaurant?.name !== undefined && categories.categoryList !== undefined;
 
-  let body;
-  if (controller.isRestaurantDetailsFailed) {
-    body = <LoadErrorView message={tr("something_went_wrong")} onRetry={() => setAttempt((n) => n + 1)} />;
-  } else if (
-    restaurant?.name !== undefined &&
-    categories.categoryList === undefined &&
-    categories.categoryListError
-  ) {
-    body = (
-      <LoadErrorView
-        message={categories.categoryListError}
-        onRetry={() => void categories.getCategoryList(true)}
-      />
-    );
-  } else if (!isReady || restaurant === undefined || restaurantId === undefined) {
-    body = <RestaurantScreenShimmerView />;
-  } else {
+  const page = (restaurant: Restaurant) => {
+    if (!isReady || restaurantId === undefined) return <RestaurantScreenShimmerView />;
     const announcement =
       restaurant.announcementActive && restaurant.announcementMessage
         ? restaurant.announcementMessage
         : undefined;
-    body = (
+    return (
       <>
         <RestaurantInfoSection restaurant={restaurant} restaurantController={controller} />
         <div className={styles.centre}>
@@ -340,17 +286,32 @@ export const RestaurantScreen = observer(function RestaurantScreen({
         </div>
         {(controller.categoryList?.length ?? 0) > 0 && <CategoryHeader restaurantId={restaurantId} />}
         <div className={styles.centre}>
-          <ProductList restaurantId={restaurantId} />
+          <ProductList />
         </div>
       </>
     );
-  }
+  };
 
   return (
     <PageFrame>
       <div className={styles.page} data-page="RestaurantScreen">
         {!isReady && <h1 className="visually-hidden">{restaurant?.name ?? tr("restaurant")}</h1>}
-        {body}
+        <LoadView
+          load={controller.currentRestaurant}
+          placeholder={<RestaurantScreenShimmerView />}
+          onRetry={() => setAttempt((n) => n + 1)}
+        >
+          {(restaurant) => (
+            // The chips need the global categories: their failure is the page's too.
+            <LoadView
+              load={categories.categories}
+              placeholder={<RestaurantScreenShimmerView />}
+              onRetry={() => void categories.getCategoryList(true)}
+            >
+              {() => page(restaurant)}
+            </LoadView>
+          )}
+        </LoadView>
         <BottomCartWidget restaurantId={restaurantId} />
       </div>
     </PageFrame>

@@ -1,10 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useId, type RefObject } from "react";
 import { RestaurantController } from "../../../../controller/restaurant_controller";
+import type { Restaurant } from "../../../../data/model/response/restaurant_model";
 import { find } from "../../../../helper/get_di";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
 import { tr } from "../../../../util/messages";
-import { LoadErrorView } from "../../../base/load_error_view";
+import { LoadView } from "../../../base/load_view";
 import { PaginatedListView } from "../../../base/paginated_list_view";
 import { ProductView } from "../../../base/product_view";
 import styles from "./all_restaurants.module.css";
@@ -87,32 +88,33 @@ export const AllRestaurants = observer(function AllRestaurants({
   isTheme1?: boolean;
 }) {
   const controller = find(RestaurantController);
-  const model = controller.restaurantModel;
-  if (model === undefined && controller.isRestaurantListFailed) {
-    return (
-      <LoadErrorView
-        message={tr("connection_to_api_server_failed")}
-        onRetry={() => void controller.getRestaurantList(1, true)}
-      />
-    );
-  }
+  const list = (restaurants: Restaurant[] | undefined) => (
+    <ProductView
+      restaurants={restaurants}
+      isRestaurant
+      showTheme1Restaurant={isTheme1}
+      insets={ResponsiveHelper.isDesktop() ? 5 : "0 10px"}
+      noDataText={tr("no_restaurant_available")}
+    />
+  );
   return (
-    <div className={styles.list} data-all-restaurants="">
-      <PaginatedListView
-        scrollController={scrollController}
-        totalSize={model?.totalSize}
-        offset={model?.offset}
-        onPaginate={(page) => controller.getRestaurantList(page, false)}
-        itemView={
-          <ProductView
-            restaurants={model ? (model.restaurants ?? []) : undefined}
-            isRestaurant
-            showTheme1Restaurant={isTheme1}
-            insets={ResponsiveHelper.isDesktop() ? 5 : "0 10px"}
-            noDataText={tr("no_restaurant_available")}
+    <LoadView
+      load={controller.restaurants}
+      placeholder={
+        <div className={styles.list} data-all-restaurants="">
+          {list(undefined)}
+        </div>
+      }
+    >
+      {(model) => (
+        <div className={styles.list} data-all-restaurants="">
+          <PaginatedListView
+            scrollController={scrollController}
+            load={controller.restaurants}
+            itemView={list(model.restaurants ?? [])}
           />
-        }
-      />
-    </div>
+        </div>
+      )}
+    </LoadView>
   );
 });

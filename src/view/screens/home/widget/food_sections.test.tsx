@@ -26,8 +26,8 @@ type ListKind = "campaigns" | "popular" | "reviewed";
 function hold(world: DiscoveryWorld, kind: ListKind, list: Product[] | undefined): void {
   runInAction(() => {
     if (kind === "campaigns") world.campaigns.itemCampaigns.set(list);
-    if (kind === "popular") world.products.popularProductList = list;
-    if (kind === "reviewed") world.products.reviewedProductList = list;
+    if (kind === "popular") world.products.popularProducts.set(list);
+    if (kind === "reviewed") world.products.reviewedProducts.set(list);
   });
 }
 

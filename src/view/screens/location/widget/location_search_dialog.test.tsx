@@ -63,7 +63,7 @@ describe("LocationSearchDialog", () => {
     const onClose = vi.fn();
     render(<LocationSearchDialog onClose={onClose} />);
     fireEvent.change(screen.getByRole("combobox"), { target: { value: "Kingdom" } });
-    fireEvent.click(await screen.findByRole("option", { name: "Kingdom Centre" }, { timeout: 2000 }));
+    fireEvent.click(await screen.findByRole("option", { name: "Kingdom Centre" }));
     await vi.waitFor(() => expect(onClose).toHaveBeenCalledWith({ latitude: 24.7114, longitude: 46.6744 }));
     expect(t.location.pickAddress).toBe("Kingdom Centre");
   });
