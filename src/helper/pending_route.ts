@@ -37,7 +37,8 @@ export function keepPendingRoute(route: string): void {
 export function isOpenToVisitors(route: string): boolean {
   const [path, query = ""] = route.split("?");
   if (path === RouteHelper.support) return true;
-  if (path === RouteHelper.deliveryManRegistration || path === RouteHelper.restaurantRegistration) return true;
+  if (path === RouteHelper.deliveryManRegistration || path === RouteHelper.restaurantRegistration)
+    return true;
   const page = new URLSearchParams(query).get("page");
   return path === RouteHelper.html && HtmlTypes.all.some((type) => HtmlTypes.page(type) === page);
 }
