@@ -245,6 +245,36 @@ test.describe("on a wide window", () => {
     ]);
   });
 
+  test("the menu bar's join menu opens the form afresh each time", async ({ page: p }) => {
+    const t = translator("en");
+    await seedStorage(p, storedFor("en"));
+    await p.goto("/help-and-support");
+    const openFromMenu = async () => {
+      await p.locator("[data-join-menu]").getByRole("button").click();
+      await p.getByRole("option", { name: t("become_a_delivery_man") }).click();
+      await expect(form(p)).toBeVisible();
+    };
+    await openFromMenu();
+    await pick(p, form(p).getByRole("button", { name: t("upload_deliveryman_photo") }), picture("me.png"));
+    await choose(p, t("delivery_man_type"), t("freelancer"));
+    await expect(
+      form(p)
+        .getByRole("button", { name: t("upload_deliveryman_photo") })
+        .locator("img"),
+    ).toHaveCount(1);
+    await p.goBack();
+    await expect(form(p)).toBeHidden();
+    await openFromMenu();
+    await expect(
+      form(p)
+        .getByRole("button", { name: t("upload_deliveryman_photo") })
+        .locator("img"),
+    ).toHaveCount(0);
+    await expect(
+      form(p).getByRole("button", { name: new RegExp(`^${t("delivery_man_type")}: `) }),
+    ).toContainText(t("select_dm_type"));
+  });
+
   test("the one-page form's reset empties all but the vehicle and the dial code", async ({ page: p }) => {
     const t = translator("ar");
     await open(p, "ar");
