@@ -1,6 +1,7 @@
 import { Camera, Lock, Mail, Minus, Trash2, User } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useState, type ReactNode } from "react";
+import { AuthController } from "../../../controller/auth_controller";
 import { AuthRegistrationController } from "../../../controller/auth_registration_controller";
 import type { Load } from "../../../controller/load";
 import { LocalizationController } from "../../../controller/localization_controller";
@@ -127,6 +128,7 @@ function Choice({ label, shown, items, onPicked, showTitle }: ChoiceProps) {
 /** The page on which a visitor applies to deliver for the marketplace: two steps, or one page when wide. */
 export const DeliveryManRegistrationScreen = observer(function DeliveryManRegistrationScreen() {
   const registration = find(AuthRegistrationController);
+  const auth = find(AuthController);
   const isDesktop = ResponsiveHelper.isDesktop();
   const text = useFields(() => new TextEditingController());
   const focus = useFields(() => new FocusNode());
@@ -172,7 +174,7 @@ export const DeliveryManRegistrationScreen = observer(function DeliveryManRegist
     setBusy(true);
     try {
       if (isFirstStep) {
-        const check = await checkPersonalInfo(form(), registration);
+        const check = await checkPersonalInfo(form(), registration, auth.validatePhone);
         if (!check.isValid) {
           showCustomSnackBar(tr(check.messageKey));
           return;
@@ -180,7 +182,9 @@ export const DeliveryManRegistrationScreen = observer(function DeliveryManRegist
         registration.dmStatusChange(0.8);
         window.scrollTo({ top: 0 });
       } else {
-        await addDeliveryMan(registration, form(), isDesktop, (message) => showCustomSnackBar(message));
+        await addDeliveryMan(registration, form(), isDesktop, auth.validatePhone, (message) =>
+          showCustomSnackBar(message),
+        );
       }
     } finally {
       setBusy(false);

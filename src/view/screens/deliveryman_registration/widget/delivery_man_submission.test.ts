@@ -3,12 +3,22 @@ import { VehicleModel } from "../../../../data/model/response/vehicle_model";
 import { ZoneModel } from "../../../../data/model/response/zone_model";
 import { TextFieldValue } from "../../../../util/text_field_value";
 import { collectAdditionalData } from "../../auth/widget/additional_data_request";
+import { CustomValidator } from "../../../../helper/custom_validator";
 import {
   addDeliveryMan,
   checkPersonalInfo,
   checkWorkInfo,
   type DeliveryManForm,
+  type PhoneCheck,
 } from "./delivery_man_submission";
+
+/** The account controller's phone check, over the same validator. */
+const validatePhone: PhoneCheck = async (phone, dialCode) => {
+  const checked = await CustomValidator.isPhoneValid(dialCode + phone.trim());
+  return checked.isValid
+    ? { isValid: true, values: { phone: checked.phone } }
+    : { isValid: false, messageKey: "invalid_phone_number" };
+};
 
 type Registration = Parameters<typeof addDeliveryMan>[0];
 
@@ -71,14 +81,14 @@ describe("the personal check", () => {
     ],
     ["a rule unmet", {}, { isPasswordValid: false }, "provide_valid_password"],
   ])("%s: %s", async (_, form, state, messageKey) => {
-    expect(await checkPersonalInfo({ ...filled, ...form }, registration(state))).toEqual({
+    expect(await checkPersonalInfo({ ...filled, ...form }, registration(state), validatePhone)).toEqual({
       isValid: false,
       messageKey,
     });
   });
 
   it("passes with the validator's phone, the trunk 0 dropped", async () => {
-    expect(await checkPersonalInfo(filled, registration())).toEqual({
+    expect(await checkPersonalInfo(filled, registration(), validatePhone)).toEqual({
       isValid: true,
       values: { phone: "+966501234567" },
     });
@@ -178,7 +188,7 @@ describe("addDeliveryMan", () => {
     async (isDesktop) => {
       const state = registration();
       const told: string[] = [];
-      await addDeliveryMan(state, filled, isDesktop, (m) => told.push(m));
+      await addDeliveryMan(state, filled, isDesktop, validatePhone, (m) => told.push(m));
       expect(told).toEqual([]);
       expect(sentFields(state)).toEqual({
         f_name: "Omar",
@@ -198,21 +208,23 @@ describe("addDeliveryMan", () => {
 
   it('a salaried delivery man earns "0"; the identity type goes untranslated', async () => {
     const state = registration({ dmTypeIndex: 2, identityTypeIndex: 3 });
-    await addDeliveryMan(state, filled, false, () => undefined);
+    await addDeliveryMan(state, filled, false, validatePhone, () => undefined);
     expect(sentFields(state)).toMatchObject({ earning: "0", identity_type: "nid" });
   });
 
   it("on the wide form a refused personal test ends it before the work tests", async () => {
     const state = registration({ dmTypeIndex: 0 });
     const told: string[] = [];
-    await addDeliveryMan(state, { ...filled, confirmPassword: "other" }, true, (m) => told.push(m));
+    await addDeliveryMan(state, { ...filled, confirmPassword: "other" }, true, validatePhone, (m) =>
+      told.push(m),
+    );
     expect(told).toEqual(["confirm_password_does_not_matched"]);
     expect(state.sent).toEqual([]);
   });
 
   it("on the two-step form the personal tests are not run again", async () => {
     const state = registration({ pickedDmImage: undefined, isPasswordValid: false });
-    await addDeliveryMan(state, filled, false, () => undefined);
+    await addDeliveryMan(state, filled, false, validatePhone, () => undefined);
     expect(state.sent).toHaveLength(1);
   });
 
@@ -229,7 +241,7 @@ describe("addDeliveryMan", () => {
       vehicleIndex: 0,
     });
     const told: string[] = [];
-    await addDeliveryMan(state, filled, false, (m) => told.push(m));
+    await addDeliveryMan(state, filled, false, validatePhone, (m) => told.push(m));
     expect(told).toEqual(["Expiry can_not_be_empty", "please_select_vehicle_for_the_deliveryman"]);
     expect(state.sent).toEqual([]);
   });
@@ -238,7 +250,7 @@ describe("addDeliveryMan", () => {
     const field = DataModel.fromJson({ field_type: "file", input_data: "papers", media_data: { pdf: 1 } });
     const a = new File(["a"], "a.pdf");
     const state = registration({ dataList: [field], additionalList: [{ kind: "file", value: [a] }] });
-    await addDeliveryMan(state, filled, true, () => undefined);
+    await addDeliveryMan(state, filled, true, validatePhone, () => undefined);
     expect(state.sent[0].slice(1)).toEqual([[a], ["papers"]]);
   });
 });

@@ -1,14 +1,23 @@
 import { isValidEmail, type FormCheck } from "../../../../controller/auth_controller";
 import type { AuthRegistrationController } from "../../../../controller/auth_registration_controller";
 import { DeliveryManBody } from "../../../../data/model/body/delivery_man_body";
-import { CustomValidator } from "../../../../helper/custom_validator";
-import { isModuleLoadError } from "../../../../helper/module_loader";
 import { tr } from "../../../../util/messages";
 import { collectAdditionalData } from "../../auth/widget/additional_data_request";
 
 // What the delivery-man form's buttons decide: the personal check that guards the step to the work
 // information, the work check, and the application sent. Plain functions over the form's texts and the
 // registration state, so their orders are tested without a page.
+
+/**
+ * The phone check of the account controller (`AuthController.validatePhone`): the number in the
+ * validator's form, or why there is none ("no_internet_connection" when its tables cannot be loaded).
+ */
+export type PhoneCheck = (phone: string, dialCode: string) => Promise<FormCheck<{ phone: string }>>;
+
+/** The message of a phone the check refused: a number it could not judge is told as no connection. */
+function phoneRefusal(check: { messageKey: string }): string {
+  return check.messageKey === "no_internet_connection" ? check.messageKey : "enter_a_valid_phone_number";
+}
 
 /** The texts of the delivery-man form, as typed, and the dial code in front of the phone. */
 export interface DeliveryManForm {
@@ -40,16 +49,6 @@ type Registration = Pick<
   | "registerDeliveryMan"
 >;
 
-/** The phone check; undefined when its number tables cannot be loaded (no connection). */
-async function checkPhone(phone: string): Promise<{ isValid: boolean; phone: string } | undefined> {
-  try {
-    return await CustomValidator.isPhoneValid(phone);
-  } catch (error) {
-    if (isModuleLoadError(error)) return undefined;
-    throw error;
-  }
-}
-
 /**
  * The personal tests, in their order: the photo, the names, the phone, the e-mail, the password (as
  * typed) and its rules. Passed, the phone to send: the validator's form, "+", country code and number.
@@ -57,13 +56,14 @@ async function checkPhone(phone: string): Promise<{ isValid: boolean; phone: str
 export async function checkPersonalInfo(
   form: DeliveryManForm,
   registration: Pick<Registration, "pickedDmImage" | "isPasswordValid">,
+  validatePhone: PhoneCheck,
 ): Promise<FormCheck<{ phone: string }>> {
   const fName = form.fName.trim();
   const lName = form.lName.trim();
   const email = form.email.trim();
   const phone = form.phone.trim();
   const { password, confirmPassword } = form;
-  const checked = await checkPhone(form.dialCode + phone);
+  const checked = await validatePhone(phone, form.dialCode);
   const fail = (messageKey: string) => ({ isValid: false as const, messageKey });
   if (!registration.pickedDmImage) return fail("upload_delivery_man_image");
   if (fName === "") return fail("enter_delivery_man_first_name");
@@ -71,12 +71,11 @@ export async function checkPersonalInfo(
   if (phone === "") return fail("enter_delivery_man_phone_number");
   if (email === "") return fail("enter_delivery_man_email_address");
   if (!isValidEmail(email)) return fail("enter_a_valid_email_address");
-  if (!checked) return fail("no_internet_connection");
-  if (!checked.isValid) return fail("enter_a_valid_phone_number");
+  if (!checked.isValid) return fail(phoneRefusal(checked));
   if (password === "") return fail("enter_password_for_delivery_man");
   if (password !== confirmPassword) return fail("confirm_password_does_not_matched");
   if (!registration.isPasswordValid) return fail("provide_valid_password");
-  return { isValid: true, values: { phone: checked.phone } };
+  return { isValid: true, values: { phone: checked.values.phone } };
 }
 
 /** The work tests, in their order; the message key of the first that fails, or undefined. */
@@ -133,25 +132,26 @@ export async function addDeliveryMan(
   registration: Registration,
   form: DeliveryManForm,
   isDesktop: boolean,
+  validatePhone: PhoneCheck,
   tell: (message: string) => void,
 ): Promise<void> {
   const additional = collectAdditionalData(registration.dataList ?? [], registration.additionalList ?? []);
   if (!additional.isValid) tell(additional.message);
   let phone: string;
   if (isDesktop) {
-    const personal = await checkPersonalInfo(form, registration);
+    const personal = await checkPersonalInfo(form, registration, validatePhone);
     if (!personal.isValid) {
       tell(tr(personal.messageKey));
       return;
     }
     phone = personal.values.phone;
   } else {
-    const checked = await checkPhone(form.dialCode + form.phone.trim());
-    if (!checked) {
-      tell(tr("no_internet_connection"));
+    const checked = await validatePhone(form.phone, form.dialCode);
+    if (!checked.isValid) {
+      tell(tr(phoneRefusal(checked)));
       return;
     }
-    phone = checked.phone;
+    phone = checked.values.phone;
   }
   const work = checkWorkInfo(form, registration);
   if (work !== undefined) {
