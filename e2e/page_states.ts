@@ -4,6 +4,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { OrderModel } from "../src/data/model/response/order_model";
 import { RouteHelper } from "../src/helper/route_helper";
+import { RouteRecordKey } from "../src/helper/route_records";
 import {
   exampleAddress,
   exampleCartLines,
@@ -11,7 +12,7 @@ import {
   exampleSwitches,
 } from "../dev-backend/seed/checkout_example";
 import { demoCustomer } from "../dev-backend/seed/users";
-import { afterIntro, demoAddress, guestWithAddress } from "./support";
+import { afterIntro, demoAddress, guestWithAddress, keepRecordBeside } from "./support";
 
 // Every page state a customer can reach on the built pages, with the dialogs and sheets that open on
 // them: the accessibility scan visits each row at both widths, in both languages and both themes.
@@ -721,13 +722,15 @@ export const pageStates: PageState[] = [
   },
   {
     name: "payment page",
-    route: RouteHelper.getPaymentRoute(
-      new OrderModel({ id: 100008, userId: 1, orderAmount: 50 }),
-      "stripe",
-      "",
-      { contactNumber: "+966500000001" },
-    ),
+    route: RouteHelper.getPaymentRoute(100008, "stripe", "", { contactNumber: "+966500000001" }),
     storage: signedIn,
+    // The order passes beside the address, as the placement hands it over.
+    setup: (s) =>
+      keepRecordBeside(
+        s.page,
+        RouteRecordKey.paymentOrder,
+        new OrderModel({ id: 100008, userId: 1, orderAmount: 50 }),
+      ),
     shows: (p, t) => shownPage(p, "PaymentScreen").getByRole("button", { name: t("pay"), exact: true }),
   },
   {

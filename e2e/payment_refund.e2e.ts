@@ -1,8 +1,16 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { OrderModel } from "../src/data/model/response/order_model";
 import { RouteHelper } from "../src/helper/route_helper";
+import { RouteRecordKey } from "../src/helper/route_records";
 import { expect, needsHooks, test, type Backend } from "./fixtures";
-import { seedStorage, signedInWithAddress, stored, translator, type Language } from "./support";
+import {
+  keepRecordBeside,
+  seedStorage,
+  signedInWithAddress,
+  stored,
+  translator,
+  type Language,
+} from "./support";
 
 // Paying an order in the payment window, leaving a payment, and asking for a refund, against the
 // stand-in's gateway and return pages.
@@ -49,7 +57,8 @@ async function placeDigitalOrder(request: APIRequestContext, backend: Backend): 
 async function openPayment(p: Page, request: APIRequestContext, backend: Backend, id: number) {
   const { order_amount } = await tracked(request, backend, id);
   const order = new OrderModel({ id, userId: 1, orderAmount: order_amount });
-  await p.goto(RouteHelper.getPaymentRoute(order, "stripe", "", { contactNumber: "+966500000001" }));
+  await keepRecordBeside(p, RouteRecordKey.paymentOrder, order);
+  await p.goto(RouteHelper.getPaymentRoute(id, "stripe", "", { contactNumber: "+966500000001" }));
   await expect(shownPage(p, "PaymentScreen")).toBeVisible();
   return order_amount;
 }
@@ -120,17 +129,18 @@ for (const language of ["ar", "en"] as Language[]) {
           (window as unknown as { __QUORVEL_FLOW_TEST__: boolean }).__QUORVEL_FLOW_TEST__ = true;
         });
         await seedStorage(p, signedInWithAddress(language));
+        const id = await placeDigitalOrder(request, backend);
+        const { order_amount } = await tracked(request, backend, id);
+        await keepRecordBeside(
+          p,
+          RouteRecordKey.paymentOrder,
+          new OrderModel({ id, userId: 1, orderAmount: order_amount }),
+        );
         await p.goto("/");
         await expect(shownPage(p, "DashboardScreen")).toBeVisible();
         await p.waitForFunction(() => "__quorvelFlow" in window);
-        const id = await placeDigitalOrder(request, backend);
-        const { order_amount } = await tracked(request, backend, id);
         // Reached from a page of the app, as after placing an order, so the browser's back has a page to go to.
-        const route = RouteHelper.getPaymentRoute(
-          new OrderModel({ id, userId: 1, orderAmount: order_amount }),
-          "stripe",
-          "",
-        );
+        const route = RouteHelper.getPaymentRoute(id, "stripe", "");
         await p.evaluate((path) => window.__quorvelFlow!.openRoute(path), route);
         await expect(shownPage(p, "PaymentScreen")).toBeVisible();
         const payWindow = await tapPay(p, t);
@@ -180,7 +190,7 @@ for (const language of ["ar", "en"] as Language[]) {
       data: { amount: 50, payment_method: "stripe", callback: `${baseURL}/wallet` },
     });
     const { redirect_link } = (await answer.json()) as { redirect_link: string };
-    await p.goto(RouteHelper.getPaymentRoute(new OrderModel({}), "", "", { addFundUrl: redirect_link }));
+    await p.goto(RouteHelper.getPaymentRoute(undefined, "", "", { addFundUrl: redirect_link }));
     await expect(shownPage(p, "PaymentScreen")).toBeVisible();
     const payWindow = await tapPay(p, t);
     await expect(payWindow.locator("[data-amount]")).toHaveAttribute("data-amount", "50");

@@ -66,3 +66,18 @@ export function storedFor(language: Language, extra: Record<string, unknown> = {
 export function stored(p: Page, key: string): Promise<unknown> {
   return p.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "null") as unknown, key);
 }
+
+/**
+ * Keeps a record beside a page's address the way the app's opener does (in the tab's session storage,
+ * `keepRouteRecord`), before the app loads, for a test that opens such a page by its address.
+ */
+export async function keepRecordBeside(
+  page: Page,
+  key: string,
+  record: { toJson(): unknown },
+): Promise<void> {
+  await page.addInitScript(([k, text]) => sessionStorage.setItem(k, text), [
+    key,
+    JSON.stringify(record.toJson()),
+  ] as const);
+}

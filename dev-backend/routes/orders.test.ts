@@ -6,19 +6,10 @@ import { demoCustomer } from "../seed/users";
 import { ApiClient } from "../../src/data/api/api_client";
 import { OnlineCart, OrderVariation, OrderVariationValue } from "../../src/data/model/body/online_cart";
 import { PlaceOrderBody } from "../../src/data/model/body/place_order_body";
-import { DistanceModel } from "../../src/data/model/response/distance_model";
-import { PaginatedDeliveryLogModel } from "../../src/data/model/response/delivery_log_model";
-import { OfflineMethodModel } from "../../src/data/model/response/offline_method_model";
-import { OrderCancellationBody } from "../../src/data/model/response/order_cancellation_body";
-import { OrderDetailsModel } from "../../src/data/model/response/order_details_model";
-import { OrderModel, PaginatedOrderModel } from "../../src/data/model/response/order_model";
-import { PaginatedPauseLogModel } from "../../src/data/model/response/pause_log_model";
-import { Product } from "../../src/data/model/response/product_model";
-import { RefundModel } from "../../src/data/model/response/refund_model";
-import { SubscriptionScheduleModel } from "../../src/data/model/response/subscription_schedule_model";
 import { OrderRepo } from "../../src/data/repository/order_repo";
 import { SharedPreferences } from "../../src/platform/preferences";
-import type { JsonObject } from "../../src/util/json";
+import type { Answer } from "../../src/data/api/answer";
+import { valueOf } from "../../src/test_support/answers";
 
 let app: FastifyInstance;
 
@@ -41,16 +32,17 @@ function orderRepo({ guest = false, lang = "en" }: { guest?: boolean; lang?: str
   return new OrderRepo(new ApiClient(prefs, "http://backend.test", injectFetch(app)));
 }
 
-const page = (body: unknown) => PaginatedOrderModel.fromJson(body as JsonObject);
+/** The status the stand-in answered: 200 for a decoded answer. */
+const statusOf = (answer: Answer<unknown>) => (answer.ok ? 200 : answer.failure.statusCode);
 const running = ["pending", "accepted", "confirmed", "processing", "handover", "picked_up"];
 
 describe("the seeded orders through the app's readers", () => {
   it("gives the demo customer an order in every status, with delivery men, payments and refunds", async () => {
     const repo = orderRepo();
-    const runningPage = page((await repo.getRunningOrderList(1)).body);
-    const historyPage = page((await repo.getHistoryOrderList(1)).body);
-    const history2 = page((await repo.getHistoryOrderList(2)).body);
-    const subscriptions = page((await repo.getRunningSubscriptionOrderList(1)).body);
+    const runningPage = valueOf(await repo.getRunningOrderList(1));
+    const historyPage = valueOf(await repo.getHistoryOrderList(1));
+    const history2 = valueOf(await repo.getHistoryOrderList(2));
+    const subscriptions = valueOf(await repo.getRunningSubscriptionOrderList(1));
     expect(runningPage.limit).toBe("100");
     expect(historyPage.orders).toHaveLength(7);
     expect(historyPage.totalSize).toBe(7);
@@ -100,11 +92,8 @@ describe("the seeded orders through the app's readers", () => {
   it("lists the lines of an order in both variation forms with its schedule", async () => {
     const repo = orderRepo({ lang: "ar" });
     const read = async (id: number) => {
-      const body = (await repo.getOrderDetails(id)).body as JsonObject;
-      return {
-        lines: (body.details as JsonObject[]).map(OrderDetailsModel.fromJson),
-        schedules: (body.subscription_schedules as JsonObject[]).map(SubscriptionScheduleModel.fromJson),
-      };
+      const answer = valueOf(await repo.getOrderDetails(id));
+      return { lines: answer.details, schedules: answer.subscriptionSchedules };
     };
     const current = await read(100001);
     expect(current.lines.map((l) => l.foodId)).toEqual([101, 102]);
@@ -129,27 +118,33 @@ describe("the seeded orders through the app's readers", () => {
 
   it("keeps a guest to its own orders and lets it track by contact number", async () => {
     const guest = orderRepo({ guest: true });
-    const list = page((await guest.getRunningOrderList(1, demoGuest.guestId)).body);
+    const list = valueOf(await guest.getRunningOrderList(1));
     expect(list.orders?.map((o) => o.id).sort()).toEqual([100017, 100018, 100020]);
     expect(list.orders!.every((o) => o.userId === undefined)).toBe(true);
 
-    expect((await guest.getOrderDetails(100018, demoGuest.guestId)).statusCode).toBe(200);
-    expect((await guest.getOrderDetails(100001, demoGuest.guestId)).statusCode).toBe(404);
-    const tracked = await guest.trackOrder(100018, demoGuest.guestId);
-    expect(OrderModel.fromJson(tracked.body as JsonObject).deliveryMan?.fName).toBe("Omar");
+    expect(statusOf(await guest.getOrderDetails(100018))).toBe(200);
+    expect(statusOf(await guest.getOrderDetails(100001))).toBe(404);
+    const tracked = valueOf(await guest.trackOrder(100018));
+    expect(tracked.order.deliveryMan?.fName).toBe("Omar");
 
-    // The "+" of the number reaches the server as "+".
-    const byPhone = await orderRepo({ guest: true }).trackOrder(100019, undefined, demoGuest.contactNumber);
-    expect(byPhone.statusCode).toBe(200);
-    expect(OrderModel.fromJson(byPhone.body as JsonObject).orderProof).toEqual(["order_proof_bag.svg"]);
-    expect((await guest.trackOrder(100019, undefined, "+966500000001")).statusCode).toBe(404);
+    // Without a guest id (a visitor on another device), by the number alone; its "+" reaches the server.
+    const visitor = new OrderRepo(
+      new ApiClient(
+        SharedPreferences.memory({ language_code: "en" }),
+        "http://backend.test",
+        injectFetch(app),
+      ),
+    );
+    const byPhone = await visitor.trackOrder(100019, demoGuest.contactNumber);
+    expect(valueOf(byPhone).order.orderProof).toEqual(["order_proof_bag.svg"]);
+    expect(statusOf(await visitor.trackOrder(100019, "+966500000001"))).toBe(404);
   });
 
   it("never answers history or subscriptions to a guest", async () => {
     const guest = orderRepo({ guest: true });
-    expect((await guest.getHistoryOrderList(1)).statusCode).toBe(401);
-    expect((await guest.getRunningSubscriptionOrderList(1)).statusCode).toBe(401);
-    expect((await guest.getSubscriptionPauseLog(2, 1)).statusCode).toBe(401);
+    expect(statusOf(await guest.getHistoryOrderList(1))).toBe(401);
+    expect(statusOf(await guest.getRunningSubscriptionOrderList(1))).toBe(401);
+    expect(statusOf(await guest.getSubscriptionPauseLog(2, 1))).toBe(401);
   });
 });
 
@@ -181,36 +176,35 @@ describe("order actions on the stand-in", () => {
       contactPersonNumber: demoCustomer.phone,
       addressType: "home",
     });
-    const placed = await repo.placeOrder(body);
-    expect(placed.statusCode).toBe(200);
-    const orderId = Number((placed.body as JsonObject).order_id);
-    expect((await repo.sendNotificationRequest(orderId)).statusCode).toBe(200);
-    const order = page((await repo.getRunningOrderList(1)).body).orders!.find((o) => o.id === orderId)!;
+    const orderId = Number(valueOf(await repo.placeOrder(body)).orderId);
+    expect(statusOf(await repo.sendNotificationRequest(orderId))).toBe(200);
+    const order = valueOf(await repo.getRunningOrderList(1)).orders!.find((o) => o.id === orderId)!;
     expect(order).toMatchObject({
       orderStatus: "pending",
       paymentMethod: "cash_on_delivery",
       detailsCount: 1,
     });
-    const details = ((await repo.getOrderDetails(orderId)).body as JsonObject).details as JsonObject[];
-    expect(OrderDetailsModel.fromJson(details[0]).variation[0].variationValues?.[0].label).toBe("Large");
+    const details = valueOf(await repo.getOrderDetails(orderId)).details;
+    expect(details[0].variation[0].variationValues?.[0].label).toBe("Large");
   });
 
   it("cancels a guest's order with the stored guest id, and refuses a picked-up one", async () => {
     const guest = orderRepo({ guest: true });
-    expect((await guest.cancelOrder("100017", "I changed my mind")).statusCode).toBe(200);
-    const order = OrderModel.fromJson((await guest.trackOrder(100017, demoGuest.guestId)).body as JsonObject);
+    expect(statusOf(await guest.cancelOrder("100017", "I changed my mind"))).toBe(200);
+    const { order } = valueOf(await guest.trackOrder(100017));
     expect([order.orderStatus, order.cancellationReason]).toEqual(["canceled", "I changed my mind"]);
     const refused = await guest.cancelOrder("100018", "I changed my mind");
-    expect([refused.statusCode, refused.statusText]).toEqual([403, "This order can no longer be canceled."]);
+    expect(refused.ok ? [] : [refused.failure.statusCode, refused.failure.message]).toEqual([
+      403,
+      "This order can no longer be canceled.",
+    ]);
   });
 
   it("switches an unpaid digital payment to cash on delivery", async () => {
     const repo = orderRepo();
-    expect((await repo.switchToCOD("100002")).statusCode).toBe(200);
-    expect(OrderModel.fromJson((await repo.trackOrder(100002)).body as JsonObject).paymentMethod).toBe(
-      "cash_on_delivery",
-    );
-    expect((await repo.switchToCOD("100003")).statusCode).toBe(403);
+    expect(statusOf(await repo.switchToCOD("100002"))).toBe(200);
+    expect(valueOf(await repo.trackOrder(100002)).order.paymentMethod).toBe("cash_on_delivery");
+    expect(statusOf(await repo.switchToCOD("100003"))).toBe(403);
   });
 
   it("takes a refund request with its picture and serves the picture", async () => {
@@ -220,8 +214,8 @@ describe("order actions on the stand-in", () => {
       { customer_reason: "The food arrived cold", order_id: "100008", customer_note: "Very cold" },
       picture,
     );
-    expect(sent.statusCode).toBe(200);
-    const order = OrderModel.fromJson((await repo.trackOrder(100008)).body as JsonObject);
+    expect(statusOf(sent)).toBe(200);
+    const { order } = valueOf(await repo.trackOrder(100008));
     expect(order.orderStatus).toBe("refund_requested");
     expect(order.refund?.customerNote).toBe("Very cold");
     const image = await app.inject({ method: "GET", url: `/images/refund/${order.refund!.image![0]}` });
@@ -230,8 +224,9 @@ describe("order actions on the stand-in", () => {
       (await app.inject({ method: "GET", url: "/images/refund/order_refund_cold_food.svg" })).statusCode,
     ).toBe(200);
     expect(
-      (await repo.submitRefundRequest({ customer_reason: "x", order_id: "100001", customer_note: "" }, null))
-        .statusCode,
+      statusOf(
+        await repo.submitRefundRequest({ customer_reason: "x", order_id: "100001", customer_note: "" }, null),
+      ),
     ).toBe(403);
   });
 
@@ -245,35 +240,27 @@ describe("order actions on the stand-in", () => {
       "Travelling",
       null,
     );
-    expect(paused.statusCode).toBe(200);
-    const pauses = PaginatedPauseLogModel.fromJson(
-      (await repo.getSubscriptionPauseLog(1, 1)).body as JsonObject,
-    );
+    expect(statusOf(paused)).toBe(200);
+    const pauses = valueOf(await repo.getSubscriptionPauseLog(1, 1));
     expect(pauses.data?.map((p) => [p.from, p.to])).toEqual([["2030-01-05", "2030-01-07"]]);
     expect([pauses.limit, pauses.offset]).toEqual(["10", 1]);
-    const deliveries = PaginatedDeliveryLogModel.fromJson(
-      (await repo.getSubscriptionDeliveryLog(1, 1)).body as JsonObject,
-    );
+    const deliveries = valueOf(await repo.getSubscriptionDeliveryLog(1, 1));
     expect(deliveries.totalSize).toBe(3);
     expect(deliveries.data!.every((d) => d.orderStatus === "delivered" && d.delivered !== undefined)).toBe(
       true,
     );
-    const daily = PaginatedDeliveryLogModel.fromJson(
-      (await repo.getSubscriptionDeliveryLog(2, 1)).body as JsonObject,
-    );
+    const daily = valueOf(await repo.getSubscriptionDeliveryLog(2, 1));
     expect(daily.data?.map((d) => d.orderStatus)).toContain("failed");
 
     expect(
-      (await repo.updateSubscriptionStatus(1, null, null, "canceled", null, "No longer needed")).statusCode,
+      statusOf(await repo.updateSubscriptionStatus(1, null, null, "canceled", null, "No longer needed")),
     ).toBe(200);
-    expect((await repo.updateSubscriptionStatus(1, null, null, "paused", null, null)).statusCode).toBe(403);
+    expect(statusOf(await repo.updateSubscriptionStatus(1, null, null, "paused", null, null))).toBe(403);
   });
 
   it("offers the offline methods and keeps the customer's payment data until it is verified", async () => {
     const repo = orderRepo();
-    const methods = ((await repo.getOfflineMethodList()).body as JsonObject[]).map(
-      OfflineMethodModel.fromJson,
-    );
+    const methods = valueOf(await repo.getOfflineMethodList());
     expect(methods.map((m) => m.methodName)).toEqual(["Bank transfer", "STC Pay"]);
     expect(methods[0].methodInformations?.map((i) => [i.customerInput, i.isRequired])).toEqual([
       ["sender_name", true],
@@ -289,7 +276,7 @@ describe("order actions on the stand-in", () => {
         sender_name: "Abdullah",
       }),
     );
-    expect(missing.statusCode).toBe(403);
+    expect(statusOf(missing)).toBe(403);
     const saved = await repo.saveOfflineInfo(
       JSON.stringify({
         _method: "put",
@@ -300,8 +287,8 @@ describe("order actions on the stand-in", () => {
         transaction_id: "TX-1",
       }),
     );
-    expect(saved.statusCode).toBe(200);
-    const order = OrderModel.fromJson((await repo.trackOrder(100002)).body as JsonObject);
+    expect(statusOf(saved)).toBe(200);
+    const { order } = valueOf(await repo.trackOrder(100002));
     expect(order.offlinePayment?.input?.map((i) => [i.userInput, i.userData])).toEqual([
       ["sender_name", "Abdullah"],
       ["transaction_id", "TX-1"],
@@ -311,7 +298,7 @@ describe("order actions on the stand-in", () => {
     const verified = await repo.updateOfflineInfo(
       JSON.stringify({ _method: "put", order_id: "100009", method_id: "2", phone_number: "x" }),
     );
-    expect(verified.statusCode).toBe(403);
+    expect(statusOf(verified)).toBe(403);
     const guestUpdate = await orderRepo({ guest: true }).updateOfflineInfo(
       JSON.stringify({
         _method: "put",
@@ -321,37 +308,32 @@ describe("order actions on the stand-in", () => {
         guest_id: demoGuest.guestId,
       }),
     );
-    expect(guestUpdate.statusCode).toBe(200);
+    expect(statusOf(guestUpdate)).toBe(200);
   });
 
   it("answers reasons, tips, distance, extra charge and the foods of a past order", async () => {
     const repo = orderRepo({ lang: "ar" });
-    const cancel = OrderCancellationBody.fromJson((await repo.getCancelReasons()).body as JsonObject);
+    const cancel = valueOf(await repo.getCancelReasons());
     expect(cancel.reasons?.every((r) => r.userType === "customer")).toBe(true);
     expect([cancel.limit, cancel.offset, cancel.reasons?.[0].reason]).toEqual(["30", "1", "غيّرت رأيي"]);
-    const refund = RefundModel.fromJson((await repo.getRefundReasons()).body as JsonObject);
+    const refund = valueOf(await repo.getRefundReasons());
     expect(refund.refundReasons?.map((r) => r.reason)).toContain("وصل الطعام بارداً");
-    expect(((await repo.getDmTipMostTapped()).body as JsonObject).most_tips_amount).toBe(15);
+    expect(valueOf(await repo.getDmTipMostTapped()).mostTipsAmount).toBe(15);
 
-    const distance = DistanceModel.fromJson(
-      (
-        await repo.getDistanceInMeter(
-          { latitude: 24.7136, longitude: 46.6753 },
-          { latitude: 24.7743, longitude: 46.7386 },
-        )
-      ).body as JsonObject,
+    const distance = valueOf(
+      await repo.getDistanceInMeter(
+        { latitude: 24.7136, longitude: 46.6753 },
+        { latitude: 24.7743, longitude: 46.7386 },
+      ),
     );
     expect(distance.status).toBe("OK");
     const km = distance.firstDistanceInMeter! / 1000;
     expect(km).toBeGreaterThan(9);
     expect(km).toBeLessThan(15);
-    const charge = await repo.getExtraCharge(km);
-    expect(Number(charge.bodyString)).toBeGreaterThan(0);
-    expect(Number((await repo.getExtraCharge(3)).bodyString)).toBe(0);
+    expect(valueOf(await repo.getExtraCharge(km))).toBeGreaterThan(0);
+    expect(valueOf(await repo.getExtraCharge(3))).toBe(0);
 
-    const foods = ((await repo.getFoodsWithFoodIds([301, 101, 999])).body as JsonObject[]).map(
-      Product.fromJson,
-    );
+    const foods = valueOf(await repo.getFoodsWithFoodIds([301, 101, 999]));
     expect(foods.map((f) => [f.id, f.name])).toEqual([
       [301, "شاورما دجاج"],
       [101, "كبسة دجاج"],

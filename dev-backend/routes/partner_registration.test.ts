@@ -4,7 +4,6 @@ import { buildBackend, type LoggedRequest } from "../server";
 import { injectFetch } from "../inject_fetch";
 import { ApiClient, type MultipartBody, type MultipartDocument } from "../../src/data/api/api_client";
 import { AuthRepo } from "../../src/data/repository/auth_repo";
-import { VehicleModel } from "../../src/data/model/response/vehicle_model";
 import { SharedPreferences } from "../../src/platform/preferences";
 import { FakePushService } from "../../src/test_support/fake_push";
 import { FakeCredentialStore } from "../../src/test_support/fake_credentials";
@@ -62,14 +61,12 @@ async function log(): Promise<LoggedRequest[]> {
 
 describe("the vehicle types", () => {
   it("lists three in the request's language", async () => {
-    expect(
-      valueOf(await repo("en").getVehicleList(VehicleModel.fromJson)).map((v) => [v.id, v.type]),
-    ).toEqual([
+    expect(valueOf(await repo("en").getVehicleList()).map((v) => [v.id, v.type])).toEqual([
       [1, "Motorbike"],
       [2, "Car"],
       [3, "Bicycle"],
     ]);
-    expect(valueOf(await repo("ar").getVehicleList(VehicleModel.fromJson))[1].type).toBe("سيارة");
+    expect(valueOf(await repo("ar").getVehicleList())[1].type).toBe("سيارة");
   });
 });
 

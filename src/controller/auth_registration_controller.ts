@@ -208,7 +208,7 @@ export class AuthRegistrationController {
     this.selectedZoneIndex = 0;
     this.restaurantLocation = undefined;
     this.zoneIds = undefined;
-    const answer = await this.zones.run(() => this.authRepo.getZoneList(ZoneModel.fromJson));
+    const answer = await this.zones.run(() => this.authRepo.getZoneList());
     if (!answer?.ok) return;
     // A missing or unreadable coordinate counts as 0.
     const coordinate = (text: string | undefined) => {
@@ -368,7 +368,7 @@ export class AuthRegistrationController {
 
   /** Loads the vehicle types; a failed load keeps the list held. */
   async getVehicleList(): Promise<void> {
-    await this.vehicleLoad.run(() => this.authRepo.getVehicleList(VehicleModel.fromJson));
+    await this.vehicleLoad.run(() => this.authRepo.getVehicleList());
   }
 
   setDMTypeIndex(index: number, notify = true): void {

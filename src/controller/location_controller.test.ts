@@ -18,7 +18,6 @@ const olaya = { latitude: "24.7136", longitude: "46.6753", zone_id: 1, zone_ids:
 /** Sibling controllers that answer nothing the tests below look at. */
 function idleLocationDeps(changes: Partial<LocationControllerDeps> = {}): LocationControllerDeps {
   return {
-    splashController: { configModel: undefined },
     orderController: { getDistanceInKM: async () => 0 },
     cartController: async () => ({ cartCount: 0, clearCartList: async () => undefined }),
     authController: { isLoggedIn: () => false, updateZone: async () => undefined },

@@ -1,13 +1,13 @@
 import { createMemoryRouter } from "react-router";
 import { ApiChecker } from "../data/api/api_checker";
 import { ApiClient } from "../data/api/api_client";
-import { ConfigModel } from "../data/model/response/config_model";
-import { OrderModel } from "../data/model/response/order_model";
+import { OrderModel, PaginatedOrderModel } from "../data/model/response/order_model";
 import { OrderRepo } from "../data/repository/order_repo";
 import { appNavigator } from "../helper/navigation";
 import { setSnackBarNotifier } from "../helper/snackbar_bridge";
 import { SharedPreferences } from "../platform/preferences";
 import { AppConstants } from "../util/app_constants";
+import { orderDeps } from "../test_support/order_deps";
 import { FakeFetch, type FakeAnswer, type RecordedRequest } from "../test_support/fake_fetch";
 import { OrderController } from "./order_controller";
 
@@ -24,21 +24,18 @@ function setUp(
   else void prefs.setString(AppConstants.guestId, "9001");
   const fake = new FakeFetch("http://x", answer);
   const events: string[] = [];
-  const controller = new OrderController(new OrderRepo(new ApiClient(prefs, "http://x", fake.fetch)), {
-    authController: {
-      isLoggedIn: () => signedIn,
-      getGuestId: () => (signedIn ? "" : "9001"),
-      getUserCountryCode: () => "+966",
-      saveEarningPoint: (points) => void events.push(`points ${points}`),
-    },
-    splashController: { configModel: new ConfigModel() },
-    cartController: { getCartDataOnline: async () => undefined, clearCartList: async () => undefined },
-    userController: { userInfoModel: undefined },
-    localizationController: { countryCode: "SA" },
-    restaurantController: undefined,
-    couponController: undefined,
-    loadDialCodeOf: async () => () => undefined,
-  });
+  const controller = new OrderController(
+    new OrderRepo(new ApiClient(prefs, "http://x", fake.fetch)),
+    orderDeps({
+      authController: {
+        ...orderDeps().authController,
+        isLoggedIn: () => signedIn,
+        isGuestLoggedIn: () => !signedIn,
+        getGuestId: () => (signedIn ? "" : "9001"),
+        saveEarningPoint: (points) => void events.push(`points ${points}`),
+      },
+    }),
+  );
   ApiChecker.configure({
     onUnauthorized: () => void events.push("signed out"),
     showError: (message) => void events.push(`error: ${message}`),
@@ -79,20 +76,22 @@ describe("cancelling an order", () => {
 
   it("drops the order from the running list, tells the backend's message and closes the dialog", async () => {
     const { controller, events, where } = setUp();
-    controller.runningOrderList = [new OrderModel({ id: 7 }), new OrderModel({ id: 100045 })];
+    controller.runningOrders.set(
+      new PaginatedOrderModel({ orders: [new OrderModel({ id: 7 }), new OrderModel({ id: 100045 })] }),
+    );
     const dialog = appNavigator.showOverlay("reasons");
     await appNavigator.settled();
     expect(await controller.cancelOrder(100045, "Too late")).toBe(true);
     expect(await dialog.closed).toBeUndefined();
     expect(await where()).toBe("/");
-    expect(controller.runningOrderList.map((o) => o.id)).toEqual([7]);
+    expect(controller.runningOrderList?.map((o) => o.id)).toEqual([7]);
     expect([controller.showCancelled, controller.isLoading]).toEqual([true, false]);
     expect(events).toEqual(["success: Done."]);
   });
 
   it("refused, keeps the lists, reports the failure and still closes the dialog", async () => {
     const { controller, events } = setUp(() => refused);
-    controller.runningOrderList = [new OrderModel({ id: 100045 })];
+    controller.runningOrders.set(new PaginatedOrderModel({ orders: [new OrderModel({ id: 100045 })] }));
     const dialog = appNavigator.showOverlay("reasons");
     await appNavigator.settled();
     expect(await controller.cancelOrder(100045, "Too late")).toBe(false);

@@ -8,10 +8,10 @@ import { ApiChecker } from "../data/api/api_checker";
 import { ApiClient } from "../data/api/api_client";
 import { OnlineCart } from "../data/model/body/online_cart";
 import { PlaceOrderBody } from "../data/model/body/place_order_body";
-import { ConfigModel } from "../data/model/response/config_model";
 import { LatLng } from "../data/model/response/zone_model";
 import { OrderRepo } from "../data/repository/order_repo";
 import { SharedPreferences } from "../platform/preferences";
+import { orderDeps } from "../test_support/order_deps";
 import { OrderController } from "./order_controller";
 
 // The order controller against the stand-in backend: the requests it makes, the answers it reads, and
@@ -38,21 +38,19 @@ function setUp(who: Who = { token: regularCustomer.token }) {
   });
   const client = new ApiClient(prefs, "http://stand-in", injectFetch(app));
   const signedIn = "token" in who;
-  const controller = new OrderController(new OrderRepo(client), {
-    authController: {
-      isLoggedIn: () => signedIn,
-      getGuestId: () => ("guestId" in who ? who.guestId : ""),
-      getUserCountryCode: () => "",
-      saveEarningPoint: () => undefined,
-    },
-    splashController: { configModel: new ConfigModel() },
-    cartController: { getCartDataOnline: async () => undefined, clearCartList: async () => undefined },
-    userController: { userInfoModel: undefined },
-    localizationController: { countryCode: "SA" },
-    restaurantController: undefined,
-    couponController: undefined,
-    loadDialCodeOf: async () => () => "+966",
-  });
+  const controller = new OrderController(
+    new OrderRepo(client),
+    orderDeps({
+      authController: {
+        ...orderDeps().authController,
+        isLoggedIn: () => signedIn,
+        isGuestLoggedIn: () => !signedIn,
+        getGuestId: () => ("guestId" in who ? who.guestId : ""),
+        getUserCountryCode: () => "",
+      },
+      loadDialCodeOf: async () => () => "+966",
+    }),
+  );
   const failures: string[] = [];
   ApiChecker.configure({ onUnauthorized: () => undefined, showError: (text) => void failures.push(text) });
   return { controller, failures };

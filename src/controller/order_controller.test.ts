@@ -1,18 +1,21 @@
+import { autorun, isComputedProp } from "mobx";
 import { createMemoryRouter } from "react-router";
 import { ApiChecker } from "../data/api/api_checker";
 import { ApiClient } from "../data/api/api_client";
 import { PlaceOrderBody } from "../data/model/body/place_order_body";
 import { ConfigModel } from "../data/model/response/config_model";
 import { AddressModel } from "../data/model/response/address_model";
+import { OrderDetailsAnswer } from "../data/model/response/order_answers";
 import { OrderDetailsModel } from "../data/model/response/order_details_model";
 import { OrderModel } from "../data/model/response/order_model";
 import { Restaurant, Schedules } from "../data/model/response/restaurant_model";
 import { UserInfoModel } from "../data/model/response/user_info_model";
 import { LatLng } from "../data/model/response/zone_model";
 import { OrderRepo } from "../data/repository/order_repo";
+import { AppConfig } from "../helper/app_config";
 import { appNavigator } from "../helper/navigation";
 import { ResponsiveHelper } from "../helper/responsive_helper";
-import { decodePayload } from "../helper/route_payload";
+import { routeRecord, RouteRecordKey } from "../helper/route_records";
 import { setSnackBarNotifier } from "../helper/snackbar_bridge";
 import { SharedPreferences } from "../platform/preferences";
 import { FakeFetch, HeldAnswer, type FakeAnswer, type RecordedRequest } from "../test_support/fake_fetch";
@@ -51,7 +54,8 @@ function setUp(
   }: Options = {},
 ) {
   const fake = new FakeFetch("http://x", answer);
-  const client = new ApiClient(SharedPreferences.memory(), "http://x", fake.fetch);
+  const prefs = SharedPreferences.memory(signedIn ? { korbalt_token: "t0k3n" } : { zanvio_guest_id: "9001" });
+  const client = new ApiClient(prefs, "http://x", fake.fetch);
   const events: string[] = [];
   const config = Object.assign(new ConfigModel(), {
     scheduleOrderSlotDuration: slotMinutes,
@@ -59,24 +63,33 @@ function setUp(
     country,
   });
   const restaurant = new Restaurant({ id: 3, name: "Najd Grill" });
+  AppConfig.hold(config);
   const deps: OrderControllerDeps = {
     authController: {
       isLoggedIn: () => signedIn,
+      isGuestLoggedIn: () => !signedIn,
       getGuestId: () => (signedIn ? "" : "9001"),
       getUserCountryCode: () => rememberedDialCode,
       saveEarningPoint: (points) => void events.push(`points ${points}`),
+      saveDmTipIndex: () => undefined,
     },
-    splashController: { configModel: config },
     cartController: {
       getCartDataOnline: async () => void events.push("cart reloaded"),
       clearCartList: async () => void events.push("cart cleared"),
+      addCutlery: false,
+      notAvailableIndex: -1,
     },
     userController: {
       userInfoModel: signedIn ? new UserInfoModel({ id: profileId, walletBalance }) : undefined,
     },
     localizationController: { countryCode: "US" },
-    restaurantController: { restaurant },
-    couponController: { removeCouponData: (notify) => void events.push(`coupon removed ${notify}`) },
+    locationController: { getUserAddress: () => undefined },
+    restaurantController: { restaurant, checkoutAddressList: [], isRestaurantOpenNow: () => true },
+    couponController: {
+      removeCouponData: (notify) => void events.push(`coupon removed ${notify}`),
+      discount: 0,
+      coupon: undefined,
+    },
     loadDialCodeOf: async () => (c) => ({ SA: "+966", EG: "+20" })[c ?? ""],
   };
   const controller = new OrderController(new OrderRepo(client), deps);
@@ -153,12 +166,12 @@ describe("a new controller", () => {
 describe("clearPrevData", () => {
   it("puts the listed choices back and keeps the rest", () => {
     const { controller } = setUp();
+    controller.distanceCharge.set({ distance: 4.2, extraCharge: 1 });
     Object.assign(controller, {
       addressIndex: 2,
       paymentMethodIndex: 1,
       selectedDateSlot: 1,
       selectedTimeSlot: 3,
-      distance: 4.2,
       subscriptionOrder: true,
       selectedDays: [new Date(), undefined],
       subscriptionType: "weekly",
@@ -418,7 +431,7 @@ describe("distance and extra charge", () => {
       }
       return charge.promise;
     });
-    Object.assign(controller, { distance: 1.5, extraCharge: 0 });
+    controller.distanceCharge.set({ distance: 1.5, extraCharge: 0 });
     const asked = controller.getDistanceInMeter(riyadh, nearby);
     await vi.waitFor(() => expect(fake.requests).toHaveLength(2));
     expect(during).toBe(-1);
@@ -448,7 +461,7 @@ describe("distance and extra charge", () => {
 
   it("answers the dashboard's distance without writing the checkout's", async () => {
     const { controller, fake } = setUp(() => ({ body: matrix("OK", 1500) }));
-    Object.assign(controller, { distance: 3.2, extraCharge: 5 });
+    controller.distanceCharge.set({ distance: 3.2, extraCharge: 5 });
     expect(await controller.getDistanceInKM(riyadh, nearby, { fromDashboard: true })).toBe(1.5);
     expect(fake.requests).toHaveLength(1);
     expect([controller.distance, controller.extraCharge]).toEqual([3.2, 5]);
@@ -640,12 +653,11 @@ describe("placeOrder", () => {
       Object.assign(controller, { paymentMethodIndex: 2, digitalPaymentName: "stripe" });
       expect(await controller.placeOrder(body(), 250, true)).toBe("101");
       const route = await where();
-      const query = new URLSearchParams(route.slice(route.indexOf("?")));
-      expect(route.startsWith("/payment?order=")).toBe(true);
-      expect(route.slice(route.indexOf("&payment-method="))).toBe(
-        `&payment-method=stripe&add-fund-url=null&subscription-url=null&guest-id=${guestId}&number=%2B966500000001`,
+      // The order record passes beside the address, which names the order by its id only.
+      expect(route).toBe(
+        `/payment?order_id=101&payment-method=stripe&add-fund-url=null&subscription-url=null&guest-id=${guestId}&number=%2B966500000001`,
       );
-      const sent = OrderModel.fromJson(decodePayload(query.get("order")!) as Record<string, unknown>);
+      const sent = routeRecord(RouteRecordKey.paymentOrder, OrderModel.fromJson)!;
       expect([sent.id, sent.userId, sent.orderAmount, sent.restaurant?.id]).toEqual([
         101,
         userId,
@@ -729,12 +741,27 @@ describe("the order lists", () => {
     expect(ids(controller.historyOrderList)).toEqual([1, 2, 3]);
   });
 
-  it("setOffset and showBottomLoader touch the list named", () => {
-    const { controller } = setUp();
-    controller.setOffset(4, "subscription");
-    controller.showBottomLoader("running");
-    expect([controller.runningSubscriptionOffset, controller.runningOffset]).toEqual([4, 1]);
-    expect([controller.runningPaginate, controller.runningSubscriptionPaginate]).toEqual([true, false]);
+  it("the page number, the pages asked and the bottom loader follow the pages of the list named", async () => {
+    const held = new HeldAnswer();
+    const { controller } = setUp((r) => (offsetOf(r) === 2 ? held.promise : { body: page([offsetOf(r)]) }));
+    await controller.getRunningOrders(1);
+    const second = controller.getRunningOrders(2);
+    expect([controller.runningOffset, controller.runningOffsetList, controller.runningPaginate]).toEqual([
+      1,
+      [1, 2],
+      true,
+    ]);
+    expect([controller.runningSubscriptionOffset, controller.runningSubscriptionPaginate]).toEqual([
+      1,
+      false,
+    ]);
+    held.release({ body: page([2]) });
+    await second;
+    expect([controller.runningOffset, controller.runningOffsetList, controller.runningPaginate]).toEqual([
+      2,
+      [1, 2],
+      false,
+    ]);
   });
 
   it("drops the answer of a page asked before the list started over", async () => {
@@ -769,7 +796,7 @@ describe("the order lists", () => {
     expect(ids(controller.runningOrderList)).toEqual([2]);
   });
 
-  it("a failed later page keeps the list and ends the bottom loader", async () => {
+  it("a failed later page keeps the list, ends the bottom loader and may be asked again", async () => {
     let answer: FakeAnswer = { body: page([1]) };
     const { controller, fake } = setUp(() => answer);
     await controller.getHistoryOrders(1);
@@ -778,8 +805,10 @@ describe("the order lists", () => {
     await controller.getHistoryOrders(2);
     expect([ids(controller.historyOrderList), controller.historyPaginate]).toEqual([[1], false]);
     expect(controller.historyOrderListError).toBeUndefined();
+    answer = { body: page([2]) };
     await controller.getHistoryOrders(2);
-    expect(fake.requests).toHaveLength(2);
+    expect(fake.requests.map(offsetOf)).toEqual([1, 2, 2]);
+    expect(ids(controller.historyOrderList)).toEqual([1, 2]);
   });
 
   it("an answer it cannot read leaves the list absent and the page may be asked again", async () => {
@@ -789,9 +818,10 @@ describe("the order lists", () => {
     expect(controller.runningOrderList).toBeUndefined();
     expect(events).toEqual(["error: something_went_wrong"]);
     body = page([3]);
+    // No later page is asked before page 1 has arrived.
     await controller.getRunningOrders(2);
     await controller.getRunningOrders(1);
-    expect(fake.requests).toHaveLength(3);
+    expect(fake.requests.map(offsetOf)).toEqual([1, 1]);
     expect(ids(controller.runningOrderList)).toEqual([3]);
   });
 
@@ -853,7 +883,7 @@ describe("the open order", () => {
     ],
   ])("getOrderDetails: %s", async (_name, answer, lines, shown) => {
     const { controller, events } = setUp(() => answer);
-    controller.orderDetails = [new OrderDetailsModel({ id: 9 })];
+    controller.details.set(new OrderDetailsAnswer([new OrderDetailsModel({ id: 9 })], []));
     await controller.getOrderDetails("55");
     expect(ids(controller.orderDetails)).toEqual(lines);
     expect(events).toEqual(shown);
@@ -1019,6 +1049,20 @@ describe("the tracking poll", () => {
     controller.cancelTimer();
     await vi.advanceTimersByTimeAsync(30_000);
     expect(tracked()).toBe(3);
+  });
+});
+
+describe("the members its concerns give it", () => {
+  it("are the controller's own: computed values a view follows, actions bound to it", async () => {
+    const { controller } = setUp(() => ({ body: page([4, 5]) }));
+    const seen: (number[] | undefined)[] = [];
+    const stop = autorun(() => seen.push(ids(controller.runningOrderList) as number[] | undefined));
+    // Handed on as a callback, as a view hands it: bound to the controller.
+    const getRunningOrders: (offset: number) => Promise<void> = controller.getRunningOrders;
+    await getRunningOrders(1);
+    stop();
+    expect(seen).toEqual([undefined, [4, 5]]);
+    expect(isComputedProp(controller, "runningOrderList")).toBe(true);
   });
 });
 

@@ -1,45 +1,44 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
-import { ApiChecker } from "../data/api/api_checker";
-import { ApiClient, type ApiResponse } from "../data/api/api_client";
-import type { PlaceOrderBody } from "../data/model/body/place_order_body";
+import { accepted } from "../data/api/answer";
 import type { AddressModel } from "../data/model/response/address_model";
-import { MessageAnswer } from "../data/model/response/message_answer";
-import { OrderCancellationBody, type CancellationData } from "../data/model/response/order_cancellation_body";
-import { DistanceModel } from "../data/model/response/distance_model";
+import type { CancellationData } from "../data/model/response/order_cancellation_body";
 import type { PaginatedDeliveryLogModel } from "../data/model/response/delivery_log_model";
 import type { OfflineMethodModel } from "../data/model/response/offline_method_model";
-import {
-  ExtraChargeAnswer,
-  OrderDetailsAnswer,
-  PlaceOrderAnswer,
-} from "../data/model/response/order_answers";
-import type { OrderDetailsModel } from "../data/model/response/order_details_model";
-import { OrderModel, PaginatedOrderModel } from "../data/model/response/order_model";
+import type { OrderDetailsAnswer } from "../data/model/response/order_answers";
+import type { OrderModel } from "../data/model/response/order_model";
 import type { PaginatedPauseLogModel } from "../data/model/response/pause_log_model";
-import { readAnswer } from "../data/model/response/read_answer";
-import { RefundModel } from "../data/model/response/refund_model";
-import { ResponseModel } from "../data/model/response/response_model";
+import type { ResponseModel } from "../data/model/response/response_model";
 import type { Restaurant } from "../data/model/response/restaurant_model";
-import type { SubscriptionScheduleModel } from "../data/model/response/subscription_schedule_model";
-import { TimeSlotModel } from "../data/model/response/time_slot_model";
+import type { TimeSlotModel } from "../data/model/response/time_slot_model";
 import type { LatLng } from "../data/model/response/zone_model";
 import { OrderRepo } from "../data/repository/order_repo";
+import { AppConfig } from "../helper/app_config";
 import type { DateRange } from "../helper/date_converter";
-import { appNavigator } from "../helper/navigation";
-import { ResponsiveHelper } from "../helper/responsive_helper";
-import { RouteHelper } from "../helper/route_helper";
 import { showSnackBar } from "../helper/snackbar_bridge";
-import { pickImageFile } from "../platform/files";
 import { distanceBetween } from "../platform/location";
 import { AppConstants } from "../util/app_constants";
 import { tr } from "../util/messages";
+import { PaymentMethod } from "../util/payment_method";
 import { TextFieldValue } from "../util/text_field_value";
 import type { AuthController } from "./auth_controller";
 import type { CartController } from "./cart_controller";
+import type { CouponController } from "./coupon_controller";
+import { Load } from "./load";
 import type { LocalizationController } from "./localization_controller";
+import type { LocationController } from "./location_controller";
+import { exposeConcerns } from "./order/expose";
+import { OrderActions } from "./order/order_actions";
+import { orderPages } from "./order/order_lists";
+import { OrderLoads } from "./order/order_loads";
+import { OrderPlacement } from "./order/order_placement";
+import { orderViews } from "./order/order_views";
+import { slotsOfDate, weekSlots } from "./order/time_slots";
 import type { RestaurantController } from "./restaurant_controller";
-import type { SplashController } from "./splash_controller";
 import type { UserController } from "./user_controller";
+
+export { registerOrderViews, type OrderViews } from "./order/order_views";
+export type { OrderListKind } from "./order/order_lists";
+export { earnedPoints, type PlacementOutcome } from "./order/order_placement";
 
 /**
  * The controllers and look-ups the order operations consult, handed in by the service locator. The
@@ -48,14 +47,23 @@ import type { UserController } from "./user_controller";
 export interface OrderControllerDeps {
   readonly authController: Pick<
     AuthController,
-    "isLoggedIn" | "getGuestId" | "getUserCountryCode" | "saveEarningPoint"
+    | "isLoggedIn"
+    | "isGuestLoggedIn"
+    | "getGuestId"
+    | "getUserCountryCode"
+    | "saveEarningPoint"
+    | "saveDmTipIndex"
   >;
-  readonly splashController: Pick<SplashController, "configModel">;
-  readonly cartController: Pick<CartController, "getCartDataOnline" | "clearCartList">;
+  readonly cartController: Pick<
+    CartController,
+    "getCartDataOnline" | "clearCartList" | "addCutlery" | "notAvailableIndex"
+  >;
   readonly userController: Pick<UserController, "userInfoModel">;
   readonly localizationController: Pick<LocalizationController, "countryCode">;
-  readonly restaurantController: Pick<RestaurantController, "restaurant"> | undefined;
-  readonly couponController: { removeCouponData?(notify: boolean): void } | undefined;
+  readonly locationController: Pick<LocationController, "getUserAddress">;
+  readonly restaurantController:
+    Pick<RestaurantController, "restaurant" | "checkoutAddressList" | "isRestaurantOpenNow"> | undefined;
+  readonly couponController: Pick<CouponController, "removeCouponData" | "discount" | "coupon"> | undefined;
   /**
    * Loads the country dial-code list's look-up (a country code to its dial code, "SA" to "+966"); the
    * list loads with the pages that show it, not with the app.
@@ -63,121 +71,10 @@ export interface OrderControllerDeps {
   loadDialCodeOf(): Promise<(country: string | undefined) => string | undefined>;
 }
 
-/**
- * What the controller shows but may not draw itself. The views hand these in when their module loads
- * (`registerOrderViews`).
- */
-export interface OrderViews {
-  /** The desktop's order-successful dialog over the home page; false when there is none to open. */
-  showOrderSuccessfulDialog(orderId: string, contactNumber: string | undefined): boolean;
-  /**
-   * The wallet question after the amount changed: `isPartialPay` when the balance covers only part of
-   * `totalPrice`; false when there is none to open.
-   */
-  showPartialPayDialog(isPartialPay: boolean, totalPrice: number): boolean;
-}
-
-const registered: Partial<OrderViews> = {};
-
-/** Hands the controller the views it opens; a later call replaces only what it gives. */
-export function registerOrderViews(views: Partial<OrderViews>): void {
-  Object.assign(registered, views);
-}
-
-const orderViews: OrderViews = {
-  showOrderSuccessfulDialog: (orderId, contactNumber) =>
-    registered.showOrderSuccessfulDialog?.(orderId, contactNumber) ?? false,
-  showPartialPayDialog: (isPartialPay, totalPrice) =>
-    registered.showPartialPayDialog?.(isPartialPay, totalPrice) ?? false,
-};
-
-/** The three order lists. */
-export type OrderListKind = "running" | "subscription" | "history";
-
-/** The fields of each list, by kind. */
-const listFields = {
-  running: {
-    list: "runningOrderList",
-    pageSize: "runningPageSize",
-    offset: "runningOffset",
-    offsetList: "runningOffsetList",
-    paginate: "runningPaginate",
-    error: "runningOrderListError",
-  },
-  subscription: {
-    list: "runningSubscriptionOrderList",
-    pageSize: "runningSubscriptionPageSize",
-    offset: "runningSubscriptionOffset",
-    offsetList: "runningSubscriptionOffsetList",
-    paginate: "runningSubscriptionPaginate",
-    error: "runningSubscriptionOrderListError",
-  },
-  history: {
-    list: "historyOrderList",
-    pageSize: "historyPageSize",
-    offset: "historyOffset",
-    offsetList: "historyOffsetList",
-    paginate: "historyPaginate",
-    error: "historyOrderListError",
-  },
-} as const;
-
-/** A slot length when the configuration gives none (or 0). */
-const defaultSlotMinutes = 30;
-
-/** The poll's period. */
-const trackIntervalMs = 10_000;
-
-/** The desktop's result dialog follows the return home after this long. */
-const successDialogDelayMs = 2_000;
-
-/** Orders in these states no longer change: the poll is not started for them. */
-const finalStatuses = ["delivered", "failed", "canceled"];
-
-/** Today at the hours and minutes of an "HH:mm" text; undefined for a text that is no such time. */
-function todayAt(now: Date, time: string): Date | undefined {
-  const match = /^(\d{1,2}):(\d{1,2})/.exec(time);
-  if (!match) return undefined;
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), Number(match[1]), Number(match[2]));
-}
-
-function isSameCalendarDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
-/** An order id handed as text, as the number a request carries (0 for a text that is none). */
-function orderIdOf(text: string): number {
-  const id = Number.parseInt(text, 10);
-  return Number.isFinite(id) ? id : 0;
-}
-
-/** The loyalty points an order earns: amount / 100 x the points per purchase, a half going up. */
-export function earnedPoints(amount: number, pointsPerPurchase: number): number {
-  // The precision step keeps 2.5 from arriving as 2.4999999999 and going down.
-  return Math.round(Number(((amount / 100) * pointsPerPurchase).toPrecision(12)));
-}
-
-/** Points as the whole number stored for the announcement, a half going up. */
-function wholePoints(points: number): string {
-  return String(Math.round(Number(points.toPrecision(12))));
-}
-
-/** The answer's message of an order action, or none when a 200 answer cannot be read. */
-function actionMessage(response: ApiResponse): MessageAnswer | undefined {
-  return response.statusCode === 200 ? readAnswer(response.body, MessageAnswer.fromJson) : undefined;
-}
-
-/** Tells a refused order action: the failure handler's way, or no connection for an unreadable 200. */
-function reportActionFailure(response: ApiResponse): void {
-  if (response.statusCode === 200) showSnackBar(ApiClient.noInternetMessage);
-  else ApiChecker.checkApi(response);
-}
-
-/** An order as the track endpoint answered it, with the result a page reads. */
-interface FetchedOrder {
-  response: ApiResponse;
-  order: OrderModel | undefined;
-  result: ResponseModel;
+/** The checkout's distance in kilometres with the vehicle extra charge for it. */
+interface DistanceCharge {
+  readonly distance: number;
+  readonly extraCharge: number;
 }
 
 /**
@@ -185,6 +82,7 @@ interface FetchedOrder {
  * placement, the running, subscription and past order lists, the open order with its lines and the
  * 10-second poll that refreshes it while its details page is shown.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- its concerns' members are put on it below
 export class OrderController {
   /** Its name in the service locator, which loads this class with the pages that use it. */
   static readonly diKey = "OrderController";
@@ -199,12 +97,8 @@ export class OrderController {
   addressIndex = 0;
   /** The delivery address and contact a guest entered. */
   guestAddress: AddressModel | undefined = undefined;
-  /** Restaurant-to-address distance in kilometres; -1 while it is being asked for, none before. */
-  distance: number | undefined = undefined;
-  /** The vehicle extra charge for `distance`; none while it is being asked for, 0 when it failed. */
-  extraCharge: number | undefined = undefined;
-  /** -1 none, 0 cash on delivery, 1 wallet, 2 digital payment, 3 offline payment. */
-  paymentMethodIndex = -1;
+  /** How the order is paid (`PaymentMethod`); none chosen at first. */
+  paymentMethodIndex: number = PaymentMethod.none;
   /** Part of the total is paid from the wallet. */
   isPartialPay = false;
   /** The key of the chosen digital payment gateway. */
@@ -261,6 +155,12 @@ export class OrderController {
   offlineInfoUpdating = false;
   /** The checkout total less the wallet balance while partial payment is on, else the total. */
   viewTotalPrice = 0;
+  /**
+   * The distance the delivery is priced by with its vehicle extra charge: one value made of two answers,
+   * so that a distance is never priced without its charge. A reset of the choices drops it, and an
+   * answer asked for before that.
+   */
+  readonly distanceCharge = new Load<DistanceCharge>();
 
   // The checkout's text fields; their focus is the pages' own.
   /** The coupon code entry; emptied each time the checkout opens. */
@@ -275,62 +175,40 @@ export class OrderController {
   /** The dial code in front of a guest's contact number. */
   countryDialCode: string;
 
-  // The order lists and their paging.
-  /** Running orders; none until the first page has arrived. */
-  runningOrderList: OrderModel[] | undefined = undefined;
-  /** "total_size" of the last running-orders page. */
-  runningPageSize: number | undefined = undefined;
-  runningOffset = 1;
-  /** Running-order pages asked for since page 1. */
-  runningOffsetList: number[] = [];
-  /** The next running-orders page is loading. */
-  runningPaginate = false;
-  runningSubscriptionOrderList: OrderModel[] | undefined = undefined;
-  runningSubscriptionPageSize: number | undefined = undefined;
-  runningSubscriptionOffset = 1;
-  runningSubscriptionOffsetList: number[] = [];
-  runningSubscriptionPaginate = false;
-  historyOrderList: OrderModel[] | undefined = undefined;
-  historyPageSize: number | undefined = undefined;
-  historyOffset = 1;
-  historyOffsetList: number[] = [];
-  historyPaginate = false;
-  /** Why the first page of a list failed, for the page's error view; cleared when page 1 is asked again. */
-  runningOrderListError: string | undefined = undefined;
-  runningSubscriptionOrderListError: string | undefined = undefined;
-  historyOrderListError: string | undefined = undefined;
+  // The order lists.
+  /** Running orders, 100 a page. */
+  readonly runningOrders = orderPages();
+  /** Running subscription orders, 100 a page. */
+  readonly runningSubscriptionOrders = orderPages();
+  /** Past orders, 10 a page. */
+  readonly historyOrders = orderPages();
   /** The dashboard's running-order panel is shown; once turned off it stays off for the run. */
   showRunningOrderPanel = true;
   /** The dashboard's running-order sheet is collapsed. */
   runningOrderPanelCollapsed = true;
 
   // The open order and the order actions.
-  /** The order the details and tracking pages show. */
-  trackModel: OrderModel | undefined = undefined;
+  /** The order the details and tracking pages show: loaded afresh, or refreshed in place by the poll. */
+  readonly track = new Load<OrderModel>();
   /** The result of the last track request. */
   responseModel: ResponseModel | undefined = undefined;
-  /** The lines of the open order. */
-  orderDetails: OrderDetailsModel[] | undefined = undefined;
-  /** The delivery schedule of the open subscription order. */
-  schedules: SubscriptionScheduleModel[] | undefined = undefined;
+  /** The lines and the subscription schedule of the open order; a failure keeps those held. */
+  readonly details = new Load<OrderDetailsAnswer>();
   /** The 10-second tracking poll. */
   timer: ReturnType<typeof setInterval> | undefined = undefined;
-  /** An order request a page waits for is under way (place, details, track and the order actions). */
-  isLoading = false;
+  /** An order action the customer waits for is under way (placing, cancelling, the switch, a refund). */
+  busy = false;
   subscriptionLoading = false;
   /** The open order was cancelled from this app; cleared when an order is loaded. */
   showCancelled = false;
-  orderCancelReasons: CancellationData[] | undefined = undefined;
+  /** The customer's cancellation reasons; a failure keeps those held. */
+  readonly cancelReasons = new Load<CancellationData[]>();
   cancelReason: string | undefined = undefined;
   cancellationIndex = 0;
-  /** "select_an_option" followed by the backend's refund reasons. */
-  refundReasons: string[] | undefined = undefined;
+  /** "select_an_option" followed by the backend's refund reasons; a failure keeps those held. */
+  readonly refunds = new Load<string[]>();
   selectedReasonIndex = 0;
   refundImage: File | undefined = undefined;
-  /** Why the cancellation reasons could not be loaded while none were held; cleared when asked again. */
-  orderCancelReasonsError: string | undefined = undefined;
-  /** Why the refund reasons could not be loaded while none were held; cleared when asked again. */
-  refundReasonsError: string | undefined = undefined;
   deliveryLogs: PaginatedDeliveryLogModel | undefined = undefined;
   pauseLogs: PaginatedPauseLogModel | undefined = undefined;
   /** The outcome of the last reorder comparison. */
@@ -338,56 +216,17 @@ export class OrderController {
   /** The translation key shown when a reorder is refused. */
   reorderMessage = "";
 
-  // Request numbers: only the answer to the latest request of a kind is applied.
-  private distanceRequest = 0;
-  private extraChargeRequest = 0;
-  /** Every read that writes `trackModel` (a load or a refresh). */
-  private trackRequest = 0;
-  /** Loads with the busy flag, so that only the latest clears it. */
-  private trackLoadRequest = 0;
-  private detailsRequest = 0;
-  private cancelReasonsRequest = 0;
-  private refundReasonsRequest = 0;
-  private readonly listGeneration: Record<OrderListKind, number> = {
-    running: 0,
-    subscription: 0,
-    history: 0,
-  };
-
   constructor(
     readonly orderRepo: OrderRepo,
-    private readonly deps: OrderControllerDeps,
+    /** Read by the controller's concerns only. */
+    readonly deps: OrderControllerDeps,
   ) {
     const remembered = deps.authController.getUserCountryCode();
     // Until the dial-code list has loaded (or when it knows no code for the country), the locale's.
     this.countryDialCode = remembered !== "" ? remembered : deps.localizationController.countryCode;
-    makeAutoObservable<
-      OrderController,
-      | "deps"
-      | "distanceRequest"
-      | "extraChargeRequest"
-      | "trackRequest"
-      | "trackLoadRequest"
-      | "detailsRequest"
-      | "cancelReasonsRequest"
-      | "refundReasonsRequest"
-      | "listGeneration"
-    >(
+    makeAutoObservable(
       this,
-      {
-        orderRepo: false,
-        deps: false,
-        timer: false,
-        distanceRequest: false,
-        extraChargeRequest: false,
-        trackRequest: false,
-        trackLoadRequest: false,
-        detailsRequest: false,
-        cancelReasonsRequest: false,
-        refundReasonsRequest: false,
-        listGeneration: false,
-        refundImage: observableRef,
-      },
+      { orderRepo: false, deps: false, timer: false, refundImage: observableRef },
       { autoBind: true },
     );
     if (remembered === "") void this.chooseConfiguredDialCode();
@@ -395,7 +234,7 @@ export class OrderController {
 
   /** Without a remembered sign-in dial code, the configured country's. */
   private async chooseConfiguredDialCode(): Promise<void> {
-    const country = this.deps.splashController.configModel?.country;
+    const country = AppConfig.current?.country;
     try {
       const dialCode = (await this.deps.loadDialCodeOf())(country);
       if (dialCode !== undefined) runInAction(() => (this.countryDialCode = dialCode));
@@ -404,9 +243,24 @@ export class OrderController {
     }
   }
 
-  private guestIdIfNotSignedIn(): string | undefined {
-    const auth = this.deps.authController;
-    return auth.isLoggedIn() ? undefined : auth.getGuestId();
+  // The values the pages read by name.
+
+  /** Restaurant-to-address distance in kilometres; -1 while it is being asked for, none before. */
+  get distance(): number | undefined {
+    return this.distanceCharge.isLoading ? -1 : this.distanceCharge.value?.distance;
+  }
+
+  /** The vehicle extra charge for `distance`; none while it is being asked for, 0 when it failed. */
+  get extraCharge(): number | undefined {
+    return this.distanceCharge.isLoading ? undefined : this.distanceCharge.value?.extraCharge;
+  }
+
+  /**
+   * An order request a page waits for is under way: an action, the open order's lines, or the open
+   * order loaded afresh (a refresh of the order shown is no wait).
+   */
+  get isLoading(): boolean {
+    return this.busy || this.details.isLoading || this.track.state === "loading";
   }
 
   /**
@@ -415,12 +269,11 @@ export class OrderController {
    */
   clearPrevData(): void {
     this.addressIndex = 0;
-    this.paymentMethodIndex = -1;
+    this.paymentMethodIndex = PaymentMethod.none;
     this.selectedDateSlot = 0;
     this.selectedTimeSlot = 0;
-    this.distance = undefined;
     // A distance still being asked for belongs to the checkout that ends here.
-    this.distanceRequest++;
+    this.distanceCharge.reset();
     this.subscriptionOrder = false;
     this.selectedDays = [undefined];
     this.subscriptionType = "daily";
@@ -431,7 +284,7 @@ export class OrderController {
 
   // Payment choice.
 
-  /** -1 none, 0 cash on delivery, 1 wallet, 2 digital payment, 3 offline payment. */
+  /** One of `PaymentMethod`. */
   setPaymentMethod(index: number, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
     void isUpdate;
     this.paymentMethodIndex = index;
@@ -469,7 +322,7 @@ export class OrderController {
   ): boolean {
     const total = totalPrice - discount + extraCharge;
     if (this.isPartialPay) this.changePartialPayment();
-    this.setPaymentMethod(-1);
+    this.setPaymentMethod(PaymentMethod.none);
     // Asked before the profile has arrived, the balance counts as 0.
     const balance = this.deps.userController.userInfoModel?.walletBalance ?? 0;
     orderViews.showPartialPayDialog(total > balance && balance !== 0, total);
@@ -502,33 +355,12 @@ export class OrderController {
 
   // Time slots.
 
-  /**
-   * Builds the week's slots from the restaurant's schedules and the configured slot length, and today's
-   * offer from them. A schedule's last slot is shorter when its hours are no whole number of slots.
-   */
+  /** Builds the week's slots from the restaurant's schedules and the configured slot length, and today's offer. */
   initializeTimeSlot(restaurant: Restaurant): void {
     const now = new Date();
-    const configured = this.deps.splashController.configModel?.scheduleOrderSlotDuration;
-    const length = configured === undefined || configured <= 0 ? defaultSlotMinutes : configured;
-    const slots: TimeSlotModel[] = [];
-    for (const schedule of restaurant.schedules ?? []) {
-      const day = schedule.day ?? 0;
-      const start = todayAt(now, schedule.openingTime);
-      const end = todayAt(now, schedule.closingTime);
-      // Hours that cannot be read give no slot.
-      if (!start || !end) continue;
-      const minutes = Math.trunc(Math.abs(end.getTime() - start.getTime()) / 60_000);
-      if (length >= minutes) {
-        slots.push(new TimeSlotModel(day, start, end));
-        continue;
-      }
-      for (let t = start; t < end; t = new Date(t.getTime() + length * 60_000)) {
-        const slotEnd = new Date(Math.min(t.getTime() + length * 60_000, end.getTime()));
-        slots.push(new TimeSlotModel(day, t, slotEnd));
-      }
-    }
-    this.allTimeSlots = slots;
-    this.validateSlot(slots, now, { notify: false });
+    const minutes = AppConfig.current?.scheduleOrderSlotDuration;
+    this.allTimeSlots = weekSlots(restaurant.schedules, minutes, now);
+    this.validateSlot(this.allTimeSlots, now, { notify: false });
   }
 
   /** Offers the slots of one date: its weekday's, and on today only those not yet over. */
@@ -538,20 +370,8 @@ export class OrderController {
     { notify = true }: { notify?: boolean } = {},
   ): void {
     void notify;
-    const now = new Date();
-    const isToday = isSameCalendarDay(date, now);
-    // getDay counts from Sunday 0, as the schedules do.
-    const weekday = date.getDay();
-    const offered: TimeSlotModel[] = [];
-    const indexes: number[] = [];
-    for (const slot of slots) {
-      if (slot.day !== weekday) continue;
-      if (isToday && !(slot.endTime !== undefined && slot.endTime > now)) continue;
-      indexes.push(offered.length);
-      offered.push(slot);
-    }
-    this.timeSlots = offered;
-    this.slotIndexList = indexes;
+    this.timeSlots = slotsOfDate(slots, date, new Date());
+    this.slotIndexList = this.timeSlots.map((_slot, i) => i);
   }
 
   /** Chooses a date tab (unless from the custom-date calendar) and offers that date's slots. */
@@ -620,18 +440,13 @@ export class OrderController {
 
   /**
    * The distance the delivery is priced by, in kilometres, with its vehicle extra charge. `distance`
-   * reads -1 until both have arrived; only the latest request's answer is kept.
+   * reads -1 until both have arrived; only the latest request's pair is kept.
    */
   async getDistanceInMeter(originLatLng: LatLng, destinationLatLng: LatLng): Promise<number> {
-    const request = ++this.distanceRequest;
-    this.distance = -1;
-    this.extraCharge = undefined;
-    const km = await this.measureDistance(originLatLng, destinationLatLng);
-    const charge = await this.fetchExtraCharge(km);
-    runInAction(() => {
-      if (request !== this.distanceRequest) return;
-      this.extraCharge = charge;
-      this.distance = km;
+    let km = 0;
+    await this.distanceCharge.run(async () => {
+      km = await this.measureDistance(originLatLng, destinationLatLng);
+      return accepted({ distance: km, extraCharge: await this.fetchExtraCharge(km) });
     });
     return km;
   }
@@ -649,200 +464,27 @@ export class OrderController {
     return this.getDistanceInMeter(originLatLng, destinationLatLng);
   }
 
-  /** Loads the vehicle extra charge for a distance in kilometres; 0 when it cannot be had. */
+  /** Prices a distance in kilometres with its vehicle extra charge; the charge is 0 when it cannot be had. */
   async getExtraCharge(distance: number): Promise<number> {
-    const request = ++this.extraChargeRequest;
-    this.extraCharge = undefined;
-    const charge = await this.fetchExtraCharge(distance);
-    runInAction(() => {
-      if (request === this.extraChargeRequest) this.extraCharge = charge;
+    let charge = 0;
+    await this.distanceCharge.run(async () => {
+      charge = await this.fetchExtraCharge(distance);
+      return accepted({ distance, extraCharge: charge });
     });
     return charge;
   }
 
   /** The road distance from the backend's service, else the straight line, in kilometres. */
   private async measureDistance(from: LatLng, to: LatLng): Promise<number> {
-    const response = await this.orderRepo.getDistanceInMeter(from, to);
-    const meters =
-      response.statusCode === 200
-        ? readAnswer(response.body, DistanceModel.fromJson)?.firstDistanceInMeter
-        : undefined;
+    const answer = await this.orderRepo.getDistanceInMeter(from, to);
+    const meters = answer.ok ? answer.value.firstDistanceInMeter : undefined;
     return (meters ?? distanceBetween(from, to)) / 1000;
   }
 
+  /** The charge of a distance; a failed or unreadable lookup counts as 0, told to no one. */
   private async fetchExtraCharge(distance: number): Promise<number> {
-    const response = await this.orderRepo.getExtraCharge(distance);
-    if (response.statusCode !== 200) return 0;
-    // A 200 answer that is no number counts as a failed lookup.
-    return ExtraChargeAnswer.fromBody(response.body) ?? 0;
-  }
-
-  // Placement.
-
-  /**
-   * Places the order and carries on as its payment asks; an offline payment only reloads the cart, the
-   * offline page goes on. Answers the new order's id, or empty text when it was not placed.
-   */
-  async placeOrder(
-    placeOrderBody: PlaceOrderBody,
-    amount: number,
-    fromCart: boolean,
-    { isOfflinePay = false }: { isOfflinePay?: boolean } = {},
-  ): Promise<string> {
-    this.isLoading = true;
-    const response = await this.orderRepo.placeOrder(placeOrderBody);
-    runInAction(() => {
-      this.isLoading = false;
-    });
-    const contactNumber = placeOrderBody.contactPersonNumber;
-    const answer =
-      response.statusCode === 200 ? readAnswer(response.body, PlaceOrderAnswer.fromJson) : undefined;
-    if (answer) {
-      void this.orderRepo.sendNotificationRequest(orderIdOf(answer.orderId), this.guestIdIfNotSignedIn());
-      if (isOfflinePay) void this.deps.cartController.getCartDataOnline();
-      else await this.callback(true, answer.message, answer.orderId, amount, fromCart, contactNumber);
-      return answer.orderId;
-    }
-    // A 200 answer without the order's id cannot be followed up; it is shown as a failure.
-    const message = response.statusCode === 200 ? tr("something_went_wrong") : response.statusText;
-    if (isOfflinePay) showSnackBar(message);
-    else await this.callback(false, message, "-1", amount, fromCart, contactNumber);
-    return "";
-  }
-
-  /**
-   * What follows a placement: on failure the message; on success the running orders, the cart, the way
-   * on by payment (the payment page, or the result page, or home with the result dialog on desktop)
-   * and a fresh set of checkout choices.
-   */
-  async callback(
-    isSuccess: boolean,
-    message: string | undefined,
-    orderId: string,
-    amount: number,
-    fromCart: boolean,
-    contactNumber: string | undefined,
-  ): Promise<void> {
-    if (!isSuccess) {
-      showSnackBar(message);
-      return;
-    }
-    void this.getRunningOrders(1, { notify: false });
-    if (fromCart) void this.deps.cartController.clearCartList();
-    this.setGuestAddress(undefined);
-    this.stopLoader();
-    const auth = this.deps.authController;
-    if (this.paymentMethodIndex !== 0 && this.paymentMethodIndex !== 1) {
-      // The payment page stores the points once the payment succeeds.
-      const order = new OrderModel({
-        id: orderIdOf(orderId),
-        userId: this.deps.userController.userInfoModel?.id ?? 0,
-        orderAmount: amount,
-        restaurant: this.deps.restaurantController?.restaurant,
-      });
-      void appNavigator.offNamed(
-        RouteHelper.getPaymentRoute(order, this.digitalPaymentName, auth.getGuestId(), { contactNumber }),
-      );
-    } else {
-      const perPurchase = this.deps.splashController.configModel?.loyaltyPointItemPurchasePoint ?? 0;
-      auth.saveEarningPoint(String(earnedPoints(amount, perPurchase)));
-      if (ResponsiveHelper.isDesktop()) {
-        void appNavigator.offNamed(RouteHelper.homeRoute);
-        setTimeout(() => orderViews.showOrderSuccessfulDialog(orderId, contactNumber), successDialogDelayMs);
-      } else {
-        void appNavigator.offNamed(
-          RouteHelper.getOrderSuccessRoute(orderId, "success", amount, contactNumber),
-        );
-      }
-    }
-    this.clearPrevData();
-    this.updateTips(0);
-    this.deps.couponController?.removeCouponData?.(false);
-  }
-
-  stopLoader({ isUpdate = true }: { isUpdate?: boolean } = {}): void {
-    void isUpdate;
-    this.isLoading = false;
-  }
-
-  // Order lists.
-
-  /** Loads a page of running orders (100 a page); page 1 starts the list over. */
-  async getRunningOrders(offset: number, { notify = true }: { notify?: boolean } = {}): Promise<void> {
-    void notify;
-    const guestId = this.guestIdIfNotSignedIn();
-    await this.loadOrderPage("running", offset, () => this.orderRepo.getRunningOrderList(offset, guestId));
-  }
-
-  /** Loads a page of running subscription orders (100 a page); page 1 starts the list over. */
-  async getRunningSubscriptionOrders(
-    offset: number,
-    { notify = true }: { notify?: boolean } = {},
-  ): Promise<void> {
-    void notify;
-    await this.loadOrderPage("subscription", offset, () =>
-      this.orderRepo.getRunningSubscriptionOrderList(offset),
-    );
-  }
-
-  /** Loads a page of past orders (10 a page); page 1 starts the list over. */
-  async getHistoryOrders(offset: number, { notify = true }: { notify?: boolean } = {}): Promise<void> {
-    void notify;
-    await this.loadOrderPage("history", offset, () => this.orderRepo.getHistoryOrderList(offset));
-  }
-
-  /**
-   * One page of a list. A page already asked for since page 1 is not asked again. Page 1 starts the list
-   * over, and an answer for the list before that start is dropped.
-   */
-  private async loadOrderPage(
-    kind: OrderListKind,
-    offset: number,
-    request: () => Promise<ApiResponse>,
-  ): Promise<void> {
-    const f = listFields[kind];
-    if (offset === 1) {
-      this[f.offsetList] = [];
-      this[f.offset] = 1;
-      this[f.list] = undefined;
-      this[f.error] = undefined;
-      this.listGeneration[kind]++;
-    }
-    if (kind === "history") this.historyOffset = offset;
-    if (this[f.offsetList].includes(offset)) {
-      if (this[f.paginate]) this[f.paginate] = false;
-      return;
-    }
-    this[f.offsetList].push(offset);
-    const generation = this.listGeneration[kind];
-    const response = await request();
-    runInAction(() => {
-      if (generation !== this.listGeneration[kind]) return;
-      const page =
-        response.statusCode === 200 ? readAnswer(response.body, PaginatedOrderModel.fromJson) : undefined;
-      if (!page) {
-        const reason = ApiChecker.checkLoad(response);
-        // An answer that could not be read may be asked for again; a refused page waits for page 1.
-        if (response.statusCode === 200) this[f.offsetList] = this[f.offsetList].filter((o) => o !== offset);
-        // The bottom loader ends: the failure has been told.
-        this[f.paginate] = false;
-        if (this[f.list] === undefined) this[f.error] = reason;
-        return;
-      }
-      this[f.list] = [...(offset === 1 ? [] : (this[f.list] ?? [])), ...(page.orders ?? [])];
-      this[f.pageSize] = page.totalSize;
-      this[f.paginate] = false;
-    });
-  }
-
-  /** Sets a list's current page number. */
-  setOffset(offset: number, kind: OrderListKind): void {
-    this[listFields[kind].offset] = offset;
-  }
-
-  /** Shows a list's bottom loader while its next page loads. */
-  showBottomLoader(kind: OrderListKind): void {
-    this[listFields[kind].paginate] = true;
+    const answer = await this.orderRepo.getExtraCharge(distance);
+    return answer.ok ? answer.value : 0;
   }
 
   /** Turns the dashboard's running-order panel off (it is only ever called while the panel is on). */
@@ -862,274 +504,13 @@ export class OrderController {
     this.instructionExpanded = status;
   }
 
-  // Cancellation, the switch to cash on delivery and refunds.
-
-  /** Loads the customer's cancellation reasons; a failure keeps the reasons held. */
-  async getOrderCancelReasons(): Promise<void> {
-    const request = ++this.cancelReasonsRequest;
-    this.orderCancelReasonsError = undefined;
-    const response = await this.orderRepo.getCancelReasons();
-    runInAction(() => {
-      if (request !== this.cancelReasonsRequest) return;
-      const body =
-        response.statusCode === 200 ? readAnswer(response.body, OrderCancellationBody.fromJson) : undefined;
-      if (body) {
-        this.orderCancelReasons = [...(body.reasons ?? [])];
-        return;
-      }
-      const reason = ApiChecker.checkLoad(response);
-      if (this.orderCancelReasons === undefined) this.orderCancelReasonsError = reason;
-    });
-  }
-
-  /** The reason chosen in the cancellation dialog; empty text for none. */
-  setOrderCancelReason(reason: string): void {
-    this.cancelReason = reason;
-  }
-
-  /**
-   * Cancels an order with a reason; the top dialog closes whatever the answer. Answers whether the
-   * backend cancelled it.
-   */
-  async cancelOrder(orderId: number, reason: string): Promise<boolean> {
-    this.isLoading = true;
-    const response = await this.orderRepo.cancelOrder(orderId, reason);
-    const answer = actionMessage(response);
-    runInAction(() => {
-      this.isLoading = false;
-      if (answer) {
-        const at = this.runningOrderList?.findIndex((o) => o.id === orderId) ?? -1;
-        if (at >= 0) this.runningOrderList = this.runningOrderList!.filter((_, i) => i !== at);
-        this.showCancelled = true;
-      }
-    });
-    if (appNavigator.overlays.length > 0) void appNavigator.back();
-    if (!answer) {
-      reportActionFailure(response);
-      return false;
-    }
-    showSnackBar(answer.message, { isError: false });
-    return true;
-  }
-
-  /**
-   * Switches an order to cash on delivery; on success the points given are stored for the
-   * announcement, a guest sees the order's result page and a signed-in customer goes home.
-   */
-  async switchToCOD(
-    orderId: string,
-    contactNumber: string | undefined,
-    { points }: { points?: number } = {},
-  ): Promise<boolean> {
-    this.isLoading = true;
-    const response = await this.orderRepo.switchToCOD(orderIdOf(orderId));
-    const answer = actionMessage(response);
-    if (answer) {
-      const auth = this.deps.authController;
-      if (points !== undefined) auth.saveEarningPoint(wholePoints(points));
-      if (auth.isLoggedIn()) void appNavigator.offAllNamed(RouteHelper.homeRoute);
-      else void appNavigator.offNamed(RouteHelper.getOrderSuccessRoute(orderId, "success", 0, contactNumber));
-      showSnackBar(answer.message, { isError: false });
-    } else {
-      reportActionFailure(response);
-    }
-    runInAction(() => {
-      this.isLoading = false;
-    });
-    return answer !== undefined;
-  }
-
-  /** Loads the refund reasons behind the prompt entry; a failure keeps the reasons held. */
-  async getRefundReasons(): Promise<void> {
-    const request = ++this.refundReasonsRequest;
-    this.refundReasonsError = undefined;
-    const response = await this.orderRepo.getRefundReasons();
-    runInAction(() => {
-      if (request !== this.refundReasonsRequest) return;
-      const body = response.statusCode === 200 ? readAnswer(response.body, RefundModel.fromJson) : undefined;
-      if (body) {
-        this.refundReasons = ["select_an_option", ...(body.refundReasons ?? []).map((r) => r.reason ?? "")];
-        return;
-      }
-      const reason = ApiChecker.checkLoad(response);
-      if (this.refundReasons === undefined) this.refundReasonsError = reason;
-    });
-  }
-
-  /** A refund page opens: no reason chosen, no picture, and the reasons asked for afresh. */
-  prepareRefundRequest(): void {
-    this.selectedReasonIndex = 0;
-    void this.pickRefundImage(true);
-    void this.getRefundReasons();
-  }
-
-  /** Chooses the first refund reason equal to the text. */
-  selectReason(reason: string): void {
-    const at = this.refundReasons?.indexOf(reason) ?? -1;
-    if (at >= 0) this.selectedReasonIndex = at;
-  }
-
-  /** Drops the refund picture, or lets the customer pick one (giving up leaves none). */
-  async pickRefundImage(isRemove: boolean): Promise<void> {
-    if (isRemove) {
-      this.refundImage = undefined;
-      return;
-    }
-    const file = await pickImageFile();
-    runInAction(() => {
-      this.refundImage = file;
-    });
-  }
-
-  /**
-   * Asks for a refund with the chosen reason, the note and the picture; on success the app goes home.
-   * The prompt entry is refused before anything is sent.
-   */
-  async submitRefundRequest(note: string, orderId: string): Promise<void> {
-    if (this.selectedReasonIndex === 0) {
-      showSnackBar(tr("please_select_reason"));
-      return;
-    }
-    this.isLoading = true;
-    const body = {
-      customer_reason: this.refundReasons?.[this.selectedReasonIndex] ?? "",
-      order_id: orderId,
-      customer_note: note,
-    };
-    const response = await this.orderRepo.submitRefundRequest(
-      body,
-      this.refundImage,
-      this.guestIdIfNotSignedIn(),
-    );
-    const answer = actionMessage(response);
-    if (answer) {
-      showSnackBar(answer.message, { isError: false });
-      void appNavigator.offAllNamed(RouteHelper.homeRoute);
-    } else {
-      reportActionFailure(response);
-    }
-    runInAction(() => {
-      this.isLoading = false;
-    });
-  }
-
   /** Chooses an entry of `AppConstants.deliveryInstructionList`; the chosen one again, or -1, clears it. */
   setInstruction(index: number): void {
     this.selectedInstruction = index === this.selectedInstruction ? -1 : index;
   }
-
-  // The open order and its poll.
-
-  /** Loads the lines (and a subscription's schedule) of an order; a failure keeps the lines held. */
-  async getOrderDetails(orderId: string): Promise<OrderDetailsModel[] | undefined> {
-    const request = ++this.detailsRequest;
-    this.isLoading = true;
-    this.showCancelled = false;
-    const response = await this.orderRepo.getOrderDetails(orderIdOf(orderId), this.guestIdIfNotSignedIn());
-    const answer =
-      response.statusCode === 200 ? readAnswer(response.body, OrderDetailsAnswer.fromJson) : undefined;
-    runInAction(() => {
-      // A later request for the lines has the last word (and ends the busy state).
-      if (request !== this.detailsRequest) return;
-      if (answer) {
-        this.orderDetails = answer.details;
-        this.schedules = answer.subscriptionSchedules;
-      } else {
-        ApiChecker.checkLoad(response);
-      }
-      this.isLoading = false;
-    });
-    return answer ? answer.details : this.orderDetails;
-  }
-
-  /**
-   * Loads the order the details and tracking pages show; an order handed in is shown as it is, without
-   * a request. The lines are dropped unless the tracking page asks.
-   */
-  async trackOrder(
-    orderId: string,
-    orderModel: OrderModel | undefined,
-    fromTracking: boolean,
-    { contactNumber }: { contactNumber?: string } = {},
-  ): Promise<ResponseModel | undefined> {
-    const write = ++this.trackRequest;
-    this.trackModel = undefined;
-    this.responseModel = undefined;
-    if (!fromTracking) this.orderDetails = undefined;
-    this.showCancelled = false;
-    if (orderModel) {
-      this.trackModel = orderModel;
-      this.responseModel = new ResponseModel(true, "Successful");
-      return this.responseModel;
-    }
-    const load = ++this.trackLoadRequest;
-    this.isLoading = true;
-    const fetched = await this.fetchOrder(orderId, contactNumber);
-    runInAction(() => {
-      if (write === this.trackRequest) this.applyFetchedOrder(fetched);
-      if (load === this.trackLoadRequest) this.isLoading = false;
-    });
-    return fetched.result;
-  }
-
-  /** One refresh of the shown order, without the busy state; a failure keeps the order shown. */
-  async timerTrackOrder(orderId: string, contactNumber?: string): Promise<ResponseModel> {
-    const write = ++this.trackRequest;
-    this.showCancelled = false;
-    const fetched = await this.fetchOrder(orderId, contactNumber);
-    runInAction(() => {
-      if (write === this.trackRequest) this.applyFetchedOrder(fetched);
-    });
-    return fetched.result;
-  }
-
-  private async fetchOrder(orderId: string, contactNumber: string | undefined): Promise<FetchedOrder> {
-    const response = await this.orderRepo.trackOrder(
-      orderIdOf(orderId),
-      this.guestIdIfNotSignedIn(),
-      contactNumber,
-    );
-    const order = response.statusCode === 200 ? readAnswer(response.body, OrderModel.fromJson) : undefined;
-    const result = order
-      ? new ResponseModel(true, response.bodyString ?? JSON.stringify(response.body))
-      : new ResponseModel(
-          false,
-          response.statusCode === 200 ? tr("something_went_wrong") : response.statusText,
-        );
-    return { response, order, result };
-  }
-
-  private applyFetchedOrder({ response, order, result }: FetchedOrder): void {
-    if (order) this.trackModel = order;
-    else ApiChecker.checkLoad(response);
-    this.responseModel = result;
-  }
-
-  /**
-   * Refreshes the order now and, unless it is delivered, failed or canceled, every 10 seconds while its
-   * details page is shown; the first tick elsewhere ends the poll.
-   */
-  callTrackOrderApi(
-    orderId: string,
-    orderModel: OrderModel | undefined,
-    { contactNumber }: { contactNumber?: string } = {},
-  ): void {
-    void this.timerTrackOrder(orderId, contactNumber);
-    // A poll already running is left as it is.
-    if (finalStatuses.includes(orderModel?.orderStatus ?? "")) return;
-    this.cancelTimer();
-    this.timer = setInterval(() => {
-      if (appNavigator.currentRoute.includes(RouteHelper.orderDetails)) {
-        void this.timerTrackOrder(orderId, contactNumber);
-      } else {
-        this.cancelTimer();
-      }
-    }, trackIntervalMs);
-  }
-
-  /** Ends the poll, if one runs. */
-  cancelTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
-  }
 }
+
+/** The concerns whose members the controller holds as its own: its loads, its actions, its placement. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- exposeConcerns puts them on it
+export interface OrderController extends OrderLoads, OrderActions, OrderPlacement {}
+exposeConcerns(OrderController, [OrderLoads, OrderActions, OrderPlacement]);

@@ -3,7 +3,6 @@ import { ApiChecker } from "../data/api/api_checker";
 import type { Answer } from "../data/api/answer";
 import { WalletFilterBody } from "../data/model/body/wallet_filter_body";
 import type { FundBonusBody } from "../data/model/response/fund_bonus_body";
-import { OrderModel } from "../data/model/response/order_model";
 import { WalletModel, type Transaction } from "../data/model/response/wallet_model";
 import { WalletRepo } from "../data/repository/wallet_repo";
 import { appNavigator } from "../helper/navigation";
@@ -186,7 +185,7 @@ export class WalletController {
     }
     await closeOpenDialog();
     await appNavigator.toNamed(
-      RouteHelper.getPaymentRoute(new OrderModel({}), "", this.deps.authController.getGuestId(), {
+      RouteHelper.getPaymentRoute(null, "", this.deps.authController.getGuestId(), {
         addFundUrl: link,
       }),
     );

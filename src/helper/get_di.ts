@@ -255,14 +255,13 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
     AuthController,
     () =>
       new AuthController(find(AuthRepo), {
-        get splashController() {
-          return find(SplashController);
-        },
         get userController() {
           return findMade<UserController>("UserController");
         },
         cartController,
-        wishListController,
+        get wishListController() {
+          return findMade<WishListController>("WishListController");
+        },
       }),
     "AuthController",
   );
@@ -270,9 +269,6 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
     "LocationController",
     (C) =>
       new C(find(C.repoType), {
-        get splashController() {
-          return find(SplashController);
-        },
         get orderController() {
           return findMade<OrderController>("OrderController");
         },
@@ -294,8 +290,6 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
         get authController() {
           return find(AuthController);
         },
-        cartController,
-        wishListController,
       }),
   );
   lazyPutByKey<typeof BannerController>("BannerController", (C) => new C(find(C.repoType)));
@@ -369,9 +363,6 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
         get authController() {
           return find(AuthController);
         },
-        get splashController() {
-          return find(SplashController);
-        },
         get cartController() {
           return findByKey<CartController>("CartController");
         },
@@ -381,12 +372,14 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
         get localizationController() {
           return find(LocalizationController);
         },
+        get locationController() {
+          return findByKey<LocationController>("LocationController");
+        },
         get restaurantController() {
           return findMade<RestaurantController>("RestaurantController");
         },
         get couponController() {
-          // Typed by what the placement calls, which the coupon controller gains with the coupon page.
-          return findMade<{ removeCouponData?(notify: boolean): void }>("CouponController");
+          return findMade<CouponController>("CouponController");
         },
         loadDialCodeOf: () => loadCountryCodes().then((m) => m.dialCodeOf),
       }),
@@ -405,15 +398,7 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
         },
       }),
   );
-  lazyPutByKey<typeof ChatController>(
-    "ChatController",
-    (C) =>
-      new C(find(C.repoType), {
-        get splashController() {
-          return find(SplashController);
-        },
-      }),
-  );
+  lazyPutByKey<typeof ChatController>("ChatController", (C) => new C(find(C.repoType)));
   lazyPutByKey<typeof CuisineController>("CuisineController", (C) => new C(find(C.repoType)));
   // The registration half of the account controller loads with the registration pages.
   lazyPutByKey<typeof AuthRegistrationController>(

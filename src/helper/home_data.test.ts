@@ -10,8 +10,9 @@ import { ApiClient } from "../data/api/api_client";
 import { ConfigModel } from "../data/model/response/config_model";
 import { SharedPreferences } from "../platform/preferences";
 import { FakeFetch } from "../test_support/fake_fetch";
-import { put, registerAll, resetRegistry } from "./get_di";
+import { find, put, registerAll, resetRegistry } from "./get_di";
 import { loadData, refreshData } from "./home_data";
+import { AppConfig } from "./app_config";
 
 // The home lists against the stand-in backend: which requests go out, in which order.
 
@@ -68,6 +69,7 @@ function setUp(switches: Record<string, unknown>, { signedIn = true, failing = "
   const json = { ...configSeed("http://stand-in"), ...switches };
   for (const [k, v] of Object.entries(switches)) if (v === undefined) delete json[k];
   put(SplashController, { configModel: ConfigModel.fromJson(json) });
+  AppConfig.hold(find(SplashController).configModel);
   const auth = { signedIn };
   put(AuthController, {
     isLoggedIn: () => auth.signedIn,

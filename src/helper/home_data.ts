@@ -8,8 +8,8 @@ import { NotificationController } from "../controller/notification_controller";
 import { OrderController } from "../controller/order_controller";
 import { ProductController } from "../controller/product_controller";
 import { RestaurantController } from "../controller/restaurant_controller";
-import { SplashController } from "../controller/splash_controller";
 import { UserController } from "../controller/user_controller";
+import { AppConfig } from "./app_config";
 import { find } from "./get_di";
 
 // The home page's lists. This module reaches the controllers of every home section, so it loads with
@@ -26,7 +26,7 @@ const isOn = (value: number | undefined) => value === 1;
  * the first restaurant page and the customer's own data are asked for at every call.
  */
 export function loadData(reload: boolean): Promise<void> {
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const restaurants = find(RestaurantController);
   const products = find(ProductController);
   const started: Promise<unknown>[] = [

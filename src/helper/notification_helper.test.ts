@@ -217,7 +217,7 @@ describe("a push in the foreground", () => {
     },
     {
       name: "a chat push for another conversation on the chat page",
-      route: "/messages?notification=null&user=null&conversation_id=7&index=null",
+      route: "/messages?notification=null&user_id=null&conversation_id=7&index=null",
       who: "signed-in" as Who,
       open: 7,
       data: { type: "message", sender_type: "vendor", conversation_id: "8" },
@@ -226,7 +226,7 @@ describe("a push in the foreground", () => {
     },
     {
       name: "a chat push while the chat has no conversation loaded",
-      route: "/messages?notification=null&user=null&conversation_id=null&index=null",
+      route: "/messages?notification=null&user_id=null&conversation_id=null&index=null",
       who: "signed-in" as Who,
       data: { type: "message", sender_type: "admin", conversation_id: "3" },
       shown: true,
@@ -234,7 +234,7 @@ describe("a push in the foreground", () => {
     },
     {
       name: "a chat push while a guest is on a chat page",
-      route: "/messages?notification=null&user=null&conversation_id=7&index=null",
+      route: "/messages?notification=null&user_id=null&conversation_id=7&index=null",
       who: "guest" as Who,
       open: 7,
       data: { type: "message", sender_type: "vendor", conversation_id: "7" },
@@ -268,7 +268,7 @@ describe("a push in the foreground", () => {
 
   it("reloads the open conversation instead of showing a chat push for it", async () => {
     const { calls, push, local } = setUp({
-      route: "/messages?notification=null&user=null&conversation_id=7&index=null",
+      route: "/messages?notification=null&user_id=null&conversation_id=7&index=null",
       openConversation: 7,
     });
     await NotificationHelper.initialize(local, push);
@@ -319,7 +319,9 @@ describe("a push in the foreground", () => {
 describe("taps", () => {
   const chatRoute = (conversationId: number) =>
     expect.stringMatching(
-      new RegExp(`^/messages\\?notification=[^&]+&user=null&conversation_id=${conversationId}&index=null$`),
+      new RegExp(
+        `^/messages\\?notification=[^&]+&user_id=null&conversation_id=${conversationId}&index=null$`,
+      ),
     );
 
   it.each([

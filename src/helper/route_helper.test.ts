@@ -104,7 +104,7 @@ describe("route builders", () => {
     [
       "getChatRoute empty",
       RouteHelper.getChatRoute(null),
-      "/messages?notification=null&user=null&conversation_id=null&index=null",
+      "/messages?notification=null&user_id=null&conversation_id=null&index=null",
     ],
     ["getRefundRequestRoute", RouteHelper.getRefundRequestRoute("100023"), "/refund?id=100023"],
     ["getBusinessPlanRoute", RouteHelper.getBusinessPlanRoute(11), "/business-plan?id=11"],
@@ -154,16 +154,23 @@ describe("route builders", () => {
     );
   });
 
+  it.each([
+    [
+      "the payment route names the order by its id",
+      RouteHelper.getPaymentRoute(100045, "stripe", "", { contactNumber: "+966500000001" }),
+      "/payment?order_id=100045&payment-method=stripe&add-fund-url=null&subscription-url=null&guest-id=&number=%2B966500000001",
+    ],
+    [
+      "the chat route names the party by its id",
+      RouteHelper.getChatRoute(null, { userId: 12 }),
+      "/messages?notification=null&user_id=12&conversation_id=null&index=null",
+    ],
+  ])("%s", (_name, route, expected) => {
+    expect(route).toBe(expected);
+  });
+
   it("keeps the point of real numbers in the offline payment route", () => {
-    const route = RouteHelper.getOfflinePaymentScreen(
-      model({ a: 1 }),
-      model({ b: 2 }),
-      1,
-      12,
-      null,
-      true,
-      false,
-    );
+    const route = RouteHelper.getOfflinePaymentScreen(model({ b: 2 }), 1, 12, null, true, false);
     const q = new URL(route, "http://x").searchParams;
     expect([
       q.get("total"),

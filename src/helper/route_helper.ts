@@ -134,8 +134,9 @@ export const RouteHelper = {
   ) =>
     `/order-successful?id=${queryText(orderID)}&status=${queryText(status)}&amount=${typeof amount === "number" ? realText(amount) : queryText(amount)}` +
     `&contact_number=${queryText(contactNumber)}`,
+  // The order record passes beside the address (`keepRouteRecord`): the address names its id only.
   getPaymentRoute: (
-    order: RoutePayload,
+    orderId: number | null | undefined,
     paymentMethod: string | null | undefined,
     guestId: string | null | undefined,
     {
@@ -144,7 +145,7 @@ export const RouteHelper = {
       subscriptionUrl,
     }: { addFundUrl?: string | null; contactNumber?: string | null; subscriptionUrl?: string | null } = {},
   ) =>
-    `/payment?order=${payload(order)}&payment-method=${queryText(paymentMethod)}&add-fund-url=${queryText(addFundUrl)}` +
+    `/payment?order_id=${int(orderId)}&payment-method=${queryText(paymentMethod)}&add-fund-url=${queryText(addFundUrl)}` +
     `&subscription-url=${queryText(subscriptionUrl)}&guest-id=${queryText(guestId)}&number=${queryText(contactNumber)}`,
   getOrderTrackingRoute: (id: number | null | undefined, contactNumber: string | null | undefined) =>
     `/track-order?id=${int(id)}&contact_number=${queryText(contactNumber)}`,
@@ -179,15 +180,16 @@ export const RouteHelper = {
   getSearchRestaurantProductRoute: (productID: number | string | null | undefined) =>
     `/search-Restaurant-item?id=${typeof productID === "string" ? queryText(productID) : int(productID)}`,
   getItemImagesRoute: (product: RoutePayload) => `/product-images?item=${payload(product, true)}`,
+  // The party's record (its phone and email) passes beside the address: the address names its id only.
   getChatRoute: (
     notificationBody: RoutePayload | null | undefined,
     {
       conversationID,
       index,
-      user,
-    }: { conversationID?: number | null; index?: number | null; user?: RoutePayload | null } = {},
+      userId,
+    }: { conversationID?: number | null; index?: number | null; userId?: number | null } = {},
   ) =>
-    `/messages?notification=${payload(notificationBody)}&user=${payload(user)}` +
+    `/messages?notification=${payload(notificationBody)}&user_id=${int(userId)}` +
     `&conversation_id=${int(conversationID)}&index=${int(index)}`,
   getRefundRequestRoute: (orderID: string | null | undefined) => `/refund?id=${queryText(orderID)}`,
   getBusinessPlanRoute: (restaurantId: number | null | undefined) => `/business-plan?id=${int(restaurantId)}`,
@@ -195,8 +197,8 @@ export const RouteHelper = {
     `/cuisine-restaurant?id=${int(cuisineId)}&name=${queryText(name)}`,
   getSubscriptionSuccessRoute: (flagText: string | null | undefined) =>
     `/subscription-success?flag=${queryText(flagText)}`,
+  // The order request (the contact's name, phone and address) passes beside the address.
   getOfflinePaymentScreen: (
-    placeOrderBody: RoutePayload,
     pricingView: RoutePayload,
     zoneId: number | null | undefined,
     total: number,
@@ -204,7 +206,7 @@ export const RouteHelper = {
     fromCart: boolean,
     isCodActive: boolean,
   ) =>
-    `/offline-payment-screen?order_body=${payload(placeOrderBody)}&zone_id=${int(zoneId)}&total=${real(total)}` +
+    `/offline-payment-screen?zone_id=${int(zoneId)}&total=${real(total)}` +
     `&max_cod_amount=${real(maxCodOrderAmount)}&from_cart=${flag(fromCart)}&cod_active=${flag(isCodActive)}` +
     `&pricing_body=${payload(pricingView)}`,
   getGuestTrackOrderScreen: (orderId: string | null | undefined, number: string | null | undefined) =>

@@ -2,6 +2,10 @@ import { render, screen, waitFor } from "@testing-library/react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { SplashController } from "../controller/splash_controller";
 import { ConfigModel } from "../data/model/response/config_model";
+import { PlaceOrderBody } from "../data/model/body/place_order_body";
+import { PricingViewModel } from "../data/model/body/pricing_view_model";
+import { User } from "../data/model/response/conversation_model";
+import { OrderModel } from "../data/model/response/order_model";
 import { SplashRepo } from "../data/repository/splash_repo";
 import { SharedPreferences } from "../platform/preferences";
 import { foodsSeed, productJson } from "../../dev-backend/seed/catalogue";
@@ -11,6 +15,7 @@ import { appNavigator } from "./navigation";
 import { encodePayload } from "./route_payload";
 import { RouteHelper } from "./route_helper";
 import { RouteArgumentError } from "./route_query";
+import { keepRouteRecord, RouteRecordKey } from "./route_records";
 import { guardDecision, notFoundRoute, routes } from "./route_pages";
 import { ErrorBoundary } from "../view/base/error_boundary";
 import { PlaceholderPage } from "../view/base/placeholder_page";
@@ -52,6 +57,8 @@ vi.mock("../view/screens/food/image_viewer_screen", () => ({
 vi.mock("../view/screens/restaurant/restaurant_screen", () => ({
   RestaurantScreen: shownAs("RestaurantScreen"),
 }));
+vi.mock("../view/screens/checkout/payment_screen", () => ({ PaymentScreen: shownAs("PaymentScreen") }));
+vi.mock("../view/screens/cart/cart_screen", () => ({ CartScreen: shownAs("CartScreen") }));
 
 const savedAddress = JSON.stringify({
   latitude: "24.7",
@@ -63,10 +70,19 @@ const savedAddress = JSON.stringify({
 
 function open(
   url: string,
-  { address = true, config = {} }: { address?: boolean; config?: Record<string, unknown> } = {},
+  {
+    address = true,
+    config = {},
+    records = {},
+  }: {
+    address?: boolean;
+    config?: Record<string, unknown>;
+    records?: Partial<Record<RouteRecordKey, { toJson(): unknown }>>;
+  } = {},
 ) {
   resetRegistry();
   sessionStorage.clear();
+  for (const [key, record] of Object.entries(records)) keepRouteRecord(key as RouteRecordKey, record);
   registerAll(SharedPreferences.memory(address ? { user_address: savedAddress } : {}));
   find(SplashController).configModel = ConfigModel.fromJson({ ...configSeed("http://x"), ...config });
   const router = createMemoryRouter([...routes, notFoundRoute], { initialEntries: [url] });
@@ -132,7 +148,7 @@ describe("page factories", () => {
       { isPopular: false, restaurantId: null },
     ],
     [
-      "/messages?notification=null&user=null&conversation_id=null&index=null",
+      "/messages?notification=null&user_id=null&conversation_id=null&index=null",
       "ChatScreen",
       { notificationBody: null, user: null, conversationID: null, index: null },
     ],
@@ -178,7 +194,7 @@ describe("page factories", () => {
     registerAll(SharedPreferences.memory());
     const asked = vi
       .spyOn(find(SplashRepo), "getHtmlText")
-      .mockResolvedValue({ statusCode: 200, body: "<p>x</p>", bodyString: "<p>x</p>", headers: {} });
+      .mockResolvedValue({ ok: true, value: "<p>x</p>" });
     const router = createMemoryRouter([...routes, notFoundRoute], { initialEntries: [url] });
     appNavigator.attach(router);
     render(<RouterProvider router={router} />);
@@ -217,6 +233,72 @@ describe("page factories", () => {
   it("opens unguarded pages in maintenance and without an address", async () => {
     open("/sign-up", { address: false, config: { maintenance_mode: true } });
     expect((await shownPage()).name).toBe("SignUpScreen");
+  });
+});
+
+describe("pages whose record passes beside their address", () => {
+  const body = new PlaceOrderBody({
+    orderAmount: 63.53,
+    paymentMethod: "offline_payment",
+    contactPersonName: "Abdullah",
+    contactPersonNumber: "+966500000001",
+    address: "Olaya St, Riyadh",
+  });
+  const offline = RouteHelper.getOfflinePaymentScreen(new PricingViewModel(32), 1, 63.53, null, true, true);
+  const order = new OrderModel({ id: 100045, userId: 1, orderAmount: 50 });
+  const payment = RouteHelper.getPaymentRoute(100045, "stripe", "", { contactNumber: "+966500000001" });
+  const party = new User({ id: 12, fName: "Omar", phone: "+966500000012", email: "omar@example.com" });
+  const chat = RouteHelper.getChatRoute(null, { userId: 12 });
+
+  it.each<[string, string, Parameters<typeof open>[1], string, Record<string, unknown>]>([
+    [
+      "the offline page with the request kept",
+      offline,
+      { records: { [RouteRecordKey.offlineOrder]: body } },
+      "OfflinePaymentScreen",
+      { placeOrderBody: { contact_person_name: "Abdullah", order_amount: 63.53 }, total: 63.53 },
+    ],
+    ["the offline page opened without it returns to the cart", offline, {}, "CartScreen", {}],
+    [
+      "the payment page with the order kept",
+      payment,
+      { records: { [RouteRecordKey.paymentOrder]: order } },
+      "PaymentScreen",
+      { orderModel: { id: 100045, order_amount: 50 }, paymentMethod: "stripe" },
+    ],
+    [
+      "the payment page with another order kept returns to the cart",
+      payment,
+      { records: { [RouteRecordKey.paymentOrder]: new OrderModel({ id: 100046 }) } },
+      "CartScreen",
+      {},
+    ],
+    [
+      "the payment of a fund, which needs no order",
+      RouteHelper.getPaymentRoute(undefined, "", "", { addFundUrl: "http://x/pay?fund=1" }),
+      {},
+      "PaymentScreen",
+      { addFundUrl: "http://x/pay?fund=1" },
+    ],
+    [
+      "the chat with its party kept",
+      chat,
+      { records: { [RouteRecordKey.chatUser]: party } },
+      "ChatScreen",
+      { user: { id: 12, f_name: "Omar" } },
+    ],
+    ["the chat opened without its party returns to the conversations", chat, {}, "ConversationScreen", {}],
+  ])("%s", async (_name, url, options, name, args) => {
+    const router = open(url, options);
+    const page = await shownPage();
+    expect(page.name).toBe(name);
+    expect(page.args).toMatchObject(args);
+    if (name === "CartScreen") expect(router.state.location.pathname).toBe("/cart");
+  });
+
+  it("keeps no name, phone or address in the offline page's address", () => {
+    for (const personal of ["Abdullah", "500000001", "Olaya"])
+      expect(decodeURIComponent(offline)).not.toContain(personal);
   });
 });
 

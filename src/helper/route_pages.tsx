@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import { isValidElement, Suspense, useEffect, type ComponentType, type ReactElement } from "react";
 import { useLocation, useRouteError, type RouteObject } from "react-router";
 import { AuthController } from "../controller/auth_controller";
-import { SplashController } from "../controller/splash_controller";
 import { DeepLinkBody } from "../data/model/body/deep_link_body";
 import { NotificationBody } from "../data/model/body/notification_body";
 import { AddressModel } from "../data/model/response/address_model";
@@ -14,6 +13,7 @@ import { NoInternetScreen } from "../view/base/no_internet_screen";
 import { NotFound } from "../view/base/not_found";
 import { takeOverStaticSplash } from "../view/base/static_splash";
 import * as splashPage from "../view/screens/splash/splash_screen";
+import { AppConfig } from "./app_config";
 import { find } from "./get_di";
 import { pageShown } from "./first_page";
 import { isModuleLoadError, reloadApp, retryingImport } from "./module_loader";
@@ -21,6 +21,7 @@ import { appNavigator, type OverlayHandle } from "./navigation";
 import { guardDecision } from "./route_guard";
 import { RouteHelper } from "./route_helper";
 import { RouteArgumentError, RouteQuery } from "./route_query";
+import { routeRecord, RouteRecordKey } from "./route_records";
 
 export { guardDecision };
 
@@ -46,7 +47,7 @@ const AccessLocationScreen = lazyWithRetry(
 /** The route guard: the page itself, the update or maintenance page, or the access-location page. */
 export const getRoute = observer(
   ({ page, byPuss = false, route }: { page: ReactElement; byPuss?: boolean; route: string }) => {
-    const config = find(SplashController).configModel;
+    const config = AppConfig.current;
     const hasAddress = AddressModel.savedIn(find(SharedPreferences)) !== undefined;
     switch (guardDecision(config, hasAddress, byPuss)) {
       case "update":
@@ -149,6 +150,12 @@ function addressReceiver(argument: unknown): ((address: AddressModel) => void) |
   if (typeof argument !== "object" || argument === null) return undefined;
   const { onSaved } = argument as { onSaved?: unknown };
   return typeof onSaved === "function" ? (onSaved as (address: AddressModel) => void) : undefined;
+}
+
+/** A page opened without the record it needs: back to the start of its flow in its place. */
+function ReturnTo({ route }: { route: string }) {
+  useEffect(() => void appNavigator.offNamed(route), [route]);
+  return null;
 }
 
 const dashboardIndex: Record<string, number> = { home: 0, favourite: 1, cart: 2, order: 3, menu: 4 };
@@ -454,12 +461,21 @@ export const routes: RouteObject[] = [
     screens.payment,
     (m, q) => {
       const orEmpty = (v: string | undefined) => (v === undefined || v === "null" ? "" : v);
+      const addFundUrl = orEmpty(q.text("add-fund-url"));
+      const subscriptionUrl = orEmpty(q.text("subscription-url"));
+      const orderId = q.idOrNone("order_id");
+      // A fund or a plan is paid at the address the backend gave; an order by the record kept for it.
+      const order =
+        orderId === undefined && (addFundUrl !== "" || subscriptionUrl !== "")
+          ? m.OrderModel.fromJson({})
+          : routeRecord(RouteRecordKey.paymentOrder, m.OrderModel.fromJson);
+      if (order === undefined || order.id !== orderId) return <ReturnTo route={RouteHelper.getCartRoute()} />;
       return (
         <m.PaymentScreen
-          orderModel={q.payload("order", m.OrderModel.fromJson)}
+          orderModel={order}
           paymentMethod={q.requiredText("payment-method")}
-          addFundUrl={orEmpty(q.text("add-fund-url"))}
-          subscriptionUrl={orEmpty(q.text("subscription-url"))}
+          addFundUrl={addFundUrl}
+          subscriptionUrl={subscriptionUrl}
           guestId={q.requiredText("guest-id")}
           contactNumber={q.requiredText("number")}
         />
@@ -600,10 +616,14 @@ export const routes: RouteObject[] = [
     screens.chat,
     (m, q) => {
       q.requiredText("index");
+      // The party named by the address comes with the record kept for it, or the conversations list.
+      const userId = q.intOrNone("user_id");
+      const user = userId === undefined ? undefined : routeRecord(RouteRecordKey.chatUser, m.User.fromJson);
+      if (userId !== undefined && user?.id !== userId) return <ReturnTo route={RouteHelper.conversation} />;
       return (
         <m.ChatScreen
           notificationBody={q.payloadOrNull("notification", NotificationBody.fromJson)}
-          user={q.payloadOrNull("user", m.User.fromJson)}
+          user={user ?? null}
           conversationID={q.idOrNone("conversation_id")}
           index={q.intOrNone("index")}
         />
@@ -639,9 +659,12 @@ export const routes: RouteObject[] = [
   ),
   entry(RouteHelper.offlinePaymentScreen, screens.offlinePayment, (m, q) => {
     q.payload("pricing_body", m.PricingViewModel.fromJson);
+    // The request comes with the record the checkout kept for it; without one the flow starts again.
+    const placeOrderBody = routeRecord(RouteRecordKey.offlineOrder, m.PlaceOrderBody.fromJson);
+    if (!placeOrderBody) return <ReturnTo route={RouteHelper.getCartRoute()} />;
     return (
       <m.OfflinePaymentScreen
-        placeOrderBody={q.payload("order_body", m.PlaceOrderBody.fromJson)}
+        placeOrderBody={placeOrderBody}
         zoneId={q.int("zone_id")}
         total={q.real("total")}
         maxCodOrderAmount={q.realOrNone("max_cod_amount")}

@@ -23,6 +23,7 @@ import { appNavigator } from "../helper/navigation";
 import { ResponsiveHelper } from "../helper/responsive_helper";
 import { ConfigHolder } from "../util/config_holder";
 import { configSeed } from "../../dev-backend/seed/config";
+import { AppConfig } from "../helper/app_config";
 
 // The world of the discovery sections' and food pages' tests: the controllers they read, with
 // repositories that answer from the test's tables and record what was asked.
@@ -154,6 +155,7 @@ export function setUpDiscovery({
     openCampaignCheckout: () => undefined,
   };
   put(SplashController, { configModel });
+  AppConfig.hold(configModel);
   put(AuthController, { isLoggedIn: () => false, isGuestLoggedIn: () => true });
   put(CartController, cart);
   put(WishListController, { wishProductIdList: [], wishRestIdList: [], isWished: () => false });

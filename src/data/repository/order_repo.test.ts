@@ -1,15 +1,21 @@
 import { ApiClient } from "../api/api_client";
 import { PlaceOrderBody } from "../model/body/place_order_body";
 import { OrderRepo } from "./order_repo";
-import { FakeFetch } from "../../test_support/fake_fetch";
+import type { Answer } from "../api/answer";
+import { TrackedOrder } from "../model/response/order_answers";
+import { FakeFetch, type FakeAnswer } from "../../test_support/fake_fetch";
+import { valueOf } from "../../test_support/answers";
 import { SharedPreferences } from "../../platform/preferences";
 
 const base = "http://x";
 const signedIn = { korbalt_token: "demo-token-1", language_code: "ar" };
 const guest = { zanvio_guest_id: "guest-demo-1", language_code: "ar" };
 
-function setUp(prefs: Record<string, unknown> = signedIn) {
-  const fake = new FakeFetch(base, () => ({ status: 200, body: { message: "ok" } }));
+function setUp(
+  prefs: Record<string, unknown> = signedIn,
+  answer: () => FakeAnswer = () => ({ status: 200, body: { message: "ok" } }),
+) {
+  const fake = new FakeFetch(base, answer);
   const apiClient = new ApiClient(SharedPreferences.memory(prefs), base, fake.fetch);
   return { repo: new OrderRepo(apiClient), fake };
 }
@@ -245,10 +251,45 @@ describe("OrderRepo requests", () => {
     }
   });
 
-  it("returns the client's answer unread", async () => {
-    const { repo } = setUp();
-    const response = await repo.trackOrder(100045);
-    expect([response.statusCode, response.body]).toEqual([200, { message: "ok" }]);
+  it.each<[string, (r: OrderRepo) => Promise<Answer<unknown>>, unknown, unknown]>([
+    ["an order", (r) => r.trackOrder(100045), { id: 100045 }, { id: 100045 }],
+    ["a status-only call", (r) => r.updateOfflineInfo("{}"), { message: "ok" }, undefined],
+    ["a bare number", (r) => r.getExtraCharge(2), 7.5, 7.5],
+  ])("answers %s decoded", async (_name, call, body, expected) => {
+    const { repo } = setUp(signedIn, () => ({ body }));
+    const answer = await call(repo);
+    const value = valueOf(answer);
+    if (value instanceof TrackedOrder) {
+      expect([value.order.id, JSON.parse(value.text)]).toEqual([100045, body]);
+    } else {
+      expect(value).toEqual(expected);
+    }
+  });
+
+  it.each<[string, (r: OrderRepo) => Promise<Answer<unknown>>, unknown]>([
+    ["an order whose id is text", (r) => r.trackOrder(1), { id: "x" }],
+    ["a placement without its id", (r) => r.placeOrder(new PlaceOrderBody({})), { message: "Placed." }],
+    ["a charge that is no number", (r) => r.getExtraCharge(2), { charge: 5 }],
+    ["methods that are no list", (r) => r.getOfflineMethodList(), { methods: [] }],
+  ])("refuses %s as unreadable", async (_name, call, body) => {
+    const { repo } = setUp(signedIn, () => ({ body }));
+    const answer = await call(repo);
+    expect(answer.ok ? undefined : [answer.failure.isUnreadable, answer.failure.statusCode]).toEqual([
+      true,
+      200,
+    ]);
+  });
+
+  it("refuses a refused request with its status and text", async () => {
+    const { repo } = setUp(signedIn, () => ({
+      status: 403,
+      body: { errors: [{ code: "order", message: "Not yours." }] },
+    }));
+    const answer = await repo.cancelOrder(1, "x");
+    expect(answer).toEqual({
+      ok: false,
+      failure: { statusCode: 403, message: "Not yours.", withSession: true, isUnreadable: false },
+    });
   });
 
   it("sends the food ids as one JSON text, not a list", async () => {
@@ -263,42 +304,44 @@ describe("OrderRepo guest rule", () => {
   it.each([
     {
       name: "running orders",
-      call: (r: OrderRepo) => r.getRunningOrderList(1, "guest-demo-1"),
+      call: (r: OrderRepo) => r.getRunningOrderList(1),
       path: "/api/v1/customer/order/running-orders",
       query: "offset=1&limit=100&guest_id=guest-demo-1",
     },
     {
       name: "order details",
-      call: (r: OrderRepo) => r.getOrderDetails(100050, "guest-demo-1"),
+      call: (r: OrderRepo) => r.getOrderDetails(100050),
       path: "/api/v1/customer/order/details",
       query: "order_id=100050&guest_id=guest-demo-1",
     },
     {
       name: "tracking with a contact number",
-      call: (r: OrderRepo) => r.trackOrder(100050, "guest-demo-1", "+966 50 000 0009"),
+      call: (r: OrderRepo) => r.trackOrder(100050, "+966 50 000 0009"),
       path: "/api/v1/customer/order/track",
       query: "order_id=100050&guest_id=guest-demo-1&contact_number=%2B966%2050%20000%200009",
     },
     {
-      name: "tracking with a contact number only",
-      call: (r: OrderRepo) => r.trackOrder(100050, undefined, "+966500000009"),
+      name: "tracking with a contact number only, for a signed-in customer",
+      prefs: signedIn,
+      call: (r: OrderRepo) => r.trackOrder(100050, "+966500000009"),
       path: "/api/v1/customer/order/track",
       query: "order_id=100050&contact_number=%2B966500000009",
     },
     {
       name: "the notification request, after the path segment with a question mark",
-      call: (r: OrderRepo) => r.sendNotificationRequest(100050, "guest-demo-1"),
+      call: (r: OrderRepo) => r.sendNotificationRequest(100050),
       path: "/api/v1/customer/order/send-notification/100050",
       query: "guest_id=guest-demo-1",
     },
     {
       name: "a guest id that would change the query",
-      call: (r: OrderRepo) => r.getRunningOrderList(1, "g&limit=1#x"),
+      prefs: { zanvio_guest_id: "g&limit=1#x" },
+      call: (r: OrderRepo) => r.getRunningOrderList(1),
       path: "/api/v1/customer/order/running-orders",
       query: "offset=1&limit=100&guest_id=g%26limit%3D1%23x",
     },
-  ])("adds the guest id the caller gives: $name", async ({ call, path, query }) => {
-    const { repo, fake } = setUp(guest);
+  ])("adds the stored guest id: $name", async ({ prefs, call, path, query }) => {
+    const { repo, fake } = setUp(prefs ?? guest);
     await call(repo);
     expect([fake.last.path, fake.last.query]).toEqual([path, query]);
     expect(new URLSearchParams(query).get("contact_number") ?? "+").toMatch(/^\+/);
@@ -310,7 +353,6 @@ describe("OrderRepo guest rule", () => {
     await repo.submitRefundRequest(
       { customer_reason: "وصل الطعام بارداً", order_id: "100050", customer_note: "" },
       picture,
-      "guest-demo-1",
     );
     const sent = fake.last;
     expect([sent.method, sent.path, sent.query]).toEqual([

@@ -1,8 +1,26 @@
-import type { ApiClient, ApiResponse } from "../api/api_client";
+import type { ApiClient } from "../api/api_client";
+import { answerOf, listAnswer, recordAnswer, statusAnswer, type Answer } from "../api/answer";
 import type { PlaceOrderBody } from "../model/body/place_order_body";
+import { PaginatedDeliveryLogModel } from "../model/response/delivery_log_model";
+import { DistanceModel } from "../model/response/distance_model";
+import { MessageAnswer } from "../model/response/message_answer";
+import { OfflineMethodModel } from "../model/response/offline_method_model";
+import {
+  ExtraChargeAnswer,
+  MostTipsAnswer,
+  OrderDetailsAnswer,
+  PlaceOrderAnswer,
+  TrackedOrder,
+} from "../model/response/order_answers";
+import { OrderCancellationBody } from "../model/response/order_cancellation_body";
+import { OrderModel, PaginatedOrderModel } from "../model/response/order_model";
+import { PaginatedPauseLogModel } from "../model/response/pause_log_model";
+import { Product } from "../model/response/product_model";
+import { readAnswer } from "../model/response/read_answer";
+import { RefundModel } from "../model/response/refund_model";
 import type { LatLng } from "../model/response/zone_model";
-import { AppConstants } from "../../util/app_constants";
 import { realText } from "../../util/real_text";
+import { guestIdOf, idText, segment, withQuery } from "./query";
 
 const placeOrderUri = "/api/v1/customer/order/place";
 const sendNotificationUri = "/api/v1/customer/order/send-notification";
@@ -25,24 +43,10 @@ const distanceMatrixUri = "/api/v1/config/distance-api";
 const vehicleChargeUri = "/api/v1/vehicle/extra_charge";
 const foodListUri = "/api/v1/customer/food-list";
 
-/** A query value, percent-encoded so that it cannot change the request ("+" stays "+"). */
-function q(value: string): string {
-  return encodeURIComponent(value);
-}
-
-/** An id for a path or a query: its decimal integer text. */
-function id(value: number): string {
-  return Math.trunc(value).toString(10);
-}
-
-/** Adds a query value when it is given; `separator` is "?" or "&". */
-function optional(separator: "?" | "&", key: string, value: string | undefined | null): string {
-  return value === undefined || value === null ? "" : `${separator}${key}=${q(value)}`;
-}
-
 /**
- * Every order operation of the app, one request each. Answers come back unread; a request that names
- * no guest id is made for the signed-in customer (the client's default headers carry the session).
+ * Every order operation of the app, one request each, answered as its record. A visitor's requests
+ * name the stored guest id where the backend asks for one; a signed-in customer's carry the session in
+ * the client's default headers.
  */
 export class OrderRepo {
   /** Its name in the service locator, which loads this class with the controller that uses it. */
@@ -50,122 +54,143 @@ export class OrderRepo {
 
   constructor(readonly apiClient: ApiClient) {}
 
-  /** A guest: a guest id is stored and no session token is. */
-  private guestIdIfGuest(): string | undefined {
-    const prefs = this.apiClient.sharedPreferences;
-    if (!prefs.containsKey(AppConstants.guestId) || prefs.containsKey(AppConstants.token)) return undefined;
-    return prefs.getString(AppConstants.guestId) ?? "";
+  /** The guest id a visitor's request names; none for a signed-in customer. */
+  private guestId(): string | undefined {
+    return guestIdOf(this.apiClient.sharedPreferences);
   }
 
-  /** Places an order; the answer holds "message" and "order_id". */
-  placeOrder(orderBody: PlaceOrderBody): Promise<ApiResponse> {
-    return this.apiClient.postData(placeOrderUri, orderBody.toJson());
-  }
-
-  /** Asks the backend to send the notifications of a new order; the answer is not read. */
-  sendNotificationRequest(orderId: number, guestId?: string): Promise<ApiResponse> {
-    return this.apiClient.getData(
-      `${sendNotificationUri}/${id(orderId)}${optional("?", "guest_id", guestId)}`,
+  /** Places an order: the backend's message and the new order's id. */
+  async placeOrder(orderBody: PlaceOrderBody): Promise<Answer<PlaceOrderAnswer>> {
+    return recordAnswer(
+      await this.apiClient.postData(placeOrderUri, orderBody.toJson()),
+      PlaceOrderAnswer.fromJson,
     );
+  }
+
+  /** Asks the backend to send the notifications of a new order. */
+  async sendNotificationRequest(orderId: number): Promise<Answer<void>> {
+    const path = withQuery(`${sendNotificationUri}/${segment(orderId)}`, { guest_id: this.guestId() });
+    return statusAnswer(await this.apiClient.getData(path));
   }
 
   /** A page (from 1) of running orders, 100 a page. */
-  getRunningOrderList(offset: number, guestId?: string): Promise<ApiResponse> {
-    return this.apiClient.getData(
-      `${runningOrderListUri}?offset=${id(offset)}&limit=100${optional("&", "guest_id", guestId)}`,
-    );
+  async getRunningOrderList(offset: number): Promise<Answer<PaginatedOrderModel>> {
+    const path = withQuery(runningOrderListUri, {
+      offset: idText(offset),
+      limit: 100,
+      guest_id: this.guestId(),
+    });
+    return recordAnswer(await this.apiClient.getData(path), PaginatedOrderModel.fromJson);
   }
 
   /** A page (from 1) of running subscription orders, 100 a page; never for a guest. */
-  getRunningSubscriptionOrderList(offset: number): Promise<ApiResponse> {
-    return this.apiClient.getData(`${runningSubscriptionOrderListUri}?offset=${id(offset)}&limit=100`);
+  async getRunningSubscriptionOrderList(offset: number): Promise<Answer<PaginatedOrderModel>> {
+    const path = withQuery(runningSubscriptionOrderListUri, { offset: idText(offset), limit: 100 });
+    return recordAnswer(await this.apiClient.getData(path), PaginatedOrderModel.fromJson);
   }
 
   /** A page (from 1) of the order history, 10 a page; never for a guest. */
-  getHistoryOrderList(offset: number): Promise<ApiResponse> {
-    return this.apiClient.getData(`${historyOrderListUri}?offset=${id(offset)}&limit=10`);
+  async getHistoryOrderList(offset: number): Promise<Answer<PaginatedOrderModel>> {
+    const path = withQuery(historyOrderListUri, { offset: idText(offset), limit: 10 });
+    return recordAnswer(await this.apiClient.getData(path), PaginatedOrderModel.fromJson);
   }
 
-  /** The lines ("details") and the subscription schedule ("subscription_schedules") of an order. */
-  getOrderDetails(orderId: number, guestId?: string): Promise<ApiResponse> {
-    return this.apiClient.getData(
-      `${orderDetailsUri}?order_id=${id(orderId)}${optional("&", "guest_id", guestId)}`,
-    );
+  /** The lines and the subscription schedule of an order. */
+  async getOrderDetails(orderId: number): Promise<Answer<OrderDetailsAnswer>> {
+    const path = withQuery(orderDetailsUri, { order_id: idText(orderId), guest_id: this.guestId() });
+    return recordAnswer(await this.apiClient.getData(path), OrderDetailsAnswer.fromJson);
   }
 
-  /** One order as it stands now. */
-  trackOrder(orderId: number, guestId?: string, contactNumber?: string): Promise<ApiResponse> {
-    return this.apiClient.getData(
-      `${trackUri}?order_id=${id(orderId)}${optional("&", "guest_id", guestId)}` +
-        optional("&", "contact_number", contactNumber),
-    );
+  /** One order as it stands now, with the text of the answer. */
+  async trackOrder(orderId: number, contactNumber?: string): Promise<Answer<TrackedOrder>> {
+    const path = withQuery(trackUri, {
+      order_id: idText(orderId),
+      guest_id: this.guestId(),
+      contact_number: contactNumber,
+    });
+    const response = await this.apiClient.getData(path);
+    return answerOf(response, (body) => {
+      const order = readAnswer(body, OrderModel.fromJson);
+      return order && new TrackedOrder(order, response.bodyString ?? JSON.stringify(body));
+    });
   }
 
-  /** Cancels an order; a guest's request carries the stored guest id. */
-  cancelOrder(orderId: number | string, reason: string): Promise<ApiResponse> {
+  /** Cancels an order with the customer's reason; a guest's request carries the stored guest id. */
+  async cancelOrder(orderId: number | string, reason: string): Promise<Answer<MessageAnswer>> {
     const body: Record<string, string> = { _method: "put", order_id: String(orderId), reason };
-    const guestId = this.guestIdIfGuest();
+    const guestId = this.guestId();
     if (guestId !== undefined) body.guest_id = guestId;
-    return this.apiClient.postData(orderCancelUri, body);
+    return recordAnswer(await this.apiClient.postData(orderCancelUri, body), MessageAnswer.fromJson);
   }
 
   /** Switches an order to cash on delivery; a guest's request carries the stored guest id. */
-  switchToCOD(orderId: number | string): Promise<ApiResponse> {
+  async switchToCOD(orderId: number | string): Promise<Answer<MessageAnswer>> {
     const body: Record<string, string> = { _method: "put", order_id: String(orderId) };
-    const guestId = this.guestIdIfGuest();
+    const guestId = this.guestId();
     if (guestId !== undefined) body.guest_id = guestId;
-    return this.apiClient.postData(codSwitchUri, body);
+    return recordAnswer(await this.apiClient.postData(codSwitchUri, body), MessageAnswer.fromJson);
   }
 
   /** The customer's cancellation reasons, one page of 30. */
-  getCancelReasons(): Promise<ApiResponse> {
-    return this.apiClient.getData(`${cancellationReasonUri}?offset=1&limit=30&type=customer`);
+  async getCancelReasons(): Promise<Answer<OrderCancellationBody>> {
+    const path = withQuery(cancellationReasonUri, { offset: 1, limit: 30, type: "customer" });
+    return recordAnswer(await this.apiClient.getData(path), OrderCancellationBody.fromJson);
   }
 
-  getRefundReasons(): Promise<ApiResponse> {
-    return this.apiClient.getData(refundReasonUri);
+  async getRefundReasons(): Promise<Answer<RefundModel>> {
+    return recordAnswer(await this.apiClient.getData(refundReasonUri), RefundModel.fromJson);
   }
 
   /**
    * Asks for a refund with the caller's "customer_reason", "order_id" and "customer_note"; the picture,
    * when there is one, goes under "image[]".
    */
-  submitRefundRequest(
+  async submitRefundRequest(
     body: Record<string, string>,
     data: File | null | undefined,
-    guestId?: string,
-  ): Promise<ApiResponse> {
-    return this.apiClient.postMultipartData(
-      `${refundRequestUri}${optional("?", "guest_id", guestId)}`,
+  ): Promise<Answer<MessageAnswer>> {
+    const response = await this.apiClient.postMultipartData(
+      withQuery(refundRequestUri, { guest_id: this.guestId() }),
       body,
       data ? [{ key: "image[]", file: data }] : [],
     );
+    return recordAnswer(response, MessageAnswer.fromJson);
   }
 
   /** A page (from 1) of a subscription's pause log, 10 a page. */
-  getSubscriptionPauseLog(subscriptionId: number, offset: number): Promise<ApiResponse> {
-    return this.apiClient.getData(
-      `${subscriptionUri}/${id(subscriptionId)}/pause-log?offset=${id(offset)}&limit=10`,
-    );
+  async getSubscriptionPauseLog(
+    subscriptionId: number,
+    offset: number,
+  ): Promise<Answer<PaginatedPauseLogModel>> {
+    const path = withQuery(`${subscriptionUri}/${segment(subscriptionId)}/pause-log`, {
+      offset: idText(offset),
+      limit: 10,
+    });
+    return recordAnswer(await this.apiClient.getData(path), PaginatedPauseLogModel.fromJson);
   }
 
   /** A page (from 1) of a subscription's delivery log, 10 a page. */
-  getSubscriptionDeliveryLog(subscriptionId: number, offset: number): Promise<ApiResponse> {
-    return this.apiClient.getData(
-      `${subscriptionUri}/${id(subscriptionId)}/delivery-log?offset=${id(offset)}&limit=10`,
-    );
+  async getSubscriptionDeliveryLog(
+    subscriptionId: number,
+    offset: number,
+  ): Promise<Answer<PaginatedDeliveryLogModel>> {
+    const path = withQuery(`${subscriptionUri}/${segment(subscriptionId)}/delivery-log`, {
+      offset: idText(offset),
+      limit: 10,
+    });
+    return recordAnswer(await this.apiClient.getData(path), PaginatedDeliveryLogModel.fromJson);
   }
 
   /** Pauses ("paused") or cancels ("canceled") a subscription; dates are "yyyy-MM-dd HH:mm". */
-  updateSubscriptionStatus(
+  async updateSubscriptionStatus(
     subscriptionId: number,
     startDate: string | null | undefined,
     endDate: string | null | undefined,
     status: string | null | undefined,
     note: string | null | undefined,
     reason: string | null | undefined,
-  ): Promise<ApiResponse> {
-    return this.apiClient.postData(`${subscriptionUri}/${id(subscriptionId)}`, {
+  ): Promise<Answer<void>> {
+    const response = await this.apiClient.postData(`${subscriptionUri}/${segment(subscriptionId)}`, {
       _method: "put",
       status: status ?? null,
       note: note ?? null,
@@ -173,45 +198,53 @@ export class OrderRepo {
       start_date: startDate ?? null,
       end_date: endDate ?? null,
     });
+    return statusAnswer(response);
   }
 
-  /** The offline payment methods: a JSON list. */
-  getOfflineMethodList(): Promise<ApiResponse> {
-    return this.apiClient.getData(offlineMethodListUri);
+  /** The offline payment methods. */
+  async getOfflineMethodList(): Promise<Answer<OfflineMethodModel[]>> {
+    return listAnswer(await this.apiClient.getData(offlineMethodListUri), OfflineMethodModel.fromJson);
   }
 
   /** Sends the customer's offline payment data, given as the JSON text of the body. */
-  saveOfflineInfo(data: string): Promise<ApiResponse> {
-    return this.apiClient.postData(offlinePaymentSaveInfoUri, JSON.parse(data) as unknown);
-  }
-
-  /** Sends changed offline payment data, given as the JSON text of the body. */
-  updateOfflineInfo(data: string): Promise<ApiResponse> {
-    return this.apiClient.postData(offlinePaymentUpdateInfoUri, JSON.parse(data) as unknown);
-  }
-
-  /** The tip amount customers choose most ("most_tips_amount"). */
-  getDmTipMostTapped(): Promise<ApiResponse> {
-    return this.apiClient.getData(mostTipsUri);
-  }
-
-  /** The road distance between two points, as a distance matrix. */
-  getDistanceInMeter(originLatLng: LatLng, destinationLatLng: LatLng): Promise<ApiResponse> {
-    return this.apiClient.getData(
-      `${distanceMatrixUri}?origin_lat=${q(realText(originLatLng.latitude))}` +
-        `&origin_lng=${q(realText(originLatLng.longitude))}` +
-        `&destination_lat=${q(realText(destinationLatLng.latitude))}` +
-        `&destination_lng=${q(realText(destinationLatLng.longitude))}`,
+  async saveOfflineInfo(data: string): Promise<Answer<void>> {
+    return statusAnswer(
+      await this.apiClient.postData(offlinePaymentSaveInfoUri, JSON.parse(data) as unknown),
     );
   }
 
+  /** Sends changed offline payment data, given as the JSON text of the body. */
+  async updateOfflineInfo(data: string): Promise<Answer<void>> {
+    return statusAnswer(
+      await this.apiClient.postData(offlinePaymentUpdateInfoUri, JSON.parse(data) as unknown),
+    );
+  }
+
+  /** The tip amount customers choose most. */
+  async getDmTipMostTapped(): Promise<Answer<MostTipsAnswer>> {
+    return recordAnswer(await this.apiClient.getData(mostTipsUri), MostTipsAnswer.fromJson);
+  }
+
+  /** The road distance between two points, as a distance matrix. */
+  async getDistanceInMeter(originLatLng: LatLng, destinationLatLng: LatLng): Promise<Answer<DistanceModel>> {
+    const path = withQuery(distanceMatrixUri, {
+      origin_lat: realText(originLatLng.latitude),
+      origin_lng: realText(originLatLng.longitude),
+      destination_lat: realText(destinationLatLng.latitude),
+      destination_lng: realText(destinationLatLng.longitude),
+    });
+    return recordAnswer(await this.apiClient.getData(path), DistanceModel.fromJson);
+  }
+
   /** The vehicle extra charge for a distance in kilometres; the answer is a bare number. */
-  getExtraCharge(distance: number): Promise<ApiResponse> {
-    return this.apiClient.getData(`${vehicleChargeUri}?distance=${q(realText(distance))}`);
+  async getExtraCharge(distance: number): Promise<Answer<number>> {
+    const path = withQuery(vehicleChargeUri, { distance: realText(distance) });
+    return answerOf(await this.apiClient.getData(path), ExtraChargeAnswer.fromBody);
   }
 
   /** The foods of a past order, for reordering; the ids travel as one JSON text. */
-  getFoodsWithFoodIds(ids: readonly number[]): Promise<ApiResponse> {
-    return this.apiClient.postData(foodListUri, { food_id: JSON.stringify(ids) });
+  async getFoodsWithFoodIds(ids: readonly number[]): Promise<Answer<Product[]>> {
+    const response = await this.apiClient.postData(foodListUri, { food_id: JSON.stringify(ids) });
+    return listAnswer(response, Product.fromJson);
   }
 }

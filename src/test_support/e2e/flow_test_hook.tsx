@@ -1,13 +1,15 @@
 import { CampaignController } from "../../controller/campaign_controller";
+import { OrderController } from "../../controller/order_controller";
 import { ProductController } from "../../controller/product_controller";
 import { find } from "../../helper/get_di";
 import { appNavigator } from "../../helper/navigation";
+import { PaymentMethod } from "../../util/payment_method";
 import { openProduct } from "../../view/base/product_widget";
 
 // A hook for end-to-end tests, loaded only when a test asks for it. It walks the steps of pages that
 // are built elsewhere exactly as those pages do, so that a test can go through a flow that passes
 // them: a campaign item's tile on the item campaigns page, a food's tile on the popular foods page, and
-// a page pushed as a page of the app pushes it.
+// a page pushed as a page of the app pushes it, and the checkout's offline method chosen.
 
 export interface FlowTestHook {
   /** Taps the tile of a campaign item on the item campaigns page; false when the item is not listed. */
@@ -16,6 +18,8 @@ export interface FlowTestHook {
   openPopularFood(id: number): Promise<boolean>;
   /** Pushes a page as a page of the app does (the payment page after placing an order). */
   openRoute(path: string): Promise<void>;
+  /** Chooses an offline method at the checkout, as its offline method button does. */
+  chooseOfflinePayment(): void;
 }
 
 declare global {
@@ -46,6 +50,10 @@ function openRoute(path: string): Promise<void> {
   return appNavigator.toNamed(path);
 }
 
+function chooseOfflinePayment(): void {
+  find(OrderController).setPaymentMethod(PaymentMethod.offline);
+}
+
 export function installFlowTestHook(): void {
-  window.__quorvelFlow = { openItemCampaign, openPopularFood, openRoute };
+  window.__quorvelFlow = { openItemCampaign, openPopularFood, openRoute, chooseOfflinePayment };
 }

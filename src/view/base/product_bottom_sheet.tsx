@@ -3,9 +3,9 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useId, useRef, useState, type PointerEvent } from "react";
 import { CartController } from "../../controller/cart_controller";
 import { ProductController } from "../../controller/product_controller";
-import { SplashController } from "../../controller/splash_controller";
 import type { CartModel } from "../../data/model/response/cart_model";
 import type { Product, Variation } from "../../data/model/response/product_model";
+import { AppConfig } from "../../helper/app_config";
 import { find } from "../../helper/get_di";
 import { appNavigator } from "../../helper/navigation";
 import { PriceConverter } from "../../helper/price_converter";
@@ -52,7 +52,7 @@ export const ProductBottomSheet = observer(function ProductBottomSheet({
   onClose,
 }: ProductBottomSheetProps) {
   const controller = find(ProductController);
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const isDesktop = ResponsiveHelper.isDesktop();
   const prices = controller.sheetPrices(product, isCampaign);
   const nameId = useId();

@@ -23,6 +23,7 @@ import { ConfigHolder } from "../../util/config_holder";
 import { configSeed } from "../../../dev-backend/seed/config";
 import { pendingSnackBars } from "./custom_snackbar";
 import { cardValues, ProductWidget } from "./product_widget";
+import { AppConfig } from "../../helper/app_config";
 
 const ok = (body: unknown = {}): ApiResponse => ({ statusCode: 200, body, headers: {} });
 
@@ -103,6 +104,7 @@ function setUp({ isLoggedIn = true, lines = [] as OnlineCartModel[] } = {}): Wor
     openCampaignCheckout: () => undefined,
   };
   put(SplashController, { configModel: config });
+  AppConfig.hold(config);
   put(AuthController, auth);
   put(CartController, cart);
   const wishList = new WishListController(wishRepo, { authController: auth });

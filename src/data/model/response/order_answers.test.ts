@@ -2,7 +2,7 @@ import { JsonTypeError, type JsonObject } from "../../../util/json";
 import { Distance, DistanceModel, Elements } from "./distance_model";
 import { MethodFields, MethodInformations, OfflineMethodModel } from "./offline_method_model";
 import { MethodFields as OrderMethodFields } from "./order_model";
-import { ExtraChargeAnswer, OrderDetailsAnswer, PlaceOrderAnswer } from "./order_answers";
+import { ExtraChargeAnswer, MostTipsAnswer, OrderDetailsAnswer, PlaceOrderAnswer } from "./order_answers";
 import { OrderCancellationBody } from "./order_cancellation_body";
 import { RefundModel } from "./refund_model";
 
@@ -234,5 +234,19 @@ describe("ExtraChargeAnswer", () => {
     [null, undefined],
   ])("reads the body %j as %j", (body, amount) => {
     expect(ExtraChargeAnswer.fromBody(body)).toBe(amount);
+  });
+});
+
+describe("MostTipsAnswer", () => {
+  it("reads the amount", () => {
+    expect(MostTipsAnswer.fromJson({ most_tips_amount: 10 }).mostTipsAmount).toBe(10);
+  });
+
+  it.each<[string, JsonObject]>([
+    ["a missing amount", {}],
+    ["a null amount", { most_tips_amount: null }],
+    ["the amount sent as text", { most_tips_amount: "10" }],
+  ])("fails on %s", (_name, json) => {
+    expect(() => MostTipsAnswer.fromJson(json)).toThrow(JsonTypeError);
   });
 });

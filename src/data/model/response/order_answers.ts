@@ -1,9 +1,10 @@
-import { needIntText, readObjectList, readString, type JsonObject } from "../../../util/json";
+import { need, needIntText, readInt, readObjectList, readString, type JsonObject } from "../../../util/json";
 import { OrderDetailsModel } from "./order_details_model";
+import type { OrderModel } from "./order_model";
 import { SubscriptionScheduleModel } from "./subscription_schedule_model";
 
 // Answers of the order endpoints that are no record of their own: the placed order's id, the lines and
-// schedules of an order, and the vehicle's extra charge.
+// schedules of an order, a tracked order with its text, the most chosen tip and the vehicle's extra charge.
 
 /** The answer of placing an order: the backend's message and the new order's id. */
 export class PlaceOrderAnswer {
@@ -43,3 +44,20 @@ export const ExtraChargeAnswer = {
     return Number.isFinite(value) ? value : undefined;
   },
 };
+
+/** An order as the track endpoint answered it, with the answer's text (what a successful track reports). */
+export class TrackedOrder {
+  constructor(
+    readonly order: OrderModel,
+    readonly text: string,
+  ) {}
+}
+
+/** The tip amount customers choose most. */
+export class MostTipsAnswer {
+  constructor(readonly mostTipsAmount: number) {}
+
+  static fromJson(json: JsonObject): MostTipsAnswer {
+    return new MostTipsAnswer(need(readInt(json, "most_tips_amount"), json, "most_tips_amount", "int"));
+  }
+}

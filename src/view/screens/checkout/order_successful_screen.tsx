@@ -2,8 +2,9 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { AuthController } from "../../../controller/auth_controller";
 import { OrderController } from "../../../controller/order_controller";
-import { SplashController } from "../../../controller/splash_controller";
+import type { OrderModel } from "../../../data/model/response/order_model";
 import { ThemeController } from "../../../controller/theme_controller";
+import { AppConfig } from "../../../helper/app_config";
 import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
@@ -11,7 +12,7 @@ import { RouteHelper } from "../../../helper/route_helper";
 import { tr } from "../../../util/messages";
 import { CircularProgress } from "../../base/circular_progress";
 import { CustomButton } from "../../base/custom_button";
-import { LoadErrorView } from "../../base/load_error_view";
+import { LoadView } from "../../base/load_view";
 import { PageFrame } from "../../base/page_frame";
 import { LocationController } from "../../../controller/location_controller";
 import {
@@ -54,42 +55,21 @@ export const OrderSuccessfulScreen = observer(function OrderSuccessfulScreen({
   }, [model, orderId, contactNumber]);
 
   const isDesktop = ResponsiveHelper.isDesktop();
-  const failed = !model && !order.isLoading && order.responseModel?.isSuccess === false;
-  const config = find(SplashController).configModel;
-  const points = model ? earnedPointsOf(model, config?.loyaltyPointItemPurchasePoint ?? 0) : 0;
-  const showLoyalty =
-    model !== undefined &&
-    auth.isLoggedIn() &&
-    isDesktop &&
-    isOrderPlaced(model) &&
-    config?.loyaltyPointStatus === 1 &&
-    points > 0;
+  const config = AppConfig.current;
   const isDark = find(ThemeController).darkTheme;
 
-  let body;
-  const hiddenTitle = <h1 className="visually-hidden">{tr("order_result")}</h1>;
-  if (failed) {
-    body = (
-      <>
-        {hiddenTitle}
-        <LoadErrorView
-          message={order.responseModel?.message ?? tr("something_went_wrong")}
-          onRetry={() => setAttempt((n) => n + 1)}
-        />
-      </>
-    );
-  } else if (!model) {
-    body = (
-      <div className={styles.loading}>
-        {hiddenTitle}
-        <CircularProgress />
-      </div>
-    );
-  } else {
-    body = (
+  const result = (placed: OrderModel) => {
+    const points = earnedPointsOf(placed, config?.loyaltyPointItemPurchasePoint ?? 0);
+    const showLoyalty =
+      auth.isLoggedIn() &&
+      isDesktop &&
+      isOrderPlaced(placed) &&
+      config?.loyaltyPointStatus === 1 &&
+      points > 0;
+    return (
       <div className={styles.page} data-page="OrderSuccessfulScreen">
         <OrderResultView
-          order={model}
+          order={placed}
           orderId={orderId}
           size={100}
           showId={auth.isGuestLoggedIn()}
@@ -118,6 +98,24 @@ export const OrderSuccessfulScreen = observer(function OrderSuccessfulScreen({
         </div>
       </div>
     );
-  }
+  };
+
+  // Until the order is shown, the page's title is for assistive technology only.
+  const body = (
+    <>
+      {!model && <h1 className="visually-hidden">{tr("order_result")}</h1>}
+      <LoadView
+        load={order.track}
+        placeholder={
+          <div className={styles.loading}>
+            <CircularProgress />
+          </div>
+        }
+        onRetry={() => setAttempt((n) => n + 1)}
+      >
+        {result}
+      </LoadView>
+    </>
+  );
   return <PageFrame title={undefined}>{body}</PageFrame>;
 });

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { AuthController } from "../../../controller/auth_controller";
-import { SplashController } from "../../../controller/splash_controller";
 import type { ConfigModel } from "../../../data/model/response/config_model";
+import { AppConfig } from "../../../helper/app_config";
 import { find } from "../../../helper/get_di";
 import { loadData, refreshData } from "../../../helper/home_data";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
@@ -100,14 +100,14 @@ export function homeLayout(config: ConfigModel | undefined): HomeLayout {
  */
 const HomeScreenView = observer(function HomeScreenView() {
   // The default arrangement keeps the configuration and the sign-in of the page's opening.
-  const [config] = useState(() => find(SplashController).configModel);
+  const [config] = useState(() => AppConfig.current);
   const [isLoggedIn] = useState(() => find(AuthController).isLoggedIn());
 
   useEffect(() => {
     void loadData(false);
   }, []);
 
-  const layout = homeLayout(find(SplashController).configModel);
+  const layout = homeLayout(AppConfig.current);
   return (
     <PageFrame>
       <div className={styles.page} data-page="HomeScreen" data-layout={layout}>

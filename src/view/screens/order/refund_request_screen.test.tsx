@@ -3,13 +3,13 @@ import { createMemoryRouter } from "react-router";
 import { OrderController } from "../../../controller/order_controller";
 import { ApiClient } from "../../../data/api/api_client";
 import { ApiChecker } from "../../../data/api/api_checker";
-import { ConfigModel } from "../../../data/model/response/config_model";
 import { OrderRepo } from "../../../data/repository/order_repo";
 import { put, resetRegistry } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { setSnackBarNotifier } from "../../../helper/snackbar_bridge";
 import { SharedPreferences } from "../../../platform/preferences";
+import { orderDeps } from "../../../test_support/order_deps";
 import { FakeFetch, type FakeAnswer, type RecordedRequest } from "../../../test_support/fake_fetch";
 import { RefundRequestScreen } from "./refund_request_screen";
 
@@ -33,21 +33,7 @@ function mount(
   ResponsiveHelper.setWidth(390);
   const fake = new FakeFetch("http://x", answer);
   const prefs = SharedPreferences.memory({ korbalt_token: "t" });
-  const order = new OrderController(new OrderRepo(new ApiClient(prefs, "http://x", fake.fetch)), {
-    authController: {
-      isLoggedIn: () => true,
-      getGuestId: () => "",
-      getUserCountryCode: () => "+966",
-      saveEarningPoint: () => undefined,
-    },
-    splashController: { configModel: new ConfigModel() },
-    cartController: { getCartDataOnline: async () => undefined, clearCartList: async () => undefined },
-    userController: { userInfoModel: undefined },
-    localizationController: { countryCode: "SA" },
-    restaurantController: undefined,
-    couponController: undefined,
-    loadDialCodeOf: async () => () => undefined,
-  });
+  const order = new OrderController(new OrderRepo(new ApiClient(prefs, "http://x", fake.fetch)), orderDeps());
   put(OrderController, order);
   const messages: string[] = [];
   setSnackBarNotifier((m) => void messages.push(m ?? ""));

@@ -7,7 +7,7 @@ import { tr } from "../../../util/messages";
 import { CircularProgress } from "../../base/circular_progress";
 import { CustomAppBar } from "../../base/custom_app_bar";
 import { CustomButton } from "../../base/custom_button";
-import { LoadErrorView } from "../../base/load_error_view";
+import { LoadView } from "../../base/load_view";
 import { PageFrame } from "../../base/page_frame";
 import styles from "./refund_request_screen.module.css";
 
@@ -35,100 +35,85 @@ export const RefundRequestScreen = observer(function RefundRequestScreen({ order
     order.prepareRefundRequest();
   }, [order]);
 
-  const reasons = order.refundReasons;
   const handleReason = (reason: string) => {
     order.selectReason(reason);
     if (note !== "") setNote("");
     if (order.refundImage) void order.pickRefundImage(true);
   };
 
-  let body;
-  if (reasons === undefined || reasons.length === 0) {
-    body =
-      order.refundReasonsError !== undefined ? (
-        <LoadErrorView message={order.refundReasonsError} onRetry={() => void order.getRefundReasons()} />
-      ) : (
-        <CircularProgress />
-      );
-  } else {
-    body = (
-      <form
-        className={styles.column}
-        onSubmit={(event) => {
-          event.preventDefault();
-          if (!order.isLoading) void order.submitRefundRequest(note.trim(), orderId ?? "");
-        }}
+  const form = (reasons: string[]) => (
+    <form
+      className={styles.column}
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (!order.isLoading) void order.submitRefundRequest(note.trim(), orderId ?? "");
+      }}
+    >
+      <label className={styles.question} htmlFor={`${ids}-reason`}>
+        {tr("what_is_wrong_with_this_order")}
+      </label>
+      <select
+        id={`${ids}-reason`}
+        className={styles.select}
+        value={reasons[order.selectedReasonIndex] ?? reasons[0]}
+        onChange={(event) => handleReason(event.target.value)}
       >
-        <label className={styles.question} htmlFor={`${ids}-reason`}>
-          {tr("what_is_wrong_with_this_order")}
-        </label>
-        <select
-          id={`${ids}-reason`}
-          className={styles.select}
-          value={reasons[order.selectedReasonIndex] ?? reasons[0]}
-          onChange={(event) => handleReason(event.target.value)}
-        >
-          {reasons.map((reason, i) => (
-            <option key={i} value={reason}>
-              {tr(reason)}
-            </option>
-          ))}
-        </select>
-        {order.selectedReasonIndex !== 0 && (
-          <>
-            <label className={styles.label} htmlFor={`${ids}-note`}>
-              {tr("additional_note")}
-            </label>
-            <textarea
-              id={`${ids}-note`}
-              className={styles.note}
-              rows={3}
-              value={note}
-              placeholder={tr("ex_please_provide_any_note")}
-              autoCapitalize="sentences"
-              onChange={(event) => setNote(event.target.value)}
-            />
-            <button
-              type="button"
-              className={styles.pictureBox}
-              onClick={() => void order.pickRefundImage(false)}
-              aria-label={tr(picture ? "change_picture" : "upload_image")}
-            >
-              {picture ? (
-                <>
-                  <img className={styles.picture} src={picture} alt={tr("refund_picture")} />
-                  <span className={styles.cameraMark} aria-hidden>
-                    <Camera size={22} />
-                  </span>
-                </>
-              ) : (
-                <span className={styles.upload}>
-                  <CloudUpload size={32} aria-hidden />
-                  <span>{tr("upload_image")}</span>
+        {reasons.map((reason, i) => (
+          <option key={i} value={reason}>
+            {tr(reason)}
+          </option>
+        ))}
+      </select>
+      {order.selectedReasonIndex !== 0 && (
+        <>
+          <label className={styles.label} htmlFor={`${ids}-note`}>
+            {tr("additional_note")}
+          </label>
+          <textarea
+            id={`${ids}-note`}
+            className={styles.note}
+            rows={3}
+            value={note}
+            placeholder={tr("ex_please_provide_any_note")}
+            autoCapitalize="sentences"
+            onChange={(event) => setNote(event.target.value)}
+          />
+          <button
+            type="button"
+            className={styles.pictureBox}
+            onClick={() => void order.pickRefundImage(false)}
+            aria-label={tr(picture ? "change_picture" : "upload_image")}
+          >
+            {picture ? (
+              <>
+                <img className={styles.picture} src={picture} alt={tr("refund_picture")} />
+                <span className={styles.cameraMark} aria-hidden>
+                  <Camera size={22} />
                 </span>
-              )}
-            </button>
-          </>
+              </>
+            ) : (
+              <span className={styles.upload}>
+                <CloudUpload size={32} aria-hidden />
+                <span>{tr("upload_image")}</span>
+              </span>
+            )}
+          </button>
+        </>
+      )}
+      <div className={styles.submit}>
+        {order.isLoading ? (
+          <CircularProgress />
+        ) : (
+          <CustomButton buttonText={tr("submit_refund_request")} type="submit" onPressed={() => undefined} />
         )}
-        <div className={styles.submit}>
-          {order.isLoading ? (
-            <CircularProgress />
-          ) : (
-            <CustomButton
-              buttonText={tr("submit_refund_request")}
-              type="submit"
-              onPressed={() => undefined}
-            />
-          )}
-        </div>
-      </form>
-    );
-  }
+      </div>
+    </form>
+  );
 
   return (
     <PageFrame appBar={<CustomAppBar title={tr("refund_request")} />} title={tr("refund_request")}>
       <div className={styles.page} data-page="RefundRequestScreen">
-        {body}
+        <LoadView load={order.refunds}>{form}</LoadView>
       </div>
     </PageFrame>
   );

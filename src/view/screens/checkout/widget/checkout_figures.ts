@@ -1,7 +1,7 @@
 import type { CartModel } from "../../../../data/model/response/cart_model";
 import type { CheckoutPricing } from "../../../../helper/checkout_pricing";
 import type { FocusNode, TextEditingController } from "../../../base/text_editing";
-import type { PaymentFlags } from "./place_order_checks";
+import type { PaymentFlags } from "../../../../controller/checkout/place_order_checks";
 
 /** The guest contact fields and their focus, kept by the page for its sections and its button. */
 export interface GuestFields {

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { AuthController } from "../../../../controller/auth_controller";
 import { OrderController } from "../../../../controller/order_controller";
 import { find } from "../../../../helper/get_di";
-import { chooseOrderType, type OrderTypeFigures } from "./delivery_choices";
+import { chooseOrderType, type OrderTypeFigures } from "../../../../controller/checkout/delivery_choices";
 import styles from "./delivery_section.module.css";
 
 /** One order-type option: a radio mark and its title. */

@@ -16,7 +16,12 @@ import { CustomTextField } from "../../../base/custom_text_field";
 import { FocusNode } from "../../../base/text_editing";
 import { AddressWidget } from "../../address/widget/address_widget";
 import type { GuestFields } from "./checkout_figures";
-import { chooseAddress, latLngOf, shownAddress, type AddressChoiceSources } from "./delivery_choices";
+import {
+  chooseAddress,
+  latLngOf,
+  shownAddress,
+  type AddressChoiceSources,
+} from "../../../../controller/checkout/delivery_choices";
 import sections from "./checkout_sections.module.css";
 import styles from "./delivery_section.module.css";
 

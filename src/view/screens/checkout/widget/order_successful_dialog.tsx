@@ -4,7 +4,7 @@ import { useEffect } from "react";
 import { OrderController } from "../../../../controller/order_controller";
 import { find } from "../../../../helper/get_di";
 import { tr } from "../../../../util/messages";
-import { CircularProgress } from "../../../base/circular_progress";
+import { LoadView } from "../../../base/load_view";
 import { OrderResultView } from "./order_result_view";
 import styles from "./order_result.module.css";
 
@@ -22,13 +22,17 @@ export const OrderSuccessfulDialog = observer(function OrderSuccessfulDialog({
   useEffect(() => {
     void order.trackOrder(orderId, undefined, false, { contactNumber });
   }, [order, orderId, contactNumber]);
-  const model = order.trackModel;
   return (
     <div className={styles.dialog} data-order-successful-dialog="">
       <button type="button" className={styles.close} aria-label={tr("close")} onClick={onClose}>
         <X size={18} aria-hidden="true" />
       </button>
-      {model ? <OrderResultView order={model} orderId={orderId} size={55} showId /> : <CircularProgress />}
+      <LoadView
+        load={order.track}
+        onRetry={() => void order.trackOrder(orderId, undefined, false, { contactNumber })}
+      >
+        {(model) => <OrderResultView order={model} orderId={orderId} size={55} showId />}
+      </LoadView>
     </div>
   );
 });

@@ -5,6 +5,7 @@ import { UserController } from "../../../../controller/user_controller";
 import { find } from "../../../../helper/get_di";
 import { PriceConverter } from "../../../../helper/price_converter";
 import { tr } from "../../../../util/messages";
+import { PaymentMethod } from "../../../../util/payment_method";
 import styles from "./payment_sheets.module.css";
 
 export interface PartialPayDialogProps {
@@ -23,7 +24,7 @@ export const PartialPayDialog = observer(function PartialPayDialog({
   const order = find(OrderController);
   const balance = find(UserController).userInfoModel?.walletBalance ?? 0;
   const handleNo = () => {
-    order.setPaymentMethod(-1);
+    order.setPaymentMethod(PaymentMethod.none);
     if (order.isPartialPay) order.changePartialPayment();
     onClose();
   };
@@ -32,7 +33,7 @@ export const PartialPayDialog = observer(function PartialPayDialog({
       // The rest is still to be chosen: the method stays none.
       if (!order.isPartialPay) order.changePartialPayment();
     } else {
-      order.setPaymentMethod(1);
+      order.setPaymentMethod(PaymentMethod.wallet);
     }
     onClose();
   };

@@ -1,23 +1,27 @@
 import { CheckCircle2 } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { OrderController } from "../../../../controller/order_controller";
-import { SplashController } from "../../../../controller/splash_controller";
 import { UserController } from "../../../../controller/user_controller";
+import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { PriceConverter } from "../../../../helper/price_converter";
 import { tr } from "../../../../util/messages";
+import { PaymentMethod } from "../../../../util/payment_method";
 import styles from "./payment_sheets.module.css";
 
 /** What a tap on the wallet card's button does, for a balance and a total. */
 export function walletCardTap(order: OrderController, totalPrice: number, balance: number): void {
   if (totalPrice > balance) order.changePartialPayment();
-  else order.setPaymentMethod(order.paymentMethodIndex === 1 ? -1 : 1);
+  else
+    order.setPaymentMethod(
+      order.paymentMethodIndex === PaymentMethod.wallet ? PaymentMethod.none : PaymentMethod.wallet,
+    );
 }
 
 /** The wallet card: the balance, and the wallet paying the whole order or a part of it. */
 export const PartialPayView = observer(function PartialPayView({ totalPrice }: { totalPrice: number }) {
   const order = find(OrderController);
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const profile = find(UserController).userInfoModel;
   const balance = profile?.walletBalance ?? 0;
   if (
@@ -30,7 +34,7 @@ export const PartialPayView = observer(function PartialPayView({ totalPrice }: {
   ) {
     return null;
   }
-  const applied = order.isPartialPay || order.paymentMethodIndex === 1;
+  const applied = order.isPartialPay || order.paymentMethodIndex === PaymentMethod.wallet;
   return (
     <section className={`${styles.walletCard} ${applied ? styles.walletApplied : ""}`} data-wallet-card="">
       <div className={styles.walletHead}>
@@ -60,7 +64,7 @@ export const PartialPayView = observer(function PartialPayView({ totalPrice }: {
           {tr(applied ? "remove" : "use")}
         </button>
       </div>
-      {order.paymentMethodIndex === 1 && (
+      {order.paymentMethodIndex === PaymentMethod.wallet && (
         <p className={styles.remaining}>
           {tr("remaining_wallet_balance")}:{" "}
           <span dir="ltr">{PriceConverter.convertPrice(Math.max(0, balance - totalPrice))}</span>

@@ -3,16 +3,17 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { AuthController } from "../../../../controller/auth_controller";
 import { OrderController } from "../../../../controller/order_controller";
-import { SplashController } from "../../../../controller/splash_controller";
 import { UserController } from "../../../../controller/user_controller";
+import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
 import { showSnackBar } from "../../../../helper/snackbar_bridge";
 import { tr } from "../../../../util/messages";
+import { PaymentMethod } from "../../../../util/payment_method";
 import { CustomButton } from "../../../base/custom_button";
 import { PaymentButtonNew } from "./payment_button_new";
-import type { PaymentFlags } from "./place_order_checks";
+import type { PaymentFlags } from "../../../../controller/checkout/place_order_checks";
 import { SectionSlot } from "./section_slot";
 import styles from "./payment_sheets.module.css";
 
@@ -79,7 +80,7 @@ export const PaymentMethodBottomSheet = observer(function PaymentMethodBottomShe
 }: PaymentMethodBottomSheetProps) {
   const order = find(OrderController);
   const auth = find(AuthController);
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const [offer] = useState(() =>
     chooserOffer(totalPrice, {
       isSubscriptionPackage,
@@ -98,7 +99,7 @@ export const PaymentMethodBottomSheet = observer(function PaymentMethodBottomShe
 
   const handleWallet = () => {
     if (offer.canSelectWallet) {
-      order.setPaymentMethod(1);
+      order.setPaymentMethod(PaymentMethod.wallet);
       return;
     }
     showSnackBar(
@@ -134,15 +135,15 @@ export const PaymentMethodBottomSheet = observer(function PaymentMethodBottomShe
               <PaymentButtonNew
                 icon="/assets/image/cod_icon.svg"
                 title={tr("cash_on_delivery")}
-                isSelected={order.paymentMethodIndex === 0}
-                onTap={() => order.setPaymentMethod(0)}
+                isSelected={order.paymentMethodIndex === PaymentMethod.cashOnDelivery}
+                onTap={() => order.setPaymentMethod(PaymentMethod.cashOnDelivery)}
               />
             )}
             {showWallet && (
               <PaymentButtonNew
                 icon="/assets/image/partial_wallet.svg"
                 title={tr("pay_via_wallet")}
-                isSelected={order.paymentMethodIndex === 1}
+                isSelected={order.paymentMethodIndex === PaymentMethod.wallet}
                 onTap={handleWallet}
               />
             )}
@@ -158,7 +159,8 @@ export const PaymentMethodBottomSheet = observer(function PaymentMethodBottomShe
               {gateways.map((g) => {
                 const isSelected = isSubscriptionPackage
                   ? false
-                  : order.paymentMethodIndex === 2 && order.digitalPaymentName === g.gateway;
+                  : order.paymentMethodIndex === PaymentMethod.digital &&
+                    order.digitalPaymentName === g.gateway;
                 return (
                   <li key={g.gateway}>
                     <button
@@ -167,7 +169,7 @@ export const PaymentMethodBottomSheet = observer(function PaymentMethodBottomShe
                       aria-pressed={isSelected}
                       onClick={() => {
                         if (isSubscriptionPackage) return;
-                        order.setPaymentMethod(2);
+                        order.setPaymentMethod(PaymentMethod.digital);
                         order.changeDigitalPaymentName(g.gateway);
                       }}
                     >

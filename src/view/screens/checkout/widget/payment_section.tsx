@@ -5,6 +5,7 @@ import { find } from "../../../../helper/get_di";
 import { PriceConverter } from "../../../../helper/price_converter";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
 import { tr } from "../../../../util/messages";
+import { PaymentMethod } from "../../../../util/payment_method";
 import { AnimatedPrice } from "../../../base/animated_price";
 import type { CheckoutFigures } from "./checkout_figures";
 import { openPaymentMethodSheet } from "./payment_method_bottom_sheet";
@@ -24,9 +25,9 @@ export const PaymentSection = observer(function PaymentSection({ figures }: { fi
   const isDesktop = ResponsiveHelper.isDesktop();
   const open = () => openPaymentMethodSheet(figures.payments, total);
   let label: string;
-  if (index === 1) label = tr("wallet_payment");
-  else if (index === 2) label = tr("digital_payment");
-  else if (index === 3) {
+  if (index === PaymentMethod.wallet) label = tr("wallet_payment");
+  else if (index === PaymentMethod.digital) label = tr("digital_payment");
+  else if (index === PaymentMethod.offline) {
     const method = order.offlineMethodList?.[order.selectedOfflineBankIndex]?.methodName ?? "";
     label = `${tr("offline_payment")} (${method})`;
   } else label = tr("select_payment_method");
@@ -46,7 +47,7 @@ export const PaymentSection = observer(function PaymentSection({ figures }: { fi
       </div>
       <hr className={styles.divider} />
       <button type="button" className={styles.paymentChoice} onClick={open} data-payment-choice={index}>
-        {index === 0 ? (
+        {index === PaymentMethod.cashOnDelivery ? (
           <>
             <img src="/assets/image/cash.svg" alt="" width={20} height={20} />
             <span className={styles.choiceLabel}>{tr("cash_on_delivery")}</span>
@@ -56,13 +57,15 @@ export const PaymentSection = observer(function PaymentSection({ figures }: { fi
           </>
         ) : (
           <>
-            {index === -1 ? (
+            {index === PaymentMethod.none ? (
               <Wallet size={20} className={styles.muted} aria-hidden="true" />
             ) : (
               <img src={icons[index] ?? icons[2]} alt="" width={20} height={20} />
             )}
             <span className={styles.choiceLabel}>{label}</span>
-            {index === -1 && <AlertCircle size={16} className={styles.errorIcon} aria-hidden="true" />}
+            {index === PaymentMethod.none && (
+              <AlertCircle size={16} className={styles.errorIcon} aria-hidden="true" />
+            )}
             {!isDesktop && <AnimatedPrice amount={total} className={styles.choiceAmount} />}
           </>
         )}

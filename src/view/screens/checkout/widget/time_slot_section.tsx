@@ -4,8 +4,8 @@ import { useId, useState } from "react";
 import { AuthController } from "../../../../controller/auth_controller";
 import { OrderController } from "../../../../controller/order_controller";
 import { RestaurantController } from "../../../../controller/restaurant_controller";
-import { SplashController } from "../../../../controller/splash_controller";
 import type { Restaurant } from "../../../../data/model/response/restaurant_model";
+import { AppConfig } from "../../../../helper/app_config";
 import { CheckoutHelper } from "../../../../helper/checkout_helper";
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
@@ -23,7 +23,7 @@ import {
   pickCustomDate,
   preferenceRowText,
   tapEntry,
-} from "./time_slot_choices";
+} from "../../../../controller/checkout/time_slot_choices";
 import sections from "./checkout_sections.module.css";
 import styles from "./time_slot_section.module.css";
 
@@ -46,7 +46,7 @@ export const TimeSlotSection = observer(function TimeSlotSection({
   const auth = find(AuthController);
   const order = find(OrderController);
   const restaurant = find(RestaurantController).restaurant;
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const [showTip, setShowTip] = useState(false);
   const tipId = useId();
   if (auth.isGuestLoggedIn() || !fromCart || order.subscriptionOrder || restaurant?.scheduleOrder !== true) {
@@ -127,7 +127,7 @@ export const TimeSlotBottomSheet = observer(function TimeSlotBottomSheet({
 }: ClosedDays & { restaurant: Restaurant | undefined; onClose?: () => void }) {
   const order = find(OrderController);
   const restaurants = find(RestaurantController);
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const [instantOrder] = useState(() => {
     const instant = isInstantOrder(config, restaurant);
     openChooser(order, instant);

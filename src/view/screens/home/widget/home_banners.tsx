@@ -1,9 +1,8 @@
 import { MapPin } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { BannerController } from "../../../../controller/banner_controller";
-import { SplashController } from "../../../../controller/splash_controller";
 import { BasicCampaignModel } from "../../../../data/model/response/basic_campaign_model";
-import { find } from "../../../../helper/get_di";
+import { AppConfig } from "../../../../helper/app_config";
 import { appNavigator } from "../../../../helper/navigation";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
 import { RouteHelper } from "../../../../helper/route_helper";
@@ -43,7 +42,7 @@ export function NearByButtonView() {
 
 /** The refer-and-earn banner, shown only while referral earning is on. */
 export const ReferBannerView = observer(function ReferBannerView() {
-  if (find(SplashController).configModel?.refEarningStatus !== 1) return null;
+  if (AppConfig.current?.refEarningStatus !== 1) return null;
   return (
     <div className={`${styles.banner} ${styles.refer}`} data-section="refer-banner">
       <img src="/assets/image/refer_banner.svg" alt="" width={70} height={70} />
@@ -76,7 +75,7 @@ export function WebLocationAndReferBannerView() {
 
 /** The configuration's promotional banner; nothing when it has none. */
 export const PromotionalBannerView = observer(function PromotionalBannerView() {
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const image = config?.bannerData?.promotionalBannerImage;
   if (image === undefined || image === "") return null;
   const base = config?.baseUrls?.bannerImageUrl ?? "";
@@ -106,7 +105,7 @@ export const WebBannerView = observer(function WebBannerView({
     return <div className={`${styles.webPager} ${styles.webPlaceholder}`} aria-busy="true" />;
   }
   if (images.length === 0) return null;
-  const urls = find(SplashController).configModel?.baseUrls;
+  const urls = AppConfig.current?.baseUrls;
   const pages = Math.ceil(images.length / 2);
   const page = Math.min(bannerController.currentIndex, pages - 1);
   const shown = [page * 2, page * 2 + 1].filter((i) => i < images.length);

@@ -5,8 +5,8 @@ import { CampaignController } from "../../../../controller/campaign_controller";
 import { CategoryController } from "../../../../controller/category_controller";
 import { CuisineController } from "../../../../controller/cuisine_controller";
 import { RestaurantController } from "../../../../controller/restaurant_controller";
-import { SplashController } from "../../../../controller/splash_controller";
 import type { Restaurant } from "../../../../data/model/response/restaurant_model";
+import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
@@ -23,7 +23,7 @@ import styles from "./home_strips.module.css";
 // The home page's strips of categories, cuisines and restaurants. Each listens to its own controller:
 // a placeholder while its list loads, nothing for a loaded empty list, else its items in a row.
 
-const baseUrls = () => find(SplashController).configModel?.baseUrls;
+const baseUrls = () => AppConfig.current?.baseUrls;
 
 const Strip = observer(function Strip({
   title,

@@ -1,7 +1,7 @@
 import { Star } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { SplashController } from "../../../../controller/splash_controller";
 import type { Product } from "../../../../data/model/response/product_model";
+import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { PriceConverter } from "../../../../helper/price_converter";
 import { tr } from "../../../../util/messages";
@@ -42,7 +42,7 @@ export const ItemCard = observer(function ItemCard({
   isPopularNearbyItem = false,
   isCampaignItem = false,
 }: ItemCardProps) {
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const values = cardValues(config, { product, isRestaurant: false, isCampaign: isCampaignItem });
   const { price, discountedPrice } = itemCardPrices(product);
   const openSheet = () => find(ProductController).views.showProductSheet(product, isCampaignItem);

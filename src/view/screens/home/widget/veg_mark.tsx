@@ -1,11 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { SplashController } from "../../../../controller/splash_controller";
-import { find } from "../../../../helper/get_di";
+import { AppConfig } from "../../../../helper/app_config";
 import { tr } from "../../../../util/messages";
 
 /** The vegetarian or non-vegetarian mark of a food, where the marketplace marks them. */
 export const VegMark = observer(function VegMark({ veg }: { veg: number | undefined }) {
-  if (find(SplashController).configModel?.toggleVegNonVeg !== true) return null;
+  if (AppConfig.current?.toggleVegNonVeg !== true) return null;
   const isVeg = (veg ?? 0) !== 0;
   return (
     <img

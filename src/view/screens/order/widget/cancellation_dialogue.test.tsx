@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { makeAutoObservable } from "mobx";
 import { createMemoryRouter } from "react-router";
+import { Load } from "../../../../controller/load";
 import { OrderController } from "../../../../controller/order_controller";
+import { accepted, refused } from "../../../../data/api/answer";
 import { CancellationData } from "../../../../data/model/response/order_cancellation_body";
 import { put, resetRegistry } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
@@ -10,8 +12,7 @@ import { CancellationDialogue } from "./cancellation_dialogue";
 
 class FakeOrders {
   isLoading = false;
-  orderCancelReasons: CancellationData[] | undefined = undefined;
-  orderCancelReasonsError: string | undefined = undefined;
+  readonly cancelReasons = new Load<CancellationData[]>();
   cancelReason: string | undefined = "";
   calls: string[] = [];
   reasons: CancellationData[] | string = [];
@@ -20,8 +21,12 @@ class FakeOrders {
   }
   async getOrderCancelReasons() {
     this.calls.push("reasons");
-    if (typeof this.reasons === "string") this.orderCancelReasonsError = this.reasons;
-    else this.orderCancelReasons = this.reasons;
+    const given = this.reasons;
+    await this.cancelReasons.run(async () =>
+      typeof given === "string"
+        ? refused({ statusCode: 500, message: given, withSession: false, isUnreadable: false })
+        : accepted(given),
+    );
   }
   setOrderCancelReason(reason: string) {
     this.cancelReason = reason;

@@ -7,7 +7,7 @@ import { showSnackBar } from "../../../../helper/snackbar_bridge";
 import { tr } from "../../../../util/messages";
 import { CircularProgress } from "../../../base/circular_progress";
 import { CustomButton } from "../../../base/custom_button";
-import { LoadErrorView } from "../../../base/load_error_view";
+import { LoadView } from "../../../base/load_view";
 import styles from "./cancellation_dialogue.module.css";
 
 /** The cancellation question: one of the backend's reasons, then "submit" cancels the order. */
@@ -32,37 +32,25 @@ export const CancellationDialogue = observer(function CancellationDialogue({ ord
     }
   };
 
-  const reasons = order.orderCancelReasons;
-  let list;
-  if (reasons === undefined) {
-    list =
-      order.orderCancelReasonsError !== undefined ? (
-        <LoadErrorView
-          message={order.orderCancelReasonsError}
-          onRetry={() => void order.getOrderCancelReasons()}
-        />
-      ) : (
-        <CircularProgress />
-      );
-  } else if (reasons.length === 0) {
-    list = <p className={styles.empty}>{tr("no_reasons_available")}</p>;
-  } else {
-    list = (
-      <div className={styles.reasons} role="radiogroup" aria-labelledby={`${name}-title`}>
-        {reasons.map((r, i) => (
-          <label key={r.id ?? i} className={styles.reason}>
-            <input
-              type="radio"
-              name={name}
-              checked={r.reason !== undefined && r.reason === order.cancelReason}
-              onChange={() => order.setOrderCancelReason(r.reason ?? "")}
-            />
-            <span className={styles.reasonText}>{r.reason}</span>
-          </label>
-        ))}
-      </div>
-    );
-  }
+  const list = (
+    <LoadView load={order.cancelReasons} empty={<p className={styles.empty}>{tr("no_reasons_available")}</p>}>
+      {(reasons) => (
+        <div className={styles.reasons} role="radiogroup" aria-labelledby={`${name}-title`}>
+          {reasons.map((r, i) => (
+            <label key={r.id ?? i} className={styles.reason}>
+              <input
+                type="radio"
+                name={name}
+                checked={r.reason !== undefined && r.reason === order.cancelReason}
+                onChange={() => order.setOrderCancelReason(r.reason ?? "")}
+              />
+              <span className={styles.reasonText}>{r.reason}</span>
+            </label>
+          ))}
+        </div>
+      )}
+    </LoadView>
+  );
 
   return (
     <div className={styles.card} role="document">

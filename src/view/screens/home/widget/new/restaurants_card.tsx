@@ -2,8 +2,8 @@ import { ArrowRight, Bike, Clock, MapPin, Star, UtensilsCrossed } from "lucide-r
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
 import { LocationController } from "../../../../../controller/location_controller";
-import { SplashController } from "../../../../../controller/splash_controller";
 import type { Restaurant } from "../../../../../data/model/response/restaurant_model";
+import { AppConfig } from "../../../../../helper/app_config";
 import { find } from "../../../../../helper/get_di";
 import { appNavigator } from "../../../../../helper/navigation";
 import { ResponsiveHelper } from "../../../../../helper/responsive_helper";
@@ -73,7 +73,7 @@ export function ImageWithTextRowWidget({
 
 /** One food bubble: a 30 × 30 circle with the food's picture. */
 export const OverFlowContainer = observer(function OverFlowContainer({ image }: { image: string }) {
-  const base = find(SplashController).configModel?.baseUrls?.productImageUrl ?? "";
+  const base = AppConfig.current?.baseUrls?.productImageUrl ?? "";
   return (
     <span className={styles.bubble}>
       <CustomImage image={`${base}/${image}`} width={30} height={30} className={styles.bubbleImage} />
@@ -89,7 +89,7 @@ export const RestaurantsCard = observer(function RestaurantsCard({
   restaurant: Restaurant;
   isNewOn: boolean;
 }) {
-  const base = find(SplashController).configModel?.baseUrls?.restaurantCoverPhotoUrl ?? "";
+  const base = AppConfig.current?.baseUrls?.restaurantCoverPhotoUrl ?? "";
   const isOpen = restaurant.open === 1 && restaurant.active === true;
   const distance = isNewOn ? distanceOf(restaurant) : undefined;
   const foods = restaurant.foods ?? [];

@@ -1,5 +1,5 @@
-import { TimeSlotModel } from "../../../../data/model/response/time_slot_model";
-import { ConfigHolder } from "../../../../util/config_holder";
+import { TimeSlotModel } from "../../data/model/response/time_slot_model";
+import { ConfigHolder } from "../../util/config_holder";
 import {
   applySchedule,
   entryOf,

@@ -1,31 +1,24 @@
-import { OnlineCart, campaignItemType } from "../../../../data/model/body/online_cart";
+import { OnlineCart, campaignItemType } from "../../data/model/body/online_cart";
 import {
   dmTipsText,
   PlaceOrderBody,
   scheduleAtText,
   SubscriptionDays,
   unavailableItemNotes,
-} from "../../../../data/model/body/place_order_body";
-import { AddressModel } from "../../../../data/model/response/address_model";
-import type { CartModel } from "../../../../data/model/response/cart_model";
-import type { CouponModel } from "../../../../data/model/response/coupon_model";
-import type { Restaurant } from "../../../../data/model/response/restaurant_model";
-import type { UserInfoModel } from "../../../../data/model/response/user_info_model";
-import { CartHelper } from "../../../../helper/cart_helper";
-import { DateConverter } from "../../../../helper/date_converter";
-import { AppConstants } from "../../../../util/app_constants";
-import { realText } from "../../../../util/real_text";
+} from "../../data/model/body/place_order_body";
+import { AddressModel } from "../../data/model/response/address_model";
+import type { CartModel } from "../../data/model/response/cart_model";
+import type { CouponModel } from "../../data/model/response/coupon_model";
+import type { Restaurant } from "../../data/model/response/restaurant_model";
+import type { UserInfoModel } from "../../data/model/response/user_info_model";
+import { CartHelper } from "../../helper/cart_helper";
+import { DateConverter } from "../../helper/date_converter";
+import { AppConstants } from "../../util/app_constants";
+import { paymentMethodName } from "../../util/payment_method";
+import { realText } from "../../util/real_text";
 import { chosenDate, chosenSlot, type PlacementChoices } from "./place_order_checks";
 
 // The order request, key by key, from a snapshot of the choices and the figures of the price assembly.
-
-/** The payment method's name in the request, by the chosen index. */
-export function paymentMethodName(index: number): string {
-  if (index === 0) return "cash_on_delivery";
-  if (index === 1) return "wallet";
-  if (index === 2) return "digital_payment";
-  return "offline_payment";
-}
 
 export interface RequestChoices extends PlacementChoices {
   readonly tips: number;

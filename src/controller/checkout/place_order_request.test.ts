@@ -1,15 +1,15 @@
-import { AddressModel } from "../../../../data/model/response/address_model";
-import { CartModel } from "../../../../data/model/response/cart_model";
-import { CouponModel } from "../../../../data/model/response/coupon_model";
-import { TimeSlotModel } from "../../../../data/model/response/time_slot_model";
-import { UserInfoModel } from "../../../../data/model/response/user_info_model";
-import { ConfigHolder } from "../../../../util/config_holder";
+import { AddressModel } from "../../data/model/response/address_model";
+import { CartModel } from "../../data/model/response/cart_model";
+import { CouponModel } from "../../data/model/response/coupon_model";
+import { TimeSlotModel } from "../../data/model/response/time_slot_model";
+import { UserInfoModel } from "../../data/model/response/user_info_model";
+import { ConfigHolder } from "../../util/config_holder";
 import {
   exampleAddress,
   exampleConfig,
   exampleLines,
   exampleRestaurant,
-} from "../../../../test_support/checkout_example";
+} from "../../test_support/checkout_example";
 import { buildPlaceOrderBody, type RequestChoices, type RequestInput } from "./place_order_request";
 
 // Wednesday 14 January 2026, noon.

@@ -1,14 +1,15 @@
-import type { AddressModel } from "../../../../data/model/response/address_model";
-import type { CartModel } from "../../../../data/model/response/cart_model";
-import type { ConfigModel } from "../../../../data/model/response/config_model";
-import type { Restaurant } from "../../../../data/model/response/restaurant_model";
-import type { TimeSlotModel } from "../../../../data/model/response/time_slot_model";
-import type { DateRange } from "../../../../helper/date_converter";
-import { DateConverter } from "../../../../helper/date_converter";
-import { PriceConverter } from "../../../../helper/price_converter";
-import { AppConstants } from "../../../../util/app_constants";
-import { tr } from "../../../../util/messages";
-import { realText } from "../../../../util/real_text";
+import type { AddressModel } from "../../data/model/response/address_model";
+import type { CartModel } from "../../data/model/response/cart_model";
+import type { ConfigModel } from "../../data/model/response/config_model";
+import type { Restaurant } from "../../data/model/response/restaurant_model";
+import type { TimeSlotModel } from "../../data/model/response/time_slot_model";
+import type { DateRange } from "../../helper/date_converter";
+import { DateConverter } from "../../helper/date_converter";
+import { PriceConverter } from "../../helper/price_converter";
+import { AppConstants } from "../../util/app_constants";
+import { tr } from "../../util/messages";
+import { PaymentMethod } from "../../util/payment_method";
+import { realText } from "../../util/real_text";
 
 // What the place-order button decides before anything is sent: the schedule window of the chosen slot
 // and the checks, in their fixed order. Plain functions over a snapshot of the choices.
@@ -162,7 +163,7 @@ export function checkPlacement(input: CheckInput): CheckResult {
   ) {
     return refuse(tr("please_select_order_preference_time"));
   }
-  if (order.paymentMethodIndex === -1) return { kind: "chooser" };
+  if (order.paymentMethodIndex === PaymentMethod.none) return { kind: "chooser" };
   const minimum = restaurant?.minimumOrder ?? 0;
   if (figures.orderAmount < minimum) {
     return refuse(`${tr("minimum_order_amount_is")} ${realText(minimum)}`);
@@ -183,7 +184,7 @@ export function checkPlacement(input: CheckInput): CheckResult {
     return refuse(tr("restaurant_is_closed"));
   }
   if (
-    order.paymentMethodIndex === 0 &&
+    order.paymentMethodIndex === PaymentMethod.cashOnDelivery &&
     config?.cashOnDelivery === true &&
     figures.maxCodOrderAmount !== undefined &&
     figures.total > figures.maxCodOrderAmount
@@ -212,7 +213,7 @@ export function checkPlacement(input: CheckInput): CheckResult {
     return refuse(tr("delivery_fee_not_set_yet"));
   }
   if (
-    order.paymentMethodIndex === 1 &&
+    order.paymentMethodIndex === PaymentMethod.wallet &&
     input.walletBalance !== undefined &&
     figures.total > input.walletBalance
   ) {

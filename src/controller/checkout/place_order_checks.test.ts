@@ -1,7 +1,7 @@
-import { AddressModel } from "../../../../data/model/response/address_model";
-import { TimeSlotModel } from "../../../../data/model/response/time_slot_model";
-import { ConfigHolder } from "../../../../util/config_holder";
-import { exampleConfig, exampleLines, exampleRestaurant } from "../../../../test_support/checkout_example";
+import { AddressModel } from "../../data/model/response/address_model";
+import { TimeSlotModel } from "../../data/model/response/time_slot_model";
+import { ConfigHolder } from "../../util/config_holder";
+import { exampleConfig, exampleLines, exampleRestaurant } from "../../test_support/checkout_example";
 import {
   checkPlacement,
   tipIndexToRemember,

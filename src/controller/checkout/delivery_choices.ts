@@ -1,5 +1,6 @@
-import type { AddressModel } from "../../../../data/model/response/address_model";
-import { LatLng } from "../../../../data/model/response/zone_model";
+import type { AddressModel } from "../../data/model/response/address_model";
+import { LatLng } from "../../data/model/response/zone_model";
+import { PaymentMethod } from "../../util/payment_method";
 
 // What the order-type options and the delivery address drop-down do, over the parts of the
 // controllers they touch, so that the rules are tested without a page.
@@ -37,13 +38,13 @@ export interface OrderTypeFigures {
 
 /** Payment by wallet, in full or in part. */
 function walletInUse(order: DeliveryChoiceOrder): boolean {
-  return order.isPartialPay || order.paymentMethodIndex === 1;
+  return order.isPartialPay || order.paymentMethodIndex === PaymentMethod.wallet;
 }
 
 /** Both payment choices back to none, as the total they were made for no longer holds. */
 function resetPaymentChoice(order: DeliveryChoiceOrder): void {
   if (order.isPartialPay) order.changePartialPayment();
-  else order.setPaymentMethod(-1);
+  else order.setPaymentMethod(PaymentMethod.none);
 }
 
 /** Chooses delivery or take-away, with the instruction, tip and payment consequences. */

@@ -1,5 +1,5 @@
-import { AddressModel } from "../../../../data/model/response/address_model";
-import type { LatLng } from "../../../../data/model/response/zone_model";
+import { AddressModel } from "../../data/model/response/address_model";
+import type { LatLng } from "../../data/model/response/zone_model";
 import {
   chooseAddress,
   chooseOrderType,

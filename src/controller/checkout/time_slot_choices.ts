@@ -1,8 +1,8 @@
-import type { ConfigModel } from "../../../../data/model/response/config_model";
-import type { Restaurant } from "../../../../data/model/response/restaurant_model";
-import type { TimeSlotModel } from "../../../../data/model/response/time_slot_model";
-import { DateConverter } from "../../../../helper/date_converter";
-import { tr } from "../../../../util/messages";
+import type { ConfigModel } from "../../data/model/response/config_model";
+import type { Restaurant } from "../../data/model/response/restaurant_model";
+import type { TimeSlotModel } from "../../data/model/response/time_slot_model";
+import { DateConverter } from "../../helper/date_converter";
+import { tr } from "../../util/messages";
 
 // The rules of the preference-time chooser, over the parts of the order controller it touches.
 

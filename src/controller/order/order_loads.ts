@@ -1,0 +1,267 @@
+import { runInAction } from "mobx";
+import { mapAnswer, type Answer } from "../../data/api/answer";
+import type { OrderDetailsAnswer, TrackedOrder } from "../../data/model/response/order_answers";
+import type { OrderDetailsModel } from "../../data/model/response/order_details_model";
+import type { OrderModel, PaginatedOrderModel } from "../../data/model/response/order_model";
+import { ResponseModel } from "../../data/model/response/response_model";
+import type { SubscriptionScheduleModel } from "../../data/model/response/subscription_schedule_model";
+import { appNavigator } from "../../helper/navigation";
+import { RouteHelper } from "../../helper/route_helper";
+import { tr } from "../../util/messages";
+import type { Load, PagedLoad } from "../load";
+import type { OrderController } from "../order_controller";
+import { askedPages, loadOrderPage, type OrderListKind } from "./order_lists";
+
+// The order controller's loads: the three order lists, the open order with its lines, and the poll
+// that refreshes the open order while its details page is shown.
+
+/** The poll's period. */
+const trackIntervalMs = 10_000;
+
+/** Orders in these states no longer change: the poll is not started for them. */
+const finalStatuses = ["delivered", "failed", "canceled"];
+
+/** An order id handed as text, as the number a request carries (0 for a text that is none). */
+export function orderIdOf(text: string): number {
+  const id = Number.parseInt(text, 10);
+  return Number.isFinite(id) ? id : 0;
+}
+
+/** The text a refused request tells: its status text, or the failure text for an unreadable answer. */
+export function refusalText(answer: Answer<unknown>): string {
+  if (answer.ok) return "";
+  return answer.failure.isUnreadable ? tr("something_went_wrong") : answer.failure.message;
+}
+
+/** Asks for the order; the latest request's answer is shown, and its result kept. */
+async function fetchOrder(
+  order: OrderController,
+  orderId: string,
+  contactNumber: string | undefined,
+): Promise<ResponseModel> {
+  let asked: Answer<TrackedOrder> | undefined;
+  const applied = await order.track.run(async () => {
+    asked = await order.orderRepo.trackOrder(orderIdOf(orderId), contactNumber);
+    return mapAnswer(asked, (tracked) => tracked.order);
+  });
+  const answer = asked!;
+  const result = answer.ok
+    ? new ResponseModel(true, answer.value.text)
+    : new ResponseModel(false, refusalText(answer));
+  if (applied) runInAction(() => (order.responseModel = result));
+  return result;
+}
+
+/** The order lists and the open order, by the names the pages read. */
+export abstract class OrderLoads {
+  declare readonly runningOrders: PagedLoad<PaginatedOrderModel>;
+  declare readonly runningSubscriptionOrders: PagedLoad<PaginatedOrderModel>;
+  declare readonly historyOrders: PagedLoad<PaginatedOrderModel>;
+  declare readonly track: Load<OrderModel>;
+  declare readonly details: Load<OrderDetailsAnswer>;
+
+  /** Running orders; none until the first page has arrived. */
+  get runningOrderList(): OrderModel[] | undefined {
+    return this.runningOrders.value?.orders;
+  }
+
+  /** "total_size" of the last running-orders page. */
+  get runningPageSize(): number | undefined {
+    return this.runningOrders.totalSize;
+  }
+
+  /** The current page number of the running list. */
+  get runningOffset(): number {
+    return Math.max(1, this.runningOrders.offset);
+  }
+
+  /** Running-order pages asked for since page 1. */
+  get runningOffsetList(): number[] {
+    return askedPages(this.runningOrders);
+  }
+
+  /** The next running-orders page is loading. */
+  get runningPaginate(): boolean {
+    return this.runningOrders.isLoadingNext;
+  }
+
+  /** Why the first page of running orders failed, for the page's error view. */
+  get runningOrderListError(): string | undefined {
+    return this.runningOrders.error;
+  }
+
+  get runningSubscriptionOrderList(): OrderModel[] | undefined {
+    return this.runningSubscriptionOrders.value?.orders;
+  }
+
+  get runningSubscriptionPageSize(): number | undefined {
+    return this.runningSubscriptionOrders.totalSize;
+  }
+
+  get runningSubscriptionOffset(): number {
+    return Math.max(1, this.runningSubscriptionOrders.offset);
+  }
+
+  get runningSubscriptionOffsetList(): number[] {
+    return askedPages(this.runningSubscriptionOrders);
+  }
+
+  get runningSubscriptionPaginate(): boolean {
+    return this.runningSubscriptionOrders.isLoadingNext;
+  }
+
+  get runningSubscriptionOrderListError(): string | undefined {
+    return this.runningSubscriptionOrders.error;
+  }
+
+  get historyOrderList(): OrderModel[] | undefined {
+    return this.historyOrders.value?.orders;
+  }
+
+  get historyPageSize(): number | undefined {
+    return this.historyOrders.totalSize;
+  }
+
+  get historyOffset(): number {
+    return Math.max(1, this.historyOrders.offset);
+  }
+
+  get historyOffsetList(): number[] {
+    return askedPages(this.historyOrders);
+  }
+
+  get historyPaginate(): boolean {
+    return this.historyOrders.isLoadingNext;
+  }
+
+  get historyOrderListError(): string | undefined {
+    return this.historyOrders.error;
+  }
+
+  /** The order the details and tracking pages show. */
+  get trackModel(): OrderModel | undefined {
+    return this.track.value;
+  }
+
+  /** The lines of the open order. */
+  get orderDetails(): OrderDetailsModel[] | undefined {
+    return this.details.value?.details;
+  }
+
+  /** The delivery schedule of the open subscription order. */
+  get schedules(): SubscriptionScheduleModel[] | undefined {
+    return this.details.value?.subscriptionSchedules;
+  }
+
+  /** Loads a page of running orders (100 a page); page 1 starts the list over. */
+  async getRunningOrders(
+    this: OrderController,
+    offset: number,
+    { notify = true }: { notify?: boolean } = {},
+  ): Promise<void> {
+    void notify;
+    await loadOrderPage(this.runningOrders, offset, (page) => this.orderRepo.getRunningOrderList(page));
+  }
+
+  /** Loads a page of running subscription orders (100 a page); page 1 starts the list over. */
+  async getRunningSubscriptionOrders(
+    this: OrderController,
+    offset: number,
+    { notify = true }: { notify?: boolean } = {},
+  ): Promise<void> {
+    void notify;
+    await loadOrderPage(this.runningSubscriptionOrders, offset, (page) =>
+      this.orderRepo.getRunningSubscriptionOrderList(page),
+    );
+  }
+
+  /** Loads a page of past orders (10 a page); page 1 starts the list over. */
+  async getHistoryOrders(
+    this: OrderController,
+    offset: number,
+    { notify = true }: { notify?: boolean } = {},
+  ): Promise<void> {
+    void notify;
+    await loadOrderPage(this.historyOrders, offset, (page) => this.orderRepo.getHistoryOrderList(page));
+  }
+
+  /** A list's page number follows the pages it has loaded: nothing to set. */
+  setOffset(offset: number, kind: OrderListKind): void {
+    void offset;
+    void kind;
+  }
+
+  /** A list shows its bottom loader from the moment its next page is asked for: nothing to set. */
+  showBottomLoader(kind: OrderListKind): void {
+    void kind;
+  }
+
+  /** Loads the lines (and a subscription's schedule) of an order; a failure keeps the lines held. */
+  async getOrderDetails(this: OrderController, orderId: string): Promise<OrderDetailsModel[] | undefined> {
+    this.showCancelled = false;
+    await this.details.run(() => this.orderRepo.getOrderDetails(orderIdOf(orderId)));
+    return this.orderDetails;
+  }
+
+  /**
+   * Loads the order the details and tracking pages show; an order handed in is shown as it is, without
+   * a request. The lines are dropped unless the tracking page asks.
+   */
+  async trackOrder(
+    this: OrderController,
+    orderId: string,
+    orderModel: OrderModel | undefined,
+    fromTracking: boolean,
+    { contactNumber }: { contactNumber?: string } = {},
+  ): Promise<ResponseModel | undefined> {
+    this.responseModel = undefined;
+    if (!fromTracking) this.details.reset();
+    this.showCancelled = false;
+    if (orderModel) {
+      this.track.set(orderModel);
+      this.responseModel = new ResponseModel(true, "Successful");
+      return this.responseModel;
+    }
+    this.track.reset();
+    return fetchOrder(this, orderId, contactNumber);
+  }
+
+  /** One refresh of the shown order, without the busy state; a failure keeps the order shown. */
+  async timerTrackOrder(
+    this: OrderController,
+    orderId: string,
+    contactNumber?: string,
+  ): Promise<ResponseModel> {
+    this.showCancelled = false;
+    return fetchOrder(this, orderId, contactNumber);
+  }
+
+  /**
+   * Refreshes the order now and, unless it is delivered, failed or canceled, every 10 seconds while its
+   * details page is shown; the first tick elsewhere ends the poll.
+   */
+  callTrackOrderApi(
+    this: OrderController,
+    orderId: string,
+    orderModel: OrderModel | undefined,
+    { contactNumber }: { contactNumber?: string } = {},
+  ): void {
+    void this.timerTrackOrder(orderId, contactNumber);
+    // A poll already running is left as it is.
+    if (finalStatuses.includes(orderModel?.orderStatus ?? "")) return;
+    this.cancelTimer();
+    this.timer = setInterval(() => {
+      if (appNavigator.currentRoute.includes(RouteHelper.orderDetails)) {
+        void this.timerTrackOrder(orderId, contactNumber);
+      } else {
+        this.cancelTimer();
+      }
+    }, trackIntervalMs);
+  }
+
+  /** Ends the poll, if one runs. */
+  cancelTimer(this: OrderController): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}
