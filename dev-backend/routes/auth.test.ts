@@ -233,6 +233,37 @@ describe("password reset", () => {
 });
 
 describe("profile", () => {
+  const profileOf = async (user: UserRepo) => {
+    const answer = await user.getUserInfo();
+    return answer.ok ? answer.value : undefined;
+  };
+
+  it.each([
+    ["a JPEG", [0xff, 0xd8, 0xff, 0xe0], "image/jpeg"],
+    ["a PNG", [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0], "image/png"],
+    ["a GIF", [...Buffer.from("GIF89a")], "image/gif"],
+    ["a WebP", [...Buffer.from("RIFF0000WEBPVP8 ")], "image/webp"],
+  ])("serves %s picture back with its own type", async (_kind, bytes, type) => {
+    const { user } = await signedIn();
+    const picture = new File([new Uint8Array(bytes)], "me.jpg", { type: "image/jpeg" });
+    expect(statusOf(await user.updateProfile(new UserInfoModel({ fName: "Abdullah" }), picture))).toBe(200);
+    const name = (await profileOf(user))?.image ?? "";
+    const image = await app.inject({ method: "GET", url: `/images/profile/${name}` });
+    expect([image.statusCode, image.headers["content-type"], [...image.rawPayload]]).toEqual([
+      200,
+      type,
+      bytes,
+    ]);
+  });
+
+  it("refuses an upload that is no picture and keeps the old one", async () => {
+    const { user } = await signedIn();
+    const before = (await profileOf(user))?.image;
+    const text = new File(["<svg onload=alert(1)>"], "me.png", { type: "image/png" });
+    expect(statusOf(await user.updateProfile(new UserInfoModel({ fName: "Abdullah" }), text))).toBe(403);
+    expect((await profileOf(user))?.image).toBe(before);
+  });
+
   it("gives the signed-in customer's profile and 401 without a session", async () => {
     const { user, apiClient } = await signedIn();
     expect((await apiClient.getData("/api/v1/customer/info")).body).toEqual(userInfoJson(usersSeed()[0]));
@@ -256,11 +287,17 @@ describe("profile", () => {
       picture,
     );
     expect(statusOf(updated)).toBe(200);
-    const read = await user.getUserInfo();
-    const profile = read.ok ? read.value : undefined;
+    const profile = await profileOf(user);
     expect(profile).toMatchObject({ fName: "Abdullah", lName: "Alotaibi", email: "a@example.com" });
-    const image = await app.inject({ method: "GET", url: `/images/customer/${profile?.image ?? ""}` });
-    expect(image.statusCode).toBe(200);
+    // Served under the configuration's customer picture address, as the profile page asks for it.
+    const base = (await app.inject({ method: "GET", url: "/api/v1/config" })).json<{
+      base_urls: { customer_image_url: string };
+    }>().base_urls.customer_image_url;
+    const image = await app.inject({
+      method: "GET",
+      url: `${new URL(base).pathname}/${profile?.image ?? ""}`,
+    });
+    expect([image.statusCode, image.headers["content-type"]]).toEqual([200, "image/jpeg"]);
 
     expect(
       statusOf(

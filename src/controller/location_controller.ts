@@ -194,6 +194,8 @@ export class LocationController {
   updateAddAddressData = true;
   /** The dashboard may still suggest switching to the current location. */
   showAddressSuggestion = true;
+  /** Counts the writes of the saved address, so the views that show it follow each new one at once. */
+  private savedAddressWrites = 0;
 
   constructor(
     readonly locationRepo: LocationRepo,
@@ -534,17 +536,21 @@ export class LocationController {
 
   /** The saved delivery address, or undefined when none is saved or it cannot be read. */
   getUserAddress(): AddressModel | undefined {
+    // Read so that a view showing the address draws again when a new one is saved.
+    void this.savedAddressWrites;
     return AddressModel.fromStoredText(this.locationRepo.getUserAddress());
   }
 
   /** Stores the address; the request headers take its zones and point first. */
   saveUserAddress(address: AddressModel): Promise<boolean> {
-    return this.locationRepo.saveUserAddress(
+    const written = this.locationRepo.saveUserAddress(
       JSON.stringify(address.toJson()),
       address.zoneIds,
       address.latitude,
       address.longitude,
     );
+    this.savedAddressWrites++;
+    return written;
   }
 
   /**

@@ -43,10 +43,16 @@ import type { UserController } from "../controller/user_controller";
 import type { WalletController } from "../controller/wallet_controller";
 import type { WishListController } from "../controller/wish_list_controller";
 import { SharedPreferences } from "../platform/preferences";
+import { firstPageShown } from "./first_page";
 import { retryingImport } from "./module_loader";
 
 // The dial-code list loads with the pages that show it; a failed load is asked for afresh next time.
 const loadCountryCodes = retryingImport(() => import("../view/base/country_codes"));
+// The order controller's default dial code waits for the first page, which it never shows.
+const loadDialCodeOf = () =>
+  firstPageShown()
+    .then(loadCountryCodes)
+    .then((m) => m.dialCodeOf);
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any signature are keys
 type Type<T> = abstract new (...args: any[]) => T;
@@ -381,7 +387,7 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
         get couponController() {
           return findMade<CouponController>("CouponController");
         },
-        loadDialCodeOf: () => loadCountryCodes().then((m) => m.dialCodeOf),
+        loadDialCodeOf,
       }),
   );
   lazyPutByKey<typeof NotificationController>("NotificationController", (C) => new C(find(C.repoType)));

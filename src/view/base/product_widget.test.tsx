@@ -151,6 +151,18 @@ describe("the card's discount", () => {
     }
   });
 
+  it.each([
+    ["an amount above the price", { price: 9, discount: 12, discountType: "amount" }, "$ 0.00"],
+    ["a percentage above 100", { price: 9, discount: 150, discountType: "percent" }, "$ 0.00"],
+    ["an amount below the price", { price: 9, discount: 4, discountType: "amount" }, "$ 5.00"],
+  ])("shows the price after %s, never below 0", (_case, init, shown) => {
+    setUp();
+    render(<ProductWidget product={burger(init)} isRestaurant={false} length={1} />);
+    expect(document.querySelector("del")).toHaveTextContent("$ 9.00");
+    expect(screen.getByText(shown)).toBeInTheDocument();
+    expect(screen.queryByText(/-/)).toBeNull();
+  });
+
   it("takes a campaign item's picture from the campaign images", () => {
     const values = cardValues(config, { product: burger(), isRestaurant: false, isCampaign: true });
     expect(values.imageUrl).toBe("http://x/images/campaign/burger.png");

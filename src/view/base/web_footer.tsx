@@ -266,7 +266,7 @@ export const WebFooter = observer(function WebFooter() {
       </div>
       <div className={styles.bottom}>
         <p className={styles.copyright} data-copyright="">
-          {`© ${config?.footerText ?? ""}`}
+          <bdi>{`© ${config?.footerText ?? ""}`}</bdi>
         </p>
       </div>
     </footer>

@@ -188,7 +188,8 @@ export const DashboardScreen = observer(function DashboardScreen({
       }, 1000);
     }
     void suggestAddressBottomSheet(entry, fromSplash, () => mounted.current);
-    void find(OrderController).getRunningOrders(1, { notify: false });
+    // The home page's lists include the running orders: opened on home, the dashboard leaves them to it.
+    if (entry.currentPage !== 0) void find(OrderController).getRunningOrders(1, { notify: false });
   }, [entry, fromSplash]);
 
   const runningOrders = orderController.runningOrderList;

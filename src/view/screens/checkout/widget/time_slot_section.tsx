@@ -1,6 +1,6 @@
 import { Clock, Info, X } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { useId, useState } from "react";
+import { useId, useLayoutEffect, useState } from "react";
 import { AuthController } from "../../../../controller/auth_controller";
 import { OrderController } from "../../../../controller/order_controller";
 import { RestaurantController } from "../../../../controller/restaurant_controller";
@@ -45,7 +45,8 @@ export const TimeSlotSection = observer(function TimeSlotSection({
 }: { fromCart: boolean } & ClosedDays) {
   const auth = find(AuthController);
   const order = find(OrderController);
-  const restaurant = find(RestaurantController).restaurant;
+  const restaurants = find(RestaurantController);
+  const restaurant = restaurants.restaurant;
   const config = AppConfig.current;
   const [showTip, setShowTip] = useState(false);
   const tipId = useId();
@@ -53,7 +54,8 @@ export const TimeSlotSection = observer(function TimeSlotSection({
     return null;
   }
   const isDesktop = ResponsiveHelper.isDesktop();
-  const row = preferenceRowText(order, todayClosed, isInstantOrder(config, restaurant));
+  const isOpenNow = restaurants.isRestaurantOpenNow(restaurant?.active, restaurant?.schedules);
+  const row = preferenceRowText(order, todayClosed, isInstantOrder(config, restaurant), isOpenNow);
 
   const handleOpen = () => {
     if (isDesktop) {
@@ -128,11 +130,10 @@ export const TimeSlotBottomSheet = observer(function TimeSlotBottomSheet({
   const order = find(OrderController);
   const restaurants = find(RestaurantController);
   const config = AppConfig.current;
-  const [instantOrder] = useState(() => {
-    const instant = isInstantOrder(config, restaurant);
-    openChooser(order, instant);
-    return instant;
-  });
+  const [instantOrder] = useState(() => isInstantOrder(config, restaurant));
+  // The chooser opens on no custom date and its first entry; done before the first paint, after the
+  // render, since the preference row under it shows the same choice.
+  useLayoutEffect(() => openChooser(order, instantOrder), [order, instantOrder]);
   const isPanel = onClose === undefined;
   const isDesktop = ResponsiveHelper.isDesktop();
   const settings = dateSettings(config, restaurant);

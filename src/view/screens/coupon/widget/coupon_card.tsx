@@ -89,7 +89,7 @@ export const CouponCard = observer(function CouponCard({
         <span className={`${styles.offerBlock} ${isDesktop ? styles.offerWide : ""}`}>
           <img src={couponIcon(coupon)} alt="" width={25} height={25} data-coupon-icon={couponIcon(coupon)} />
           <span className={styles.offer} data-coupon-offer="">
-            <bdi>{couponOffer(coupon, symbol)}</bdi>
+            <span className={styles.offerText}>{couponOffer(coupon, symbol)}</span>
           </span>
           <span className={styles.scope} data-coupon-scope="">
             {scope}
@@ -98,7 +98,8 @@ export const CouponCard = observer(function CouponCard({
         <span className={`${styles.details} ${isDesktop ? styles.detailsWide : ""}`}>
           <span className={styles.title}>{coupon.title ?? ""}</span>
           <span className={styles.validity}>
-            {readableDate(coupon.startDate)} {tr("to")} {readableDate(coupon.expireDate)}
+            <bdi dir="ltr">{readableDate(coupon.startDate)}</bdi> {tr("to")}{" "}
+            <bdi dir="ltr">{readableDate(coupon.expireDate)}</bdi>
           </span>
           <span className={styles.minimum}>
             <span className={styles.minimumLabel}>{tr("min_purchase")} </span>

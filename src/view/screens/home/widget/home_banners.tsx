@@ -18,7 +18,7 @@ const openMapView = () => void appNavigator.toNamed(RouteHelper.mapView);
 export function LocationBannerView() {
   return (
     <div className={styles.banner} data-section="location-banner">
-      <img src="/assets/image/nearby_restaurant.svg" alt="" width={70} height={70} />
+      <img src="/assets/image/nearby_restaurant.svg" alt="" width={70} height={70} loading="lazy" />
       <div className={styles.texts}>
         <p className={styles.title}>{tr("find_nearby")}</p>
         <p className={styles.line}>{tr("restaurant_near_from_you")}</p>
@@ -45,7 +45,7 @@ export const ReferBannerView = observer(function ReferBannerView() {
   if (AppConfig.current?.refEarningStatus !== 1) return null;
   return (
     <div className={`${styles.banner} ${styles.refer}`} data-section="refer-banner">
-      <img src="/assets/image/refer_banner.svg" alt="" width={70} height={70} />
+      <img src="/assets/image/refer_banner.svg" alt="" width={70} height={70} loading="lazy" />
       <div className={styles.texts}>
         <p className={styles.title}>
           {tr("earn")} {tr("when_you")}

@@ -25,10 +25,13 @@ export interface ItemCardProps {
   isCampaignItem?: boolean;
 }
 
-/** The prices of the card's row: the product's own discount only, never the restaurant's. */
+/** The prices of the card's row: the product's own discount only, never the restaurant's; never below 0. */
 export function itemCardPrices(product: Product): { price: number; discountedPrice: number } {
   const price = product.price;
-  const discountedPrice = PriceConverter.convertWithDiscount(price, product.discount, product.discountType);
+  const discountedPrice = Math.max(
+    0,
+    PriceConverter.convertWithDiscount(price, product.discount, product.discountType),
+  );
   return { price, discountedPrice };
 }
 

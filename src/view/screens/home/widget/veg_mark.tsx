@@ -12,6 +12,7 @@ export const VegMark = observer(function VegMark({ veg }: { veg: number | undefi
       alt={tr(isVeg ? "veg" : "non_veg")}
       width={10}
       height={10}
+      loading="lazy"
       style={{ flex: "none" }}
       data-veg-mark={isVeg ? "veg" : "non_veg"}
     />

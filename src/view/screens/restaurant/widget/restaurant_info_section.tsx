@@ -203,7 +203,7 @@ export const InfoView = observer(function InfoView({
         data-info-row=""
       >
         <InfoItem icon={<Clock size={icon} aria-hidden="true" />} name="time">
-          <span style={text(12)}>{restaurant.deliveryTime ?? ""}</span>
+          <bdi style={text(12)}>{restaurant.deliveryTime ?? ""}</bdi>
         </InfoItem>
         <InfoItem
           icon={<MapPin size={icon} className={styles.primaryIcon} aria-hidden="true" />}

@@ -48,7 +48,7 @@ export function IconWithTextRowWidget({
   return (
     <span className={styles.iconRow}>
       <span className={styles.rowIcon}>{icon}</span>
-      <span style={style}>{text}</span>
+      <bdi style={style}>{text}</bdi>
     </span>
   );
 }
@@ -66,7 +66,7 @@ export function ImageWithTextRowWidget({
   return (
     <span className={styles.iconRow}>
       {image}
-      <span style={style}>{text}</span>
+      <bdi style={style}>{text}</bdi>
     </span>
   );
 }
