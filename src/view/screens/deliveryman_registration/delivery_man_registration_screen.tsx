@@ -9,7 +9,6 @@ import { SplashController } from "../../../controller/splash_controller";
 import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
-import { RouteHelper } from "../../../helper/route_helper";
 import { tr } from "../../../util/messages";
 import { CircularProgress } from "../../base/circular_progress";
 import { dialCodeOf } from "../../base/country_codes";
@@ -197,7 +196,7 @@ export const DeliveryManRegistrationScreen = observer(function DeliveryManRegist
       return;
     }
     if (appNavigator.handleBackRequest()) return;
-    void (appNavigator.isAtRoot ? appNavigator.offAllNamed(RouteHelper.homeRoute) : appNavigator.back());
+    void appNavigator.backOrHome();
   };
 
   const handlePasswordChange = (password: string) => {
