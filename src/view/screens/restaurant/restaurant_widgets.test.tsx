@@ -261,4 +261,31 @@ describe("the cards", () => {
     expect(shown()).toBe("3");
     expect(lines.map((l) => l.id)).toEqual([2]);
   });
+
+  it.each([
+    { busy: true, sent: [] },
+    { busy: false, sent: ["minus", "plus"] },
+  ])("with a cart request under way ($busy) the pill's buttons are disabled", ({ busy, sent }) => {
+    world();
+    const taps: string[] = [];
+    const line = { id: 1, quantity: 2 };
+    put(CartController, {
+      cartList: [line] as never,
+      isLoading: busy,
+      cartQuantity: () => line.quantity,
+      isExistInCart: () => 0,
+      setQuantity: async (isIncrement: boolean) => void taps.push(isIncrement ? "plus" : "minus"),
+      removeFromCart: async () => void taps.push("remove"),
+    });
+    render(<ItemCard product={food(1)} />);
+    const buttons = [
+      screen.getByRole("button", { name: "decrease_quantity" }),
+      screen.getByRole("button", { name: "increase_quantity" }),
+    ];
+    for (const button of buttons) {
+      expect(button.getAttribute("aria-disabled")).toBe(busy ? "true" : null);
+      fireEvent.click(button);
+    }
+    expect(taps).toEqual(sent);
+  });
 });
