@@ -299,8 +299,8 @@ describe("the cards", () => {
       isLoading: busy,
       cartQuantity: () => line.quantity,
       isExistInCart: () => 0,
-      setQuantity: async (isIncrement: boolean) => void taps.push(isIncrement ? "plus" : "minus"),
-      removeFromCart: async () => void taps.push("remove"),
+      setQuantity: (isIncrement: boolean) => void taps.push(isIncrement ? "plus" : "minus"),
+      removeFromCart: () => void taps.push("remove"),
     });
     render(<ItemCard product={food(1)} />);
     const buttons = [
