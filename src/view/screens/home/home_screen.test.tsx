@@ -1,6 +1,4 @@
 import { render, screen } from "@testing-library/react";
-import { CategoryController } from "../../../controller/category_controller";
-import { CuisineController } from "../../../controller/cuisine_controller";
 import { LocationController } from "../../../controller/location_controller";
 import { NotificationController } from "../../../controller/notification_controller";
 import { AddressModel } from "../../../data/model/response/address_model";
@@ -24,9 +22,8 @@ beforeAll(stubCarouselObservers);
 afterEach(tearDownDiscovery);
 
 function setUpHome({ width, theme, unseen = false }: { width: number; theme?: unknown; unseen?: boolean }) {
-  setUpDiscovery({ width, config: { theme } });
-  put(CategoryController, { categoryList: [] });
-  put(CuisineController, { cuisineModel: undefined });
+  const world = setUpDiscovery({ width, config: { theme } });
+  world.categories.categories.set([]);
   put(LocationController, {
     getUserAddress: () => AddressModel.fromJson({ address: "Olaya St", address_type: "home", zone_id: 1 }),
   });
