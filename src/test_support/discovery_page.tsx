@@ -18,6 +18,7 @@ import { AddressModel } from "../data/model/response/address_model";
 import { BannerModel } from "../data/model/response/banner_model";
 import { ConfigModel } from "../data/model/response/config_model";
 import { Product, ProductModel, RecommendedProductModel } from "../data/model/response/product_model";
+import { RestaurantModel } from "../data/model/response/restaurant_model";
 import type { BannerRepo } from "../data/repository/banner_repo";
 import type { CampaignRepo } from "../data/repository/campaign_repo";
 import type { CategoryRepo } from "../data/repository/category_repo";
@@ -89,6 +90,8 @@ export interface DiscoveryWorld {
     campaigns: () => ApiResponse;
     banners: () => ApiResponse;
     recommended: () => ApiResponse;
+    /** A page of all restaurants; a promise holds it back until the test settles it. */
+    restaurants: () => ApiResponse | Promise<ApiResponse>;
   };
   router: ReturnType<typeof createMemoryRouter>;
 }
@@ -122,6 +125,7 @@ export function setUpDiscovery({
     campaigns: () => ok([]),
     banners: () => ok({ campaigns: [], banners: [] }),
     recommended: () => ok({ total_size: 0, products: [] }),
+    restaurants: () => ok({ total_size: 0, limit: 12, offset: 1, restaurants: [] }),
   };
   // The answers are read as the repositories read them.
   const productRepo = {
@@ -147,6 +151,17 @@ export function setUpDiscovery({
     ),
   };
   const restaurantRepo = {
+    getRestaurantList: async (
+      offset: number,
+      type: string,
+      topRated: number,
+      discount: number,
+      veg: number,
+      nonVeg: number,
+    ) => (
+      requests.push(`restaurants ${offset} ${type} ${topRated}${discount}${veg}${nonVeg}`),
+      recordAnswer(await answers.restaurants(), RestaurantModel.fromJson)
+    ),
     getRestaurantRecommendedItemList: async (id: number | string) => (
       requests.push(`recommended ${id}`),
       recordAnswer(answers.recommended(), RecommendedProductModel.fromJson)
