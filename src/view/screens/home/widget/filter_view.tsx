@@ -9,7 +9,10 @@ import styles from "./filter_view.module.css";
 /** The restaurant types of the all-restaurants filter, in their menu's order. */
 export const restaurantTypes = ["all", "take_away", "delivery", "latest", "popular"] as const;
 
-/** Where the menu stands, in window coordinates: under the button, lined up with its start edge. */
+/**
+ * Where the menu stands, in window coordinates: under the button, lined up with its left edge, or
+ * with its right edge when the button stands in the window's right half (so it opens inwards).
+ */
 interface Placement {
   top: number;
   left?: number;
@@ -22,7 +25,7 @@ const supportsPopover = typeof HTMLElement !== "undefined" && "showPopover" in H
 function placementOf(button: HTMLElement): Placement {
   const r = button.getBoundingClientRect();
   const top = r.bottom + gap;
-  return getComputedStyle(button).direction === "rtl"
+  return r.left + r.width / 2 > window.innerWidth / 2
     ? { top, right: window.innerWidth - r.right }
     : { top, left: r.left };
 }

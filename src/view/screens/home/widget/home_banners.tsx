@@ -90,10 +90,11 @@ export const ReferBannerView = observer(function ReferBannerView({
       style={{ marginInline: narrowMargin ? 10 : 20 }}
       data-section="refer-banner"
     >
+      <span className={`${styles.referPicture} flip-rtl`} aria-hidden="true" />
       <span className={styles.referSpace} style={{ inlineSize: isDesktop ? 180 : 135 }} />
       <p className={styles.referText}>
         <span className={styles.semiBold}>{tr("earn")} </span>
-        <bdi className={styles.reward} data-reward="">
+        <bdi dir="ltr" className={styles.reward} data-reward="">
           {PriceConverter.convertPrice(config.refEarningExchangeRate)}
         </bdi>
         {` ${tr("when_you")} `}
@@ -104,7 +105,6 @@ export const ReferBannerView = observer(function ReferBannerView({
         <CustomButton
           buttonText={tr("refer_now")}
           onPressed={() => void appNavigator.toNamed(RouteHelper.referAndEarn)}
-          width={65}
           height={30}
           fontSize={Dimensions.fontSizeSmall}
           radius={5}
