@@ -66,7 +66,7 @@ export function NearByButtonView() {
     <div className={styles.nearBy} data-section="near-by-button">
       <img src="/assets/image/near_restaurant.svg" alt="" width={40} height={40} />
       <p className={styles.nearByText}>{tr("find_nearby_restaurant_near_you")}</p>
-      <CustomButton buttonText={tr("see_location")} onPressed={openMapView} width={120} height={40} />
+      <CustomButton buttonText={tr("see_location")} onPressed={openMapView} height={40} />
     </div>
   );
 }

@@ -38,7 +38,8 @@ export function IconWithTextRowWidget({
   return (
     <span className={styles.iconRow}>
       <span className={styles.rowIcon}>{icon}</span>
-      <span style={style}>{text}</span>
+      {/* Times and ratings as the backend sends them ("30-45 min") keep their own order. */}
+      <bdi style={style}>{text}</bdi>
     </span>
   );
 }
@@ -56,7 +57,7 @@ export function ImageWithTextRowWidget({
   return (
     <span className={styles.iconRow}>
       {image}
-      <span style={style}>{text}</span>
+      <bdi style={style}>{text}</bdi>
     </span>
   );
 }
