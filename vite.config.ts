@@ -2,6 +2,10 @@ import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 import { contentSecurityPolicyPlugin } from "./scripts/content_security_policy";
+import { iconImportsPlugin } from "./scripts/icon_imports";
+import { chunkModulesPlugin } from "./scripts/bundle_budget";
+import { chunkCyclePlugin, roadChunkGroup } from "./scripts/road_chunks";
+import { routerTreeShakingPlugin } from "./scripts/router_tree_shaking";
 import { defaultMapTileUrl } from "./src/util/app_settings";
 
 // The end-to-end build opens with the test hooks' module, before the app's own; no other build holds it.
@@ -41,7 +45,10 @@ const preloadApp: Plugin = {
       const bundle = ctx.bundle;
       if (!bundle) return [];
       const chunks = Object.values(bundle).flatMap((item) => (item.type === "chunk" ? [item] : []));
-      const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith("/src/app_start.tsx"));
+      const isAppStart = (id: string | null) => id?.endsWith("/src/app_start.tsx") === true;
+      const app =
+        chunks.find((chunk) => isAppStart(chunk.facadeModuleId)) ??
+        chunks.find((chunk) => chunk.moduleIds.some(isAppStart));
       if (!app) throw new Error("the build has no chunk of src/app_start.tsx");
       const loadedByEntry = new Set([ctx.chunk?.fileName, ...(ctx.chunk?.imports ?? [])]);
       const files = new Set<string>();
@@ -61,9 +68,53 @@ const preloadApp: Plugin = {
   },
 };
 
+// The roads of the two starts, each in a few chunks instead of dozens (scripts/road_chunks.ts): the
+// start-up itself; the first visit's language page and the widgets it shares with most pages; and a
+// start that goes home: the dashboard with its home page, the home's lists and what the splash loads
+// for a signed-in customer. The home's chunks leave alone what the first visit's pages (language,
+// onboarding) use, so that those pages never load the home's files.
+const firstVisitPages = [
+  "src/view/screens/language/choose_language_screen.tsx",
+  "src/view/screens/onboard/on_boarding_screen.tsx",
+];
+const roads = roadChunkGroup(fileURLToPath(new URL(".", import.meta.url)), {
+  firstLoad: ["src/main.tsx"],
+  roads: [
+    { roots: ["src/app_start.tsx"], chunkOf: () => "app_start" },
+    {
+      roots: ["src/view/screens/language/choose_language_screen.tsx"],
+      // The page itself stays on its own; what it shares with the others goes in one chunk.
+      chunkOf: (file) => (file.startsWith("src/view/screens/language/") ? null : "page-kit"),
+    },
+    {
+      roots: [
+        "src/view/screens/dashboard/dashboard_screen.tsx",
+        "src/view/screens/home/home_screen.tsx",
+        "src/helper/home_data.ts",
+        "src/controller/cart_controller.ts",
+        "src/controller/wish_list_controller.ts",
+      ],
+      avoid: firstVisitPages,
+      chunkOf: (file) => {
+        // Three layers, each importing only those below it: the page (with the carousel and the
+        // icons), the controllers and helpers, the records, repositories and platform services. Other
+        // packages (date-fns, which every page that shows a date shares) stay where the bundler puts them.
+        if (file.startsWith("src/view/") || /^node_modules\/(embla-carousel|lucide-react)/.test(file))
+          return "home-page";
+        if (/^src\/(controller|helper)\//.test(file)) return "home-controllers";
+        return file.startsWith("src/") ? "home-records" : null;
+      },
+    },
+  ],
+});
+
 export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
+    routerTreeShakingPlugin(),
+    iconImportsPlugin(),
+    chunkCyclePlugin(),
+    chunkModulesPlugin(fileURLToPath(new URL(".", import.meta.url))),
     preloadApp,
     ...(mode === "e2e" ? [testHooks] : []),
     // Last, so that it hashes the inline blocks the page ends with.
@@ -93,6 +144,7 @@ export default defineConfig(({ command, mode }) => ({
     manifest: true,
     // Every browser the app supports preloads modules itself.
     modulePreload: { polyfill: false },
+    rolldownOptions: { output: { codeSplitting: { groups: [roads] } } },
     // The map's style sheet names its pictures by address: written into it as data, the page's policy
     // would refuse them.
     assetsInlineLimit: (file: string) => (file.includes("node_modules/leaflet/") ? false : undefined),

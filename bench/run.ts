@@ -1,22 +1,22 @@
 // Times the app's first screen against a bare React page built and served the same way: both production
-// builds are served with gzip beside the stand-in backend, and Chromium loads them at 390 × 844 with the
-// CPU slowed 4×, 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trips and the cache off (all through the
-// DevTools protocol). Each figure is the median of five runs. Exits non-zero when a budget is broken.
+// builds are served compressed beside the stand-in backend (which compresses its answers too), and
+// Chromium loads them at 390 × 844 with the CPU slowed 4×, 1.6 Mbit/s down, 750 kbit/s up, 150 ms round
+// trips and the cache off (all through the DevTools protocol). Each figure is the median of five runs. Exits non-zero when a budget is broken or a
+// figure a budget needs is missing (a run that fails or lacks a figure says so; it never stops the bench).
 // BENCH_FILES=1 also lists what each run fetched and when each page appeared; BENCH_RUNS sets the runs.
 import { build } from "vite";
 import react from "@vitejs/plugin-react";
-import { chromium, type Browser } from "playwright-core";
+import { chromium, type Browser, type BrowserContext } from "playwright-core";
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import type { Readable } from "node:stream";
-import { createGzip, gzipSync } from "node:zlib";
+import { gzipSync } from "node:zlib";
 import { fileURLToPath } from "node:url";
 import type { AddressInfo } from "node:net";
 import type { FastifyInstance } from "fastify";
 import { buildAppServer } from "../dev-backend/app_server";
 import { buildBackend } from "../dev-backend/server";
 import { chromiumPath } from "../e2e/chromium_path";
-import { demoAddress } from "../e2e/support";
+import { demoAddress, homeListPaths } from "../e2e/support";
 import { checkBuild, firstLoadBudget, kib } from "../scripts/bundle_budget";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -36,20 +36,14 @@ const network = {
 const firstPaintRatio = 1.3;
 /** The language page may appear this long after the bare page's first paint: the splash's 1 s, and 1.2 s. */
 const languagePageAllowance = 2200;
-
-/** Serves every answer gzip-compressed, as a production server would. */
-function gzipAnswers(server: FastifyInstance): void {
-  server.addHook("onSend", async (request, reply, payload) => {
-    if (!/\bgzip\b/.test(String(request.headers["accept-encoding"] ?? ""))) return payload;
-    const type = String(reply.getHeader("content-type") ?? "");
-    if (!/text|javascript|json|svg|css/.test(type) || payload === null || payload === undefined)
-      return payload;
-    reply.header("content-encoding", "gzip");
-    reply.removeHeader("content-length");
-    if (typeof payload === "string" || Buffer.isBuffer(payload)) return gzipSync(payload);
-    return (payload as Readable).pipe(createGzip());
-  });
-}
+/** The signed-in home may appear this long after the bare page's first paint: the splash's 1 s, and 1.5 s. */
+const homePageAllowance = 2500;
+/** The first restaurant card, with its picture, may follow the home page by this much. */
+const firstCardAllowance = 500;
+/** The script a signed-in start may fetch until its home page is on screen. */
+const signedInJsBudget = 200 * 1024;
+/** A restaurant card of the home: one of a strip, or one of the restaurant list. */
+const restaurantCard = "[data-restaurant-card], [data-all-restaurants] [data-product-widget]";
 
 interface Run {
   firstPaint: number;
@@ -60,17 +54,118 @@ interface Run {
   css: number;
   /** The translation tables fetched (JSON). */
   tables: number;
+  /** When the first of the home's loads was sent (signed-in runs). */
+  requestsStarted: number;
+  /** When the first restaurant card of the home was drawn with its picture (signed-in runs). */
+  firstCard: number;
+  /** What went wrong in this run; its missing figures are NaN. */
+  problems: string[];
 }
 
-/** One load in a fresh browser context: paint times, when `selector` is on screen, JS and CSS fetched until then. */
-async function measure(
-  browser: Browser,
+const noRun = (problem: string): Run => ({
+  firstPaint: NaN,
+  firstContentfulPaint: NaN,
+  onScreen: NaN,
+  js: NaN,
+  css: NaN,
+  tables: NaN,
+  requestsStarted: NaN,
+  firstCard: NaN,
+  problems: [problem],
+});
+
+interface Watch {
+  /** The page looked for: on screen once it is the topmost thing at its own centre. */
+  selector: string;
+  /** Stored values the app finds at its start. */
+  storage?: Record<string, string>;
+  /** Also times the home's first request and its first restaurant card. */
+  home?: boolean;
+}
+
+/** What the page itself records (its own clock, milliseconds from the navigation's start). */
+interface PageFigures {
+  paints: Record<string, number>;
+  requestsStarted: number | null;
+  firstCard: number | null;
+}
+
+// Paints and requests are read through observers that also report what came before they were made
+// (`buffered`), so no figure depends on when the bench asks for it. A text, not a function: the script
+// runner's helpers would not exist in the page.
+const recorder = (selector: string, home: boolean) => `(() => {
+  const sel = ${JSON.stringify(selector)};
+  const card = ${JSON.stringify(home ? restaurantCard : "")};
+  const homePaths = new Set(${JSON.stringify(home ? homeListPaths : [])});
+  const figures = { paints: {}, requestsStarted: null, firstCard: null };
+  window.benchFigures = figures;
+  const observe = (type, take) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({ type, buffered: true });
+    } catch {
+      // This browser does not report the kind: its figure stays missing.
+    }
+  };
+  observe("paint", (entry) => (figures.paints[entry.name] = entry.startTime));
+  observe("resource", (entry) => {
+    if (!homePaths.has(new URL(entry.name).pathname)) return;
+    if (figures.requestsStarted === null || entry.startTime < figures.requestsStarted)
+      figures.requestsStarted = entry.startTime;
+  });
+  const afterFrame = (then) => requestAnimationFrame(() => setTimeout(() => then(performance.now()), 0));
+  let shown = false;
+  let cardShown = card === "";
+  const visible = () => {
+    const el = document.querySelector(sel);
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    const x = Math.min(innerWidth - 1, Math.max(0, box.left + box.width / 2));
+    const y = Math.min(innerHeight - 1, Math.max(0, box.top + Math.min(box.height, innerHeight) / 2));
+    const top = document.elementFromPoint(x, y);
+    return top !== null && el.contains(top);
+  };
+  const cardDrawn = () =>
+    [...document.querySelectorAll(card)].some(
+      (el) => el.getClientRects().length > 0 && el.querySelector('[data-image-state="loaded"]') !== null,
+    );
+  const observer = new MutationObserver(() => {
+    if (!shown && visible()) {
+      shown = true;
+      afterFrame((t) => window.benchShown(t));
+    }
+    if (!cardShown && cardDrawn()) {
+      cardShown = true;
+      afterFrame((t) => (figures.firstCard = t));
+    }
+    if (shown && cardShown) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+})();`;
+
+/** Waits for `promise` at most `ms`; undefined when it did not settle in time. */
+async function within<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), ms)));
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+/** One load in a fresh browser context: paint times, when the page is on screen, JS and CSS fetched until then. */
+async function measure(browser: Browser, url: string, distDir: string, watch: Watch): Promise<Run> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  try {
+    return await measureIn(context, url, distDir, watch);
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+async function measureIn(
+  context: BrowserContext,
   url: string,
   distDir: string,
-  selector: string,
-  storage?: Record<string, string>,
+  { selector, storage, home = false }: Watch,
 ): Promise<Run> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  const problems: string[] = [];
   if (storage) {
     await context.addInitScript((values: Record<string, string>) => {
       if (sessionStorage.getItem("bench-seeded")) return;
@@ -81,28 +176,7 @@ async function measure(
   let resolveShown: (t: number) => void = () => undefined;
   const shown = new Promise<number>((resolve) => (resolveShown = resolve));
   await context.exposeFunction("benchShown", (t: number) => resolveShown(t));
-  // The page counts as on screen once it is the topmost thing at its own centre, one frame later. (A text,
-  // not a function: the script runner's helpers would not exist in the page.)
-  await context.addInitScript(`(() => {
-    const sel = ${JSON.stringify(selector)};
-    let done = false;
-    const visible = () => {
-      const el = document.querySelector(sel);
-      if (!el) return false;
-      const box = el.getBoundingClientRect();
-      const x = Math.min(innerWidth - 1, Math.max(0, box.left + box.width / 2));
-      const y = Math.min(innerHeight - 1, Math.max(0, box.top + Math.min(box.height, innerHeight) / 2));
-      const top = document.elementFromPoint(x, y);
-      return top !== null && el.contains(top);
-    };
-    const observer = new MutationObserver(() => {
-      if (done || !visible()) return;
-      done = true;
-      observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => window.benchShown(performance.now()), 0));
-    });
-    observer.observe(document, { childList: true, subtree: true, attributes: true });
-  })();`);
+  await context.addInitScript(recorder(selector, home));
 
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -149,24 +223,30 @@ async function measure(
     page.on("console", (m) => console.log(`    ${m.text()}`));
   }
   await page.goto(url, { waitUntil: "commit" });
-  let timer: NodeJS.Timeout | undefined;
-  const onScreen = await Promise.race([
-    shown,
-    new Promise<number>((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`${selector} never showed`)), 30_000);
-    }),
-  ]).finally(() => clearTimeout(timer));
-  await page.waitForFunction(
-    () => performance.getEntriesByName("first-contentful-paint").length > 0,
-    undefined,
-    {
-      timeout: 10_000,
-    },
-  );
-  const paints = await page.evaluate(() =>
-    Object.fromEntries(performance.getEntriesByType("paint").map((e) => [e.name, e.startTime])),
-  );
-  await context.close();
+  const onScreen = (await within(shown, 30_000)) ?? NaN;
+  if (Number.isNaN(onScreen)) problems.push(`${selector} never showed`);
+  const empty: PageFigures = { paints: {}, requestsStarted: null, firstCard: null };
+  const read = async () =>
+    (await page.evaluate(() => (window as unknown as { benchFigures?: PageFigures }).benchFigures)) ?? empty;
+  // The paints (and the first card) may be reported a little after the page is on screen.
+  const wanted = (f: PageFigures) =>
+    f.paints["first-contentful-paint"] !== undefined && (!home || f.firstCard !== null);
+  let figures = await read();
+  for (let waited = 0; !wanted(figures) && waited < 10_000; waited += 250) {
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    figures = await read();
+  }
+  const figure = (value: number | null | undefined, name: string) => {
+    if (value === null || value === undefined) {
+      problems.push(`no ${name}`);
+      return NaN;
+    }
+    return value;
+  };
+  const firstPaint = figure(figures.paints["first-paint"], "first paint");
+  const firstContentfulPaint = figure(figures.paints["first-contentful-paint"], "first contentful paint");
+  const requestsStarted = home ? figure(figures.requestsStarted, "home request") : NaN;
+  const firstCard = home ? figure(figures.firstCard, "restaurant card drawn") : NaN;
 
   if (process.env.BENCH_FILES) {
     for (const f of fetched) console.log(`    ${f.at.toFixed(0).padStart(6)} ms ${f.kind} ${f.path}`);
@@ -182,35 +262,63 @@ async function measure(
     else if (kind === "json") tables += size;
     else css += size;
   }
+  const counted = Number.isNaN(onScreen) ? NaN : 1;
   return {
-    firstPaint: paints["first-paint"] ?? NaN,
-    firstContentfulPaint: paints["first-contentful-paint"] ?? NaN,
+    firstPaint,
+    firstContentfulPaint,
     onScreen,
-    js,
-    css,
-    tables,
+    js: js * counted,
+    css: css * counted,
+    tables: tables * counted,
+    requestsStarted,
+    firstCard,
+    problems,
   };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+/** A run that fails for any reason is recorded with its reason, and the bench goes on. */
+async function measureSafely(browser: Browser, url: string, distDir: string, watch: Watch): Promise<Run> {
+  try {
+    return await measure(browser, url, distDir, watch);
+  } catch (error) {
+    return noRun(error instanceof Error ? error.message.split("\n")[0] : String(error));
+  }
 }
 
-function medianRun(list: Run[]): Run {
+/** The median of the figures present (NaN when none is), and how many runs had one. */
+function median(values: number[]): { value: number; count: number } {
+  const sorted = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b);
+  return { value: sorted.length === 0 ? NaN : sorted[Math.floor(sorted.length / 2)], count: sorted.length };
+}
+
+type Figure =
+  | "firstPaint"
+  | "firstContentfulPaint"
+  | "onScreen"
+  | "js"
+  | "css"
+  | "tables"
+  | "requestsStarted"
+  | "firstCard";
+
+/** The medians of a series of runs, each with the number of runs that had the figure. */
+function medianRun(list: Run[]): Record<Figure, { value: number; count: number }> {
+  const of = (key: Figure) => median(list.map((r) => r[key]));
   return {
-    firstPaint: median(list.map((r) => r.firstPaint)),
-    firstContentfulPaint: median(list.map((r) => r.firstContentfulPaint)),
-    onScreen: median(list.map((r) => r.onScreen)),
-    js: median(list.map((r) => r.js)),
-    css: median(list.map((r) => r.css)),
-    tables: median(list.map((r) => r.tables)),
+    firstPaint: of("firstPaint"),
+    firstContentfulPaint: of("firstContentfulPaint"),
+    onScreen: of("onScreen"),
+    js: of("js"),
+    css: of("css"),
+    tables: of("tables"),
+    requestsStarted: of("requestsStarted"),
+    firstCard: of("firstCard"),
   };
 }
 
 async function serve(distDir: string, backendUrl: string): Promise<{ server: FastifyInstance; url: string }> {
+  // The app server and the stand-in answer compressed, as production servers do.
   const server = await buildAppServer(distDir, backendUrl);
-  gzipAnswers(server);
   await server.listen({ port: 0, host: "127.0.0.1" });
   return { server, url: `http://127.0.0.1:${(server.server.address() as AddressInfo).port}` };
 }
@@ -254,12 +362,36 @@ async function main(): Promise<number> {
   const firstVisit: Run[] = [];
   const signedIn: Run[] = [];
   const bare: Run[] = [];
+  const report = (name: string, run: Run, i: number) => {
+    for (const problem of run.problems) console.log(`  run ${i + 1}, ${name}: ${problem}`);
+    return run;
+  };
   for (let i = 0; i < runs; i++) {
     // Each run resets the stand-in, so every first visit meets the same data.
-    await fetch(`${backendUrl}/__test/reset`, { method: "POST" });
-    bare.push(await measure(browser, `${floor.url}/`, floorDir, "h1"));
-    firstVisit.push(await measure(browser, `${app.url}/`, appDir, '[data-page="ChooseLanguageScreen"]'));
-    signedIn.push(await measure(browser, `${app.url}/`, appDir, '[data-page="HomeScreen"]', returning));
+    await fetch(`${backendUrl}/__test/reset`, { method: "POST" }).catch(() => undefined);
+    bare.push(
+      report("bare page", await measureSafely(browser, `${floor.url}/`, floorDir, { selector: "h1" }), i),
+    );
+    firstVisit.push(
+      report(
+        "first visit",
+        await measureSafely(browser, `${app.url}/`, appDir, {
+          selector: '[data-page="ChooseLanguageScreen"]',
+        }),
+        i,
+      ),
+    );
+    signedIn.push(
+      report(
+        "signed in",
+        await measureSafely(browser, `${app.url}/`, appDir, {
+          selector: '[data-page="HomeScreen"]',
+          storage: returning,
+          home: true,
+        }),
+        i,
+      ),
+    );
   }
   await browser.close();
   await Promise.all([app.server.close(), floor.server.close(), backend.close()]);
@@ -267,28 +399,79 @@ async function main(): Promise<number> {
   const a = medianRun(firstVisit);
   const h = medianRun(signedIn);
   const b = medianRun(bare);
-  const ms = (n: number) => `${(n / 1000).toFixed(2)} s`;
-  const ratio = (x: number, y: number) => `${(x / y).toFixed(2)}×`;
+  const noFigure = "no figure";
+  const shown = (n: number, text: string) => (Number.isNaN(n) ? noFigure : text);
+  const ms = (n: number) => shown(n, `${(n / 1000).toFixed(2)} s`);
+  const size = (n: number) => shown(n, kib(n));
+  const ratio = (x: number, y: number) =>
+    Number.isNaN(x) || Number.isNaN(y) || y === 0 ? none : `${(x / y).toFixed(2)}×`;
   const none = "-";
-  const rows: [string, string, string, string][] = [
-    ["first visit: JS until the first page", kib(a.js), kib(b.js), ratio(a.js, b.js)],
-    ["  + its translation table (JSON)", kib(a.tables), none, none],
-    ["  CSS until the first page", kib(a.css), kib(b.css), b.css > 0 ? ratio(a.css, b.css) : none],
-    ["first paint (any pixel)", ms(a.firstPaint), ms(b.firstPaint), ratio(a.firstPaint, b.firstPaint)],
+  type Cell = { value: number; count: number };
+  /** The runs that had a figure, when not all of them did. */
+  const runsOf = (...cells: Cell[]) => {
+    const fewest = Math.min(...cells.map((c) => c.count));
+    return fewest < runs ? `${fewest} of ${runs} runs` : "";
+  };
+  const rows: [string, string, string, string, string][] = [
+    [
+      "first visit: JS until the first page",
+      size(a.js.value),
+      size(b.js.value),
+      ratio(a.js.value, b.js.value),
+      runsOf(a.js, b.js),
+    ],
+    ["  + its translation table (JSON)", size(a.tables.value), none, none, runsOf(a.tables)],
+    [
+      "  CSS until the first page",
+      size(a.css.value),
+      size(b.css.value),
+      b.css.value > 0 ? ratio(a.css.value, b.css.value) : none,
+      runsOf(a.css, b.css),
+    ],
+    [
+      "first paint (any pixel)",
+      ms(a.firstPaint.value),
+      ms(b.firstPaint.value),
+      ratio(a.firstPaint.value, b.firstPaint.value),
+      runsOf(a.firstPaint, b.firstPaint),
+    ],
     [
       "first contentful paint",
-      ms(a.firstContentfulPaint),
-      ms(b.firstContentfulPaint),
-      ratio(a.firstContentfulPaint, b.firstContentfulPaint),
+      ms(a.firstContentfulPaint.value),
+      ms(b.firstContentfulPaint.value),
+      ratio(a.firstContentfulPaint.value, b.firstContentfulPaint.value),
+      runsOf(a.firstContentfulPaint, b.firstContentfulPaint),
     ],
-    ["first visit: language page shown", ms(a.onScreen), ms(b.onScreen), ratio(a.onScreen, b.onScreen)],
-    ["signed in: home page shown", ms(h.onScreen), ms(b.onScreen), ratio(h.onScreen, b.onScreen)],
-    ["signed in: JS until home", kib(h.js), kib(b.js), ratio(h.js, b.js)],
+    [
+      "first visit: language page shown",
+      ms(a.onScreen.value),
+      ms(b.onScreen.value),
+      ratio(a.onScreen.value, b.onScreen.value),
+      runsOf(a.onScreen, b.onScreen),
+    ],
+    ["signed in: requests started", ms(h.requestsStarted.value), none, none, runsOf(h.requestsStarted)],
+    [
+      "signed in: home page shown",
+      ms(h.onScreen.value),
+      ms(b.onScreen.value),
+      ratio(h.onScreen.value, b.onScreen.value),
+      runsOf(h.onScreen, b.onScreen),
+    ],
+    ["signed in: first restaurant card shown", ms(h.firstCard.value), none, none, runsOf(h.firstCard)],
+    [
+      "signed in: JS until home",
+      size(h.js.value),
+      size(b.js.value),
+      ratio(h.js.value, b.js.value),
+      runsOf(h.js, b.js),
+    ],
   ];
   console.log(`\nmedians of ${runs} runs at 390 × 844, CPU 4×, 1.6 Mbit/s, 150 ms RTT, cache off`);
-  console.log(`${"".padEnd(38)}${"app".padStart(11)}${"bare page".padStart(11)}${"ratio".padStart(8)}`);
-  for (const [name, x, y, r] of rows)
-    console.log(`${name.padEnd(38)}${x.padStart(11)}${y.padStart(11)}${r.padStart(8)}`);
+  console.log(`${"".padEnd(40)}${"app".padStart(11)}${"bare page".padStart(11)}${"ratio".padStart(8)}`);
+  for (const [name, x, y, r, count] of rows)
+    console.log(
+      `${name.padEnd(40)}${x.padStart(11)}${y.padStart(11)}${r.padStart(8)}${count ? `  (${count})` : ""}`,
+    );
 
   console.log(
     `\nbuild output (manifest): first load of "/" ${kib(budget.firstLoadJs)} of script (scripts, preloads, their imports) + ${kib(budget.firstLoadTable)} table, ${kib(budget.firstLoadCss)} CSS`,
@@ -298,27 +481,51 @@ async function main(): Promise<number> {
   if (largest) console.log(`  largest page chunk: ${largest.src} ${kib(largest.gzip)}`);
 
   const problems = [...budget.problems];
-  const check = (ok: boolean, text: string) => {
-    console.log(`${ok ? "within" : "BROKEN"}  ${text}`);
-    if (!ok) problems.push(text);
+  /** A budget holds when its figures exist and keep within it; a missing figure breaks it. */
+  const check = (figures: number[], ok: boolean, text: string) => {
+    const missing = figures.some((n) => Number.isNaN(n));
+    const holds = !missing && ok;
+    console.log(`${holds ? "within" : "BROKEN"}  ${text}${missing ? ` (${noFigure})` : ""}`);
+    if (!holds) problems.push(text);
   };
   console.log("\nbudgets");
   // The budget is for script; the table (JSON, printed above) grows with the texts, not with the code.
   check(
-    a.js <= firstLoadBudget,
-    `first load: JS until the first page ${kib(a.js)} ≤ ${kib(firstLoadBudget)}`,
+    [a.js.value],
+    a.js.value <= firstLoadBudget,
+    `first visit: JS until the first page ${size(a.js.value)} ≤ ${kib(firstLoadBudget)}`,
   );
-  const paintLimit = b.firstContentfulPaint * firstPaintRatio;
+  const paintLimit = b.firstContentfulPaint.value * firstPaintRatio;
   check(
-    a.firstContentfulPaint <= paintLimit,
-    `first paint ${ms(a.firstContentfulPaint)} ≤ ${firstPaintRatio}× the bare page's (${ms(paintLimit)})`,
+    [a.firstContentfulPaint.value, paintLimit],
+    a.firstContentfulPaint.value <= paintLimit,
+    `first paint ${ms(a.firstContentfulPaint.value)} ≤ ${firstPaintRatio}× the bare page's (${ms(paintLimit)})`,
   );
-  const languageLimit = b.firstContentfulPaint + languagePageAllowance;
+  const languageLimit = b.firstContentfulPaint.value + languagePageAllowance;
   check(
-    a.onScreen <= languageLimit,
-    `language page ${ms(a.onScreen)} ≤ bare first paint + 1 s + 1.2 s (${ms(languageLimit)})`,
+    [a.onScreen.value, languageLimit],
+    a.onScreen.value <= languageLimit,
+    `language page ${ms(a.onScreen.value)} ≤ bare first paint + 1 s + 1.2 s (${ms(languageLimit)})`,
+  );
+  const homeLimit = b.firstContentfulPaint.value + homePageAllowance;
+  check(
+    [h.onScreen.value, homeLimit],
+    h.onScreen.value <= homeLimit,
+    `signed-in home ${ms(h.onScreen.value)} ≤ bare first paint + 1 s + 1.5 s (${ms(homeLimit)})`,
+  );
+  const cardLimit = h.onScreen.value + firstCardAllowance;
+  check(
+    [h.firstCard.value, cardLimit],
+    h.firstCard.value <= cardLimit,
+    `first restaurant card ${ms(h.firstCard.value)} ≤ home shown + 0.5 s (${ms(cardLimit)})`,
   );
   check(
+    [h.js.value],
+    h.js.value <= signedInJsBudget,
+    `signed in: JS until home ${size(h.js.value)} ≤ ${kib(signedInJsBudget)}`,
+  );
+  check(
+    [],
     budget.problems.length === 0,
     `build output: ${budget.problems.length === 0 ? "every page chunk ≤ 30 KiB, no page in the first load" : budget.problems.join("; ")}`,
   );

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from "fastify";
+import { gunzipSync } from "node:zlib";
+import { largePicture } from "./routes/pictures";
 import { buildBackend, type Fault, type LoggedRequest } from "./server";
 
 let app: FastifyInstance;
@@ -93,5 +95,46 @@ describe("a request held by a delay", () => {
       },
     });
     expect(again.statusCode).toBe(200);
+  });
+});
+
+describe("answers as a deployment sends them", () => {
+  const gzip = { "accept-encoding": "gzip, deflate, br" };
+
+  it.each([
+    ["a list", "/api/v1/categories", "application/json"],
+    ["a seeded picture", "/images/category/category_main.svg", "image/svg+xml"],
+  ])("sends %s gzip-compressed to a client that accepts it", async (_, url, type) => {
+    const plain = await app.inject({ method: "GET", url });
+    const packed = await app.inject({ method: "GET", url, headers: gzip });
+    expect(plain.headers["content-encoding"]).toBeUndefined();
+    expect(packed.headers["content-encoding"]).toBe("gzip");
+    expect(packed.headers["content-type"]).toContain(type);
+    expect(gunzipSync(packed.rawPayload).toString()).toBe(plain.body);
+    expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length);
+    expect(String(packed.headers.vary)).toMatch(/Accept-Encoding/);
+  });
+
+  it("keeps what a cross-origin answer varies by", async () => {
+    const packed = await app.inject({
+      method: "GET",
+      url: "/api/v1/categories",
+      headers: { ...gzip, origin: "http://localhost:5173" },
+    });
+    expect(String(packed.headers.vary).split(/,\s*/)).toEqual(
+      expect.arrayContaining(["Origin", "Accept-Encoding"]),
+    );
+  });
+
+  it("lets the browser keep a seeded picture for a week", async () => {
+    const picture = await app.inject({ method: "GET", url: "/images/category/category_main.svg" });
+    expect(picture.headers["cache-control"]).toBe("public, max-age=604800");
+  });
+
+  it("sends the large picture of the loading progress byte for byte", async () => {
+    const url = `/images/product/${largePicture.withLength}`;
+    const picture = await app.inject({ method: "GET", url, headers: gzip });
+    expect(picture.headers["content-encoding"]).toBeUndefined();
+    expect(Number(picture.headers["content-length"])).toBe(picture.rawPayload.length);
   });
 });

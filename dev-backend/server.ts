@@ -4,6 +4,7 @@ import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import { fileURLToPath } from "node:url";
 import path from "node:path";
+import { compressAnswers } from "./compression";
 import type { BackendContext } from "./context";
 import { routeModules } from "./routes/index";
 
@@ -48,6 +49,9 @@ export const ALLOWED_HEADERS = [
   "Accept",
 ];
 
+/** How long a browser keeps the seeded pictures (a deployment's uploaded pictures never change at their address). */
+const picturesLifetime = 7 * 24 * 60 * 60 * 1000;
+
 function pathOf(request: FastifyRequest): string {
   return request.url.split("?")[0];
 }
@@ -78,6 +82,8 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
     allowedHeaders: ALLOWED_HEADERS,
   });
   await app.register(multipart, { attachFieldsToBody: "keyValues", limits: { fileSize: 10 * 1024 * 1024 } });
+  // As a deployment answers: compressed, and its pictures kept by the browser for a week.
+  compressAnswers(app);
 
   app.addHook("onRequest", async (request) => {
     address = `${request.protocol}://${request.headers.host ?? "localhost"}`;
@@ -167,7 +173,11 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
 
   for (const module of routeModules) module(app, ctx);
 
-  await app.register(fastifyStatic, { root: path.join(here, "public", "images"), prefix: "/images/" });
+  await app.register(fastifyStatic, {
+    root: path.join(here, "public", "images"),
+    prefix: "/images/",
+    maxAge: picturesLifetime,
+  });
 
   return app;
 }

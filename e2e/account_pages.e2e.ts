@@ -125,6 +125,10 @@ for (const language of ["ar", "en"] as Language[]) {
 
       await p.goBack();
       await expect(profile).toBeVisible();
+      // The new picture comes back from its address, as a picture: it loads in place of the old one.
+      await expect(
+        profile.locator('[data-image-state="loaded"]:has(img[src*="/images/profile/customer-1-"])').first(),
+      ).toBeVisible();
       await profile.getByRole(isDesktop ? "button" : "button", { name: t("delete_account") }).click();
       await p.getByRole("button", { name: t(isDesktop ? "yes" : "delete"), exact: true }).click();
       await expect(shownPage(p, "SignInScreen")).toBeVisible();

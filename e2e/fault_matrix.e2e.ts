@@ -41,6 +41,13 @@ async function filledSignIn(p: Page, t: T): Promise<void> {
 const signInButton = (p: Page, t: T) =>
   shownPage(p, "SignInScreen").getByRole("button", { name: t("sign_in"), exact: true });
 
+/**
+ * How long the dashboard's address sheet may take: it comes after the splash's second, the home lists,
+ * the position's address, zones and distance, and the dashboard's own second, which on a busy machine
+ * is longer than an answer to a tap.
+ */
+const sheetWait = { timeout: 15_000 };
+
 /** The device far from the saved address: fresh from the splash, the dashboard offers the address sheet. */
 async function awayFromTheAddress(context: BrowserContext): Promise<void> {
   await context.grantPermissions(["geolocation"]);
@@ -50,7 +57,9 @@ async function awayFromTheAddress(context: BrowserContext): Promise<void> {
 async function addressSheet(p: Page, context: BrowserContext, t: T): Promise<void> {
   await awayFromTheAddress(context);
   await p.goto("/");
-  await expect(p.getByRole("dialog").getByRole("heading", { name: t("hey_welcome_back") })).toBeVisible();
+  await expect(p.getByRole("dialog").getByRole("heading", { name: t("hey_welcome_back") })).toBeVisible(
+    sheetWait,
+  );
 }
 
 const sheet = (p: Page) => p.getByRole("dialog");
@@ -686,8 +695,14 @@ test.describe("the fault matrix", () => {
         });
         await row.act(p, t);
 
+        // The faulted request may come after the page's own first loads (the address sheet's does).
         await expect
-          .poll(async () => (await backend.requests(row.path, row.method)).some((r) => r.fault !== undefined))
+          .poll(
+            async () => (await backend.requests(row.path, row.method)).some((r) => r.fault !== undefined),
+            {
+              timeout: 15_000,
+            },
+          )
           .toBe(true);
         if (fault === "time-out") await p.clock.fastForward("00:31");
 

@@ -1,7 +1,14 @@
 import type { Page } from "@playwright/test";
 import { zonesSeed } from "../dev-backend/seed/zones";
 import { expect, test } from "./fixtures";
-import { demoAddress, seedStorage, signedInWithAddress, translator, type Language } from "./support";
+import {
+  demoAddress,
+  homeListPaths,
+  seedStorage,
+  signedInWithAddress,
+  translator,
+  type Language,
+} from "./support";
 
 const languages: Language[] = ["ar", "en"];
 
@@ -27,23 +34,7 @@ function northAddress(language: Language) {
   };
 }
 
-const homeLists = [
-  "/api/v1/banners",
-  "/api/v1/categories",
-  "/api/v1/cuisine",
-  "/api/v1/restaurants/popular",
-  "/api/v1/campaigns/item",
-  "/api/v1/products/popular",
-  "/api/v1/restaurants/latest",
-  "/api/v1/products/most-reviewed",
-  "/api/v1/restaurants/get-restaurants/all",
-  "/api/v1/restaurants/recently-viewed-restaurants",
-  "/api/v1/customer/order-again",
-  "/api/v1/customer/info",
-  "/api/v1/customer/notifications",
-  "/api/v1/customer/order/running-orders",
-  "/api/v1/customer/address/list",
-];
+const homeLists = homeListPaths;
 
 /** Whether `wanted` appears in `seen` in its order, other entries between them allowed. */
 function inOrder(seen: string[], wanted: string[]): boolean {

@@ -286,7 +286,8 @@ test.describe("a cart with items", () => {
       // Fresh from the splash and far from the saved address, the dashboard offers the sheet.
       await p.goto("/");
       const sheet = p.locator("[data-address-sheet]");
-      await expect(sheet).toBeVisible();
+      // After the splash's second, the home lists, the position's look-ups and the dashboard's second.
+      await expect(sheet).toBeVisible({ timeout: 15_000 });
       await backend.waitForRequest("/api/v1/customer/cart/list");
 
       const question = p.locator("[role=dialog]").filter({ hasText: t("are_you_sure_to_reset") });

@@ -18,6 +18,28 @@ export const demoAddress = {
   zone_data: [{ id: 1, shipping_charge: 5, minimum_shipping_charge: 5, maximum_shipping_charge: 20 }],
 };
 
+/**
+ * The home page's first loads for a signed-in customer, in the order the page asks for them (every
+ * configuration switch on, as the stand-in's configuration has them).
+ */
+export const homeListPaths = [
+  "/api/v1/banners",
+  "/api/v1/categories",
+  "/api/v1/cuisine",
+  "/api/v1/restaurants/popular",
+  "/api/v1/campaigns/item",
+  "/api/v1/products/popular",
+  "/api/v1/restaurants/latest",
+  "/api/v1/products/most-reviewed",
+  "/api/v1/restaurants/get-restaurants/all",
+  "/api/v1/restaurants/recently-viewed-restaurants",
+  "/api/v1/customer/order-again",
+  "/api/v1/customer/info",
+  "/api/v1/customer/notifications",
+  "/api/v1/customer/order/running-orders",
+  "/api/v1/customer/address/list",
+];
+
 /** Stored preferences a test starts with, written once before the app first loads (not again on reload). */
 export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries: Record<string, unknown>) => {

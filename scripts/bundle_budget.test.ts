@@ -79,3 +79,46 @@ describe("the build budgets", () => {
     expect(report.problems).toEqual([expect.stringMatching(problem)]);
   });
 });
+
+describe("the budgets of chunks that hold several modules", () => {
+  const road = {
+    "assets/index.js": ["src/main.tsx", "src/view/screens/splash/splash_screen.tsx"],
+    "assets/road.js": [
+      "src/view/screens/home/widget/banner_view.tsx",
+      "src/view/screens/home/home_screen.tsx",
+      "src/controller/banner_controller.ts",
+    ],
+  };
+
+  it("counts a chunk that holds pages as a page chunk, named by its page, and passes it within 30 KiB", () => {
+    const report = checkBudgets({ ...build({ "assets/road.js": 29 * KiB }), chunkModules: road });
+    expect(report.pages[0]).toMatchObject({
+      file: "assets/road.js",
+      src: "src/view/screens/home/home_screen.tsx and 1 more",
+    });
+    expect(report.problems).toEqual([]);
+  });
+
+  it.each<{
+    name: string;
+    sizes: Record<string, number>;
+    modules: Record<string, string[]>;
+    problem: RegExp;
+  }>([
+    {
+      name: "over 30 KiB",
+      sizes: { "assets/road.js": 31 * KiB },
+      modules: road,
+      problem: /and 1 more has a chunk of 31\.0 KiB/,
+    },
+    {
+      name: "in the first load",
+      sizes: {},
+      modules: { ...road, "assets/vendor.js": ["src/view/screens/cart/cart_screen.tsx"] },
+      problem: /cart_screen\.tsx is part of the first load/,
+    },
+  ])("fails for a page's chunk $name", ({ sizes, modules, problem }) => {
+    const report = checkBudgets({ ...build(sizes), chunkModules: modules });
+    expect(report.problems).toEqual([expect.stringMatching(problem)]);
+  });
+});

@@ -1,6 +1,6 @@
 // The size budgets of the production build, read from its manifest and index.html: what the first load
 // of "/" fetches, and each page's own chunk.
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 
@@ -38,8 +38,19 @@ export interface BudgetReport {
   problems: string[];
 }
 
+/** The source modules of each chunk file of the build (`.vite/chunk-modules.json`, by `chunkModulesPlugin`). */
+export type ChunkModules = Record<string, string[]>;
+
+/** Where the build lists the modules of each chunk. */
+export const chunkModulesFile = ".vite/chunk-modules.json";
+
 export interface BudgetInput {
   manifest: Manifest;
+  /**
+   * The modules of each chunk. A chunk made of several modules (a road's chunk, scripts/road_chunks.ts)
+   * is a page chunk when it holds a page, whatever the manifest calls it.
+   */
+  chunkModules?: ChunkModules;
   /** The built index.html. */
   html: string;
   /** The gzip size of a file of the build. */
@@ -110,24 +121,48 @@ export function checkBudgets(input: BudgetInput): BudgetReport {
     problems.push(`the first load of "/" is ${kib(firstLoadJs)} of gzip JS, over its ${kib(firstLoadLimit)}`);
   }
 
-  const pages = Object.entries(manifest)
-    .filter(([key, chunk]) => (chunk.src ?? key).startsWith(pageRoom))
-    .map(([key, chunk]) => ({ src: chunk.src ?? key, file: chunk.file, gzip: gzipSize(chunk.file) }))
+  // Each page module's chunk: the manifest's entry for it, or the chunk that holds it among others.
+  const pageChunks = new Map<string, string>();
+  for (const [key, chunk] of Object.entries(manifest)) {
+    const src = chunk.src ?? key;
+    if (src.startsWith(pageRoom) && !pageChunks.has(chunk.file)) pageChunks.set(chunk.file, src);
+  }
+  for (const [file, modules] of Object.entries(input.chunkModules ?? {})) {
+    // The start-up's own page is drawn from the first load; it makes no chunk a page's.
+    const held = modules
+      .filter((m) => m.startsWith(pageRoom) && !m.startsWith(startPage))
+      // Named by its pages rather than their widgets.
+      .sort((a, b) => Number(b.endsWith("_screen.tsx")) - Number(a.endsWith("_screen.tsx")));
+    if (held.length > 0 && !pageChunks.has(file))
+      pageChunks.set(file, held.length === 1 ? held[0] : `${held[0]} and ${held.length - 1} more`);
+  }
+  const pages = [...pageChunks]
+    .map(([file, src]) => ({ src, file, gzip: gzipSize(file) }))
     .sort((a, b) => b.gzip - a.gzip);
+  const pagesIn = (file: string) =>
+    (input.chunkModules?.[file] ?? []).filter((m) => m.startsWith(pageRoom) && !m.startsWith(startPage));
   for (const page of pages) {
     if (page.gzip > pageLimit) {
       problems.push(`${page.src} has a chunk of ${kib(page.gzip)} gzip, over its ${kib(pageLimit)}`);
     }
-    if (!page.src.startsWith(startPage) && js.has(page.file)) {
+    if (!page.src.startsWith(startPage) && js.has(page.file) && !input.chunkModules) {
       problems.push(`${page.src} is part of the first load; a page loads with its route`);
     }
   }
+  // With the chunks' modules known, every page module found in the first load is named.
+  for (const file of js)
+    for (const page of pagesIn(file))
+      problems.push(`${page} is part of the first load; a page loads with its route`);
   return { firstLoad, firstLoadJs, firstLoadTable, firstLoadCss, pages, problems };
 }
 
 /** Reads a build directory (built with `build.manifest`) and checks it. */
 export function checkBuild(distDir: string): BudgetReport {
   const manifest = JSON.parse(readFileSync(path.join(distDir, ".vite", "manifest.json"), "utf8")) as Manifest;
+  const modulesPath = path.join(distDir, chunkModulesFile);
+  const chunkModules = existsSync(modulesPath)
+    ? (JSON.parse(readFileSync(modulesPath, "utf8")) as ChunkModules)
+    : undefined;
   const html = readFileSync(path.join(distDir, "index.html"), "utf8");
   const sizes = new Map<string, number>();
   const gzipSize = (file: string) => {
@@ -138,9 +173,34 @@ export function checkBuild(distDir: string): BudgetReport {
     }
     return size;
   };
-  return checkBudgets({ manifest, html, gzipSize });
+  return checkBudgets({ manifest, chunkModules, html, gzipSize });
 }
 
 export function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
+}
+
+/**
+ * Lists the source modules of each chunk of the build beside its manifest (paths from the project's
+ * root), for the budgets: the manifest names a chunk by one module at most.
+ */
+export function chunkModulesPlugin(root: string) {
+  return {
+    name: "quorvel-chunk-modules",
+    apply: "build" as const,
+    generateBundle(
+      this: { emitFile(file: { type: "asset"; fileName: string; source: string }): string },
+      _options: unknown,
+      bundle: Record<string, { type: string; fileName: string; moduleIds?: readonly string[] }>,
+    ) {
+      const listing: ChunkModules = {};
+      for (const item of Object.values(bundle)) {
+        if (item.type !== "chunk") continue;
+        listing[item.fileName] = (item.moduleIds ?? [])
+          .filter((id) => !id.startsWith("\0"))
+          .map((id) => path.relative(root, id).split(path.sep).join("/"));
+      }
+      this.emitFile({ type: "asset", fileName: chunkModulesFile, source: JSON.stringify(listing) });
+    },
+  };
 }

@@ -24,7 +24,7 @@ applyTheme(ThemeController.storedDarkTheme(sharedPreferences) ? dark : light);
 const apiClient = new ApiClient(sharedPreferences);
 const splashRepo = new SplashRepo(sharedPreferences, apiClient);
 // The splash's second counts from this answer's arrival.
-const configAnswer = splashRepo.getConfigData().then((response) => ({ response, at: performance.now() }));
+const configAnswer = splashRepo.getConfigData().then((answer) => ({ answer, at: performance.now() }));
 // Beside it, the table of the stored language (the only one a start reads).
 const stored = LocalizationController.storedLocale(sharedPreferences);
 const table = configureTranslations(`${stored.languageCode}_${stored.countryCode}`);

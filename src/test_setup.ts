@@ -18,8 +18,5 @@ vi.mock("./view/base/wide_layout", () => ({
 
 // The same for vitest's own waits, whose limit is a second unless a test names one.
 const waitForWithin = vi.waitFor.bind(vi);
-vi.waitFor = ((callback, options) =>
-  waitForWithin(
-    callback,
-    typeof options === "number" ? options : { timeout: 15_000, ...options },
-  ));
+vi.waitFor = (callback, options) =>
+  waitForWithin(callback, typeof options === "number" ? options : { timeout: 15_000, ...options });

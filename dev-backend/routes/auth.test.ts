@@ -11,6 +11,7 @@ import { UserInfoModel } from "../../src/data/model/response/user_info_model";
 import { SharedPreferences } from "../../src/platform/preferences";
 import { FakePushService } from "../../src/test_support/fake_push";
 import { FakeCredentialStore } from "../../src/test_support/fake_credentials";
+import { refusal, statusOf } from "../../src/test_support/answer_checks";
 
 const base = "http://backend.test";
 let app: FastifyInstance;
@@ -48,10 +49,10 @@ const signUpBody = (j: Record<string, string>) =>
 describe("sign-in", () => {
   it("signs the demo customer in", async () => {
     const { auth } = session();
-    const response = await auth.login(demoCustomer.phone, demoCustomer.password);
-    expect(response).toMatchObject({
-      statusCode: 200,
-      body: { token: "demo-token-1", is_phone_verified: 1 },
+    const answer = await auth.login(demoCustomer.phone, demoCustomer.password);
+    expect(answer).toEqual({
+      ok: true,
+      value: expect.objectContaining({ token: "demo-token-1", isPhoneVerified: true }),
     });
   });
 
@@ -80,22 +81,25 @@ describe("sign-in", () => {
     { name: "no phone", phone: "", password: "12345678", status: 403, text: "The phone field is required." },
   ])("refuses $name with the backend's message", async ({ phone, password, status, text }) => {
     const { auth } = session();
-    expect(await auth.login(phone, password)).toMatchObject({ statusCode: status, statusText: text });
+    expect(await auth.login(phone, password)).toEqual(refusal(status, text));
   });
 
   it("answers in Arabic when Arabic is shown", async () => {
     const { auth } = session({});
-    expect((await auth.login(demoCustomer.phone, "wrong")).statusText).toBe("بيانات الدخول غير صحيحة.");
+    expect(await auth.login(demoCustomer.phone, "wrong")).toEqual(refusal(401, "بيانات الدخول غير صحيحة."));
   });
 
   it("issues guest ids as numbers, and a guest can still sign in", async () => {
-    const { auth } = session();
-    const first = await auth.guestLogin();
-    const second = await auth.guestLogin();
+    const { auth, apiClient } = session();
+    const first = await apiClient.postData("/api/v1/auth/guest/request", {});
     expect(first.body).toEqual({ guest_id: 1001 });
-    expect(second.body).toEqual({ guest_id: 1002 });
+    // The app reads the number as its text.
+    expect(await auth.guestLogin()).toEqual({
+      ok: true,
+      value: expect.objectContaining({ guestId: "1002" }),
+    });
     await auth.saveGuestId("1001");
-    expect((await auth.login(demoCustomer.phone, demoCustomer.password)).statusCode).toBe(200);
+    expect(statusOf(await auth.login(demoCustomer.phone, demoCustomer.password))).toBe(200);
     const log = (await app.inject({ method: "GET", url: "/__test/log" })).json();
     expect(log.at(-1).body).toEqual({
       phone: demoCustomer.phone,
@@ -118,21 +122,21 @@ describe("sign-up and verification", () => {
   it("signs up unverified, prints the code, verifies, then signs in verified", async () => {
     const { auth } = session();
     const created = await auth.registration(signUpBody(signUp));
-    expect(created.statusCode).toBe(200);
-    expect(created.body).toMatchObject({
-      token: expect.stringMatching(/^demo-token-\d+$/),
-      is_phone_verified: 0,
+    expect(created).toEqual({
+      ok: true,
+      value: expect.objectContaining({
+        token: expect.stringMatching(/^demo-token-\d+$/),
+        isPhoneVerified: false,
+      }),
     });
     expect(
       printed.some((line) => line.includes("+966500000077") && line.includes(demoVerificationCode)),
     ).toBe(true);
 
-    expect(await auth.verifyPhone(signUp.phone, "000000")).toMatchObject({
-      statusCode: 400,
-      statusText: "Invalid OTP.",
-    });
-    expect((await auth.verifyPhone(signUp.phone, demoVerificationCode)).statusCode).toBe(200);
-    expect((await auth.login(signUp.phone, signUp.password)).body).toMatchObject({ is_phone_verified: 1 });
+    expect(await auth.verifyPhone(signUp.phone, "000000")).toEqual(refusal(400, "Invalid OTP."));
+    expect(statusOf(await auth.verifyPhone(signUp.phone, demoVerificationCode))).toBe(200);
+    const signedInAgain = await auth.login(signUp.phone, signUp.password);
+    expect(signedInAgain.ok && signedInAgain.value.isPhoneVerified).toBe(true);
   });
 
   it.each([
@@ -153,20 +157,19 @@ describe("sign-up and verification", () => {
     },
   ])("refuses $name", async ({ change, text }) => {
     const { auth } = session();
-    expect(await auth.registration(signUpBody({ ...signUp, ...change }))).toMatchObject({
-      statusCode: 403,
-      statusText: text,
-    });
+    expect(await auth.registration(signUpBody({ ...signUp, ...change }))).toEqual(refusal(403, text));
   });
 
   it("accepts the referral code of an existing customer", async () => {
     const { auth } = session();
-    expect((await auth.registration(signUpBody({ ...signUp, ref_code: "QRV7K2M9XA" }))).statusCode).toBe(200);
+    expect(statusOf(await auth.registration(signUpBody({ ...signUp, ref_code: "QRV7K2M9XA" })))).toBe(200);
   });
 
   it("answers an unverified customer's sign-in with is_phone_verified 0", async () => {
     const { auth } = session();
-    expect((await auth.login("+966500000002", "12345678")).body).toMatchObject({ is_phone_verified: 0 });
+    const answer = await auth.login("+966500000002", "12345678");
+    expect(answer.ok && answer.value.isPhoneVerified).toBe(false);
+    expect(statusOf(answer)).toBe(200);
   });
 });
 
@@ -179,62 +182,93 @@ describe("social sign-in", () => {
   };
 
   it("signs a known account in and asks an unknown one for a phone", async () => {
-    const { auth } = session();
-    expect((await auth.loginWithSocialMedia(SocialLogInBody.fromJson(social))).body).toEqual({
+    const { auth, apiClient } = session();
+    expect((await apiClient.postData("/api/v1/auth/social-login", social)).body).toEqual({
       token: "demo-token-1",
       is_phone_verified: 1,
       phone: demoCustomer.phone,
     });
-    expect(
-      (await auth.loginWithSocialMedia(SocialLogInBody.fromJson({ ...social, email: "new@example.com" })))
-        .body,
-    ).toMatchObject({
+    const known = await auth.loginWithSocialMedia(SocialLogInBody.fromJson(social));
+    expect(known.ok && { ...known.value }).toEqual({
+      token: "demo-token-1",
+      isPhoneVerified: true,
+      phone: demoCustomer.phone,
+    });
+    const unknown = { ...social, email: "new@example.com" };
+    expect((await apiClient.postData("/api/v1/auth/social-login", unknown)).body).toMatchObject({
       token: null,
     });
+    const asked = await auth.loginWithSocialMedia(SocialLogInBody.fromJson(unknown));
+    expect(asked.ok && asked.value.needsPhone).toBe(true);
     const registered = await auth.registerWithSocialMedia(
       SocialLogInBody.fromJson({ ...social, email: "new@example.com", phone: "+966500000055" }),
     );
-    expect(registered.body).toMatchObject({ is_phone_verified: 0 });
+    expect(registered.ok && registered.value.isPhoneVerified).toBe(false);
   });
 });
 
 describe("password reset", () => {
   it("runs from the code to the new password", async () => {
     const { auth } = session();
-    expect(await auth.verifyToken(demoCustomer.phone, demoVerificationCode)).toMatchObject({
-      statusCode: 400,
-    });
-    expect((await auth.forgetPassword(demoCustomer.phone)).statusCode).toBe(200);
+    expect(statusOf(await auth.verifyToken(demoCustomer.phone, demoVerificationCode))).toBe(400);
+    expect(statusOf(await auth.forgetPassword(demoCustomer.phone))).toBe(200);
     expect(printed.some((line) => line.includes(demoVerificationCode))).toBe(true);
-    expect((await auth.verifyToken(demoCustomer.phone, demoVerificationCode)).statusCode).toBe(200);
+    expect(statusOf(await auth.verifyToken(demoCustomer.phone, demoVerificationCode))).toBe(200);
     expect(
       await auth.resetPassword(demoVerificationCode, demoCustomer.phone, "new secret", "new secret!"),
-    ).toMatchObject({ statusCode: 403, statusText: "The passwords do not match." });
+    ).toEqual(refusal(403, "The passwords do not match."));
     expect(
-      (await auth.resetPassword(demoVerificationCode, demoCustomer.phone, "new secret", "new secret"))
-        .statusCode,
+      statusOf(
+        await auth.resetPassword(demoVerificationCode, demoCustomer.phone, "new secret", "new secret"),
+      ),
     ).toBe(200);
-    expect((await auth.login(demoCustomer.phone, "new secret")).statusCode).toBe(200);
-    expect((await auth.login(demoCustomer.phone, demoCustomer.password)).statusCode).toBe(401);
+    expect(statusOf(await auth.login(demoCustomer.phone, "new secret"))).toBe(200);
+    expect(statusOf(await auth.login(demoCustomer.phone, demoCustomer.password))).toBe(401);
   });
 
   it("does not know an unregistered phone", async () => {
     const { auth } = session();
-    expect(await auth.forgetPassword("+966599999999")).toMatchObject({
-      statusCode: 404,
-      statusText: "Phone number not found!",
-    });
+    expect(await auth.forgetPassword("+966599999999")).toEqual(refusal(404, "Phone number not found!"));
   });
 });
 
 describe("profile", () => {
-  it("gives the signed-in customer's profile and 401 without a session", async () => {
+  const profileOf = async (user: UserRepo) => {
+    const answer = await user.getUserInfo();
+    return answer.ok ? answer.value : undefined;
+  };
+
+  it.each([
+    ["a JPEG", [0xff, 0xd8, 0xff, 0xe0], "image/jpeg"],
+    ["a PNG", [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0], "image/png"],
+    ["a GIF", [...Buffer.from("GIF89a")], "image/gif"],
+    ["a WebP", [...Buffer.from("RIFF0000WEBPVP8 ")], "image/webp"],
+  ])("serves %s picture back with its own type", async (_kind, bytes, type) => {
     const { user } = await signedIn();
-    const response = await user.getUserInfo();
-    expect(response.statusCode).toBe(200);
-    expect(response.body).toEqual(userInfoJson(usersSeed()[0]));
-    const profile = UserInfoModel.fromJson(response.body as Record<string, unknown>);
-    expect(profile).toMatchObject({
+    const picture = new File([new Uint8Array(bytes)], "me.jpg", { type: "image/jpeg" });
+    expect(statusOf(await user.updateProfile(new UserInfoModel({ fName: "Abdullah" }), picture))).toBe(200);
+    const name = (await profileOf(user))?.image ?? "";
+    const image = await app.inject({ method: "GET", url: `/images/profile/${name}` });
+    expect([image.statusCode, image.headers["content-type"], [...image.rawPayload]]).toEqual([
+      200,
+      type,
+      bytes,
+    ]);
+  });
+
+  it("refuses an upload that is no picture and keeps the old one", async () => {
+    const { user } = await signedIn();
+    const before = (await profileOf(user))?.image;
+    const text = new File(["<svg onload=alert(1)>"], "me.png", { type: "image/png" });
+    expect(statusOf(await user.updateProfile(new UserInfoModel({ fName: "Abdullah" }), text))).toBe(403);
+    expect((await profileOf(user))?.image).toBe(before);
+  });
+
+  it("gives the signed-in customer's profile and 401 without a session", async () => {
+    const { user, apiClient } = await signedIn();
+    expect((await apiClient.getData("/api/v1/customer/info")).body).toEqual(userInfoJson(usersSeed()[0]));
+    const answer = await user.getUserInfo();
+    expect(answer.ok && answer.value).toMatchObject({
       id: 1,
       phone: demoCustomer.phone,
       walletBalance: 125.5,
@@ -242,7 +276,7 @@ describe("profile", () => {
     });
     for (const seeded of usersSeed())
       expect(() => UserInfoModel.fromJson(userInfoJson(seeded))).not.toThrow();
-    expect((await session().user.getUserInfo()).statusCode).toBe(401);
+    expect(statusOf(await session().user.getUserInfo())).toBe(401);
   });
 
   it("updates names, picture and password", async () => {
@@ -252,14 +286,21 @@ describe("profile", () => {
       new UserInfoModel({ fName: "Abdullah", lName: "Alotaibi", email: "a@example.com" }),
       picture,
     );
-    expect(updated.statusCode).toBe(200);
-    const profile = (await user.getUserInfo()).body as Record<string, unknown>;
-    expect(profile).toMatchObject({ f_name: "Abdullah", l_name: "Alotaibi", email: "a@example.com" });
-    const image = await app.inject({ method: "GET", url: `/images/customer/${profile.image as string}` });
-    expect(image.statusCode).toBe(200);
+    expect(statusOf(updated)).toBe(200);
+    const profile = await profileOf(user);
+    expect(profile).toMatchObject({ fName: "Abdullah", lName: "Alotaibi", email: "a@example.com" });
+    // Served under the configuration's customer picture address, as the profile page asks for it.
+    const base = (await app.inject({ method: "GET", url: "/api/v1/config" })).json<{
+      base_urls: { customer_image_url: string };
+    }>().base_urls.customer_image_url;
+    const image = await app.inject({
+      method: "GET",
+      url: `${new URL(base).pathname}/${profile?.image ?? ""}`,
+    });
+    expect([image.statusCode, image.headers["content-type"]]).toEqual([200, "image/jpeg"]);
 
     expect(
-      (
+      statusOf(
         await user.changePassword(
           new UserInfoModel({
             fName: "Abdullah",
@@ -267,23 +308,23 @@ describe("profile", () => {
             email: "a@example.com",
             password: "longer pass",
           }),
-        )
-      ).statusCode,
+        ),
+      ),
     ).toBe(200);
-    expect((await auth.login(demoCustomer.phone, "longer pass")).statusCode).toBe(200);
+    expect(statusOf(await auth.login(demoCustomer.phone, "longer pass"))).toBe(200);
   });
 
   it("removes the account, and its token stops working", async () => {
     const { user } = await signedIn();
-    expect((await user.deleteUser()).statusCode).toBe(200);
-    expect((await user.getUserInfo()).statusCode).toBe(401);
+    expect(statusOf(await user.deleteUser())).toBe(200);
+    expect(statusOf(await user.getUserInfo())).toBe(401);
   });
 });
 
 describe("push token", () => {
   it("registers the device and withdraws it at sign-out with the session", async () => {
     const { auth } = await signedIn();
-    expect((await auth.updateToken()).statusCode).toBe(200);
+    expect(statusOf(await auth.updateToken())).toBe(200);
     await auth.clearSharedData();
     await vi.waitFor(async () => {
       const log = (await app.inject({ method: "GET", url: "/__test/log" })).json();
@@ -298,6 +339,6 @@ describe("push token", () => {
 
   it("refuses a guest", async () => {
     const { auth } = session();
-    expect((await auth.updateToken()).statusCode).toBe(401);
+    expect(statusOf(await auth.updateToken())).toBe(401);
   });
 });

@@ -31,8 +31,8 @@ interface AuthState {
   resetRequested: Set<string>;
   /** Registered device push tokens, by customer id ("@" withdrawn). */
   deviceTokens: Map<number, string>;
-  /** Uploaded profile pictures, by file name. */
-  pictures: Map<string, Buffer>;
+  /** Uploaded profile pictures, by file name, with their content type. */
+  pictures: Map<string, { bytes: Buffer; type: string }>;
 }
 
 const states = new WeakMap<FastifyInstance, AuthState>();
@@ -59,6 +59,20 @@ export function customerIdOf(request: FastifyRequest): number | undefined {
 /** Answers 401 as the backend does for a request without a valid session. */
 export function unauthorized(request: FastifyRequest, reply: FastifyReply): FastifyReply {
   return reply.code(401).send(errorBody("auth-001", say(request, "Unauthorized.", "غير مصرح.")));
+}
+
+/** The wallet balance the customer's profile reads: a test's switched balance when set, else their own. */
+export function walletBalanceOf(switches: Record<string, unknown>, user: SeedUser): number {
+  const balance = switches.wallet_balance;
+  return typeof balance === "number" ? balance : user.walletBalance;
+}
+
+/** Takes an amount from the customer's wallet (and from a switched balance, which the profile reads). */
+export function takeFromWallet(switches: Record<string, unknown>, user: SeedUser, amount: number): number {
+  const balance = Math.round((walletBalanceOf(switches, user) - amount) * 100) / 100;
+  user.walletBalance = balance;
+  if (typeof switches.wallet_balance === "number") switches.wallet_balance = balance;
+  return balance;
 }
 
 /** The push token a customer last registered ("@" once withdrawn), or undefined. */
@@ -98,6 +112,27 @@ const minPasswordLength = 8;
 /** A referral code of ten characters, as the sign-up form expects. */
 function makeRefCode(id: number): string {
   return `QRV${String(id).padStart(4, "0")}NEW`;
+}
+
+/** The picture kind of an upload, told by its first bytes (what it is, not what it claims to be). */
+export function pictureKindOf(bytes: Buffer): { type: string; extension: string } | undefined {
+  const starts = (...b: number[]) => b.every((x, i) => bytes[i] === x);
+  if (starts(0xff, 0xd8, 0xff)) return { type: "image/jpeg", extension: "jpg" };
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return { type: "image/png", extension: "png" };
+  if (
+    bytes
+      .subarray(0, 6)
+      .toString("latin1")
+      .match(/^GIF8[79]a$/)
+  )
+    return { type: "image/gif", extension: "gif" };
+  if (
+    bytes.subarray(0, 4).toString("latin1") === "RIFF" &&
+    bytes.subarray(8, 12).toString("latin1") === "WEBP"
+  ) {
+    return { type: "image/webp", extension: "webp" };
+  }
+  return undefined;
 }
 
 /** A time stamp in the backend's form. */
@@ -331,8 +366,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
     const user = customerOf(request);
     if (!user) return unauthorized(request, reply);
     // Test switch: the wallet balance every customer's profile reads.
-    const balance = ctx.switches.wallet_balance;
-    return userInfoJson(typeof balance === "number" ? { ...user, walletBalance: balance } : user);
+    return userInfoJson({ ...user, walletBalance: walletBalanceOf(ctx.switches, user) });
   });
 
   // The profile form (multipart, with an optional picture) and the password change (JSON).
@@ -349,6 +383,23 @@ export const authRoutes: RouteModule = (app, ctx) => {
           errorBody(
             "email",
             say(request, "The email has already been taken.", "البريد الإلكتروني مستخدم من قبل."),
+          ),
+        );
+    }
+    // Nothing is changed when the picture is refused.
+    const upload = Buffer.isBuffer(body.image) ? body.image : undefined;
+    const kind = upload ? pictureKindOf(upload) : undefined;
+    if (upload && !kind) {
+      return reply
+        .code(403)
+        .send(
+          errorBody(
+            "image",
+            say(
+              request,
+              "The picture must be a JPEG, PNG, GIF or WebP image.",
+              "يجب أن تكون الصورة بصيغة JPEG أو PNG أو GIF أو WebP.",
+            ),
           ),
         );
     }
@@ -373,20 +424,20 @@ export const authRoutes: RouteModule = (app, ctx) => {
     user.fName = text(body, "f_name") as string;
     user.lName = text(body, "l_name") ?? "";
     user.email = email === "" ? null : email;
-    if (Buffer.isBuffer(body.image)) {
-      const name = `customer-${user.id}-${Date.now()}.jpg`;
-      state.pictures.set(name, body.image);
+    if (upload && kind) {
+      const name = `customer-${user.id}-${Date.now()}.${kind.extension}`;
+      state.pictures.set(name, { bytes: upload, type: kind.type });
       user.image = name;
     }
     user.updatedAt = stamp();
     return { message: say(request, "Successfully updated!", "تم التحديث بنجاح!") };
   });
 
-  // Uploaded profile pictures; the configuration's customer image base URL points here.
-  app.get<{ Params: { file: string } }>("/images/customer/:file", async (request, reply) => {
+  // Uploaded profile pictures, under the configuration's customer image address, each with its own type.
+  app.get<{ Params: { file: string } }>("/images/profile/:file", async (request, reply) => {
     const picture = state.pictures.get(request.params.file);
     if (!picture) return reply.code(404).send("Not found");
-    return reply.type("image/jpeg").send(picture);
+    return reply.type(picture.type).send(picture.bytes);
   });
 
   app.post("/api/v1/customer/remove-account", async (request, reply) => {

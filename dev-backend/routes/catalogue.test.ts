@@ -108,6 +108,26 @@ describe("catalogue answers read with the app's records", () => {
     expect(statusOf(await signedIn.product.submitDeliveryManReview(dm))).toBe(200);
   });
 
+  it("takes one review of a food per order", async () => {
+    await app.inject({ method: "POST", url: "/__test/reset" });
+    const signedIn = repos({ token: demoCustomer.token });
+    const first = new ReviewBody("102", undefined, "Good", "100001", "4");
+    expect((await signedIn.product.submitReview(first)).ok).toBe(true);
+    expect(await signedIn.product.submitReview(first)).toMatchObject({
+      failure: { statusCode: 403, message: "You have already reviewed this food." },
+    });
+    // Another food of the order, the same food of another order, and the delivery man again are taken.
+    expect(
+      (await signedIn.product.submitReview(new ReviewBody("101", undefined, "x", "100001", "5"))).ok,
+    ).toBe(true);
+    expect(
+      (await signedIn.product.submitReview(new ReviewBody("102", undefined, "x", "100002", "5"))).ok,
+    ).toBe(true);
+    const dm = new ReviewBody(undefined, "3", "Fast", "100001", "4");
+    expect((await signedIn.product.submitDeliveryManReview(dm)).ok).toBe(true);
+    expect((await signedIn.product.submitDeliveryManReview(dm)).ok).toBe(true);
+  });
+
   it("saves interests for a signed-in customer", async () => {
     expect(statusOf(await repos({ token: demoCustomer.token }).category.saveUserInterests([1, 3]))).toBe(200);
     expect(statusOf(await repos().category.saveUserInterests([1, 3]))).toBe(401);

@@ -109,7 +109,11 @@ function textOf(value: unknown): string | undefined {
   return undefined;
 }
 
-export const catalogueRoutes: RouteModule = (app) => {
+export const catalogueRoutes: RouteModule = (app, ctx) => {
+  // The foods each customer has rated, one review per food of an order: "customer:order:food".
+  const reviewedFoods = new Set<string>();
+  ctx.onReset(() => reviewedFoods.clear());
+
   app.get("/api/v1/categories", async (request) => {
     const lang = languageOf(request);
     return categoriesSeed()
@@ -233,8 +237,22 @@ export const catalogueRoutes: RouteModule = (app) => {
       if (!Number.isInteger(rating) || rating < 1 || rating > 5) {
         return reply.code(403).send(errorBody("rating", say(request, "Choose a rating.", "اختر التقييم.")));
       }
-      if (key === "food_id" && !foodsSeed().some((f) => String(f.id) === textOf(body.food_id))) {
-        return notFound(request, reply, "food");
+      if (key === "food_id") {
+        if (!foodsSeed().some((f) => String(f.id) === textOf(body.food_id))) {
+          return notFound(request, reply, "food");
+        }
+        const reviewed = `${customerOf(request)!.id}:${textOf(body.order_id)}:${textOf(body.food_id)}`;
+        if (reviewedFoods.has(reviewed)) {
+          return reply
+            .code(403)
+            .send(
+              errorBody(
+                "review",
+                say(request, "You have already reviewed this food.", "لقد قيّمت هذا الطبق من قبل."),
+              ),
+            );
+        }
+        reviewedFoods.add(reviewed);
       }
       return { message: say(request, "Review submitted successfully.", "تم إرسال التقييم بنجاح.") };
     };

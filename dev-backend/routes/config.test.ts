@@ -22,9 +22,10 @@ function repo(): SplashRepo {
 
 describe("configuration answer", () => {
   it("reads through the app's own reader, with image addresses under /images", async () => {
-    const response = await repo().getConfigData();
-    expect(response.statusCode).toBe(200);
-    const config = ConfigModel.fromJson(response.body);
+    const answer = await repo().getConfigData();
+    if (!answer.ok) throw new Error(`refused: ${answer.failure.message}`);
+    const config = answer.value;
+    expect(config).toBeInstanceOf(ConfigModel);
     expect(config.baseUrls?.businessLogoUrl).toMatch(/^http:\/\/[^/]+\/images\/business$/);
     expect(config.currencySymbol).toBe("ر.س");
     expect(config.maintenanceMode).toBe(false);
@@ -36,9 +37,8 @@ describe("configuration answer", () => {
       url: "/__test/switch",
       payload: { config: { maintenance_mode: true, app_minimum_version_android: 7.3 } },
     });
-    const config = ConfigModel.fromJson((await repo().getConfigData()).body);
-    expect(config.maintenanceMode).toBe(true);
-    expect(config.appMinimumVersionAndroid).toBe(7.3);
+    const answer = await repo().getConfigData();
+    expect(answer.ok && answer.value).toMatchObject({ maintenanceMode: true, appMinimumVersionAndroid: 7.3 });
   });
 
   it("serves the seeded business logo", async () => {
@@ -49,13 +49,14 @@ describe("configuration answer", () => {
 
 describe("newsletter", () => {
   it("subscribes a valid address", async () => {
-    const response = await repo().subscribeEmail("noura@example.com");
-    expect(response.statusCode).toBe(200);
+    expect(await repo().subscribeEmail("noura@example.com")).toEqual({ ok: true, value: undefined });
   });
 
   it.each([[""], ["not-an-address"]])("refuses %j with a readable message", async (email) => {
-    const response = await repo().subscribeEmail(email);
-    expect(response.statusCode).toBe(403);
-    expect(response.statusText).toMatch(/email/);
+    const answer = await repo().subscribeEmail(email);
+    expect(answer).toEqual({
+      ok: false,
+      failure: expect.objectContaining({ statusCode: 403, message: expect.stringMatching(/email/) }),
+    });
   });
 });

@@ -1,7 +1,13 @@
-import type { RouteModule } from "../context";
+import type { BackendContext, RouteModule } from "../context";
 import { configSeed } from "../seed/config";
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The configuration the app reads now: the seed with the switches a test has set laid over it. */
+export function currentConfig(ctx: BackendContext): Record<string, unknown> {
+  const overrides = (ctx.switches.config ?? {}) as Record<string, unknown>;
+  return { ...configSeed(ctx.baseUrl()), ...overrides };
+}
 
 /**
  * "/api/v1/config": the configuration answer, with the switches a test has set laid over it;
@@ -13,10 +19,7 @@ export const configRoutes: RouteModule = (app, ctx) => {
     subscribers = new Set();
   });
 
-  app.get("/api/v1/config", async () => {
-    const overrides = (ctx.switches.config ?? {}) as Record<string, unknown>;
-    return { ...configSeed(ctx.baseUrl()), ...overrides };
-  });
+  app.get("/api/v1/config", async () => currentConfig(ctx));
 
   app.post<{ Body: { email?: unknown } | null }>("/api/v1/newsletter/subscribe", async (request, reply) => {
     const email = request.body?.email;

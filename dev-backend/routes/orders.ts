@@ -3,8 +3,20 @@ import { fileURLToPath } from "node:url";
 import path from "node:path";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RouteModule } from "../context";
-import { customerOf, errorBody, languageOf, say, unauthorized } from "./auth";
-import { foodsSeed, productJson, restaurantsSeed } from "../seed/catalogue";
+import {
+  customerOf,
+  errorBody,
+  languageOf,
+  say,
+  takeFromWallet,
+  unauthorized,
+  walletBalanceOf,
+} from "./auth";
+import { currentConfig } from "./config";
+import { recordWalletPayment } from "./wallet";
+import { couponsSeed, foodsSeed, productJson, restaurantsSeed } from "../seed/catalogue";
+import { priceNewOrder, pricingConfigOf } from "../seed/pricing";
+import { zonesSeed } from "../seed/zones";
 import {
   cancellationReasonsSeed,
   dateText,
@@ -276,7 +288,10 @@ export const orderRoutes: RouteModule = (app, ctx) => {
   registerPaymentPages(app, {
     amountOf: (id, customer) => {
       const o = payable(id, customer);
-      return o ? Number(orderJson(o, "en", world()).order_amount) : undefined;
+      if (!o) return undefined;
+      // The wallet's part of a partial payment is paid already; the gateway asks for the rest.
+      const total = Number(orderJson(o, "en", world()).order_amount);
+      return Math.round((total - Math.min(o.walletPart ?? 0, total)) * 100) / 100;
     },
     markPaid: (id, customer) => {
       const o = payable(id, customer);
@@ -296,23 +311,70 @@ export const orderRoutes: RouteModule = (app, ctx) => {
         throw new OrderError(403, "restaurant", "The restaurant is not available.", "المطعم غير متاح.");
       }
       const lines = linesOf(body.cart);
+      const restaurant = restaurantsSeed().find((r) => r.id === restaurantId)!;
       const now = new Date();
       const paymentMethod = text(body.payment_method) ?? "cash_on_delivery";
       const partial = text(body.partial_payment) === "true" || text(body.partial_payment) === "1";
       const scheduleAt = parseDate(body.schedule_at);
       const orderType = text(body.order_type) === "take_away" ? "take_away" : "delivery";
+      const subscription = text(body.subscription_order) === "1";
+      // Priced as the checkout priced it: the same items, coupon, distance charge, tip and charges.
+      const km = Math.max(0, numberOf(body.distance) ?? 0);
+      const fixedExtra = ctx.switches.extra_charge;
+      const couponCode = text(body.coupon_code) || null;
+      const coupon = couponCode
+        ? couponsSeed().find(
+            (c) =>
+              c.code === couponCode && (c.restaurantId === undefined || c.restaurantId === restaurant.id),
+          )
+        : undefined;
+      const figures = priceNewOrder({
+        lines,
+        restaurant,
+        foods: foodsSeed(),
+        zone: zonesSeed().find((z) => z.id === restaurant.zoneId),
+        config: pricingConfigOf(currentConfig(ctx)),
+        at: now,
+        orderType,
+        subscription,
+        distance: km,
+        extraCharge: typeof fixedExtra === "number" ? fixedExtra : vehicleExtraCharge(km),
+        tip: numberOf(body.dm_tips) ?? 0,
+        coupon,
+      });
+      const method =
+        (["cash_on_delivery", "digital_payment", "offline_payment", "wallet"] as const).find(
+          (m) => m === paymentMethod,
+        ) ?? "cash_on_delivery";
+      // The wallet pays the whole order, or its balance towards it for a partial payment.
+      const customer = customerOf(request);
+      const usesWallet = method === "wallet" || partial;
+      if (usesWallet && !customer) {
+        throw new OrderError(
+          403,
+          "payment_method",
+          "Sign in to pay by wallet.",
+          "سجّل الدخول للدفع من المحفظة.",
+        );
+      }
+      const balance = customer ? walletBalanceOf(ctx.switches, customer) : 0;
+      if (method === "wallet" && !partial && balance < figures.total) {
+        throw new OrderError(
+          403,
+          "payment_method",
+          "You do not have sufficient balance in your wallet.",
+          "رصيد محفظتك غير كافٍ.",
+        );
+      }
+      const walletPart = partial ? Math.min(Math.max(0, balance), figures.total) : null;
       const order: SeedOrder = {
         id: state.nextOrderId++,
         userId: who.userId ?? null,
         guestId: who.userId === undefined ? (who.guestId ?? null) : null,
         restaurantId: restaurantId!,
         status: "pending",
-        paymentMethod: partial
-          ? "partial_payment"
-          : ((["cash_on_delivery", "digital_payment", "offline_payment", "wallet"] as const).find(
-              (m) => m === paymentMethod,
-            ) ?? "cash_on_delivery"),
-        paymentStatus: paymentMethod === "wallet" && !partial ? "paid" : "unpaid",
+        paymentMethod: partial ? "partial_payment" : method,
+        paymentStatus: method === "wallet" && !partial ? "paid" : "unpaid",
         orderType,
         createdAt: now,
         updatedAt: now,
@@ -320,12 +382,12 @@ export const orderRoutes: RouteModule = (app, ctx) => {
         scheduled: scheduleAt !== undefined && scheduleAt.getTime() > now.getTime(),
         scheduleAt: scheduleAt ?? now,
         lines,
-        deliveryCharge: orderType === "take_away" ? 0 : 10,
-        dmTips: numberOf(body.dm_tips) ?? 0,
-        additionalCharge: 2.5,
-        couponCode: text(body.coupon_code) ?? null,
-        couponTitle: text(body.coupon_discount_title) ?? null,
-        couponDiscount: numberOf(body.coupon_discount_amount) ?? 0,
+        deliveryCharge: figures.deliveryCharge,
+        dmTips: figures.tips,
+        additionalCharge: figures.additionalCharge,
+        couponCode: coupon ? coupon.code : null,
+        couponTitle: coupon && figures.couponDiscount > 0 ? (text(body.coupon_discount_title) ?? null) : null,
+        couponDiscount: figures.couponDiscount,
         note: text(body.order_note) ?? null,
         otp: String(1000 + (state.nextOrderId % 9000)),
         processingTime: null,
@@ -351,10 +413,12 @@ export const orderRoutes: RouteModule = (app, ctx) => {
         cutlery: text(body.cutlery) === "true" || text(body.cutlery) === "1",
         unavailableItemNote: text(body.unavailable_item_note) ?? null,
         deliveryInstruction: text(body.delivery_instruction) ?? null,
-        walletPart: partial ? 25 : null,
+        walletPart,
         orderProof: null,
         offlinePayment: null,
-        taxIncluded: false,
+        taxIncluded: figures.taxIncluded,
+        decimals: pricingConfigOf(currentConfig(ctx)).decimals,
+        ...(partial && method !== "wallet" ? { partialRest: method } : {}),
       };
       if (text(body.subscription_order) === "1" && who.userId !== undefined) {
         const id = Math.max(0, ...state.subscriptions.map((s) => s.id)) + 1;
@@ -390,6 +454,16 @@ export const orderRoutes: RouteModule = (app, ctx) => {
       }
       state.orders.push(order);
       state.subscriptions = withBilling(state.subscriptions, state.orders);
+      const walletPaid = method === "wallet" && !partial ? figures.total : (walletPart ?? 0);
+      if (customer && walletPaid > 0) {
+        recordWalletPayment(app, {
+          userId: customer.id,
+          amount: walletPaid,
+          balance: takeFromWallet(ctx.switches, customer, walletPaid),
+          orderId: order.id,
+          isPartial: partial,
+        });
+      }
       return {
         message: say(request, "Order placed successfully!", "تم تقديم الطلب بنجاح!"),
         order_id: order.id,

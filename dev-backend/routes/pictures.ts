@@ -5,7 +5,8 @@ import { fileURLToPath } from "node:url";
 import type { RouteModule } from "../context";
 
 // A large product picture for the image viewer's loading progress: once with its length, once sent
-// in pieces without one (as a server that streams it would).
+// in pieces without one (as a server that streams it would). Both go out byte for byte as sent
+// ("no-transform": never compressed), so the progress the viewer shows follows these bytes.
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -25,11 +26,15 @@ function largeSvg(): Buffer {
 export const pictureRoutes: RouteModule = (app) => {
   const picture = largeSvg();
   app.get(`/images/product/${largePicture.withLength}`, async (_request, reply) =>
-    reply.type("image/svg+xml").header("content-length", picture.length).send(picture),
+    reply
+      .type("image/svg+xml")
+      .header("cache-control", "no-transform")
+      .header("content-length", picture.length)
+      .send(picture),
   );
   app.get(`/images/product/${largePicture.withoutLength}`, async (_request, reply) => {
     const pieces: Buffer[] = [];
     for (let at = 0; at < picture.length; at += 64 * 1024) pieces.push(picture.subarray(at, at + 64 * 1024));
-    return reply.type("image/svg+xml").send(Readable.from(pieces));
+    return reply.type("image/svg+xml").header("cache-control", "no-transform").send(Readable.from(pieces));
   });
 };

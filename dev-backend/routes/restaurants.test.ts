@@ -7,11 +7,8 @@ import { RestaurantRepo } from "../../src/data/repository/restaurant_repo";
 import { WishListRepo } from "../../src/data/repository/wish_list_repo";
 import { SearchRepo } from "../../src/data/repository/search_repo";
 import type { Answer } from "../../src/data/api/answer";
-import { RestaurantModel } from "../../src/data/model/response/restaurant_model";
-import { Product, ProductModel } from "../../src/data/model/response/product_model";
 import { SharedPreferences } from "../../src/platform/preferences";
 import { valueOf } from "../../src/test_support/answers";
-import type { JsonObject } from "../../src/util/json";
 
 const base = "http://backend.test";
 let app: FastifyInstance;
@@ -48,7 +45,6 @@ function repos(
 
 /** The status an answer stands for: 200 for an accepted one. */
 const statusOf = (answer: Answer<unknown>) => (answer.ok ? 200 : answer.failure.statusCode);
-const productList = (body: unknown) => (body as JsonObject[]).map((p) => Product.fromJson(p));
 
 describe("restaurant lists follow the saved address's zones", () => {
   it.each([
@@ -175,16 +171,15 @@ describe("search", () => {
     { words: "النخيل", restaurants: true, ids: [1] },
   ])("$words", async ({ words, restaurants, ids }) => {
     const { search } = repos();
-    const body = (await search.getSearchData(words, restaurants)).body as JsonObject;
     const found = restaurants
-      ? RestaurantModel.fromJson(body).restaurants?.map((r) => r.id)
-      : ProductModel.fromJson(body).products?.map((p) => p.id);
+      ? valueOf(await search.getSearchData(words, true)).map((r) => r.id)
+      : valueOf(await search.getSearchData(words, false)).map((p) => p.id);
     expect(found).toEqual(ids);
   });
 
   it("suggests foods before a search", async () => {
     const { search } = repos();
-    const foods = productList((await search.getSuggestedFoods()).body);
+    const foods = valueOf(await search.getSuggestedFoods());
     expect(foods.length).toBeGreaterThan(0);
   });
 });

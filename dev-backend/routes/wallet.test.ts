@@ -181,15 +181,14 @@ describe("the policy pages", () => {
       { type, language: "en" },
     ]),
   )("$type in $language", async ({ type, language }) => {
-    const response = await splashRepo(language).getHtmlText(type, language);
-    expect(response.statusCode).toBe(200);
-    expect(typeof response.body).toBe("string");
+    const answer = await splashRepo(language).getHtmlText(type, language);
     const page = pagesSeed()[HtmlTypes.path(type) as keyof ReturnType<typeof pagesSeed>];
-    expect(response.body).toBe(language === "en" ? page.en : page.ar);
+    expect(answer).toEqual({ ok: true, value: language === "en" ? page.en : page.ar });
   });
 
   it("keeps the hostile markup in the privacy policy, for the sanitising to face", async () => {
-    const text = (await splashRepo("en").getHtmlText(HtmlType.privacyPolicy, "en")).body as string;
+    const answer = await splashRepo("en").getHtmlText(HtmlType.privacyPolicy, "en");
+    const text = answer.ok ? answer.value : "";
     expect(text).toContain("<script>");
     expect(text).toContain("onerror=");
     expect(text).toContain('href="javascript:');

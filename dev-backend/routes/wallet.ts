@@ -1,3 +1,4 @@
+import type { FastifyInstance } from "fastify";
 import type { RouteModule } from "../context";
 import { configSeed } from "../seed/config";
 import {
@@ -47,13 +48,41 @@ function page(list: SeedTransaction[], query: Record<string, unknown>) {
   };
 }
 
+/** The wallet histories of each server, by customer id, newest first. */
+const histories = new WeakMap<FastifyInstance, Map<number, SeedTransaction[]>>();
+
+/** Writes an order's wallet payment into the customer's history, with the balance it left. */
+export function recordWalletPayment(
+  app: FastifyInstance,
+  payment: { userId: number; amount: number; balance: number; orderId: number; isPartial: boolean },
+): void {
+  const wallet = histories.get(app);
+  if (!wallet) throw new Error("the wallet routes are not registered on this server");
+  const at = backendTime(new Date());
+  const entry: SeedTransaction = {
+    user_id: payment.userId,
+    transaction_id: `wlt-${payment.orderId}-${Date.now()}`,
+    credit: 0,
+    debit: payment.amount,
+    admin_bonus: null,
+    balance: payment.balance,
+    transaction_type: payment.isPartial ? "partial_payment" : "order_place",
+    reference: String(payment.orderId),
+    created_at: at,
+    updated_at: at,
+  };
+  wallet.set(payment.userId, [entry, ...(wallet.get(payment.userId) ?? [])]);
+}
+
 export const walletRoutes: RouteModule = (app, ctx) => {
-  let wallet = new Map<number, SeedTransaction[]>();
+  const wallet = new Map<number, SeedTransaction[]>();
   let loyalty = new Map<number, SeedTransaction[]>();
+  histories.set(app, wallet);
   let pending = new Map<string, PendingFund>();
   let nextFund = 1;
   ctx.onReset(() => {
-    wallet = new Map([[1, walletTransactionsSeed()]]);
+    wallet.clear();
+    wallet.set(1, walletTransactionsSeed());
     loyalty = new Map([[1, loyaltyTransactionsSeed()]]);
     pending = new Map();
     nextFund = 1;

@@ -12,6 +12,7 @@ import {
   type Lang,
   type SeedFood,
 } from "./catalogue";
+import { figuresOf, itemFigures } from "./pricing";
 import { demoCustomer, regularCustomer } from "./users";
 
 /** The demo guest and the contact number its orders were placed with. */
@@ -136,6 +137,10 @@ export interface SeedOrder {
   orderProof: string[] | null;
   offlinePayment: SeedOfflinePayment | null;
   taxIncluded: boolean;
+  /** The configured decimals the order was priced with. */
+  decimals: number;
+  /** How the rest of a partial payment is paid; cash on delivery when absent. */
+  partialRest?: "cash_on_delivery" | "digital_payment" | "offline_payment";
 }
 
 export interface SeedDeliveryMan {
@@ -394,37 +399,26 @@ export function lineAmounts(line: SeedLine, taxRate: number, foods: SeedFood[] =
   return { price, discount, addOns, tax };
 }
 
-/** The order's items, discounts, tax and total. */
+/**
+ * The order's discount, tax and total, by the checkout's rules over its lines and the charges it was
+ * recorded with; the restaurant discount's daily window is read at the order's creation.
+ */
 export function orderAmounts(order: SeedOrder) {
-  const foods = foodsSeed();
   const restaurant = restaurantsSeed().find((r) => r.id === order.restaurantId)!;
-  let items = 0;
-  let foodDiscount = 0;
-  let addOns = 0;
-  let tax = 0;
-  for (const line of order.lines) {
-    const a = lineAmounts(line, restaurant.tax, foods);
-    items += a.price * line.quantity;
-    foodDiscount += a.discount * line.quantity;
-    addOns += a.addOns;
-    tax += a.tax;
-  }
-  const d = restaurant.discount;
-  const subtotal = items - foodDiscount + addOns;
-  const restaurantDiscount =
-    d && subtotal >= d.minPurchase
-      ? money(Math.min(d.maxDiscount, d.type === "percent" ? (subtotal * d.discount) / 100 : d.discount))
-      : 0;
-  const total = money(
-    subtotal -
-      restaurantDiscount -
-      order.couponDiscount +
-      (order.taxIncluded ? 0 : tax) +
-      order.deliveryCharge +
-      order.dmTips +
-      order.additionalCharge,
+  const items = itemFigures(order.lines, restaurant, foodsSeed(), order.createdAt, order.decimals);
+  const figures = figuresOf(
+    items,
+    {
+      couponDiscount: order.couponDiscount,
+      deliveryCharge: order.deliveryCharge,
+      tips: order.dmTips,
+      additionalCharge: order.additionalCharge,
+      taxIncluded: order.taxIncluded,
+    },
+    restaurant.tax,
+    order.decimals,
   );
-  return { restaurantDiscount, tax: money(tax), total };
+  return { restaurantDiscount: figures.discount, tax: figures.tax, total: figures.total };
 }
 
 function order(
@@ -465,6 +459,7 @@ function order(
     orderProof: null,
     offlinePayment: null,
     taxIncluded: false,
+    decimals: 2,
     ...base,
   };
 }
@@ -1283,7 +1278,7 @@ export function orderJson(o: SeedOrder, lang: Lang, world: OrderWorld): Record<s
               order_id: o.id,
               amount: money(amounts.total - walletPart),
               payment_status: o.paymentStatus,
-              payment_method: "cash_on_delivery",
+              payment_method: o.partialRest ?? "cash_on_delivery",
               created_at: isoText(o.createdAt),
               updated_at: isoText(o.updatedAt),
             },

@@ -14,6 +14,7 @@ import { SharedPreferences } from "../platform/preferences";
 import { FakePushService } from "../test_support/fake_push";
 import { ConfigModel } from "../data/model/response/config_model";
 import { ResponseModel } from "../data/model/response/response_model";
+import { AppConfig } from "../helper/app_config";
 import { AuthController, type AuthControllerDeps } from "./auth_controller";
 
 const base = "http://x";
@@ -60,11 +61,11 @@ function setUp({
     clearCartList: vi.fn(async () => void events.push(`cart cleared (signed in: ${auth.isLoggedIn()})`)),
   };
   const wishList = { removeWishes: vi.fn(() => void events.push("wishes removed")) };
+  AppConfig.hold(configModel);
   const deps: AuthControllerDeps = {
-    splashController: { configModel },
     userController: user,
     cartController: async () => cart,
-    wishListController: async () => wishList,
+    wishListController: wishList,
   };
   const auth = new AuthController(repo, deps);
   const shown: { message: string; isError: boolean }[] = [];
@@ -159,23 +160,28 @@ describe("AuthController.login", () => {
   });
 
   it.each([
-    { verification: false, flag: 0, stored: true, message: "0tok" },
-    { verification: false, flag: 1, stored: true, message: "1tok" },
-    { verification: true, flag: 1, stored: true, message: "1tok" },
-    { verification: true, flag: 0, stored: false, message: "0tok" },
+    { verification: false, flag: 0, stored: true, verified: false },
+    { verification: false, flag: 1, stored: true, verified: true },
+    { verification: true, flag: 1, stored: true, verified: true },
+    { verification: true, flag: 0, stored: false, verified: false },
     // A missing flag counts as verified.
-    { verification: true, flag: undefined, stored: true, message: "1tok" },
+    { verification: true, flag: undefined, stored: true, verified: true },
   ])(
     "verification $verification, flag $flag: stored $stored",
-    async ({ verification, flag, stored, message }) => {
+    async ({ verification, flag, stored, verified }) => {
       const { auth, sharedPreferences, user, cart } = setUp({
         prefs: { zanvio_guest_id: "1001" },
         answers: loginAnswer(flag),
         customerVerification: verification,
       });
       const result = await auth.login(phone, "12345678");
-      expect(result.isSuccess).toBe(true);
-      expect(result.message).toBe(message);
+      // The verification page comes next exactly when the token was not stored.
+      expect(result).toEqual({
+        isSuccess: true,
+        token: "tok",
+        isPhoneVerified: verified,
+        needsVerification: !stored,
+      });
       expect(auth.isLoggedIn()).toBe(stored);
       expect(sharedPreferences.getString("zanvio_guest_id")).toBe(stored ? undefined : "1001");
       expect(user.getUserInfo).toHaveBeenCalledTimes(stored ? 1 : 0);
@@ -290,7 +296,9 @@ describe("AuthController.registration", () => {
         customerVerification: verification,
       });
       const result = await auth.registration(body);
-      expect(result).toEqual(expect.objectContaining({ isSuccess: true, message: "new-tok" }));
+      expect(result).toEqual(
+        expect.objectContaining({ isSuccess: true, token: "new-tok", needsVerification: !stored }),
+      );
       expect(auth.isLoggedIn()).toBe(stored);
       expect(auth.getGuestId()).toBe(stored ? "" : "1001");
       expect(user.getUserInfo).toHaveBeenCalledTimes(stored ? 1 : 0);
@@ -585,13 +593,42 @@ describe("AuthController sign-out", () => {
     expect(fake.requests[0].path).toBe("/api/v1/customer/cm-firebase-token");
     expect(fake.requests[0].headers.Authorization).toBe("Bearer t");
     expect(fake.requests[0].body).toEqual({ _method: "put", cm_firebase_token: "@" });
-    expect(events).toEqual([
-      "profile dropped",
-      "POST /api/v1/customer/cm-firebase-token",
-      "cart cleared (signed in: false)",
-      "wishes removed",
-    ]);
+    expect(events.slice(0, 2)).toEqual(["profile dropped", "POST /api/v1/customer/cm-firebase-token"]);
+    expect(events.slice(2).sort()).toEqual(["cart cleared (signed in: false)", "wishes removed"]);
     expect(await landed()).toEqual(expect.objectContaining({ path: "/sign-in?page=/splash", depth: 1 }));
+  });
+
+  // Each ending clears the session on the device and exactly what else its own rules list.
+  it.each([
+    {
+      kind: "sign-out" as const,
+      cleared: ["profile dropped", "cart cleared (signed in: false)", "social sign-out", "wishes removed"],
+      path: "/sign-in?page=/splash",
+    },
+    {
+      kind: "account-removal" as const,
+      cleared: ["cart cleared (signed in: false)", "wishes removed"],
+      path: "/sign-in?page=/splash",
+    },
+    { kind: "refused-session" as const, cleared: ["wishes removed"], path: "/splash?data=null&link=null" },
+  ])("the $kind ending clears $cleared and lands on $path", async ({ kind, cleared, path }) => {
+    const { auth: plain, deps, events, landed, sharedPreferences, apiClient } = setUp({ prefs: signedIn });
+    const auth = new AuthController(plain.authRepo, deps, {
+      googleDisconnect: async () => void events.push("social sign-out"),
+      facebookLogout: async () => undefined,
+    });
+    await auth.endSession(kind);
+    const landedOn = await landed();
+    expect(events.filter((e) => !e.startsWith("POST ")).sort()).toEqual([...cleared].sort());
+    // The session on the device goes in every ending; the customer's own choices stay.
+    expect(auth.isLoggedIn()).toBe(false);
+    expect(auth.getGuestId()).toBe("");
+    expect(sharedPreferences.getString("user_address")).toBeUndefined();
+    expect(sharedPreferences.getStringList("cart_list")).toEqual([]);
+    expect(apiClient.mainHeaders.Authorization).toBe("Bearer null");
+    expect(auth.getUserNumber()).toBe("500000001");
+    expect(auth.getDmTipIndex()).toBe("2");
+    expect(landedOn).toEqual(expect.objectContaining({ path, depth: 1 }));
   });
 
   it.each([

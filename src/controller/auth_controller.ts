@@ -1,14 +1,12 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
-import { ApiClient, type ApiResponse } from "../data/api/api_client";
-import { GuestAnswer, SessionAnswer } from "../data/model/response/auth_answers";
-import { ErrorResponse } from "../data/model/response/error_response";
-import { MessageAnswer } from "../data/model/response/message_answer";
-import { readAnswer } from "../data/model/response/read_answer";
+import type { Answer } from "../data/api/answer";
+import type { MessageAnswer } from "../data/model/response/message_answer";
 import { ResponseModel } from "../data/model/response/response_model";
 import { SignUpBody } from "../data/model/body/sign_up_body";
 import { SocialLogInBody } from "../data/model/body/social_log_in_body";
 import type { AuthRepo } from "../data/repository/auth_repo";
+import { AppConfig } from "../helper/app_config";
 import { appNavigator } from "../helper/navigation";
 import { ResponsiveHelper } from "../helper/responsive_helper";
 import { isModuleLoadError, retryingImport } from "../helper/module_loader";
@@ -17,7 +15,6 @@ import { showSnackBar } from "../helper/snackbar_bridge";
 import { defaultSocialAuth, type SocialAuth } from "../platform/social_auth";
 import { toAsciiDigits } from "../util/digits";
 import type { CartController } from "./cart_controller";
-import type { SplashController } from "./splash_controller";
 import type { UserController } from "./user_controller";
 import type { WishListController } from "./wish_list_controller";
 
@@ -44,15 +41,55 @@ export type FormCheck<T> = { isValid: false; messageKey: string } | { isValid: t
 /**
  * The controllers the session operations reach, handed in by the service locator. The profile's
  * controller loads with the pages that show the profile: until one of them has made it, there is no
- * profile to load or drop here (those pages load it themselves).
+ * profile to load or drop here (those pages load it themselves). The wish list likewise holds nothing
+ * to forget until a page or the start-up has made it.
  */
 export interface AuthControllerDeps {
-  readonly splashController: Pick<SplashController, "configModel">;
   readonly userController: Pick<UserController, "getUserInfo" | "setForceFullyUserEmpty"> | undefined;
-  /** The cart and the wish list load with their pages; each loader makes the one instance. */
+  /** The cart loads with its pages; the loader makes the one instance. */
   readonly cartController: () => Promise<Pick<CartController, "getCartDataOnline" | "clearCartList">>;
-  readonly wishListController: () => Promise<Pick<WishListController, "removeWishes">>;
+  readonly wishListController: Pick<WishListController, "removeWishes"> | undefined;
 }
+
+/**
+ * The outcome of a sign-in or a sign-up: the session token the backend gave (kept already unless the
+ * phone must be verified first) and whether the verification page comes next, or why it failed.
+ */
+export type SignInResult =
+  | {
+      readonly isSuccess: true;
+      readonly token: string;
+      readonly isPhoneVerified: boolean;
+      /** Customer verification is on and the phone is unverified: the token waits for the code. */
+      readonly needsVerification: boolean;
+    }
+  | { readonly isSuccess: false; readonly message: string };
+
+/** The ways a session ends. */
+export type SessionEndingKind = "sign-out" | "account-removal" | "refused-session";
+
+/** What an ending clears besides the session on the device (token, guest id, address, stored cart). */
+export interface SessionEnding {
+  /** The loaded profile is dropped. */
+  readonly dropsProfile: boolean;
+  /** The Google and Facebook sign-ins end too. */
+  readonly signsOutSocially: boolean;
+  /** The cart in memory is emptied (only locally: no session is left by then). */
+  readonly clearsCart: boolean;
+  /** The favourite ids are forgotten. */
+  readonly forgetsWishes: boolean;
+}
+
+/**
+ * Each ending of a session and what it clears: the menus' sign-out clears everything; an account
+ * removal keeps the profile shown and the social sign-ins; a session the backend refused (a 401 to a
+ * request that carried it) forgets only the wishes besides the session, and restarts at the splash.
+ */
+export const sessionEndings: Readonly<Record<SessionEndingKind, SessionEnding>> = {
+  "sign-out": { dropsProfile: true, signsOutSocially: true, clearsCart: true, forgetsWishes: true },
+  "account-removal": { dropsProfile: false, signsOutSocially: false, clearsCart: true, forgetsWishes: true },
+  "refused-session": { dropsProfile: false, signsOutSocially: false, clearsCart: false, forgetsWishes: true },
+};
 
 const minPasswordLength = 8;
 const refCodeLength = 10;
@@ -86,14 +123,11 @@ async function checkPhone(phone: string): Promise<{ isValid: boolean; phone: str
 /** A form's submit, from the tap until its answer: one at a time on the sign-in pages. */
 export type SubmitKind = "sign-in" | "sign-up" | "guest";
 
-/** The failure of an answer that came back but cannot be read, told as the client tells its own. */
-function unreadable(): ResponseModel {
-  return new ResponseModel(false, ApiClient.noInternetMessage);
-}
-
-/** The first error code of an error answer, or undefined. */
-function firstErrorCode(response: ApiResponse): string | undefined {
-  return readAnswer(response.body, ErrorResponse.fromJson)?.errors?.[0]?.code;
+/** An answer that carries a message as the page's result: its message, or why it failed. */
+function messageResult(answer: Answer<MessageAnswer>): ResponseModel {
+  return answer.ok
+    ? new ResponseModel(true, answer.value.message)
+    : new ResponseModel(false, answer.failure.message);
 }
 
 async function settle(work: () => Promise<unknown>): Promise<void> {
@@ -141,7 +175,7 @@ export class AuthController {
   }
 
   private get isCustomerVerificationOn(): boolean {
-    return this.deps.splashController.configModel?.customerVerification === true;
+    return AppConfig.current?.customerVerification === true;
   }
 
   // --- The session on the device.
@@ -349,28 +383,24 @@ export class AuthController {
 
   /**
    * Signs in. The token is kept unless customer verification is on and the phone is unverified; the
-   * message is "0" (unverified) or "1" followed by the token, for the page to decide where to go. A 200
-   * that carries no token is a failure, as an answer that cannot be read: nothing is kept.
+   * result says which, for the page to decide where to go. A 200 that carries no token is a failure, as
+   * an answer that cannot be read: nothing is kept.
    */
   async login(
     phone: string,
     password: string,
     { alreadyInApp = false }: { alreadyInApp?: boolean } = {},
-  ): Promise<ResponseModel> {
+  ): Promise<SignInResult> {
     this.isLoading = true;
-    let result: ResponseModel;
-    const response = await this.authRepo.login(phone, password);
-    const answer = this.sessionAnswer(response);
-    if (answer) {
-      const { token, isPhoneVerified } = answer;
-      if (!this.isCustomerVerificationOn || isPhoneVerified) {
-        await this.startSession(token, { alreadyInApp, reloadCart: true });
-      }
-      result = new ResponseModel(true, (isPhoneVerified ? "1" : "0") + token);
-    } else if (response.statusCode === 200) {
-      result = unreadable();
+    let result: SignInResult;
+    const answer = await this.authRepo.login(phone, password);
+    if (answer.ok) {
+      const { token, isPhoneVerified } = answer.value;
+      const needsVerification = this.isCustomerVerificationOn && !isPhoneVerified;
+      if (!needsVerification) await this.startSession(token, { alreadyInApp, reloadCart: true });
+      result = { isSuccess: true, token, isPhoneVerified, needsVerification };
     } else {
-      result = new ResponseModel(false, response.statusText);
+      result = { isSuccess: false, message: answer.failure.message };
     }
     runInAction(() => {
       this.isLoading = false;
@@ -379,21 +409,21 @@ export class AuthController {
   }
 
   /**
-   * Creates an account; the message is the token, kept at once only without customer verification. A 200
-   * that carries no token is a failure, as an answer that cannot be read: nothing is kept.
+   * Creates an account; its token is kept at once only without customer verification (else the
+   * verification page comes next). A 200 that carries no token is a failure, as an answer that cannot
+   * be read: nothing is kept.
    */
-  async registration(signUpBody: SignUpBody): Promise<ResponseModel> {
+  async registration(signUpBody: SignUpBody): Promise<SignInResult> {
     this.isLoading = true;
-    let result: ResponseModel;
-    const response = await this.authRepo.registration(signUpBody);
-    const answer = this.sessionAnswer(response);
-    if (answer) {
-      if (!this.isCustomerVerificationOn) await this.startSession(answer.token);
-      result = new ResponseModel(true, answer.token);
-    } else if (response.statusCode === 200) {
-      result = unreadable();
+    let result: SignInResult;
+    const answer = await this.authRepo.registration(signUpBody);
+    if (answer.ok) {
+      const { token, isPhoneVerified } = answer.value;
+      const needsVerification = this.isCustomerVerificationOn;
+      if (!needsVerification) await this.startSession(token);
+      result = { isSuccess: true, token, isPhoneVerified, needsVerification };
     } else {
-      result = new ResponseModel(false, response.statusText);
+      result = { isSuccess: false, message: answer.failure.message };
     }
     runInAction(() => {
       this.isLoading = false;
@@ -401,29 +431,19 @@ export class AuthController {
     return result;
   }
 
-  /** A 200 answer of a sign-in or sign-up that carries a session token; undefined for any other. */
-  private sessionAnswer(response: ApiResponse): SessionAnswer | undefined {
-    if (response.statusCode !== 200) return undefined;
-    const answer = readAnswer(response.body, SessionAnswer.fromJson);
-    return answer !== undefined && answer.token !== "" ? answer : undefined;
-  }
-
   /** Asks the backend for a guest id and keeps it; the message is the id. */
   async guestLogin(): Promise<ResponseModel> {
     this.guestLoading = true;
     let result: ResponseModel;
-    const response = await this.authRepo.guestLogin();
-    const guestId =
-      response.statusCode === 200 ? (readAnswer(response.body, GuestAnswer.fromJson)?.guestId ?? "") : "";
-    if (guestId !== "") {
+    const answer = await this.authRepo.guestLogin();
+    if (answer.ok) {
+      const { guestId } = answer.value;
       await settle(() => this.authRepo.saveGuestId(guestId));
       this.sessionChanged();
       result = new ResponseModel(true, guestId);
-    } else if (response.statusCode === 200) {
-      // An answer without a guest id is as unreadable as any other wrongly formed answer.
-      result = unreadable();
     } else {
-      result = new ResponseModel(false, response.statusText);
+      // An answer without a guest id is as unreadable as any other wrongly formed answer.
+      result = new ResponseModel(false, answer.failure.message);
     }
     runInAction(() => {
       this.guestLoading = false;
@@ -454,38 +474,21 @@ export class AuthController {
   /** Checks the typed code for the phone; when it is right the waiting session token is kept. */
   async verifyPhone(phone: string, token: string): Promise<ResponseModel> {
     this.isLoading = true;
-    let result: ResponseModel;
-    const response = await this.authRepo.verifyPhone(phone, this.verificationCode);
-    const answer =
-      response.statusCode === 200 ? readAnswer(response.body, MessageAnswer.fromJson) : undefined;
-    if (answer) {
-      await this.startSession(token);
-      result = new ResponseModel(true, answer.message);
-    } else if (response.statusCode === 200) {
-      result = unreadable();
-    } else {
-      result = new ResponseModel(false, response.statusText);
-    }
+    const answer = await this.authRepo.verifyPhone(phone, this.verificationCode);
+    if (answer.ok) await this.startSession(token);
     runInAction(() => {
       this.isLoading = false;
     });
-    return result;
+    return messageResult(answer);
   }
 
-  private async messageOperation(request: () => Promise<ApiResponse>): Promise<ResponseModel> {
+  private async messageOperation(request: () => Promise<Answer<MessageAnswer>>): Promise<ResponseModel> {
     this.isLoading = true;
-    const response = await request();
-    let result: ResponseModel;
-    if (response.statusCode === 200) {
-      const answer = readAnswer(response.body, MessageAnswer.fromJson);
-      result = answer ? new ResponseModel(true, answer.message) : unreadable();
-    } else {
-      result = new ResponseModel(false, response.statusText);
-    }
+    const answer = await request();
     runInAction(() => {
       this.isLoading = false;
     });
-    return result;
+    return messageResult(answer);
   }
 
   /**
@@ -501,8 +504,8 @@ export class AuthController {
     await settle(() => this.authRepo.saveUserToken(token, { alreadyInApp }));
     this.sessionChanged();
     await settle(async () => {
-      const response = await this.authRepo.updateToken();
-      if (response.statusCode === 401) ApiChecker.checkApi(response);
+      const answer = await this.authRepo.updateToken();
+      if (!answer.ok && answer.failure.statusCode === 401) ApiChecker.checkApi(answer.failure);
     });
     await settle(() => this.authRepo.clearGuestId());
     this.sessionChanged();
@@ -553,26 +556,20 @@ export class AuthController {
   /** Signs in with a provider's token; opens verification, the location page or the phone form. */
   async loginWithSocialMedia(socialLogInBody: SocialLogInBody): Promise<void> {
     this.isLoading = true;
-    const response = await this.authRepo.loginWithSocialMedia(socialLogInBody);
-    const answer =
-      response.statusCode === 200 ? readAnswer(response.body, SessionAnswer.fromJson) : undefined;
-    if (answer) {
-      const { token, phone } = answer;
-      if (token === "") {
+    const answer = await this.authRepo.loginWithSocialMedia(socialLogInBody);
+    if (answer.ok) {
+      const { token, phone } = answer.value;
+      if (answer.value.needsPhone) {
         this.openPhoneCompletion(socialLogInBody);
-      } else if (this.isCustomerVerificationOn && !answer.isPhoneVerified) {
+      } else if (this.isCustomerVerificationOn && !answer.value.isPhoneVerified) {
         this.openVerification(phone !== "" ? phone : (socialLogInBody.email ?? ""), token);
       } else {
         await this.startSession(token);
         // A refusal of the new session ended it meanwhile: the failure handler leads on.
         if (this.isLoggedIn()) void appNavigator.toNamed(RouteHelper.getAccessLocationRoute("sign-in"));
       }
-    } else if (response.statusCode === 200) {
-      this.showError(ApiClient.noInternetMessage);
-    } else if (response.statusCode === 403 && firstErrorCode(response) === "email") {
-      this.openPhoneCompletion(socialLogInBody);
     } else {
-      this.showError(response.statusText);
+      this.showError(answer.failure.message);
     }
     runInAction(() => {
       this.isLoading = false;
@@ -582,20 +579,17 @@ export class AuthController {
   /** Creates the account of a social sign-in with the phone number the customer typed. */
   async registerWithSocialMedia(socialLogInBody: SocialLogInBody): Promise<void> {
     this.isLoading = true;
-    const response = await this.authRepo.registerWithSocialMedia(socialLogInBody);
     // A 200 without a token is as unreadable as any other wrongly formed answer.
-    const answer = this.sessionAnswer(response);
-    if (answer) {
-      if (this.isCustomerVerificationOn && !answer.isPhoneVerified) {
-        this.openVerification(socialLogInBody.phone ?? "", answer.token);
+    const answer = await this.authRepo.registerWithSocialMedia(socialLogInBody);
+    if (answer.ok) {
+      if (this.isCustomerVerificationOn && !answer.value.isPhoneVerified) {
+        this.openVerification(socialLogInBody.phone ?? "", answer.value.token);
       } else {
-        await this.startSession(answer.token);
+        await this.startSession(answer.value.token);
         if (this.isLoggedIn()) void appNavigator.toNamed(RouteHelper.getAccessLocationRoute("sign-in"));
       }
-    } else if (response.statusCode === 200) {
-      this.showError(ApiClient.noInternetMessage);
     } else {
-      this.showError(response.statusText);
+      this.showError(answer.failure.message);
     }
     runInAction(() => {
       this.isLoading = false;
@@ -651,22 +645,38 @@ export class AuthController {
   }
 
   /**
-   * The sign-out of the menus, the one way to sign out: the loaded profile is dropped and the session
-   * ends on the device first, so the cart is then only emptied here and not on the server; the social
-   * sign-out and the wish lists follow, and the whole navigation is replaced by the sign-in page, or by
-   * home on the wide layout when `homeOnWideLayout` is set (the drawer's rule).
+   * Ends the session, the one way every ending takes: the loaded profile goes first when the ending
+   * drops it, then the session on the device (at once, so nothing after it acts on the old account and
+   * the cart is only emptied here, not on the server); the cart, the social sign-out and the wishes
+   * follow as the ending says, without waiting; then the whole navigation is replaced: by the splash
+   * for a refused session, else by the sign-in page, or by home on the wide layout when
+   * `homeOnWideLayout` is set (the drawer's rule).
    */
+  async endSession(
+    kind: SessionEndingKind,
+    { homeOnWideLayout = false }: { homeOnWideLayout?: boolean } = {},
+  ): Promise<void> {
+    const ending = sessionEndings[kind];
+    if (ending.dropsProfile) this.deps.userController?.setForceFullyUserEmpty();
+    const cleared = this.clearSharedData();
+    if (ending.clearsCart) {
+      void this.deps.cartController().then(
+        (cart) => cart.clearCartList(),
+        () => undefined,
+      );
+    }
+    if (ending.signsOutSocially) void this.socialLogout();
+    if (ending.forgetsWishes) this.deps.wishListController?.removeWishes();
+    let route: string;
+    if (kind === "refused-session") route = RouteHelper.getSplashRoute(null);
+    else if (homeOnWideLayout && ResponsiveHelper.isDesktop()) route = RouteHelper.homeRoute;
+    else route = RouteHelper.getSignInRoute(RouteHelper.splash);
+    await Promise.all([cleared, appNavigator.offAllNamed(route)]);
+  }
+
+  /** The sign-out of the menus: the session ends with everything it holds (`endSession`). */
   async signOut({ homeOnWideLayout = false }: { homeOnWideLayout?: boolean } = {}): Promise<void> {
-    this.deps.userController?.setForceFullyUserEmpty();
-    await this.clearSharedData();
-    void this.socialLogout();
-    void this.deps.cartController().then((cart) => cart.clearCartList());
-    void this.deps.wishListController().then((wishList) => wishList.removeWishes());
-    await appNavigator.offAllNamed(
-      homeOnWideLayout && ResponsiveHelper.isDesktop()
-        ? RouteHelper.homeRoute
-        : RouteHelper.getSignInRoute(RouteHelper.splash),
-    );
+    await this.endSession("sign-out", { homeOnWideLayout });
   }
 
   /** Registers this device's push token with the backend and joins the customers' topic. */
@@ -676,7 +686,7 @@ export class AuthController {
 
   /** Tells the backend that the customer's zone changed. */
   async updateZone(): Promise<void> {
-    const response = await this.authRepo.updateZone();
-    if (response.statusCode !== 200) ApiChecker.checkApi(response);
+    const answer = await this.authRepo.updateZone();
+    if (!answer.ok) ApiChecker.checkApi(answer.failure);
   }
 }

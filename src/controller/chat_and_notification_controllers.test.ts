@@ -12,6 +12,7 @@ import { SharedPreferences } from "../platform/preferences";
 import { configSeed } from "../../dev-backend/seed/config";
 import { ChatController } from "./chat_controller";
 import { NotificationController } from "./notification_controller";
+import { AppConfig } from "../helper/app_config";
 
 const conversation = (id: number, receiverType = "vendor") => ({
   id,
@@ -27,9 +28,8 @@ function chatSetUp(answer: (r: RecordedRequest) => FakeAnswer | Promise<FakeAnsw
   const configModel = ConfigModel.fromJson(configSeed("http://x"));
   const fake = new FakeFetch("http://x", answer);
   const prefs = SharedPreferences.memory();
-  const chat = new ChatController(new ChatRepo(new ApiClient(prefs, "http://x", fake.fetch)), {
-    splashController: { configModel },
-  });
+  AppConfig.hold(configModel);
+  const chat = new ChatController(new ChatRepo(new ApiClient(prefs, "http://x", fake.fetch)));
   return { chat, fake };
 }
 

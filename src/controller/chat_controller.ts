@@ -5,14 +5,9 @@ import { UserType } from "../data/model/body/user_type";
 import { ConversationsModel, User, type Conversation } from "../data/model/response/conversation_model";
 import { MessageModel } from "../data/model/response/message_model";
 import { ChatRepo } from "../data/repository/chat_repo";
+import { AppConfig } from "../helper/app_config";
 import { ResponsiveHelper } from "../helper/responsive_helper";
 import { PagedLoad } from "./load";
-import type { SplashController } from "./splash_controller";
-
-/** The controllers the chat consults, handed in by the service locator. */
-export interface ChatControllerDeps {
-  readonly splashController: Pick<SplashController, "configModel">;
-}
 
 /** The chat party a payload names; none when it names no party. */
 interface Party {
@@ -76,11 +71,8 @@ export class ChatController {
   /** Whether the list shows the support conversation with the support party. */
   hasAdmin = true;
 
-  constructor(
-    readonly chatRepo: ChatRepo,
-    private readonly deps: ChatControllerDeps,
-  ) {
-    makeAutoObservable<ChatController, "deps">(this, { chatRepo: false, deps: false }, { autoBind: true });
+  constructor(readonly chatRepo: ChatRepo) {
+    makeAutoObservable(this, { chatRepo: false }, { autoBind: true });
   }
 
   /** The conversations loaded; absent until the first page arrives. */
@@ -95,7 +87,7 @@ export class ChatController {
 
   /** The support party, built from the configuration. */
   adminUser({ withContact = false }: { withContact?: boolean } = {}): User {
-    const config = this.deps.splashController.configModel;
+    const config = AppConfig.current;
     return new User({
       id: 0,
       fName: config?.businessName,

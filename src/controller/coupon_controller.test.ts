@@ -1,3 +1,4 @@
+import { observable, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
 import type { ApiResponse } from "../data/api/api_client";
 import { listAnswer, recordAnswer } from "../data/api/answer";
@@ -65,9 +66,11 @@ function setUp({
   };
   const user = {
     userInfoModel: undefined as UserInfoModel | undefined,
+    isUserInfoFailed: false,
     getUserInfo: () => {
       events.push("profile loaded");
       user.userInfoModel = customerId === null ? undefined : ({ id: customerId } as UserInfoModel);
+      user.isUserInfoFailed = customerId === null;
       return Promise.resolve({ isSuccess: customerId !== null, message: undefined });
     },
   };
@@ -250,6 +253,39 @@ describe("the coupon lists", () => {
     expect(events).toEqual(["profile loaded"]);
     expect(controller.couponList).toBeUndefined();
     expect(controller.coupons.error).toBeDefined();
+  });
+
+  it("waits for a profile load another page started meanwhile, then asks for the list", async () => {
+    const { controller, sent } = setUp();
+    // The profile's loads answer in the order asked; a newer one drops the answer of the one before.
+    const answers: ((id: number) => void)[] = [];
+    const user = observable({
+      userInfoModel: undefined as UserInfoModel | undefined,
+      isUserInfoFailed: false,
+      request: 0,
+      getUserInfo() {
+        const request = ++user.request;
+        return new Promise<void>((resolve) =>
+          answers.push((id) => {
+            runInAction(() => {
+              if (request === user.request) user.userInfoModel = { id } as UserInfoModel;
+            });
+            resolve();
+          }),
+        );
+      },
+    });
+    Object.assign(controller, { deps: { userController: () => Promise.resolve(user) } });
+    const load = controller.getCouponList();
+    await new Promise((r) => setTimeout(r, 0));
+    void user.getUserInfo();
+    answers[0](7);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([sent, controller.coupons.error]).toEqual([[], undefined]);
+    answers[1](7);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sent).toEqual(["customer 7"]);
+    void load;
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from "mobx";
+import { makeAutoObservable, runInAction, when } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
 import { refused, type ApiFailure } from "../data/api/answer";
 import type { CouponModel } from "../data/model/response/coupon_model";
@@ -14,7 +14,9 @@ import type { UserController } from "./user_controller";
 /** The controllers the coupons consult, handed in by the service locator. */
 export interface CouponControllerDeps {
   /** The profile loads with its pages; the loader makes the one instance. */
-  readonly userController: () => Promise<Pick<UserController, "userInfoModel" | "getUserInfo">>;
+  readonly userController: () => Promise<
+    Pick<UserController, "userInfoModel" | "isUserInfoFailed" | "getUserInfo">
+  >;
   /** The checkout's payment choice, once a page has made the order controller. */
   readonly orderController:
     Pick<OrderController, "isPartialPay" | "paymentMethodIndex" | "checkBalanceStatus"> | undefined;
@@ -117,7 +119,12 @@ export class CouponController {
   async getCouponList(): Promise<void> {
     const answer = await this.coupons.run(async () => {
       const user = await this.deps.userController();
-      if (user.userInfoModel === undefined) await user.getUserInfo();
+      if (user.userInfoModel === undefined) {
+        await user.getUserInfo();
+        // A profile load another page started meanwhile answers in place of this one: its answer is
+        // awaited, so the list is not refused for a profile that is on its way.
+        await when(() => user.userInfoModel !== undefined || user.isUserInfoFailed);
+      }
       const customerId = user.userInfoModel?.id;
       if (customerId === undefined) return refused(noProfile);
       return this.couponRepo.getCouponList(customerId);

@@ -6,6 +6,7 @@ import { configSeed } from "../../dev-backend/seed/config";
 import { ApiClient } from "../data/api/api_client";
 import { ConfigModel } from "../data/model/response/config_model";
 import { LocationRepo } from "../data/repository/location_repo";
+import { AppConfig } from "../helper/app_config";
 import { setSnackBarNotifier } from "../helper/snackbar_bridge";
 import { FakeLocationService } from "../test_support/fake_location";
 import { SharedPreferences } from "../platform/preferences";
@@ -29,7 +30,7 @@ function controller(
   const sharedPreferences = SharedPreferences.memory({ language_code: "en", ...prefs });
   const base = "http://stand-in";
   const apiClient = new ApiClient(sharedPreferences, base, injectFetch(app));
-  const configModel = ConfigModel.fromJson(configSeed(base));
+  AppConfig.hold(ConfigModel.fromJson(configSeed(base)));
   // No test below opens a view.
   const views: LocationViews = {
     showLoader: () => ({ close: () => undefined }),
@@ -42,7 +43,6 @@ function controller(
   const location = new LocationController(
     new LocationRepo(apiClient, sharedPreferences),
     {
-      splashController: { configModel },
       orderController: { getDistanceInKM: async () => 0 },
       cartController: async () => ({ cartCount: 0, clearCartList: async () => undefined }),
       authController: { isLoggedIn: () => false, updateZone: async () => undefined },

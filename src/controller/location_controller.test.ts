@@ -1,3 +1,4 @@
+import { autorun } from "mobx";
 import { createMemoryRouter } from "react-router";
 import { ApiChecker } from "../data/api/api_checker";
 import { ApiClient } from "../data/api/api_client";
@@ -18,7 +19,6 @@ const olaya = { latitude: "24.7136", longitude: "46.6753", zone_id: 1, zone_ids:
 /** Sibling controllers that answer nothing the tests below look at. */
 function idleLocationDeps(changes: Partial<LocationControllerDeps> = {}): LocationControllerDeps {
   return {
-    splashController: { configModel: undefined },
     orderController: { getDistanceInKM: async () => 0 },
     cartController: async () => ({ cartCount: 0, clearCartList: async () => undefined }),
     authController: { isLoggedIn: () => false, updateZone: async () => undefined },
@@ -73,6 +73,17 @@ describe("LocationController.checkLocationActive", () => {
     } else {
       expect(distances).toEqual([]);
     }
+  });
+});
+
+describe("the saved address", () => {
+  it("is followed by what shows it, at each save", async () => {
+    const { controller } = setUp(undefined, { ...olaya, address: "Olaya" });
+    const shown: (string | undefined)[] = [];
+    const stop = autorun(() => shown.push(controller.getUserAddress()?.address));
+    await controller.saveUserAddress(new AddressModel({ ...AddressModel.fromJson(olaya), address: "Malqa" }));
+    stop();
+    expect(shown).toEqual(["Olaya", "Malqa"]);
   });
 });
 

@@ -1,22 +1,16 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
-import { ApiClient, type ApiResponse } from "../data/api/api_client";
+import { ApiClient } from "../data/api/api_client";
+import { mapAnswer, type Answer, type ApiFailure } from "../data/api/answer";
 import { AddressModel } from "../data/model/response/address_model";
-import {
-  AddressAddAnswer,
-  AddressListAnswer,
-  GeocodeAnswer,
-  PlaceSearchAnswer,
-} from "../data/model/response/location_answers";
-import { MessageAnswer } from "../data/model/response/message_answer";
-import { readAnswer } from "../data/model/response/read_answer";
-import { PlaceDetailsModel } from "../data/model/response/place_details_model";
+import type { MessageAnswer } from "../data/model/response/message_answer";
 import type { PredictionModel } from "../data/model/response/prediction_model";
 import { ResponseModel } from "../data/model/response/response_model";
 import { LatLng } from "../data/model/response/zone_model";
 import { ZoneResponseModel } from "../data/model/response/zone_response_model";
 import { zoneTopicsOf } from "../data/model/response/zone_topics";
 import { LocationRepo } from "../data/repository/location_repo";
+import { AppConfig } from "../helper/app_config";
 import { loadLocationViews } from "../helper/location_views_loader";
 import { appNavigator } from "../helper/navigation";
 import { ResponsiveHelper } from "../helper/responsive_helper";
@@ -26,14 +20,13 @@ import { RouteHelper } from "../helper/route_helper";
 import { showSnackBar as showMessage } from "../helper/snackbar_bridge";
 import { browserLocation, isAllowed, type DevicePosition, type LocationService } from "../platform/location";
 import { defaultPushService, type PushService } from "../platform/push";
-import { asObject } from "../util/json";
 import { tr } from "../util/messages";
 import { realText } from "../util/real_text";
 import type { AuthController } from "./auth_controller";
 import type { CartController } from "./cart_controller";
+import { Load } from "./load";
 import type { LocalizationController } from "./localization_controller";
 import type { OrderController } from "./order_controller";
-import type { SplashController } from "./splash_controller";
 import type { WishListController } from "./wish_list_controller";
 
 /** Where the map camera goes: a target point, a zoom, bearing and tilt 0. */
@@ -126,6 +119,25 @@ function ignore(promise: Promise<unknown>): void {
   promise.catch(() => undefined);
 }
 
+/** A failed load of the address book: told, and kept for the pages' error view while no book is held. */
+function reportBookFailure(failure: ApiFailure): string {
+  ApiChecker.checkApi(failure);
+  return failure.message || tr("something_went_wrong");
+}
+
+/** A failed place search: its reason is told; the suggestions held stay. */
+function reportSearchFailure(failure: ApiFailure): string {
+  showMessage(failure.message, { isError: true });
+  return failure.message;
+}
+
+/** An answer that carries a message as the page's result: its message, or why it failed. */
+function messageResult(answer: Answer<MessageAnswer>): ResponseModel {
+  return answer.ok
+    ? new ResponseModel(true, answer.value.message)
+    : new ResponseModel(false, answer.failure.message);
+}
+
 /**
  * The controllers the location operations reach, handed in by the service locator. The checkout's
  * operations are optional: their controllers are still being built, and they are called when there.
@@ -133,7 +145,6 @@ function ignore(promise: Promise<unknown>): void {
  * nothing these operations would update, and it is undefined here.
  */
 export interface LocationControllerDeps {
-  readonly splashController: Pick<SplashController, "configModel">;
   readonly orderController:
     | (Pick<OrderController, "getDistanceInKM"> & {
         clearPrevData?(): void;
@@ -167,10 +178,8 @@ export class LocationController {
   loading = false;
   address = "";
   pickAddress = "";
-  /** The signed-in customer's address book; undefined until loaded. */
-  addressList: AddressModel[] | undefined = undefined;
-  /** Why the address book could not be loaded while there is none; cleared when it is asked for again. */
-  addressListError: string | undefined = undefined;
+  /** The signed-in customer's address book; a failed load keeps the book held before. */
+  readonly addressBook = new Load<AddressModel[]>({ report: reportBookFailure });
   addressTypeIndex = 0;
   readonly addressTypeList: readonly string[] = ["home", "office", "others"];
   /** A zone look-up that leaves the pin alone, or an address add, update or delete, is running. */
@@ -180,11 +189,13 @@ export class LocationController {
   buttonDisabled = true;
   changeAddress = true;
   mapController: MapViewController | undefined = undefined;
-  predictionList: PredictionModel[] = [];
+  /** The place suggestions of the latest text searched; a failed search keeps those held. */
+  readonly predictions = new Load<PredictionModel[]>({ report: reportSearchFailure });
   updateAddAddressData = true;
   /** The dashboard may still suggest switching to the current location. */
   showAddressSuggestion = true;
-  private searchRequest = 0;
+  /** Counts the writes of the saved address, so the views that show it follow each new one at once. */
+  private savedAddressWrites = 0;
 
   constructor(
     readonly locationRepo: LocationRepo,
@@ -207,6 +218,25 @@ export class LocationController {
     );
   }
 
+  /** The signed-in customer's address book; undefined until loaded. */
+  get addressList(): AddressModel[] | undefined {
+    return this.addressBook.value;
+  }
+
+  set addressList(list: AddressModel[] | undefined) {
+    this.addressBook.set(list);
+  }
+
+  /** Why the address book could not be loaded while there is none; cleared when it is asked for again. */
+  get addressListError(): string | undefined {
+    return this.addressBook.error;
+  }
+
+  /** The place suggestions of the latest text searched. */
+  get predictionList(): PredictionModel[] {
+    return this.predictions.value ?? [];
+  }
+
   /** The same flag as `showAddressSuggestion`, under the dashboard's name. */
   get showSuggestedLocation(): boolean {
     return this.showAddressSuggestion;
@@ -214,7 +244,7 @@ export class LocationController {
 
   /** The configured default location (a missing "lat" or "lng" counts as 0). */
   get defaultLocation(): DevicePosition {
-    const location = this.deps.splashController.configModel?.defaultLocation;
+    const location = AppConfig.current?.defaultLocation;
     return point(defaultCoordinate(location?.lat), defaultCoordinate(location?.lng));
   }
 
@@ -313,21 +343,17 @@ export class LocationController {
   ): Promise<ZoneResponseModel> {
     if (markerLoad) this.loading = true;
     else this.isLoading = true;
-    const response = await this.locationRepo.getZone(lat, lng);
+    const answer = await this.locationRepo.getZone(lat, lng);
     let result: ZoneResponseModel;
     let isRead = false;
-    if (response.statusCode === 200) {
-      try {
-        result = ZoneResponseModel.fromLookupAnswer(response.body);
-        isRead = result.zoneIds.length > 0;
-        // An answer without a zone serves nothing.
-        if (!isRead) result = ZoneResponseModel.failure(tr("service_not_available_in_this_area"));
-      } catch {
-        // An answer that cannot be read is a failed request, not a point outside every zone.
-        result = ZoneResponseModel.failure(ApiClient.noInternetMessage);
-      }
+    if (answer.ok) {
+      result = answer.value;
+      isRead = result.zoneIds.length > 0;
+      // An answer without a zone serves nothing.
+      if (!isRead) result = ZoneResponseModel.failure(tr("service_not_available_in_this_area"));
     } else {
-      result = ZoneResponseModel.failure(response.statusText);
+      // An answer that cannot be read is a failed request, not a point outside every zone.
+      result = ZoneResponseModel.failure(answer.failure.message);
     }
     runInAction(() => {
       if (isRead) {
@@ -347,7 +373,7 @@ export class LocationController {
       }
     }
     if (!isRead && showSnackBar) {
-      if (response.statusCode !== 200) ApiChecker.checkApi(response);
+      if (!answer.ok && !answer.failure.isUnreadable) ApiChecker.checkApi(answer.failure);
       else showMessage(result.message, { isError: true });
     }
     return result;
@@ -368,14 +394,11 @@ export class LocationController {
   private async lookUpAddress(
     latLng: DevicePosition,
   ): Promise<{ found: string } | { failure: AddressFailure }> {
-    const response = await this.locationRepo.getAddressFromGeocode(latLng);
-    const answer = readAnswer(response.body, GeocodeAnswer.fromJson);
-    if (response.statusCode !== 200) {
-      return { failure: { message: answer?.errorMessage ?? response.statusText } };
-    }
-    if (!answer) return { failure: { message: ApiClient.noInternetMessage } };
-    if (answer.foundAddress !== undefined) return { found: answer.foundAddress };
-    return { failure: { message: answer.errorMessage ?? tr("address_not_found_for_this_place") } };
+    const answer = await this.locationRepo.getAddressFromGeocode(latLng);
+    if (!answer.ok) return { failure: { message: answer.failure.message } };
+    const geocode = answer.value;
+    if (geocode.foundAddress !== undefined) return { found: geocode.foundAddress };
+    return { failure: { message: geocode.errorMessage ?? tr("address_not_found_for_this_place") } };
   }
 
   /** Follows the map camera when it stops: the new centre's zones and, unless skipped once, its text. */
@@ -422,17 +445,13 @@ export class LocationController {
     mapController?: MapViewController,
   ): Promise<DevicePosition> {
     this.loading = true;
-    const response = await this.locationRepo.getPlaceDetails(placeID);
+    const answer = await this.locationRepo.getPlaceDetails(placeID);
     let found = point(0, 0);
-    if (response.statusCode === 200) {
-      try {
-        const details = PlaceDetailsModel.fromJson(asObject(response.body));
-        const location = details.result?.geometry?.location;
-        if (details.status === "OK" && location?.lat !== undefined && location.lng !== undefined) {
-          found = point(location.lat, location.lng);
-        }
-      } catch {
-        found = point(0, 0);
+    if (answer.ok) {
+      const details = answer.value;
+      const location = details.result?.geometry?.location;
+      if (details.status === "OK" && location?.lat !== undefined && location.lng !== undefined) {
+        found = point(location.lat, location.lng);
       }
     }
     runInAction(() => {
@@ -447,29 +466,16 @@ export class LocationController {
     return this.pickPosition;
   }
 
-  /** Place suggestions for a text; the previous ones stay when the text is empty or the search fails. */
+  /**
+   * Place suggestions for a text; the previous ones stay when the text is empty or the search fails
+   * (its reason is told). An answer for an older text does not replace the suggestions of a newer one.
+   */
   async searchLocation(text: string): Promise<PredictionModel[]> {
     if (text === "") return this.predictionList;
-    const request = ++this.searchRequest;
-    const response = await this.locationRepo.searchLocation(text);
-    const answer = readAnswer(response.body, PlaceSearchAnswer.fromJson);
-    if (response.statusCode === 200 && answer?.status === "OK") {
-      const predictions = answer.predictions;
-      // An answer for an older text does not replace the suggestions of a newer one.
-      if (request === this.searchRequest) {
-        runInAction(() => {
-          this.predictionList = predictions;
-        });
-      }
-      return predictions;
-    }
-    // An answer that cannot be read is a failed request, not a reason of the search's own.
-    const reason =
-      response.statusCode === 200 && !answer
-        ? ApiClient.noInternetMessage
-        : (answer?.errorMessage ?? response.statusText);
-    showMessage(reason, { isError: true });
-    return this.predictionList;
+    const answer = await this.predictions.run(async () =>
+      mapAnswer(await this.locationRepo.searchLocation(text), (found) => found.predictions),
+    );
+    return answer?.ok ? answer.value : this.predictionList;
   }
 
   /** Runs the action once the location permission is granted, asking for it when the browser may. */
@@ -530,17 +536,21 @@ export class LocationController {
 
   /** The saved delivery address, or undefined when none is saved or it cannot be read. */
   getUserAddress(): AddressModel | undefined {
+    // Read so that a view showing the address draws again when a new one is saved.
+    void this.savedAddressWrites;
     return AddressModel.fromStoredText(this.locationRepo.getUserAddress());
   }
 
   /** Stores the address; the request headers take its zones and point first. */
   saveUserAddress(address: AddressModel): Promise<boolean> {
-    return this.locationRepo.saveUserAddress(
+    const written = this.locationRepo.saveUserAddress(
       JSON.stringify(address.toJson()),
       address.zoneIds,
       address.latitude,
       address.longitude,
     );
+    this.savedAddressWrites++;
+    return written;
   }
 
   /**
@@ -696,31 +706,12 @@ export class LocationController {
 
   /**
    * Loads the signed-in customer's address book; true when it was loaded. A failed load keeps the
-   * previous list and is told (an answer that cannot be read by the failure message).
+   * previous list and is told (an answer that cannot be read by the failure message); of two loads
+   * that overlap, only the newer one's answer is applied.
    */
   async getAddressList({ canInsertAddress = false }: { canInsertAddress?: boolean } = {}): Promise<boolean> {
-    this.addressListError = undefined;
-    const response = await this.locationRepo.getAllAddress();
-    const failed = (message: string | undefined) => {
-      // Kept only while there is no list: the pages then show it with a retry.
-      runInAction(() => {
-        if (this.addressList === undefined) this.addressListError = message || tr("something_went_wrong");
-      });
-      return false;
-    };
-    if (response.statusCode !== 200) {
-      ApiChecker.checkApi(response);
-      return failed(response.statusText);
-    }
-    const answer = readAnswer(response.body, AddressListAnswer.fromJson);
-    if (!answer) {
-      showMessage(ApiClient.noInternetMessage, { isError: true });
-      return failed(ApiClient.noInternetMessage);
-    }
-    runInAction(() => {
-      this.addressList = answer.addresses;
-      this.addressListError = undefined;
-    });
+    const answer = await this.addressBook.run(() => this.locationRepo.getAllAddress());
+    if (!answer?.ok) return false;
     if (canInsertAddress) this.deps.restaurantController?.insertAddresses?.();
     return true;
   }
@@ -743,21 +734,17 @@ export class LocationController {
     } else if (zone && !zone.zoneIds.includes(zoneId)) {
       result = differentZone();
     } else {
-      const response = await this.locationRepo.addAddress(addressModel);
-      const answer =
-        response.statusCode === 200 ? readAnswer(response.body, AddressAddAnswer.fromJson) : undefined;
-      if (answer) {
-        if (!fromCheckout || answer.zoneIds.includes(zoneId)) {
+      const answer = await this.locationRepo.addAddress(addressModel);
+      if (answer.ok) {
+        if (!fromCheckout || answer.value.zoneIds.includes(zoneId)) {
           void this.getAddressList();
           this.deps.orderController?.setAddressIndex?.(0);
-          result = new ResponseModel(true, answer.message);
+          result = new ResponseModel(true, answer.value.message);
         } else {
           result = differentZone();
         }
-      } else if (response.statusCode === 200) {
-        result = new ResponseModel(false, ApiClient.noInternetMessage);
       } else {
-        result = new ResponseModel(false, this.coverageMessage(response.statusText));
+        result = new ResponseModel(false, this.failureMessage(answer.failure));
       }
     }
     runInAction(() => {
@@ -768,25 +755,11 @@ export class LocationController {
 
   /** The zones of an address's point, without touching the pick pages' zone state. */
   private async zonesOf(address: AddressModel): Promise<ZoneResponseModel> {
-    const response = await this.locationRepo.getZone(address.latitude ?? "", address.longitude ?? "");
-    if (response.statusCode !== 200)
-      return ZoneResponseModel.failure(this.coverageMessage(response.statusText));
-    let zone: ZoneResponseModel;
-    try {
-      zone = ZoneResponseModel.fromLookupAnswer(response.body);
-    } catch {
-      return ZoneResponseModel.failure(ApiClient.noInternetMessage);
-    }
+    const answer = await this.locationRepo.getZone(address.latitude ?? "", address.longitude ?? "");
+    if (!answer.ok) return ZoneResponseModel.failure(this.failureMessage(answer.failure));
+    const zone = answer.value;
     if (zone.zoneIds.length > 0) return zone;
     return ZoneResponseModel.failure(tr("service_not_available_in_this_area"));
-  }
-
-  /** The success of an answer that carries a message, or a failure when the answer cannot be read. */
-  private messageResult(response: ApiResponse): ResponseModel {
-    const answer = readAnswer(response.body, MessageAnswer.fromJson);
-    return answer
-      ? new ResponseModel(true, answer.message)
-      : new ResponseModel(false, ApiClient.noInternetMessage);
   }
 
   /** Leaves the zone topics of the saved address and joins those of the new one, without waiting. */
@@ -796,35 +769,30 @@ export class LocationController {
     for (const topic of zoneTopicsOf(address)) ignore(this.pushService.subscribeToTopic(topic));
   }
 
-  private coverageMessage(statusText: string | undefined): string | undefined {
-    return statusText === "Out of coverage!" ? tr("service_not_available_in_this_area") : statusText;
+  /** Why an address request failed: the backend's "Out of coverage!" in the customer's words. */
+  private failureMessage(failure: ApiFailure): string {
+    return failure.message === "Out of coverage!"
+      ? tr("service_not_available_in_this_area")
+      : failure.message;
   }
 
   async updateAddress(addressModel: AddressModel, addressId: number): Promise<ResponseModel> {
     this.isLoading = true;
-    const response = await this.locationRepo.updateAddress(addressModel, addressId);
-    let result: ResponseModel;
-    if (response.statusCode === 200) {
-      void this.getAddressList();
-      result = this.messageResult(response);
-    } else {
-      result = new ResponseModel(false, response.statusText);
-    }
+    const answer = await this.locationRepo.updateAddress(addressModel, addressId);
+    // An accepted change whose answer cannot be read is still made: the book is read again.
+    if (answer.ok || answer.failure.isUnreadable) void this.getAddressList();
     runInAction(() => {
       this.isLoading = false;
     });
-    return result;
+    return messageResult(answer);
   }
 
   /** Deletes a book entry; the entry with that id leaves the list (the one at `index` as a fallback). */
   async deleteUserAddressByID(id: number, index: number): Promise<ResponseModel> {
     this.isLoading = true;
-    const response = await this.locationRepo.removeAddressByID(id);
-    let result: ResponseModel;
+    const answer = await this.locationRepo.removeAddressByID(id);
     // An answer that cannot be read is a failure: the card stays.
-    const isDeleted =
-      response.statusCode === 200 && readAnswer(response.body, MessageAnswer.fromJson) !== undefined;
-    if (isDeleted) {
+    if (answer.ok) {
       runInAction(() => {
         const list = this.addressList;
         if (list) {
@@ -833,18 +801,14 @@ export class LocationController {
           this.addressList = list.filter((_, i) => i !== drop);
         }
       });
-      result = this.messageResult(response);
-    } else if (response.statusCode === 200) {
-      result = new ResponseModel(false, ApiClient.noInternetMessage);
-    } else {
+    } else if (answer.failure.statusCode === 401) {
       // A refused session ends it through the failure handler; the page tells the status text.
-      if (response.statusCode === 401) ApiChecker.checkApi(response);
-      result = new ResponseModel(false, response.statusText);
+      ApiChecker.checkApi(answer.failure);
     }
     runInAction(() => {
       this.isLoading = false;
     });
-    return result;
+    return messageResult(answer);
   }
 
   setAddressTypeIndex(index: number, { notify = true }: { notify?: boolean } = {}): void {

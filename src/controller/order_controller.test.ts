@@ -12,6 +12,7 @@ import { Restaurant, Schedules } from "../data/model/response/restaurant_model";
 import { UserInfoModel } from "../data/model/response/user_info_model";
 import { LatLng } from "../data/model/response/zone_model";
 import { OrderRepo } from "../data/repository/order_repo";
+import { AppConfig } from "../helper/app_config";
 import { appNavigator } from "../helper/navigation";
 import { ResponsiveHelper } from "../helper/responsive_helper";
 import { routeRecord, RouteRecordKey } from "../helper/route_records";
@@ -62,6 +63,7 @@ function setUp(
     country,
   });
   const restaurant = new Restaurant({ id: 3, name: "Najd Grill" });
+  AppConfig.hold(config);
   const deps: OrderControllerDeps = {
     authController: {
       isLoggedIn: () => signedIn,
@@ -71,7 +73,6 @@ function setUp(
       saveEarningPoint: (points) => void events.push(`points ${points}`),
       saveDmTipIndex: () => undefined,
     },
-    splashController: { configModel: config },
     cartController: {
       getCartDataOnline: async () => void events.push("cart reloaded"),
       clearCartList: async () => void events.push("cart cleared"),
@@ -305,6 +306,61 @@ describe("time slots", () => {
     controller.initializeTimeSlot(restaurant([1, "11:00", "12:30"], [2, "11:00", "12:00"]));
     expect(labels(controller.timeSlots)).toEqual(["11:30-12:00", "12:00-12:30"]);
     expect(controller.slotIndexList).toEqual([0, 1]);
+  });
+
+  it.each<[string, Date, [number, string, string][], number, string[], string[]]>([
+    [
+      "today's evening part at 23:00",
+      sunday(23, 0),
+      [[0, "18:00", "02:00"]],
+      60,
+      ["23:00-00:00"],
+      ["00:00-01:00", "01:00-02:00"],
+    ],
+    [
+      "the early part after midnight, left from the night before",
+      monday(0, 40),
+      [
+        [0, "18:00", "02:00"],
+        [1, "18:00", "02:00"],
+      ],
+      60,
+      [
+        "00:00-01:00",
+        "01:00-02:00",
+        "18:00-19:00",
+        "19:00-20:00",
+        "20:00-21:00",
+        "21:00-22:00",
+        "22:00-23:00",
+        "23:00-00:00",
+      ],
+      // Tuesday has no hours of its own: only Monday's night runs into it.
+      ["00:00-01:00", "01:00-02:00"],
+    ],
+    [
+      "a closing exactly at 00:00",
+      sunday(21, 10),
+      [[0, "20:00", "00:00"]],
+      120,
+      ["20:00-22:00", "22:00-00:00"],
+      [],
+    ],
+    [
+      "a night shorter than one slot",
+      sunday(22, 0),
+      [[0, "23:30", "00:30"]],
+      60,
+      ["23:30-00:00"],
+      ["00:00-00:30"],
+    ],
+  ])("opening hours past midnight: %s", (_name, now, schedules, minutes, today, tomorrow) => {
+    vi.useFakeTimers({ toFake: ["Date"], now });
+    const { controller } = setUp(undefined, { slotMinutes: minutes });
+    controller.initializeTimeSlot(restaurant(...schedules));
+    expect(labels(controller.timeSlots)).toEqual(today);
+    controller.updateDateSlot(1, new Date(now.getTime() + 24 * 3600_000), true);
+    expect(labels(controller.timeSlots)).toEqual(tomorrow);
   });
 
   it("skips a schedule whose hours cannot be read", () => {

@@ -12,6 +12,7 @@ import type { Restaurant } from "../data/model/response/restaurant_model";
 import type { TimeSlotModel } from "../data/model/response/time_slot_model";
 import type { LatLng } from "../data/model/response/zone_model";
 import { OrderRepo } from "../data/repository/order_repo";
+import { AppConfig } from "../helper/app_config";
 import type { DateRange } from "../helper/date_converter";
 import { showSnackBar } from "../helper/snackbar_bridge";
 import { distanceBetween } from "../platform/location";
@@ -33,7 +34,6 @@ import { OrderPlacement } from "./order/order_placement";
 import { orderViews } from "./order/order_views";
 import { slotsOfDate, weekSlots } from "./order/time_slots";
 import type { RestaurantController } from "./restaurant_controller";
-import type { SplashController } from "./splash_controller";
 import type { UserController } from "./user_controller";
 
 export { registerOrderViews, type OrderViews } from "./order/order_views";
@@ -54,7 +54,6 @@ export interface OrderControllerDeps {
     | "saveEarningPoint"
     | "saveDmTipIndex"
   >;
-  readonly splashController: Pick<SplashController, "configModel">;
   readonly cartController: Pick<
     CartController,
     "getCartDataOnline" | "clearCartList" | "addCutlery" | "notAvailableIndex"
@@ -235,7 +234,7 @@ export class OrderController {
 
   /** Without a remembered sign-in dial code, the configured country's. */
   private async chooseConfiguredDialCode(): Promise<void> {
-    const country = this.deps.splashController.configModel?.country;
+    const country = AppConfig.current?.country;
     try {
       const dialCode = (await this.deps.loadDialCodeOf())(country);
       if (dialCode !== undefined) runInAction(() => (this.countryDialCode = dialCode));
@@ -359,7 +358,7 @@ export class OrderController {
   /** Builds the week's slots from the restaurant's schedules and the configured slot length, and today's offer. */
   initializeTimeSlot(restaurant: Restaurant): void {
     const now = new Date();
-    const minutes = this.deps.splashController.configModel?.scheduleOrderSlotDuration;
+    const minutes = AppConfig.current?.scheduleOrderSlotDuration;
     this.allTimeSlots = weekSlots(restaurant.schedules, minutes, now);
     this.validateSlot(this.allTimeSlots, now, { notify: false });
   }

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from "mobx";
+import { makeAutoObservable, runInAction } from "mobx";
 import { mapAnswer, type Answer } from "../data/api/answer";
 import type { Product, ProductModel } from "../data/model/response/product_model";
 import { OnlineCart } from "../data/model/body/online_cart";
@@ -10,6 +10,9 @@ import { ProductHelper, type SheetPrices } from "../helper/product_helper";
 import { showSnackBar } from "../helper/snackbar_bridge";
 import { tr } from "../util/messages";
 import { realText } from "../util/real_text";
+import type { ReviewBody } from "../data/model/body/review_body";
+import type { OrderDetailsModel } from "../data/model/response/order_details_model";
+import { ResponseModel } from "../data/model/response/response_model";
 import type { CartController } from "./cart_controller";
 import { Load } from "./load";
 
@@ -112,6 +115,20 @@ export class ProductController {
   sheetMessage: SheetMessage | undefined = undefined;
   private nextMessageId = 1;
 
+  // The rate-and-review page's state, one entry per ordered line in the page's order.
+  /** Stars per line; 0 is not rated. */
+  ratingList: number[] = [];
+  /** The comment per line. */
+  reviewList: string[] = [];
+  /** The line's review is on its way. */
+  loadingList: boolean[] = [];
+  /** The line's review was accepted. */
+  submitList: boolean[] = [];
+  /** The delivery man's stars; 0 is not rated. */
+  deliveryManRating = 0;
+  /** The delivery man's review is on its way. */
+  isLoading = false;
+
   constructor(
     readonly productRepo: ProductRepo,
     private readonly deps: ProductControllerDeps,
@@ -181,6 +198,58 @@ export class ProductController {
   async setFoodListType(foodCase: FoodListCase, type: string): Promise<void> {
     if (foodCase === "popular") await this.getPopularProductList(true, type, true);
     if (foodCase === "reviewed") await this.getReviewedProductList(true, type, true);
+  }
+
+  // --- The rate-and-review page.
+
+  /** A clean review state for these ordered lines: no stars, no text, nothing sent. */
+  initRatingData(orderDetailsList: readonly OrderDetailsModel[]): void {
+    this.ratingList = orderDetailsList.map(() => 0);
+    this.reviewList = orderDetailsList.map(() => "");
+    this.loadingList = orderDetailsList.map(() => false);
+    this.submitList = orderDetailsList.map(() => false);
+    this.deliveryManRating = 0;
+  }
+
+  setRating(index: number, rating: number): void {
+    this.ratingList = this.ratingList.map((stars, i) => (i === index ? rating : stars));
+  }
+
+  setReview(index: number, review: string): void {
+    this.reviewList = this.reviewList.map((text, i) => (i === index ? review : text));
+  }
+
+  setDeliveryManRating(rating: number): void {
+    this.deliveryManRating = rating;
+  }
+
+  /**
+   * Sends the review of one line; its busy flag stands meanwhile. Accepted, the line is marked
+   * submitted; refused, nothing changes and the backend's text comes back for the page to show.
+   */
+  async submitReview(index: number, reviewBody: ReviewBody): Promise<ResponseModel> {
+    this.loadingList = this.loadingList.map((busy, i) => (i === index ? true : busy));
+    const answer = await this.productRepo.submitReview(reviewBody);
+    return runInAction(() => {
+      if (answer.ok) this.submitList = this.submitList.map((done, i) => (i === index ? true : done));
+      this.loadingList = this.loadingList.map((busy, i) => (i === index ? false : busy));
+      return answer.ok
+        ? new ResponseModel(true, reviewSubmitted)
+        : new ResponseModel(false, answer.failure.message);
+    });
+  }
+
+  /** Sends the delivery man's review; accepted, the stars go back to none for another review. */
+  async submitDeliveryManReview(reviewBody: ReviewBody): Promise<ResponseModel> {
+    this.isLoading = true;
+    const answer = await this.productRepo.submitDeliveryManReview(reviewBody);
+    return runInAction(() => {
+      if (answer.ok) this.deliveryManRating = 0;
+      this.isLoading = false;
+      return answer.ok
+        ? new ResponseModel(true, reviewSubmitted)
+        : new ResponseModel(false, answer.failure.message);
+    });
   }
 
   // --- Product rules.
@@ -494,6 +563,9 @@ export class ProductController {
     });
   }
 }
+
+/** What an accepted review says, in the backend's own words. */
+const reviewSubmitted = "Review submitted successfully";
 
 /** Loads a food list unless it is held and no reload is asked (a reload drops the list held). */
 async function loadFoods(

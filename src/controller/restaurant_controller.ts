@@ -116,8 +116,8 @@ export class RestaurantController {
   readonly recommendedItems = new Load<RecommendedProductModel>({ clearOnStart: true });
   /** The most-reviewed items of the cart's restaurant; a failure keeps the list held. */
   readonly suggestions = new Load<Product[]>({ report });
-  /** One restaurant's reviews; none while they load and after a failure. */
-  readonly reviews = new Load<ReviewModel[]>({ report, clearOnStart: true });
+  /** One restaurant's reviews; none while they load, except while a refresh brings them again. */
+  readonly reviews = new Load<ReviewModel[]>({ report });
 
   /** The chosen chip; 0 is all categories. */
   categoryIndex = 0;
@@ -522,7 +522,15 @@ export class RestaurantController {
     await this.suggestions.run(() => this.restaurantRepo.getCartRestaurantSuggestedItemList(restaurantID));
   }
 
-  async getRestaurantReviewList(restaurantID: number | string): Promise<void> {
+  /**
+   * Loads a restaurant's reviews. The reviews held go at once, so another restaurant's never show,
+   * except on a refresh, whose rows stay until the answer replaces them (or a failure leaves them).
+   */
+  async getRestaurantReviewList(
+    restaurantID: number | string,
+    { refresh = false }: { refresh?: boolean } = {},
+  ): Promise<void> {
+    if (!refresh) this.reviews.reset();
     await this.reviews.run(() => this.restaurantRepo.getRestaurantReviewList(restaurantID));
   }
 

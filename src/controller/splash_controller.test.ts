@@ -1,6 +1,8 @@
 import { createMemoryRouter } from "react-router";
 import { ApiChecker } from "../data/api/api_checker";
 import { ApiClient, type ApiResponse } from "../data/api/api_client";
+import { recordAnswer } from "../data/api/answer";
+import { ConfigModel } from "../data/model/response/config_model";
 import { NotificationBody, NotificationType } from "../data/model/body/notification_body";
 import { DeepLinkBody } from "../data/model/body/deep_link_body";
 import { SplashRepo } from "../data/repository/splash_repo";
@@ -25,6 +27,8 @@ import { accepted } from "../data/api/answer";
 import { WishListAnswer } from "../data/model/response/wish_list_answer";
 
 const ok = (body: unknown): ApiResponse => ({ statusCode: 200, statusText: "OK", body, headers: {} });
+/** The configuration's answer, decoded from a response record as the repository decodes it. */
+const configOf = (response: ApiResponse) => recordAnswer(response, ConfigModel.fromJson);
 const address = {
   address: "Olaya",
   latitude: "24.7",
@@ -51,7 +55,7 @@ function setUp({ prefs = {}, config = {}, configAnswer, timing }: Setup = {}) {
   const repo = find(SplashRepo);
   vi.spyOn(repo, "getConfigData").mockImplementation(async () => {
     calls.push("config");
-    return configAnswer ?? ok({ ...configSeed("http://x"), ...config });
+    return configOf(configAnswer ?? ok({ ...configSeed("http://x"), ...config }));
   });
   vi.spyOn(find(WishListRepo), "getWishList").mockImplementation(async () => {
     calls.push("wish-list");
@@ -258,7 +262,7 @@ describe("the splash's second", () => {
     if (early) {
       // The answer came at time 0; the page is drawn later.
       timing.now = drawnAt;
-      splash.loadConfigEarly(Promise.resolve({ response: ok(configSeed("http://x")), at: 0 }));
+      splash.loadConfigEarly(Promise.resolve({ answer: configOf(ok(configSeed("http://x"))), at: 0 }));
     }
     timing.now = drawnAt;
     await splash.startSplash(undefined, undefined);

@@ -1,11 +1,13 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
-import { ApiClient, type ApiResponse } from "../data/api/api_client";
+import { ApiClient } from "../data/api/api_client";
+import type { Answer, ApiFailure } from "../data/api/answer";
 import type { DeepLinkBody } from "../data/model/body/deep_link_body";
 import type { AddressModel } from "../data/model/response/address_model";
 import { NotificationType, type NotificationBody } from "../data/model/body/notification_body";
-import { ConfigModel } from "../data/model/response/config_model";
+import type { ConfigModel } from "../data/model/response/config_model";
 import type { SplashRepo } from "../data/repository/splash_repo";
+import { AppConfig } from "../helper/app_config";
 import { appNavigator } from "../helper/navigation";
 import { blockingPage } from "../helper/route_guard";
 import { retryingImport } from "../helper/module_loader";
@@ -17,6 +19,7 @@ import type { HtmlType } from "../util/html_type";
 import { Messages, tr } from "../util/messages";
 import type { AuthController } from "./auth_controller";
 import type { CartController } from "./cart_controller";
+import { Load } from "./load";
 import type { LocationController } from "./location_controller";
 import type { WishListController } from "./wish_list_controller";
 
@@ -41,9 +44,9 @@ export interface SplashControllerDeps {
   readonly wishListController: () => Promise<Pick<WishListController, "getWishList">>;
 }
 
-/** An answer and the time it came (`performance.now()`, milliseconds). */
+/** The configuration's answer and the time it came (`performance.now()`, milliseconds). */
 export interface TimedAnswer {
-  response: ApiResponse;
+  answer: Answer<ConfigModel>;
   at: number;
 }
 
@@ -60,23 +63,38 @@ export interface SplashDecision {
   signedIn?: boolean;
 }
 
+/** A policy page that could not be loaded: a refusal is told (an empty page is not); the page says so too. */
+function reportPageFailure(failure: ApiFailure): string {
+  if (!failure.isUnreadable) ApiChecker.checkApi(failure);
+  return tr("page_could_not_be_loaded");
+}
+
 /** What the splash needs of an address asked for cold; it loads only when a cold start asked for one. */
 type ColdRoutes = Pick<typeof import("../helper/pending_route"), "isOpenToVisitors" | "keepPendingRoute">;
 const loadColdRoutes = retryingImport(() => import("../helper/pending_route"));
 
 /** Keeps the backend configuration for the whole app and decides where the splash page goes. */
 export class SplashController {
-  private config: ConfigModel | undefined = undefined;
+  /**
+   * The backend configuration. A failed load drops the one held before: the splash goes on only with
+   * a configuration read now, and shows why it cannot.
+   */
+  readonly config = new Load<ConfigModel>({
+    keepValueOnFailure: false,
+    report: (failure) => this.reportConfigFailure(failure),
+  });
+  /** The policy page shown: absent while it loads and after a failed load, which is told. */
+  readonly htmlPage = new Load<string>({
+    clearOnStart: true,
+    keepValueOnFailure: false,
+    report: reportPageFailure,
+  });
   hasConnection = true;
-  /** Why the last configuration load failed, when it was not the network (the page offers a retry). */
-  configError: string | undefined = undefined;
   nearestRestaurantIndex = -1;
-  htmlText: string | undefined = undefined;
   isLoading = false;
   /** The address a cold start asked for; the splash opens it instead of home. */
   coldStartRoute: string | undefined = undefined;
   private splashRun = 0;
-  private htmlRequest = 0;
   /** A configuration load started at start-up, before the splash page was drawn; its route step takes it. */
   private earlyLoad: Promise<ConfigArrival> | undefined = undefined;
   /** The wish list of a signed-in customer, loading while the splash waits its second. */
@@ -92,7 +110,7 @@ export class SplashController {
   ) {
     makeAutoObservable<
       SplashController,
-      "deps" | "delay" | "clock" | "splashRun" | "htmlRequest" | "earlyLoad" | "wishListLoad" | "coldRoutes"
+      "deps" | "delay" | "clock" | "splashRun" | "earlyLoad" | "wishListLoad" | "coldRoutes"
     >(
       this,
       {
@@ -102,7 +120,6 @@ export class SplashController {
         delay: false,
         clock: false,
         splashRun: false,
-        htmlRequest: false,
         coldRoutes: false,
         earlyLoad: false,
         wishListLoad: false,
@@ -113,35 +130,46 @@ export class SplashController {
 
   /** The configuration last read; the static helpers' holder follows every change of it. */
   get configModel(): ConfigModel | undefined {
-    return this.config;
+    return this.config.value;
   }
 
   set configModel(config: ConfigModel | undefined) {
-    this.config = config;
+    this.config.set(config);
+    AppConfig.hold(config);
     if (config) ConfigHolder.fill(config);
     else ConfigHolder.clear();
   }
 
+  /** Why the last configuration load failed, when it was not the network (the page offers a retry). */
+  get configError(): string | undefined {
+    return this.hasConnection ? this.config.error : undefined;
+  }
+
+  /** The policy page's HTML text as the backend sent it; absent until it is loaded. */
+  get htmlText(): string | undefined {
+    return this.htmlPage.value;
+  }
+
+  /**
+   * A failed configuration load: without a connection the offline view stands; a configuration that
+   * cannot be read is told on the page; any other refusal goes to the failure handler too.
+   */
+  private reportConfigFailure(failure: ApiFailure): string {
+    if (failure.isUnreadable) return tr("configuration_could_not_be_read");
+    ApiChecker.checkApi(failure);
+    if (failure.message === ApiClient.noInternetMessage) this.hasConnection = false;
+    return failure.message || tr("configuration_could_not_be_read");
+  }
+
   /** Loads the backend configuration; true when it was answered and read. */
-  async getConfigData(answer?: Promise<ApiResponse>): Promise<boolean> {
+  async getConfigData(answer?: Promise<Answer<ConfigModel>>): Promise<boolean> {
     this.hasConnection = true;
-    this.configError = undefined;
-    const response = await (answer ?? this.splashRepo.getConfigData());
-    return runInAction(() => {
-      if (response.statusCode === 200) {
-        const read = ConfigModel.tryFromJson(response.body);
-        if (read.ok) {
-          this.configModel = read.config;
-          return true;
-        }
-        this.configError = tr("configuration_could_not_be_read");
-        return false;
-      }
-      ApiChecker.checkApi(response);
-      if (response.statusText === ApiClient.noInternetMessage) this.hasConnection = false;
-      else this.configError = response.statusText || tr("configuration_could_not_be_read");
-      return false;
-    });
+    const applied = await this.config.run(() => answer ?? this.splashRepo.getConfigData());
+    // Views and controllers read what this controller holds; the static helpers keep the last one read.
+    if (applied !== undefined) AppConfig.hold(this.config.value);
+    if (!applied?.ok) return false;
+    ConfigHolder.fill(applied.value);
+    return true;
   }
 
   /**
@@ -150,31 +178,20 @@ export class SplashController {
    * failed load does, so the page offers its retry instead of an empty area.
    */
   async getHtmlText(htmlType: HtmlType): Promise<void> {
-    this.htmlText = undefined;
-    const request = ++this.htmlRequest;
-    const response = await this.splashRepo.getHtmlText(htmlType);
-    runInAction(() => {
-      if (request !== this.htmlRequest) return;
-      if (response.statusCode === 200) {
-        const text = typeof response.body === "string" ? response.body : (response.bodyString ?? "");
-        if (text.trim() !== "") this.htmlText = text;
-      } else {
-        ApiChecker.checkApi(response);
-      }
-    });
+    await this.htmlPage.run(() => this.splashRepo.getHtmlText(htmlType));
   }
 
   /** Subscribes an e-mail address to the newsletter. */
   async subscribeMail(email: string, notify?: Notifier): Promise<boolean> {
     this.isLoading = true;
-    const response = await this.splashRepo.subscribeEmail(email);
+    const answer = await this.splashRepo.subscribeEmail(email);
     return runInAction(() => {
       this.isLoading = false;
-      if (response.statusCode === 200) {
+      if (answer.ok) {
         notify?.(tr("subscribed_successfully"), { isError: false });
         return true;
       }
-      ApiChecker.checkApi(response);
+      ApiChecker.checkApi(answer.failure);
       return false;
     });
   }
@@ -227,7 +244,7 @@ export class SplashController {
     const ok = await this.getConfigData(
       answer?.then((timed) => {
         at = timed.at;
-        return timed.response;
+        return timed.answer;
       }),
     );
     return { ok, at: at ?? this.clock() };

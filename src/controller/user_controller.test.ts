@@ -1,6 +1,8 @@
 import { createMemoryRouter } from "react-router";
 import { ApiChecker } from "../data/api/api_checker";
 import { ApiClient, type ApiResponse } from "../data/api/api_client";
+import { recordAnswer, statusAnswer, type Answer } from "../data/api/answer";
+import { MessageAnswer } from "../data/model/response/message_answer";
 import { UserInfoModel } from "../data/model/response/user_info_model";
 import { UserRepo } from "../data/repository/user_repo";
 import { SharedPreferences } from "../platform/preferences";
@@ -32,6 +34,10 @@ const failed = (statusCode: number, statusText: string): ApiResponse => ({
   withSession: true,
 });
 
+// The repository's answers, decoded from the response records as the repository decodes them.
+const info = (response: ApiResponse) => recordAnswer(response, UserInfoModel.fromJson);
+const message = (response: ApiResponse) => recordAnswer(response, MessageAnswer.fromJson);
+
 /** A deferred answer, so a test can look at the controller while the request runs. */
 function later<T>() {
   let resolve!: (value: T) => void;
@@ -48,26 +54,20 @@ function setUp() {
     ),
   );
   const spies = {
-    getUserInfo: vi.spyOn(repo, "getUserInfo").mockImplementation(async () => ok(profile)),
+    getUserInfo: vi.spyOn(repo, "getUserInfo").mockImplementation(async () => info(ok(profile))),
     updateProfile: vi
       .spyOn(repo, "updateProfile")
-      .mockImplementation(async () => ok({ message: "Successfully updated!" })),
+      .mockImplementation(async () => message(ok({ message: "Successfully updated!" }))),
     changePassword: vi
       .spyOn(repo, "changePassword")
-      .mockImplementation(async () => ok({ message: "Password changed." })),
+      .mockImplementation(async () => message(ok({ message: "Password changed." }))),
     deleteUser: vi
       .spyOn(repo, "deleteUser")
-      .mockImplementation(async () => ok({ message: "Account removed." })),
+      .mockImplementation(async () => statusAnswer(ok({ message: "Account removed." }))),
   };
   const controller = new UserController(repo, {
-    authController: {
-      clearSharedData: vi.fn(async () => {
-        events.push("session cleared");
-        return true;
-      }),
-    },
-    cartController: async () => ({ clearCartList: vi.fn(async () => void events.push("cart cleared")) }),
-    wishListController: async () => ({ removeWishes: vi.fn(() => void events.push("wishes removed")) }),
+    // What the ending clears and where it lands is the session controller's (its own table).
+    authController: { endSession: vi.fn(async (kind) => void events.push(`session ended: ${kind}`)) },
   });
   setSnackBarNotifier((message, options) =>
     events.push(`snack ${options?.isError === false ? "green" : "red"}: ${message}`),
@@ -99,11 +99,11 @@ describe("UserController.getUserInfo", () => {
   it("empties the profile while loading, then holds the answer", async () => {
     const { controller, repo } = setUp();
     controller.userInfoModel = new UserInfoModel({ fName: "old" });
-    const answer = later<ApiResponse>();
+    const answer = later<Answer<UserInfoModel>>();
     repo.getUserInfo.mockReturnValueOnce(answer.promise);
     const loading = controller.getUserInfo();
     expect(controller.userInfoModel).toBeUndefined();
-    answer.resolve(ok(profile));
+    answer.resolve(info(ok(profile)));
     await expect(loading).resolves.toEqual(
       expect.objectContaining({ isSuccess: true, message: "successful" }),
     );
@@ -118,7 +118,7 @@ describe("UserController.getUserInfo", () => {
     "a failed load ($response.statusCode) leaves the profile empty and goes to the failure handler",
     async ({ response, events: expected }) => {
       const { controller, repo, events } = setUp();
-      repo.getUserInfo.mockResolvedValueOnce(response);
+      repo.getUserInfo.mockResolvedValueOnce(info(response));
       const result = await controller.getUserInfo();
       expect(result).toEqual(expect.objectContaining({ isSuccess: false, message: response.statusText }));
       expect(controller.userInfoModel).toBeUndefined();
@@ -129,13 +129,13 @@ describe("UserController.getUserInfo", () => {
 
   it("an answer that cannot be read fails with the failure message, told; the next load clears it", async () => {
     const { controller, repo, events } = setUp();
-    repo.getUserInfo.mockResolvedValueOnce(ok({ f_name: ["not", "a", "name"] }));
+    repo.getUserInfo.mockResolvedValueOnce(info(ok({ f_name: ["not", "a", "name"] })));
     const result = await controller.getUserInfo();
     expect(result).toEqual(
       expect.objectContaining({ isSuccess: false, message: "connection_to_api_server_failed" }),
     );
     expect(controller.isUserInfoFailed).toBe(true);
-    expect(events).toEqual(["snack red: connection_to_api_server_failed"]);
+    expect(events).toEqual(["error: connection_to_api_server_failed"]);
     const next = controller.getUserInfo();
     expect(controller.isUserInfoFailed).toBe(false);
     await next;
@@ -144,12 +144,12 @@ describe("UserController.getUserInfo", () => {
 
   it("keeps the newest of two overlapping loads", async () => {
     const { controller, repo } = setUp();
-    const first = later<ApiResponse>();
+    const first = later<Answer<UserInfoModel>>();
     repo.getUserInfo.mockReturnValueOnce(first.promise);
     const older = controller.getUserInfo();
     const newer = controller.getUserInfo();
     await newer;
-    first.resolve(ok({ ...profile, f_name: "stale" }));
+    first.resolve(info(ok({ ...profile, f_name: "stale" })));
     await older;
     expect(controller.userInfoModel?.fName).toBe("عبدالله");
   });
@@ -169,7 +169,7 @@ describe("UserController.updateUserInfo", () => {
     const { controller, repo } = setUp();
     const file = picture(1000);
     await controller.pickImage(async () => file);
-    const reload = later<ApiResponse>();
+    const reload = later<Answer<UserInfoModel>>();
     repo.getUserInfo.mockReturnValueOnce(reload.promise);
     const running = controller.updateUserInfo(updated);
     expect(controller.isLoading).toBe(true);
@@ -180,7 +180,7 @@ describe("UserController.updateUserInfo", () => {
     expect(controller.pickedFile).toBeUndefined();
     // The profile is empty until the reload answers.
     expect(controller.userInfoModel).toBeUndefined();
-    reload.resolve(ok(profile));
+    reload.resolve(info(ok(profile)));
     await vi.waitFor(() => expect(controller.userInfoModel?.id).toBe(1));
   });
 
@@ -188,7 +188,7 @@ describe("UserController.updateUserInfo", () => {
     const { controller, repo, events } = setUp();
     const file = picture(1000);
     await controller.pickImage(async () => file);
-    repo.updateProfile.mockResolvedValueOnce(failed(403, "The email has already been taken."));
+    repo.updateProfile.mockResolvedValueOnce(message(failed(403, "The email has already been taken.")));
     const result = await controller.updateUserInfo(updated);
     expect(result).toEqual(
       expect.objectContaining({ isSuccess: false, message: "The email has already been taken." }),
@@ -208,18 +208,11 @@ describe("UserController.updateUserInfo", () => {
 });
 
 describe("UserController.removeUser", () => {
-  it("ends the session, empties the cart and wishes, and restarts at sign-in", async () => {
-    const { controller, events, where } = setUp();
+  it("tells the removal, then ends the session as an account removal", async () => {
+    const { controller, events } = setUp();
     await appNavigator.toNamed("/profile?confirm");
     await controller.removeUser();
-    expect(events).toEqual([
-      "snack red: your_account_remove_successfully",
-      "session cleared",
-      "cart cleared",
-      "wishes removed",
-    ]);
-    expect(await where()).toBe("/sign-in?page=/splash");
-    expect(appNavigator.stack).toHaveLength(1);
+    expect(events).toEqual(["snack red: your_account_remove_successfully", "session ended: account-removal"]);
     expect(controller.isLoading).toBe(false);
   });
 
@@ -232,7 +225,7 @@ describe("UserController.removeUser", () => {
       const { controller, repo, events } = setUp();
       const dialog = appNavigator.showOverlay("confirm");
       await appNavigator.settled();
-      repo.deleteUser.mockResolvedValueOnce(response);
+      repo.deleteUser.mockResolvedValueOnce(statusAnswer(response));
       await controller.removeUser();
       await expect(dialog.closed).resolves.toBeUndefined();
       expect(appNavigator.overlays).toEqual([]);

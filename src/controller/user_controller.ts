@@ -1,27 +1,20 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
-import { ApiClient, type ApiResponse } from "../data/api/api_client";
-import { MessageAnswer } from "../data/model/response/message_answer";
-import { readAnswer } from "../data/model/response/read_answer";
+import type { Answer, ApiFailure } from "../data/api/answer";
+import type { MessageAnswer } from "../data/model/response/message_answer";
 import { ResponseModel } from "../data/model/response/response_model";
-import { UserInfoModel } from "../data/model/response/user_info_model";
+import type { UserInfoModel } from "../data/model/response/user_info_model";
 import { UserRepo } from "../data/repository/user_repo";
 import { appNavigator } from "../helper/navigation";
-import { RouteHelper } from "../helper/route_helper";
 import { showSnackBar } from "../helper/snackbar_bridge";
 import { pickImageFile } from "../platform/files";
-import { asObject } from "../util/json";
 import { tr } from "../util/messages";
 import type { AuthController } from "./auth_controller";
-import type { CartController } from "./cart_controller";
-import type { WishListController } from "./wish_list_controller";
+import { Load } from "./load";
 
 /** The controllers an account removal reaches, handed in by the service locator. */
 export interface UserControllerDeps {
-  readonly authController: Pick<AuthController, "clearSharedData">;
-  /** The cart and the wish list load with their pages; each loader makes the one instance. */
-  readonly cartController: () => Promise<Pick<CartController, "clearCartList">>;
-  readonly wishListController: () => Promise<Pick<WishListController, "removeWishes">>;
+  readonly authController: Pick<AuthController, "endSession">;
 }
 
 /** Opens the image picker for one picture from the gallery; undefined when the customer cancels. */
@@ -30,12 +23,17 @@ export type ImagePicker = () => Promise<File | undefined>;
 /** The largest profile picture accepted, in bytes. */
 export const maxProfileImageBytes = 2_000_000;
 
-/** The success of an answer that carries a message, or a failure when the answer cannot be read. */
-function messageResult(response: ApiResponse): ResponseModel {
-  const answer = readAnswer(response.body, MessageAnswer.fromJson);
-  return answer
-    ? new ResponseModel(true, answer.message)
-    : new ResponseModel(false, ApiClient.noInternetMessage);
+/** An answer that carries a message as the page's result: its message, or why it failed. */
+function messageResult(answer: Answer<MessageAnswer>): ResponseModel {
+  return answer.ok
+    ? new ResponseModel(true, answer.value.message)
+    : new ResponseModel(false, answer.failure.message);
+}
+
+/** A failed profile load is told (its status text, or the failure text for an unreadable answer). */
+function reportProfileFailure(failure: ApiFailure): string {
+  ApiChecker.checkApi(failure);
+  return tr("profile_could_not_be_loaded");
 }
 
 /** The signed-in customer's profile, the picture picked for the next update and a busy flag. */
@@ -46,98 +44,89 @@ export class UserController {
   /** Its repository's class: the locator makes one for it, and both load with the pages that use them. */
   static readonly repoType = UserRepo;
 
-  userInfoModel: UserInfoModel | undefined = undefined;
+  /** The loaded profile: absent while a load runs and after a failed one. */
+  readonly profile = new Load<UserInfoModel>({
+    clearOnStart: true,
+    keepValueOnFailure: false,
+    report: reportProfileFailure,
+  });
   pickedFile: File | undefined = undefined;
   /** A profile update, a password change or an account removal is waiting for the backend. */
   isLoading = false;
-  /** The last profile load failed; the pages offer to load it again. */
-  isUserInfoFailed = false;
-  // Only the newest profile load may fill the profile.
-  private infoRequest = 0;
 
   constructor(
     readonly userRepo: UserRepo,
     private readonly deps: UserControllerDeps,
   ) {
-    makeAutoObservable<UserController, "deps" | "infoRequest">(
-      this,
-      { userRepo: false, deps: false, infoRequest: false },
-      { autoBind: true },
-    );
+    makeAutoObservable<UserController, "deps">(this, { userRepo: false, deps: false }, { autoBind: true });
+  }
+
+  /** The loaded profile; absent before the first load, while a load runs and after a failed one. */
+  get userInfoModel(): UserInfoModel | undefined {
+    return this.profile.value;
+  }
+
+  set userInfoModel(profile: UserInfoModel | undefined) {
+    this.profile.set(profile);
+  }
+
+  /** The last profile load failed; the pages offer to load it again. */
+  get isUserInfoFailed(): boolean {
+    return this.profile.state === "failed";
   }
 
   /**
    * Loads the profile; it is absent while the load runs and after a failed one, which sets
-   * `isUserInfoFailed` and is told (an answer that cannot be read by the failure message).
+   * `isUserInfoFailed` and is told (an answer that cannot be read by the failure message). Of two
+   * loads that overlap, only the newer fills the profile.
    */
   async getUserInfo(): Promise<ResponseModel> {
     this.pickedFile = undefined;
-    this.userInfoModel = undefined;
-    this.isUserInfoFailed = false;
-    const request = ++this.infoRequest;
-    const response = await this.userRepo.getUserInfo();
-    return runInAction(() => {
-      if (request !== this.infoRequest) return new ResponseModel(false, undefined);
-      if (response.statusCode === 200) {
-        try {
-          this.userInfoModel = UserInfoModel.fromJson(asObject(response.body));
-          return new ResponseModel(true, "successful");
-        } catch {
-          this.isUserInfoFailed = true;
-          showSnackBar(ApiClient.noInternetMessage);
-          return new ResponseModel(false, ApiClient.noInternetMessage);
-        }
-      }
-      this.isUserInfoFailed = true;
-      ApiChecker.checkApi(response);
-      return new ResponseModel(false, response.statusText);
-    });
+    const answer = await this.profile.run(() => this.userRepo.getUserInfo());
+    if (answer === undefined) return new ResponseModel(false, undefined);
+    return answer.ok
+      ? new ResponseModel(true, "successful")
+      : new ResponseModel(false, answer.failure.message);
   }
 
   /** Sends the names, e-mail and the picked picture; a success reloads the profile. */
   async updateUserInfo(updated: UserInfoModel): Promise<ResponseModel> {
     this.isLoading = true;
-    const response = await this.userRepo.updateProfile(updated, this.pickedFile);
+    const answer = await this.userRepo.updateProfile(updated, this.pickedFile);
     return runInAction(() => {
       this.isLoading = false;
-      if (response.statusCode === 200) {
+      // An accepted update whose answer cannot be read is still made: the profile is read again.
+      if (answer.ok || answer.failure.isUnreadable) {
         this.pickedFile = undefined;
         void this.getUserInfo();
-        return messageResult(response);
       }
-      return new ResponseModel(false, response.statusText);
+      return messageResult(answer);
     });
   }
 
   /** Sends the profile with its new password. */
   async changePassword(updated: UserInfoModel): Promise<ResponseModel> {
     this.isLoading = true;
-    const response = await this.userRepo.changePassword(updated);
+    const answer = await this.userRepo.changePassword(updated);
     return runInAction(() => {
       this.isLoading = false;
-      return response.statusCode === 200
-        ? messageResult(response)
-        : new ResponseModel(false, response.statusText);
+      return messageResult(answer);
     });
   }
 
   /** Removes the account; on success the session ends and the app restarts at the sign-in page. */
   async removeUser(): Promise<void> {
     this.isLoading = true;
-    const response = await this.userRepo.deleteUser();
+    const answer = await this.userRepo.deleteUser();
     runInAction(() => {
       this.isLoading = false;
     });
-    if (response.statusCode === 200) {
+    if (answer.ok) {
       showSnackBar(tr("your_account_remove_successfully"));
-      // The session is gone before the cart is emptied, so only the local cart is cleared.
-      await this.deps.authController.clearSharedData();
-      void this.deps.cartController().then((cart) => cart.clearCartList());
-      void this.deps.wishListController().then((wishList) => wishList.removeWishes());
-      await appNavigator.offAllNamed(RouteHelper.getSignInRoute(RouteHelper.splash));
+      await this.deps.authController.endSession("account-removal");
     } else {
       await appNavigator.back();
-      ApiChecker.checkApi(response);
+      ApiChecker.checkApi(answer.failure);
     }
   }
 
@@ -164,10 +153,9 @@ export class UserController {
     this.pickedFile = undefined;
   }
 
-  /** Drops the loaded profile (guest sign-in, sign-out). */
+  /** Drops the loaded profile (guest sign-in, sign-out); a load under way is dropped too. */
   setForceFullyUserEmpty(): void {
-    this.userInfoModel = undefined;
-    this.isUserInfoFailed = false;
+    this.profile.reset();
   }
 
   /** Puts the customer's chat identity into the loaded profile. */

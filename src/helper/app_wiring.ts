@@ -1,23 +1,16 @@
 import { AuthController } from "../controller/auth_controller";
 import { LocalizationController } from "../controller/localization_controller";
-import type { WishListController } from "../controller/wish_list_controller";
 import { ApiChecker } from "../data/api/api_checker";
-import { find, findMade } from "./get_di";
+import { find } from "./get_di";
 import { retryingImport } from "./module_loader";
-import { appNavigator } from "./navigation";
-import { RouteHelper } from "./route_helper";
 
 /** Hands the shared failure handler what it may not import itself: the session end and the messenger. */
 export function wireFailureHandler(
   showError: (message: string, options: { showToaster: boolean }) => void,
 ): void {
   ApiChecker.configure({
-    onUnauthorized: () => {
-      void find(AuthController).clearSharedData();
-      // A wish list is held only once a page (or the start-up) has made it.
-      findMade<WishListController>("WishListController")?.removeWishes();
-      void appNavigator.offAllNamed(RouteHelper.getSplashRoute(null));
-    },
+    // The backend refused the session: it ends, and the app restarts at the splash.
+    onUnauthorized: () => void find(AuthController).endSession("refused-session"),
     showError,
   });
 }
@@ -37,4 +30,17 @@ export function wireHomeDataLoader(): void {
       () => undefined,
     );
   };
+}
+
+/**
+ * Starts the home lists ahead of the home page, when the start-up has decided to open it; the page's
+ * opening takes them over. Without a connection nothing starts: the page loads its lists when it opens.
+ */
+export function startHomeLists(): void {
+  void loadHomeData().then(
+    // One turn later, so that the requests the splash makes itself as the same code arrives (the cart,
+    // the wish list it waits for) are sent first.
+    (m) => setTimeout(m.startForOpening, 0),
+    () => undefined,
+  );
 }

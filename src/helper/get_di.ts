@@ -42,10 +42,16 @@ import type { UserController } from "../controller/user_controller";
 import type { WalletController } from "../controller/wallet_controller";
 import type { WishListController } from "../controller/wish_list_controller";
 import { SharedPreferences } from "../platform/preferences";
+import { firstPageShown } from "./first_page";
 import { retryingImport } from "./module_loader";
 
 // The dial-code list loads with the pages that show it; a failed load is asked for afresh next time.
 const loadCountryCodes = retryingImport(() => import("../view/base/country_codes"));
+// The order controller's default dial code waits for the first page, which it never shows.
+const loadDialCodeOf = () =>
+  firstPageShown()
+    .then(loadCountryCodes)
+    .then((m) => m.dialCodeOf);
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any signature are keys
 type Type<T> = abstract new (...args: any[]) => T;
@@ -254,14 +260,13 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
     AuthController,
     () =>
       new AuthController(find(AuthRepo), {
-        get splashController() {
-          return find(SplashController);
-        },
         get userController() {
           return findMade<UserController>("UserController");
         },
         cartController,
-        wishListController,
+        get wishListController() {
+          return findMade<WishListController>("WishListController");
+        },
       }),
     "AuthController",
   );
@@ -269,9 +274,6 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
     "LocationController",
     (C) =>
       new C(find(C.repoType), {
-        get splashController() {
-          return find(SplashController);
-        },
         get orderController() {
           return findMade<OrderController>("OrderController");
         },
@@ -293,8 +295,6 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
         get authController() {
           return find(AuthController);
         },
-        cartController,
-        wishListController,
       }),
   );
   lazyPutByKey<typeof BannerController>("BannerController", (C) => new C(find(C.repoType)));
@@ -368,9 +368,6 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
         get authController() {
           return find(AuthController);
         },
-        get splashController() {
-          return find(SplashController);
-        },
         get cartController() {
           return findByKey<CartController>("CartController");
         },
@@ -389,7 +386,7 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
         get couponController() {
           return findMade<CouponController>("CouponController");
         },
-        loadDialCodeOf: () => loadCountryCodes().then((m) => m.dialCodeOf),
+        loadDialCodeOf,
       }),
   );
   lazyPutByKey<typeof NotificationController>("NotificationController", (C) => new C(find(C.repoType)));
@@ -406,14 +403,6 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
         },
       }),
   );
-  lazyPutByKey<typeof ChatController>(
-    "ChatController",
-    (C) =>
-      new C(find(C.repoType), {
-        get splashController() {
-          return find(SplashController);
-        },
-      }),
-  );
+  lazyPutByKey<typeof ChatController>("ChatController", (C) => new C(find(C.repoType)));
   lazyPutByKey<typeof CuisineController>("CuisineController", (C) => new C(find(C.repoType)));
 }

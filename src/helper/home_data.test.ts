@@ -10,8 +10,11 @@ import { ApiClient } from "../data/api/api_client";
 import { ConfigModel } from "../data/model/response/config_model";
 import { SharedPreferences } from "../platform/preferences";
 import { FakeFetch } from "../test_support/fake_fetch";
-import { put, registerAll, resetRegistry } from "./get_di";
-import { loadData, refreshData } from "./home_data";
+import { find, put, registerAll, resetRegistry } from "./get_di";
+import { loadData, loadForOpening, refreshData, startForOpening } from "./home_data";
+import { AppConfig } from "./app_config";
+import { pageShown } from "./first_page";
+import { RouteHelper } from "./route_helper";
 
 // The home lists against the stand-in backend: which requests go out, in which order.
 
@@ -68,6 +71,7 @@ function setUp(switches: Record<string, unknown>, { signedIn = true, failing = "
   const json = { ...configSeed("http://stand-in"), ...switches };
   for (const [k, v] of Object.entries(switches)) if (v === undefined) delete json[k];
   put(SplashController, { configModel: ConfigModel.fromJson(json) });
+  AppConfig.hold(find(SplashController).configModel);
   const auth = { signedIn };
   put(AuthController, {
     isLoggedIn: () => auth.signedIn,
@@ -168,6 +172,35 @@ describe("loadData", () => {
     world.auth.signedIn = false;
     await loadData(false);
     expect(world.paths()).toEqual(lists);
+  });
+});
+
+describe("startForOpening", () => {
+  it("starts the lists once ahead of the page, whose opening takes them over instead of asking again", async () => {
+    const world = setUp(allOn);
+    startForOpening();
+    startForOpening();
+    await vi.waitFor(() => expect(world.paths()).toHaveLength(15));
+    expect(world.paths()).toEqual([...lists, ...signedInLists]);
+    world.clear();
+    await loadForOpening();
+    expect(world.paths()).toEqual([]);
+    // A later opening loads as the page always does.
+    await loadForOpening();
+    expect(world.paths()).toContain("restaurants/get-restaurants/all");
+  });
+
+  it("lets a later opening load afresh when the start led to another page first", async () => {
+    vi.stubGlobal("requestAnimationFrame", (run: () => void) => setTimeout(run, 0));
+    const world = setUp(allOn);
+    startForOpening();
+    await vi.waitFor(() => expect(world.paths()).toHaveLength(15));
+    // A session ended meanwhile: the splash led to the sign-in page instead.
+    pageShown(RouteHelper.signIn);
+    world.clear();
+    await loadForOpening();
+    expect(world.paths()).toContain("restaurants/get-restaurants/all");
+    vi.unstubAllGlobals();
   });
 });
 

@@ -8,9 +8,11 @@ import { NotificationController } from "../controller/notification_controller";
 import { OrderController } from "../controller/order_controller";
 import { ProductController } from "../controller/product_controller";
 import { RestaurantController } from "../controller/restaurant_controller";
-import { SplashController } from "../controller/splash_controller";
 import { UserController } from "../controller/user_controller";
+import { AppConfig } from "./app_config";
+import { onNextPage } from "./first_page";
 import { find } from "./get_di";
+import { RouteHelper } from "./route_helper";
 
 // The home page's lists. This module reaches the controllers of every home section, so it loads with
 // the home page or at the first reload that asks for it (a language switch, a new delivery address),
@@ -26,7 +28,7 @@ const isOn = (value: number | undefined) => value === 1;
  * the first restaurant page and the customer's own data are asked for at every call.
  */
 export function loadData(reload: boolean): Promise<void> {
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const restaurants = find(RestaurantController);
   const products = find(ProductController);
   const started: Promise<unknown>[] = [
@@ -53,6 +55,31 @@ export function loadData(reload: boolean): Promise<void> {
   }
   // Each controller tells its own failure; nothing is left for the callers, who never wait.
   return Promise.allSettled(started).then(() => undefined);
+}
+
+/** The lists the start-up asked for ahead of the home page's next opening, not yet taken over by it. */
+let startedForOpening = false;
+
+/**
+ * Starts the home lists as soon as the start-up has decided to open home, so that they load while the
+ * page's code arrives; their answers land in the controllers the page reads, and its next opening
+ * takes them over instead of asking again. A second call before that opening asks nothing.
+ */
+export function startForOpening(): void {
+  if (startedForOpening) return;
+  startedForOpening = true;
+  void loadData(false);
+  // When the start leads elsewhere after all (a session ended meanwhile), a later opening loads afresh.
+  onNextPage((path) => {
+    if (path !== RouteHelper.initial) startedForOpening = false;
+  });
+}
+
+/** The home page's opening: every list (`loadData(false)`), unless the start-up asked for them already. */
+export function loadForOpening(): Promise<void> {
+  if (!startedForOpening) return loadData(false);
+  startedForOpening = false;
+  return Promise.resolve();
 }
 
 /**

@@ -25,6 +25,18 @@ export interface NavRoute {
   path?: string;
   /** Loads the route's page; the router calls it on the first visit. */
   lazy?: unknown;
+  /** The route's own data; a `RoutePreparation` here is run when the route is loaded ahead. */
+  handle?: unknown;
+}
+
+/** What a route does when it is loaded ahead, besides loading its page: its page's first loads. */
+export interface RoutePreparation {
+  prepare(): void;
+}
+
+function preparationOf(handle: unknown): RoutePreparation | undefined {
+  const prepare = (handle as Partial<RoutePreparation> | null | undefined)?.prepare;
+  return typeof prepare === "function" ? { prepare } : undefined;
 }
 
 /** What the router asks a blocker about a move. */
@@ -221,11 +233,17 @@ export class AppNavigator {
 
   /**
    * Starts loading the page of a route text ahead of going there, so the move itself does not wait for
-   * the page's code. A failure here is left to the move, which loads the page again.
+   * the page's code, and starts what the route prepares (the home's lists). A failure here is left to
+   * the move, which loads the page again.
    */
   preload(route: string): void {
     const path = route.split(/[?#]/)[0];
     const match = this.router?.routes?.find((r) => r.path === path) ?? undefined;
+    try {
+      preparationOf(match?.handle)?.prepare();
+    } catch {
+      // The page does its own loads when it opens.
+    }
     if (typeof match?.lazy !== "function") return;
     try {
       void Promise.resolve((match.lazy as () => unknown)()).catch(() => undefined);

@@ -77,7 +77,8 @@ describe("convertPrice", () => {
     ["discount without a type", 10, undefined, false, "$ 100.00"],
     ["unknown type", 10, "fixed", false, "$ 100.00"],
     ["type without a discount", undefined, "percent", false, "$ 100.00"],
-    ["discount above the price", 120, "amount", false, "$ -20.00"],
+    ["discount above the price: never below 0", 120, "amount", false, "$ 0.00"],
+    ["percent above 100", 150, "percent", false, "$ 0.00"],
   ])("discount: %s", (_name, discount, discountType, isVariation, expected) => {
     useCurrency("$", "left", 2);
     expect(PriceConverter.convertPrice(100, { discount, discountType, isVariation })).toBe(expected);

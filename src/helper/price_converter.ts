@@ -84,15 +84,19 @@ export class PriceConverter {
     return Math.floor(precise) / p;
   }
 
-  /** The display text of a price after its discount: symbol and number with one blank between. */
+  /**
+   * The display text of a price after its discount (never below 0): symbol and number with one blank
+   * between.
+   */
   static convertPrice(
     price: number | undefined | null,
     { discount, discountType, forDM = false, isVariation = false }: ConvertPriceOptions = {},
   ): string {
     if (price == null) throw new Error("PriceConverter: a price is required");
     let value = price;
+    // A price after its discount is never shown below 0, however large the discount.
     if (discount != null && discountType != null)
-      value = applyDiscount(price, discount, discountType, isVariation);
+      value = Math.max(0, applyDiscount(price, discount, discountType, isVariation));
     const right = isSymbolRight();
     const cut = PriceConverter.toFixed(value);
     // toFixed(0) rounds halves away from zero, as the tip amounts want.

@@ -43,6 +43,7 @@ vi.mock("../view/screens/food/popular_food_screen", () => ({
   PopularFoodScreen: shownAs("PopularFoodScreen"),
 }));
 vi.mock("../view/screens/chat/chat_screen", () => ({ ChatScreen: shownAs("ChatScreen") }));
+vi.mock("../view/screens/review/review_screen", () => ({ ReviewScreen: shownAs("ReviewScreen") }));
 vi.mock("../view/screens/restaurant/campaign_screen", () => ({ CampaignScreen: shownAs("CampaignScreen") }));
 vi.mock("../view/screens/category/category_product_screen", () => ({
   CategoryProductScreen: shownAs("CategoryProductScreen"),
@@ -117,6 +118,14 @@ describe("the route table", () => {
 
 describe("page factories", () => {
   const standardPayload = encodePayload({ id: 9, title: "?>?>", image: "x.png" });
+  // The dashboard brings the home page and its sections: loaded before the first wait, which would
+  // otherwise include it on a busy machine.
+  beforeAll(async () => {
+    await Promise.all([
+      import("../view/screens/dashboard/dashboard_screen"),
+      import("../view/screens/home/home_screen"),
+    ]);
+  }, 30_000);
 
   it.each<[string, string, Record<string, unknown>]>([
     ["/main?page=order", "DashboardScreen", { pageIndex: 3, fromSplash: false }],
@@ -171,6 +180,9 @@ describe("page factories", () => {
     ["/checkout?page=campaign", "NotFound", {}],
     ["/pick-map?page=add-address&route=false", "NotFound", {}],
     ["/rate-and-review", "NotFound", {}],
+    ["/restaurant-review?id=3", "ReviewScreen", { restaurantId: 3 }],
+    ["/restaurant-review?id=3x", "NotFound", {}],
+    ["/restaurant-review", "NotFound", {}],
     ["/business-plan?id=abc", "NotFound", {}],
     ["/order-details?id=99999999999999999999", "NotFound", {}],
     ["/order-details?id=-1", "NotFound", {}],
@@ -179,7 +191,7 @@ describe("page factories", () => {
     ["/cuisine-restaurant?name=x", "NotFound", {}],
     ["/no-such-path", "NotFound", {}],
   ])("%s", async (url, name, args) => {
-    open(url, { address: !url.startsWith("/restaurant") });
+    open(url, { address: !url.startsWith("/restaurant?") });
     const page = await shownPage();
     expect(page.name).toBe(name);
     expect(page.args).toMatchObject(args);
@@ -194,7 +206,7 @@ describe("page factories", () => {
     registerAll(SharedPreferences.memory());
     const asked = vi
       .spyOn(find(SplashRepo), "getHtmlText")
-      .mockResolvedValue({ statusCode: 200, body: "<p>x</p>", bodyString: "<p>x</p>", headers: {} });
+      .mockResolvedValue({ ok: true, value: "<p>x</p>" });
     const router = createMemoryRouter([...routes, notFoundRoute], { initialEntries: [url] });
     appNavigator.attach(router);
     render(<RouterProvider router={router} />);

@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import { isValidElement, Suspense, useEffect, type ComponentType, type ReactElement } from "react";
 import { useLocation, useRouteError, type RouteObject } from "react-router";
 import { AuthController } from "../controller/auth_controller";
-import { SplashController } from "../controller/splash_controller";
 import { DeepLinkBody } from "../data/model/body/deep_link_body";
 import { NotificationBody } from "../data/model/body/notification_body";
 import { AddressModel } from "../data/model/response/address_model";
@@ -14,10 +13,12 @@ import { NoInternetScreen } from "../view/base/no_internet_screen";
 import { NotFound } from "../view/base/not_found";
 import { takeOverStaticSplash } from "../view/base/static_splash";
 import * as splashPage from "../view/screens/splash/splash_screen";
+import { AppConfig } from "./app_config";
+import { startHomeLists } from "./app_wiring";
 import { find } from "./get_di";
 import { pageShown } from "./first_page";
 import { isModuleLoadError, reloadApp, retryingImport } from "./module_loader";
-import { appNavigator, type OverlayHandle } from "./navigation";
+import { appNavigator, type OverlayHandle, type RoutePreparation } from "./navigation";
 import { guardDecision } from "./route_guard";
 import { RouteHelper } from "./route_helper";
 import { RouteArgumentError, RouteQuery } from "./route_query";
@@ -47,7 +48,7 @@ const AccessLocationScreen = lazyWithRetry(
 /** The route guard: the page itself, the update or maintenance page, or the access-location page. */
 export const getRoute = observer(
   ({ page, byPuss = false, route }: { page: ReactElement; byPuss?: boolean; route: string }) => {
-    const config = find(SplashController).configModel;
+    const config = AppConfig.current;
     const hasAddress = AddressModel.savedIn(find(SharedPreferences)) !== undefined;
     switch (guardDecision(config, hasAddress, byPuss)) {
       case "update":
@@ -108,10 +109,17 @@ function pageComponent<M>(module: M, factory: Factory<M>, guard?: Guard): Compon
   };
 }
 
-function entry<M>(path: string, load: Loader<M>, factory: Factory<M>, guard?: Guard): RouteObject {
+function entry<M>(
+  path: string,
+  load: Loader<M>,
+  factory: Factory<M>,
+  guard?: Guard,
+  preparation?: RoutePreparation,
+): RouteObject {
   const page = (module: M) => pageComponent(module, factory, guard);
   return {
     path,
+    handle: preparation,
     ErrorBoundary: RouteError,
     // The router keeps the outcome of this function for good, so a failed load does not fail the
     // route: the page stands in with the no-connection view and loads the modules again on retry.
@@ -297,6 +305,15 @@ const openAuthDialog = async (): Promise<OverlayHandle> => {
 };
 registerSignInDialog(openAuthDialog);
 
+/**
+ * Starts loading the home's code (the dashboard with its home page), for a start that will most likely
+ * go there; the splash's decision still chooses the page. A failure is left to the move, which loads
+ * the page again.
+ */
+export function preloadHomeCode(): void {
+  void screens.dashboard().catch(() => undefined);
+}
+
 /** The 57 routes, in the order of the navigation table. */
 export const routes: RouteObject[] = [
   entry(
@@ -304,6 +321,8 @@ export const routes: RouteObject[] = [
     screens.dashboard,
     (m, q) => <m.DashboardScreen pageIndex={0} fromSplash={q.flag("from-splash")} />,
     guarded,
+    // The splash's decision to go home starts the home's lists while the page's code arrives.
+    { prepare: startHomeLists },
   ),
   startEntry(RouteHelper.splash, splashPage, (m, q) => (
     <m.SplashScreen
@@ -572,7 +591,7 @@ export const routes: RouteObject[] = [
   entry(
     RouteHelper.restaurantReview,
     screens.review,
-    (m, q) => <m.ReviewScreen restaurantID={q.text("id")} />,
+    (m, q) => <m.ReviewScreen restaurantId={q.id("id")} />,
     guarded,
   ),
   entry(

@@ -179,6 +179,14 @@ export function firebaseWebConfig(
     : undefined;
 }
 
+/**
+ * Whether this app has push messaging: the build configures Firebase, or a push service is in place
+ * already (a test's). Without it the push layer is never loaded.
+ */
+export function isPushConfigured(): boolean {
+  return defaultPushService().isEnabled || firebaseWebConfig() !== undefined;
+}
+
 /** The push message of the notification click that opened this page, if the worker opened it for one. */
 export function launchPushMessage(search?: string): PushMessage | undefined {
   const click = takeLaunchClick(search);

@@ -6,12 +6,12 @@ import { LocalizationController } from "../controller/localization_controller";
 import { LocationController } from "../controller/location_controller";
 import { SplashController } from "../controller/splash_controller";
 import { UserController } from "../controller/user_controller";
-import { WishListController } from "../controller/wish_list_controller";
 import { ApiClient } from "../data/api/api_client";
 import { ConfigModel } from "../data/model/response/config_model";
 import { ResponseModel } from "../data/model/response/response_model";
 import { AuthRepo } from "../data/repository/auth_repo";
 import { FakeFetch, type FakeAnswer, type RecordedRequest } from "./fake_fetch";
+import { AppConfig } from "../helper/app_config";
 import { find, put, resetRegistry } from "../helper/get_di";
 import { appNavigator } from "../helper/navigation";
 import { ResponsiveHelper } from "../helper/responsive_helper";
@@ -57,17 +57,17 @@ export function setUpAuthPage({
   const repo = new AuthRepo(apiClient, sharedPreferences, new FakePushService(), credentials);
   // The session controller reaches the fakes below as the locator's table hands them over.
   const siblings = {
-    get splashController() {
-      return find(SplashController);
-    },
     get userController() {
       return find(UserController);
     },
     cartController: async () => find(CartController),
-    wishListController: async () => find(WishListController),
+    // No page of these tests holds a wish list.
+    wishListController: undefined,
   };
   const auth = put(AuthController, new AuthController(repo, siblings, social, social));
-  put(SplashController, { configModel: ConfigModel.fromJson({ ...configSeed(base), ...config }) });
+  const configModel = ConfigModel.fromJson({ ...configSeed(base), ...config });
+  put(SplashController, { configModel });
+  AppConfig.hold(configModel);
   put(LocalizationController, { countryCode: "SA", languageCode: "ar", isLtr: false });
   put(UserController, {
     isLoading: false,

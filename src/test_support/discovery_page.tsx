@@ -30,6 +30,7 @@ import { appNavigator } from "../helper/navigation";
 import { ResponsiveHelper } from "../helper/responsive_helper";
 import { ConfigHolder } from "../util/config_holder";
 import { configSeed } from "../../dev-backend/seed/config";
+import { AppConfig } from "../helper/app_config";
 
 // The world of the discovery sections' and food pages' tests: the controllers they read, with
 // repositories that answer from the test's tables and record what was asked.
@@ -185,6 +186,7 @@ export function setUpDiscovery({
     openCampaignCheckout: () => undefined,
   };
   put(SplashController, { configModel });
+  AppConfig.hold(configModel);
   put(AuthController, { isLoggedIn: () => false, isGuestLoggedIn: () => true });
   put(CartController, cart);
   const location: DiscoveryWorld["location"] = {

@@ -8,6 +8,7 @@ import { ApiClient } from "../data/api/api_client";
 import { ConfigModel } from "../data/model/response/config_model";
 import { ResponseModel } from "../data/model/response/response_model";
 import { LocationRepo } from "../data/repository/location_repo";
+import { AppConfig } from "../helper/app_config";
 import { put, resetRegistry } from "../helper/get_di";
 import { appNavigator } from "../helper/navigation";
 import { ResponsiveHelper } from "../helper/responsive_helper";
@@ -105,6 +106,7 @@ export function setUpLocationPage({
   put(UserController, user as unknown as UserController);
   const config = ConfigModel.fromJson(configSeed(base));
   put(SplashController, { configModel: config } as unknown as SplashController);
+  AppConfig.hold(config);
   const loaders: { closed: boolean }[] = [];
   const cart = { cartCount, clearCartList: vi.fn(async () => undefined) };
   const views: LocationViews = {
@@ -127,7 +129,6 @@ export function setUpLocationPage({
   const location = new LocationController(
     new LocationRepo(client, prefs),
     {
-      splashController: { configModel: config },
       orderController: undefined,
       cartController: async () => cart,
       authController: auth,

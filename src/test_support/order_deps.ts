@@ -1,5 +1,4 @@
 import type { OrderControllerDeps } from "../controller/order_controller";
-import { ConfigModel } from "../data/model/response/config_model";
 
 /**
  * The order controller's siblings for a test: a signed-in customer with no profile, no cart choices,
@@ -15,7 +14,6 @@ export function orderDeps(given: Partial<OrderControllerDeps> = {}): OrderContro
       saveEarningPoint: () => undefined,
       saveDmTipIndex: () => undefined,
     },
-    splashController: { configModel: new ConfigModel() },
     cartController: {
       getCartDataOnline: async () => undefined,
       clearCartList: async () => undefined,

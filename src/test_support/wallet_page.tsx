@@ -21,6 +21,7 @@ import { ConfigHolder } from "../util/config_holder";
 import { pendingSnackBars } from "../view/base/custom_snackbar";
 import { configSeed } from "../../dev-backend/seed/config";
 import { FakeFetch, type FakeAnswer, type RecordedRequest } from "./fake_fetch";
+import { AppConfig } from "../helper/app_config";
 
 // The world of the wallet and refer pages' tests: the controllers they read, a wallet repository over
 // a fetch fake that answers from the test's table, a profile that loads when asked, and a memory router
@@ -151,6 +152,7 @@ export function setUpWallet({
   const store = SharedPreferences.memory({ korbalt_token: "t-1" });
   const user = new FakeUserController(profile);
   put(SplashController, { configModel });
+  AppConfig.hold(configModel);
   put(AuthController, { isLoggedIn: () => isLoggedIn, getGuestId: () => "" });
   put(LocalizationController, { isLtr: true });
   put(ThemeController, { darkTheme: false });

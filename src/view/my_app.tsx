@@ -4,6 +4,7 @@ import { createBrowserRouter, RouterProvider } from "react-router";
 import { LocalizationController } from "../controller/localization_controller";
 import { SplashController } from "../controller/splash_controller";
 import { ThemeController } from "../controller/theme_controller";
+import { AppConfig } from "../helper/app_config";
 import { find } from "../helper/get_di";
 import { appNavigator } from "../helper/navigation";
 import { RouteHelper } from "../helper/route_helper";
@@ -39,7 +40,7 @@ export const MyApp = observer(({ initialRoute }: { initialRoute: string }) => {
   const theme = find(ThemeController);
   const localization = find(LocalizationController);
   // Rebuilds on configuration changes too.
-  void find(SplashController).configModel;
+  void AppConfig.current;
   const [router] = useState(() => makeRouter(initialRoute));
 
   useEffect(() => {

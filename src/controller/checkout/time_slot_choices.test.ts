@@ -152,4 +152,25 @@ describe("the preference row", () => {
       preferenceRowText({ selectedDateSlot: dateSlot, preferableTime: time }, closed, instant).text,
     ).toBe(text);
   });
+
+  it.each<[string, Partial<Parameters<typeof preferenceRowText>[0]>, boolean, string]>([
+    ["before opening: today's first slot, which the order is sent for", {}, true, "11:30 - 12:00"],
+    ["before opening: the preselected slot", { selectedTimeSlot: 1 }, true, "12:00 - 12:30"],
+    ["before opening, no slot left today", { timeSlots: [] }, true, "select_preference_time"],
+    [
+      "before opening, a time chosen",
+      { preferableTime: "12:00 - 12:30", selectedTimeSlot: 1 },
+      true,
+      "12:00 - 12:30",
+    ],
+    ["before opening without instant ordering", {}, false, "select_preference_time"],
+  ])("%s", (_n, order, instant, text) => {
+    const row = preferenceRowText(
+      { selectedDateSlot: 0, preferableTime: "", selectedTimeSlot: 0, timeSlots: slots, ...order },
+      false,
+      instant,
+      false,
+    );
+    expect(row.text).toBe(text);
+  });
 });

@@ -120,14 +120,28 @@ export function applySchedule(
   order.setPreferenceTimeForView(entry.label, !entry.isNotAvailable);
 }
 
-/** The preference row's text: closed today, the chosen time, "now", or the ask to choose. */
+/**
+ * The preference row's text: closed today, the chosen time, "now", or the ask to choose. Before the
+ * restaurant opens, an order without a chosen time goes for today's slot the choice stands on, so the row
+ * shows that slot as the chooser writes it, never "now".
+ */
 export function preferenceRowText(
-  order: { selectedDateSlot: number; preferableTime: string },
+  order: {
+    selectedDateSlot: number;
+    preferableTime: string;
+    selectedTimeSlot?: number;
+    timeSlots?: readonly TimeSlotModel[];
+  },
   todayClosed: boolean,
   instantOrder: boolean,
+  isOpenNow = true,
 ): { text: string; isClosed: boolean } {
   if (order.selectedDateSlot === 0 && todayClosed)
     return { text: tr("restaurant_is_closed"), isClosed: true };
   if (order.preferableTime !== "") return { text: order.preferableTime, isClosed: false };
+  if (instantOrder && !isOpenNow) {
+    const slot = order.selectedDateSlot === 0 ? order.timeSlots?.[order.selectedTimeSlot ?? 0] : undefined;
+    return { text: slot ? slotText(slot) : tr("select_preference_time"), isClosed: false };
+  }
   return { text: tr(instantOrder ? "now" : "select_preference_time"), isClosed: false };
 }

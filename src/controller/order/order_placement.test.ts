@@ -5,6 +5,7 @@ import { PricingViewModel } from "../../data/model/body/pricing_view_model";
 import { TimeSlotModel } from "../../data/model/response/time_slot_model";
 import { UserInfoModel } from "../../data/model/response/user_info_model";
 import { OrderRepo } from "../../data/repository/order_repo";
+import { AppConfig } from "../../helper/app_config";
 import { CheckoutPricing } from "../../helper/checkout_pricing";
 import { appNavigator } from "../../helper/navigation";
 import { decodePayload } from "../../helper/route_payload";
@@ -40,6 +41,7 @@ function setUp(
   const prefs = SharedPreferences.memory(isGuest ? { zanvio_guest_id: "9001" } : { korbalt_token: "t0k3n" });
   const tipIndexes: string[] = [];
   const base = orderDeps();
+  AppConfig.hold(config);
   const controller = new OrderController(
     new OrderRepo(new ApiClient(prefs, "http://x", fake.fetch)),
     orderDeps({
@@ -50,7 +52,6 @@ function setUp(
         getGuestId: () => (isGuest ? "9001" : ""),
         saveDmTipIndex: (index) => void tipIndexes.push(index),
       },
-      splashController: { configModel: config },
       userController: { userInfoModel: new UserInfoModel({ id: 4, walletBalance: 125 }) },
       locationController: { getUserAddress: () => exampleAddress() },
       restaurantController: {

@@ -1,6 +1,7 @@
 import { runInAction } from "mobx";
 import type { PlaceOrderBody } from "../../data/model/body/place_order_body";
 import { OrderModel } from "../../data/model/response/order_model";
+import { AppConfig } from "../../helper/app_config";
 import { appNavigator } from "../../helper/navigation";
 import { ResponsiveHelper } from "../../helper/responsive_helper";
 import { RouteHelper } from "../../helper/route_helper";
@@ -55,7 +56,7 @@ export abstract class OrderPlacement {
       restaurant,
       isRestaurantOpenNow:
         restaurants?.isRestaurantOpenNow(restaurant?.active, restaurant?.schedules) ?? false,
-      config: this.deps.splashController.configModel,
+      config: AppConfig.current,
       profile: this.deps.userController.userInfoModel,
       coupon: { discount: coupons?.discount ?? 0, coupon: coupons?.coupon },
       savedAddress: this.deps.locationController.getUserAddress(),
@@ -160,7 +161,7 @@ export abstract class OrderPlacement {
         RouteHelper.getPaymentRoute(order.id, this.digitalPaymentName, auth.getGuestId(), { contactNumber }),
       );
     } else {
-      const perPurchase = this.deps.splashController.configModel?.loyaltyPointItemPurchasePoint ?? 0;
+      const perPurchase = AppConfig.current?.loyaltyPointItemPurchasePoint ?? 0;
       auth.saveEarningPoint(String(earnedPoints(amount, perPurchase)));
       if (ResponsiveHelper.isDesktop()) {
         void appNavigator.offNamed(RouteHelper.homeRoute);

@@ -14,6 +14,23 @@ function todayAt(now: Date, time: string): Date | undefined {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), Number(match[1]), Number(match[2]));
 }
 
+/**
+ * A schedule's opening hours on today's date, for its weekday. Hours that close before they open run past
+ * midnight: from the opening to midnight on the schedule's day, and from midnight to the closing on the
+ * next day. Hours that cannot be read give nothing.
+ */
+function openingParts(now: Date, schedule: Schedules): { day: number; start: Date; end: Date }[] {
+  const day = schedule.day ?? 0;
+  const start = todayAt(now, schedule.openingTime);
+  const end = todayAt(now, schedule.closingTime);
+  if (!start || !end) return [];
+  if (end >= start) return [{ day, start, end }];
+  const midnight = todayAt(now, "00:00")!;
+  const evening = { day, start, end: new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1) };
+  // A closing at 00:00 leaves nothing for the next day.
+  return end > midnight ? [evening, { day: (day + 1) % 7, start: midnight, end }] : [evening];
+}
+
 function isSameCalendarDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
@@ -21,7 +38,8 @@ function isSameCalendarDay(a: Date, b: Date): boolean {
 /**
  * Every slot of the week, each schedule cut into slots of the configured length (30 minutes when none
  * or 0 is configured). A schedule's last slot is shorter when its hours are no whole number of slots;
- * hours that cannot be read give no slot.
+ * hours past midnight give slots up to midnight and after it on the next day; hours that cannot be read
+ * give no slot.
  */
 export function weekSlots(
   schedules: readonly Schedules[] | undefined,
@@ -32,18 +50,16 @@ export function weekSlots(
     configuredMinutes === undefined || configuredMinutes <= 0 ? defaultSlotMinutes : configuredMinutes;
   const slots: TimeSlotModel[] = [];
   for (const schedule of schedules ?? []) {
-    const day = schedule.day ?? 0;
-    const start = todayAt(now, schedule.openingTime);
-    const end = todayAt(now, schedule.closingTime);
-    if (!start || !end) continue;
-    const minutes = Math.trunc(Math.abs(end.getTime() - start.getTime()) / 60_000);
-    if (length >= minutes) {
-      slots.push(new TimeSlotModel(day, start, end));
-      continue;
-    }
-    for (let t = start; t < end; t = new Date(t.getTime() + length * 60_000)) {
-      const slotEnd = new Date(Math.min(t.getTime() + length * 60_000, end.getTime()));
-      slots.push(new TimeSlotModel(day, t, slotEnd));
+    for (const { day, start, end } of openingParts(now, schedule)) {
+      const minutes = Math.trunc(Math.abs(end.getTime() - start.getTime()) / 60_000);
+      if (length >= minutes) {
+        slots.push(new TimeSlotModel(day, start, end));
+        continue;
+      }
+      for (let t = start; t < end; t = new Date(t.getTime() + length * 60_000)) {
+        const slotEnd = new Date(Math.min(t.getTime() + length * 60_000, end.getTime()));
+        slots.push(new TimeSlotModel(day, t, slotEnd));
+      }
     }
   }
   return slots;

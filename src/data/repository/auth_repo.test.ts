@@ -2,6 +2,8 @@ import { ApiClient } from "../api/api_client";
 import { AuthRepo } from "./auth_repo";
 import { SignUpBody } from "../model/body/sign_up_body";
 import { SocialLogInBody } from "../model/body/social_log_in_body";
+import { GuestAnswer, SessionAnswer } from "../model/response/auth_answers";
+import { VehicleModel } from "../model/response/vehicle_model";
 import { UserInfoModel } from "../model/response/user_info_model";
 import { UserRepo } from "./user_repo";
 import { BusinessPlanBody } from "../model/body/business_plan_body";
@@ -172,8 +174,9 @@ describe("AuthRepo requests", () => {
     },
   ])("$name", async ({ call, method, path, body: sent }) => {
     const { repo, fake } = setUp({ korbalt_token: "demo-token-1", language_code: "en" });
-    const response = await call(repo);
-    expect(response.statusCode).toBe(200);
+    const answer = await call(repo);
+    // Answered 200 (a body its record cannot read is still a 200's answer).
+    expect(answer.ok ? 200 : answer.failure.statusCode).toBe(200);
     expect(fake.requests).toHaveLength(1);
     expect(fake.last).toMatchObject({ method, path, query: "", body: sent });
     expect(fake.last.headers).toMatchObject({
@@ -184,17 +187,78 @@ describe("AuthRepo requests", () => {
   });
 
   it.each([
-    { status: 200, body: { token: "demo-token-1", is_phone_verified: 1 }, statusText: "OK" },
+    {
+      status: 200,
+      body: { token: "demo-token-1", is_phone_verified: 1 },
+      expected: { ok: true, value: new SessionAnswer("demo-token-1", true, "") },
+    },
     {
       status: 401,
       body: { errors: [{ code: "auth-001", message: "Invalid credentials" }] },
-      statusText: "Invalid credentials",
+      expected: {
+        ok: false,
+        failure: { statusCode: 401, message: "Invalid credentials", withSession: false, isUnreadable: false },
+      },
     },
-  ])("returns the $status answer as the client built it", async ({ status, body: answer, statusText }) => {
-    const { repo, sharedPreferences } = setUp({}, undefined, () => ({ status, body: answer }));
-    const response = await repo.login("+966500000001", "12345678");
-    expect(response).toMatchObject({ statusCode: status, statusText, body: answer });
-    expect(sharedPreferences.containsKey("korbalt_token")).toBe(false);
+    {
+      status: 200,
+      body: { is_phone_verified: 1 },
+      expected: {
+        ok: false,
+        failure: {
+          statusCode: 200,
+          message: "connection_to_api_server_failed",
+          withSession: false,
+          isUnreadable: true,
+        },
+      },
+    },
+  ])(
+    "decodes the $status answer $body of a sign-in; nothing is stored",
+    async ({ status, body: answer, expected }) => {
+      const { repo, sharedPreferences } = setUp({}, undefined, () => ({ status, body: answer }));
+      expect(await repo.login("+966500000001", "12345678")).toEqual(expected);
+      expect(sharedPreferences.containsKey("korbalt_token")).toBe(false);
+    },
+  );
+
+  it.each([
+    {
+      name: "a token",
+      answer: { status: 200, body: { token: "t-1", is_phone_verified: 0, phone: "+966500000002" } },
+      expected: { token: "t-1", isPhoneVerified: false, phone: "+966500000002", needsPhone: false },
+    },
+    {
+      name: "no token",
+      answer: { status: 200, body: { token: null } },
+      expected: { token: "", needsPhone: true },
+    },
+    {
+      name: "the refusal that names the e-mail",
+      answer: { status: 403, body: { errors: [{ code: "email", message: "Phone needed" }] } },
+      expected: { token: "", needsPhone: true },
+    },
+  ])("a social sign-in with $name", async ({ answer, expected }) => {
+    const { repo } = setUp({}, undefined, () => answer);
+    const read = await repo.loginWithSocialMedia(new SocialLogInBody("a@b.c", "id-token", "77", "google"));
+    expect(read.ok && { ...read.value, needsPhone: read.value.needsPhone }).toMatchObject(expected);
+  });
+
+  it.each([
+    {
+      name: "its id as text",
+      body: { guest_id: 1001 },
+      expected: { ok: true, value: new GuestAnswer("1001") },
+    },
+    { name: "no id", body: {}, expected: expect.objectContaining({ ok: false }) },
+  ])("a guest request answered with $name", async ({ body: answer, expected }) => {
+    const { repo } = setUp({}, undefined, () => ({ status: 200, body: answer }));
+    expect(await repo.guestLogin()).toEqual(expected);
+  });
+
+  it("reads the partner forms' lists with their records, which load with the request", async () => {
+    const { repo } = setUp({}, undefined, () => ({ status: 200, body: [{ id: 1, type: "Bicycle" }] }));
+    expect(await repo.getVehicleList()).toEqual({ ok: true, value: [new VehicleModel(1, "Bicycle")] });
   });
 
   it("sends the restaurant registration as a form with logo and cover in that order", async () => {

@@ -1,7 +1,29 @@
-import type { ApiClient, ApiResponse, MultipartBody, MultipartDocument } from "../api/api_client";
+import { ApiClient, type ApiResponse, type MultipartBody, type MultipartDocument } from "../api/api_client";
+import {
+  accepted,
+  answerOf,
+  listAnswer,
+  recordAnswer,
+  refused,
+  statusAnswer,
+  type Answer,
+} from "../api/answer";
 import type { BusinessPlanBody } from "../model/body/business_plan_body";
 import { AddressModel } from "../model/response/address_model";
+import { GuestAnswer, SessionAnswer } from "../model/response/auth_answers";
+import { ErrorResponse } from "../model/response/error_response";
+import { MessageAnswer } from "../model/response/message_answer";
+import type { PackageModel } from "../model/response/package_model";
+import type {
+  BusinessPlanAnswer,
+  RedirectAnswer,
+  RestaurantRegistrationAnswer,
+} from "../model/response/partner_answers";
+import { readAnswer } from "../model/response/read_answer";
+import type { VehicleModel } from "../model/response/vehicle_model";
+import type { ZoneModel } from "../model/response/zone_model";
 import { zoneTopicsOf } from "../model/response/zone_topics";
+import { guestIdOf } from "./query";
 import type { SharedPreferences } from "../../platform/preferences";
 import { defaultPushService, type PushService } from "../../platform/push";
 import { defaultCredentialStore, type CredentialStore } from "../../platform/credentials";
@@ -44,6 +66,41 @@ function ignore(promise: Promise<unknown>): void {
   promise.catch(() => undefined);
 }
 
+/** The first error code of an error answer, or undefined. */
+function firstErrorCode(response: ApiResponse): string | undefined {
+  return readAnswer(response.body, ErrorResponse.fromJson)?.errors?.[0]?.code;
+}
+
+/**
+ * A record of the partner forms' answers. It loads with the first request that needs it, not with the
+ * app (this repository is part of the start-up); when it cannot be loaded (no connection), the
+ * request fails as a transport failure does, before anything is sent.
+ */
+async function partnerRecord<M>(load: () => Promise<M>): Promise<M | undefined> {
+  try {
+    return await load();
+  } catch {
+    return undefined;
+  }
+}
+
+function noConnection<T>(): Answer<T> {
+  return refused({
+    statusCode: 1,
+    message: ApiClient.noInternetMessage,
+    withSession: false,
+    isUnreadable: false,
+  });
+}
+
+/** A session answer that carries its token; a 200 without one is unreadable. */
+function sessionOf(response: ApiResponse): Answer<SessionAnswer> {
+  return answerOf(response, (body) => {
+    const answer = readAnswer(body, SessionAnswer.fromJson);
+    return answer && answer.token !== "" ? answer : undefined;
+  });
+}
+
 /** The session on the device, the sign-in and account requests, and the push registration. */
 export class AuthRepo {
   constructor(
@@ -55,55 +112,77 @@ export class AuthRepo {
 
   // --- Sign-in, sign-up and recovery requests.
 
-  /** Signs in with phone and password; a stored guest id goes along so the guest cart follows. */
-  login(phone: string, password: string): Promise<ApiResponse> {
+  /**
+   * Signs in with phone and password; a guest's id goes along so the guest cart follows. A 200 that
+   * carries no session token is as unreadable as any other wrongly formed answer.
+   */
+  async login(phone: string, password: string): Promise<Answer<SessionAnswer>> {
     const body: JsonObject = { phone, password };
-    const guestId = this.getGuestId();
-    if (guestId !== "") body.guest_id = guestId;
-    return this.apiClient.postData(loginUri, body);
+    const guestId = guestIdOf(this.sharedPreferences);
+    if (guestId) body.guest_id = guestId;
+    return sessionOf(await this.apiClient.postData(loginUri, body));
   }
 
-  registration(signUpBody: JsonBody): Promise<ApiResponse> {
-    return this.apiClient.postData(registerUri, signUpBody.toJson());
+  /** Creates an account; the answer carries its session token (none: unreadable). */
+  async registration(signUpBody: JsonBody): Promise<Answer<SessionAnswer>> {
+    return sessionOf(await this.apiClient.postData(registerUri, signUpBody.toJson()));
   }
 
-  loginWithSocialMedia(socialLogInBody: JsonBody): Promise<ApiResponse> {
-    return this.apiClient.postData(socialLoginUri, socialLogInBody.toJson());
+  /**
+   * Signs in with a provider's token. An answer without a token, or the refusal that names the e-mail
+   * (403, error code "email"), asks for the customer's phone (`SessionAnswer.needsPhone`).
+   */
+  async loginWithSocialMedia(socialLogInBody: JsonBody): Promise<Answer<SessionAnswer>> {
+    const response = await this.apiClient.postData(socialLoginUri, socialLogInBody.toJson());
+    if (response.statusCode === 403 && firstErrorCode(response) === "email")
+      return accepted(SessionAnswer.phoneNeeded());
+    return recordAnswer(response, SessionAnswer.fromJson);
   }
 
-  registerWithSocialMedia(socialLogInBody: JsonBody): Promise<ApiResponse> {
-    return this.apiClient.postData(socialRegisterUri, socialLogInBody.toJson());
+  /** Creates the account of a social sign-in; the answer carries its session token (none: unreadable). */
+  async registerWithSocialMedia(socialLogInBody: JsonBody): Promise<Answer<SessionAnswer>> {
+    return sessionOf(await this.apiClient.postData(socialRegisterUri, socialLogInBody.toJson()));
   }
 
-  guestLogin(): Promise<ApiResponse> {
-    return this.apiClient.postData(guestLoginUri, {});
+  /** Asks for a guest id; an answer without one is unreadable. */
+  async guestLogin(): Promise<Answer<GuestAnswer>> {
+    const response = await this.apiClient.postData(guestLoginUri, {});
+    return answerOf(response, (body) => {
+      const answer = readAnswer(body, GuestAnswer.fromJson);
+      return answer && answer.guestId !== "" ? answer : undefined;
+    });
   }
 
-  forgetPassword(phone: string): Promise<ApiResponse> {
-    return this.apiClient.postData(forgetPasswordUri, { phone });
+  async forgetPassword(phone: string): Promise<Answer<MessageAnswer>> {
+    return recordAnswer(await this.apiClient.postData(forgetPasswordUri, { phone }), MessageAnswer.fromJson);
   }
 
-  verifyToken(phone: string, token: string): Promise<ApiResponse> {
-    return this.apiClient.postData(verifyTokenUri, { phone, reset_token: token });
+  async verifyToken(phone: string, token: string): Promise<Answer<MessageAnswer>> {
+    const response = await this.apiClient.postData(verifyTokenUri, { phone, reset_token: token });
+    return recordAnswer(response, MessageAnswer.fromJson);
   }
 
-  resetPassword(
+  async resetPassword(
     resetToken: string,
     number: string,
     password: string,
     confirmPassword: string,
-  ): Promise<ApiResponse> {
-    return this.apiClient.postData(resetPasswordUri, {
+  ): Promise<Answer<MessageAnswer>> {
+    const response = await this.apiClient.postData(resetPasswordUri, {
       _method: "put",
       reset_token: resetToken,
       phone: number,
       password,
       confirm_password: confirmPassword,
     });
+    return recordAnswer(response, MessageAnswer.fromJson);
   }
 
-  verifyPhone(phone: string, otp: string): Promise<ApiResponse> {
-    return this.apiClient.postData(verifyPhoneUri, { phone, otp });
+  async verifyPhone(phone: string, otp: string): Promise<Answer<MessageAnswer>> {
+    return recordAnswer(
+      await this.apiClient.postData(verifyPhoneUri, { phone, otp }),
+      MessageAnswer.fromJson,
+    );
   }
 
   // --- Push registration.
@@ -112,9 +191,9 @@ export class AuthRepo {
    * Registers the device's push token with the backend. Without a token given it asks the push
    * service ("@" when there is none) and joins "all_zone_customer"; a given token is sent as it is.
    */
-  async updateToken({
-    notificationDeviceToken = "",
-  }: { notificationDeviceToken?: string } = {}): Promise<ApiResponse> {
+  async updateToken({ notificationDeviceToken = "" }: { notificationDeviceToken?: string } = {}): Promise<
+    Answer<void>
+  > {
     let deviceToken = notificationDeviceToken;
     if (deviceToken === "") {
       try {
@@ -124,7 +203,11 @@ export class AuthRepo {
       }
       ignore(this.pushService.subscribeToTopic(AppConstants.topic));
     }
-    return this.apiClient.postData(tokenUri, { _method: "put", cm_firebase_token: deviceToken });
+    const response = await this.apiClient.postData(tokenUri, {
+      _method: "put",
+      cm_firebase_token: deviceToken,
+    });
+    return statusAnswer(response);
   }
 
   /** Switches push messages on or off and stores the choice. */
@@ -149,53 +232,82 @@ export class AuthRepo {
 
   // --- Zones and partner registration.
 
-  updateZone(): Promise<ApiResponse> {
-    return this.apiClient.getData(updateZoneUri);
+  async updateZone(): Promise<Answer<void>> {
+    return statusAnswer(await this.apiClient.getData(updateZoneUri));
   }
 
-  getZoneList(): Promise<ApiResponse> {
-    return this.apiClient.getData(zoneListUri);
+  async getZoneList(): Promise<Answer<ZoneModel[]>> {
+    const record = await partnerRecord(() => import("../model/response/zone_model"));
+    if (!record) return noConnection();
+    return listAnswer(await this.apiClient.getData(zoneListUri), record.ZoneModel.fromJson);
   }
 
-  getVehicleList(): Promise<ApiResponse> {
-    return this.apiClient.getData(vehicleListUri);
+  async getVehicleList(): Promise<Answer<VehicleModel[]>> {
+    const record = await partnerRecord(() => import("../model/response/vehicle_model"));
+    if (!record) return noConnection();
+    return listAnswer(await this.apiClient.getData(vehicleListUri), record.VehicleModel.fromJson);
   }
 
-  getPackageList(): Promise<ApiResponse> {
-    return this.apiClient.getData(restaurantPackagesUri);
+  async getPackageList(): Promise<Answer<PackageModel>> {
+    const record = await partnerRecord(() => import("../model/response/package_model"));
+    if (!record) return noConnection();
+    return recordAnswer(await this.apiClient.getData(restaurantPackagesUri), record.PackageModel.fromJson);
   }
 
-  registerRestaurant(
+  async registerRestaurant(
     data: Record<string, string>,
     logo: File | null | undefined,
     cover: File | null | undefined,
     additionalDocument: readonly MultipartDocument[],
-  ): Promise<ApiResponse> {
+  ): Promise<Answer<RestaurantRegistrationAnswer>> {
+    const record = await partnerRecord(() => import("../model/response/partner_answers"));
+    if (!record) return noConnection();
     const images: MultipartBody[] = [
       { key: "logo", file: logo },
       { key: "cover_photo", file: cover },
     ];
-    return this.apiClient.postMultipartData(restaurantRegisterUri, data, images, additionalDocument);
+    const response = await this.apiClient.postMultipartData(
+      restaurantRegisterUri,
+      data,
+      images,
+      additionalDocument,
+    );
+    return recordAnswer(response, record.RestaurantRegistrationAnswer.fromJson);
   }
 
-  registerDeliveryMan(
+  async registerDeliveryMan(
     data: Record<string, string>,
     multiParts: readonly MultipartBody[],
     additionalDocument: readonly MultipartDocument[],
-  ): Promise<ApiResponse> {
-    return this.apiClient.postMultipartData(deliveryManRegisterUri, data, multiParts, additionalDocument);
+  ): Promise<Answer<MessageAnswer>> {
+    const response = await this.apiClient.postMultipartData(
+      deliveryManRegisterUri,
+      data,
+      multiParts,
+      additionalDocument,
+    );
+    return recordAnswer(response, MessageAnswer.fromJson);
   }
 
-  setUpBusinessPlan(businessPlanBody: BusinessPlanBody): Promise<ApiResponse> {
-    return this.apiClient.postData(businessPlanUri, businessPlanBody.toJson());
+  async setUpBusinessPlan(businessPlanBody: BusinessPlanBody): Promise<Answer<BusinessPlanAnswer>> {
+    const record = await partnerRecord(() => import("../model/response/partner_answers"));
+    if (!record) return noConnection();
+    const response = await this.apiClient.postData(businessPlanUri, businessPlanBody.toJson());
+    return recordAnswer(response, record.BusinessPlanAnswer.fromJson);
   }
 
-  subscriptionPayment(id: string, paymentName: string | null | undefined): Promise<ApiResponse> {
-    return this.apiClient.postData(subscriptionPaymentUri, {
+  async subscriptionPayment(
+    id: string,
+    paymentName: string | null | undefined,
+  ): Promise<Answer<RedirectAnswer>> {
+    const record = await partnerRecord(() => import("../model/response/partner_answers"));
+    if (!record) return noConnection();
+    const response = await this.apiClient.postData(subscriptionPaymentUri, {
       id,
       payment_gateway: paymentName ?? null,
       callback: "",
     });
+    return recordAnswer(response, record.RedirectAnswer.fromJson);
   }
 
   // --- The session on the device.

@@ -1,8 +1,20 @@
 import type { ApiClient, ApiResponse } from "../api/api_client";
+import { failureOf, mapAnswer, recordAnswer, refused, type Answer, type ApiFailure } from "../api/answer";
 import type { AddressModel } from "../model/response/address_model";
+import {
+  AddressAddAnswer,
+  AddressListAnswer,
+  GeocodeAnswer,
+  PlaceSearchAnswer,
+} from "../model/response/location_answers";
+import { MessageAnswer } from "../model/response/message_answer";
+import { PlaceDetailsModel } from "../model/response/place_details_model";
+import { readAnswer } from "../model/response/read_answer";
+import { ZoneResponseModel } from "../model/response/zone_response_model";
 import type { SharedPreferences } from "../../platform/preferences";
 import { AppConstants } from "../../util/app_constants";
 import { realText } from "../../util/real_text";
+import { idText, segment, withQuery } from "./query";
 
 const addressListUri = "/api/v1/customer/address/list";
 const addAddressUri = "/api/v1/customer/address/add";
@@ -19,14 +31,18 @@ export interface GeoPoint {
   longitude: number;
 }
 
-/** An id as it may stand in a path: the decimal digits of a whole number, else undefined. */
-function pathId(id: number): string | undefined {
-  return Number.isSafeInteger(id) ? String(id) : undefined;
-}
+/** The refusal of a request that names no real record; nothing is sent. */
+const notFound: ApiFailure = {
+  statusCode: 404,
+  message: "Not Found",
+  withSession: false,
+  isUnreadable: false,
+};
 
-/** The answer for a request that names no real record; nothing is sent. */
-function notFound(): Promise<ApiResponse> {
-  return Promise.resolve({ statusCode: 404, statusText: "Not Found", headers: {} });
+/** The refusal of an answer, told by the place service's own "error_message" when it gives one. */
+function placeRefusal(response: ApiResponse, errorMessage: string | undefined): ApiFailure {
+  const failure = failureOf(response);
+  return errorMessage === undefined ? failure : { ...failure, message: errorMessage };
 }
 
 /** The address book, zone lookup, geocoding and place search, and the saved delivery address. */
@@ -39,43 +55,67 @@ export class LocationRepo {
     readonly sharedPreferences: SharedPreferences,
   ) {}
 
-  getAllAddress(): Promise<ApiResponse> {
-    return this.apiClient.getData(addressListUri);
+  /** The signed-in customer's address book. */
+  async getAllAddress(): Promise<Answer<AddressModel[]>> {
+    const answer = recordAnswer(await this.apiClient.getData(addressListUri), AddressListAnswer.fromJson);
+    return mapAnswer(answer, (book) => book.addresses);
   }
 
-  addAddress(addressModel: AddressModel): Promise<ApiResponse> {
-    return this.apiClient.postData(addAddressUri, addressModel.toJson());
+  async addAddress(addressModel: AddressModel): Promise<Answer<AddressAddAnswer>> {
+    const response = await this.apiClient.postData(addAddressUri, addressModel.toJson());
+    return recordAnswer(response, AddressAddAnswer.fromJson);
   }
 
-  updateAddress(addressModel: AddressModel, addressId: number): Promise<ApiResponse> {
-    const id = pathId(addressId);
-    if (id === undefined) return notFound();
-    return this.apiClient.putData(updateAddressUri + id, addressModel.toJson());
+  async updateAddress(addressModel: AddressModel, addressId: number): Promise<Answer<MessageAnswer>> {
+    if (!Number.isSafeInteger(addressId)) return refused(notFound);
+    const response = await this.apiClient.putData(
+      updateAddressUri + segment(addressId),
+      addressModel.toJson(),
+    );
+    return recordAnswer(response, MessageAnswer.fromJson);
   }
 
-  removeAddressByID(id: number): Promise<ApiResponse> {
-    const text = pathId(id);
-    if (text === undefined) return notFound();
-    return this.apiClient.postData(`${removeAddressUri}?address_id=${text}`, { _method: "delete" });
+  async removeAddressByID(id: number): Promise<Answer<MessageAnswer>> {
+    if (!Number.isSafeInteger(id)) return refused(notFound);
+    const response = await this.apiClient.postData(withQuery(removeAddressUri, { address_id: idText(id) }), {
+      _method: "delete",
+    });
+    return recordAnswer(response, MessageAnswer.fromJson);
   }
 
-  /** The zones that hold the point; the texts are sent as given. */
-  getZone(lat: string, lng: string): Promise<ApiResponse> {
-    return this.apiClient.getData(`${zoneUri}?lat=${encodeURIComponent(lat)}&lng=${encodeURIComponent(lng)}`);
+  /** The zones that hold the point (none: an empty list); the texts are sent as given. */
+  async getZone(lat: string, lng: string): Promise<Answer<ZoneResponseModel>> {
+    const response = await this.apiClient.getData(withQuery(zoneUri, { lat, lng }));
+    return recordAnswer(response, ZoneResponseModel.fromLookupAnswer);
   }
 
-  getAddressFromGeocode(latLng: GeoPoint): Promise<ApiResponse> {
-    const lat = encodeURIComponent(realText(latLng.latitude));
-    const lng = encodeURIComponent(realText(latLng.longitude));
-    return this.apiClient.getData(`${geocodeUri}?lat=${lat}&lng=${lng}`);
+  /** The address of a point; a refusal is told by the service's "error_message" when it gives one. */
+  async getAddressFromGeocode(latLng: GeoPoint): Promise<Answer<GeocodeAnswer>> {
+    const response = await this.apiClient.getData(
+      withQuery(geocodeUri, { lat: realText(latLng.latitude), lng: realText(latLng.longitude) }),
+    );
+    if (response.statusCode !== 200) {
+      const refusal = readAnswer(response.body, GeocodeAnswer.fromJson)?.errorMessage;
+      return refused(placeRefusal(response, refusal));
+    }
+    return recordAnswer(response, GeocodeAnswer.fromJson);
   }
 
-  searchLocation(text: string): Promise<ApiResponse> {
-    return this.apiClient.getData(`${searchLocationUri}?search_text=${encodeURIComponent(text)}`);
+  /**
+   * Place suggestions for a text. An answer whose "status" is not "OK" is a refusal, told by the
+   * service's "error_message" when it gives one.
+   */
+  async searchLocation(text: string): Promise<Answer<PlaceSearchAnswer>> {
+    const response = await this.apiClient.getData(withQuery(searchLocationUri, { search_text: text }));
+    const read = readAnswer(response.body, PlaceSearchAnswer.fromJson);
+    if (response.statusCode !== 200 || (read !== undefined && read.status !== "OK"))
+      return refused(placeRefusal(response, read?.errorMessage));
+    return recordAnswer(response, PlaceSearchAnswer.fromJson);
   }
 
-  getPlaceDetails(placeID: string): Promise<ApiResponse> {
-    return this.apiClient.getData(`${placeDetailsUri}?placeid=${encodeURIComponent(placeID)}`);
+  async getPlaceDetails(placeID: string): Promise<Answer<PlaceDetailsModel>> {
+    const response = await this.apiClient.getData(withQuery(placeDetailsUri, { placeid: placeID }));
+    return recordAnswer(response, PlaceDetailsModel.fromJson);
   }
 
   /**

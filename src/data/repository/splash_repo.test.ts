@@ -5,6 +5,7 @@ import { ApiClient } from "../api/api_client";
 import { ConfigModel } from "../model/response/config_model";
 import { FakeFetch } from "../../test_support/fake_fetch";
 import { SplashRepo } from "./splash_repo";
+import { configSeed } from "../../../dev-backend/seed/config";
 
 const BASE = "http://x";
 
@@ -18,18 +19,45 @@ function setup(stored: Record<string, unknown> = {}, answer = () => ({ status: 2
 afterEach(() => Messages.setLocale("ar_SA"));
 
 describe("SplashRepo requests", () => {
-  it("loads the configuration with the default headers and hands back the response record", async () => {
+  it("loads the configuration with the default headers; one that does not read is unreadable", async () => {
     const { fake, repo } = setup({ language_code: "en", korbalt_token: "abc" }, () => ({
       status: 200,
       body: { business_name: "Quorvel", digit_after_decimal_point: "2" },
     }));
-    const response = await repo.getConfigData();
+    const answer = await repo.getConfigData();
     expect(fake.last).toMatchObject({ method: "GET", path: "/api/v1/config", query: "" });
     expect(fake.last.headers).toMatchObject({ "X-localization": "en", Authorization: "Bearer abc" });
-    expect(response.statusCode).toBe(200);
-    // The body is left to the caller, who can tell a configuration that does not read.
-    const read = ConfigModel.tryFromJson(response.body);
-    expect(read.ok).toBe(false);
+    expect(answer).toEqual({
+      ok: false,
+      failure: expect.objectContaining({ statusCode: 200, isUnreadable: true }),
+    });
+  });
+
+  it("reads a configuration the backend sends", async () => {
+    const { repo } = setup({}, () => ({ status: 200, body: configSeed("http://backend.test") }));
+    const answer = await repo.getConfigData();
+    expect(answer.ok && answer.value).toBeInstanceOf(ConfigModel);
+  });
+
+  it.each([
+    {
+      name: "a JSON text",
+      answer: { status: 200, body: "<p>Terms</p>" },
+      expected: { ok: true, value: "<p>Terms</p>" },
+    },
+    {
+      name: "an empty page",
+      answer: { status: 200, body: "  " },
+      expected: { ok: false, failure: expect.objectContaining({ isUnreadable: true }) },
+    },
+    {
+      name: "a refusal",
+      answer: { status: 500, body: { message: "Down" } },
+      expected: { ok: false, failure: expect.objectContaining({ statusCode: 500, message: "Down" }) },
+    },
+  ])("reads a policy page answered with $name", async ({ answer, expected }) => {
+    const { repo } = setup({}, () => answer);
+    expect(await repo.getHtmlText(HtmlType.aboutUs)).toEqual(expected);
   });
 
   it.each<[HtmlType, string]>([
@@ -61,10 +89,10 @@ describe("SplashRepo requests", () => {
 
   it("subscribes an e-mail address with the member email only", async () => {
     const { fake, repo } = setup();
-    const response = await repo.subscribeEmail("noura@example.com");
+    const answer = await repo.subscribeEmail("noura@example.com");
     expect(fake.last).toMatchObject({ method: "POST", path: "/api/v1/newsletter/subscribe" });
     expect(fake.last.bodyText).toBe('{"email":"noura@example.com"}');
-    expect(response.statusCode).toBe(200);
+    expect(answer).toEqual({ ok: true, value: undefined });
   });
 });
 

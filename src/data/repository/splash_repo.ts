@@ -1,4 +1,6 @@
-import type { ApiClient, ApiResponse } from "../api/api_client";
+import type { ApiClient } from "../api/api_client";
+import { answerOf, recordAnswer, statusAnswer, type Answer } from "../api/answer";
+import { ConfigModel } from "../model/response/config_model";
 import type { SharedPreferences } from "../../platform/preferences";
 import { AppConstants } from "../../util/app_constants";
 import { HtmlTypes, type HtmlType } from "../../util/html_type";
@@ -18,28 +20,37 @@ export class SplashRepo {
     readonly apiClient: ApiClient,
   ) {}
 
-  /** GET "/api/v1/config" with the default headers; the caller reads the body with `ConfigModel.fromJson`. */
-  getConfigData(): Promise<ApiResponse> {
-    return this.apiClient.getData(AppConstants.configUri);
+  /** GET "/api/v1/config" with the default headers: the backend configuration. */
+  async getConfigData(): Promise<Answer<ConfigModel>> {
+    return recordAnswer(await this.apiClient.getData(AppConstants.configUri), ConfigModel.fromJson);
   }
 
   /**
-   * GET of a policy page with exactly three headers (no token, zone or position). The language is the one
+   * GET of a policy page (its HTML text) with exactly three headers (no token, zone or position). The language is the one
    * shown now unless the caller names it.
    */
-  getHtmlText(htmlType: HtmlType, languageCode: string = currentLanguageCode()): Promise<ApiResponse> {
-    return this.apiClient.getData(HtmlTypes.path(htmlType), {
+  async getHtmlText(
+    htmlType: HtmlType,
+    languageCode: string = currentLanguageCode(),
+  ): Promise<Answer<string>> {
+    const response = await this.apiClient.getData(HtmlTypes.path(htmlType), {
       headers: {
         "Content-Type": "application/json; charset=UTF-8",
         Accept: "application/json",
         "X-localization": languageCode,
       },
     });
+    // The page is the body as sent: a JSON text's content, or else the body's own text. A page without
+    // any text is no page: it cannot be shown, as an unreadable answer.
+    return answerOf(response, (body) => {
+      const text = typeof body === "string" ? body : (response.bodyString ?? "");
+      return text.trim() === "" ? undefined : text;
+    });
   }
 
   /** POST the address to the newsletter; the body holds only "email". */
-  subscribeEmail(email: string): Promise<ApiResponse> {
-    return this.apiClient.postData(SUBSCRIPTION_URI, { email });
+  async subscribeEmail(email: string): Promise<Answer<void>> {
+    return statusAnswer(await this.apiClient.postData(SUBSCRIPTION_URI, { email }));
   }
 
   /** Writes the default of each missing preference, in order; the writes are not awaited. */

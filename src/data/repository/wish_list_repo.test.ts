@@ -20,7 +20,7 @@ function setUp(prefs: Record<string, unknown> = { korbalt_token: "demo-token-1",
 
 type Repos = ReturnType<typeof setUp>;
 
-describe("wish list and search requests", () => {
+describe("wish list requests", () => {
   it.each([
     {
       name: "getWishList",
@@ -62,30 +62,6 @@ describe("wish list and search requests", () => {
       query: "food_id=12",
       bodyText: '{"_method":"delete"}',
     },
-    {
-      name: "getSearchData for foods",
-      call: (r: Repos) => r.search.getSearchData("burger meal", false),
-      method: "GET",
-      path: "/api/v1/products/search",
-      query: "name=burger%20meal&offset=1&limit=50",
-      bodyText: undefined,
-    },
-    {
-      name: "getSearchData for restaurants keeps the words one value",
-      call: (r: Repos) => r.search.getSearchData("شاورما & فلافل", true),
-      method: "GET",
-      path: "/api/v1/restaurants/search",
-      query: `name=${encodeURIComponent("شاورما & فلافل")}&offset=1&limit=50`,
-      bodyText: undefined,
-    },
-    {
-      name: "getSuggestedFoods",
-      call: (r: Repos) => r.search.getSuggestedFoods(),
-      method: "GET",
-      path: "/api/v1/customer/suggested-foods",
-      query: "",
-      bodyText: undefined,
-    },
   ])("$name", async ({ call, method, path, query, bodyText }) => {
     const repos = setUp();
     await call(repos);
@@ -93,6 +69,45 @@ describe("wish list and search requests", () => {
     expect(repos.fake.last).toMatchObject({ method, path, query });
     expect(repos.fake.last.bodyText).toBe(bodyText);
     // The session goes in the headers; no guest id is ever added.
+    expect(repos.fake.last.headers.Authorization).toBe("Bearer demo-token-1");
+    expect(repos.fake.last.query).not.toContain("guest_id");
+  });
+});
+
+describe("search requests", () => {
+  it.each([
+    {
+      name: "getSearchData for foods",
+      call: (r: Repos) => r.search.getSearchData("burger meal", false),
+      method: "GET",
+      path: "/api/v1/products/search",
+      query: "name=burger%20meal&offset=1&limit=50",
+    },
+    {
+      name: "getSearchData for restaurants keeps the words one value",
+      call: (r: Repos) => r.search.getSearchData("شاورما & فلافل", true),
+      method: "GET",
+      path: "/api/v1/restaurants/search",
+      query: `name=${encodeURIComponent("شاورما & فلافل")}&offset=1&limit=50`,
+    },
+    {
+      name: "getSuggestedFoods",
+      call: (r: Repos) => r.search.getSuggestedFoods(),
+      method: "GET",
+      path: "/api/v1/customer/suggested-foods",
+      query: "",
+    },
+  ])("$name", async ({ call, method, path, query }) => {
+    const repos = setUp();
+    // Each answer as its record reads it: a page of results, or a list of suggested foods.
+    const fake = new FakeFetch(base, (r) => ({ body: r.path.endsWith("suggested-foods") ? [] : {} }));
+    repos.fake = fake;
+    const apiClient = new ApiClient(repos.sharedPreferences, base, fake.fetch);
+    repos.search = new SearchRepo(apiClient, repos.sharedPreferences);
+    expect((await call(repos)).ok).toBe(true);
+    expect(repos.fake.requests).toHaveLength(1);
+    expect(repos.fake.last).toMatchObject({ method, path, query });
+    expect(repos.fake.last.bodyText).toBeUndefined();
     expect(repos.fake.last.headers.Authorization).toBe("Bearer demo-token-1");
     expect(repos.fake.last.query).not.toContain("guest_id");
   });

@@ -45,7 +45,7 @@ export const BottomCartWidget = observer(function BottomCartWidget({
             {tr("item")}: <bdi>{cart.cartList.length}</bdi>
           </span>
           <span className={styles.total}>
-            {tr("total")}: <bdi>{PriceConverter.convertPrice(cart.subTotal)}</bdi>
+            {tr("total")}: <bdi dir="ltr">{PriceConverter.convertPrice(cart.subTotal)}</bdi>
           </span>
         </div>
         <div className={styles.button}>

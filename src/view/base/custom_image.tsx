@@ -24,7 +24,8 @@ export interface CustomImageProps {
 
 /**
  * A picture from the backend, loaded lazily by the browser (its cache keeps it); the placeholder stands
- * in while it loads and in its place when it cannot be loaded.
+ * in while it loads and in its place when it cannot be loaded. The box has its size before anything
+ * arrives (the given width and height, or its class's), so nothing moves when the picture comes.
  */
 export function CustomImage({
   image,
@@ -54,6 +55,7 @@ export function CustomImage({
           alt=""
           width={width}
           height={height}
+          loading="lazy"
           style={{ objectFit: fit }}
         />
       )}

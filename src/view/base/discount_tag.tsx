@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { SplashController } from "../../controller/splash_controller";
-import { find } from "../../helper/get_di";
+import { AppConfig } from "../../helper/app_config";
 import { ResponsiveHelper } from "../../helper/responsive_helper";
 import { tr } from "../../util/messages";
 import { realText } from "../../util/real_text";
@@ -14,7 +13,7 @@ export interface Currency {
 }
 
 function currencyOf(): Currency {
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   return { symbol: config?.currencySymbol ?? "", isRight: config?.currencySymbolDirection === "right" };
 }
 

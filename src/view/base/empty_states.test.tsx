@@ -15,6 +15,7 @@ import { NoDataScreen } from "./no_data_screen";
 import { NoInternetScreen } from "./no_internet_screen";
 import { NotLoggedInScreen } from "./not_logged_in_screen";
 import { VegFilterWidget } from "./veg_filter_widget";
+import { AppConfig } from "../../helper/app_config";
 
 afterEach(() => {
   appNavigator.detach();
@@ -147,9 +148,7 @@ describe("the small tiles", () => {
     { toggle: false, shown: false },
   ])("the veg filter with the switch $toggle is shown: $shown", ({ toggle, shown }) => {
     resetRegistry();
-    put(SplashController, {
-      configModel: ConfigModel.fromJson({ ...configSeed("http://x"), toggle_veg_non_veg: toggle }),
-    });
+    AppConfig.hold(ConfigModel.fromJson({ ...configSeed("http://x"), toggle_veg_non_veg: toggle }));
     const onSelected = vi.fn();
     const { container } = render(<VegFilterWidget type="veg" onSelected={onSelected} />);
     if (!shown) {

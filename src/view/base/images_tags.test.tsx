@@ -1,13 +1,14 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { SplashController } from "../../controller/splash_controller";
 import { ConfigModel } from "../../data/model/response/config_model";
-import { put, resetRegistry } from "../../helper/get_di";
+import { find, put, resetRegistry } from "../../helper/get_di";
 import { configSeed } from "../../../dev-backend/seed/config";
 import { CustomImage } from "./custom_image";
 import { dashCount } from "./custom_divider";
 import { DiscountTag, discountTagText, discountTagWithoutImageText } from "./discount_tag";
 import { labelSegments } from "./label_paint";
 import { RatingBar, ratingTenths } from "./rating_bar";
+import { AppConfig } from "../../helper/app_config";
 
 describe("RatingBar", () => {
   it.each([
@@ -69,6 +70,7 @@ describe("discount tags", () => {
   it("draws nothing without a discount or free delivery, the label with one", () => {
     resetRegistry();
     put(SplashController, { configModel: ConfigModel.fromJson(configSeed("http://x")) });
+    AppConfig.hold(find(SplashController).configModel);
     const { container, rerender } = render(<DiscountTag discount={0} discountType="percent" />);
     expect(container).toBeEmptyDOMElement();
     rerender(<DiscountTag discount={20} discountType="percent" />);

@@ -4,12 +4,13 @@ import { AuthController } from "../../controller/auth_controller";
 import { SplashController } from "../../controller/splash_controller";
 import { WishListController } from "../../controller/wish_list_controller";
 import { ConfigModel } from "../../data/model/response/config_model";
-import { put, resetRegistry } from "../../helper/get_di";
+import { find, put, resetRegistry } from "../../helper/get_di";
 import { appNavigator } from "../../helper/navigation";
 import { ResponsiveHelper } from "../../helper/responsive_helper";
 import { configSeed } from "../../../dev-backend/seed/config";
 import { registerSignInDialog } from "./auth_dialog_opener";
 import { drawerAnimationMs, drawerEntries, entryInterval, MenuDrawer } from "./menu_drawer";
+import { AppConfig } from "../../helper/app_config";
 
 const switches = (on: boolean) => ({
   refund_policy_status: on ? 1 : 0,
@@ -90,6 +91,7 @@ describe("MenuDrawer", () => {
     ResponsiveHelper.setWidth(width);
     removed = 0;
     put(SplashController, { configModel: config(true) });
+    AppConfig.hold(find(SplashController).configModel);
     put(AuthController, { isLoggedIn: () => isLoggedIn });
     put(WishListController, { removeWishes: () => void (removed += 1) });
     const router = createMemoryRouter([{ path: "*", element: null }], { initialEntries: ["/"] });

@@ -22,9 +22,9 @@ import {
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type CSSProperties } from "react";
 import { AuthController } from "../../controller/auth_controller";
-import { SplashController } from "../../controller/splash_controller";
 import { WishListController } from "../../controller/wish_list_controller";
 import type { ConfigModel } from "../../data/model/response/config_model";
+import { AppConfig } from "../../helper/app_config";
 import { find } from "../../helper/get_di";
 import { appNavigator } from "../../helper/navigation";
 import { ResponsiveHelper } from "../../helper/responsive_helper";
@@ -146,7 +146,7 @@ function signInOrOut(isLoggedIn: boolean): void {
  */
 export const MenuDrawer = observer(function MenuDrawer({ onClose }: { onClose?: () => void }) {
   const [isLoggedIn] = useState(() => find(AuthController).isLoggedIn());
-  const [entries] = useState(() => drawerEntries(find(SplashController).configModel, isLoggedIn));
+  const [entries] = useState(() => drawerEntries(AppConfig.current, isLoggedIn));
   const isDesktop = ResponsiveHelper.isDesktop();
   const close = onClose ?? (() => void appNavigator.back());
 

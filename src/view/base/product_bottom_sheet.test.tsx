@@ -18,6 +18,7 @@ import { find, put, resetRegistry } from "../../helper/get_di";
 import { ConfigHolder } from "../../util/config_holder";
 import { configSeed } from "../../../dev-backend/seed/config";
 import { ProductBottomSheet } from "./product_bottom_sheet";
+import { AppConfig } from "../../helper/app_config";
 
 const config = ConfigModel.fromJson({
   ...configSeed("http://x"),
@@ -82,6 +83,7 @@ function setUp() {
     openCampaignCheckout: () => undefined,
   };
   put(SplashController, { configModel: config });
+  AppConfig.hold(config);
   put(AuthController, auth);
   put(CartController, cart);
   put(WishListController, new WishListController({} as WishListRepo, { authController: auth }));

@@ -3,9 +3,9 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useId, useRef, useState, type PointerEvent } from "react";
 import { CartController } from "../../controller/cart_controller";
 import { ProductController } from "../../controller/product_controller";
-import { SplashController } from "../../controller/splash_controller";
 import type { CartModel } from "../../data/model/response/cart_model";
 import type { Product, Variation } from "../../data/model/response/product_model";
+import { AppConfig } from "../../helper/app_config";
 import { find } from "../../helper/get_di";
 import { appNavigator } from "../../helper/navigation";
 import { PriceConverter } from "../../helper/price_converter";
@@ -52,7 +52,7 @@ export const ProductBottomSheet = observer(function ProductBottomSheet({
   onClose,
 }: ProductBottomSheetProps) {
   const controller = find(ProductController);
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const isDesktop = ResponsiveHelper.isDesktop();
   const prices = controller.sheetPrices(product, isCampaign);
   const nameId = useId();
@@ -113,15 +113,17 @@ export const ProductBottomSheet = observer(function ProductBottomSheet({
               <RatingBar rating={product.avgRating} ratingCount={product.ratingCount} size={15} />
               <div className={styles.prices}>
                 {hasLowerPrice && (
-                  <del className={styles.struck}>{PriceConverter.convertPrice(prices.unitPrice)}</del>
+                  <del className={styles.struck}>
+                    <bdi dir="ltr">{PriceConverter.convertPrice(prices.unitPrice)}</bdi>
+                  </del>
                 )}
                 {!hasImage && (
                   <DiscountTagWithoutImage discount={prices.discount} discountType={prices.discountType} />
                 )}
               </div>
-              <span className={styles.unitPrice} data-unit-price="">
+              <bdi dir="ltr" className={styles.unitPrice} data-unit-price="">
                 {PriceConverter.convertPrice(prices.discountedUnitPrice)}
-              </span>
+              </bdi>
             </div>
             <div className={styles.end}>
               {isCampaign ? (
@@ -238,15 +240,17 @@ const VariationCard = observer(function VariationCard({
                 <span className={styles.optionLabel}>{(option.label ?? "").trim()}</span>
                 <span className={styles.optionPrice}>
                   {showsStruck && (
-                    <del className={styles.struck}>{PriceConverter.convertPrice(option.optionPrice)}</del>
+                    <del className={styles.struck}>
+                      <bdi dir="ltr">{PriceConverter.convertPrice(option.optionPrice)}</bdi>
+                    </del>
                   )}
-                  <span>
+                  <bdi dir="ltr">
                     {`+${PriceConverter.convertPrice(option.optionPrice, {
                       discount: prices.discount,
                       discountType: prices.discountType,
                       isVariation: true,
                     })}`}
-                  </span>
+                  </bdi>
                 </span>
               </label>
             </li>
@@ -299,7 +303,11 @@ const AddOnList = observer(function AddOnList({ product }: { product: Product })
                 />
                 <span className={styles.optionLabel}>{addOn.name ?? ""}</span>
                 <span className={styles.optionPrice}>
-                  {addOn.price > 0 ? <bdi>{PriceConverter.convertPrice(addOn.price)}</bdi> : tr("free")}
+                  {addOn.price > 0 ? (
+                    <bdi dir="ltr">{PriceConverter.convertPrice(addOn.price)}</bdi>
+                  ) : (
+                    tr("free")
+                  )}
                 </span>
               </label>
               {isChosen && (

@@ -23,6 +23,7 @@ import { ConfigHolder } from "../../util/config_holder";
 import { configSeed } from "../../../dev-backend/seed/config";
 import { pendingSnackBars } from "./custom_snackbar";
 import { cardValues, ProductWidget } from "./product_widget";
+import { AppConfig } from "../../helper/app_config";
 
 const ok = (body: unknown = {}): ApiResponse => ({ statusCode: 200, body, headers: {} });
 
@@ -103,6 +104,7 @@ function setUp({ isLoggedIn = true, lines = [] as OnlineCartModel[] } = {}): Wor
     openCampaignCheckout: () => undefined,
   };
   put(SplashController, { configModel: config });
+  AppConfig.hold(config);
   put(AuthController, auth);
   put(CartController, cart);
   const wishList = new WishListController(wishRepo, { authController: auth });
@@ -147,6 +149,18 @@ describe("the card's discount", () => {
       expect(screen.getByText(tag)).toBeInTheDocument();
       expect(document.querySelector("del")).toHaveTextContent("$ 20.00");
     }
+  });
+
+  it.each([
+    ["an amount above the price", { price: 9, discount: 12, discountType: "amount" }, "$ 0.00"],
+    ["a percentage above 100", { price: 9, discount: 150, discountType: "percent" }, "$ 0.00"],
+    ["an amount below the price", { price: 9, discount: 4, discountType: "amount" }, "$ 5.00"],
+  ])("shows the price after %s, never below 0", (_case, init, shown) => {
+    setUp();
+    render(<ProductWidget product={burger(init)} isRestaurant={false} length={1} />);
+    expect(document.querySelector("del")).toHaveTextContent("$ 9.00");
+    expect(screen.getByText(shown)).toBeInTheDocument();
+    expect(screen.queryByText(/-/)).toBeNull();
   });
 
   it("takes a campaign item's picture from the campaign images", () => {

@@ -1,10 +1,10 @@
 import { Star } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { ProductController } from "../../controller/product_controller";
-import { SplashController } from "../../controller/splash_controller";
 import type { ConfigModel } from "../../data/model/response/config_model";
 import type { Product } from "../../data/model/response/product_model";
 import type { Restaurant } from "../../data/model/response/restaurant_model";
+import { AppConfig } from "../../helper/app_config";
 import { DateConverter } from "../../helper/date_converter";
 import { find } from "../../helper/get_di";
 import { appNavigator } from "../../helper/navigation";
@@ -108,7 +108,7 @@ export const ProductWidget = observer(function ProductWidget({
   isCampaign = false,
   fromCartSuggestion = false,
 }: ProductWidgetProps) {
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const isDesktop = ResponsiveHelper.isDesktop();
   const values = cardValues(config, { product, restaurant, isRestaurant, isCampaign });
   const hasImage = isRestaurant || values.imageFile !== "";

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { SplashController } from "../../controller/splash_controller";
 import type { Restaurant } from "../../data/model/response/restaurant_model";
-import { find } from "../../helper/get_di";
+import { AppConfig } from "../../helper/app_config";
 import { tr } from "../../util/messages";
 import { CustomImage } from "./custom_image";
 import { DiscountTag } from "./discount_tag";
@@ -17,7 +16,7 @@ export const RestaurantWidget = observer(function RestaurantWidget({
 }: {
   restaurant: Restaurant;
 }) {
-  const urls = find(SplashController).configModel?.baseUrls;
+  const urls = AppConfig.current?.baseUrls;
   const isOpen = restaurant.open === 1 && restaurant.active === true;
   return (
     <div className={styles.tile} data-restaurant-widget={restaurant.id}>

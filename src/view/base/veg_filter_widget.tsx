@@ -1,8 +1,7 @@
 import { SlidersHorizontal } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useId, useRef, useState } from "react";
-import { SplashController } from "../../controller/splash_controller";
-import { find } from "../../helper/get_di";
+import { AppConfig } from "../../helper/app_config";
 import { tr } from "../../util/messages";
 import styles from "./veg_filter_widget.module.css";
 
@@ -47,7 +46,7 @@ export const VegFilterWidget = observer(function VegFilterWidget({
     };
   }, [isOpen]);
 
-  if (find(SplashController).configModel?.toggleVegNonVeg !== true) return null;
+  if (AppConfig.current?.toggleVegNonVeg !== true) return null;
 
   const choose = (entry: string) => {
     setOpen(false);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { AuthController } from "../../controller/auth_controller";
 import { SplashController } from "../../controller/splash_controller";
 import { ConfigModel } from "../../data/model/response/config_model";
-import { put, resetRegistry } from "../../helper/get_di";
+import { find, put, resetRegistry } from "../../helper/get_di";
 import { configSeed } from "../../../dev-backend/seed/config";
 import { pendingSnackBars } from "./custom_snackbar";
 import {
@@ -12,6 +12,7 @@ import {
   socialLinkTarget,
   WebFooter,
 } from "./web_footer";
+import { AppConfig } from "../../helper/app_config";
 
 const config = (more: Record<string, unknown> = {}) =>
   ConfigModel.fromJson({ ...configSeed("http://x"), ...more });
@@ -103,6 +104,7 @@ describe("the link columns", () => {
     resetRegistry();
     pendingSnackBars.clear();
     put(SplashController, { configModel: config(more), isLoading: false, subscribeMail: subscribe });
+    AppConfig.hold(find(SplashController).configModel);
     put(AuthController, { isLoggedIn: () => false });
     render(<WebFooter />);
     return subscribe;

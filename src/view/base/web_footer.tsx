@@ -3,6 +3,7 @@ import { useState } from "react";
 import { AuthController, isValidEmail } from "../../controller/auth_controller";
 import { SplashController } from "../../controller/splash_controller";
 import type { ConfigModel, SocialMedia } from "../../data/model/response/config_model";
+import { AppConfig } from "../../helper/app_config";
 import { find } from "../../helper/get_di";
 import { appNavigator } from "../../helper/navigation";
 import { RouteHelper } from "../../helper/route_helper";
@@ -181,7 +182,7 @@ const Newsletter = observer(function Newsletter() {
 });
 
 const SocialRow = observer(function SocialRow() {
-  const media = shownSocialMedia(find(SplashController).configModel);
+  const media = shownSocialMedia(AppConfig.current);
   return (
     <ul className={styles.social} aria-label={tr("follow_us")}>
       {media.map((m, index) => (
@@ -206,7 +207,7 @@ const SocialRow = observer(function SocialRow() {
 
 /** The site footer of the wide layout: newsletter, social links, link columns, store badges. */
 export const WebFooter = observer(function WebFooter() {
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const isLoggedIn = find(AuthController).isLoggedIn();
   const columns = footerColumns(config, isLoggedIn);
   const android = config?.appUrlAndroid;
@@ -265,7 +266,7 @@ export const WebFooter = observer(function WebFooter() {
       </div>
       <div className={styles.bottom}>
         <p className={styles.copyright} data-copyright="">
-          {`© ${config?.footerText ?? ""}`}
+          <bdi>{`© ${config?.footerText ?? ""}`}</bdi>
         </p>
       </div>
     </footer>

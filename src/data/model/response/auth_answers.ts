@@ -16,6 +16,16 @@ export class SessionAnswer {
     readonly phone: string,
   ) {}
 
+  /** The backend knows no phone for the account: the customer completes the sign-in with one. */
+  static phoneNeeded(): SessionAnswer {
+    return new SessionAnswer("", true, "");
+  }
+
+  /** A social sign-in that holds no session yet: the phone form completes it. */
+  get needsPhone(): boolean {
+    return this.token === "";
+  }
+
   static fromJson(json: JsonObject): SessionAnswer {
     return new SessionAnswer(
       readTextForm(json, "token") ?? "",

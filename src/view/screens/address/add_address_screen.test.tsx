@@ -9,7 +9,7 @@ import { UserController } from "../../../controller/user_controller";
 import { AddressModel } from "../../../data/model/response/address_model";
 import { ConfigModel } from "../../../data/model/response/config_model";
 import { ResponseModel } from "../../../data/model/response/response_model";
-import { put, resetRegistry } from "../../../helper/get_di";
+import { find, put, resetRegistry } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { pendingSnackBars } from "../../base/custom_snackbar";
@@ -20,6 +20,7 @@ import {
   addressTypeOf,
   type AddAddressScreenProps,
 } from "./add_address_screen";
+import { AppConfig } from "../../../helper/app_config";
 
 const office = new AddressModel({
   id: 12,
@@ -70,6 +71,7 @@ function mount(props: Partial<AddAddressScreenProps> = {}) {
   put(AuthController, { isLoggedIn: () => false, getUserCountryCode: () => "" });
   put(UserController, { userInfoModel: undefined, getUserInfo: vi.fn() });
   put(SplashController, { configModel: ConfigModel.fromJson(configSeed("http://x")) });
+  AppConfig.hold(find(SplashController).configModel);
   put(LocalizationController, { countryCode: "SA" });
   const router = createMemoryRouter([{ path: "*", Component: () => null }], {
     initialEntries: ["/checkout"],

@@ -5,9 +5,9 @@ import { Suspense, useEffect, useRef, useState } from "react";
 import { AuthController } from "../../../controller/auth_controller";
 import { LocalizationController } from "../../../controller/localization_controller";
 import { LocationController, type CameraPosition } from "../../../controller/location_controller";
-import { SplashController } from "../../../controller/splash_controller";
 import { UserController } from "../../../controller/user_controller";
 import { AddressModel } from "../../../data/model/response/address_model";
+import { AppConfig } from "../../../helper/app_config";
 import { CustomValidator } from "../../../helper/custom_validator";
 import { find } from "../../../helper/get_di";
 import { isModuleLoadError } from "../../../helper/module_loader";
@@ -120,7 +120,7 @@ export const AddAddressScreen = observer(function AddAddressScreen({
   const location = find(LocationController);
   const auth = find(AuthController);
   const user = find(UserController);
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const isDesktop = ResponsiveHelper.isDesktop();
   const isEditing = address !== undefined;
   const [fields] = useState(() => ({

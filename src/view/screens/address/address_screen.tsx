@@ -10,10 +10,9 @@ import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { RouteHelper } from "../../../helper/route_helper";
 import { tr } from "../../../util/messages";
 import { showAnimatedDialog } from "../../base/animated_dialog";
-import { CircularProgress } from "../../base/circular_progress";
 import { CustomAppBar } from "../../base/custom_app_bar";
 import { hideCurrentSnackBar, showCustomSnackBar } from "../../base/custom_snackbar";
-import { LoadErrorView } from "../../base/load_error_view";
+import { LoadView } from "../../base/load_view";
 import { NoDataScreen } from "../../base/no_data_screen";
 import { NotLoggedInScreen } from "../../base/not_logged_in_screen";
 import { PageFrame } from "../../base/page_frame";
@@ -56,44 +55,41 @@ export const AddressScreen = observer(function AddressScreen() {
   useEffect(loadBook, []);
 
   const list = location.addressList;
-  let content;
-  if (list === undefined) {
-    content = location.addressListError ? (
-      <LoadErrorView message={location.addressListError} onRetry={loadBook} />
-    ) : (
-      <CircularProgress />
-    );
-  } else if (list.length === 0) {
-    content = <NoDataScreen text={tr("no_saved_address_found")} fromAddress />;
-  } else {
-    content = (
-      <ul className={`${styles.grid} ${isDesktop ? styles.wideGrid : ""}`} aria-label={tr("my_address")}>
-        {list.map((address, i) => (
-          <li key={address.id ?? `a${i}`}>
-            <AddressWidget
-              address={address}
-              fromAddress
-              onTap={() => void appNavigator.toNamed(RouteHelper.getMapRoute(address, "address"))}
-              onEditPressed={() => void appNavigator.toNamed(RouteHelper.getEditAddressRoute(address))}
-              onRemovePressed={() => confirmDeleteAddress(address, i)}
-            />
-          </li>
-        ))}
-        {isDesktop && (
-          <li>
-            <button
-              type="button"
-              className={styles.addCard}
-              onClick={() => void appNavigator.toNamed(addAddressRoute())}
-            >
-              <CirclePlus size={28} aria-hidden />
-              {tr("add_new_address")}
-            </button>
-          </li>
-        )}
-      </ul>
-    );
-  }
+  const content = (
+    <LoadView
+      load={location.addressBook}
+      empty={<NoDataScreen text={tr("no_saved_address_found")} fromAddress />}
+      onRetry={loadBook}
+    >
+      {(book) => (
+        <ul className={`${styles.grid} ${isDesktop ? styles.wideGrid : ""}`} aria-label={tr("my_address")}>
+          {book.map((address, i) => (
+            <li key={address.id ?? `a${i}`}>
+              <AddressWidget
+                address={address}
+                fromAddress
+                onTap={() => void appNavigator.toNamed(RouteHelper.getMapRoute(address, "address"))}
+                onEditPressed={() => void appNavigator.toNamed(RouteHelper.getEditAddressRoute(address))}
+                onRemovePressed={() => confirmDeleteAddress(address, i)}
+              />
+            </li>
+          ))}
+          {isDesktop && (
+            <li>
+              <button
+                type="button"
+                className={styles.addCard}
+                onClick={() => void appNavigator.toNamed(addAddressRoute())}
+              >
+                <CirclePlus size={28} aria-hidden />
+                {tr("add_new_address")}
+              </button>
+            </li>
+          )}
+        </ul>
+      )}
+    </LoadView>
+  );
 
   const showFab = !isDesktop && isLoggedIn && !(list !== undefined && list.length === 0);
   return (

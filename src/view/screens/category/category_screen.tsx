@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { CategoryController } from "../../../controller/category_controller";
-import { SplashController } from "../../../controller/splash_controller";
+import { AppConfig } from "../../../helper/app_config";
 import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
@@ -23,7 +23,7 @@ export function categoryColumns(): number {
 /** Every food category as a grid of tiles; a tile opens its category page. */
 export const CategoryScreen = observer(function CategoryScreen() {
   const controller = find(CategoryController);
-  const imageBase = find(SplashController).configModel?.baseUrls?.categoryImageUrl ?? "";
+  const imageBase = AppConfig.current?.baseUrls?.categoryImageUrl ?? "";
 
   useEffect(() => {
     void controller.getCategoryList(false);

@@ -7,9 +7,9 @@ import { CouponController } from "../../../controller/coupon_controller";
 import { LocationController } from "../../../controller/location_controller";
 import { OrderController } from "../../../controller/order_controller";
 import { RestaurantController } from "../../../controller/restaurant_controller";
-import { SplashController } from "../../../controller/splash_controller";
 import { UserController } from "../../../controller/user_controller";
 import type { CartModel } from "../../../data/model/response/cart_model";
+import { AppConfig } from "../../../helper/app_config";
 import { CheckoutPricing } from "../../../helper/checkout_pricing";
 import { find } from "../../../helper/get_di";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
@@ -40,7 +40,7 @@ export interface CheckoutScreenProps {
 }
 
 function paymentFlagsOf(): PaymentFlags {
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   return {
     isCashOnDeliveryActive: config?.cashOnDelivery === true,
     isDigitalPaymentActive: config?.digitalPayment === true,
@@ -105,7 +105,7 @@ function pricingFor(fromCart: boolean, lines: () => readonly CartModel[]): Check
       return coupons.freeDelivery ?? false;
     },
     get config() {
-      return find(SplashController).configModel;
+      return AppConfig.current;
     },
     get address() {
       return find(LocationController).getUserAddress();
@@ -126,7 +126,7 @@ export const CheckoutScreen = observer(function CheckoutScreen({ cartList, fromC
   const order = find(OrderController);
   const restaurants = find(RestaurantController);
   const cart = find(CartController);
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const lines = fromCart ? cart.cartList : (cartList ?? []);
   const linesRef = useRef(lines);
   linesRef.current = lines;

@@ -3,8 +3,8 @@ import { useEffect, useState } from "react";
 import { AuthController } from "../../../controller/auth_controller";
 import { OrderController } from "../../../controller/order_controller";
 import type { OrderModel } from "../../../data/model/response/order_model";
-import { SplashController } from "../../../controller/splash_controller";
 import { ThemeController } from "../../../controller/theme_controller";
+import { AppConfig } from "../../../helper/app_config";
 import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
@@ -55,7 +55,7 @@ export const OrderSuccessfulScreen = observer(function OrderSuccessfulScreen({
   }, [model, orderId, contactNumber]);
 
   const isDesktop = ResponsiveHelper.isDesktop();
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const isDark = find(ThemeController).darkTheme;
 
   const result = (placed: OrderModel) => {

@@ -5,16 +5,18 @@ import { OrderController } from "../../../controller/order_controller";
 import { SplashController } from "../../../controller/splash_controller";
 import { ConfigModel } from "../../../data/model/response/config_model";
 import { OrderModel } from "../../../data/model/response/order_model";
-import { put, resetRegistry } from "../../../helper/get_di";
+import { find, put, resetRegistry } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { AppSettings } from "../../../util/app_settings";
 import { PaymentScreen } from "./payment_screen";
+import { AppConfig } from "../../../helper/app_config";
 
 async function mount() {
   resetRegistry();
   ResponsiveHelper.setWidth(390);
   put(SplashController, { configModel: new ConfigModel() } as unknown as SplashController);
+  AppConfig.hold(find(SplashController).configModel);
   put(AuthController, { saveEarningPoint: vi.fn() } as unknown as AuthController);
   put(OrderController, { isLoading: false } as unknown as OrderController);
   sessionStorage.clear();

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { AuthController } from "../../../controller/auth_controller";
-import { SplashController } from "../../../controller/splash_controller";
 import type { OrderModel } from "../../../data/model/response/order_model";
+import { AppConfig } from "../../../helper/app_config";
 import { find } from "../../../helper/get_di";
 import { appNavigator, type OverlayHandle } from "../../../helper/navigation";
 import { AppSettings } from "../../../util/app_settings";
@@ -93,7 +93,7 @@ export const PaymentScreen = observer(function PaymentScreen({
         {
           navigator: appNavigator,
           baseUrl: AppSettings.baseUrl,
-          pointsPerPurchase: () => find(SplashController).configModel?.loyaltyPointItemPurchasePoint ?? 0,
+          pointsPerPurchase: () => AppConfig.current?.loyaltyPointItemPurchasePoint ?? 0,
           saveEarningPoint: (points) => find(AuthController).saveEarningPoint(points),
           showPaymentFailedDialog: () => showLeaving.current(),
           showFundPaymentDialog: () => showLeaving.current(),

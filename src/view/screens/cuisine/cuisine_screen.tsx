@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { CuisineController } from "../../../controller/cuisine_controller";
-import { SplashController } from "../../../controller/splash_controller";
+import { AppConfig } from "../../../helper/app_config";
 import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
@@ -23,7 +23,7 @@ export function cuisineColumns(): number {
 /** Every cuisine as a grid of cards, fresh at each opening and by pulling down; a card opens its restaurants. */
 export const CuisineScreen = observer(function CuisineScreen() {
   const controller = find(CuisineController);
-  const imageBase = find(SplashController).configModel?.baseUrls?.cuisineImageUrl ?? "";
+  const imageBase = AppConfig.current?.baseUrls?.cuisineImageUrl ?? "";
   const isDesktop = ResponsiveHelper.isDesktop();
 
   useEffect(() => {

@@ -5,7 +5,7 @@ import { useLocation } from "react-router";
 import { AuthController } from "../../../controller/auth_controller";
 import { LocationController } from "../../../controller/location_controller";
 import { OrderController } from "../../../controller/order_controller";
-import { SplashController } from "../../../controller/splash_controller";
+import { AppConfig } from "../../../helper/app_config";
 import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
@@ -175,7 +175,7 @@ export const DashboardScreen = observer(function DashboardScreen({
     entry.opened = true;
     if (!entry.isLogin) return;
     const auth = find(AuthController);
-    const config = find(SplashController).configModel;
+    const config = AppConfig.current;
     if (config?.loyaltyPointStatus === 1 && auth.getEarningPint() !== "" && !ResponsiveHelper.isDesktop()) {
       window.setTimeout(() => {
         if (!mounted.current) return;
@@ -188,7 +188,8 @@ export const DashboardScreen = observer(function DashboardScreen({
       }, 1000);
     }
     void suggestAddressBottomSheet(entry, fromSplash, () => mounted.current);
-    void find(OrderController).getRunningOrders(1, { notify: false });
+    // The home page's lists include the running orders: opened on home, the dashboard leaves them to it.
+    if (entry.currentPage !== 0) void find(OrderController).getRunningOrders(1, { notify: false });
   }, [entry, fromSplash]);
 
   const runningOrders = orderController.runningOrderList;

@@ -2,9 +2,10 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { SplashController } from "../../../controller/splash_controller";
 import { ConfigModel } from "../../../data/model/response/config_model";
 import { Product } from "../../../data/model/response/product_model";
-import { put, resetRegistry } from "../../../helper/get_di";
+import { find, put, resetRegistry } from "../../../helper/get_di";
 import { configSeed } from "../../../../dev-backend/seed/config";
 import { ImageViewerScreen } from "./image_viewer_screen";
+import { AppConfig } from "../../../helper/app_config";
 
 const kabsa = new Product({ id: 1, name: "Kabsa", image: "kabsa.png" });
 let finish: (r: Response) => void = () => undefined;
@@ -12,6 +13,7 @@ let finish: (r: Response) => void = () => undefined;
 beforeEach(() => {
   resetRegistry();
   put(SplashController, { configModel: ConfigModel.fromJson(configSeed("http://x")) });
+  AppConfig.hold(find(SplashController).configModel);
   vi.stubGlobal(
     "URL",
     Object.assign(URL, { createObjectURL: vi.fn(() => "blob:kabsa"), revokeObjectURL: vi.fn() }),

@@ -1,8 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type PointerEvent, type WheelEvent } from "react";
-import { SplashController } from "../../../controller/splash_controller";
 import type { Product } from "../../../data/model/response/product_model";
-import { find } from "../../../helper/get_di";
+import { AppConfig } from "../../../helper/app_config";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { loadImageWithProgress, type ImageProgress } from "../../../platform/image_loader";
 import { tr } from "../../../util/messages";
@@ -140,7 +139,7 @@ function Progress({ progress }: { progress: ImageProgress }) {
 
 /** The product's picture on a page of its own, zoomable by pinch, wheel and double tap. */
 export const ImageViewerScreen = observer(function ImageViewerScreen({ product }: ImageViewerScreenProps) {
-  const base = find(SplashController).configModel?.baseUrls?.productImageUrl;
+  const base = AppConfig.current?.baseUrls?.productImageUrl;
   const url = product.image && base ? `${base}/${product.image}` : undefined;
   const loaded = useProgressImage(url);
   const { view, handlers } = useZoom();

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { AuthController } from "../../../controller/auth_controller";
-import { SplashController } from "../../../controller/splash_controller";
 import { SocialLogInBody } from "../../../data/model/body/social_log_in_body";
+import { AppConfig } from "../../../helper/app_config";
 import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
@@ -31,7 +31,7 @@ export const ForgetPassScreen = observer(function ForgetPassScreen({
   fromDialog,
 }: ForgetPassScreenProps) {
   const auth = find(AuthController);
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const isDesktop = ResponsiveHelper.isDesktop();
   const [phone] = useState(() => new TextEditingController());
   const [phoneFocus] = useState(() => new FocusNode());

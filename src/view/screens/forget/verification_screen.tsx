@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useId, useRef, useState } from "react";
 import { AuthController } from "../../../controller/auth_controller";
-import { SplashController } from "../../../controller/splash_controller";
+import { AppConfig } from "../../../helper/app_config";
 import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
@@ -100,7 +100,7 @@ export const VerificationScreen = observer(function VerificationScreen({
   password,
 }: VerificationScreenProps) {
   const auth = find(AuthController);
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const number = normaliseNumber(routeNumber ?? "");
   const [seconds, setSeconds] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);

@@ -15,6 +15,7 @@ import { HomeHeaderRow } from "./widget/home_header";
 
 vi.mock("../../../helper/home_data", () => ({
   loadData: vi.fn(() => Promise.resolve()),
+  loadForOpening: vi.fn(() => Promise.resolve()),
   refreshData: vi.fn(() => Promise.resolve()),
 }));
 

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 import { AuthController } from "../../../controller/auth_controller";
-import { SplashController } from "../../../controller/splash_controller";
 import type { ConfigModel } from "../../../data/model/response/config_model";
+import { AppConfig } from "../../../helper/app_config";
 import { find } from "../../../helper/get_di";
-import { loadData, refreshData } from "../../../helper/home_data";
+import { loadData, loadForOpening, refreshData } from "../../../helper/home_data";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { tr } from "../../../util/messages";
 import { CustomizableSpaceBar } from "../../base/customizable_space_bar";
@@ -34,6 +34,25 @@ const collapsedHeaderHeight = 10;
 
 const isOn = (value: number | undefined) => value === 1;
 
+/**
+ * False until the page's first frame is drawn, then true: what lies below the first screen is made in
+ * the frame after it (interruptibly), so the first screen does not wait for the whole page.
+ */
+function useAfterFirstFrame(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setReady(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return ready;
+}
+
 /** The default arrangement: collapsing header, pinned search, the sections and the restaurant list. */
 const DefaultHomeLayout = observer(function DefaultHomeLayout({
   config,
@@ -42,6 +61,7 @@ const DefaultHomeLayout = observer(function DefaultHomeLayout({
   config: ConfigModel | undefined;
   isLoggedIn: boolean;
 }) {
+  const belowFirstScreen = useAfterFirstFrame();
   return (
     <div className={styles.layout} data-home-layout="default">
       <CustomizableSpaceBar
@@ -62,23 +82,29 @@ const DefaultHomeLayout = observer(function DefaultHomeLayout({
         <TodayTrendsView />
         <LocationBannerView />
         {isLoggedIn && <OrderAgainView />}
-        {isOn(config?.mostReviewedFoods) && <BestReviewItemView />}
-        <CuisineView />
-        {isOn(config?.popularRestaurant) && <PopularRestaurantsView />}
-        <ReferBannerView />
-        {isLoggedIn && <PopularRestaurantsView isRecentlyViewed />}
-        {isOn(config?.popularFood) && <PopularFoodNearbyView />}
-        {isOn(config?.newRestaurant) && <NewOnZanvioView />}
-        <PromotionalBannerView />
+        {belowFirstScreen && (
+          <div className={styles.later}>
+            {isOn(config?.mostReviewedFoods) && <BestReviewItemView />}
+            <CuisineView />
+            {isOn(config?.popularRestaurant) && <PopularRestaurantsView />}
+            <ReferBannerView />
+            {isLoggedIn && <PopularRestaurantsView isRecentlyViewed />}
+            {isOn(config?.popularFood) && <PopularFoodNearbyView />}
+            {isOn(config?.newRestaurant) && <NewOnZanvioView />}
+            <PromotionalBannerView />
+          </div>
+        )}
       </div>
-      <div className={styles.restaurants}>
-        <div className={styles.filterHeader}>
-          <AllRestaurantFilterWidget />
+      {belowFirstScreen && (
+        <div className={styles.restaurants}>
+          <div className={styles.filterHeader}>
+            <AllRestaurantFilterWidget />
+          </div>
+          <FooterView minHeight={0.65}>
+            <AllRestaurants />
+          </FooterView>
         </div>
-        <FooterView minHeight={0.65}>
-          <AllRestaurants />
-        </FooterView>
-      </div>
+      )}
     </div>
   );
 });
@@ -90,19 +116,20 @@ export function homeLayout(config: ConfigModel | undefined): HomeLayout {
 }
 
 /**
- * The landing page: loads the home lists when it opens, reloads them on a pull, and chooses its
+ * The landing page: loads the home lists when it opens (unless the start-up already did), reloads them on a pull, and chooses its
  * arrangement at every render (wide from 1300 px, the theme-1 one when the configuration asks for it).
  */
 const HomeScreenView = observer(function HomeScreenView() {
   // The default arrangement keeps the configuration and the sign-in of the page's opening.
-  const [config] = useState(() => find(SplashController).configModel);
+  const [config] = useState(() => AppConfig.current);
   const [isLoggedIn] = useState(() => find(AuthController).isLoggedIn());
 
+  // The lists the start-up asked for when it decided to open home are taken over, not asked again.
   useEffect(() => {
-    void loadData(false);
+    void loadForOpening();
   }, []);
 
-  const layout = homeLayout(find(SplashController).configModel);
+  const layout = homeLayout(AppConfig.current);
   return (
     <PageFrame>
       <div className={styles.page} data-page="HomeScreen" data-layout={layout}>

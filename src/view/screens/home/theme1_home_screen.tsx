@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { AuthController } from "../../../controller/auth_controller";
-import { SplashController } from "../../../controller/splash_controller";
+import { AppConfig } from "../../../helper/app_config";
 import { find } from "../../../helper/get_di";
 import { tr } from "../../../util/messages";
 import { FooterView } from "../../base/footer_view";
@@ -20,7 +20,7 @@ const isOn = (value: number | undefined) => value === 1;
 
 /** The theme-1 arrangement of the home page: its own bar, search header and sections. */
 export const Theme1HomeScreen = observer(function Theme1HomeScreen() {
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const isLoggedIn = find(AuthController).isLoggedIn();
   return (
     <div className={`${styles.layout} ${styles.theme1}`} data-home-layout="theme1">

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { AuthController } from "../../../controller/auth_controller";
 import { BannerController } from "../../../controller/banner_controller";
-import { SplashController } from "../../../controller/splash_controller";
+import { AppConfig } from "../../../helper/app_config";
 import { find } from "../../../helper/get_di";
 import { FooterView } from "../../base/footer_view";
 import { AllRestaurantFilterWidget, AllRestaurants } from "./widget/all_restaurants";
@@ -22,7 +22,7 @@ export const WebHomeScreen = observer(function WebHomeScreen() {
   const banners = find(BannerController);
   const [config] = useState(() => {
     banners.setCurrentIndex(0, false);
-    return find(SplashController).configModel;
+    return AppConfig.current;
   });
   const isLoggedIn = find(AuthController).isLoggedIn();
   return (

@@ -28,9 +28,12 @@ function setUp() {
     prefs,
     new ApiClient(prefs, "http://x", () => Promise.reject(new Error("no network in this test"))),
   );
-  vi.spyOn(repo, "getHtmlText").mockImplementation(
-    (type: HtmlType) => new Promise<ApiResponse>((resolve) => pending.push({ type, resolve })),
-  );
+  // The repository reads each answer as it reads the backend's: the requests wait here.
+  vi.spyOn(repo.apiClient, "getData").mockImplementation((uri: string) => {
+    const type = Object.values(HtmlType).find((t) => HtmlTypes.path(t) === uri);
+    if (type === undefined) throw new Error(`no policy page at ${uri}`);
+    return new Promise<ApiResponse>((resolve) => pending.push({ type, resolve }));
+  });
   // The policy page leaves the splash decision alone, so its controllers are never asked.
   const idle = {
     authController: {

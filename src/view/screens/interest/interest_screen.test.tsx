@@ -11,6 +11,7 @@ import { appNavigator } from "../../../helper/navigation";
 import { SharedPreferences } from "../../../platform/preferences";
 import { FakeFetch, type FakeAnswer } from "../../../test_support/fake_fetch";
 import { chosenInterests, InterestScreen } from "./interest_screen";
+import { AppConfig } from "../../../helper/app_config";
 
 const categories = [
   { id: 7, name: "Grills", image: "g.png" },
@@ -29,6 +30,7 @@ function mount(list: FakeAnswer = { body: categories }, saved: FakeAnswer = { bo
     ),
   );
   put(SplashController, { configModel: undefined });
+  AppConfig.hold(undefined);
   const router = createMemoryRouter([{ path: "*", Component: () => null }], {
     initialEntries: ["/sign-up", "/interest"],
     initialIndex: 1,

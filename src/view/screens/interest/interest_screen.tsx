@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { CategoryController } from "../../../controller/category_controller";
-import { SplashController } from "../../../controller/splash_controller";
 import type { CategoryModel } from "../../../data/model/response/category_model";
+import { AppConfig } from "../../../helper/app_config";
 import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
@@ -29,7 +29,7 @@ function columns(): number {
 /** After sign-up: the categories as tiles to choose from, saved as the customer's interests. */
 export const InterestScreen = observer(function InterestScreen() {
   const controller = find(CategoryController);
-  const imageBase = find(SplashController).configModel?.baseUrls?.categoryImageUrl ?? "";
+  const imageBase = AppConfig.current?.baseUrls?.categoryImageUrl ?? "";
 
   useEffect(() => {
     void controller.getCategoryList(true);

@@ -7,9 +7,8 @@ import { find } from "../../../helper/get_di";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { tr } from "../../../util/messages";
 import { showLoader } from "../../base/animated_dialog";
-import { CircularProgress } from "../../base/circular_progress";
 import { CustomAppBar } from "../../base/custom_app_bar";
-import { LoadErrorView } from "../../base/load_error_view";
+import { LoadView } from "../../base/load_view";
 import { NoDataScreen } from "../../base/no_data_screen";
 import { PageFrame } from "../../base/page_frame";
 import { AddressWidget } from "../address/widget/address_widget";
@@ -68,28 +67,23 @@ export const AccessLocationScreen = observer(function AccessLocationScreen({
   };
 
   const list = location.addressList;
-  let book;
-  if (isLoggedIn) {
-    if (list === undefined) {
-      book = location.addressListError ? (
-        <LoadErrorView message={location.addressListError} onRetry={() => void location.getAddressList()} />
-      ) : (
-        <CircularProgress />
-      );
-    } else if (list.length === 0) {
-      book = <NoDataScreen text={tr("no_saved_address_found")} />;
-    } else {
-      book = (
+  const book = (
+    <LoadView
+      load={location.addressBook}
+      empty={<NoDataScreen text={tr("no_saved_address_found")} />}
+      onRetry={() => void location.getAddressList()}
+    >
+      {(addresses) => (
         <ul className={styles.list} aria-label={tr("saved_address")}>
-          {list.map((address, i) => (
+          {addresses.map((address, i) => (
             <li key={address.id ?? `a${i}`}>
               <AddressWidget address={address} onTap={() => handleAddress(address)} />
             </li>
           ))}
         </ul>
-      );
-    }
-  }
+      )}
+    </LoadView>
+  );
 
   const bottom = <BottomButton fromSignUp={fromSignUp} route={route} />;
   return (

@@ -12,7 +12,7 @@ import {
 } from "../../../test_support/location_page";
 import { showLoader } from "../../base/animated_dialog";
 import { AccessLocationScreen, listGap } from "./access_location_screen";
-import { chooseCurrentLocation, pickedAddress } from "./widget/location_road";
+import { chooseCurrentLocation, pickedAddress } from "../../../controller/location_road";
 import { locationRoadDeps } from "./widget/location_deps";
 
 const zonePath = "/api/v1/config/get-zone-id";

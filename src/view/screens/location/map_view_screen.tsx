@@ -5,6 +5,7 @@ import { RestaurantController } from "../../../controller/restaurant_controller"
 import { SplashController } from "../../../controller/splash_controller";
 import type { AddressModel } from "../../../data/model/response/address_model";
 import type { Restaurant } from "../../../data/model/response/restaurant_model";
+import { AppConfig } from "../../../helper/app_config";
 import { find } from "../../../helper/get_di";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { MapView, type MapCameraController, type MapMarker, type MapPoint } from "../../../platform/map";
@@ -101,7 +102,7 @@ export const MapViewScreen = observer(function MapViewScreen() {
   }, [restaurantController, splash]);
 
   const restaurants = restaurantController.restaurantModel?.restaurants;
-  const logoBase = splash.configModel?.baseUrls?.restaurantImageUrl ?? "";
+  const logoBase = AppConfig.current?.baseUrls?.restaurantImageUrl ?? "";
   const markers = useMemo(
     () =>
       restaurants

@@ -5,7 +5,7 @@ import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
 import { tr } from "../../../util/messages";
 import { PageFrame } from "../../base/page_frame";
-import { pickedAddress } from "./widget/location_road";
+import { pickedAddress } from "../../../controller/location_road";
 import { showLocationSearchDialog } from "./widget/location_search_dialog";
 import { initialPosition, MyLocationButton, PickConfirmButton, PickMapView } from "./widget/pick_map_view";
 import { MapPin, Search } from "lucide-react";

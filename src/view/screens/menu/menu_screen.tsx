@@ -23,12 +23,12 @@ import { when } from "mobx";
 import { observer } from "mobx-react-lite";
 import { Suspense, useEffect, useState, type ComponentType } from "react";
 import { AuthController } from "../../../controller/auth_controller";
-import { SplashController } from "../../../controller/splash_controller";
 import { ThemeController } from "../../../controller/theme_controller";
 import { UserController } from "../../../controller/user_controller";
 import { WishListController } from "../../../controller/wish_list_controller";
 import type { ConfigModel } from "../../../data/model/response/config_model";
 import type { UserInfoModel } from "../../../data/model/response/user_info_model";
+import { AppConfig } from "../../../helper/app_config";
 import { DateConverter } from "../../../helper/date_converter";
 import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
@@ -278,7 +278,7 @@ function safeJoinDate(createdAt: string | undefined): string {
 export const MenuScreen = observer(function MenuScreen() {
   const auth = find(AuthController);
   const userController = find(UserController);
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const isDark = find(ThemeController).darkTheme;
   const isLoggedIn = auth.isLoggedIn();
   const profile = isLoggedIn ? userController.userInfoModel : undefined;

@@ -1,7 +1,7 @@
 import { AuthController } from "../../../controller/auth_controller";
-import { SplashController } from "../../../controller/splash_controller";
 import { UserController } from "../../../controller/user_controller";
 import type { UserInfoModel } from "../../../data/model/response/user_info_model";
+import { AppConfig } from "../../../helper/app_config";
 import { DateConverter } from "../../../helper/date_converter";
 import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
@@ -16,7 +16,7 @@ export function fullName(profile: UserInfoModel | undefined): string {
 
 /** The profile picture's address, or undefined for a guest or a profile without one. */
 export function pictureOf(profile: UserInfoModel | undefined): string | undefined {
-  const base = find(SplashController).configModel?.baseUrls?.customerImageUrl;
+  const base = AppConfig.current?.baseUrls?.customerImageUrl;
   return profile?.image && base ? `${base}/${profile.image}` : undefined;
 }
 

@@ -9,8 +9,10 @@ import { UserInfoModel } from "../../../data/model/response/user_info_model";
 import { put, resetRegistry } from "../../../helper/get_di";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { ConfigHolder } from "../../../util/config_holder";
+import { loadHolding } from "../../../test_support/loads";
 import { configSeed } from "../../../../dev-backend/seed/config";
 import { ProfileScreen } from "./profile_screen";
+import { AppConfig } from "../../../helper/app_config";
 
 const customer = new UserInfoModel({
   fName: "Sara",
@@ -40,8 +42,10 @@ function mount({
   const configModel = ConfigModel.fromJson({ ...configSeed("http://x"), ...config });
   ConfigHolder.fill(configModel);
   put(SplashController, { configModel });
+  AppConfig.hold(configModel);
   const getUserInfo = vi.fn(async () => new ResponseModel(true, "successful"));
   put(UserController, {
+    profile: loadHolding(profile ?? undefined, failed ? "profile_could_not_be_loaded" : undefined),
     userInfoModel: profile ?? undefined,
     isUserInfoFailed: failed,
     isLoading: false,

@@ -2,9 +2,9 @@ import { ArrowLeft, Bell, Lock, Moon, Pencil } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { AuthController } from "../../../controller/auth_controller";
-import { SplashController } from "../../../controller/splash_controller";
 import { ThemeController } from "../../../controller/theme_controller";
 import { UserController } from "../../../controller/user_controller";
+import { AppConfig } from "../../../helper/app_config";
 import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
 import { PriceConverter } from "../../../helper/price_converter";
@@ -14,7 +14,7 @@ import { AppConstants } from "../../../util/app_constants";
 import { tr } from "../../../util/messages";
 import { CircularProgress } from "../../base/circular_progress";
 import { CustomImage } from "../../base/custom_image";
-import { LoadErrorView } from "../../base/load_error_view";
+import { LoadView } from "../../base/load_view";
 import { signInToContinue } from "../../base/not_logged_in_screen";
 import { PageFrame } from "../../base/page_frame";
 import { ProfileButton } from "./widget/profile_button";
@@ -43,7 +43,7 @@ const ProfileBody = observer(function ProfileBody() {
   const auth = find(AuthController);
   const user = find(UserController);
   const theme = find(ThemeController);
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const isLoggedIn = auth.isLoggedIn();
   const profile = isLoggedIn ? user.userInfoModel : undefined;
   const isDesktop = ResponsiveHelper.isDesktop();
@@ -164,20 +164,21 @@ export const ProfileScreen = observer(function ProfileScreen() {
 
   useEffect(loadProfileIfMissing, []);
 
-  let body;
-  if (isLoggedIn && user.userInfoModel === undefined) {
-    body = user.isUserInfoFailed ? (
-      <LoadErrorView message={tr("profile_could_not_be_loaded")} onRetry={() => void user.getUserInfo()} />
-    ) : (
-      <div className={styles.loading}>
-        <CircularProgress />
-      </div>
-    );
-  } else if (isLoggedIn && isDesktop) {
-    body = <WebProfileWidget />;
-  } else {
-    body = <ProfileBody />;
-  }
+  const body = isLoggedIn ? (
+    <LoadView
+      load={user.profile}
+      placeholder={
+        <div className={styles.loading}>
+          <CircularProgress />
+        </div>
+      }
+      onRetry={() => void user.getUserInfo()}
+    >
+      {() => (isDesktop ? <WebProfileWidget /> : <ProfileBody />)}
+    </LoadView>
+  ) : (
+    <ProfileBody />
+  );
   return (
     <PageFrame minHeight={!isLoggedIn ? 0.35 : isDesktop ? 0.4 : 0.6}>
       {isLoggedIn && user.userInfoModel === undefined && <h1 className="visually-hidden">{tr("profile")}</h1>}

@@ -13,7 +13,7 @@ import { CustomButton } from "../../base/custom_button";
 import { CustomImage } from "../../base/custom_image";
 import { showCustomSnackBar } from "../../base/custom_snackbar";
 import { CustomTextField } from "../../base/custom_text_field";
-import { LoadErrorView } from "../../base/load_error_view";
+import { LoadView } from "../../base/load_view";
 import { NotLoggedInScreen } from "../../base/not_logged_in_screen";
 import { PageFrame } from "../../base/page_frame";
 import { FocusNode, TextEditingController } from "../../base/text_editing";
@@ -123,97 +123,101 @@ export const UpdateProfileScreen = observer(function UpdateProfileScreen() {
   let body;
   if (!isLoggedIn) {
     body = <NotLoggedInScreen callBack={() => loadProfileIfMissing()} />;
-  } else if (!profile) {
-    body = user.isUserInfoFailed ? (
-      <LoadErrorView message={tr("profile_could_not_be_loaded")} onRetry={() => void user.getUserInfo()} />
-    ) : (
-      <div className={styles.loading}>
-        <CircularProgress />
-      </div>
-    );
   } else {
     body = (
-      <form
-        className={`${styles.form} ${isDesktop ? styles.wide : ""}`}
-        onSubmit={(e) => {
-          e.preventDefault();
-          if (!user.isLoading) void handleUpdate();
-        }}
-        noValidate
+      <LoadView
+        load={user.profile}
+        placeholder={
+          <div className={styles.loading}>
+            <CircularProgress />
+          </div>
+        }
+        onRetry={() => void user.getUserInfo()}
       >
-        <div className={isDesktop ? styles.band : styles.top}>
-          {isDesktop && <span className={styles.bandTitle}>{tr("edit_profile")}</span>}
-          <button
-            type="button"
-            className={styles.pictureButton}
-            aria-label={tr("change_picture")}
-            onClick={() => void user.pickImage()}
+        {() => (
+          <form
+            className={`${styles.form} ${isDesktop ? styles.wide : ""}`}
+            onSubmit={(e) => {
+              e.preventDefault();
+              if (!user.isLoading) void handleUpdate();
+            }}
+            noValidate
           >
-            <CustomImage className={styles.picture} image={picture} width={100} height={100} />
-            <span className={styles.cameraCover} aria-hidden="true">
-              <Camera size={26} color="#fff" />
-            </span>
-          </button>
-        </div>
-        <div className={styles.fields}>
-          <div className={isDesktop ? styles.pair : styles.column}>
-            <CustomTextField
-              titleText={tr("first_name")}
-              hintText={tr("first_name")}
-              showTitle
-              controller={fields.fName}
-              focusNode={focus.fName}
-              nextFocus={focus.lName}
-              inputType="name"
-              capitalization="words"
-              autoComplete="given-name"
-            />
-            <CustomTextField
-              titleText={tr("last_name")}
-              hintText={tr("last_name")}
-              showTitle
-              controller={fields.lName}
-              focusNode={focus.lName}
-              nextFocus={focus.email}
-              inputType="name"
-              capitalization="words"
-              autoComplete="family-name"
-            />
-          </div>
-          <CustomTextField
-            titleText={tr("email")}
-            hintText={tr("email")}
-            showTitle
-            controller={fields.email}
-            focusNode={focus.email}
-            inputType="emailAddress"
-            inputAction="done"
-            autoComplete="email"
-          />
-          <div className={styles.phone}>
-            <p className={styles.phoneLabel} aria-hidden="true">
-              {tr("phone")} <span className={styles.note}>({tr("non_changeable")})</span>
-            </p>
-            <CustomTextField
-              titleText={`${tr("phone")} (${tr("non_changeable")})`}
-              hintText={tr("phone")}
-              controller={fields.phone}
-              focusNode={focus.phone}
-              inputType="phone"
-              isEnabled={false}
-            />
-          </div>
-          <div className={isDesktop ? styles.wideButton : undefined}>
-            <CustomButton
-              buttonText={tr(isDesktop ? "update_profile" : "update")}
-              type="submit"
-              width={isDesktop ? 200 : undefined}
-              isLoading={!isDesktop && user.isLoading}
-              onPressed={() => undefined}
-            />
-          </div>
-        </div>
-      </form>
+            <div className={isDesktop ? styles.band : styles.top}>
+              {isDesktop && <span className={styles.bandTitle}>{tr("edit_profile")}</span>}
+              <button
+                type="button"
+                className={styles.pictureButton}
+                aria-label={tr("change_picture")}
+                onClick={() => void user.pickImage()}
+              >
+                <CustomImage className={styles.picture} image={picture} width={100} height={100} />
+                <span className={styles.cameraCover} aria-hidden="true">
+                  <Camera size={26} color="#fff" />
+                </span>
+              </button>
+            </div>
+            <div className={styles.fields}>
+              <div className={isDesktop ? styles.pair : styles.column}>
+                <CustomTextField
+                  titleText={tr("first_name")}
+                  hintText={tr("first_name")}
+                  showTitle
+                  controller={fields.fName}
+                  focusNode={focus.fName}
+                  nextFocus={focus.lName}
+                  inputType="name"
+                  capitalization="words"
+                  autoComplete="given-name"
+                />
+                <CustomTextField
+                  titleText={tr("last_name")}
+                  hintText={tr("last_name")}
+                  showTitle
+                  controller={fields.lName}
+                  focusNode={focus.lName}
+                  nextFocus={focus.email}
+                  inputType="name"
+                  capitalization="words"
+                  autoComplete="family-name"
+                />
+              </div>
+              <CustomTextField
+                titleText={tr("email")}
+                hintText={tr("email")}
+                showTitle
+                controller={fields.email}
+                focusNode={focus.email}
+                inputType="emailAddress"
+                inputAction="done"
+                autoComplete="email"
+              />
+              <div className={styles.phone}>
+                <p className={styles.phoneLabel} aria-hidden="true">
+                  {tr("phone")} <span className={styles.note}>({tr("non_changeable")})</span>
+                </p>
+                <CustomTextField
+                  titleText={`${tr("phone")} (${tr("non_changeable")})`}
+                  hintText={tr("phone")}
+                  controller={fields.phone}
+                  focusNode={focus.phone}
+                  inputType="phone"
+                  isEnabled={false}
+                />
+              </div>
+              <div className={isDesktop ? styles.wideButton : undefined}>
+                <CustomButton
+                  buttonText={tr(isDesktop ? "update_profile" : "update")}
+                  type="submit"
+                  width={isDesktop ? 200 : undefined}
+                  isLoading={!isDesktop && user.isLoading}
+                  onPressed={() => undefined}
+                />
+              </div>
+            </div>
+          </form>
+        )}
+      </LoadView>
     );
   }
 

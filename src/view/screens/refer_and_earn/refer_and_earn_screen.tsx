@@ -2,8 +2,8 @@ import { Share2 } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useId, useRef, useState, type PointerEvent, type MouseEvent } from "react";
 import { AuthController } from "../../../controller/auth_controller";
-import { SplashController } from "../../../controller/splash_controller";
 import { UserController } from "../../../controller/user_controller";
+import { AppConfig } from "../../../helper/app_config";
 import { find } from "../../../helper/get_di";
 import { PriceConverter } from "../../../helper/price_converter";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
@@ -100,7 +100,7 @@ function ExpandablePanel() {
 export const ReferAndEarnScreen = observer(function ReferAndEarnScreen() {
   const isLoggedIn = find(AuthController).isLoggedIn();
   const user = find(UserController);
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const isDesktop = ResponsiveHelper.isDesktop();
 
   useEffect(() => loadCode(), []);

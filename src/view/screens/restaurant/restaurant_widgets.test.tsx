@@ -113,6 +113,12 @@ describe("the restaurant header", () => {
     expect(container.querySelector('[data-info-item="rating"]')?.textContent).toContain("0 + ratings");
   });
 
+  it("isolates the delivery time, which keeps its text", () => {
+    world();
+    render(header(grill(), 0));
+    expect(screen.getByText("30-45 min").tagName).toBe("BDI");
+  });
+
   it.each([
     { name: "open at noon", time: "2026-03-04T12:00:00", active: true, closed: false },
     { name: "outside its hours", time: "2026-03-04T09:00:00", active: true, closed: true },
@@ -152,6 +158,17 @@ describe("the coupon strip", () => {
       fireEvent.click(screen.getByRole("button", { name: "copy_code: Coupon 2" }));
     });
     expect(writeText).toHaveBeenCalledWith("SECOND");
+  });
+
+  it("isolates each date of the validity, which keeps its text", () => {
+    world({ coupons: [coupon(1, "ONE")] });
+    render(<CouponView collapseFraction={0} />);
+    const line = screen.getByText("05 March, 2024").closest("span")!;
+    expect(line.textContent).toBe("05 March, 2024 to 31 December, 2030");
+    expect([...line.querySelectorAll('bdi[dir="ltr"]')].map((b) => b.textContent)).toEqual([
+      "05 March, 2024",
+      "31 December, 2030",
+    ]);
   });
 
   it("shows nothing for an empty list", () => {

@@ -7,7 +7,7 @@ import { find } from "../../../helper/get_di";
 import { AppConstants } from "../../../util/app_constants";
 import { tr } from "../../../util/messages";
 import { hideCurrentSnackBar, showCustomSnackBar } from "../../base/custom_snackbar";
-import { LoadErrorView } from "../../base/load_error_view";
+import { LoadView } from "../../base/load_view";
 import { NoInternetScreen } from "../../base/no_internet_screen";
 import { splashLook } from "../../base/static_splash";
 
@@ -46,11 +46,9 @@ export const SplashScreen = observer(({ notificationBody, linkBody }: Props) => 
   const handleRetry = () => void splash.routeStep(splash.currentRun, notificationBody, linkBody);
 
   if (!splash.hasConnection) return <NoInternetScreen onRetry={handleRetry} />;
-  if (splash.configError)
-    return <LoadErrorView message={splash.configError} onRetry={handleRetry} fullPage />;
   // Drawn exactly as index.html draws it before any script, with the same classes, so that the app
-  // takes over in place.
-  return (
+  // takes over in place: while the configuration loads and once it is read (the page then goes on).
+  const logo = (
     <main className={splashLook.page} aria-busy="true" data-page="SplashScreen">
       <img className={splashLook.logo} src="/assets/image/logo.svg" alt="" width={100} height={100} />
       <h1 style={{ margin: 0, lineHeight: 0 }}>
@@ -63,5 +61,10 @@ export const SplashScreen = observer(({ notificationBody, linkBody }: Props) => 
         />
       </h1>
     </main>
+  );
+  return (
+    <LoadView load={splash.config} placeholder={logo} onRetry={handleRetry} fullPage>
+      {() => logo}
+    </LoadView>
   );
 });

@@ -1,16 +1,18 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { SplashController } from "../../../controller/splash_controller";
 import { ConfigModel } from "../../../data/model/response/config_model";
-import { put, resetRegistry } from "../../../helper/get_di";
+import { find, put, resetRegistry } from "../../../helper/get_di";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { pendingSnackBars } from "../../base/custom_snackbar";
 import { configSeed } from "../../../../dev-backend/seed/config";
 import { mailAddress, SupportScreen, telAddress } from "./support_screen";
+import { AppConfig } from "../../../helper/app_config";
 
 function setUp(config: Record<string, unknown> = {}) {
   resetRegistry();
   pendingSnackBars.clear();
   put(SplashController, { configModel: ConfigModel.fromJson({ ...configSeed("http://x"), ...config }) });
+  AppConfig.hold(find(SplashController).configModel);
   return render(<SupportScreen />);
 }
 

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { SplashController } from "../../../controller/splash_controller";
-import { find } from "../../../helper/get_di";
+import { AppConfig } from "../../../helper/app_config";
 import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { RouteHelper } from "../../../helper/route_helper";
@@ -33,7 +32,7 @@ export function mailAddress(email: string | undefined): string | undefined {
 }
 
 function cardsOf(): Record<CardKind, CardData> {
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   return {
     address: {
       kind: "address",

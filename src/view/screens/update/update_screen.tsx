@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { SplashController } from "../../../controller/splash_controller";
-import { find } from "../../../helper/get_di";
+import { AppConfig } from "../../../helper/app_config";
 import { launchUrl } from "../../../platform/launcher";
 import { tr } from "../../../util/messages";
 import { showCustomSnackBar } from "../../base/custom_snackbar";
@@ -9,7 +8,7 @@ import styles from "./update_screen.module.css";
 /** The update page (this version is no longer supported) or, with isUpdate false, the maintenance page. */
 export const UpdateScreen = observer(({ isUpdate }: { isUpdate: boolean }) => {
   const handleUpdate = () => {
-    const url = find(SplashController).configModel?.appUrlAndroid;
+    const url = AppConfig.current?.appUrlAndroid;
     if (!launchUrl(url)) showCustomSnackBar(`${tr("can_not_launch")} ${url ?? ""}`.trim());
   };
   return (

@@ -9,10 +9,9 @@ import { appNavigator } from "../../../../helper/navigation";
 import { RouteHelper } from "../../../../helper/route_helper";
 import { tr } from "../../../../util/messages";
 import { showLoader } from "../../../base/animated_dialog";
-import { CircularProgress } from "../../../base/circular_progress";
-import { LoadErrorView } from "../../../base/load_error_view";
+import { LoadView } from "../../../base/load_view";
 import { locationRoadDeps } from "../../location/widget/location_deps";
-import { chooseCurrentLocation } from "../../location/widget/location_road";
+import { chooseCurrentLocation } from "../../../../controller/location_road";
 import "../../location/widget/location_views";
 import { AddressWidget } from "./address_widget";
 import styles from "./address_bottom_sheet.module.css";
@@ -77,17 +76,12 @@ export const AddressBottomSheet = observer(function AddressBottomSheet() {
         </button>
       </div>
 
-      {list === undefined ? (
-        location.addressListError ? (
-          <LoadErrorView message={location.addressListError} onRetry={loadBook} />
-        ) : (
-          <CircularProgress />
-        )
-      ) : (
-        hasEntries && (
+      {/* An empty book is told above the current location's button. */}
+      <LoadView load={location.addressBook} empty={null} onRetry={loadBook}>
+        {(book) => (
           <>
             <ul className={styles.panel} aria-label={tr("saved_address")}>
-              {list.slice(0, sheetAddressCount).map((address, i) => (
+              {book.slice(0, sheetAddressCount).map((address, i) => (
                 <li key={address.id ?? `a${i}`}>
                   <AddressWidget
                     address={address}
@@ -103,8 +97,8 @@ export const AddressBottomSheet = observer(function AddressBottomSheet() {
               {tr("add_new_address")}
             </button>
           </>
-        )
-      )}
+        )}
+      </LoadView>
     </div>
   );
 });

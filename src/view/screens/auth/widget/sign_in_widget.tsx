@@ -4,7 +4,7 @@ import { Suspense, useEffect, useId, useState } from "react";
 import { AuthController, type VerificationArguments } from "../../../../controller/auth_controller";
 import { LocalizationController } from "../../../../controller/localization_controller";
 import { LocationController } from "../../../../controller/location_controller";
-import { SplashController } from "../../../../controller/splash_controller";
+import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
@@ -55,7 +55,7 @@ export const SignInWidget = observer(function SignInWidget({
 }: SignInWidgetProps) {
   void exitFromApp;
   const auth = find(AuthController);
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const isDesktop = ResponsiveHelper.isDesktop();
   // The wide sign-in page has no menu bar yet to reach sign-up or guest access: it keeps both links.
   const showWayOn = !isDesktop || !inDialog;
@@ -93,9 +93,8 @@ export const SignInWidget = observer(function SignInWidget({
       return;
     }
     await auth.applyRememberMe(phone.text.trim(), typedPassword, dialCode);
-    const message = result.message ?? "";
-    const token = message.substring(1);
-    if (find(SplashController).configModel?.customerVerification === true && message.startsWith("0")) {
+    const { token } = result;
+    if (result.needsVerification) {
       // The token and the password go to the verification page in memory, never in its route.
       const args: VerificationArguments = { token, password: typedPassword };
       await appNavigator.toNamed(RouteHelper.getVerificationRoute(number, token, RouteHelper.signUp), {

@@ -4,7 +4,7 @@ import { useEffect, useState } from "react";
 import { AuthController, type VerificationArguments } from "../../../../controller/auth_controller";
 import { LocalizationController } from "../../../../controller/localization_controller";
 import { LocationController } from "../../../../controller/location_controller";
-import { SplashController } from "../../../../controller/splash_controller";
+import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
@@ -37,7 +37,7 @@ export interface SignUpWidgetProps {
 /** The sign-up form, on its page and in the sign-up tab of the wide layout's dialog. */
 export const SignUpWidget = observer(function SignUpWidget({ inDialog = false }: SignUpWidgetProps) {
   const auth = find(AuthController);
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const isDesktop = ResponsiveHelper.isDesktop();
   const text = useFields(() => new TextEditingController());
   const focus = useFields(() => new FocusNode());
@@ -69,8 +69,8 @@ export const SignUpWidget = observer(function SignUpWidget({ inDialog = false }:
       showCustomSnackBar(result.message);
       return;
     }
-    const token = result.message ?? "";
-    if (find(SplashController).configModel?.customerVerification === true) {
+    const { token } = result;
+    if (result.needsVerification) {
       // The token and the password go to the verification page in memory, never in its route.
       const args: VerificationArguments = { token, password: signUpBody.password };
       await appNavigator.toNamed(

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { AuthController } from "../../../../controller/auth_controller";
-import { SplashController } from "../../../../controller/splash_controller";
 import type { SocialLogin } from "../../../../data/model/response/config_model";
+import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { tr } from "../../../../util/messages";
 import styles from "./social_login_widget.module.css";
@@ -24,7 +24,7 @@ export function socialButtons(
 /** The social sign-in block under the sign-in form: one tile per switched-on provider. */
 export const SocialLoginWidget = observer(function SocialLoginWidget() {
   const auth = find(AuthController);
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const shown = socialButtons(config?.socialLogin, {
     google: auth.canSignInWithGoogle,
     facebook: auth.canSignInWithFacebook,

@@ -10,6 +10,7 @@ import { put, resetRegistry } from "../../../../helper/get_di";
 import { ConfigHolder } from "../../../../util/config_holder";
 import { configSeed } from "../../../../../dev-backend/seed/config";
 import { CartProductWidget } from "./cart_product_widget";
+import { AppConfig } from "../../../../helper/app_config";
 
 const config = ConfigModel.fromJson({
   ...configSeed("http://x"),
@@ -31,6 +32,7 @@ function setUp({ quantity, isLoading }: { quantity: number; isLoading: boolean }
     setQuantity: (up: boolean) => void calls.push(up ? "up" : "down"),
   } as unknown as CartController);
   put(SplashController, { configModel: config } as unknown as SplashController);
+  AppConfig.hold(config);
   put(ProductController, {
     views: { showProductSheet: () => void calls.push("sheet") },
   } as unknown as ProductController);

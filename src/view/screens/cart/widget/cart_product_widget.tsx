@@ -3,8 +3,8 @@ import { observer } from "mobx-react-lite";
 import { useRef, useState, type CSSProperties, type PointerEvent } from "react";
 import { CartController } from "../../../../controller/cart_controller";
 import { ProductController } from "../../../../controller/product_controller";
-import { SplashController } from "../../../../controller/splash_controller";
 import type { CartModel } from "../../../../data/model/response/cart_model";
+import { AppConfig } from "../../../../helper/app_config";
 import { CartHelper, discountedUnitPrice, discountRuleOf } from "../../../../helper/cart_helper";
 import { find } from "../../../../helper/get_di";
 import { PriceConverter } from "../../../../helper/price_converter";
@@ -42,7 +42,7 @@ export const CartProductWidget = observer(function CartProductWidget({
   isAvailable,
 }: CartProductWidgetProps) {
   const cartController = find(CartController);
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const isDesktop = ResponsiveHelper.isDesktop();
   const isLoading = cartController.isLoading;
   const product = cart.product;

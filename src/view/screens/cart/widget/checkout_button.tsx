@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { CartController } from "../../../../controller/cart_controller";
 import { CouponController } from "../../../../controller/coupon_controller";
 import { RestaurantController } from "../../../../controller/restaurant_controller";
-import { SplashController } from "../../../../controller/splash_controller";
+import { AppConfig } from "../../../../helper/app_config";
 import { CartHelper } from "../../../../helper/cart_helper";
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
@@ -39,7 +39,7 @@ export const CheckoutButton = observer(function CheckoutButton({
 }) {
   const isDesktop = ResponsiveHelper.isDesktop();
   const restaurant = find(RestaurantController).restaurant;
-  const over = find(SplashController).configModel?.freeDeliveryOver;
+  const over = AppConfig.current?.freeDeliveryOver;
   const free = CartHelper.freeDeliveryProgress(restaurant, over, cartController.subTotal);
   const hasRules = cartController.hasCartRestaurant;
   return (

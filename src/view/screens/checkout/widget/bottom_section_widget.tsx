@@ -3,8 +3,8 @@ import type { ReactNode } from "react";
 import { AuthController } from "../../../../controller/auth_controller";
 import { CouponController } from "../../../../controller/coupon_controller";
 import { OrderController } from "../../../../controller/order_controller";
-import { SplashController } from "../../../../controller/splash_controller";
 import { UserController } from "../../../../controller/user_controller";
+import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { PriceConverter } from "../../../../helper/price_converter";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
@@ -51,7 +51,7 @@ export const PricingView = observer(function PricingView({ figures }: { figures:
   const { pricing } = figures;
   const order = find(OrderController);
   const coupons = find(CouponController);
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const isDesktop = ResponsiveHelper.isDesktop();
   const subscription = order.subscriptionOrder;
   const takeAway = order.orderType === "take_away";

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { SplashController } from "../../../../controller/splash_controller";
-import { find } from "../../../../helper/get_di";
+import { AppConfig } from "../../../../helper/app_config";
 import { appNavigator } from "../../../../helper/navigation";
 import { RouteHelper } from "../../../../helper/route_helper";
 import { HtmlType } from "../../../../util/html_type";
@@ -25,7 +24,7 @@ function PolicyLink({ type, label }: { type: HtmlType; label: string }) {
 
 /** The sentence that the customer has read the policies, with their links; it gates nothing. */
 export const CheckoutCondition = observer(function CheckoutCondition() {
-  const withRefund = find(SplashController).configModel?.refundPolicyStatus === 1;
+  const withRefund = AppConfig.current?.refundPolicyStatus === 1;
   return (
     <p className={styles.condition} data-checkout-condition="">
       {tr("i_have_read_and_agreed_with")} <PolicyLink type={HtmlType.privacyPolicy} label="privacy_policy" />

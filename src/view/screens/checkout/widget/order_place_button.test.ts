@@ -6,13 +6,14 @@ import { UserController } from "../../../../controller/user_controller";
 import { AuthController } from "../../../../controller/auth_controller";
 import type { CheckoutTap } from "../../../../controller/checkout/checkout_placement";
 import { CheckoutPricing } from "../../../../helper/checkout_pricing";
-import { put, resetRegistry } from "../../../../helper/get_di";
+import { find, put, resetRegistry } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
 import { setSnackBarNotifier } from "../../../../helper/snackbar_bridge";
 import { ConfigHolder } from "../../../../util/config_holder";
 import { exampleConfig, exampleSources } from "../../../../test_support/checkout_example";
 import { TextEditingController } from "../../../base/text_editing";
 import { placeOrder } from "./order_place_button";
+import { AppConfig } from "../../../../helper/app_config";
 
 // The button hands its tap to the order controller's one operation and shows what it came to.
 
@@ -29,6 +30,7 @@ function setUp(outcome: PlacementOutcome) {
   } as unknown as OrderController);
   ConfigHolder.fill(exampleConfig());
   put(SplashController, { configModel: exampleConfig() });
+  AppConfig.hold(find(SplashController).configModel);
   put(UserController, { userInfoModel: undefined });
   put(AuthController, { isLoggedIn: () => true });
   appNavigator.attach(

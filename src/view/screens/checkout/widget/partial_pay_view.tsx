@@ -1,8 +1,8 @@
 import { CheckCircle2 } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { OrderController } from "../../../../controller/order_controller";
-import { SplashController } from "../../../../controller/splash_controller";
 import { UserController } from "../../../../controller/user_controller";
+import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { PriceConverter } from "../../../../helper/price_converter";
 import { tr } from "../../../../util/messages";
@@ -21,7 +21,7 @@ export function walletCardTap(order: OrderController, totalPrice: number, balanc
 /** The wallet card: the balance, and the wallet paying the whole order or a part of it. */
 export const PartialPayView = observer(function PartialPayView({ totalPrice }: { totalPrice: number }) {
   const order = find(OrderController);
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const profile = find(UserController).userInfoModel;
   const balance = profile?.walletBalance ?? 0;
   if (

@@ -9,6 +9,7 @@ import { appNavigator } from "../../../../helper/navigation";
 import { setSnackBarNotifier } from "../../../../helper/snackbar_bridge";
 import { ConfigHolder } from "../../../../util/config_holder";
 import { PaymentFailedDialog } from "./payment_failed_dialog";
+import { AppConfig } from "../../../../helper/app_config";
 
 class FakeOrders {
   isLoading = false;
@@ -37,6 +38,7 @@ async function mount({ cod = true, limit }: { cod?: boolean; limit?: number } = 
   ConfigHolder.fill({ currencySymbol: "$", currencySymbolDirection: "left", digitAfterDecimalPoint: 2 });
   put(OrderController, orders as unknown as OrderController);
   put(SplashController, { configModel: config } as unknown as SplashController);
+  AppConfig.hold(config);
   const messages: string[] = [];
   setSnackBarNotifier((m) => void messages.push(m ?? ""));
   sessionStorage.clear();

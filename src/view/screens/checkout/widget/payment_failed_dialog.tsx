@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useRef, type MouseEvent } from "react";
 import { OrderController } from "../../../../controller/order_controller";
-import { SplashController } from "../../../../controller/splash_controller";
+import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { appNavigator, type OverlayHandle } from "../../../../helper/navigation";
 import { PriceConverter } from "../../../../helper/price_converter";
@@ -35,7 +35,7 @@ export const PaymentFailedDialog = observer(function PaymentFailedDialog({
   contactNumber,
 }: PaymentFailedDialogProps) {
   const order = find(OrderController);
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const answering = useRef(false);
 
   /** One answer: the second click of a double click, or a tap while one runs, is none. */

@@ -3,8 +3,8 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { AuthController } from "../../../../controller/auth_controller";
 import { OrderController } from "../../../../controller/order_controller";
-import { SplashController } from "../../../../controller/splash_controller";
 import { UserController } from "../../../../controller/user_controller";
+import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
@@ -80,7 +80,7 @@ export const PaymentMethodBottomSheet = observer(function PaymentMethodBottomShe
 }: PaymentMethodBottomSheetProps) {
   const order = find(OrderController);
   const auth = find(AuthController);
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const [offer] = useState(() =>
     chooserOffer(totalPrice, {
       isSubscriptionPackage,

@@ -15,6 +15,7 @@ import { ConfigHolder } from "../../../../util/config_holder";
 import { exampleConfig } from "../../../../test_support/checkout_example";
 import { PartialPayView } from "./partial_pay_view";
 import { PaymentMethodBottomSheet } from "./payment_method_bottom_sheet";
+import { AppConfig } from "../../../../helper/app_config";
 
 interface Setting {
   isPartialPay?: boolean;
@@ -63,6 +64,7 @@ function setUp(setting: Setting = {}) {
     isLoggedIn: () => setting.isGuest !== true,
   });
   put(SplashController, { configModel: config });
+  AppConfig.hold(config);
   put(UserController, {
     userInfoModel: setting.isGuest
       ? undefined

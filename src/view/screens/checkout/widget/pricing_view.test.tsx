@@ -14,6 +14,7 @@ import { exampleChoices, exampleConfig, exampleSources } from "../../../../test_
 import { TextEditingController } from "../../../base/text_editing";
 import { PricingView } from "./bottom_section_widget";
 import type { CheckoutFigures } from "./checkout_figures";
+import { AppConfig } from "../../../../helper/app_config";
 
 interface Case {
   order?: Partial<PricingChoices>;
@@ -41,6 +42,7 @@ function rows({ order = {}, coupon = { discount: 0, freeDelivery: false }, confi
   put(OrderController, { ...choices, viewTotalPrice: pricing.viewTotalPrice } as unknown as OrderController);
   put(CouponController, coupon as unknown as CouponController);
   put(SplashController, { configModel });
+  AppConfig.hold(configModel);
   put(UserController, { userInfoModel: new UserInfoModel({ id: 4, walletBalance: 50 }) });
   const field = new TextEditingController();
   const figures: CheckoutFigures = {

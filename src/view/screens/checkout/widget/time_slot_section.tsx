@@ -1,11 +1,11 @@
 import { Clock, Info, X } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { useId, useState } from "react";
+import { useId, useLayoutEffect, useState } from "react";
 import { AuthController } from "../../../../controller/auth_controller";
 import { OrderController } from "../../../../controller/order_controller";
 import { RestaurantController } from "../../../../controller/restaurant_controller";
-import { SplashController } from "../../../../controller/splash_controller";
 import type { Restaurant } from "../../../../data/model/response/restaurant_model";
+import { AppConfig } from "../../../../helper/app_config";
 import { CheckoutHelper } from "../../../../helper/checkout_helper";
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
@@ -45,15 +45,17 @@ export const TimeSlotSection = observer(function TimeSlotSection({
 }: { fromCart: boolean } & ClosedDays) {
   const auth = find(AuthController);
   const order = find(OrderController);
-  const restaurant = find(RestaurantController).restaurant;
-  const config = find(SplashController).configModel;
+  const restaurants = find(RestaurantController);
+  const restaurant = restaurants.restaurant;
+  const config = AppConfig.current;
   const [showTip, setShowTip] = useState(false);
   const tipId = useId();
   if (auth.isGuestLoggedIn() || !fromCart || order.subscriptionOrder || restaurant?.scheduleOrder !== true) {
     return null;
   }
   const isDesktop = ResponsiveHelper.isDesktop();
-  const row = preferenceRowText(order, todayClosed, isInstantOrder(config, restaurant));
+  const isOpenNow = restaurants.isRestaurantOpenNow(restaurant?.active, restaurant?.schedules);
+  const row = preferenceRowText(order, todayClosed, isInstantOrder(config, restaurant), isOpenNow);
 
   const handleOpen = () => {
     if (isDesktop) {
@@ -127,12 +129,11 @@ export const TimeSlotBottomSheet = observer(function TimeSlotBottomSheet({
 }: ClosedDays & { restaurant: Restaurant | undefined; onClose?: () => void }) {
   const order = find(OrderController);
   const restaurants = find(RestaurantController);
-  const config = find(SplashController).configModel;
-  const [instantOrder] = useState(() => {
-    const instant = isInstantOrder(config, restaurant);
-    openChooser(order, instant);
-    return instant;
-  });
+  const config = AppConfig.current;
+  const [instantOrder] = useState(() => isInstantOrder(config, restaurant));
+  // The chooser opens on no custom date and its first entry; done before the first paint, after the
+  // render, since the preference row under it shows the same choice.
+  useLayoutEffect(() => openChooser(order, instantOrder), [order, instantOrder]);
   const isPanel = onClose === undefined;
   const isDesktop = ResponsiveHelper.isDesktop();
   const settings = dateSettings(config, restaurant);

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { AuthController } from "../../../../controller/auth_controller";
 import { OrderController } from "../../../../controller/order_controller";
 import { RestaurantController } from "../../../../controller/restaurant_controller";
-import { SplashController } from "../../../../controller/splash_controller";
+import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { PriceConverter } from "../../../../helper/price_converter";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
@@ -29,7 +29,7 @@ export const TopSectionWidget = observer(function TopSectionWidget({
   const auth = find(AuthController);
   const order = find(OrderController);
   const restaurant = find(RestaurantController).restaurant;
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const { pricing, payments } = figures;
   const isDesktop = ResponsiveHelper.isDesktop();
   const isGuest = auth.isGuestLoggedIn();

@@ -3,9 +3,9 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import type { CouponController } from "../../../../controller/coupon_controller";
 import { LocalizationController } from "../../../../controller/localization_controller";
-import { SplashController } from "../../../../controller/splash_controller";
 import { ThemeController } from "../../../../controller/theme_controller";
 import type { CouponModel } from "../../../../data/model/response/coupon_model";
+import { AppConfig } from "../../../../helper/app_config";
 import { DateConverter } from "../../../../helper/date_converter";
 import { find } from "../../../../helper/get_di";
 import { PriceConverter } from "../../../../helper/price_converter";
@@ -66,7 +66,7 @@ export const CouponCard = observer(function CouponCard({
   const isDesktop = ResponsiveHelper.isDesktop();
   const isDark = find(ThemeController).darkTheme;
   const isLtr = find(LocalizationController).isLtr;
-  const symbol = find(SplashController).configModel?.currencySymbol ?? "";
+  const symbol = AppConfig.current?.currencySymbol ?? "";
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   if (!coupon) return null;
@@ -89,7 +89,7 @@ export const CouponCard = observer(function CouponCard({
         <span className={`${styles.offerBlock} ${isDesktop ? styles.offerWide : ""}`}>
           <img src={couponIcon(coupon)} alt="" width={25} height={25} data-coupon-icon={couponIcon(coupon)} />
           <span className={styles.offer} data-coupon-offer="">
-            <bdi>{couponOffer(coupon, symbol)}</bdi>
+            <span className={styles.offerText}>{couponOffer(coupon, symbol)}</span>
           </span>
           <span className={styles.scope} data-coupon-scope="">
             {scope}
@@ -98,7 +98,8 @@ export const CouponCard = observer(function CouponCard({
         <span className={`${styles.details} ${isDesktop ? styles.detailsWide : ""}`}>
           <span className={styles.title}>{coupon.title ?? ""}</span>
           <span className={styles.validity}>
-            {readableDate(coupon.startDate)} {tr("to")} {readableDate(coupon.expireDate)}
+            <bdi dir="ltr">{readableDate(coupon.startDate)}</bdi> {tr("to")}{" "}
+            <bdi dir="ltr">{readableDate(coupon.expireDate)}</bdi>
           </span>
           <span className={styles.minimum}>
             <span className={styles.minimumLabel}>{tr("min_purchase")} </span>

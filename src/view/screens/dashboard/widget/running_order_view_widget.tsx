@@ -126,7 +126,7 @@ export const RunningOrderViewWidget = observer(function RunningOrderViewWidget({
               >
                 <span className="visually-hidden">{tr("open_order_details")}</span>
                 <span className={styles.animation} style={{ inlineSize: boxSize, blockSize: boxSize }}>
-                  <img src={asset} alt="" width={60} height={60} draggable={false} />
+                  <img src={asset} alt="" width={60} height={60} loading="lazy" draggable={false} />
                 </span>
                 <span className={styles.texts}>
                   <span className={styles.state} id={`${idBase}-${index}`}>

@@ -2,8 +2,8 @@ import { Clock, Star } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import type { RefObject } from "react";
 import { RestaurantController } from "../../../../controller/restaurant_controller";
-import { SplashController } from "../../../../controller/splash_controller";
 import type { Restaurant } from "../../../../data/model/response/restaurant_model";
+import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
 import { tr } from "../../../../util/messages";
@@ -123,7 +123,7 @@ export const RestaurantListCard = observer(function RestaurantListCard({
 }: {
   restaurant: Restaurant;
 }) {
-  const urls = find(SplashController).configModel?.baseUrls;
+  const urls = AppConfig.current?.baseUrls;
   const isAvailable = restaurant.open === 1 && restaurant.active === true;
   return (
     <div className={styles.card} data-restaurant-card={restaurant.id}>

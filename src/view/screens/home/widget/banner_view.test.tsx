@@ -47,7 +47,8 @@ async function loaded(world: DiscoveryWorld, body: unknown = answer): Promise<vo
 }
 
 const pages = () => [...document.querySelectorAll("[data-banner-page]")];
-const pictures = () => pages().map((p) => p.querySelector("img[loading]")?.getAttribute("src") ?? "");
+// The backend picture of each page (its placeholder stands beside it until it arrives).
+const pictures = () => pages().map((p) => p.querySelector("img[decoding]")?.getAttribute("src") ?? "");
 
 describe.each([
   { name: "BannerView", View: BannerView, marks: "pill" },

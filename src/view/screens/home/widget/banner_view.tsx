@@ -4,11 +4,11 @@ import { useEffect, useRef } from "react";
 import { BannerController, type BannerTarget } from "../../../../controller/banner_controller";
 import { LocalizationController } from "../../../../controller/localization_controller";
 import { ProductController } from "../../../../controller/product_controller";
-import { SplashController } from "../../../../controller/splash_controller";
 import { ThemeController } from "../../../../controller/theme_controller";
 import { BasicCampaignModel } from "../../../../data/model/response/basic_campaign_model";
 import { Product } from "../../../../data/model/response/product_model";
 import { Restaurant } from "../../../../data/model/response/restaurant_model";
+import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
 import { RouteHelper } from "../../../../helper/route_helper";
@@ -51,7 +51,7 @@ interface Variant {
 
 const BannerCarousel = observer(function BannerCarousel({ variant }: { variant: Variant }) {
   const controller = find(BannerController);
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const isDark = find(ThemeController).darkTheme;
   const isLtr = find(LocalizationController).isLtr;
   const rootRef = useRef<HTMLDivElement>(null);

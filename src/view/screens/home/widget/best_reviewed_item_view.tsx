@@ -1,9 +1,9 @@
 import { Plus, Star } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { ProductController } from "../../../../controller/product_controller";
-import { SplashController } from "../../../../controller/splash_controller";
 import { ThemeController } from "../../../../controller/theme_controller";
 import type { Product } from "../../../../data/model/response/product_model";
+import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
 import { PriceConverter } from "../../../../helper/price_converter";
@@ -36,7 +36,7 @@ export const BestReviewedItemCard = observer(function BestReviewedItemCard({
   product: Product;
 }) {
   const controller = find(ProductController);
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const values = cardValues(config, { product, isRestaurant: false });
   const discount = controller.getDiscount(product);
   const discountType = controller.getDiscountType(product);

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { BannerController } from "../../../../controller/banner_controller";
-import { SplashController } from "../../../../controller/splash_controller";
 import { ThemeController } from "../../../../controller/theme_controller";
 import { BasicCampaignModel } from "../../../../data/model/response/basic_campaign_model";
+import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { PriceConverter } from "../../../../helper/price_converter";
 import { appNavigator } from "../../../../helper/navigation";
@@ -36,13 +36,14 @@ export const LocationBannerView = observer(function LocationBannerView() {
         width={74}
         height={58}
         className={styles.nearby}
+        loading="lazy"
       />
       <div className={styles.texts}>
         <p className={styles.title}>{tr("find_nearby")}</p>
         <p className={styles.line}>{tr("restaurant_near_from_you")}</p>
       </div>
       <div className={styles.end}>
-        <img src="/assets/image/nearby_location.svg" alt="" width={30} height={30} />
+        <img src="/assets/image/nearby_location.svg" alt="" width={30} height={30} loading="lazy" />
         <CustomButton
           buttonText={tr("see_location")}
           onPressed={openMapView}
@@ -64,7 +65,7 @@ export const LocationBannerView = observer(function LocationBannerView() {
 export function NearByButtonView() {
   return (
     <div className={styles.nearBy} data-section="near-by-button">
-      <img src="/assets/image/near_restaurant.svg" alt="" width={40} height={40} />
+      <img src="/assets/image/near_restaurant.svg" alt="" width={40} height={40} loading="lazy" />
       <p className={styles.nearByText}>{tr("find_nearby_restaurant_near_you")}</p>
       <CustomButton buttonText={tr("see_location")} onPressed={openMapView} height={40} />
     </div>
@@ -81,7 +82,7 @@ export const ReferBannerView = observer(function ReferBannerView({
 }: {
   narrowMargin?: boolean;
 }) {
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   if (config?.refEarningStatus !== 1) return null;
   const isDesktop = ResponsiveHelper.isDesktop();
   return (
@@ -131,7 +132,7 @@ export function WebLocationAndReferBannerView() {
  * it names none or the picture cannot be loaded. It takes no taps.
  */
 export const PromotionalBannerView = observer(function PromotionalBannerView() {
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const banner = config?.bannerData;
   if (banner === undefined) return null;
   const image = banner.promotionalBannerImage;
@@ -162,7 +163,7 @@ export const WebBannerView = observer(function WebBannerView({
     return <div className={`${styles.webPager} ${styles.webPlaceholder}`} aria-busy="true" />;
   }
   if (images.length === 0) return null;
-  const urls = find(SplashController).configModel?.baseUrls;
+  const urls = AppConfig.current?.baseUrls;
   const pages = Math.ceil(images.length / 2);
   const page = Math.min(bannerController.currentIndex, pages - 1);
   const shown = [page * 2, page * 2 + 1].filter((i) => i < images.length);

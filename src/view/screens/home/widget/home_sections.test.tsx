@@ -6,6 +6,7 @@ import { CuisineModel } from "../../../../data/model/response/cuisine_model";
 import { Cuisines, Restaurant, RestaurantModel } from "../../../../data/model/response/restaurant_model";
 import { SplashController } from "../../../../controller/splash_controller";
 import { put } from "../../../../helper/get_di";
+import { AppConfig } from "../../../../helper/app_config";
 import { appNavigator } from "../../../../helper/navigation";
 import { ConfigHolder } from "../../../../util/config_holder";
 import { configSeed } from "../../../../../dev-backend/seed/config";
@@ -402,6 +403,7 @@ function configure(changes: Record<string, unknown>): void {
   });
   ConfigHolder.fill(model);
   put(SplashController, { configModel: model });
+  AppConfig.hold(model);
 }
 
 describe("the home banners", () => {

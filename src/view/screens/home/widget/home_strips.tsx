@@ -4,9 +4,9 @@ import { useId } from "react";
 import { CampaignController } from "../../../../controller/campaign_controller";
 import { CategoryController } from "../../../../controller/category_controller";
 import { CuisineController } from "../../../../controller/cuisine_controller";
-import { SplashController } from "../../../../controller/splash_controller";
 import type { CategoryModel } from "../../../../data/model/response/category_model";
 import type { Cuisines } from "../../../../data/model/response/restaurant_model";
+import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
@@ -24,7 +24,7 @@ import styles from "./home_strips.module.css";
 // controller's list and loads nothing; a list that was never loaded (or whose load failed) keeps its
 // placeholder until a load succeeds.
 
-const baseUrls = () => find(SplashController).configModel?.baseUrls;
+const baseUrls = () => AppConfig.current?.baseUrls;
 
 /** The category strip shows the first ten categories; an eleventh slot says there are more. */
 export const categorySlots = 10;

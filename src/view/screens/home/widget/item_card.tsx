@@ -1,7 +1,7 @@
 import { Star } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { SplashController } from "../../../../controller/splash_controller";
 import type { Product } from "../../../../data/model/response/product_model";
+import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { PriceConverter } from "../../../../helper/price_converter";
 import { tr } from "../../../../util/messages";
@@ -25,10 +25,13 @@ export interface ItemCardProps {
   isCampaignItem?: boolean;
 }
 
-/** The prices of the card's row: the product's own discount only, never the restaurant's. */
+/** The prices of the card's row: the product's own discount only, never the restaurant's; never below 0. */
 export function itemCardPrices(product: Product): { price: number; discountedPrice: number } {
   const price = product.price;
-  const discountedPrice = PriceConverter.convertWithDiscount(price, product.discount, product.discountType);
+  const discountedPrice = Math.max(
+    0,
+    PriceConverter.convertWithDiscount(price, product.discount, product.discountType),
+  );
   return { price, discountedPrice };
 }
 
@@ -42,7 +45,7 @@ export const ItemCard = observer(function ItemCard({
   isPopularNearbyItem = false,
   isCampaignItem = false,
 }: ItemCardProps) {
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const values = cardValues(config, { product, isRestaurant: false, isCampaign: isCampaignItem });
   const { price, discountedPrice } = itemCardPrices(product);
   const openSheet = () => find(ProductController).views.showProductSheet(product, isCampaignItem);

@@ -1,8 +1,8 @@
 import { Plus } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { ProductController } from "../../../../controller/product_controller";
-import { SplashController } from "../../../../controller/splash_controller";
 import type { Product } from "../../../../data/model/response/product_model";
+import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
 import { PriceConverter } from "../../../../helper/price_converter";
@@ -25,7 +25,7 @@ import styles from "./theme1_sections.module.css";
  */
 export const PopularItemCard = observer(function PopularItemCard({ product }: { product: Product }) {
   const controller = find(ProductController);
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const values = cardValues(config, { product, isRestaurant: false });
   const ownDiscount = product.discount ?? 0;
   const price = product.price ?? 0;

@@ -4,8 +4,8 @@ import { useId, type ReactNode } from "react";
 import type { Load } from "../../../../controller/load";
 import { LocalizationController } from "../../../../controller/localization_controller";
 import { RestaurantController } from "../../../../controller/restaurant_controller";
-import { SplashController } from "../../../../controller/splash_controller";
 import type { Restaurant } from "../../../../data/model/response/restaurant_model";
+import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
 import { RouteHelper } from "../../../../helper/route_helper";
@@ -51,7 +51,7 @@ export const PopularRestaurantCard = observer(function PopularRestaurantCard({
 }: {
   restaurant: Restaurant;
 }) {
-  const urls = find(SplashController).configModel?.baseUrls;
+  const urls = AppConfig.current?.baseUrls;
   const dir = find(LocalizationController).isLtr ? "ltr" : "rtl";
   const isAvailable = restaurant.open === 1 && restaurant.active === true;
   return (

@@ -1,11 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { SplashController } from "../../../../controller/splash_controller";
-import { find } from "../../../../helper/get_di";
+import { AppConfig } from "../../../../helper/app_config";
 import { tr } from "../../../../util/messages";
 
 /** The vegetarian or non-vegetarian mark of a food, where the marketplace marks them. */
 export const VegMark = observer(function VegMark({ veg }: { veg: number | undefined }) {
-  if (find(SplashController).configModel?.toggleVegNonVeg !== true) return null;
+  if (AppConfig.current?.toggleVegNonVeg !== true) return null;
   const isVeg = (veg ?? 0) !== 0;
   return (
     <img
@@ -13,6 +12,7 @@ export const VegMark = observer(function VegMark({ veg }: { veg: number | undefi
       alt={tr(isVeg ? "veg" : "non_veg")}
       width={10}
       height={10}
+      loading="lazy"
       style={{ flex: "none" }}
       data-veg-mark={isVeg ? "veg" : "non_veg"}
     />

@@ -6,7 +6,7 @@ import { RouteHelper } from "../../../../helper/route_helper";
 import { tr } from "../../../../util/messages";
 import { CustomButton } from "../../../base/custom_button";
 import { locationRoadDeps } from "./location_deps";
-import { chooseCurrentLocation } from "./location_road";
+import { chooseCurrentLocation } from "../../../../controller/location_road";
 import { showPickMapDialog } from "./pick_map_dialog_opener";
 import styles from "./bottom_button.module.css";
 

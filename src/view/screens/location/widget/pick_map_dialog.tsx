@@ -7,7 +7,7 @@ import { appNavigator } from "../../../../helper/navigation";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
 import { tr } from "../../../../util/messages";
 import { locationRoadDeps } from "./location_deps";
-import { ensureGuest, pickedAddress } from "./location_road";
+import { ensureGuest, pickedAddress } from "../../../../controller/location_road";
 import { initialPosition, MyLocationButton, PickConfirmButton, PickMapView } from "./pick_map_view";
 import { SearchLocationWidget } from "./search_location_widget";
 import styles from "./pick_map_dialog.module.css";

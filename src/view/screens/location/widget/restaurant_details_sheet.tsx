@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { LocationController } from "../../../../controller/location_controller";
 import { RestaurantController } from "../../../../controller/restaurant_controller";
 import { SplashController } from "../../../../controller/splash_controller";
+import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { tr } from "../../../../util/messages";
 import { CustomImage } from "../../../base/custom_image";
@@ -25,7 +26,7 @@ export const RestaurantDetailsSheet = observer(function RestaurantDetailsSheet({
   const index = splash.nearestRestaurantIndex;
   const restaurant = restaurants[index];
   if (!restaurant) return null;
-  const logoBase = splash.configModel?.baseUrls?.restaurantImageUrl ?? "";
+  const logoBase = AppConfig.current?.baseUrls?.restaurantImageUrl ?? "";
   const point = pointOf(restaurant.latitude, restaurant.longitude);
   const distance = point ? find(LocationController).getRestaurantDistance(point) : Number.NaN;
   const step = (to: number) => {

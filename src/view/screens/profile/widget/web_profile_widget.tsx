@@ -1,9 +1,9 @@
 import { Bell, Lock, Moon, Pencil } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { AuthController } from "../../../../controller/auth_controller";
-import { SplashController } from "../../../../controller/splash_controller";
 import { ThemeController } from "../../../../controller/theme_controller";
 import { UserController } from "../../../../controller/user_controller";
+import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
 import { PriceConverter } from "../../../../helper/price_converter";
@@ -20,7 +20,7 @@ export const WebProfileWidget = observer(function WebProfileWidget() {
   const auth = find(AuthController);
   const theme = find(ThemeController);
   const profile = find(UserController).userInfoModel;
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const picture = pictureOf(profile);
   return (
     <div className={styles.web}>

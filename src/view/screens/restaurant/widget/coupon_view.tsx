@@ -58,7 +58,8 @@ function CouponCard({ coupon, t, shrink }: { coupon: CouponModel; t: number; shr
           </button>
         </div>
         <span className={styles.dates} style={{ fontSize: size(12), marginBlockStart: size(5) }}>
-          {readableDate(coupon.startDate)} {tr("to")} {readableDate(coupon.expireDate)}
+          <bdi dir="ltr">{readableDate(coupon.startDate)}</bdi> {tr("to")}{" "}
+          <bdi dir="ltr">{readableDate(coupon.expireDate)}</bdi>
         </span>
         <span className={styles.minimum} style={{ fontSize: size(12), gap: size(5) }}>
           <span>{tr("min_purchase")} </span>

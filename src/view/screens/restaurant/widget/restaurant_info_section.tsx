@@ -3,9 +3,9 @@ import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
 import { CouponController } from "../../../../controller/coupon_controller";
 import type { RestaurantController } from "../../../../controller/restaurant_controller";
-import { SplashController } from "../../../../controller/splash_controller";
 import { AddressModel } from "../../../../data/model/response/address_model";
 import type { Restaurant } from "../../../../data/model/response/restaurant_model";
+import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
 import { PriceConverter } from "../../../../helper/price_converter";
@@ -86,7 +86,7 @@ function Logo({
   size: number;
   className?: string;
 }) {
-  const urls = find(SplashController).configModel?.baseUrls;
+  const urls = AppConfig.current?.baseUrls;
   const isOpen = controller.isRestaurantOpenNow(restaurant.active, restaurant.schedules);
   return (
     <span
@@ -203,7 +203,7 @@ export const InfoView = observer(function InfoView({
         data-info-row=""
       >
         <InfoItem icon={<Clock size={icon} aria-hidden="true" />} name="time">
-          <span style={text(12)}>{restaurant.deliveryTime ?? ""}</span>
+          <bdi style={text(12)}>{restaurant.deliveryTime ?? ""}</bdi>
         </InfoItem>
         <InfoItem
           icon={<MapPin size={icon} className={styles.primaryIcon} aria-hidden="true" />}
@@ -264,7 +264,7 @@ export const RestaurantHeaderContent = observer(function RestaurantHeaderContent
   const isDesktop = ResponsiveHelper.isDesktop();
   const coupons = find(CouponController).couponList;
   const hasCoupons = coupons !== undefined && coupons.length > 0;
-  const urls = find(SplashController).configModel?.baseUrls;
+  const urls = AppConfig.current?.baseUrls;
   const heights = isDesktop ? headerHeights.desktop : headerHeights.narrow;
   const freeSpace = isDesktop ? 100 : hasCoupons ? 200 : 100;
   const cover = (

@@ -1,8 +1,8 @@
 import { Check, X } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { SplashController } from "../../../../controller/splash_controller";
 import { WalletController } from "../../../../controller/wallet_controller";
+import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { tr } from "../../../../util/messages";
 import { showAnimatedDialog } from "../../../base/animated_dialog";
@@ -20,7 +20,7 @@ import styles from "./wallet_dialogs.module.css";
  */
 export const AddFundDialogue = observer(function AddFundDialogue({ onClose }: { onClose: () => void }) {
   const wallet = find(WalletController);
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const gateways = config?.activePaymentMethodList ?? [];
   const imageBase = config?.baseUrls?.gatewayImageUrl ?? "";
   const [field] = useState(() => new TextEditingController());

@@ -2,9 +2,9 @@ import useEmblaCarousel from "embla-carousel-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { LocalizationController } from "../../../../controller/localization_controller";
-import { SplashController } from "../../../../controller/splash_controller";
 import { WalletController } from "../../../../controller/wallet_controller";
 import type { FundBonusBody } from "../../../../data/model/response/fund_bonus_body";
+import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { tr } from "../../../../util/messages";
 import { pageMoveDuration, useAutoplay, useCenterScale } from "../../home/widget/carousel_motion";
@@ -89,7 +89,7 @@ const BonusCarousel = observer(function BonusCarousel({ bonuses }: { bonuses: Fu
  */
 export const BonusBanner = observer(function BonusBanner() {
   const bonuses = find(WalletController).fundBonusList;
-  const isOn = find(SplashController).configModel?.addFundStatus === true;
+  const isOn = AppConfig.current?.addFundStatus === true;
   if (!isOn || bonuses === undefined || bonuses.length === 0) return null;
   return <BonusCarousel bonuses={bonuses} />;
 });

@@ -1,7 +1,6 @@
-import { SplashController } from "../../../../controller/splash_controller";
 import type { FundBonusBody } from "../../../../data/model/response/fund_bonus_body";
+import { AppConfig } from "../../../../helper/app_config";
 import { DateConverter } from "../../../../helper/date_converter";
-import { find } from "../../../../helper/get_di";
 import { PriceConverter } from "../../../../helper/price_converter";
 import { realText } from "../../../../util/real_text";
 import { tr } from "../../../../util/messages";
@@ -22,7 +21,7 @@ function validTill(endDate: string | undefined): string {
  * 10.0 % bonus"), with the bonus picture at the end. `isLineFree` lifts the offer line's two-line limit.
  */
 export function BonusCard({ bonus, isLineFree = false }: { bonus: FundBonusBody; isLineFree?: boolean }) {
-  const symbol = find(SplashController).configModel?.currencySymbol ?? "";
+  const symbol = AppConfig.current?.currencySymbol ?? "";
   const unit = bonus.bonusType === "amount" ? symbol : "%";
   const till = validTill(bonus.endDate);
   return (

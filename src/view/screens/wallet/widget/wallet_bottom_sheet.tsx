@@ -1,9 +1,9 @@
 import { X } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { SplashController } from "../../../../controller/splash_controller";
 import { UserController } from "../../../../controller/user_controller";
 import { WalletController } from "../../../../controller/wallet_controller";
+import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { PriceConverter } from "../../../../helper/price_converter";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
@@ -36,7 +36,7 @@ export const WalletBottomSheet = observer(function WalletBottomSheet({
   const isDesktop = ResponsiveHelper.isDesktop();
   // The rate and the minimum as the configuration stood when the dialog opened.
   const [{ rate, minimum }] = useState(() => {
-    const config = find(SplashController).configModel;
+    const config = AppConfig.current;
     return { rate: config?.loyaltyPointExchangeRate ?? 0, minimum: config?.minimumPointToTransfer ?? 0 };
   });
   const [field] = useState(() => new TextEditingController(String(rate)));

@@ -2,9 +2,9 @@ import { Info, Plus } from "lucide-react";
 import { makeAutoObservable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useId, useRef } from "react";
-import { SplashController } from "../../../../controller/splash_controller";
 import { ThemeController } from "../../../../controller/theme_controller";
 import { UserController } from "../../../../controller/user_controller";
+import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { PriceConverter } from "../../../../helper/price_converter";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
@@ -91,7 +91,7 @@ export const WalletCardWidget = observer(function WalletCardWidget({
   tooltipController: TooltipController;
 }) {
   const profile = find(UserController).userInfoModel;
-  const config = find(SplashController).configModel;
+  const config = AppConfig.current;
   const isDark = find(ThemeController).darkTheme;
   const isDesktop = ResponsiveHelper.isDesktop();
   const canAddFund = config?.addFundStatus === true;

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { SplashController } from "../../../../controller/splash_controller";
 import { UserController } from "../../../../controller/user_controller";
+import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { tr } from "../../../../util/messages";
 import { CustomButton } from "../../../base/custom_button";
@@ -38,7 +38,7 @@ export function WalletStepper() {
 
 /** How loyalty points are converted, in two steps, and the button that opens the conversion. */
 export const LoyalityStepper = observer(function LoyalityStepper({ fromWallet }: { fromWallet: boolean }) {
-  const rate = find(SplashController).configModel?.loyaltyPointExchangeRate ?? 0;
+  const rate = AppConfig.current?.loyaltyPointExchangeRate ?? 0;
   const profile = find(UserController).userInfoModel;
   return (
     <div className={styles.loyalty}>

@@ -1,9 +1,8 @@
 import { ArrowRight, Clock, MapPin, Star, UtensilsCrossed } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
-import { SplashController } from "../../../../../controller/splash_controller";
 import type { Restaurant } from "../../../../../data/model/response/restaurant_model";
-import { find } from "../../../../../helper/get_di";
+import { AppConfig } from "../../../../../helper/app_config";
 import { appNavigator } from "../../../../../helper/navigation";
 import { ResponsiveHelper } from "../../../../../helper/responsive_helper";
 import { RouteHelper } from "../../../../../helper/route_helper";
@@ -64,7 +63,7 @@ export function ImageWithTextRowWidget({
 
 /** One food bubble: a 30 × 30 circle with the food's picture. */
 export const OverFlowContainer = observer(function OverFlowContainer({ image }: { image: string }) {
-  const base = find(SplashController).configModel?.baseUrls?.productImageUrl ?? "";
+  const base = AppConfig.current?.baseUrls?.productImageUrl ?? "";
   return (
     <span className={styles.bubble}>
       <CustomImage image={`${base}/${image}`} width={30} height={30} className={styles.bubbleImage} />
@@ -82,7 +81,7 @@ export const RestaurantsCard = observer(function RestaurantsCard({
   restaurant: Restaurant;
   isNewOn: boolean;
 }) {
-  const base = find(SplashController).configModel?.baseUrls?.restaurantCoverPhotoUrl ?? "";
+  const base = AppConfig.current?.baseUrls?.restaurantCoverPhotoUrl ?? "";
   const isOpen = restaurant.open === 1 && restaurant.active === true;
   const distance = isNewOn ? restaurantDistance(restaurant) : undefined;
   const foods = restaurant.foods ?? [];

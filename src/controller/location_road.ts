@@ -1,13 +1,12 @@
-import type { AuthController } from "../../../../controller/auth_controller";
-import { unknownLocation, type LocationController } from "../../../../controller/location_controller";
-import type { UserController } from "../../../../controller/user_controller";
-import { AddressModel } from "../../../../data/model/response/address_model";
-import { appNavigator } from "../../../../helper/navigation";
-import { RouteHelper } from "../../../../helper/route_helper";
-import { tr } from "../../../../util/messages";
-import { realText } from "../../../../util/real_text";
-import { showLoader } from "../../../base/animated_dialog";
-import { showCustomSnackBar } from "../../../base/custom_snackbar";
+import { AddressModel } from "../data/model/response/address_model";
+import { appNavigator } from "../helper/navigation";
+import { RouteHelper } from "../helper/route_helper";
+import { showSnackBar } from "../helper/snackbar_bridge";
+import { tr } from "../util/messages";
+import { realText } from "../util/real_text";
+import type { AuthController } from "./auth_controller";
+import { unknownLocation, type LocationController } from "./location_controller";
+import type { UserController } from "./user_controller";
 
 // The steps the location pages share: the current position as the delivery address, a guest id first
 // for a visitor, and the check of a picked point before it is confirmed.
@@ -22,12 +21,11 @@ export interface LocationRoadDeps {
     | "saveAddressAndNavigate"
     | "pickPosition"
     | "pickAddress"
+    | "views"
   >;
   auth: Pick<AuthController, "isLoggedIn" | "isGuestLoggedIn" | "guestLogin">;
   /** The profile controller, made only when a guest id is taken (it loads with the pages). */
   user: () => Pick<UserController, "setForceFullyUserEmpty">;
-  /** Opens the loading dialog that a tap outside does not close. */
-  showLoader?: () => { close(): void };
 }
 
 /** Where a choice leads once the address is saved. */
@@ -46,7 +44,7 @@ export async function ensureGuest(deps: LocationRoadDeps): Promise<boolean> {
   if (auth.isLoggedIn() || auth.isGuestLoggedIn()) return true;
   const result = await auth.guestLogin();
   if (!result.isSuccess) {
-    showCustomSnackBar(result.message);
+    showSnackBar(result.message);
     return false;
   }
   deps.user().setForceFullyUserEmpty();
@@ -70,7 +68,7 @@ export async function chooseCurrentLocation(
     allowed = true;
   });
   if (!allowed) return;
-  const loader = (deps.showLoader ?? showLoader)();
+  const loader = location.views.showLoader();
   const address = await location.getCurrentLocation(true);
   if (address.address === unknownLocation) {
     loader.close();
@@ -80,7 +78,7 @@ export async function chooseCurrentLocation(
   if (!zone.isSuccess) {
     loader.close();
     void appNavigator.toNamed(RouteHelper.getPickMapRoute(pickPage, target.canRoute));
-    showCustomSnackBar(tr("service_not_available_in_current_location"));
+    showSnackBar(tr("service_not_available_in_current_location"));
     return;
   }
   if (!(await ensureGuest(deps))) {
@@ -91,10 +89,12 @@ export async function chooseCurrentLocation(
 }
 
 /** The picked point as an address to save, or undefined after "pick_an_address" when none was found. */
-export function pickedAddress(location: LocationRoadDeps["location"]): AddressModel | undefined {
+export function pickedAddress(
+  location: Pick<LocationController, "pickPosition" | "pickAddress">,
+): AddressModel | undefined {
   const { pickPosition, pickAddress } = location;
   if (pickPosition.latitude === 0 || pickAddress === "") {
-    showCustomSnackBar(tr("pick_an_address"));
+    showSnackBar(tr("pick_an_address"));
     return undefined;
   }
   return new AddressModel({
