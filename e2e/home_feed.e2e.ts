@@ -161,8 +161,10 @@ test.describe("the all-restaurants list", () => {
       await chip.click();
       await expect(chip).toHaveAttribute("aria-pressed", "true");
       const ownRequests = async () => (await pageRequests(backend)).filter((q) => q.has("filter_data"));
-      await expect.poll(async () => (await ownRequests()).length).toBe(3);
-      const asked = await ownRequests();
+      // The end of the list may come into sight on a narrow window and ask a next page: page 1 is what counts.
+      const firstPages = async () => (await ownRequests()).filter((q) => q.get("offset") === "1");
+      await expect.poll(async () => (await firstPages()).length).toBe(3);
+      const asked = await firstPages();
       expect(
         asked.map((q) => [q.get("offset"), q.get("limit"), q.get("filter_data"), q.get("discount")]),
       ).toEqual([
