@@ -18,6 +18,7 @@ import { kmText, restaurantDistance } from "./restaurant_distance";
 import { SectionHeader } from "./section_header";
 import { Shimmer, shimmerBlock } from "./shimmer";
 import styles from "./restaurant_strips.module.css";
+import { ratingText } from "../../../../util/rating";
 
 // The home feed's short restaurant lists: the popular and the recently viewed restaurants, the
 // newest ones and those ordered from before. Each strip reads its list of `RestaurantController` and
@@ -37,7 +38,7 @@ function CardRow({ children, className }: { children: ReactNode[]; className: st
 
 /** The rating as the popular card shows it: rounded to one decimal (4 shows as 4.0, 4.66 as 4.7). */
 export function popularRatingText(rating: number | undefined): string {
-  return (rating ?? 0).toFixed(1);
+  return ratingText(rating);
 }
 
 /**

@@ -12,6 +12,7 @@ import { NotAvailableWidget } from "../../../../base/not_available_widget";
 import { restaurantDistance } from "../restaurant_distance";
 import { Shimmer, shimmerBlock } from "../shimmer";
 import styles from "./restaurants_card.module.css";
+import { ratingText } from "../../../../../util/rating";
 
 /** The distance as the card shows it: "100+" beyond 100 km, else two decimals. */
 export function distanceText(km: number): string {
@@ -121,7 +122,7 @@ export const RestaurantsCard = observer(function RestaurantsCard({
               <>
                 <IconWithTextRowWidget
                   icon={<Star size={20} aria-hidden="true" />}
-                  text={(restaurant.avgRating ?? 0).toFixed(1)}
+                  text={ratingText(restaurant.avgRating)}
                   style={{ fontWeight: 700 }}
                 />
                 {restaurant.freeDelivery === true && (
