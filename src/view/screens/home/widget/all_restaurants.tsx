@@ -149,7 +149,7 @@ export const RestaurantListCard = observer(function RestaurantListCard({
             </span>
             {restaurant.freeDelivery === true && (
               <span className={styles.infoItem}>
-                <img src="/assets/image/delivery_icon.svg" alt="" width={16} height={16} />
+                <img src="/assets/image/delivery_icon.svg" alt="" width={16} height={16} loading="lazy" />
                 {tr("free")}
               </span>
             )}

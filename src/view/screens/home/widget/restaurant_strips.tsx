@@ -78,7 +78,7 @@ export const PopularRestaurantCard = observer(function PopularRestaurantCard({
           </span>
           {restaurant.freeDelivery === true && (
             <span className={styles.infoItem}>
-              <img src="/assets/image/delivery_icon.svg" alt="" width={16} height={16} />
+              <img src="/assets/image/delivery_icon.svg" alt="" width={16} height={16} loading="lazy" />
               {tr("free")}
             </span>
           )}

@@ -72,7 +72,9 @@ export const OverFlowContainer = observer(function OverFlowContainer({ image }: 
   );
 });
 
-const deliveryPicture = <img src="/assets/image/delivery_icon.svg" alt="" width={20} height={20} />;
+const deliveryPicture = (
+  <img src="/assets/image/delivery_icon.svg" alt="" width={20} height={20} loading="lazy" />
+);
 
 /** The restaurant card of the new-on (`isNewOn`) and the order-again sections. */
 export const RestaurantsCard = observer(function RestaurantsCard({
