@@ -12,13 +12,14 @@ import { find, findByKey, init, isCreated, put, registeredEntries, resetRegistry
 describe("the service locator", () => {
   beforeEach(() => resetRegistry());
 
-  it("registers 43 entries in order and creates none before the first lookup", () => {
+  it("registers 44 entries in order and creates none before the first lookup", () => {
     init(SharedPreferences.memory());
     const entries = registeredEntries();
-    expect(entries).toHaveLength(43);
+    expect(entries).toHaveLength(44);
     expect(entries.slice(0, 3).map((e) => e.key)).toEqual(["SharedPreferences", "ApiClient", "SplashRepo"]);
     expect(entries[22].key).toBe("ThemeController");
     expect(entries[42].key).toBe("CuisineController");
+    expect(entries[43].key).toBe("AuthRegistrationController");
     expect(entries.filter((e) => e.created)).toEqual([]);
   });
 
