@@ -1,6 +1,4 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { CategoryController } from "../../../controller/category_controller";
-import { CuisineController } from "../../../controller/cuisine_controller";
 import { LocationController } from "../../../controller/location_controller";
 import { NotificationController } from "../../../controller/notification_controller";
 import { AddressModel } from "../../../data/model/response/address_model";
@@ -26,8 +24,7 @@ afterEach(tearDownDiscovery);
 
 function setUpHome({ width, theme, unseen = false }: { width: number; theme?: unknown; unseen?: boolean }) {
   const discovery = setUpDiscovery({ width, config: { theme } });
-  put(CategoryController, { categoryList: [] });
-  put(CuisineController, { cuisineModel: undefined });
+  discovery.categories.categories.set([]);
   put(LocationController, {
     getUserAddress: () => AddressModel.fromJson({ address: "Olaya St", address_type: "home", zone_id: 1 }),
   });
