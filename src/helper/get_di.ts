@@ -403,6 +403,14 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
         },
       }),
   );
-  lazyPutByKey<typeof ChatController>("ChatController", (C) => new C(find(C.repoType)));
+  lazyPutByKey<typeof ChatController>(
+    "ChatController",
+    (C) =>
+      new C(find(C.repoType), {
+        get userController() {
+          return findByKey<UserController>("UserController");
+        },
+      }),
+  );
   lazyPutByKey<typeof CuisineController>("CuisineController", (C) => new C(find(C.repoType)));
 }
