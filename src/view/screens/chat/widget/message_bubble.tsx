@@ -70,7 +70,9 @@ export const MessageBubble = observer(function MessageBubble({
         <div className={styles.row}>
           <div className={styles.content}>
             {text !== undefined && text !== "" && (
-              <div className={`${styles.text} ${styles.ownText}`}>{text}</div>
+              <div dir="auto" className={`${styles.text} ${styles.ownText}`}>
+                {text}
+              </div>
             )}
             {message.file.length > 0 && <PictureGrid files={message.file} own gap={!!text} />}
           </div>
@@ -103,7 +105,11 @@ export const MessageBubble = observer(function MessageBubble({
           height={40}
         />
         <div className={styles.content}>
-          {text !== undefined && <div className={`${styles.text} ${styles.theirText}`}>{text}</div>}
+          {text !== undefined && (
+            <div dir="auto" className={`${styles.text} ${styles.theirText}`}>
+              {text}
+            </div>
+          )}
           {message.file.length > 0 && <PictureGrid files={message.file} own={false} gap={false} />}
         </div>
       </div>
