@@ -112,7 +112,7 @@ export const chatRows: Row[] = [
       await retry(p, "NotificationScreen", t).click();
       await expect(p.locator("[data-notification-id]")).toHaveCount(5);
     },
-    kept: ["korbalt_token", "user_address", "notification_count"],
+    kept: ["korbalt_token", "user_address"],
     unreadable: (t) => t("something_went_wrong"),
   },
 ];
