@@ -50,7 +50,7 @@ export const chatStates: PageState[] = [
     route: "/conversation",
     storage: signedIn,
     setup: ({ backend }) => backend.fault(listPath, { status: 500 }),
-    shows: (p, t) => p.locator('[data-page="ConversationScreen"]').getByRole("button", { name: t("retry") }),
+    shows: (p, t) => p.getByRole("main").getByRole("button", { name: t("retry") }),
   },
   {
     name: "conversation list without conversations",
