@@ -41,7 +41,7 @@ function partsOf(request: Request): string[] {
 
 // A 2 by 2 picture the browser can draw.
 const png = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==",
+  "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP438AARAwQCgAt7gX9iz9uhAAAAABJRU5ErkJggg==",
   "base64",
 );
 
@@ -58,8 +58,9 @@ for (const language of ["ar", "en"] as Language[]) {
       await p.goto("/conversation");
       await expect(tiles(p)).toHaveCount(6);
       // The delivery man on the way sent two messages not read yet; the restaurant's last was read.
-      await expect(tile(p, 3).getByLabel(/\d/)).toHaveText("2");
-      await expect(tile(p, 1).getByText("2", { exact: true })).toHaveCount(0);
+      await expect(tile(p, 3).locator("[data-unread] bdi")).toHaveText("2");
+      // Support's last message is the customer's own: no mark, whatever its count.
+      await expect(tile(p, 1).locator("[data-unread]")).toHaveCount(0);
       await expect(tile(p, 6)).toContainText(`${t("delivery_man")} ${t("deleted")}`);
       await tile(p, 6).click();
       await expect(
@@ -226,7 +227,9 @@ for (const language of ["ar", "en"] as Language[]) {
       const cards = p.locator("[data-notification-id]");
       await expect(cards).toHaveCount(5);
       // Two of the five share a day.
-      await expect(p.getByRole("heading", { level: 2 })).toHaveCount(4);
+      await expect(
+        p.locator('[data-page="NotificationScreen"]').getByRole("heading", { level: 2 }),
+      ).toHaveCount(4);
       await expect(cards.first()).toHaveAttribute("data-opened", "false");
       await cards.nth(1).click();
       await expect(p.getByRole("dialog").locator("[data-notification-dialog]")).toBeVisible();

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { buildBackend } from "../server";
 import { injectFetch } from "../inject_fetch";
-import { demoCustomer } from "../seed/users";
+import { chatIdOf, demoCustomer } from "../seed/users";
 import { ApiClient } from "../../src/data/api/api_client";
 import { UserType } from "../../src/data/model/body/user_type";
 import type { Answer } from "../../src/data/api/answer";
@@ -54,7 +54,7 @@ describe("the seeded chat through the app's readers", () => {
     expect(all.conversations?.[5].receiver).toBeUndefined();
     expect(all.conversations?.[0].lastMessageTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(all.conversations?.[0]).toMatchObject({ unreadMessageCount: 2, receiver: { fName: "خالد" } });
-    expect(all.conversations?.[0].sender?.id).toBe(demoCustomer.id);
+    expect(all.conversations?.[0].sender?.id).toBe(chatIdOf(demoCustomer.id));
     expect(all.conversations?.[0].lastMessage?.file).toEqual(["chat_receipt.svg"]);
 
     const vendors = conversations(await chat.getConversationList(1, "vendor"));
@@ -80,7 +80,7 @@ describe("the seeded chat through the app's readers", () => {
     const page = messages(await chat.getMessages(1, 1, UserType.delivery_man, 3));
     expect([page.totalSize, page.status, page.conversation?.id]).toEqual([4, true, 3]);
     expect(page.messages?.map((m) => m.file.length)).toEqual([1, 2, 1, 0]);
-    expect(page.messages?.[2].senderId).toBe(demoCustomer.id);
+    expect(page.messages?.[2].senderId).toBe(chatIdOf(demoCustomer.id));
 
     const support = messages(await chat.getMessages(1, 0, UserType.admin));
     expect(support.conversation?.receiverType).toBe("admin");
@@ -109,7 +109,7 @@ describe("the seeded chat through the app's readers", () => {
     expect(first.conversation?.receiverId).toBe(3);
     expect(first.messages?.[0]).toMatchObject({
       message: "هل لديكم خيارات نباتية؟",
-      senderId: demoCustomer.id,
+      senderId: chatIdOf(demoCustomer.id),
     });
     const [name] = first.messages![0].file;
     const served = await app.inject({ method: "GET", url: `/images/conversation/${name}` });

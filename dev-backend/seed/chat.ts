@@ -3,14 +3,14 @@
 
 import { restaurantsSeed, type Lang } from "./catalogue";
 import { deliveryMenSeed, isoText } from "./orders";
-import { demoCustomer } from "./users";
+import { chatIdOf, demoCustomer } from "./users";
 
 export type PartyType = "admin" | "vendor" | "delivery_man";
 
 export interface SeedMessage {
   id: number;
   conversationId: number;
-  /** The customer's id for the customer's own messages, else the party's id. */
+  /** The customer's chat id for the customer's own messages, else the party's id. */
   senderId: number;
   fromCustomer: boolean;
   message: string | null;
@@ -106,7 +106,7 @@ export function conversationsSeed(now: Date = new Date()): SeedConversation[] {
 
 export function messagesSeed(now: Date = new Date()): SeedMessage[] {
   const ago = (m: number) => new Date(now.getTime() - m * minute);
-  const c = demoCustomer.id;
+  const c = chatIdOf(demoCustomer.id);
   let id = 300;
   const m = (
     conversationId: number,
@@ -253,7 +253,7 @@ export function conversationJson(
     type: conversation.partyType,
     record: partyJson(conversation.partyType, conversation.partyId, lang),
   };
-  const self = { id: conversation.customerId, type: "customer", record: customer };
+  const self = { id: chatIdOf(conversation.customerId), type: "customer", record: customer };
   // Whoever wrote first is the conversation's sender.
   const [sender, receiver] = conversation.openedByParty ? [party, self] : [self, party];
   return {

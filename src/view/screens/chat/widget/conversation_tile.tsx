@@ -58,7 +58,8 @@ export const ConversationTile = observer(function ConversationTile({
       <span className={styles.end}>
         {time !== "" && <bdi className={styles.time}>{time}</bdi>}
         {unread > 0 && (
-          <span className={styles.badge} aria-label={`${tr("unread_messages")} ${unread}`}>
+          <span className={styles.badge} data-unread="">
+            <span className="visually-hidden">{`${tr("unread_messages")} `}</span>
             <bdi>{unread}</bdi>
           </span>
         )}
