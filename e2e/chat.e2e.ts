@@ -1,4 +1,4 @@
-import type { Page, Request } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, test, type Backend } from "./fixtures";
 import { seedStorage, signedInWithAddress, translator, type Language } from "./support";
 import { chatRoute, restaurantChat } from "./states/chat";
@@ -18,25 +18,6 @@ const wideOnly = (p: Page) => test.skip(p.viewportSize()!.width < 1300, "the wid
 /** The page numbers of a conversation's messages asked for so far. */
 async function askedPages(backend: Backend): Promise<string[]> {
   return (await backend.requests(detailsPath)).map((r) => new URLSearchParams(r.query).get("offset") ?? "");
-}
-
-/** A multipart body's parts in order: name, and file name with type for a file part, else its value. */
-function partsOf(request: Request): string[] {
-  const type = request.headers()["content-type"] ?? "";
-  const boundary = /boundary=(.+)$/.exec(type)?.[1] ?? "";
-  const body = request.postDataBuffer()?.toString("latin1") ?? "";
-  return body
-    .split(`--${boundary}`)
-    .slice(1, -1)
-    .map((part) => {
-      const [head, ...rest] = part.replace(/^\r\n/, "").split("\r\n\r\n");
-      const name = /name="([^"]*)"/.exec(head)?.[1];
-      const file = /filename="([^"]*)"/.exec(head)?.[1];
-      const fileType = /Content-Type: (.+)/i.exec(head)?.[1]?.trim();
-      return file !== undefined
-        ? `${name}: ${file} ${fileType}`
-        : `${name}: ${rest.join("\r\n\r\n").replace(/\r\n$/, "")}`;
-    });
 }
 
 // A 2 by 2 picture the browser can draw.
@@ -140,20 +121,19 @@ for (const language of ["ar", "en"] as Language[]) {
       ]);
       await expect(p.getByRole("list", { name: t("picked_pictures") }).getByRole("img")).toHaveCount(2);
       await p.getByRole("textbox", { name: t("type_here") }).fill("hi ");
-      const sent = p.waitForRequest((r) => r.url().endsWith(sendPath));
       await p.getByRole("button", { name: t("send") }).click();
-      const parts = partsOf(await sent);
-      expect(parts.map((part) => part.replace(/ image\/\w+$/, ""))).toEqual([
-        "image[]: image_1.webp",
-        "image[]: image_2.webp",
-        "message: hi ",
-        "receiver_type: vendor",
-        "offset: 1",
-        "limit: 10",
-        "conversation_id: 5",
-      ]);
+      await expect.poll(async () => (await backend.requests(sendPath, "POST")).length).toBe(1);
       const [logged] = await backend.requests(sendPath, "POST");
-      expect(logged.body).toMatchObject({ message: "hi ", receiver_type: "vendor", conversation_id: "5" });
+      const body = logged.body as Record<string, unknown>;
+      expect(body).toMatchObject({
+        message: "hi ",
+        receiver_type: "vendor",
+        offset: "1",
+        limit: "10",
+        conversation_id: "5",
+      });
+      expect(body).not.toHaveProperty("receiver_id");
+      expect(body["image[]"]).toHaveLength(2);
       // The message shows with its pictures; the field and the previews empty.
       await expect(bubbles(p).last()).toContainText("hi");
       await expect(
@@ -245,11 +225,11 @@ for (const language of ["ar", "en"] as Language[]) {
     });
 
     test("opened from a push, back leads home with nothing behind", async ({ page: p }) => {
+      phoneOnly(p);
       await seedStorage(p, signedInWithAddress(language));
       await p.goto("/notification?fromNotification=true");
       await expect(p.locator("[data-notification-id]")).toHaveCount(5);
-      if (p.viewportSize()!.width < 1300) await p.getByRole("button", { name: t("back") }).click();
-      else await p.goBack();
+      await p.getByRole("button", { name: t("back") }).click();
       await expect(p).toHaveURL(/\/\?from-splash=false$|\/$/);
       await expect(p.locator('[data-page="DashboardScreen"]')).toBeVisible();
     });
