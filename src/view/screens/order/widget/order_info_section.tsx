@@ -336,7 +336,9 @@ export const OrderInfoSection = observer(function OrderInfoSection({
               {tr("delivered_at")} <bdi>{shownDateTime(order.delivered)}</bdi>
             </span>
           ) : (
-            <span>{tr(subscription ? (subscription.status ?? "") : status)}</span>
+            <span className={styles.statusText}>
+              {tr(subscription ? (subscription.status ?? "") : status)}
+            </span>
           )}
         </span>
       </div>
