@@ -109,7 +109,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
   let body;
   if (!order || !lines) {
     body = failure ? (
-      <LoadErrorView message={failure} onRetry={() => setOpening((n) => n + 1)} fullPage />
+      <LoadErrorView message={failure} onRetry={() => setOpening((n) => n + 1)} />
     ) : (
       <div className={styles.loading}>
         <CircularProgress />
