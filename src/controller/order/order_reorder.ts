@@ -128,13 +128,42 @@ export abstract class OrderReorder {
     orderedFoods: readonly OrderDetailsModel[],
     restaurantZoneId: number | undefined,
   ): Promise<void> {
+    if (this.busy) return;
     this.busy = true;
+    let outcome: { canReorder: boolean; message: string; lines: RebuiltLine[] } | undefined;
+    try {
+      outcome = await this.rebuildForReorder(orderedFoods, restaurantZoneId);
+    } finally {
+      // Whatever happened, the busy state ends here: the cart's own requests show their own progress.
+      runInAction(() => {
+        if (outcome) {
+          this.canReorder = outcome.canReorder;
+          this.reorderMessage = outcome.message;
+        }
+        this.busy = false;
+      });
+    }
+    if (!outcome) return;
+    const { canReorder, message, lines: rebuilt } = outcome;
+    if (!canReorder) {
+      showSnackBar(tr(message));
+      return;
+    }
+    const isAdded = await this.deps.cartController.reorderAddToCart(rebuilt.map((r) => r.online));
+    if (isAdded) void appNavigator.toNamed(RouteHelper.getCartRoute({ fromReorder: true }));
+  }
+
+  /** Asks for today's foods and rebuilds the lines; none when the food list was refused (told here). */
+  async rebuildForReorder(
+    this: OrderController,
+    orderedFoods: readonly OrderDetailsModel[],
+    restaurantZoneId: number | undefined,
+  ): Promise<{ canReorder: boolean; message: string; lines: RebuiltLine[] } | undefined> {
     const ids = orderedFoods.map((line) => line.foodDetails?.id ?? line.foodId ?? 0);
     const answer = await this.orderRepo.getFoodsWithFoodIds(ids);
     if (!answer.ok) {
       ApiChecker.checkApi(answer.failure);
-      runInAction(() => (this.busy = false));
-      return;
+      return undefined;
     }
     const products = answer.value;
     const address = this.deps.locationController.getUserAddress();
@@ -155,16 +184,6 @@ export abstract class OrderReorder {
       canReorder = false;
       message = notInOrderZone;
     }
-    runInAction(() => {
-      this.canReorder = canReorder;
-      this.reorderMessage = message;
-      this.busy = false;
-    });
-    if (!canReorder) {
-      showSnackBar(tr(message));
-      return;
-    }
-    const isAdded = await this.deps.cartController.reorderAddToCart(rebuilt.map((r) => r.online));
-    if (isAdded) void appNavigator.toNamed(RouteHelper.getCartRoute({ fromReorder: true }));
+    return { canReorder, message, lines: rebuilt };
   }
 }

@@ -66,6 +66,8 @@ export const BottomViewWidget = observer(function BottomViewWidget({
 }: BottomViewWidgetProps) {
   const config = AppConfig.current;
   const isLoggedIn = find(AuthController).isLoggedIn();
+  // The cash switch and the reorder read the saved address through it.
+  find(LocationController);
   const actions = orderActions(order, {
     showCancelled: orderController.showCancelled,
     isLoading: orderController.isLoading,
