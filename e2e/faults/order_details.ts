@@ -95,8 +95,10 @@ export const orderDetailsRows: Row[] = [
     method: "POST",
     path: "/api/v1/products/reviews/submit",
     language: "en",
-    faults: allFaults,
-    signsOutOn401: true,
+    // A status-only call: a 200 is the server taking the review, whatever its body.
+    faults: ["500", "401", "dropped", "time-out"],
+    // The review page tells the refusal in place; it does not end the session.
+    signsOutOn401: false,
     seed: signedIn("en"),
     arrange: async (p, _context, t) => {
       await p.goto(route(100008));
