@@ -7,6 +7,7 @@ import {
   addOnsText,
   codLimitOf,
   deliveryRange,
+  isBelowCodLimit,
   orderActions,
   orderFigures,
   reviewLines,
@@ -257,6 +258,14 @@ describe("the actions offered", () => {
   it("takes the first line of each product for a review", () => {
     const lines = [line({ id: 1 }), line({ id: 2 }), line({ id: 3, food_details: food({ id: 2 }) })];
     expect(reviewLines(lines).map((l) => l.id)).toEqual([1, 3]);
+  });
+
+  it.each([
+    [100, 100, false],
+    [99.99, 100, true],
+    [5000, undefined, true],
+  ])("a switch of %s under a limit of %s is sent: %s", (total, limit, isSent) => {
+    expect(isBelowCodLimit(total, limit)).toBe(isSent);
   });
 
   it("finds the zone's cash limit in the saved address", () => {

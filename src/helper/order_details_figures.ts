@@ -288,6 +288,11 @@ export function codLimitOf(order: OrderModel, address: AddressModel | undefined)
   return address?.zoneData?.find((z) => z.id === zoneId)?.maxCodOrderAmount ?? undefined;
 }
 
+/** Whether a switch to cash on delivery may be sent: below the zone's limit, or with none. */
+export function isBelowCodLimit(total: number, limit: number | undefined): boolean {
+  return limit === undefined || total < limit;
+}
+
 /** The lines a review asks about: the first line of each product. */
 export function reviewLines(lines: readonly OrderDetailsModel[]): OrderDetailsModel[] {
   const seen = new Set<number | undefined>();

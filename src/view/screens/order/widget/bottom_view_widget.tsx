@@ -6,7 +6,12 @@ import type { OrderModel } from "../../../../data/model/response/order_model";
 import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { appNavigator, type OverlayHandle } from "../../../../helper/navigation";
-import { codLimitOf, orderActions, reviewLines } from "../../../../helper/order_details_figures";
+import {
+  codLimitOf,
+  isBelowCodLimit,
+  orderActions,
+  reviewLines,
+} from "../../../../helper/order_details_figures";
 import { PriceConverter } from "../../../../helper/price_converter";
 import { RouteHelper } from "../../../../helper/route_helper";
 import { showSnackBar } from "../../../../helper/snackbar_bridge";
@@ -36,12 +41,13 @@ function askToSwitch(orderController: OrderController, order: OrderModel, total:
   let handle: OverlayHandle | undefined = undefined;
   const handleYes = async () => {
     const limit = codLimitOf(order, find(LocationController).getUserAddress());
-    if (limit === undefined || total < limit) {
+    if (isBelowCodLimit(total, limit)) {
       await orderController.switchToCOD(String(order.id ?? 0), undefined);
       handle?.close();
       return;
     }
     handle?.close();
+    if (limit === undefined) return;
     showSnackBar(
       `${tr("you_cant_order_more_then")} ${PriceConverter.convertPrice(limit)} ${tr("in_cash_on_delivery")}`,
     );
