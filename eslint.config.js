@@ -62,6 +62,12 @@ const zones = [
       `${src}/platform`,
     ],
   },
+  // The browser's facilities stand alone: they know the app's settings and text helpers, nothing of
+  // its pages, controllers, data or wiring.
+  {
+    target: `${src}/platform`,
+    from: [`${src}/view`, `${src}/controller`, `${src}/data`, `${src}/helper`, `${src}/theme`],
+  },
   // Test doubles and test hooks serve the tests alone: no product file may reach them.
   { target: [`${src}/!(test_support)/**`, `${src}/*.{ts,tsx}`], from: `${src}/test_support` },
 ];

@@ -98,6 +98,69 @@ describe("a request held by a delay", () => {
   });
 });
 
+describe("an answer held or cut after the handler's change", () => {
+  const cartList = async () =>
+    (
+      await app.inject({
+        method: "GET",
+        url: "/api/v1/customer/cart/list",
+        headers: { authorization: "Bearer demo-token-1" },
+      })
+    ).json<unknown[]>();
+  const add = (send: (url: string, init: RequestInit) => Promise<Response>, base = "") =>
+    send(`${base}/api/v1/customer/cart/add`, {
+      method: "POST",
+      headers: { authorization: "Bearer demo-token-1", "content-type": "application/json" },
+      body: JSON.stringify({ item_id: 501, price: 10, quantity: 1, add_on_ids: [], add_on_qtys: [] }),
+    });
+
+  it("holds the answer of a change already made until the path is released", async () => {
+    await setFault("/api/v1/customer/cart/add", { hold: true, times: 1 });
+    const answer = app.inject({
+      method: "POST",
+      url: "/api/v1/customer/cart/add",
+      headers: { authorization: "Bearer demo-token-1" },
+      payload: { item_id: 501, price: 10, quantity: 1, add_on_ids: [], add_on_qtys: [] },
+    });
+    await vi.waitFor(async () => expect(await cartList()).toHaveLength(1));
+    let answered = false;
+    void answer.then(() => (answered = true));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(answered).toBe(false);
+    const released = await app.inject({
+      method: "POST",
+      url: "/__test/release",
+      payload: { path: "/api/v1/customer/cart/add" },
+    });
+    expect(released.json()).toEqual({ ok: true, released: 1 });
+    expect((await answer).statusCode).toBe(200);
+    expect((await log()).find((r) => r.path === "/api/v1/customer/cart/add")?.fault).toEqual({ hold: true });
+  });
+
+  it("cuts the answer of a change already made after its status, so reading its body fails", async () => {
+    const served = await buildBackend();
+    try {
+      const base = await served.listen({ port: 0, host: "127.0.0.1" });
+      await served.inject({
+        method: "POST",
+        url: "/__test/fault",
+        payload: { path: "/api/v1/customer/cart/add", cut: true, times: 1 },
+      });
+      const response = await add((url, init) => fetch(url, init), base);
+      expect(response.status).toBe(200);
+      await expect(response.text()).rejects.toThrow();
+      const lines = await served.inject({
+        method: "GET",
+        url: "/api/v1/customer/cart/list",
+        headers: { authorization: "Bearer demo-token-1" },
+      });
+      expect(lines.json()).toHaveLength(1);
+    } finally {
+      await served.close();
+    }
+  });
+});
+
 describe("answers as a deployment sends them", () => {
   const gzip = { "accept-encoding": "gzip, deflate, br" };
 

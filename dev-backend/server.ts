@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import { Readable } from "node:stream";
 import cors from "@fastify/cors";
 import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
@@ -30,6 +31,17 @@ export interface Fault {
   malformed?: boolean;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /**
+   * Let the handler make its change, then hold its answer until the test releases the path
+   * (`/__test/release`): a server that is slow to answer what it has already done.
+   */
+  hold?: boolean;
+  /**
+   * Let the handler make its change, then cut its answer after the status and headers: an answer lost
+   * on its way back. (A connection closed before any answer would have the browser send the request
+   * again by itself.)
+   */
+  cut?: boolean;
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
 }
@@ -61,6 +73,10 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   let requestLog: LoggedRequest[] = [];
   let faults = new Map<string, Fault>();
+  // The faults that apply to a handler's answer rather than in its place, by request.
+  const answerFaults = new WeakMap<FastifyRequest, Fault>();
+  // The answers held for a path, each waiting for its release.
+  let held: { path: string; release: () => void }[] = [];
   // Counts the resets, so that a request held by a delay knows when its test is over.
   let generation = 0;
   const resets: (() => void)[] = [];
@@ -108,6 +124,10 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
         console.log(`[backend] ${request.method} ${request.url}${fault ? " (faulted)" : ""}`);
     }
     if (!fault) return;
+    if (fault.hold || fault.cut) {
+      answerFaults.set(request, fault);
+      return;
+    }
     if (fault.delay) {
       const started = generation;
       await new Promise((r) => setTimeout(r, fault.delay));
@@ -128,6 +148,29 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
     if (fault.status !== undefined) {
       return reply.code(fault.status).send(fault.body ?? { message: `fault ${fault.status}` });
     }
+  });
+
+  // A held or cut answer: the handler has run; what reaches the client is decided here.
+  app.addHook("onSend", async (request, reply, payload) => {
+    const fault = answerFaults.get(request);
+    if (!fault) return payload;
+    if (fault.hold) {
+      const started = generation;
+      await new Promise<void>((release) => held.push({ path: pathOf(request), release }));
+      if (started !== generation) request.raw.socket.destroy();
+      return payload;
+    }
+    // The status and headers go out, then part of the body (as sent: compressed or not), then the
+    // connection closes.
+    const bytes =
+      typeof payload === "string" || Buffer.isBuffer(payload)
+        ? Buffer.from(payload)
+        : Buffer.from(JSON.stringify(payload ?? null));
+    reply.removeHeader("content-length");
+    const body = new Readable({ read() {} });
+    body.push(bytes.subarray(0, Math.floor(bytes.length / 2)));
+    setTimeout(() => body.destroy(new Error("answer cut")), 50);
+    return body;
   });
 
   /** The fault for a path, counted down by one use; undefined when none is set. */
@@ -158,12 +201,21 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
     faults = new Map();
     return { ok: true };
   });
+  /** Lets every answer held for the path go. */
+  app.post<{ Body: { path: string } }>("/__test/release", async (request) => {
+    const released = held.filter((h) => h.path === request.body.path);
+    held = held.filter((h) => h.path !== request.body.path);
+    for (const h of released) h.release();
+    return { ok: true, released: released.length };
+  });
   app.post<{ Body: Record<string, unknown> }>("/__test/switch", async (request) => {
     Object.assign(ctx.switches, request.body);
     return { ok: true };
   });
   app.post("/__test/reset", async () => {
     generation += 1;
+    for (const h of held) h.release();
+    held = [];
     requestLog = [];
     faults = new Map();
     for (const k of Object.keys(ctx.switches)) delete ctx.switches[k];

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from "@playwright/test";
 import { OrderModel } from "../src/data/model/response/order_model";
 import { RouteHelper } from "../src/helper/route_helper";
 import { RouteRecordKey } from "../src/helper/route_records";
-import { expect, test } from "./fixtures";
+import { expect, test, type Backend } from "./fixtures";
 import {
   exampleAddress,
   exampleCartLines,
@@ -81,6 +81,21 @@ async function leavingQuestion(p: Page, t: T): Promise<void> {
   await p.getByRole("button", { name: t("back") }).click();
   await expect(sheet(p).getByText(t("are_you_agree_with_this_order_fail"))).toBeVisible();
 }
+
+/** The worked example's checkout with cash chosen, the place-order button not yet tapped. */
+async function cashChosenAtCheckout(p: Page, t: T, backend: Backend): Promise<void> {
+  await backend.setSwitches(exampleSwitches);
+  await backend.setCart({ customer_id: exampleCustomer.id }, exampleCartLines);
+  await p.goto("/checkout?page=cart");
+  await p.getByRole("button", { name: t("confirm_order") }).click();
+  const chooser = p.locator("[data-payment-chooser]");
+  await chooser.getByRole("button", { name: t("cash_on_delivery") }).click();
+  await chooser.getByRole("button", { name: t("select") }).click();
+  await expect(chooser).toHaveCount(0);
+}
+
+/** The count of the cart page's first line. */
+const cartCount = (p: Page) => p.locator('[data-cart-line="0"] [role="group"] [data-value]');
 
 const builtInRows: Row[] = [
   {
@@ -646,16 +661,7 @@ const builtInRows: Row[] = [
       korbalt_token: exampleCustomer.token,
       user_address: JSON.stringify(exampleAddress),
     }),
-    arrange: async (p, _c, t, backend) => {
-      await backend.setSwitches(exampleSwitches);
-      await backend.setCart({ customer_id: exampleCustomer.id }, exampleCartLines);
-      await p.goto("/checkout?page=cart");
-      await p.getByRole("button", { name: t("confirm_order") }).click();
-      const chooser = p.locator("[data-payment-chooser]");
-      await chooser.getByRole("button", { name: t("cash_on_delivery") }).click();
-      await chooser.getByRole("button", { name: t("select") }).click();
-      await expect(chooser).toHaveCount(0);
-    },
+    arrange: (p, _c, t, backend) => cashChosenAtCheckout(p, t, backend),
     act: (p, t) => p.getByRole("button", { name: t("confirm_order") }).click(),
     after: async (p, t, message) => {
       await expect(alert(p, message)).toBeVisible();
@@ -666,6 +672,81 @@ const builtInRows: Row[] = [
     kept: ["korbalt_token"],
     // An answer without the order's id cannot be followed up.
     unreadable: (t) => t("something_went_wrong"),
+  },
+  {
+    operation: "placing an order by cash whose answer is lost after the order was made",
+    method: "POST",
+    path: "/api/v1/customer/order/place",
+    language: "ar",
+    faults: ["lost answer"],
+    signsOutOn401: false,
+    times: 1,
+    seed: storedFor("ar", {
+      korbalt_token: exampleCustomer.token,
+      user_address: JSON.stringify(exampleAddress),
+    }),
+    arrange: (p, _c, t, backend) => cashChosenAtCheckout(p, t, backend),
+    act: (p, t) => p.getByRole("button", { name: t("confirm_order") }).click(),
+    // The running orders hold the order the server made: it is this placement's, and nothing is sent
+    // again.
+    after: async (p, t, _message, backend) => {
+      await expect(p).toHaveURL(/\/order-successful\?id=\d+&status=success/);
+      await expect(p.getByText(t("you_placed_the_order_successfully"))).toBeVisible();
+      expect(await backend.requests("/api/v1/customer/order/place", "POST")).toHaveLength(1);
+    },
+    kept: ["korbalt_token"],
+  },
+  {
+    operation: "raising a cart line's count on the cart page",
+    method: "POST",
+    path: "/api/v1/customer/cart/update",
+    language: "en",
+    faults: withoutTimeOut,
+    signsOutOn401: true,
+    seed: signedIn("en"),
+    arrange: async (p, _c, _t, backend) => {
+      await backend.setCart({ customer_id: 1 }, [{ item_id: 501, quantity: 1 }]);
+      await p.goto("/cart?from_reorder=false");
+      await expect(cartCount(p)).toHaveAttribute("data-value", "1");
+    },
+    act: (p, t) =>
+      p
+        .locator('[data-cart-line="0"]')
+        .getByRole("button", { name: t("increase_quantity") })
+        .click(),
+    // The line goes back to the count the server holds.
+    after: async (p, _t, message) => {
+      await expect(alert(p, message)).toBeVisible();
+      await expect(cartCount(p)).toHaveAttribute("data-value", "1");
+    },
+    kept: ["korbalt_token", "user_address"],
+  },
+  {
+    operation: "removing a cart line on the cart page",
+    method: "POST",
+    path: "/api/v1/customer/cart/remove-item",
+    language: "ar",
+    faults: withoutTimeOut,
+    signsOutOn401: true,
+    seed: signedIn("ar"),
+    arrange: async (p, _c, _t, backend) => {
+      await backend.setCart({ customer_id: 1 }, [{ item_id: 501, quantity: 1 }]);
+      await p.goto("/cart?from_reorder=false");
+      await expect(p.locator("[data-cart-line]")).toHaveCount(1);
+    },
+    // The minus of a line of one removes it.
+    act: (p, t) =>
+      p
+        .locator('[data-cart-line="0"]')
+        .getByRole("button", { name: t("remove_item"), exact: true })
+        .click(),
+    // The line comes back as the server still holds it.
+    after: async (p, t, message) => {
+      await expect(alert(p, message)).toBeVisible();
+      await expect(p.locator("[data-cart-line]")).toHaveCount(1);
+      await expect(p.getByText(t("cart_is_empty"))).toHaveCount(0);
+    },
+    kept: ["korbalt_token", "user_address"],
   },
 ];
 

@@ -5,7 +5,7 @@ import { demoAddress, storedFor, type Language } from "./support";
 
 // The fault matrix's vocabulary: the faults, a row's shape, and the small look-ups rows share.
 
-export type FaultName = "500" | "401" | "unreadable" | "dropped" | "time-out";
+export type FaultName = "500" | "401" | "unreadable" | "dropped" | "time-out" | "lost answer";
 
 export const serverMessage = "The kitchen is closed for maintenance.";
 export const refusal = "Unauthenticated.";
@@ -18,6 +18,9 @@ export const faults: Record<FaultName, Fault> = {
   dropped: { drop: true },
   // Longer than the client's 30 seconds, which the page's clock skips.
   "time-out": { delay: 45_000 },
+  // The server made the change, and its answer broke off on the way back: for the rows of requests the
+  // app must not send again blindly (a placement).
+  "lost answer": { cut: true },
 };
 
 export const allFaults: FaultName[] = ["500", "401", "unreadable", "dropped", "time-out"];

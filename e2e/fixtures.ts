@@ -58,6 +58,11 @@ export class Backend {
     await this.request.post(`${this.url}/__test/fault`, { data: { path: pathname, ...fault } });
   }
 
+  /** Lets the answers a `hold` fault keeps for the path go. */
+  async release(pathname: string): Promise<void> {
+    await this.request.post(`${this.url}/__test/release`, { data: { path: pathname } });
+  }
+
   /** Lifts every fault switch; the seeded state stays. */
   async clearFaults(): Promise<void> {
     await this.request.delete(`${this.url}/__test/fault`);

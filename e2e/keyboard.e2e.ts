@@ -33,7 +33,7 @@ interface Stop {
    * dialog), which is read in its own order.
    */
   layer: string;
-  /** The direction its line runs in (a grid the Part lays out left to right keeps that order). */
+  /** The direction its line runs in (a grid laid out left to right by design keeps that order). */
   rtl: boolean;
   /** An entry of a list that pops up over the page: it keeps the list's own order. */
   inPopup: boolean;

@@ -1,14 +1,40 @@
 // The demo catalogue of the stand-in backend: restaurants in Riyadh (zone 1, central, and zone 2,
 // north), categories with sub-categories, cuisines, foods with variation groups and add-ons, banners,
 // campaigns and coupons. Names come in Arabic and English; the answer builders pick one by language.
+import type {
+  Lang,
+  L,
+  SeedSchedule,
+  SeedRestaurant,
+  SeedCategory,
+  SeedCuisine,
+  SeedOption,
+  SeedVariation,
+  SeedAddOn,
+  SeedFood,
+  SeedBanner,
+  SeedCampaign,
+  SeedCoupon,
+} from "./types";
 import { exampleFoods, exampleRestaurants } from "./checkout_example";
 import * as discovery from "./discovery";
 
-export type Lang = "ar" | "en";
-export interface L {
-  ar: string;
-  en: string;
-}
+export type {
+  Lang,
+  L,
+  SeedSchedule,
+  SeedDiscount,
+  SeedRestaurant,
+  SeedCategory,
+  SeedCuisine,
+  SeedOption,
+  SeedVariation,
+  SeedAddOn,
+  SeedFood,
+  SeedBanner,
+  SeedCampaign,
+  SeedCoupon,
+} from "./types";
 
 const stamp = "2024-01-10T09:00:00.000000Z";
 const updated = "2024-06-02T12:30:00.000000Z";
@@ -16,61 +42,6 @@ const updated = "2024-06-02T12:30:00.000000Z";
 /** The zone of central Riyadh and the zone of north Riyadh. */
 export const CENTRAL_RIYADH_ZONE_ID = 1;
 export const NORTH_RIYADH_ZONE_ID = 2;
-
-export interface SeedSchedule {
-  /** Weekday, 0 for Sunday. */
-  day: number;
-  opening: string;
-  closing: string;
-}
-
-export interface SeedDiscount {
-  type: "percent" | "amount";
-  discount: number;
-  minPurchase: number;
-  maxDiscount: number;
-}
-
-export interface SeedRestaurant {
-  id: number;
-  name: L;
-  address: L;
-  phone: string;
-  email: string;
-  slug: string;
-  zoneId: number;
-  latitude: string;
-  longitude: string;
-  logo: string;
-  cover: string;
-  minimumOrder: number;
-  freeDelivery: boolean;
-  delivery: boolean;
-  takeAway: boolean;
-  scheduleOrder: boolean;
-  avgRating: number;
-  ratingCount: number;
-  tax: number;
-  selfDelivery: boolean;
-  ownShipping?: { minimum: number; perKm: number; maximum: number };
-  deliveryTime: string;
-  veg: 0 | 1;
-  nonVeg: 0 | 1;
-  categoryIds: number[];
-  cuisineIds: number[];
-  schedules: SeedSchedule[];
-  discount?: SeedDiscount;
-  subscription?: { packageId: number; chat: number; review: number };
-  cutlery: boolean;
-  orderSubscription: boolean;
-  announcement?: L;
-  freeDeliveryDistance?: string;
-  createdDaysAgo: number;
-  /** False for a restaurant the marketplace has switched off; active when absent. */
-  active?: boolean;
-  /** False for a restaurant that takes no orders for now, only scheduled ones; true when absent. */
-  instantOrder?: boolean;
-}
 
 const everyDay = (opening: string, closing: string): SeedSchedule[] =>
   [0, 1, 2, 3, 4, 5, 6].map((day) => ({ day, opening, closing }));
@@ -347,14 +318,6 @@ export function restaurantsSeed(): SeedRestaurant[] {
   ];
 }
 
-export interface SeedCategory {
-  id: number;
-  name: L;
-  parentId: number;
-  position: number;
-  image: string;
-}
-
 /** Categories (parent 0) and their sub-categories. */
 export function categoriesSeed(): SeedCategory[] {
   const c = (id: number, ar: string, en: string, parentId: number, position: number, image: string) => ({
@@ -382,13 +345,6 @@ export function categoriesSeed(): SeedCategory[] {
   ];
 }
 
-export interface SeedCuisine {
-  id: number;
-  name: L;
-  slug: string;
-  image: string;
-}
-
 export function cuisinesSeed(): SeedCuisine[] {
   return [
     { id: 1, name: { ar: "سعودي", en: "Saudi" }, slug: "saudi", image: "cuisine_saudi.svg" },
@@ -403,50 +359,6 @@ export function cuisinesSeed(): SeedCuisine[] {
     },
     ...discovery.cuisines(),
   ];
-}
-
-export interface SeedOption {
-  label: L;
-  /** The backend sends some option prices as texts. */
-  price: number | string;
-}
-
-export interface SeedVariation {
-  name: L;
-  multi: boolean;
-  min: number;
-  max: number;
-  required: boolean;
-  options: SeedOption[];
-}
-
-export interface SeedAddOn {
-  id: number;
-  name: L;
-  price: number;
-}
-
-export interface SeedFood {
-  id: number;
-  restaurantId: number;
-  name: L;
-  description: L;
-  image: string;
-  categoryIds: number[];
-  price: number;
-  discount: number;
-  discountType: "percent" | "amount";
-  veg: 0 | 1;
-  variations: SeedVariation[];
-  addOns: SeedAddOn[];
-  availableFrom: string;
-  availableUntil: string;
-  avgRating: number;
-  ratingCount: number;
-  orderCount: number;
-  maximumCartQuantity: number | null;
-  /** A food campaign item rather than a menu item. */
-  isCampaign?: boolean;
 }
 
 const o = (ar: string, en: string, price: number | string): SeedOption => ({ label: { ar, en }, price });
@@ -1047,16 +959,6 @@ export function foodsSeed(): SeedFood[] {
   ];
 }
 
-export interface SeedBanner {
-  id: number;
-  title: L;
-  type: "restaurant_wise" | "item_wise";
-  image: string;
-  zoneId: number;
-  restaurantId?: number;
-  foodId?: number;
-}
-
 export function bannersSeed(): SeedBanner[] {
   return [
     {
@@ -1095,18 +997,6 @@ export function bannersSeed(): SeedBanner[] {
   ];
 }
 
-export interface SeedCampaign {
-  id: number;
-  title: L;
-  description: L;
-  image: string;
-  startsOn: string;
-  endsOn: string;
-  startTime: string;
-  endTime: string;
-  restaurantIds: number[];
-}
-
 export function campaignsSeed(): SeedCampaign[] {
   return [
     {
@@ -1135,23 +1025,6 @@ export function campaignsSeed(): SeedCampaign[] {
       restaurantIds: [2, 4],
     },
   ];
-}
-
-export interface SeedCoupon {
-  id: number;
-  title: L;
-  code: string;
-  startDate: string;
-  expireDate: string;
-  minPurchase: number;
-  maxDiscount: number;
-  discount: number;
-  discountType: "percent" | "amount";
-  couponType: "default" | "free_delivery" | "restaurant_wise" | "first_order" | "store_wise";
-  limit: number | null;
-  restaurantId?: number;
-  /** The backend's own text for the stores a store-wise coupon holds in. */
-  data?: L;
 }
 
 export function couponsSeed(): SeedCoupon[] {

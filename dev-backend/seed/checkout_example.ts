@@ -3,7 +3,7 @@
 // With 3.2 km, a vehicle charge of 5.00, a tip of 15.00 and an additional charge of 2.00 (set through
 // the switches) the order comes to 63.53. Beside it, a bakery that takes
 // scheduled orders only, with a minimum order of 50.00.
-import type { SeedFood, SeedRestaurant, SeedSchedule } from "./catalogue";
+import type { SeedFood, SeedRestaurant, SeedSchedule } from "./types";
 import { WORKED_EXAMPLE_ZONE_ID } from "./zones";
 
 export const EXAMPLE_RESTAURANT_ID = 90;

@@ -10,7 +10,7 @@ import type {
   SeedFood,
   SeedRestaurant,
   SeedSchedule,
-} from "./catalogue";
+} from "./types";
 
 const CENTRAL = 1;
 const SAUDI = 1;

@@ -10,6 +10,7 @@ import { CartRepo } from "../data/repository/cart_repo";
 import { RestaurantRepo } from "../data/repository/restaurant_repo";
 import { setSnackBarNotifier, type SnackBarOptions } from "../helper/snackbar_bridge";
 import { SharedPreferences } from "../platform/preferences";
+import { FakeConnectivity } from "../test_support/fake_connectivity";
 import { CartController } from "./cart_controller";
 
 // The cart controller against the stand-in's cart: what it sends, and the cart it ends on.
@@ -38,14 +39,19 @@ function setUp(who: Who = "customer") {
     user_address: JSON.stringify({ latitude: "24.8", longitude: "46.66", zone_id: 2, zone_ids: [2] }),
   });
   const client = new ApiClient(prefs, "http://stand-in", injectFetch(app));
-  const cart = new CartController(new CartRepo(client, prefs), new RestaurantRepo(prefs, client), {
-    authController: {
-      isLoggedIn: () => who === "customer",
-      isGuestLoggedIn: () => who === "guest",
-      getGuestId: () => (who === "guest" ? "9001" : ""),
+  const cart = new CartController(
+    new CartRepo(client, prefs),
+    new RestaurantRepo(prefs, client),
+    {
+      authController: {
+        isLoggedIn: () => who === "customer",
+        isGuestLoggedIn: () => who === "guest",
+        getGuestId: () => (who === "guest" ? "9001" : ""),
+      },
+      restaurantController: { restaurant: undefined },
     },
-    restaurantController: { restaurant: undefined },
-  });
+    new FakeConnectivity(),
+  );
   const failures: string[] = [];
   ApiChecker.configure({ onUnauthorized: () => undefined, showError: (text) => void failures.push(text) });
   const shown: [string, SnackBarOptions | undefined][] = [];

@@ -8,6 +8,7 @@ import { Discount, Restaurant } from "../data/model/response/restaurant_model";
 import { CartRepo } from "../data/repository/cart_repo";
 import { RestaurantRepo } from "../data/repository/restaurant_repo";
 import { SharedPreferences } from "../platform/preferences";
+import { FakeConnectivity } from "../test_support/fake_connectivity";
 import type { Fields } from "../util/json";
 import { CartController } from "./cart_controller";
 
@@ -16,13 +17,17 @@ import { CartController } from "./cart_controller";
 interface Held {
   path: string;
   release(status: number, body: unknown): void;
+  /** Answers with a body of this text, JSON or not. */
+  releaseText(status: number, text: string): void;
+  /** The connection fails without an answer. */
+  drop(): void;
 }
 
 /** A fetch that holds every request until the test answers it. */
 function holdingFetch() {
   const held: Held[] = [];
   const fetchImpl: typeof fetch = (input) =>
-    new Promise((resolve) => {
+    new Promise((resolve, reject) => {
       const url = new URL(typeof input === "string" ? input : input instanceof URL ? input.href : input.url);
       held.push({
         path: url.pathname,
@@ -30,6 +35,9 @@ function holdingFetch() {
           resolve(
             new Response(JSON.stringify(body), { status, headers: { "content-type": "application/json" } }),
           ),
+        releaseText: (status, text) =>
+          resolve(new Response(text, { status, headers: { "content-type": "application/json" } })),
+        drop: () => reject(new TypeError("Failed to fetch")),
       });
     });
   return { held, fetch: fetchImpl };
@@ -50,11 +58,17 @@ function setUp({ current }: { current?: Restaurant } = {}) {
   const prefs = SharedPreferences.memory();
   const client = new ApiClient(prefs, "http://x", fetch);
   const restaurantController: { restaurant: Restaurant | undefined } = { restaurant: current };
-  const cart = new CartController(new CartRepo(client, prefs), new RestaurantRepo(prefs, client), {
-    authController: { isLoggedIn: () => true, isGuestLoggedIn: () => false, getGuestId: () => "" },
-    restaurantController,
-  });
-  return { cart, held, restaurantController };
+  const connectivity = new FakeConnectivity();
+  const cart = new CartController(
+    new CartRepo(client, prefs),
+    new RestaurantRepo(prefs, client),
+    {
+      authController: { isLoggedIn: () => true, isGuestLoggedIn: () => false, getGuestId: () => "" },
+      restaurantController,
+    },
+    connectivity,
+  );
+  return { cart, held, restaurantController, connectivity };
 }
 
 afterEach(() => ApiChecker.configure(undefined));
@@ -458,5 +472,107 @@ describe("a cart load that fails", () => {
     held[1].release(200, [serverLine]);
     await retry;
     expect([cart.cartList.length, cart.serverCart.error]).toEqual([1, undefined]);
+  });
+});
+
+describe("a change the server did not take", () => {
+  const serverLine = (id: number, quantity: number) => ({
+    id,
+    item_id: id,
+    add_on_ids: [],
+    add_on_qtys: [],
+    price: 100,
+    quantity,
+    item: { id, restaurant_id: 1, price: 100, discount: 0, restaurant_discount: 0, avg_rating: 0 },
+  });
+
+  async function loaded(lines: ReturnType<typeof serverLine>[]) {
+    const shown: string[] = [];
+    ApiChecker.configure({ onUnauthorized: () => undefined, showError: (text) => void shown.push(text) });
+    const setup = setUp({ current: restaurant(1) });
+    const load = setup.cart.getCartDataOnline();
+    setup.held[0].release(200, lines);
+    await load;
+    return { ...setup, shown };
+  }
+  const counts = (cart: CartController) => cart.cartList.map((l) => [l.id, l.quantity]);
+
+  it("goes back to the server's count while offline, and the cart is read when the connection returns", async () => {
+    const { cart, held, connectivity, shown } = await loaded([serverLine(7, 1), serverLine(8, 1)]);
+    cart.setQuantity(true, cart.cartList[0], { cartIndex: 0 });
+    expect([counts(cart), cart.hasChangesUnderWay, cart.subTotal]).toEqual([
+      [
+        [7, 2],
+        [8, 1],
+      ],
+      true,
+      300,
+    ]);
+    held[1].drop();
+    await settle();
+    // The reload cannot reach the server either: the line is the server's all the same.
+    held[2].drop();
+    await settle();
+    expect([counts(cart), cart.hasChangesUnderWay, cart.subTotal]).toEqual([
+      [
+        [7, 1],
+        [8, 1],
+      ],
+      false,
+      200,
+    ]);
+    expect(shown[0]).toBe("connection_to_api_server_failed");
+    connectivity.set(true);
+    expect(held.map((h) => h.path).slice(3)).toEqual(["/api/v1/customer/cart/list"]);
+    held[3].release(200, [serverLine(7, 1), serverLine(8, 1)]);
+    await settle();
+    // Once read, the cart is in step: a later return of the connection asks nothing.
+    connectivity.set(true);
+    expect(held).toHaveLength(4);
+  });
+
+  it("keeps a count the server took, when a later one fails", async () => {
+    const { cart, held } = await loaded([serverLine(7, 1)]);
+    cart.setQuantity(true, cart.cartList[0], { cartIndex: 0 });
+    held[1].release(200, { message: "updated" });
+    await settle();
+    held[2].drop();
+    await settle();
+    cart.setQuantity(true, cart.cartList[0], { cartIndex: 0 });
+    expect(counts(cart)).toEqual([[7, 3]]);
+    held[3].release(500, { errors: [{ code: "x", message: "Down" }] });
+    await settle();
+    expect(counts(cart)).toEqual([[7, 2]]);
+  });
+
+  it("brings a line whose removal failed back at its place, keeping a count still on its way", async () => {
+    const { cart, held } = await loaded([serverLine(7, 1), serverLine(8, 1), serverLine(9, 1)]);
+    cart.setQuantity(true, cart.cartList[2], { cartIndex: 2 });
+    cart.removeFromCart(0);
+    expect(counts(cart)).toEqual([
+      [8, 1],
+      [9, 2],
+    ]);
+    expect(held.map((h) => h.path).slice(1)).toEqual([
+      "/api/v1/customer/cart/update",
+      "/api/v1/customer/cart/remove-item",
+    ]);
+    held[2].drop();
+    await settle();
+    expect(counts(cart)).toEqual([
+      [7, 1],
+      [8, 1],
+      [9, 2],
+    ]);
+    expect(cart.hasChangesUnderWay).toBe(true);
+  });
+
+  it("tells a count answered with a body that is not JSON as a failure and reads the cart again", async () => {
+    const { cart, held, shown } = await loaded([serverLine(7, 1)]);
+    cart.setQuantity(true, cart.cartList[0], { cartIndex: 0 });
+    held[1].releaseText(200, "<html>a proxy's page</html>");
+    await settle();
+    expect(shown).toEqual(["connection_to_api_server_failed"]);
+    expect([counts(cart), held.map((h) => h.path).at(-1)]).toEqual([[[7, 1]], "/api/v1/customer/cart/list"]);
   });
 });

@@ -3,7 +3,7 @@ import { ApiChecker } from "../data/api/api_checker";
 import type { Answer } from "../data/api/answer";
 import type { OnlineCart } from "../data/model/body/online_cart";
 import { CartModel } from "../data/model/response/cart_model";
-import type { OnlineCartModel } from "../data/model/response/online_cart_model";
+import { OnlineCartModel } from "../data/model/response/online_cart_model";
 import type { AddOns } from "../data/model/response/product_model";
 import type { Restaurant } from "../data/model/response/restaurant_model";
 import { CartRepo } from "../data/repository/cart_repo";
@@ -11,6 +11,7 @@ import { RestaurantRepo } from "../data/repository/restaurant_repo";
 import { CartHelper, discountedUnitPrice, discountRuleOf } from "../helper/cart_helper";
 import { DateConverter } from "../helper/date_converter";
 import { showSnackBar } from "../helper/snackbar_bridge";
+import { browserConnectivity, type Connectivity } from "../platform/connectivity";
 import { tr } from "../util/messages";
 import type { AuthController } from "./auth_controller";
 import { Load } from "./load";
@@ -105,6 +106,10 @@ export class CartController {
   readonly serverCart = new Load<OnlineCartModel[]>({ report: ApiChecker.checkRead });
 
   private requestsInFlight = 0;
+  /** Quantity changes and removals sent and not yet answered. */
+  private changesInFlight = 0;
+  /** A cart request failed since the cart was last read: it is read again when the connection returns. */
+  private isOutOfStep = false;
   // The cart's one rule for its answers, each of which carries the whole cart: every cart request
   // takes the next number, and a change's answer is applied only when no request was sent after it
   // (otherwise the cart is asked for again). The loads' own answers follow the cell's rule, and a
@@ -116,11 +121,13 @@ export class CartController {
   // One quantity request per line at a time, so the server ends on the last count tapped.
   private readonly quantityInFlight = new Set<number>();
   private readonly pendingQuantity = new Map<number, SentQuantity>();
+  private readonly removalsInFlight = new Set<number>();
 
   constructor(
     readonly cartRepo: CartRepo,
     private readonly restaurantRepo: Pick<RestaurantRepo, "getRestaurantDetails">,
     private readonly deps: CartControllerDeps,
+    connectivity: Connectivity = browserConnectivity,
   ) {
     makeAutoObservable<
       CartController,
@@ -130,6 +137,8 @@ export class CartController {
       | "loadingRestaurantId"
       | "quantityInFlight"
       | "pendingQuantity"
+      | "removalsInFlight"
+      | "isOutOfStep"
     >(
       this,
       {
@@ -141,6 +150,8 @@ export class CartController {
         loadingRestaurantId: false,
         quantityInFlight: false,
         pendingQuantity: false,
+        removalsInFlight: false,
+        isOutOfStep: false,
       },
       { autoBind: true },
     );
@@ -149,11 +160,23 @@ export class CartController {
       () => this.rulesRestaurant,
       () => this.calculationCart(),
     );
+    // What failed while the connection was gone is read again once it is back.
+    connectivity.onChange((connected) => {
+      if (connected && this.isOutOfStep && this.hasServerCart()) void this.getCartDataOnline();
+    });
   }
 
   /** A request under way. */
   get isLoading(): boolean {
     return this.requestsInFlight > 0;
+  }
+
+  /**
+   * A quantity change or a removal made here is on its way: until every one is answered, the lines
+   * shown are not all the server's, and nothing is priced from them for an order.
+   */
+  get hasChangesUnderWay(): boolean {
+    return this.changesInFlight > 0;
   }
 
   /** The server lines of the last answer applied. */
@@ -189,6 +212,7 @@ export class CartController {
     const answer = await request();
     runInAction(() => {
       this.requestsInFlight--;
+      if (!answer.ok) this.isOutOfStep = true;
     });
     return { answer, isLatest: number === this.lastCartRequest };
   }
@@ -197,6 +221,31 @@ export class CartController {
   private rebuild(lines: OnlineCartModel[]): void {
     this.cartList = CartHelper.formatOnlineCartToLocalCart(lines);
     this.calculationCart();
+  }
+
+  /**
+   * Puts the lines back as the server last held them, after a change it did not take (or whose answer
+   * was lost): only the lines whose own change is still on its way keep what was tapped.
+   */
+  private putBackAsServerHolds(): void {
+    const held = this.serverCart.value;
+    if (held === undefined) return;
+    const local = new Map(this.cartList.map((l) => [l.id, l]));
+    this.cartList = CartHelper.formatOnlineCartToLocalCart(held)
+      .filter((l) => l.id === undefined || !this.removalsInFlight.has(l.id))
+      .map((l) => (l.id !== undefined && this.quantityInFlight.has(l.id) ? (local.get(l.id) ?? l) : l));
+    this.calculationCart();
+  }
+
+  /** The server took a change of one line: its copy of the server's cart holds it too. */
+  private confirmLine(cartId: number, quantity: number | undefined): void {
+    const held = this.serverCart.value;
+    if (held === undefined) return;
+    const lines =
+      quantity === undefined
+        ? held.filter((l) => l.id !== cartId)
+        : held.map((l) => (l.id === cartId ? new OnlineCartModel({ ...l, quantity }) : l));
+    this.serverCart.set(lines);
   }
 
   /** A change made here: the cart loads asked for before it are out of date and dropped. */
@@ -242,7 +291,11 @@ export class CartController {
     const answer = await this.serverCart.run(
       async () => (await this.send(() => this.cartRepo.getCartDataOnline(guestId))).answer,
     );
-    if (answer?.ok) runInAction(() => this.rebuild(answer.value));
+    if (answer?.ok)
+      runInAction(() => {
+        this.isOutOfStep = false;
+        this.rebuild(answer.value);
+      });
   }
 
   /** Adds a new line; true when the server accepted it. */
@@ -260,46 +313,72 @@ export class CartController {
     await this.sendQuantity(cartId, price, quantity, () => true);
   }
 
+  /**
+   * Sends a count; true when the server took it. A refused or unreadable answer is told, and the cart
+   * is read again (unless a newer count for the line is waiting to be sent), so it shows what the server
+   * kept.
+   */
   private async sendQuantity(
     cartId: number,
     price: number,
     quantity: number,
     shouldReload: () => boolean,
-  ): Promise<void> {
+  ): Promise<boolean> {
+    this.changesInFlight++;
     const { answer } = await this.send(() =>
       this.cartRepo.updateCartQuantityOnline(cartId, price, quantity, this.guestIdIfGuest()),
     );
     runInAction(() => {
+      this.changesInFlight--;
       if (!answer.ok) ApiChecker.checkApi(answer.failure);
-      // A refused count comes back as the server holds it.
+      else this.confirmLine(cartId, quantity);
       if (shouldReload()) void this.getCartDataOnline();
       if (answer.ok) this.calculationCart();
     });
+    return answer.ok;
   }
 
-  /** Sends a line's count, after the line's request under way when there is one. */
+  /**
+   * Sends a line's count, after the line's request under way when there is one. When the last count
+   * sent for the line fails, the line goes back to what the server last held, whether or not the
+   * reload that follows can reach it.
+   */
   private syncQuantity(cartId: number, price: number, quantity: number): void {
     if (this.quantityInFlight.has(cartId)) {
       this.pendingQuantity.set(cartId, { price, quantity });
       return;
     }
     this.quantityInFlight.add(cartId);
-    void this.sendQuantity(cartId, price, quantity, () => !this.pendingQuantity.has(cartId)).then(() => {
-      this.quantityInFlight.delete(cartId);
-      const next = this.pendingQuantity.get(cartId);
-      if (!next) return;
-      this.pendingQuantity.delete(cartId);
-      this.syncQuantity(cartId, next.price, next.quantity);
-    });
+    void this.sendQuantity(cartId, price, quantity, () => !this.pendingQuantity.has(cartId)).then((isTaken) =>
+      runInAction(() => {
+        this.quantityInFlight.delete(cartId);
+        const next = this.pendingQuantity.get(cartId);
+        if (next) {
+          this.pendingQuantity.delete(cartId);
+          this.syncQuantity(cartId, next.price, next.quantity);
+        } else if (!isTaken) this.putBackAsServerHolds();
+      }),
+    );
   }
 
-  /** Removes one line on the server, then reloads the cart whatever the answer; true when accepted. */
+  /**
+   * Removes one line on the server, then reloads the cart whatever the answer; true when accepted. A
+   * removal that failed brings the line back as the server last held it at once, whether or not the
+   * reload can reach it.
+   */
   async removeCartItemOnline(cartId: number): Promise<boolean> {
+    this.changesInFlight++;
+    this.removalsInFlight.add(cartId);
     const { answer } = await this.send(() =>
       this.cartRepo.removeCartItemOnline(cartId, this.guestIdIfGuest()),
     );
     runInAction(() => {
-      if (!answer.ok) ApiChecker.checkApi(answer.failure);
+      this.changesInFlight--;
+      this.removalsInFlight.delete(cartId);
+      if (!answer.ok) {
+        ApiChecker.checkApi(answer.failure);
+        this.putBackAsServerHolds();
+      } else this.confirmLine(cartId, undefined);
       void this.getCartDataOnline();
     });
     return answer.ok;

@@ -39,7 +39,7 @@ import type { UserController } from "./user_controller";
 
 export { registerOrderViews, type OrderViews } from "./order/order_views";
 export type { OrderListKind } from "./order/order_lists";
-export { earnedPoints, type PlacementOutcome } from "./order/order_placement";
+export { earnedPoints, type PlacementChoice, type PlacementOutcome } from "./order/order_placement";
 
 /**
  * The controllers and look-ups the order operations consult, handed in by the service locator. The
@@ -197,8 +197,13 @@ export class OrderController {
   readonly details = new Load<OrderDetailsAnswer>();
   /** The 10-second tracking poll. */
   timer: ReturnType<typeof setInterval> | undefined = undefined;
-  /** An order action the customer waits for is under way (placing, cancelling, the switch, a refund). */
+  /** An order action the customer waits for is under way (cancelling, the switch, a refund). */
   busy = false;
+  /**
+   * An order placement is under way: its request, or the look among the running orders for an order
+   * whose answer was lost. No other placement starts meanwhile, and the checkout says so.
+   */
+  placing = false;
   subscriptionLoading = false;
   /** The open order was cancelled from this app; cleared when an order is loaded. */
   showCancelled = false;
@@ -261,7 +266,7 @@ export class OrderController {
    * order loaded afresh (a refresh of the order shown is no wait).
    */
   get isLoading(): boolean {
-    return this.busy || this.details.isLoading || this.track.state === "loading";
+    return this.busy || this.placing || this.details.isLoading || this.track.state === "loading";
   }
 
   /**

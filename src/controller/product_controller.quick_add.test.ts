@@ -13,7 +13,12 @@ const plain = new Product({
   restaurantId: 1,
 });
 
-function setUp({ cartOf = [] as number[], clearWorks = true, addWorks = true } = {}) {
+function setUp({
+  cartOf = [] as number[],
+  clearWorks = true,
+  addWorks = true,
+  added = () => Promise.resolve(),
+} = {}) {
   const events: string[] = [];
   let restaurants = cartOf;
   const cart: ProductControllerDeps["cartController"] = {
@@ -28,6 +33,7 @@ function setUp({ cartOf = [] as number[], clearWorks = true, addWorks = true } =
     },
     addToCartOnline: async (line: OnlineCart) => {
       events.push(`added ${JSON.stringify(line.toJson())}`);
+      await added();
       return addWorks;
     },
     updateCartOnline: async () => false,
@@ -96,6 +102,18 @@ describe("productDirectlyAddToCart", () => {
       `added {"item_id":5,"cart_id":null,"item_campaign_id":null,"price":"${price}","variations":[],"quantity":1,"add_on_ids":[],"add_ons":[],"add_on_qtys":[],"model":"Food"}`,
       "item_added_to_cart",
     ]);
+  });
+
+  it("sends one add for taps made while it is on its way, and the next add once it answered", async () => {
+    let answer: () => void = () => undefined;
+    const { controller, events } = setUp({ added: () => new Promise<void>((r) => (answer = r)) });
+    for (let tap = 0; tap < 3; tap++) controller.productDirectlyAddToCart(plain);
+    expect([events.length, controller.isQuickAdding(plain.id)]).toEqual([1, true]);
+    answer();
+    await settle();
+    expect([events.slice(1), controller.isQuickAdding(plain.id)]).toEqual([["item_added_to_cart"], false]);
+    controller.productDirectlyAddToCart(plain);
+    expect(events.filter((e) => e.startsWith("added"))).toHaveLength(2);
   });
 
   it("says nothing about the cart when the add is refused", async () => {

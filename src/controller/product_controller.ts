@@ -114,6 +114,8 @@ export class ProductController {
   /** The sheet's red message bar, while shown. */
   sheetMessage: SheetMessage | undefined = undefined;
   private nextMessageId = 1;
+  /** The products whose quick add is on its way: a tile's further taps send nothing until it answers. */
+  private readonly quickAdds = new Set<number>();
 
   // The rate-and-review page's state, one entry per ordered line in the page's order.
   /** Stars per line; 0 is not rated. */
@@ -139,6 +141,11 @@ export class ProductController {
       { productRepo: false, deps: false, views: false, nextMessageId: false },
       { autoBind: true },
     );
+  }
+
+  /** A quick add of the product is on its way; its tile shows it busy. */
+  isQuickAdding(productId: number | undefined): boolean {
+    return productId !== undefined && this.quickAdds.has(productId);
   }
 
   /** The popular foods; absent while loading. */
@@ -517,9 +524,11 @@ export class ProductController {
   /**
    * The quick add of a tile: an item with variation groups, and a campaign item (never put in the
    * cart), open the product sheet; any other is added once at its own discounted price, after asking
-   * when the cart holds another restaurant's items.
+   * when the cart holds another restaurant's items. While the product's add is on its way, a further
+   * tap sends nothing: the server would add the unit again.
    */
   productDirectlyAddToCart(product: Product, { isCampaign = false }: { isCampaign?: boolean } = {}): void {
+    if (this.isQuickAdding(product.id)) return;
     if (isCampaign || (product.variations?.length ?? 0) > 0) {
       this.views.showProductSheet(product, isCampaign);
       return;
@@ -534,7 +543,12 @@ export class ProductController {
       this.askToResetCart(line, { closesFirst: false });
       return;
     }
+    const productId = product.id;
+    if (productId !== undefined) this.quickAdds.add(productId);
     void cart.addToCartOnline(line).then((isAdded) => {
+      runInAction(() => {
+        if (productId !== undefined) this.quickAdds.delete(productId);
+      });
       if (isAdded) this.views.showCartSnackBar();
     });
   }

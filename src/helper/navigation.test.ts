@@ -5,6 +5,7 @@ import { WishListController } from "../controller/wish_list_controller";
 import { wireFailureHandler } from "./app_wiring";
 import { find, registerAll, resetRegistry } from "./get_di";
 import { AppNavigator, appNavigator } from "./navigation";
+import { ResponsiveHelper } from "./responsive_helper";
 
 const page = () => null;
 
@@ -33,6 +34,40 @@ describe("the navigator", () => {
     const { nav, where } = setUp();
     await nav.back();
     expect(where()).toBe("/home");
+  });
+
+  it.each([
+    ["a page opened straight at its address goes home", [], "/?from-splash=false"],
+    ["a page opened from another goes back to it", ["/support"], "/home"],
+  ])("back or home: %s", async (_case, opened, expected) => {
+    const { nav, where } = setUp("/home");
+    for (const path of opened) await nav.toNamed(path);
+    if (opened.length === 0) await nav.offAllNamed("/support");
+    await nav.backOrHome();
+    await nav.settled();
+    expect(where()).toBe(expected);
+  });
+
+  it.each([
+    [390, "sheet", false],
+    [1299, "sheet", false],
+    [1300, "dialog", true],
+  ])("a sheet or dialog at %i px opens as a %s", async (width, kind, asDialog) => {
+    ResponsiveHelper.setWidth(width);
+    try {
+      const { nav } = setUp();
+      let told: boolean | undefined;
+      nav.showSheetOrDialog((_close, isDialog) => (told = isDialog));
+      await nav.settled();
+      const [overlay] = nav.overlays;
+      expect([
+        overlay.kind,
+        typeof overlay.content === "function" && (overlay.content as (c: () => void) => unknown)(() => {}),
+        told,
+      ]).toEqual([kind, asDialog, asDialog]);
+    } finally {
+      ResponsiveHelper.setWidth(1024);
+    }
   });
 
   it("closes the top overlay before the page, with the result", async () => {

@@ -1,4 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { ResponsiveHelper } from "./responsive_helper";
+import { RouteHelper } from "./route_helper";
 
 // The app navigator: push, replace, clear-and-push, back and back-until over the browser's history.
 // Dialogs, sheets and blocking loaders are entries of the same stack, so "back" (the app's or the
@@ -403,6 +405,14 @@ export class AppNavigator {
     return this.popTo(this.currentIdx - 1);
   }
 
+  /**
+   * Leave the page, or, when it was opened straight at its address and has nothing under it, go home
+   * in its place: the back arrow of every page that can be opened directly.
+   */
+  backOrHome(): Promise<void> {
+    return this.isAtRoot ? this.offAllNamed(RouteHelper.homeRoute) : this.back();
+  }
+
   /** Leave pages until the top page's path satisfies the test (or the root is reached). */
   until(test: (path: string) => boolean): Promise<void> {
     let target = this.rootIdx;
@@ -414,6 +424,22 @@ export class AppNavigator {
       }
     }
     return this.popTo(target);
+  }
+
+  /**
+   * A sheet from the bottom below the wide layout's width, a dialog from it: the one overlay for every
+   * chooser or notice whose form follows the window. The form is chosen as it opens; `content` gets
+   * whether it stands as a dialog.
+   */
+  showSheetOrDialog<T = unknown>(
+    content: (close: (result?: T) => void, isDialog: boolean) => unknown,
+    { dismissible = true }: { dismissible?: boolean } = {},
+  ): OverlayHandle<T> {
+    const isDialog = ResponsiveHelper.isDesktop();
+    return this.showOverlay<T>((close: (result?: T) => void) => content(close, isDialog), {
+      kind: isDialog ? "dialog" : "sheet",
+      dismissible,
+    });
   }
 
   /** Show an overlay on top of the stack. */

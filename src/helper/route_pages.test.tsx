@@ -150,7 +150,14 @@ describe("page factories", () => {
       { orderId: 7, fromOfflinePayment: false, contactNumber: "null", fromGuestTrack: false },
     ],
     ["/order-details", "OrderDetailsScreen", { orderId: 0 }],
-    ["/restaurant?id=null", "AccessLocationScreen", {}],
+    // A restaurant named by neither its id nor its slug, and a result page without an order id.
+    ["/restaurant?id=null", "NotFound", {}],
+    ["/restaurant", "NotFound", {}],
+    ["/restaurant?slug=", "NotFound", {}],
+    ["/order-successful?id=abc&status=success", "NotFound", {}],
+    ["/order-successful?id=0", "NotFound", {}],
+    ["/order-successful?id=%3Fx%3D1", "NotFound", {}],
+    ["/order-successful", "NotFound", {}],
     [
       "/popular-foods?page=reviewed&fromIsRestaurantFood=false&restaurant_id=null",
       "PopularFoodScreen",

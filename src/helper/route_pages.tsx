@@ -411,11 +411,11 @@ export const routes: RouteObject[] = [
       const ready = readyPage(argument);
       if (ready) return ready;
       const id = q.idOrNone("id");
+      const slug = q.text("slug") ?? "";
+      // A restaurant is named by its id or its slug: with neither there is no page to show.
+      if (id === undefined && slug === "") throw new RouteArgumentError("no restaurant is named");
       return (
-        <m.RestaurantScreen
-          restaurant={m.Restaurant.fromJson(id === undefined ? {} : { id })}
-          slug={q.text("slug") ?? ""}
-        />
+        <m.RestaurantScreen restaurant={m.Restaurant.fromJson(id === undefined ? {} : { id })} slug={slug} />
       );
     },
     { byPuss: (q) => (q.text("slug") ?? "") !== "" },
@@ -471,7 +471,7 @@ export const routes: RouteObject[] = [
           : auth.isGuestLoggedIn()
             ? auth.getGuestNumber()
             : undefined;
-      return <m.OrderSuccessfulScreen orderID={q.text("id")} contactNumber={contactNumber} />;
+      return <m.OrderSuccessfulScreen orderID={q.resultId("id")} contactNumber={contactNumber} />;
     },
     guarded,
   ),

@@ -4,6 +4,16 @@ import { decodePayload, decodeTextBase64 } from "./route_payload";
 /** A route value that is missing or cannot be read; the page factory shows the not-found page. */
 export class RouteArgumentError extends Error {}
 
+/**
+ * The order id of the result page's route: the text before a "?" (a gateway may append its own query
+ * to the id it was handed), trimmed.
+ */
+export function resultOrderId(id: string | undefined): string {
+  const text = id ?? "";
+  const cut = text.indexOf("?");
+  return (cut === -1 ? text : text.slice(0, cut)).trim();
+}
+
 /** Reads the query values of the route being opened, by the route table's rules. */
 export class RouteQuery {
   constructor(private readonly params: URLSearchParams) {}
@@ -51,6 +61,18 @@ export class RouteQuery {
     const n = this.int(name);
     if (n < 1) throw new RouteArgumentError(`${name} is not an id`);
     return n;
+  }
+
+  /**
+   * The result page's order id: its text as it arrived, when the part before a "?" is an id
+   * (`resultOrderId`); required.
+   */
+  resultId(name: string): string {
+    const text = this.requiredText(name);
+    const id = resultOrderId(text);
+    const n = /^\d+$/.test(id) ? Number(id) : Number.NaN;
+    if (!Number.isSafeInteger(n) || n < 1) throw new RouteArgumentError(`${name} is not an order id`);
+    return text;
   }
 
   /** A record's id, or undefined when absent or "null". */

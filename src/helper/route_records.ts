@@ -14,6 +14,11 @@ export const RouteRecordKey = {
   paymentOrder: "quorvel_payment_order",
   /** The party of a conversation opened from an order. */
   chatUser: "quorvel_chat_user",
+  /**
+   * The checkout's order placement under way, so that a reload of the page during it, or a tap after
+   * its answer was lost, looks for the order the server may have made before offering the cart again.
+   */
+  placement: "quorvel_placement_under_way",
 } as const;
 
 export type RouteRecordKey = (typeof RouteRecordKey)[keyof typeof RouteRecordKey];
@@ -29,6 +34,16 @@ export function keepRouteRecord(key: RouteRecordKey, record: { toJson(): unknown
     unstored.delete(key);
   } catch {
     unstored.set(key, text);
+  }
+}
+
+/** Forgets the record kept under the key. */
+export function forgetRouteRecord(key: RouteRecordKey): void {
+  unstored.delete(key);
+  try {
+    sessionStorage.removeItem(key);
+  } catch {
+    // Nothing was stored there.
   }
 }
 

@@ -1,11 +1,14 @@
 import { runInAction } from "mobx";
+import { ApiChecker } from "../../data/api/api_checker";
+import type { Answer, ApiFailure } from "../../data/api/answer";
 import type { PlaceOrderBody } from "../../data/model/body/place_order_body";
 import { OrderModel } from "../../data/model/response/order_model";
+import type { Restaurant } from "../../data/model/response/restaurant_model";
 import { AppConfig } from "../../helper/app_config";
 import { appNavigator } from "../../helper/navigation";
 import { ResponsiveHelper } from "../../helper/responsive_helper";
 import { RouteHelper } from "../../helper/route_helper";
-import { keepRouteRecord, RouteRecordKey } from "../../helper/route_records";
+import { forgetRouteRecord, keepRouteRecord, routeRecord, RouteRecordKey } from "../../helper/route_records";
 import { showSnackBar } from "../../helper/snackbar_bridge";
 import { PaymentMethod } from "../../util/payment_method";
 import { checkoutChoices, decidePlacement, type CheckoutTap } from "../checkout/checkout_placement";
@@ -13,6 +16,7 @@ import { tipIndexToRemember } from "../checkout/place_order_checks";
 import type { OrderController } from "../order_controller";
 import { orderIdOf, refusalText } from "./order_loads";
 import { orderViews } from "./order_views";
+import { lookAgainMs, PendingPlacement } from "./pending_placement";
 
 // The order controller's placement: the checkout's tap, the order request sent, and what follows it.
 
@@ -24,6 +28,45 @@ export type PlacementOutcome =
   | { readonly kind: "placed"; readonly orderId: string }
   | { readonly kind: "failed" }
   | { readonly kind: "busy" };
+
+/**
+ * The choices the follow-up of a placement reads: those the request was sent with, whatever the
+ * checkout holds by the time its answer arrives.
+ */
+export interface PlacementChoice {
+  readonly paymentMethodIndex: number;
+  readonly digitalPaymentName: string | undefined;
+  readonly restaurant: Restaurant | undefined;
+}
+
+/** What looking among the running orders for a placement's order came to. */
+type Lookup =
+  | { readonly kind: "found"; readonly order: OrderModel }
+  | { readonly kind: "none" }
+  | { readonly kind: "unknown"; readonly failure: ApiFailure };
+
+/** The placement this tab keeps under way, unless it is too old to be looked for. */
+function pendingPlacement(): PendingPlacement | undefined {
+  const pending = routeRecord(RouteRecordKey.placement, PendingPlacement.fromJson);
+  if (pending?.isStale(Date.now())) {
+    forgetRouteRecord(RouteRecordKey.placement);
+    return undefined;
+  }
+  return pending;
+}
+
+/** A failure that ends the session is the sign-out's to lead on; any other is told as `message`. */
+function tellFailure(failure: ApiFailure, message: string): void {
+  if (failure.statusCode === 401 && failure.withSession) ApiChecker.checkApi(failure);
+  else showSnackBar(message);
+}
+
+/** The answer was lost on its way (no connection, a time-out, a broken body): the order may exist. */
+function isLost(answer: Answer<unknown>): boolean {
+  return !answer.ok && (answer.failure.statusCode === 1 || answer.failure.isUnreadable);
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The desktop's result dialog follows the return home after this long. */
 const successDialogDelayMs = 2_000;
@@ -39,7 +82,7 @@ export abstract class OrderPlacement {
   /**
    * The place-order button's tap: the tip position is remembered, the checks run over the choices of
    * the moment, and the order is placed (or handed to the offline payment page with its request).
-   * Nothing is sent while an order request is under way.
+   * Nothing is sent while an order request is under way, nor while a placement is.
    */
   async placeCheckoutOrder(this: OrderController, tap: CheckoutTap): Promise<PlacementOutcome> {
     if (this.isLoading) return { kind: "busy" };
@@ -85,11 +128,155 @@ export abstract class OrderPlacement {
         await appNavigator.toNamed(route);
         return { kind: "offline" };
       }
-      case "place": {
-        const orderId = await this.placeOrder(decision.body, tap.figures.total, tap.fromCart);
-        return orderId === "" ? { kind: "failed" } : { kind: "placed", orderId };
-      }
+      case "place":
+        return this.placeFromCheckout(decision.body, tap);
     }
+  }
+
+  /**
+   * Places the checkout's order so that it is made once: an earlier placement of this tab whose answer
+   * was lost is looked for first; the placement is kept under way (for a reload) until its answer is
+   * handled; and when its answer is lost, the running orders are asked before the button returns: an
+   * order of this restaurant made since the tap is this placement's, and is followed up as its answer
+   * would have been.
+   */
+  async placeFromCheckout(
+    this: OrderController,
+    body: PlaceOrderBody,
+    tap: Pick<CheckoutTap, "figures" | "fromCart">,
+  ): Promise<PlacementOutcome> {
+    const choice: PlacementChoice = {
+      paymentMethodIndex: this.paymentMethodIndex,
+      digitalPaymentName: this.digitalPaymentName,
+      restaurant: this.deps.restaurantController?.restaurant,
+    };
+    this.placing = true;
+    try {
+      const earlier = pendingPlacement();
+      if (earlier) {
+        const looked = await this.lookForPlaced(earlier);
+        if (looked.kind === "found") return await this.takePlaced(looked.order, earlier);
+        if (looked.kind === "unknown") {
+          tellFailure(looked.failure, refusalText({ ok: false, failure: looked.failure }));
+          return { kind: "failed" };
+        }
+        forgetRouteRecord(RouteRecordKey.placement);
+      }
+      const pending = new PendingPlacement(
+        body.restaurantId ?? 0,
+        await this.runningOrderIdsNow(),
+        choice.paymentMethodIndex,
+        choice.digitalPaymentName,
+        tap.figures.total,
+        tap.fromCart,
+        body.contactPersonNumber,
+        Date.now(),
+      );
+      keepRouteRecord(RouteRecordKey.placement, pending);
+      const answer = await this.orderRepo.placeOrder(body);
+      if (answer.ok) {
+        forgetRouteRecord(RouteRecordKey.placement);
+        const { orderId, message } = answer.value;
+        void this.orderRepo.sendNotificationRequest(orderIdOf(orderId));
+        await this.callback(
+          true,
+          message,
+          orderId,
+          pending.amount,
+          tap.fromCart,
+          pending.contactNumber,
+          choice,
+        );
+        return { kind: "placed", orderId };
+      }
+      if (isLost(answer)) {
+        const looked = await this.lookForPlaced(pending);
+        if (looked.kind === "found") return await this.takePlaced(looked.order, pending);
+        // When the running orders cannot be read either, the placement stays for the next tap to ask.
+        if (looked.kind === "none") forgetRouteRecord(RouteRecordKey.placement);
+        else if (looked.failure.statusCode === 401 && looked.failure.withSession) {
+          ApiChecker.checkApi(looked.failure);
+          return { kind: "failed" };
+        }
+      } else forgetRouteRecord(RouteRecordKey.placement);
+      showSnackBar(refusalText(answer));
+      return { kind: "failed" };
+    } finally {
+      runInAction(() => (this.placing = false));
+    }
+  }
+
+  /**
+   * The checkout opened while this tab keeps a placement under way that nothing here waits for (the
+   * page was loaded again meanwhile): the button stays busy while the running orders are asked, again
+   * every few seconds while the placement's window lasts; its order, once there, is followed up as its
+   * answer would have been. Only then is the same cart offered again.
+   */
+  async resumePlacement(this: OrderController): Promise<void> {
+    if (this.isLoading) return;
+    const pending = pendingPlacement();
+    if (!pending) return;
+    this.placing = true;
+    try {
+      for (;;) {
+        const looked = await this.lookForPlaced(pending);
+        if (looked.kind === "found") {
+          await this.takePlaced(looked.order, pending);
+          return;
+        }
+        if (looked.kind === "unknown" && looked.failure.statusCode === 401 && looked.failure.withSession) {
+          ApiChecker.checkApi(looked.failure);
+          return;
+        }
+        if (pending.isOver(Date.now())) {
+          if (looked.kind === "none") forgetRouteRecord(RouteRecordKey.placement);
+          return;
+        }
+        await wait(lookAgainMs);
+        // Another tab's page may have taken it in meanwhile.
+        if (pendingPlacement() === undefined) return;
+      }
+    } finally {
+      runInAction(() => (this.placing = false));
+    }
+  }
+
+  /** The ids of the running orders now: those held, else read (none when they cannot be read). */
+  async runningOrderIdsNow(this: OrderController): Promise<number[] | undefined> {
+    let list = this.runningOrderList;
+    if (list === undefined) {
+      const answer = await this.orderRepo.getRunningOrderList(1);
+      if (!answer.ok) return undefined;
+      runInAction(() => this.runningOrders.set(answer.value));
+      list = answer.value.orders ?? [];
+    }
+    return list.flatMap((o) => (o.id === undefined ? [] : [o.id]));
+  }
+
+  /** Reads the running orders (the list the dashboard shows too) for the order a placement made. */
+  async lookForPlaced(this: OrderController, pending: PendingPlacement): Promise<Lookup> {
+    const answer = await this.orderRepo.getRunningOrderList(1);
+    if (!answer.ok) return { kind: "unknown", failure: answer.failure };
+    runInAction(() => this.runningOrders.set(answer.value));
+    const order = pending.placedOrderIn(answer.value.orders ?? []);
+    return order ? { kind: "found", order } : { kind: "none" };
+  }
+
+  /** The order a placement made, found among the running orders: followed up as its answer would be. */
+  async takePlaced(
+    this: OrderController,
+    order: OrderModel,
+    pending: PendingPlacement,
+  ): Promise<PlacementOutcome> {
+    forgetRouteRecord(RouteRecordKey.placement);
+    const orderId = String(order.id);
+    void this.orderRepo.sendNotificationRequest(orderIdOf(orderId));
+    await this.callback(true, undefined, orderId, pending.amount, pending.fromCart, pending.contactNumber, {
+      paymentMethodIndex: pending.paymentMethodIndex,
+      digitalPaymentName: pending.digitalPaymentName,
+      restaurant: order.restaurant ?? this.deps.restaurantController?.restaurant,
+    });
+    return { kind: "placed", orderId };
   }
 
   /**
@@ -103,30 +290,36 @@ export abstract class OrderPlacement {
     fromCart: boolean,
     { isOfflinePay = false }: { isOfflinePay?: boolean } = {},
   ): Promise<string> {
-    this.busy = true;
+    const choice: PlacementChoice = {
+      paymentMethodIndex: this.paymentMethodIndex,
+      digitalPaymentName: this.digitalPaymentName,
+      restaurant: this.deps.restaurantController?.restaurant,
+    };
+    this.placing = true;
     const answer = await this.orderRepo.placeOrder(placeOrderBody);
     runInAction(() => {
-      this.busy = false;
+      this.placing = false;
     });
     const contactNumber = placeOrderBody.contactPersonNumber;
     if (answer.ok) {
       const { orderId, message } = answer.value;
       void this.orderRepo.sendNotificationRequest(orderIdOf(orderId));
       if (isOfflinePay) void this.deps.cartController.getCartDataOnline();
-      else await this.callback(true, message, orderId, amount, fromCart, contactNumber);
+      else await this.callback(true, message, orderId, amount, fromCart, contactNumber, choice);
       return orderId;
     }
     // A 200 answer without the order's id cannot be followed up; it is shown as a failure.
     const message = refusalText(answer);
     if (isOfflinePay) showSnackBar(message);
-    else await this.callback(false, message, "-1", amount, fromCart, contactNumber);
+    else await this.callback(false, message, "-1", amount, fromCart, contactNumber, choice);
     return "";
   }
 
   /**
    * What follows a placement: on failure the message; on success the running orders, the cart, the way
    * on by payment (the payment page, or the result page, or home with the result dialog on desktop)
-   * and a fresh set of checkout choices.
+   * and a fresh set of checkout choices. The way on follows the choices the request was sent with
+   * (`choice`; the checkout's current ones when none is given).
    */
   async callback(
     this: OrderController,
@@ -136,6 +329,11 @@ export abstract class OrderPlacement {
     amount: number,
     fromCart: boolean,
     contactNumber: string | undefined,
+    choice: PlacementChoice = {
+      paymentMethodIndex: this.paymentMethodIndex,
+      digitalPaymentName: this.digitalPaymentName,
+      restaurant: this.deps.restaurantController?.restaurant,
+    },
   ): Promise<void> {
     if (!isSuccess) {
       showSnackBar(message);
@@ -146,19 +344,21 @@ export abstract class OrderPlacement {
     this.setGuestAddress(undefined);
     this.stopLoader();
     const auth = this.deps.authController;
-    const method = this.paymentMethodIndex;
+    const method = choice.paymentMethodIndex;
     if (method !== PaymentMethod.cashOnDelivery && method !== PaymentMethod.wallet) {
       // The payment page stores the points once the payment succeeds.
       const order = new OrderModel({
         id: orderIdOf(orderId),
         userId: this.deps.userController.userInfoModel?.id ?? 0,
         orderAmount: amount,
-        restaurant: this.deps.restaurantController?.restaurant,
+        restaurant: choice.restaurant,
       });
       // The order record passes beside the page's address, never in it.
       keepRouteRecord(RouteRecordKey.paymentOrder, order);
       void appNavigator.offNamed(
-        RouteHelper.getPaymentRoute(order.id, this.digitalPaymentName, auth.getGuestId(), { contactNumber }),
+        RouteHelper.getPaymentRoute(order.id, choice.digitalPaymentName, auth.getGuestId(), {
+          contactNumber,
+        }),
       );
     } else {
       const perPurchase = AppConfig.current?.loyaltyPointItemPurchasePoint ?? 0;

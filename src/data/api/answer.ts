@@ -70,6 +70,28 @@ export function statusAnswer(response: ApiResponse): Answer<void> {
   return response.statusCode === 200 ? accepted(undefined) : refused(failureOf(response));
 }
 
+/** The body arrived as JSON, or as nothing; a body that cannot be parsed is kept as its text. */
+function isJsonOrEmpty(response: ApiResponse): boolean {
+  if (response.bodyString === undefined) return typeof response.body !== "string" || response.body === "";
+  if (response.bodyString.trim() === "") return true;
+  try {
+    JSON.parse(response.bodyString);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A call whose answer is its status, from a backend that answers in JSON: a 200 whose body is some
+ * other text (a page put in its place on the way, a broken answer) cannot be taken for success, and is
+ * unreadable. An empty body says nothing either way and counts as the status alone.
+ */
+export function jsonStatusAnswer(response: ApiResponse): Answer<void> {
+  if (response.statusCode !== 200) return refused(failureOf(response));
+  return isJsonOrEmpty(response) ? accepted(undefined) : refused(unreadable(response));
+}
+
 /** The same answer with its value turned into another. */
 export function mapAnswer<T, R>(answer: Answer<T>, map: (value: T) => R): Answer<R> {
   return answer.ok ? accepted(map(answer.value)) : answer;

@@ -148,6 +148,33 @@ describe("CartRepo requests", () => {
   });
 });
 
+describe("a change answered by its status", () => {
+  const answering = (text: string) => {
+    const prefs = SharedPreferences.memory();
+    const answer = () =>
+      Promise.resolve(new Response(text, { status: 200, headers: { "content-type": "application/json" } }));
+    return new CartRepo(new ApiClient(prefs, "http://x", answer), prefs);
+  };
+
+  it.each([
+    ["a quantity", (r: CartRepo) => r.updateCartQuantityOnline(17, 32, 2)],
+    ["a removal", (r: CartRepo) => r.removeCartItemOnline(17)],
+  ])("%s takes JSON of any form or nothing, and no other text, for a 200", async (_, call) => {
+    const outcomes = [];
+    for (const text of [
+      JSON.stringify(serverCart),
+      '{"message":"done"}',
+      "",
+      '{"this is": not json',
+      "<html>",
+    ]) {
+      const answer = await call(answering(text));
+      outcomes.push(answer.ok ? "ok" : answer.failure.isUnreadable ? "unreadable" : "refused");
+    }
+    expect(outcomes).toEqual(["ok", "ok", "ok", "unreadable", "unreadable"]);
+  });
+});
+
 describe("CartRepo.addToCartList", () => {
   it("keeps each local line as its JSON text under cart_list", async () => {
     const { repo, prefs, sent } = setup();

@@ -1,5 +1,5 @@
 import type { ApiClient } from "../api/api_client";
-import { listAnswer, statusAnswer, type Answer } from "../api/answer";
+import { jsonStatusAnswer, listAnswer, statusAnswer, type Answer } from "../api/answer";
 import type { OnlineCart } from "../model/body/online_cart";
 import type { CartModel } from "../model/response/cart_model";
 import { OnlineCartModel } from "../model/response/online_cart_model";
@@ -49,7 +49,10 @@ export class CartRepo {
     return listAnswer(await this.apiClient.postData(path, cart.toJson()), OnlineCartModel.fromJson);
   }
 
-  /** Changes a line's quantity; the answer is not read, the caller fetches the list again. */
+  /**
+   * Changes a line's quantity; the answer is not read beyond its status (a 200 that is not JSON is
+   * unreadable), the caller fetches the list again.
+   */
   async updateCartQuantityOnline(
     cartId: number,
     price: number,
@@ -57,13 +60,13 @@ export class CartRepo {
     guestId?: string,
   ): Promise<Answer<void>> {
     const path = withQuery(updateCartUri, { guest_id: guestId });
-    return statusAnswer(await this.apiClient.postData(path, { cart_id: cartId, price, quantity }));
+    return jsonStatusAnswer(await this.apiClient.postData(path, { cart_id: cartId, price, quantity }));
   }
 
-  /** Removes one line. */
+  /** Removes one line; a 200 that is not JSON is unreadable. */
   async removeCartItemOnline(cartId: number, guestId?: string): Promise<Answer<void>> {
     const path = withQuery(removeItemCartUri, { cart_id: cartId, guest_id: guestId });
-    return statusAnswer(await this.apiClient.postData(path, { _method: "delete" }));
+    return jsonStatusAnswer(await this.apiClient.postData(path, { _method: "delete" }));
   }
 
   /** Empties the cart. */

@@ -31,7 +31,7 @@ export interface CustomAppBarProps {
  */
 function closePage(): void {
   if (appNavigator.handleBackRequest()) return;
-  void (appNavigator.isAtRoot ? appNavigator.offAllNamed(RouteHelper.homeRoute) : appNavigator.back());
+  void appNavigator.backOrHome();
 }
 
 /**

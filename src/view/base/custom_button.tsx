@@ -20,6 +20,8 @@ export interface CustomButtonProps {
   textColor?: string;
   /** Shows the progress row and ignores taps; the fill stays. */
   isLoading?: boolean;
+  /** What the progress row says; "loading" by default. */
+  loadingText?: string;
   isBold?: boolean;
   /** "submit" inside a form; "button" otherwise. */
   type?: "button" | "submit";
@@ -39,6 +41,7 @@ export const CustomButton = observer(function CustomButton({
   color,
   textColor,
   isLoading = false,
+  loadingText,
   isBold = true,
   type = "button",
 }: CustomButtonProps) {
@@ -69,7 +72,7 @@ export const CustomButton = observer(function CustomButton({
         {isLoading ? (
           <span className={styles.row}>
             <span className={styles.spinner} aria-hidden="true" />
-            <span className={styles.loadingText}>{tr("loading")}</span>
+            <span className={styles.loadingText}>{loadingText ?? tr("loading")}</span>
           </span>
         ) : (
           <span className={styles.row}>

@@ -3,7 +3,6 @@ import { Observer } from "mobx-react-lite";
 import { useEffect, type ComponentType, type ReactNode } from "react";
 import { isAppReachable, isModuleLoadError, reloadApp, retryingImport } from "../../helper/module_loader";
 import { appNavigator, type OverlayHandle } from "../../helper/navigation";
-import { RouteHelper } from "../../helper/route_helper";
 import { NoInternetScreen } from "./no_internet_screen";
 
 /**
@@ -26,7 +25,7 @@ export function showLoadFailure(onRetry: () => void): OverlayHandle {
 
 /** Back from a page that could not be loaded; home when it was opened directly. */
 export function leavePage(): void {
-  void (appNavigator.isAtRoot ? appNavigator.offAllNamed(RouteHelper.homeRoute) : appNavigator.back());
+  void appNavigator.backOrHome();
 }
 
 type SlotState<T> =

@@ -11,9 +11,9 @@ function isEmptyByDefault(value: unknown): boolean {
 
 export interface LoadViewProps<T> {
   load: Load<T> | PagedLoad<T>;
-  /** What stands while the first answer is awaited (the Part's placeholders); a spinner by default. */
+  /** What stands while the first answer is awaited (the page's own placeholders); a spinner by default. */
   placeholder?: ReactNode;
-  /** What stands for an empty value (the Part's empty view); the content draws it when absent. */
+  /** What stands for an empty value (the page's own empty view); the content draws it when absent. */
   empty?: ReactNode;
   /** Whether the value is empty; an empty list by default. */
   isEmpty?: (value: T) => boolean;

@@ -19,6 +19,7 @@ import { NotAvailableWidget } from "./not_available_widget";
 import { QuickCartControl } from "./quick_cart_control";
 import { WishHeart } from "./wish_heart";
 import styles from "./product_widget.module.css";
+import { ratingText } from "../../util/rating";
 
 /** What a card shows of its product or restaurant. */
 export interface CardValues {
@@ -162,7 +163,7 @@ export const ProductWidget = observer(function ProductWidget({
           {!isRestaurant && <span className={styles.restaurantName}>{product?.restaurantName ?? ""}</span>}
           <span className={styles.rating}>
             <Star size={12} fill="currentColor" strokeWidth={0} className={styles.star} aria-hidden="true" />
-            <bdi>{rating.toFixed(1)}</bdi>
+            <bdi>{ratingText(rating)}</bdi>
             <bdi className={styles.count}>({ratingCount})</bdi>
           </span>
           {isRestaurant ? (

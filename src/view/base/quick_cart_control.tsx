@@ -27,15 +27,24 @@ export const QuickCartControl = observer(function QuickCartControl({
   const index = cart.isExistInCart(product.id);
   const name = product.name ?? "";
   if (quantity === 0 || index < 0) {
+    const products = find(ProductController);
+    // Busy while its add is on its way: a further tap sends nothing.
+    const isAdding = products.isQuickAdding(product.id);
     return (
       <button
         type="button"
         className={styles.add}
         style={{ inlineSize: size, blockSize: size }}
         aria-label={`${tr("add_to_cart")}: ${name}`}
-        onClick={() => find(ProductController).productDirectlyAddToCart(product, { isCampaign })}
+        aria-busy={isAdding || undefined}
+        aria-disabled={isAdding || undefined}
+        onClick={() => products.productDirectlyAddToCart(product, { isCampaign })}
       >
-        <Plus size={size * 0.64} aria-hidden="true" />
+        {isAdding ? (
+          <span className={styles.spinner} aria-hidden="true" />
+        ) : (
+          <Plus size={size * 0.64} aria-hidden="true" />
+        )}
       </button>
     );
   }

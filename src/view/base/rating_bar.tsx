@@ -1,6 +1,7 @@
 import { Star } from "lucide-react";
 import { tr } from "../../util/messages";
 import styles from "./rating_bar.module.css";
+import { ratingText } from "../../util/rating";
 
 /**
  * How many tenths of each of the five stars are filled: the whole part of the rating fills whole
@@ -26,7 +27,7 @@ export function RatingBar({ rating, ratingCount, size = 18 }: RatingBarProps) {
     <span
       className={styles.bar}
       role="img"
-      aria-label={`${tr("rating")}: ${Math.min(Math.max(rating, 0), 5).toFixed(1)} / 5${
+      aria-label={`${tr("rating")}: ${ratingText(Math.min(Math.max(rating, 0), 5))} / 5${
         ratingCount !== undefined ? ` (${ratingCount})` : ""
       }`}
       data-rating={rating}

@@ -64,11 +64,9 @@ function cartRestaurant(cart: CartController): Restaurant | undefined {
 }
 
 function openNotAvailable(): void {
-  const isDesktop = ResponsiveHelper.isDesktop();
-  appNavigator.showOverlay(
-    (close: () => void) => <NotAvailableBottomSheet onClose={() => close()} isDialog={isDesktop} />,
-    { kind: isDesktop ? "dialog" : "sheet" },
-  );
+  appNavigator.showSheetOrDialog((close, isDialog) => (
+    <NotAvailableBottomSheet onClose={() => close()} isDialog={isDialog} />
+  ));
 }
 
 function openRestaurantPage(restaurantId: number | undefined): void {

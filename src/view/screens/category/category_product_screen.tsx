@@ -25,7 +25,7 @@ export interface CategoryProductScreenProps {
 
 /** Closes the page; a page opened straight at its address leads home. */
 function closePage(): void {
-  void (appNavigator.isAtRoot ? appNavigator.offAllNamed(RouteHelper.homeRoute) : appNavigator.back());
+  void appNavigator.backOrHome();
 }
 
 /** The narrow layout's bar: back, the name or the search field, search, cart and the veg filter. */

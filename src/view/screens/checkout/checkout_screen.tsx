@@ -51,7 +51,8 @@ function paymentFlagsOf(): PaymentFlags {
 
 /**
  * Prepares a checkout: resets what must not carry over and starts every load the sections need, none
- * waiting for another. Answers the payment kinds the configuration enables.
+ * waiting for another; a placement this tab kept under way through a reload is looked for before the
+ * cart is offered again. Answers the payment kinds the configuration enables.
  */
 function openCheckout(lines: readonly CartModel[]): PaymentFlags {
   const auth = find(AuthController);
@@ -78,6 +79,7 @@ function openCheckout(lines: readonly CartModel[]): PaymentFlags {
   const restaurantId = lines[0]?.product.restaurantId;
   if (restaurantId !== undefined) void find(RestaurantController).initCheckoutData(restaurantId);
   order.stopLoader({ isUpdate: false });
+  void order.resumePlacement();
   const tipIndex = Number.parseInt(auth.getDmTipIndex(), 10);
   order.updateTips(Number.isFinite(tipIndex) ? tipIndex : 0, { notify: false });
   order.tipController.setText(order.selectedTips === -1 ? "" : (AppConstants.tips[order.selectedTips] ?? ""));
@@ -172,7 +174,13 @@ export const CheckoutScreen = observer(function CheckoutScreen({ cartList, fromC
     body = <NoDataScreen isCart />;
   } else if (restaurants.isRestaurantDetailsFailed && !restaurant) {
     body = <LoadErrorView message={tr("failed_to_load_checkout")} onRetry={() => setOpening((n) => n + 1)} />;
-  } else if (!restaurant || order.distance === undefined || !payments) {
+  } else if (
+    !restaurant ||
+    order.distance === undefined ||
+    !payments ||
+    // A count or removal still on its way: the lines are not yet the server's, and are not priced.
+    (fromCart && cart.hasChangesUnderWay)
+  ) {
     body = <CheckoutScreenShimmerView />;
   } else {
     const figures: CheckoutFigures = { pricing, payments, fromCart, cartList: lines, guest };

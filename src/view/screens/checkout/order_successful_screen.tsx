@@ -15,13 +15,8 @@ import { CustomButton } from "../../base/custom_button";
 import { LoadView } from "../../base/load_view";
 import { PageFrame } from "../../base/page_frame";
 import { LocationController } from "../../../controller/location_controller";
-import {
-  askAfterFailedPayment,
-  earnedPointsOf,
-  isOrderPlaced,
-  resultOrderId,
-  zoneCodLimit,
-} from "./widget/order_result";
+import { askAfterFailedPayment, earnedPointsOf, isOrderPlaced, zoneCodLimit } from "./widget/order_result";
+import { resultOrderId } from "../../../helper/route_query";
 import { showPaymentFailedDialog } from "./widget/payment_failed_dialog";
 import { OrderResultView } from "./widget/order_result_view";
 import styles from "./widget/order_result.module.css";

@@ -12,7 +12,7 @@ import { AppSettings } from "../../../util/app_settings";
 import { PaymentScreen } from "./payment_screen";
 import { AppConfig } from "../../../helper/app_config";
 
-async function mount() {
+async function mount({ addFundUrl = "" }: { addFundUrl?: string } = {}) {
   resetRegistry();
   ResponsiveHelper.setWidth(390);
   put(SplashController, { configModel: new ConfigModel() } as unknown as SplashController);
@@ -26,7 +26,7 @@ async function mount() {
     <PaymentScreen
       orderModel={new OrderModel({ id: 101, userId: 7, orderAmount: 315 })}
       paymentMethod="stripe"
-      addFundUrl=""
+      addFundUrl={addFundUrl}
       subscriptionUrl=""
       guestId=""
       contactNumber="null"
@@ -64,6 +64,20 @@ describe("PaymentScreen", () => {
     expect(screen.getByText("payment_in_progress")).toBeInTheDocument();
     pay();
     expect([open.mock.calls.length, focus.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it("opens nothing for an add-fund address of another site, says so, and lets the customer leave", async () => {
+    const open = vi.spyOn(window, "open");
+    await mount({ addFundUrl: "https://elsewhere.example/payment-mobile?amount=50" });
+    expect(screen.getByRole("alert")).toHaveTextContent("payment_address_not_allowed");
+    expect(screen.queryByRole("button", { name: "pay" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "back" }));
+    await act(() => appNavigator.settled());
+    expect([open.mock.calls.length, appNavigator.overlays.length, appNavigator.currentRoute]).toEqual([
+      0,
+      0,
+      "/",
+    ]);
   });
 
   it("asks before leaving when the app bar's back is tapped, and stays", async () => {

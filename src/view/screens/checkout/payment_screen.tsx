@@ -103,16 +103,20 @@ export const PaymentScreen = observer(function PaymentScreen({
   );
 
   // The page is left only through the leaving question or a return page: the customer's back asks.
-  useEffect(() => appNavigator.holdBack(() => showLeaving.current()), []);
+  // A payment address that was refused started nothing, and the page is left freely.
+  useEffect(
+    () => (selectedUrl === undefined ? undefined : appNavigator.holdBack(() => showLeaving.current())),
+    [selectedUrl],
+  );
   // Leaving the page ends the payment window with it.
   useEffect(() => () => browser.close(), [browser]);
 
-  const handlePay = () => {
+  const handlePay = (url: string) => {
     if (browser.isOpened) {
       browser.show();
       return;
     }
-    setWindowState(browser.openUrlRequest(selectedUrl) ? "open" : "blocked");
+    setWindowState(browser.openUrlRequest(url) ? "open" : "blocked");
   };
 
   return (
@@ -130,7 +134,13 @@ export const PaymentScreen = observer(function PaymentScreen({
               {tr("payment_window_blocked")}
             </p>
           )}
-          <CustomButton buttonText={tr("pay")} onPressed={handlePay} width={400} />
+          {selectedUrl === undefined ? (
+            <p className={styles.blocked} role="alert">
+              {tr("payment_address_not_allowed")}
+            </p>
+          ) : (
+            <CustomButton buttonText={tr("pay")} onPressed={() => handlePay(selectedUrl)} width={400} />
+          )}
         </div>
       </div>
     </PageFrame>

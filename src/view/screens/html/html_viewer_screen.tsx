@@ -4,7 +4,6 @@ import { SplashController } from "../../../controller/splash_controller";
 import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
-import { RouteHelper } from "../../../helper/route_helper";
 import { HtmlTypes, type HtmlType } from "../../../util/html_type";
 import { tr } from "../../../util/messages";
 import { CustomAppBar } from "../../base/custom_app_bar";
@@ -45,8 +44,7 @@ export const HtmlViewerScreen = observer(({ htmlType }: { htmlType: HtmlType }) 
   const isList = text !== undefined && hasLists(text);
 
   // Opened directly (a shared link), the page has nothing under it: back then leads home.
-  const handleBack = () =>
-    void (appNavigator.isAtRoot ? appNavigator.offAllNamed(RouteHelper.initial) : appNavigator.back());
+  const handleBack = () => void appNavigator.backOrHome();
 
   let content;
   if (text !== undefined) {

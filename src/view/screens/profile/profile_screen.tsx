@@ -31,7 +31,7 @@ import {
 import styles from "./profile_screen.module.css";
 
 function closePage(): void {
-  void (appNavigator.isAtRoot ? appNavigator.offAllNamed(RouteHelper.homeRoute) : appNavigator.back());
+  void appNavigator.backOrHome();
 }
 
 function signIn(): void {

@@ -8,7 +8,6 @@ import { DateConverter } from "../../../helper/date_converter";
 import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
-import { RouteHelper } from "../../../helper/route_helper";
 import { tr } from "../../../util/messages";
 import { CustomImage } from "../../base/custom_image";
 import { CustomizableSpaceBar } from "../../base/customizable_space_bar";
@@ -24,7 +23,7 @@ export interface CampaignScreenProps {
 
 /** Closes the page; one opened at its address leads home. */
 function closePage(): void {
-  void (appNavigator.isAtRoot ? appNavigator.offAllNamed(RouteHelper.homeRoute) : appNavigator.back());
+  void appNavigator.backOrHome();
 }
 
 /** A text the converter cannot read is shown as it came. */

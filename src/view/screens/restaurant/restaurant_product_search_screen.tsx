@@ -6,7 +6,6 @@ import type { Product } from "../../../data/model/response/product_model";
 import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
-import { RouteHelper } from "../../../helper/route_helper";
 import { tr } from "../../../util/messages";
 import { BottomCartWidget } from "../../base/bottom_cart_widget";
 import { LoadView } from "../../base/load_view";
@@ -23,7 +22,7 @@ export interface RestaurantProductSearchScreenProps {
 
 /** Closes the page; one opened at its address leads home. */
 function closePage(): void {
-  void (appNavigator.isAtRoot ? appNavigator.offAllNamed(RouteHelper.homeRoute) : appNavigator.back());
+  void appNavigator.backOrHome();
 }
 
 /** The search bar: back, the field with its search button, and the veg filter once a search ran. */

@@ -34,7 +34,7 @@ const FilterWidget = lazyWithRetry(
 
 /** Closes the page; one opened at its address leads home. */
 function closePage(): void {
-  void (appNavigator.isAtRoot ? appNavigator.offAllNamed(RouteHelper.homeRoute) : appNavigator.back());
+  void appNavigator.backOrHome();
 }
 
 /** The cuisine grid's columns: 8 on the wide layout, 6 on a tablet, 4 on a phone. */

@@ -3,7 +3,6 @@ import type { ReactNode } from "react";
 import { AppConfig } from "../../../helper/app_config";
 import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
-import { RouteHelper } from "../../../helper/route_helper";
 import { tr } from "../../../util/messages";
 import { CustomAppBar } from "../../base/custom_app_bar";
 import { showCustomSnackBar } from "../../base/custom_snackbar";
@@ -132,8 +131,7 @@ export const WebSupportScreen = observer(() => {
 /** The help page: the marketplace's address, a number to call and an address to write to. */
 export const SupportScreen = observer(() => {
   const isDesktop = ResponsiveHelper.isDesktop();
-  const handleBack = () =>
-    void (appNavigator.isAtRoot ? appNavigator.offAllNamed(RouteHelper.initial) : appNavigator.back());
+  const handleBack = () => void appNavigator.backOrHome();
   const cards = cardsOf();
   return (
     <PageFrame

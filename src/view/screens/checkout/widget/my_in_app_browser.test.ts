@@ -1,5 +1,11 @@
 import { FakePaymentHost } from "../../../../test_support/fake_payment_window";
-import { MyInAppBrowser, returnPageOf, selectedUrlOf, type PaymentTarget } from "./my_in_app_browser";
+import {
+  isBackendPaymentAddress,
+  MyInAppBrowser,
+  returnPageOf,
+  selectedUrlOf,
+  type PaymentTarget,
+} from "./my_in_app_browser";
 
 const base = "https://api.quorvel.test";
 
@@ -36,7 +42,7 @@ const targets: Record<Kind, PaymentTarget> = {
     paymentMethod: "paypal",
     guestId: "",
     addFundUrl: "",
-    subscriptionUrl: "https://gateway.example/plan/3",
+    subscriptionUrl: `${base}/payment-mobile?plan_id=3&payment_method=paypal`,
   },
 };
 
@@ -73,7 +79,7 @@ function run(kind: Kind, steps: Step[]) {
     },
     host,
   );
-  const address = selectedUrlOf(target, base);
+  const address = selectedUrlOf(target, base)!;
   browser.openUrlRequest(address);
   const win = host.win!;
   for (const step of steps) {
@@ -173,9 +179,45 @@ describe("the payment browser's redirect check", () => {
     ["order", `${base}/payment-mobile?customer_id=7&order_id=101&payment_method=stripe`],
     ["guest order", `${base}/payment-mobile?customer_id=9001&order_id=101&payment_method=stripe`],
     ["add fund", `${base}/payment-mobile?customer_id=7&amount=50`],
-    ["subscription", "https://gateway.example/plan/3"],
+    ["subscription", `${base}/payment-mobile?plan_id=3&payment_method=paypal`],
   ])("a %s opens its address", (kind, address) => {
     expect(run(kind, []).opened).toEqual([address]);
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ["the backend's own https page", `${base}/payment-mobile?amount=50`, base, true],
+    [
+      "the backend's own page in development",
+      "http://127.0.0.1:8787/payment-mobile",
+      "http://127.0.0.1:8787",
+      true,
+    ],
+    ["another origin", "https://elsewhere.example/payment-mobile", base, false],
+    [
+      "the backend's host by http when it is served by https",
+      "http://api.quorvel.test/payment-mobile",
+      base,
+      false,
+    ],
+    ["the backend's host on another port", "https://api.quorvel.test:8443/payment-mobile", base, false],
+    ["a user name before the host", `https://user@api.quorvel.test/payment-mobile`, base, false],
+    ["a script", "javascript:alert(document.cookie)", base, false],
+    ["a data address", "data:text/html,<script>opener.location='x'</script>", base, false],
+    ["a relative address", "/payment-mobile?amount=50", base, false],
+    ["an address without its scheme", "//elsewhere.example/pay", base, false],
+  ])("takes as a payment address %s: %s", (_, address, baseUrl, taken) => {
+    expect(isBackendPaymentAddress(address, baseUrl)).toBe(taken);
+  });
+
+  it.each<["add fund" | "subscription", string]>([
+    ["add fund", "https://elsewhere.example/fund"],
+    ["subscription", "javascript:alert(1)"],
+  ])("a %s address that is not the backend's opens nothing", (kind, address) => {
+    const target = {
+      ...targets[kind],
+      ...(kind === "add fund" ? { addFundUrl: address } : { subscriptionUrl: address }),
+    };
+    expect(selectedUrlOf(target, base)).toBeUndefined();
   });
 
   it.each<[string, string, ReturnType<typeof returnPageOf>]>([

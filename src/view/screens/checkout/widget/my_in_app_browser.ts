@@ -47,10 +47,31 @@ export interface PaymentTarget {
 }
 
 /**
- * The address the payment page opens: the backend's order payment page for an order (the guest id as
- * the customer of a guest's order), else the subscription's or the add-fund payment address.
+ * Whether an address may be opened as the payment window: an absolute http(s) address on the backend's
+ * own origin, where its payment pages are (so https wherever the backend is served by https), with no
+ * user name or password in it. Another site, a script or data address, or a relative one is refused:
+ * the page's address could be a crafted link, and the window it opens can reach back to the app.
  */
-export function selectedUrlOf(target: PaymentTarget, baseUrl: string): string {
+export function isBackendPaymentAddress(address: string, baseUrl: string): boolean {
+  let url: URL;
+  let base: URL;
+  try {
+    url = new URL(address);
+    base = new URL(baseUrl);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== "https:" && url.protocol !== "http:") return false;
+  if (url.username !== "" || url.password !== "") return false;
+  return url.origin === base.origin;
+}
+
+/**
+ * The address the payment page opens: the backend's order payment page for an order (the guest id as
+ * the customer of a guest's order), else the subscription's or the add-fund payment address, which the
+ * page's address carries and which is taken only when it is one of the backend's (none otherwise).
+ */
+export function selectedUrlOf(target: PaymentTarget, baseUrl: string): string | undefined {
   if (target.addFundUrl === "" && target.subscriptionUrl === "") {
     const customer =
       target.userId !== undefined && target.userId !== 0 ? String(target.userId) : target.guestId;
@@ -61,7 +82,8 @@ export function selectedUrlOf(target: PaymentTarget, baseUrl: string): string {
     });
     return `${baseUrl}/payment-mobile?${query.toString()}`;
   }
-  return target.subscriptionUrl !== "" ? target.subscriptionUrl : target.addFundUrl;
+  const address = target.subscriptionUrl !== "" ? target.subscriptionUrl : target.addFundUrl;
+  return isBackendPaymentAddress(address, baseUrl) ? address : undefined;
 }
 
 /** What the browser does in the app: its navigation, the points store and the leaving dialogs. */

@@ -33,7 +33,11 @@ export async function placeOrder({
   else if (outcome.kind === "chooser") openPaymentMethodSheet(payments, pricing.total);
 }
 
-/** The place-order button: "place_order" while the wallet pays part, else "confirm_order". */
+/**
+ * The place-order button: "place_order" while the wallet pays part, else "confirm_order". While an
+ * order is being placed (this checkout's, or one placed before the page was opened again) it says so
+ * and takes no tap.
+ */
 export const OrderPlaceButton = observer(function OrderPlaceButton({
   figures,
 }: {
@@ -47,6 +51,7 @@ export const OrderPlaceButton = observer(function OrderPlaceButton({
         isBold
         radius={10}
         isLoading={order.isLoading}
+        loadingText={order.placing ? tr("placing_your_order") : undefined}
         onPressed={() => void placeOrder(figures)}
       />
     </div>

@@ -4,10 +4,10 @@ import {
   askAfterFailedPayment,
   earnedPointsOf,
   isOrderPlaced,
-  resultOrderId,
   zoneCodLimit,
   type FailedPaymentQuestion,
 } from "./order_result";
+import { resultOrderId } from "../../../../helper/route_query";
 
 const payment = (paymentMethod: string, paymentStatus: string) =>
   new Payments({ paymentMethod, paymentStatus });

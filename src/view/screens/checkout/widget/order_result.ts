@@ -3,13 +3,6 @@ import type { OrderModel } from "../../../../data/model/response/order_model";
 
 // What the result page and dialog read of a placed order.
 
-/** The order id of the route: the text before a "?", trimmed. */
-export function resultOrderId(id: string | undefined): string {
-  const text = id ?? "";
-  const cut = text.indexOf("?");
-  return (cut === -1 ? text : text.slice(0, cut)).trim();
-}
-
 /**
  * Whether the order counts as placed: paid, cash on delivery, or the wallet paying part while the rest
  * is cash on delivery or paid. A wallet part whose rest still waits for a gateway is not placed.

@@ -205,10 +205,7 @@ export const PaymentMethodBottomSheet = observer(function PaymentMethodBottomShe
 
 /** Opens the chooser: a dialog on desktop, a sheet from the bottom otherwise. */
 export function openPaymentMethodSheet(flags: PaymentFlags, totalPrice: number): void {
-  appNavigator.showOverlay(
-    (close: () => void) => (
-      <PaymentMethodBottomSheet {...flags} totalPrice={totalPrice} onClose={() => close()} />
-    ),
-    { kind: ResponsiveHelper.isDesktop() ? "dialog" : "sheet" },
-  );
+  appNavigator.showSheetOrDialog((close) => (
+    <PaymentMethodBottomSheet {...flags} totalPrice={totalPrice} onClose={() => close()} />
+  ));
 }

@@ -17,6 +17,7 @@ import "../../../base/product_views";
 import { TitleWidget } from "../../../base/title_widget";
 import { VegMark } from "./veg_mark";
 import styles from "./theme1_sections.module.css";
+import { ratingText } from "../../../../util/rating";
 
 /** The most a theme-1 food row shows. */
 export const theme1RowLimit = 10;
@@ -54,7 +55,7 @@ export const BestReviewedItemCard = observer(function BestReviewedItemCard({
         {!values.isAvailable && <NotAvailableWidget isRestaurant />}
         <span className={styles.ratingChip}>
           <Star size={15} className={styles.star} aria-hidden="true" />
-          <span>{(product.avgRating ?? 0).toFixed(1)}</span>
+          <span>{ratingText(product.avgRating)}</span>
         </span>
       </span>
       <span className={styles.reviewedTexts}>

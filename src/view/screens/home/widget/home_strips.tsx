@@ -19,6 +19,7 @@ import { TitleWidget } from "../../../base/title_widget";
 import { CuisineCard } from "./cuisine_card";
 import { ItemCard, ItemCardShimmer } from "./item_card";
 import styles from "./home_strips.module.css";
+import { ratingText } from "../../../../util/rating";
 
 // The home page's strips of categories, cuisines and restaurants. Each listens to its own controller:
 // a placeholder while its list loads, nothing for a loaded empty list, else its items in a row.
@@ -175,7 +176,7 @@ export const HomeRestaurantCard = observer(function HomeRestaurantCard({
           <span className={styles.name}>{restaurant.name ?? ""}</span>
           <span className={styles.rating}>
             <Star size={12} fill="currentColor" aria-hidden="true" />
-            {(restaurant.avgRating ?? 0).toFixed(1)}
+            {ratingText(restaurant.avgRating)}
           </span>
         </span>
       </span>

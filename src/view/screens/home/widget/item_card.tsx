@@ -14,6 +14,7 @@ import { WishHeart } from "../../../base/wish_heart";
 import { ProductController } from "../../../../controller/product_controller";
 import { VegMark } from "./veg_mark";
 import styles from "./item_card.module.css";
+import { ratingText } from "../../../../util/rating";
 
 export interface ItemCardProps {
   product: Product;
@@ -67,7 +68,7 @@ export const ItemCard = observer(function ItemCard({
             <VegMark veg={product.veg} />
           </span>
           <span className={styles.rating}>
-            <span>{(product.avgRating ?? 0).toFixed(1)}</span>
+            <span>{ratingText(product.avgRating)}</span>
             <Star size={12} className={styles.star} fill="currentColor" aria-label={tr("ratings")} />
             <span className={styles.count}>({product.ratingCount ?? 0})</span>
           </span>

@@ -20,6 +20,7 @@ import { showCustomSnackBar } from "../../../base/custom_snackbar";
 import { WishHeart } from "../../../base/wish_heart";
 import { CouponView } from "./coupon_view";
 import styles from "./restaurant_info_section.module.css";
+import { ratingText } from "../../../../util/rating";
 
 /** The header's heights: expanded and collapsed, on the wide layout and below it. */
 export const headerHeights = {
@@ -35,14 +36,9 @@ export function narrowInfoCardHeight(hasCoupons: boolean, t: number): number {
 /** From this collapse fraction on the narrow header drops its coupon strip. */
 export const couponStripLimit = 0.8;
 
-/** The rating as the header shows it, with exactly one decimal ("4.0"). */
-export function ratingText(rating: number | undefined): string {
-  return (rating ?? 0).toFixed(1);
-}
-
 /** Leaves the page; one opened at its address leads home. */
 function leavePage(): void {
-  void (appNavigator.isAtRoot ? appNavigator.offAllNamed(RouteHelper.homeRoute) : appNavigator.back());
+  void appNavigator.backOrHome();
 }
 
 /** Shares the restaurant's link: the share sheet (or a copy) below the wide layout, a copy on it. */

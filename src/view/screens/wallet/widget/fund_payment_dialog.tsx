@@ -1,5 +1,4 @@
 import { appNavigator } from "../../../../helper/navigation";
-import { RouteHelper } from "../../../../helper/route_helper";
 import { tr } from "../../../../util/messages";
 import { CustomButton } from "../../../base/custom_button";
 import styles from "./fund_payment_dialog.module.css";
@@ -12,8 +11,7 @@ export function FundPaymentDialog({ isSubscription }: { isSubscription: boolean 
   const handleCancel = async () => {
     if (appNavigator.overlays.length > 0) await appNavigator.back();
     // A payment page opened at its address has nothing under it: leaving it leads home.
-    if (appNavigator.isAtRoot) await appNavigator.offAllNamed(RouteHelper.homeRoute);
-    else await appNavigator.back();
+    await appNavigator.backOrHome();
   };
   return (
     <div className={styles.card} role="document">

@@ -12,6 +12,7 @@ import { tr } from "../../../../../util/messages";
 import { CustomImage } from "../../../../base/custom_image";
 import { NotAvailableWidget } from "../../../../base/not_available_widget";
 import styles from "./restaurants_card.module.css";
+import { ratingText } from "../../../../../util/rating";
 
 /** The distance as the card shows it: "100+" beyond 100 km, else two decimals. */
 export function distanceText(km: number): string {
@@ -129,7 +130,7 @@ export const RestaurantsCard = observer(function RestaurantsCard({
               <>
                 <IconWithTextRowWidget
                   icon={<Star size={20} aria-hidden="true" />}
-                  text={(restaurant.avgRating ?? 0).toFixed(1)}
+                  text={ratingText(restaurant.avgRating)}
                   style={{ fontWeight: 700 }}
                 />
                 {restaurant.freeDelivery === true && (
