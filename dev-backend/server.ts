@@ -7,9 +7,12 @@ import { fileURLToPath } from "node:url";
 import path from "node:path";
 import { compressAnswers } from "./compression";
 import type { BackendContext } from "./context";
+import { partsOf, recordMultipartParts, type LoggedPart } from "./multipart_parts";
 import { routeModules } from "./routes/index";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
+
+export type { LoggedPart } from "./multipart_parts";
 
 export interface LoggedRequest {
   method: string;
@@ -17,6 +20,8 @@ export interface LoggedRequest {
   query: string;
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
+  /** A multipart body part by part, in the order sent (the parsed `body` keeps one entry per name). */
+  parts?: LoggedPart[];
   /** The fault switch that answered this request in place of its handler, when one did. */
   fault?: Fault;
 }
@@ -98,6 +103,7 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
     allowedHeaders: ALLOWED_HEADERS,
   });
   await app.register(multipart, { attachFieldsToBody: "keyValues", limits: { fileSize: 10 * 1024 * 1024 } });
+  recordMultipartParts(app);
   // As a deployment answers: compressed, and its pictures kept by the browser for a week.
   compressAnswers(app);
 
@@ -112,12 +118,14 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
     if (p.startsWith("/__test/") || request.method === "OPTIONS") return;
     const fault = takeFault(p);
     if (!p.startsWith("/images/")) {
+      const parts = partsOf(request);
       requestLog.push({
         method: request.method,
         path: p,
         query: request.url.includes("?") ? request.url.slice(request.url.indexOf("?") + 1) : "",
         headers: request.headers,
         body: request.body ?? null,
+        ...(parts ? { parts } : {}),
         ...(fault ? { fault } : {}),
       });
       if (options.verbose)

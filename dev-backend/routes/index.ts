@@ -12,6 +12,7 @@ import { notificationRoutes } from "./notifications";
 import { pageRoutes } from "./pages";
 import { walletRoutes } from "./wallet";
 import { pictureRoutes } from "./pictures";
+import { partnerRegistrationRoutes } from "./partner_registration";
 
 // Every route module of the stand-in backend; add new ones here.
 export const routeModules: RouteModule[] = [
@@ -28,4 +29,5 @@ export const routeModules: RouteModule[] = [
   pageRoutes,
   walletRoutes,
   pictureRoutes,
+  partnerRegistrationRoutes,
 ];

@@ -21,6 +21,7 @@ import type { UserRepo } from "../data/repository/user_repo";
 import type { WalletRepo } from "../data/repository/wallet_repo";
 import type { WishListRepo } from "../data/repository/wish_list_repo";
 import { AuthController } from "../controller/auth_controller";
+import type { AuthRegistrationController } from "../controller/auth_registration_controller";
 import type { BannerController } from "../controller/banner_controller";
 import type { CampaignController } from "../controller/campaign_controller";
 import type { CartController } from "../controller/cart_controller";
@@ -260,7 +261,8 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
     AuthController,
     () =>
       new AuthController(find(AuthRepo), {
-        get userController() {
+        userController,
+        get madeUserController() {
           return findMade<UserController>("UserController");
         },
         cartController,
@@ -403,6 +405,28 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
         },
       }),
   );
-  lazyPutByKey<typeof ChatController>("ChatController", (C) => new C(find(C.repoType)));
+  lazyPutByKey<typeof ChatController>(
+    "ChatController",
+    (C) =>
+      new C(find(C.repoType), {
+        get userController() {
+          return findByKey<UserController>("UserController");
+        },
+      }),
+  );
   lazyPutByKey<typeof CuisineController>("CuisineController", (C) => new C(find(C.repoType)));
+  // The registration half of the account controller loads with the registration pages.
+  lazyPutByKey<typeof AuthRegistrationController>(
+    "AuthRegistrationController",
+    (C) =>
+      new C(find(C.repoType), {
+        get authController() {
+          return find(AuthController);
+        },
+        get splashController() {
+          return find(SplashController);
+        },
+        locationController,
+      }),
+  );
 }

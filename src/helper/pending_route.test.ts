@@ -37,6 +37,8 @@ describe("the page a cold start asked for", () => {
     ["/html?page=unknown", false],
     ["/html", false],
     ["/help-and-support", true],
+    ["/delivery-man-registration", true],
+    ["/restaurant-registration", true],
     ["/profile", false],
   ])("%s is open to visitors: %s", (route, open) => {
     expect(isOpenToVisitors(route)).toBe(open);

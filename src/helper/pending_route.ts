@@ -32,11 +32,13 @@ export function keepPendingRoute(route: string): void {
 
 /**
  * The pages a visitor may read without a session, a language chosen or a location: the six policy
- * pages and the help page.
+ * pages, the help page and the two partner applications, which are made for visitors.
  */
 export function isOpenToVisitors(route: string): boolean {
   const [path, query = ""] = route.split("?");
   if (path === RouteHelper.support) return true;
+  if (path === RouteHelper.deliveryManRegistration || path === RouteHelper.restaurantRegistration)
+    return true;
   const page = new URLSearchParams(query).get("page");
   return path === RouteHelper.html && HtmlTypes.all.some((type) => HtmlTypes.page(type) === page);
 }

@@ -1,3 +1,4 @@
+import { onTestFinished } from "vitest";
 import { render, screen, waitFor } from "@testing-library/react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { SplashController } from "../controller/splash_controller";
@@ -147,7 +148,7 @@ describe("page factories", () => {
     [
       "/order-details?id=7&from_offline=null&contact=null&from_guest_track=false",
       "OrderDetailsScreen",
-      { orderId: 7, fromOfflinePayment: false, contactNumber: "null", fromGuestTrack: false },
+      { orderId: 7, fromOfflinePayment: false, fromGuestTrack: false },
     ],
     ["/order-details", "OrderDetailsScreen", { orderId: 0 }],
     // A restaurant named by neither its id nor its slug, and a result page without an order id.
@@ -321,6 +322,23 @@ describe("pages whose record passes beside their address", () => {
   });
 });
 
+describe("the splash", () => {
+  it("runs again when the app is sent to it at the address it stands at", async () => {
+    // Spied on before the controller binds its methods; the start never ends, as in its wait.
+    const start = vi
+      .spyOn(SplashController.prototype, "startSplash")
+      .mockReturnValue(new Promise<number>(() => undefined));
+    const cancel = vi.spyOn(SplashController.prototype, "cancelSplash");
+    onTestFinished(() => void vi.restoreAllMocks());
+    open(RouteHelper.getSplashRoute(null));
+    await waitFor(() => expect(start).toHaveBeenCalledTimes(1));
+    // A session refused during the splash's wait leads there again.
+    await appNavigator.offAllNamed(RouteHelper.getSplashRoute(null));
+    await waitFor(() => expect(start).toHaveBeenCalledTimes(2));
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("a page factory that fails", () => {
   function openInBoundary(url: string) {
     // Nothing is registered, so a factory that looks up a controller fails with an ordinary error.
@@ -337,7 +355,7 @@ describe("a page factory that fails", () => {
   }
 
   it("shows the not-found page for a missing route value", async () => {
-    const onError = openInBoundary("/guest-track-order-screen?order_id=5");
+    const onError = openInBoundary("/guest-track-order-screen?number=null");
     expect((await shownPage()).name).toBe("NotFound");
     expect(onError).not.toHaveBeenCalled();
   });

@@ -192,6 +192,7 @@ export class ApiClient {
       form = new FormData();
       for (const part of multipartBody) {
         if (!part.file) continue;
+        // Every picture part goes out as "image/jpg", whatever the picture is: the backend's form.
         const image = new Blob([part.file], { type: "image/jpg" });
         form.append(part.key, image, lastSegment(part.file.name));
       }

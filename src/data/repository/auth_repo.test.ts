@@ -12,6 +12,7 @@ import { MemoryStorage, SharedPreferences } from "../../platform/preferences";
 import { FakePushService } from "../../test_support/fake_push";
 import { BrowserCredentialStore } from "../../platform/credentials";
 import { FakeCredentialStore } from "../../test_support/fake_credentials";
+import { valueOf } from "../../test_support/answers";
 
 const base = "http://x";
 const savedAddress = JSON.stringify({
@@ -138,20 +139,6 @@ describe("AuthRepo requests", () => {
       body: undefined,
     },
     {
-      name: "getZoneList",
-      call: (r: AuthRepo) => r.getZoneList(),
-      method: "GET",
-      path: "/api/v1/zone/list",
-      body: undefined,
-    },
-    {
-      name: "getVehicleList",
-      call: (r: AuthRepo) => r.getVehicleList(),
-      method: "GET",
-      path: "/api/v1/get-vehicles",
-      body: undefined,
-    },
-    {
       name: "getPackageList",
       call: (r: AuthRepo) => r.getPackageList(),
       method: "GET",
@@ -275,9 +262,35 @@ describe("AuthRepo requests", () => {
   it("sends the delivery-man registration with the given image parts", async () => {
     const { repo, fake } = setUp();
     const photo = new File(["p"], "me.jpg");
-    await repo.registerDeliveryMan({ f_name: "Omar" }, [{ key: "image", file: photo }], []);
+    const answer = await repo.registerDeliveryMan({ f_name: "Omar" }, [{ key: "image", file: photo }], []);
+    expect(answer.ok).toBe(true);
     expect(fake.last.path).toBe("/api/v1/auth/delivery-man/store");
     expect([...(fake.last.body as FormData).keys()]).toEqual(["image", "f_name"]);
+  });
+
+  it.each([
+    {
+      name: "getZoneList",
+      call: (r: AuthRepo) => r.getZoneList(),
+      path: "/api/v1/zone/list",
+      list: [{ id: 3, name: "Abha" }],
+      read: [{ id: 3, name: "Abha" }],
+    },
+    {
+      name: "getVehicleList",
+      call: (r: AuthRepo) => r.getVehicleList(),
+      path: "/api/v1/get-vehicles",
+      list: [{ id: 2, type: "Car", status: 1 }],
+      read: [{ id: 2, type: "Car" }],
+    },
+  ])("$name reads the list, and refuses a body that is not one", async ({ call, path, list, read }) => {
+    let body: unknown = list;
+    const { repo, fake } = setUp({ language_code: "en" }, undefined, () => ({ status: 200, body }));
+    const answer = await call(repo);
+    expect(fake.last).toMatchObject({ method: "GET", path, query: "" });
+    expect(valueOf(answer)).toMatchObject(read);
+    body = { data: list };
+    expect(await call(repo)).toMatchObject({ ok: false, failure: { statusCode: 200, isUnreadable: true } });
   });
 });
 

@@ -259,18 +259,15 @@ export class AuthRepo {
     return recordAnswer(response, record.RestaurantRegistrationAnswer.fromJson);
   }
 
+  /** Sends a delivery-man application: its pictures, its documents, then its text fields. */
   async registerDeliveryMan(
     data: Record<string, string>,
     multiParts: readonly MultipartBody[],
     additionalDocument: readonly MultipartDocument[],
-  ): Promise<Answer<MessageAnswer>> {
-    const response = await this.apiClient.postMultipartData(
-      deliveryManRegisterUri,
-      data,
-      multiParts,
-      additionalDocument,
+  ): Promise<Answer<void>> {
+    return statusAnswer(
+      await this.apiClient.postMultipartData(deliveryManRegisterUri, data, multiParts, additionalDocument),
     );
-    return recordAnswer(response, MessageAnswer.fromJson);
   }
 
   async setUpBusinessPlan(businessPlanBody: BusinessPlanBody): Promise<Answer<BusinessPlanAnswer>> {

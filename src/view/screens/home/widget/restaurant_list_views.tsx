@@ -9,4 +9,3 @@ export const AllRestaurants = lazyComposed(loadList, (m) => m.AllRestaurants, { 
 export const AllRestaurantFilterWidget = lazyComposed(loadList, (m) => m.AllRestaurantFilterWidget, {
   compact: true,
 });
-export const FilterView = lazyComposed(loadList, (m) => m.FilterView, { compact: true });

@@ -1,0 +1,430 @@
+import { toJS } from "mobx";
+import type { Mock } from "vitest";
+import { createMemoryRouter } from "react-router";
+import { configSeed } from "../../dev-backend/seed/config";
+import { ApiChecker } from "../data/api/api_checker";
+import { ApiClient } from "../data/api/api_client";
+import { ConfigModel } from "../data/model/response/config_model";
+import { DataModel, MediaData } from "../data/model/response/restaurant_additional_join_us_page_data";
+import { ZoneModel } from "../data/model/response/zone_model";
+import { ZoneResponseModel } from "../data/model/response/zone_response_model";
+import { AuthRepo } from "../data/repository/auth_repo";
+import { appNavigator } from "../helper/navigation";
+import { setSnackBarNotifier } from "../helper/snackbar_bridge";
+import type { FilePickOptions } from "../platform/files";
+import type { DevicePosition } from "../platform/location";
+import { SharedPreferences } from "../platform/preferences";
+import { FakeCredentialStore } from "../test_support/fake_credentials";
+import { FakeFetch, HeldAnswer, type FakeAnswer, type RecordedRequest } from "../test_support/fake_fetch";
+import { FakePushService } from "../test_support/fake_push";
+import {
+  acceptOf,
+  AuthRegistrationController,
+  type AuthRegistrationControllerDeps,
+} from "./auth_registration_controller";
+
+const base = "http://x";
+
+type Location = Awaited<ReturnType<AuthRegistrationControllerDeps["locationController"]>>;
+
+interface FakeLocation extends Location {
+  getZone: Mock<Location["getZone"]>;
+  getAddressFromGeocode: Mock<Location["getAddressFromGeocode"]>;
+}
+
+/** The location lookups, answered by the test: by default every point lies in zone 1 on "Olaya St". */
+function fakeLocation(): FakeLocation {
+  return {
+    getZone: vi.fn<Location["getZone"]>(async () => new ZoneResponseModel(true, [1], "", [])),
+    getAddressFromGeocode: vi.fn<Location["getAddressFromGeocode"]>(async () => "Olaya St"),
+  };
+}
+
+function setUp({
+  answers = {},
+  config = ConfigModel.fromJson(configSeed(base)),
+  location = fakeLocation(),
+}: {
+  answers?: Record<string, FakeAnswer | ((r: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>)>;
+  config?: ConfigModel | undefined;
+  location?: FakeLocation;
+} = {}) {
+  const events: string[] = [];
+  const fake = new FakeFetch(base, (r) => {
+    const answer = answers[r.path];
+    return typeof answer === "function" ? answer(r) : (answer ?? { status: 200, body: {} });
+  });
+  const prefs = SharedPreferences.memory({ language_code: "en" });
+  const repo = new AuthRepo(
+    new ApiClient(prefs, base, fake.fetch),
+    prefs,
+    new FakePushService(),
+    new FakeCredentialStore(),
+  );
+  const auth = {
+    isLoading: false,
+    showPassView: false,
+    showHidePass() {
+      this.showPassView = !this.showPassView;
+    },
+  };
+  const controller = new AuthRegistrationController(repo, {
+    authController: auth,
+    splashController: { configModel: config },
+    locationController: async () => location,
+  });
+  setSnackBarNotifier((message, options) =>
+    events.push(`snack ${options?.isError === false ? "green" : "red"}: ${message}`),
+  );
+  ApiChecker.configure({
+    onUnauthorized: () => events.push("signed out"),
+    showError: (message) => events.push(`error: ${message}`),
+  });
+  const router = createMemoryRouter([{ path: "*", Component: () => null }], {
+    initialEntries: ["/delivery-man-registration"],
+  });
+  appNavigator.attach(router);
+  const where = async () => {
+    await appNavigator.settled();
+    return router.state.location.pathname + router.state.location.search;
+  };
+  return { controller, fake, events, auth, location, where };
+}
+
+afterEach(() => {
+  appNavigator.detach();
+  ApiChecker.configure(undefined);
+  setSnackBarNotifier(undefined);
+});
+
+const file = (bytes: number, name = "me.jpg") => new File([new Uint8Array(bytes)], name);
+const zones = (...ids: number[]) => ids.map((id) => ({ id, name: `Zone ${id}` }));
+const field = (json: Record<string, unknown>) => DataModel.fromJson(json);
+
+describe("validPassCheck", () => {
+  it.each([
+    ["", []],
+    ["abcdefgh", ["length", "lower"]],
+    ["abcdefg+", ["length", "lower", "number"]],
+    ["Abcdef1 ", ["length", "lower", "upper", "number", "special"]],
+  ])("%j meets %j", (password, met) => {
+    const { controller: c } = setUp();
+    c.validPassCheck(password);
+    const flags = {
+      length: c.lengthCheck,
+      lower: c.lowercaseCheck,
+      upper: c.uppercaseCheck,
+      number: c.numberCheck,
+      special: c.specialCheck,
+    };
+    expect(Object.keys(flags).filter((k) => flags[k as keyof typeof flags])).toEqual(met);
+    expect(c.isPasswordValid).toBe(met.length === 5);
+  });
+});
+
+describe("picking files", () => {
+  const documents = field({
+    field_type: "file",
+    input_data: "vehicle_documents",
+    media_data: { upload_multiple_files: 1, image: 1, pdf: 1, docs: 0 },
+  });
+
+  it.each([
+    [2_000_000, ["me.jpg", "next.jpg"], []],
+    [2_000_001, ["me.jpg"], ["snack red: please_upload_lower_size_file"]],
+  ])("a file of %i bytes: kept %j, told %j", async (bytes, kept, told) => {
+    const { controller, events } = setUp({
+      config: ConfigModel.fromJson({
+        ...configSeed(base),
+        deliveryman_additional_join_us_page_data: { data: [documents.toJson()] },
+      }),
+    });
+    controller.setDeliverymanAdditionalJoinUsPageData();
+    const asked: FilePickOptions[] = [];
+    const picker = async (options: FilePickOptions) => {
+      asked.push(options);
+      return [asked.length === 1 ? file(10) : file(bytes, "next.jpg")];
+    };
+    await controller.pickFile(0, documents.mediaData, picker);
+    await controller.pickFile(0, documents.mediaData, picker);
+    const answer = controller.additionalList?.[0];
+    expect(answer?.kind === "file" && answer.value.map((f) => f.name)).toEqual(kept);
+    expect(events).toEqual(told);
+    expect(asked[0]).toEqual({ accept: ".jpg,.jpeg,.pdf", multiple: false });
+
+    await controller.pickDmImage(true, false, async () => file(10, "photo.jpg"));
+    await controller.pickDmImage(true, false, async () => file(bytes, "other.jpg"));
+    await controller.pickDmImage(false, false, async () => file(bytes, "id.jpg"));
+    expect(controller.pickedDmImage?.name).toBe(bytes > 2_000_000 ? "photo.jpg" : "other.jpg");
+    expect(controller.pickedIdentities.map((f) => f.name)).toEqual(bytes > 2_000_000 ? [] : ["id.jpg"]);
+  });
+
+  it.each([
+    [{ image: 1 }, ".jpg,.jpeg"],
+    [{ pdf: 1, docs: 1 }, ".pdf,.doc"],
+    [{ image: 0, pdf: 0, docs: 0 }, undefined],
+  ])("the chooser's filter for %j is %j", (media, accept) => {
+    expect(acceptOf(MediaData.fromJson(media).allowedExtensions)).toBe(accept);
+  });
+
+  it("a cancelled pick keeps what was picked; removing the photo keeps the identity pictures", async () => {
+    const { controller } = setUp();
+    await controller.pickDmImage(true, false, async () => file(1, "photo.jpg"));
+    await controller.pickDmImage(false, false, async () => file(1, "a.jpg"));
+    await controller.pickDmImage(false, false, async () => file(1, "b.jpg"));
+    await controller.pickDmImage(true, false, async () => undefined);
+    controller.removeIdentityImage(0);
+    expect(controller.pickedDmImage?.name).toBe("photo.jpg");
+    expect(controller.pickedIdentities.map((f) => f.name)).toEqual(["b.jpg"]);
+    controller.removeDmImage();
+    expect(controller.pickedDmImage).toBeUndefined();
+    await controller.pickDmImage(false, true);
+    expect(controller.pickedIdentities).toEqual([]);
+  });
+});
+
+describe("the extra fields' answers", () => {
+  const fields = [
+    { field_type: "text", input_data: "tax_number" },
+    { field_type: "signature", input_data: "sign_here" },
+    { field_type: "check_box", input_data: "shifts", check_data: ["A", "B", "C"] },
+    { field_type: "date", input_data: "expiry" },
+    { field_type: "file", input_data: "papers", media_data: { pdf: 1 } },
+  ];
+
+  it("starts each answer by its type, keeps an unknown type's place, and toggles ticks", () => {
+    const { controller } = setUp({
+      config: ConfigModel.fromJson({
+        ...configSeed(base),
+        deliveryman_additional_join_us_page_data: { data: fields },
+      }),
+    });
+    controller.setDeliverymanAdditionalJoinUsPageData();
+    expect(controller.additionalList?.map((a) => a.kind)).toEqual([
+      "text",
+      "none",
+      "check_box",
+      "date",
+      "file",
+    ]);
+    const ticks = () => {
+      const answer = controller.additionalList?.[2];
+      return answer?.kind === "check_box" ? toJS(answer.value) : undefined;
+    };
+    expect(ticks()).toEqual([0, 0, 0]);
+    controller.setAdditionalCheckData(2, 1, "B");
+    expect(ticks()).toEqual([0, "B", 0]);
+    controller.setAdditionalCheckData(2, 1, "B");
+    expect(ticks()).toEqual([0, 0, 0]);
+    controller.setAdditionalDate(3, "2027-01-31");
+    expect(controller.additionalList?.[3]).toMatchObject({ kind: "date", value: "2027-01-31" });
+  });
+
+  it("opening the other form replaces the fields; a form without extra fields has none", () => {
+    const { controller } = setUp({
+      config: ConfigModel.fromJson({ ...configSeed(base), deliveryman_additional_join_us_page_data: null }),
+    });
+    controller.setRestaurantAdditionalJoinUsPageData();
+    expect(controller.dataList?.map((d) => d.inputData)).toEqual([
+      "commercial_registration_number",
+      "services_offered",
+      "trade_licence",
+    ]);
+    controller.setDeliverymanAdditionalJoinUsPageData();
+    expect(controller.dataList).toEqual([]);
+    expect(controller.additionalList).toEqual([]);
+  });
+});
+
+describe("zones and the map point", () => {
+  const riyadh: DevicePosition = { latitude: 24.7136, longitude: 46.6753 };
+
+  it.each([
+    ["a listed zone holds the point", new ZoneResponseModel(true, [3, 5], "", []), 0, [3, 5], riyadh],
+    ["no zone holds it", ZoneResponseModel.failure("Service not available"), 2, undefined, undefined],
+    ["the answer lists no zone", new ZoneResponseModel(true, [], "", []), 2, undefined, undefined],
+    ["only unlisted zones hold it", new ZoneResponseModel(true, [9], "", []), 2, [9], riyadh],
+  ])("%s", async (_, zone, index, zoneIds, point) => {
+    const { controller, location } = setUp();
+    controller.zones.set([new ZoneModel({ id: 1 }), new ZoneModel({ id: 3 })]);
+    controller.setZoneIndex(2);
+    location.getZone.mockResolvedValueOnce(zone);
+    await controller.setLocation(riyadh);
+    expect(location.getZone).toHaveBeenCalledWith("24.7136", "46.6753", false);
+    expect(controller.selectedZoneIndex).toBe(index);
+    expect(controller.zoneIds).toEqual(zoneIds);
+    expect(controller.restaurantLocation).toEqual(point);
+    expect(controller.restaurantAddress).toBe("Olaya St");
+  });
+
+  it("keeps the geocoder's unknown-place text as the address, and the point when a zone holds it", async () => {
+    const location = fakeLocation();
+    location.getAddressFromGeocode.mockResolvedValue("Unknown Location Found");
+    const { controller } = setUp({ location });
+    await controller.setLocation(riyadh);
+    expect(controller.restaurantAddress).toBe("Unknown Location Found");
+    expect(controller.zoneIds).toEqual([1]);
+  });
+
+  it("of two overlapping look-ups, the later writes even when answered first", async () => {
+    const { controller, location } = setUp();
+    let releaseFirst!: (zone: ZoneResponseModel) => void;
+    location.getZone
+      .mockImplementationOnce(() => new Promise((resolve) => (releaseFirst = resolve)))
+      .mockResolvedValueOnce(new ZoneResponseModel(true, [2], "", []));
+    const first = controller.setLocation({ latitude: 1.5, longitude: 2.5 });
+    await controller.setLocation({ latitude: 24.5, longitude: 46.5 });
+    releaseFirst(new ZoneResponseModel(true, [1], "", []));
+    await first;
+    expect(controller.zoneIds).toEqual([2]);
+    expect(controller.restaurantLocation).toEqual({ latitude: 24.5, longitude: 46.5 });
+  });
+
+  it("puts the placeholder first, with no zones too, and looks up the configured default point", async () => {
+    const { controller, location } = setUp({ answers: { "/api/v1/zone/list": { status: 200, body: [] } } });
+    controller.pickedLogo = file(1);
+    controller.setZoneIndex(1);
+    await controller.getZoneList();
+    expect(controller.zoneList?.map((z) => [z.id, z.name])).toEqual([[0, "select_zone"]]);
+    expect(controller.pickedLogo).toBeUndefined();
+    expect(controller.selectedZoneIndex).toBe(0);
+    await vi.waitFor(() => expect(location.getZone).toHaveBeenCalledWith("24.7136", "46.6753", false));
+  });
+
+  it.each([
+    ["a missing default location", undefined, ["0.0", "0.0"]],
+    ["an unreadable latitude", { lat: "north", lng: "46.5" }, ["0.0", "46.5"]],
+  ])("reads %s as 0", async (_, defaultLocation, point) => {
+    const config = ConfigModel.fromJson({ ...configSeed(base), default_location: defaultLocation ?? null });
+    const { controller, location } = setUp({
+      config,
+      answers: { "/api/v1/zone/list": { status: 200, body: [] } },
+    });
+    await controller.getZoneList();
+    await vi.waitFor(() => expect(location.getZone).toHaveBeenCalledWith(...point, false));
+  });
+
+  it("keeps the zones held through a failed reload, tells why, and looks up no point", async () => {
+    let answer: FakeAnswer = { status: 200, body: zones(1, 2) };
+    const { controller, events, location } = setUp({ answers: { "/api/v1/zone/list": () => answer } });
+    await controller.getZoneList();
+    await vi.waitFor(() => expect(location.getZone).toHaveBeenCalledTimes(1));
+    answer = { status: 500, body: { errors: [{ code: "x", message: "Down" }] } };
+    await controller.getZoneList();
+    expect(controller.zoneList?.map((z) => z.id)).toEqual([0, 1, 2]);
+    expect(events).toEqual(["error: Down"]);
+    expect(location.getZone).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the vehicles", () => {
+  it("put the placeholder first with its id 0, and a failure keeps them", async () => {
+    let answer: FakeAnswer = { status: 200, body: [{ id: 4, type: "Car" }] };
+    const { controller } = setUp({ answers: { "/api/v1/get-vehicles": () => answer } });
+    expect(controller.vehicles).toBeUndefined();
+    await controller.getVehicleList();
+    expect(controller.vehicles?.map((v) => v.type)).toEqual(["select_vehicle_type", "Car"]);
+    expect(controller.vehicleIds).toEqual([0, 4]);
+    answer = { status: 500 };
+    await controller.getVehicleList();
+    expect(controller.vehicleIds).toEqual([0, 4]);
+  });
+
+  it("a failed first load leaves none, and overlapping loads keep the later", async () => {
+    const held = new HeldAnswer();
+    let calls = 0;
+    const { controller } = setUp({
+      answers: {
+        "/api/v1/get-vehicles": () =>
+          ++calls === 1 ? held.promise : { status: 200, body: [{ id: 2, type: "Bike" }] },
+      },
+    });
+    const first = controller.getVehicleList();
+    await controller.getVehicleList();
+    held.release({ status: 200, body: [{ id: 9, type: "Old" }] });
+    await first;
+    expect(controller.vehicleIds).toEqual([0, 2]);
+  });
+});
+
+describe("resetDeliveryRegistration and the index setters", () => {
+  it("clears the choices and pictures but keeps the vehicle", async () => {
+    const { controller } = setUp();
+    await controller.pickDmImage(true, false, async () => file(1));
+    await controller.pickDmImage(false, false, async () => file(1));
+    controller.setDMTypeIndex(1);
+    controller.setVehicleIndex(2);
+    controller.setIdentityTypeIndex("nid");
+    controller.setZoneIndex(1);
+    expect(controller.identityTypeIndex).toBe(3);
+    controller.resetDeliveryRegistration();
+    expect([controller.dmTypeIndex, controller.identityTypeIndex, controller.selectedZoneIndex]).toEqual([
+      0, 0, 0,
+    ]);
+    expect(controller.vehicleIndex).toBe(2);
+    expect(controller.pickedDmImage).toBeUndefined();
+    expect(controller.pickedIdentities).toEqual([]);
+    controller.setIdentityTypeIndex("visa");
+    expect(controller.identityTypeIndex).toBe(0);
+  });
+});
+
+describe("registerDeliveryMan", () => {
+  it("sends the photo, the identity pictures and the documents in order, busy until answered", async () => {
+    const held = new HeldAnswer();
+    const { controller, fake, auth, events, where } = setUp({
+      answers: { "/api/v1/auth/delivery-man/store": () => held.promise },
+    });
+    await controller.pickDmImage(true, false, async () => file(3, "me.jpg"));
+    await controller.pickDmImage(false, false, async () => file(2, "front.png"));
+    await controller.pickDmImage(false, false, async () => file(2, "back.png"));
+    const sending = controller.registerDeliveryMan(
+      { f_name: "Omar", additional_data: "{}" },
+      [file(5, "a.pdf"), file(6, "b.jpg"), file(7, "c.pdf")],
+      ["vehicle_documents", "vehicle_documents", "insurance"],
+    );
+    expect(controller.isLoading).toBe(true);
+    expect(auth.isLoading).toBe(true);
+    await vi.waitFor(() => expect(fake.requests).toHaveLength(1));
+    const form = fake.last.body as FormData;
+    expect(
+      [...form.entries()].map(([k, v]) => [k, typeof v === "string" ? v : `${v.name} ${v.type}`]),
+    ).toEqual([
+      ["image", "me.jpg image/jpg"],
+      ["identity_image[]", "front.png image/jpg"],
+      ["identity_image[]", "back.png image/jpg"],
+      ["additional_documents[vehicle_documents][]", "a.pdf application/octet-stream"],
+      ["additional_documents[vehicle_documents][]", "b.jpg application/octet-stream"],
+      ["additional_documents[insurance][]", "c.pdf application/octet-stream"],
+      ["f_name", "Omar"],
+      ["additional_data", "{}"],
+    ]);
+    held.release({ status: 200, body: { message: "Application placed successfully." } });
+    await sending;
+    expect(controller.isLoading).toBe(false);
+    expect(await where()).toBe("/?from-splash=false");
+    expect(appNavigator.isAtRoot).toBe(true);
+    expect(events).toEqual(["snack green: delivery_man_registration_successful"]);
+  });
+
+  it("a refusal tells the backend's text and leaves the form and page as they were", async () => {
+    const { controller, events, where } = setUp({
+      answers: {
+        "/api/v1/auth/delivery-man/store": {
+          status: 403,
+          body: {
+            errors: [
+              { code: "identity_image[]", message: "The identity_image[] must be a file of type: jpg." },
+            ],
+          },
+        },
+      },
+    });
+    await controller.pickDmImage(false, false, async () => file(2, "id.txt"));
+    await controller.registerDeliveryMan({ f_name: "Omar" }, [], []);
+    expect(events).toEqual(["error: The identity_image[] must be a file of type: jpg."]);
+    expect(controller.isLoading).toBe(false);
+    expect(controller.pickedIdentities).toHaveLength(1);
+    expect(await where()).toBe("/delivery-man-registration");
+  });
+});

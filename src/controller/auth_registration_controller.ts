@@ -1,0 +1,473 @@
+import { makeAutoObservable, runInAction } from "mobx";
+import { ApiChecker } from "../data/api/api_checker";
+import { accepted } from "../data/api/answer";
+import type { MultipartBody, MultipartDocument } from "../data/api/api_client";
+import type { PackageModel } from "../data/model/response/package_model";
+import type { DataModel, MediaData } from "../data/model/response/restaurant_additional_join_us_page_data";
+import { VehicleModel } from "../data/model/response/vehicle_model";
+import { ZoneModel } from "../data/model/response/zone_model";
+import { ZoneResponseModel } from "../data/model/response/zone_response_model";
+import { AuthRepo } from "../data/repository/auth_repo";
+import { appNavigator } from "../helper/navigation";
+import { RouteHelper } from "../helper/route_helper";
+import { showSnackBar } from "../helper/snackbar_bridge";
+import { pickFiles, pickImageFile, type FilePickOptions } from "../platform/files";
+import type { DevicePosition } from "../platform/location";
+import { tr } from "../util/messages";
+import { realText } from "../util/real_text";
+import { TextFieldValue } from "../util/text_field_value";
+import type { AuthController } from "./auth_controller";
+import { Load } from "./load";
+import type { LocationController } from "./location_controller";
+import type { SplashController } from "./splash_controller";
+
+/** The largest picture or document a registration takes, in bytes (exactly this many pass). */
+export const maxRegistrationFileBytes = 2_000_000;
+
+/** The text of a point the geocoder could not name. */
+const unknownLocation = "Unknown Location Found";
+
+/**
+ * The answer of one extra field, by its field type: the typed text, the chosen date ("yyyy-MM-dd"),
+ * one entry per check-box option (0 unticked, the option's text ticked), or the picked files in the
+ * order picked. A field of a type the form does not know keeps its place with no answer.
+ */
+export type AdditionalAnswer =
+  | { readonly kind: "text"; readonly value: TextFieldValue }
+  | { readonly kind: "date"; value: string | undefined }
+  | { readonly kind: "check_box"; value: (0 | string)[] }
+  | { readonly kind: "file"; value: File[] }
+  | { readonly kind: "none" };
+
+const textFieldTypes = ["text", "number", "email", "phone"];
+
+/** The empty answer of a field, as a form starts it. */
+export function initialAnswerOf(field: DataModel): AdditionalAnswer {
+  const type = field.fieldType ?? "";
+  if (textFieldTypes.includes(type)) return { kind: "text", value: new TextFieldValue() };
+  if (type === "date") return { kind: "date", value: undefined };
+  if (type === "check_box")
+    return { kind: "check_box", value: (field.checkData ?? []).map(() => 0 as const) };
+  if (type === "file") return { kind: "file", value: [] };
+  return { kind: "none" };
+}
+
+/**
+ * The chooser's filter for a field's file kinds: the extensions as the browser reads them (the jpg kind
+ * under both of its names). Only a hint: the browser lets other files through on request.
+ */
+export function acceptOf(extensions: readonly string[]): string | undefined {
+  if (extensions.length === 0) return undefined;
+  return extensions.flatMap((e) => (e === "jpg" ? [".jpg", ".jpeg"] : [`.${e}`])).join(",");
+}
+
+/** Opens the file chooser; the files picked, none when it is closed. */
+export type FilePicker = (options: FilePickOptions) => Promise<File[]>;
+/** Opens the gallery for one picture; undefined when it is closed. */
+export type ImageFilePicker = () => Promise<File | undefined>;
+
+/** What looking a map point up gave: its zones and its address text. */
+interface PointLookup {
+  point: DevicePosition;
+  zone: ZoneResponseModel;
+  address: string;
+}
+
+/**
+ * The account controller's shared state and the sibling services the registration uses, handed in by
+ * the service locator. The location controller loads with its pages, so it comes as a loader.
+ */
+export interface AuthRegistrationControllerDeps {
+  readonly authController: Pick<AuthController, "isLoading" | "showPassView" | "showHidePass">;
+  readonly splashController: Pick<SplashController, "configModel">;
+  readonly locationController: () => Promise<Pick<LocationController, "getZone" | "getAddressFromGeocode">>;
+}
+
+/**
+ * The registration half of the account controller: the state behind the restaurant and delivery-man
+ * applications and the business plan. It loads with the registration pages, shares the account
+ * controller's busy flag and password-rule switch, and lives for the rest of the run, so each form puts
+ * back what it needs when it opens.
+ */
+export class AuthRegistrationController {
+  /** Its name in the service locator, which loads this class with the pages that use it. */
+  static readonly diKey = "AuthRegistrationController";
+
+  /** Its repository's class, registered with the app's start-up. */
+  static readonly repoType = AuthRepo;
+
+  /** The delivery zones, without the placeholder; kept through a failed reload. */
+  readonly zones = new Load<ZoneModel[]>();
+  /** The vehicle types, without the placeholder; kept through a failed reload. */
+  readonly vehicleLoad = new Load<VehicleModel[]>();
+  // The looked-up map point: of overlapping look-ups only the latest writes its answers.
+  private readonly pointLookup = new Load<PointLookup>();
+
+  selectedZoneIndex = 0;
+  /** The restaurant's point; set only when the point lies in at least one zone. */
+  restaurantLocation: DevicePosition | undefined = undefined;
+  /** The zones that hold `restaurantLocation`; none when it lies in no zone (or there is no point). */
+  zoneIds: number[] | undefined = undefined;
+  /** The address text of the last point looked up, in a zone or not. */
+  restaurantAddress: string | undefined = undefined;
+  pickedLogo: File | undefined = undefined;
+  pickedCover: File | undefined = undefined;
+  storeMinTime = "--";
+  storeMaxTime = "--";
+  storeTimeUnit = "minute";
+  /** The restaurant form's step and progress: 0.4 on its first step, 0.8 on its second. */
+  storeStatus = 0.4;
+  /** The delivery-man form's step and progress: 0.4 on its first step, 0.8 on its second. */
+  dmStatus = 0.4;
+  pickedDmImage: File | undefined = undefined;
+  pickedIdentities: File[] = [];
+  readonly identityTypeList = ["select_identity_type", "passport", "driving_license", "nid"];
+  identityTypeIndex = 0;
+  readonly dmTypeList = ["select_dm_type", "freelancer", "salary_based"];
+  dmTypeIndex = 0;
+  vehicleIndex = 0;
+  lengthCheck = false;
+  numberCheck = false;
+  uppercaseCheck = false;
+  lowercaseCheck = false;
+  specialCheck = false;
+  /** The extra fields of the form opened last, in the configuration's order. */
+  dataList: DataModel[] | undefined = undefined;
+  /** One answer per entry of `dataList`, at the same index. */
+  additionalList: AdditionalAnswer[] | undefined = undefined;
+  /** The business plan: 0 commission, 1 subscription. */
+  businessIndex = 0;
+  packageModel: PackageModel | undefined = undefined;
+  activeSubscriptionIndex = 0;
+  /** "business", "payment" or "complete". */
+  businessPlanStatus = "business";
+  paymentIndex = 0;
+  isFirstTime = true;
+  digitalPaymentName: string | undefined = undefined;
+
+  constructor(
+    readonly authRepo: AuthRepo,
+    private readonly deps: AuthRegistrationControllerDeps,
+  ) {
+    makeAutoObservable<AuthRegistrationController, "deps" | "pointLookup">(
+      this,
+      { authRepo: false, deps: false, zones: false, vehicleLoad: false, pointLookup: false },
+      { autoBind: true },
+    );
+  }
+
+  /** The account controller's busy flag: the submissions set it while they run. */
+  get isLoading(): boolean {
+    return this.deps.authController.isLoading;
+  }
+
+  set isLoading(value: boolean) {
+    this.deps.authController.isLoading = value;
+  }
+
+  /** The password rules stand under the password field. */
+  get showPassView(): boolean {
+    return this.deps.authController.showPassView;
+  }
+
+  /** Shows or hides the password rules. */
+  showHidePass({ isUpdate = true }: { isUpdate?: boolean } = {}): void {
+    this.deps.authController.showHidePass({ isUpdate });
+  }
+
+  /** The placeholder "select_zone" (id 0), then the zones; none until the first list arrives. */
+  get zoneList(): ZoneModel[] | undefined {
+    const zones = this.zones.value;
+    return zones ? [new ZoneModel({ id: 0, name: "select_zone" }), ...zones] : undefined;
+  }
+
+  /** The placeholder "select_vehicle_type" (id 0), then the vehicles; none until the first list arrives. */
+  get vehicles(): VehicleModel[] | undefined {
+    const vehicles = this.vehicleLoad.value;
+    return vehicles ? [new VehicleModel(0, "select_vehicle_type"), ...vehicles] : undefined;
+  }
+
+  /** The ids of `vehicles`, 0 first. */
+  get vehicleIds(): (number | undefined)[] | undefined {
+    return this.vehicles?.map((v) => v.id);
+  }
+
+  private get config() {
+    return this.deps.splashController.configModel;
+  }
+
+  // --- Zones and the map point.
+
+  /**
+   * Loads the zones after clearing the zone choice, the point and the restaurant's pictures; with a new
+   * list, the point goes to the configured default location. A failed load keeps the list held.
+   */
+  async getZoneList(): Promise<void> {
+    this.pickedLogo = undefined;
+    this.pickedCover = undefined;
+    this.selectedZoneIndex = 0;
+    this.restaurantLocation = undefined;
+    this.zoneIds = undefined;
+    const answer = await this.zones.run(() => this.authRepo.getZoneList());
+    if (!answer?.ok) return;
+    // A missing or unreadable coordinate counts as 0.
+    const coordinate = (text: string | undefined) => {
+      const value = Number(text ?? "0");
+      return Number.isFinite(value) ? value : 0;
+    };
+    const location = this.config?.defaultLocation;
+    void this.setLocation({ latitude: coordinate(location?.lat), longitude: coordinate(location?.lng) });
+  }
+
+  /**
+   * Looks a point up (its zones, then its address) and keeps the answers: the point and its zones when
+   * it lies in a zone, the address either way; when a listed zone holds it, the zone is chosen afresh.
+   * Of overlapping look-ups, the one started last writes.
+   */
+  async setLocation(point: DevicePosition): Promise<void> {
+    const answer = await this.pointLookup.run(async () => accepted(await this.lookUp(point)));
+    if (!answer?.ok) return;
+    const { zone, address } = answer.value;
+    runInAction(() => {
+      this.restaurantAddress = address;
+      if (zone.isSuccess && zone.zoneIds.length > 0) {
+        this.restaurantLocation = point;
+        this.zoneIds = [...zone.zoneIds];
+        const isListed = (this.zoneList ?? []).some((z) => z.id !== undefined && zone.zoneIds.includes(z.id));
+        if (isListed) this.selectedZoneIndex = 0;
+      } else {
+        this.restaurantLocation = undefined;
+        this.zoneIds = undefined;
+      }
+    });
+  }
+
+  private async lookUp(point: DevicePosition): Promise<PointLookup> {
+    let location;
+    try {
+      location = await this.deps.locationController();
+    } catch {
+      // Without the location service's code (no connection) the point can be placed nowhere.
+      return { point, zone: ZoneResponseModel.failure(""), address: unknownLocation };
+    }
+    const zone = await location.getZone(realText(point.latitude), realText(point.longitude), false);
+    const address = await location.getAddressFromGeocode(point);
+    return { point, zone, address };
+  }
+
+  setZoneIndex(index: number): void {
+    this.selectedZoneIndex = index;
+  }
+
+  // --- Extra fields.
+
+  /** Builds the restaurant form's extra fields and their empty answers. */
+  setRestaurantAdditionalJoinUsPageData(isUpdate = false): void {
+    void isUpdate;
+    this.buildAdditional(this.config?.restaurantAdditionalJoinUsPageData?.data);
+  }
+
+  /** Builds the delivery-man form's extra fields and their empty answers. */
+  setDeliverymanAdditionalJoinUsPageData(): void {
+    this.buildAdditional(this.config?.deliverymanAdditionalJoinUsPageData?.data);
+  }
+
+  private buildAdditional(fields: readonly DataModel[] | undefined): void {
+    this.dataList = [...(fields ?? [])];
+    this.additionalList = this.dataList.map(initialAnswerOf);
+  }
+
+  /**
+   * Lets the customer pick one file for a file field and adds it to the field's answer; a file above
+   * 2,000,000 bytes is refused and the earlier files stay.
+   */
+  async pickFile(
+    index: number,
+    mediaData: MediaData | undefined,
+    picker: FilePicker = pickFiles,
+  ): Promise<void> {
+    const answer = this.additionalList?.[index];
+    if (answer?.kind !== "file") return;
+    let file: File | undefined;
+    try {
+      [file] = await picker({ accept: acceptOf(mediaData?.allowedExtensions ?? []), multiple: false });
+    } catch {
+      file = undefined;
+    }
+    runInAction(() => {
+      if (!file) return;
+      if (file.size > maxRegistrationFileBytes) {
+        showSnackBar(tr("please_upload_lower_size_file"));
+        return;
+      }
+      // The form may have been opened afresh while the chooser was open: its new answers stay empty.
+      if (this.additionalList?.[index] === answer) answer.value.push(file);
+    });
+  }
+
+  removeAdditionalFile(index: number, fileIndex: number): void {
+    const answer = this.additionalList?.[index];
+    if (answer?.kind === "file") answer.value.splice(fileIndex, 1);
+  }
+
+  /** Ticks an option of a check-box field, or unticks it when it is ticked. */
+  setAdditionalCheckData(index: number, optionIndex: number, option: string): void {
+    const answer = this.additionalList?.[index];
+    if (answer?.kind !== "check_box") return;
+    answer.value[optionIndex] = answer.value[optionIndex] === option ? 0 : option;
+  }
+
+  /** Keeps a date field's answer ("yyyy-MM-dd"). */
+  setAdditionalDate(index: number, date: string): void {
+    const answer = this.additionalList?.[index];
+    if (answer?.kind === "date") answer.value = date;
+  }
+
+  // --- Delivery time and steps.
+
+  minTimeChange(time: string): void {
+    this.storeMinTime = time;
+  }
+
+  maxTimeChange(time: string): void {
+    this.storeMaxTime = time;
+  }
+
+  timeUnitChange(unit: string): void {
+    this.storeTimeUnit = unit;
+  }
+
+  storeStatusChange(value: number, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
+    void isUpdate;
+    this.storeStatus = value;
+  }
+
+  dmStatusChange(value: number, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
+    void isUpdate;
+    this.dmStatus = value;
+  }
+
+  /** Recomputes the five password rules from the password as typed. */
+  validPassCheck(pass: string, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
+    void isUpdate;
+    this.lengthCheck = pass.length > 7;
+    this.lowercaseCheck = /[a-z]/.test(pass);
+    this.uppercaseCheck = /[A-Z]/.test(pass);
+    this.specialCheck = /[ .!@#$&*~^%]/.test(pass);
+    this.numberCheck = /[\d+]/.test(pass);
+  }
+
+  /** All five password rules are met. */
+  get isPasswordValid(): boolean {
+    return (
+      this.lengthCheck && this.numberCheck && this.uppercaseCheck && this.lowercaseCheck && this.specialCheck
+    );
+  }
+
+  // --- The delivery-man application.
+
+  /** Loads the vehicle types; a failed load keeps the list held. */
+  async getVehicleList(): Promise<void> {
+    await this.vehicleLoad.run(() => this.authRepo.getVehicleList());
+  }
+
+  setDMTypeIndex(index: number, notify = true): void {
+    void notify;
+    this.dmTypeIndex = index;
+  }
+
+  setVehicleIndex(index: number, notify = true): void {
+    void notify;
+    this.vehicleIndex = index;
+  }
+
+  /** Chooses the identity type of that text; an unknown text chooses the placeholder. */
+  setIdentityTypeIndex(identityType: string, notify = true): void {
+    void notify;
+    this.identityTypeIndex = Math.max(0, this.identityTypeList.indexOf(identityType));
+  }
+
+  initIdentityTypeIndex(): void {
+    this.identityTypeIndex = 0;
+  }
+
+  /**
+   * Picks the photo (`isLogo`) or one more identity picture from the gallery; with `isRemove` drops
+   * both instead. A picture above 2,000,000 bytes is refused and the earlier ones stay.
+   */
+  async pickDmImage(
+    isLogo: boolean,
+    isRemove: boolean,
+    picker: ImageFilePicker = pickImageFile,
+  ): Promise<void> {
+    if (isRemove) {
+      this.pickedDmImage = undefined;
+      this.pickedIdentities = [];
+      return;
+    }
+    let file: File | undefined;
+    try {
+      file = await picker();
+    } catch {
+      file = undefined;
+    }
+    runInAction(() => {
+      if (!file) return;
+      if (file.size > maxRegistrationFileBytes) {
+        showSnackBar(tr("please_upload_lower_size_file"));
+      } else if (isLogo) {
+        this.pickedDmImage = file;
+      } else {
+        this.pickedIdentities.push(file);
+      }
+    });
+  }
+
+  removeDmImage(): void {
+    this.pickedDmImage = undefined;
+  }
+
+  removeIdentityImage(index: number): void {
+    this.pickedIdentities.splice(index, 1);
+  }
+
+  /** Clears the delivery-man form's choices and pictures; the vehicle stays chosen. */
+  resetDeliveryRegistration(): void {
+    this.identityTypeIndex = 0;
+    this.dmTypeIndex = 0;
+    this.selectedZoneIndex = 0;
+    this.pickedDmImage = undefined;
+    this.pickedIdentities = [];
+  }
+
+  /**
+   * Sends the application: its text fields, the photo, the identity pictures and each extra document
+   * under its field's key. Accepted, the app starts again at home and says so; refused, the form stays
+   * as it was and the failure handler tells why.
+   */
+  async registerDeliveryMan(
+    data: Record<string, string>,
+    additionalDocuments: readonly File[],
+    inputTypes: readonly string[],
+  ): Promise<void> {
+    this.isLoading = true;
+    const images: MultipartBody[] = [
+      { key: "image", file: this.pickedDmImage },
+      ...this.pickedIdentities.map((file) => ({ key: "identity_image[]", file })),
+    ];
+    const documents: MultipartDocument[] = additionalDocuments.map((file, i) => ({
+      key: `additional_documents[${inputTypes[i]}][]`,
+      file: { files: [{ path: file.name, bytes: file }] },
+    }));
+    const answer = await this.authRepo.registerDeliveryMan(data, images, documents);
+    runInAction(() => {
+      this.isLoading = false;
+    });
+    if (answer.ok) {
+      await appNavigator.offAllNamed(RouteHelper.homeRoute);
+      showSnackBar(tr("delivery_man_registration_successful"), { isError: false });
+    } else {
+      ApiChecker.checkApi(answer.failure);
+    }
+  }
+}
