@@ -1259,7 +1259,7 @@ export function deliveryLogsSeed(now: Date = new Date()): SeedDeliveryLog[] {
     start.setUTCHours(11, 30, 0, 0);
     const status: OrderStatus = i === 3 ? "failed" : i === 7 ? "canceled" : "delivered";
     logs.push({
-      id: 20 + i,
+      id: 31 - i,
       orderId: 100065,
       deliveryManId: status === "delivered" ? 1 : null,
       subscriptionId: 4,

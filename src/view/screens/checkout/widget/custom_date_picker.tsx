@@ -45,7 +45,7 @@ function DateRangeDialog({
   const shown =
     range?.from !== undefined
       ? DateConverter.dateRangeToDate({ start: range.from, end: range.to ?? range.from })
-      : tr("choose_date_range");
+      : "\u00a0";
   return (
     <div className={styles.dialog} role="group" aria-labelledby={titleId} data-date-range-dialog="">
       <h2 id={titleId} className={styles.dialogTitle}>

@@ -36,7 +36,7 @@ export const LogDialog = observer(function LogDialog({
       {items.map((row, i) => (
         <li key={row.id ?? i} className={styles.row} data-log-row="">
           <span className={styles.rowText}>
-            <bdi>{`${i + 1})`}</bdi>
+            <bdi dir="ltr">{`${i + 1})`}</bdi>
             {"  "}
             <bdi>
               {isDeliveryLog
