@@ -14,7 +14,7 @@ import {
   pauseLogPeriod,
   subscriptionDialogOutcome,
   subscriptionReasonList,
-} from "./order_subscription";
+} from "./subscription_choices";
 
 // Pausing and cancelling a subscription, its two logs, and the decisions of the pause and cancel dialog.
 

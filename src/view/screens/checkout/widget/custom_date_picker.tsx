@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useId, useState } from "react";
 import type { DateRange as DayRange } from "react-day-picker";
 import { OrderController } from "../../../../controller/order_controller";
-import { lastPickableDay } from "../../../../controller/order/order_subscription";
+import { lastPickableDay } from "../../../../controller/order/subscription_choices";
 import { DateConverter, type DateRange } from "../../../../helper/date_converter";
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";

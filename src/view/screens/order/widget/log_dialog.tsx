@@ -2,7 +2,7 @@ import { X } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useId, useRef } from "react";
 import { OrderController } from "../../../../controller/order_controller";
-import { deliveryLogTime, pauseLogPeriod } from "../../../../controller/order/order_subscription";
+import { deliveryLogTime, pauseLogPeriod } from "../../../../controller/order/subscription_choices";
 import type { DeliveryLogModel } from "../../../../data/model/response/delivery_log_model";
 import type { PauseLogModel } from "../../../../data/model/response/pause_log_model";
 import { find } from "../../../../helper/get_di";

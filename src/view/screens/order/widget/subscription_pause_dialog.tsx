@@ -4,7 +4,7 @@ import { OrderController } from "../../../../controller/order_controller";
 import {
   subscriptionDialogOutcome,
   subscriptionReasonList,
-} from "../../../../controller/order/order_subscription";
+} from "../../../../controller/order/subscription_choices";
 import type { DateRange } from "../../../../helper/date_converter";
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";

@@ -2,7 +2,7 @@
 // 26 October 2025). Vitest gives each test file its own worker, so the zone set here stays in this file.
 process.env.TZ = "Europe/Berlin";
 
-import { lastPickableDay } from "./order_subscription";
+import { lastPickableDay } from "./subscription_choices";
 
 afterAll(() => {
   process.env.TZ = "UTC";
