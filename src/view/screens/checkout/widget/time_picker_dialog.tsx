@@ -29,6 +29,21 @@ function TimePickerDialog({ initial, onClose }: { initial: Date; onClose: (time?
         onChange={(e) => setValue(e.target.value)}
         onKeyDown={(e) => {
           if (e.key === "Enter") handleOk();
+          // Tab leaves the field as one stop, as every other field; the arrows move between its hour
+          // and minute, and typing fills them in turn.
+          if (e.key === "Tab") {
+            const stops = [
+              ...(e.currentTarget
+                .closest("[data-time-dialog]")
+                ?.querySelectorAll<HTMLElement>("input, button:not([disabled])") ?? []),
+            ];
+            const at = stops.indexOf(e.currentTarget);
+            const next = stops[(at + (e.shiftKey ? -1 : 1) + stops.length) % stops.length];
+            if (next && next !== e.currentTarget) {
+              e.preventDefault();
+              next.focus();
+            }
+          }
         }}
         dir="ltr"
         required
