@@ -36,7 +36,8 @@ export const SubscriptionPauseDialog = observer(function SubscriptionPauseDialog
   const [noteFocus] = useState(() => new FocusNode());
   const titleId = useId();
   const items: DropdownItem<number>[] = reasons.map((text, i) => ({ value: i, child: text }));
-  const shownReason = reasons[order.cancellationIndex] ?? "";
+  // With no reasons loaded the list is empty; the closed drop-down still says what it is for.
+  const shownReason = reasons[order.cancellationIndex] ?? tr("select_cancel_reason");
 
   const handleYes = async (event: MouseEvent<HTMLButtonElement>) => {
     if (event.detail > 1 || order.subscriptionLoading) return;
