@@ -13,6 +13,7 @@ import { ResponsiveHelper } from "../../../../helper/responsive_helper";
 import { RouteHelper } from "../../../../helper/route_helper";
 import { tr } from "../../../../util/messages";
 import { CustomImage } from "../../../base/custom_image";
+import { lazyWithRetry } from "../../../base/lazy_with_retry";
 import { TitleWidget } from "../../../base/title_widget";
 import { CuisineCard } from "./cuisine_card";
 import { ItemCard, ItemCardShimmer } from "./item_card";
@@ -184,8 +185,12 @@ export const CuisineView = observer(function CuisineView({ isWide = false }: { i
   );
 });
 
-/** The wide layout's cuisine section (its own band comes with the wide sections). */
-export const WebCuisineView = () => <CuisineView isWide />;
+/** The wide layout's cuisine band (its module loads with the wide layout, not with the home page). */
+export const WebCuisineView = lazyWithRetry(
+  () => import("./web_home_sections"),
+  (m) => m.WebCuisineView,
+  { compact: true },
+);
 
 /**
  * The alternative layout's cuisine grid: "cuisines" with its view-all link, the first eight cuisines
