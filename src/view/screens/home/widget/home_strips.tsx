@@ -1,7 +1,6 @@
 import { ArrowRight } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useId } from "react";
-import { CampaignController } from "../../../../controller/campaign_controller";
 import { CategoryController } from "../../../../controller/category_controller";
 import { CuisineController } from "../../../../controller/cuisine_controller";
 import type { CategoryModel } from "../../../../data/model/response/category_model";
@@ -16,7 +15,6 @@ import { CustomImage } from "../../../base/custom_image";
 import { lazyWithRetry } from "../../../base/lazy_with_retry";
 import { TitleWidget } from "../../../base/title_widget";
 import { CuisineCard } from "./cuisine_card";
-import { ItemCard, ItemCardShimmer } from "./item_card";
 import { SectionHeader } from "./section_header";
 import { Shimmer, shimmerBlock } from "./shimmer";
 import styles from "./home_strips.module.css";
@@ -61,28 +59,19 @@ export const WebWhatOnYourMindViewShimmer = observer(function WebWhatOnYourMindV
 /**
  * "what_on_your_mind": the first ten categories in a strip; with eleven or more, an eleventh slot that
  * holds a forward button to every category on the wide layout and stays empty below it, where the
- * header's arrow leads there instead. The section stays with an empty list. The theme-1 layout shows
- * it titled "categories" in smaller tiles.
+ * header's arrow leads there instead. The section stays with an empty list.
  */
-export const WhatOnYourMindView = observer(function WhatOnYourMindView({
-  isTheme1 = false,
-}: {
-  isTheme1?: boolean;
-}) {
+export const WhatOnYourMindView = observer(function WhatOnYourMindView() {
   const controller = find(CategoryController);
   const list = controller.categoryList;
   const isDesktop = ResponsiveHelper.isDesktop();
   const titleId = useId();
   const imageBase = baseUrls()?.categoryImageUrl ?? "";
   return (
-    <section
-      className={styles.section}
-      aria-labelledby={titleId}
-      data-section={isTheme1 ? "category-view1" : "what-on-your-mind"}
-    >
+    <section className={styles.section} aria-labelledby={titleId} data-section="what-on-your-mind">
       <SectionHeader
         id={titleId}
-        title={tr(isTheme1 ? "categories" : "what_on_your_mind")}
+        title={tr("what_on_your_mind")}
         isMedium
         onSeeAll={isDesktop ? undefined : openCategories}
       />
@@ -94,7 +83,7 @@ export const WhatOnYourMindView = observer(function WhatOnYourMindView({
             <li key={category.id ?? `c${i}`} className={styles.categorySlot}>
               <button
                 type="button"
-                className={`${styles.category} ${isTheme1 ? styles.small : ""}`}
+                className={styles.category}
                 onClick={() => openCategory(category)}
                 data-category={category.id}
               >
@@ -234,33 +223,6 @@ export const CuisinesView = observer(function CuisinesView() {
                 />
                 <span className={styles.cuisinesName}>{cuisine.name ?? ""}</span>
               </button>
-            </li>
-          ))}
-        </ul>
-      )}
-    </section>
-  );
-});
-
-/** The theme-1 layout's food campaigns in a row of cards. */
-export const ItemCampaignView1 = observer(function ItemCampaignView1() {
-  const list = find(CampaignController).itemCampaignList;
-  const titleId = useId();
-  if (list && list.length === 0) return null;
-  return (
-    <section className={styles.section} aria-labelledby={titleId} data-section="item-campaign-view1">
-      <div id={titleId}>
-        <TitleWidget title={tr("trending_food_offers")} />
-      </div>
-      {list === undefined ? (
-        <div className={styles.foodPlaceholder}>
-          <ItemCardShimmer />
-        </div>
-      ) : (
-        <ul className={styles.row}>
-          {list.map((product, i) => (
-            <li key={product.id ?? `i${i}`}>
-              <ItemCard product={product} isCampaignItem />
             </li>
           ))}
         </ul>

@@ -271,6 +271,3 @@ export const OrderAgainView = observer(function OrderAgainView() {
     </StripSection>
   );
 });
-
-/** The theme-1 layout's order-again strip. */
-export const PopularStoreView1 = OrderAgainView;
