@@ -137,7 +137,7 @@ const cuisinesOf = (controller: CuisineController) => controller.cuisineModel?.c
  * "cuisine": the first eight cuisines, four to a row, on a panel tinted with the primary colour over
  * its background picture; nothing for a loaded model without cuisines.
  */
-export const CuisineView = observer(function CuisineView({ isWide = false }: { isWide?: boolean }) {
+export const CuisineView = observer(function CuisineView() {
   const controller = find(CuisineController);
   const titleId = useId();
   const isLoaded = controller.cuisineModel !== undefined;
@@ -146,9 +146,9 @@ export const CuisineView = observer(function CuisineView({ isWide = false }: { i
   const imageBase = baseUrls()?.cuisineImageUrl ?? "";
   return (
     <section
-      className={`${styles.cuisinePanel} ${isWide || ResponsiveHelper.isDesktop() ? styles.wide : ""}`}
+      className={`${styles.cuisinePanel} ${ResponsiveHelper.isDesktop() ? styles.wide : ""}`}
       aria-labelledby={titleId}
-      data-section={isWide ? "web-cuisine" : "cuisine"}
+      data-section="cuisine"
     >
       <span className={styles.cuisineBackground} aria-hidden="true" />
       <SectionHeader id={titleId} title={tr("cuisine")} onSeeAll={openCuisines} />
