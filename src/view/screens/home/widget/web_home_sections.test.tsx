@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { CuisineModel } from "../../../../data/model/response/cuisine_model";
 import { Cuisines, Restaurant } from "../../../../data/model/response/restaurant_model";
@@ -66,6 +66,16 @@ describe("WebBannerView", () => {
     fireEvent.click(step("back")!);
     expect(world.banners.currentIndex).toBe(1);
     expect(pageEl(2).hasAttribute("inert")).toBe(true);
+  });
+
+  it("a step that reaches the last or the first page hands the focus to the other step", async () => {
+    const world = setUpDiscovery({ width: 1366 });
+    await banners(world, { campaigns: [1, 2].map(campaign), banners: [3, 4].map(foodBanner) });
+    render(<WebBannerView bannerController={world.banners} />);
+    fireEvent.click(step("forward")!);
+    await waitFor(() => expect(document.activeElement).toBe(step("back")));
+    fireEvent.click(step("back")!);
+    await waitFor(() => expect(document.activeElement).toBe(step("forward")));
   });
 
   it("five entries on the wide layout become six: the first is shown again on the last page", async () => {

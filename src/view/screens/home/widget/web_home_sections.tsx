@@ -67,6 +67,7 @@ export const WebBannerView = observer(function WebBannerView({
   const targets = bannerController.bannerDataList ?? [];
   const isLtr = find(LocalizationController).isLtr;
   const swipe = useRef<number | undefined>(undefined);
+  const pagerRef = useRef<HTMLDivElement>(null);
   if (images === undefined) {
     return (
       <div className={styles.band} data-section="web-banner">
@@ -81,6 +82,14 @@ export const WebBannerView = observer(function WebBannerView({
   const page = Math.max(0, Math.min(bannerController.currentIndex, pages - 1));
   const go = (to: number) => {
     if (to >= 0 && to < pages && to !== page) bannerController.setCurrentIndex(to, true);
+  };
+  // A step that reaches the first or the last page goes away: the focus moves to the other step.
+  const step = (to: number, other: "back" | "forward") => {
+    go(to);
+    if (to !== 0 && to !== pages - 1) return;
+    requestAnimationFrame(() =>
+      pagerRef.current?.querySelector<HTMLButtonElement>(`[data-step="${other}"]`)?.focus(),
+    );
   };
   const banner = (i: number) => {
     if (i >= count) return <span className={styles.empty} data-empty-half="" />;
@@ -115,6 +124,7 @@ export const WebBannerView = observer(function WebBannerView({
   return (
     <div className={styles.band} data-section="web-banner">
       <div
+        ref={pagerRef}
         className={styles.pager}
         role="region"
         aria-roledescription="carousel"
@@ -152,7 +162,7 @@ export const WebBannerView = observer(function WebBannerView({
             type="button"
             className={`${styles.step} ${styles.back}`}
             aria-label={tr("previous")}
-            onClick={() => go(page - 1)}
+            onClick={() => step(page - 1, "forward")}
             data-step="back"
           >
             <ChevronLeft size={22} className="flip-rtl" aria-hidden="true" />
@@ -163,7 +173,7 @@ export const WebBannerView = observer(function WebBannerView({
             type="button"
             className={`${styles.step} ${styles.forward}`}
             aria-label={tr("next")}
-            onClick={() => go(page + 1)}
+            onClick={() => step(page + 1, "back")}
             data-step="forward"
           >
             <ChevronRight size={22} className="flip-rtl" aria-hidden="true" />

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { makeAutoObservable } from "mobx";
 import { RestaurantController } from "../../../../controller/restaurant_controller";
 import { SplashController } from "../../../../controller/splash_controller";
@@ -72,6 +72,12 @@ describe("RestaurantDetailsSheet", () => {
     expect(called).toEqual([1]);
     expect(sheet()?.getAttribute("data-restaurant-sheet")).toBe("1");
     expect(screen.getByText("Restaurant 2")).toBeTruthy();
+  });
+
+  it("a step to either end hands the focus to the other button", async () => {
+    show([restaurant(1), restaurant(2)], 0);
+    act(() => void fireEvent.click(stepButton("back")!));
+    await waitFor(() => expect(document.activeElement).toBe(stepButton("forward")));
   });
 
   it("the last index: only the forward-arrow button, which moves back by one", () => {

@@ -54,9 +54,14 @@ export const RestaurantDetailsSheet = observer(function RestaurantDetailsSheet({
   const point = pointOf(restaurant.latitude, restaurant.longitude);
   const distance = point ? location.getRestaurantDistance(point) : Number.NaN;
   const discount = sheetDiscountText(restaurant);
-  const step = (to: number) => {
+  // A step to either end of the list takes its own button away: the focus moves to the other one.
+  const step = (to: number, other: "back" | "forward") => {
     splash.setNearestRestaurantIndex(to);
     callback(to);
+    if (to !== 0 && to !== restaurants.length - 1) return;
+    requestAnimationFrame(() =>
+      document.querySelector<HTMLButtonElement>(`[data-sheet-step="${other}"]`)?.focus(),
+    );
   };
   return (
     <section className={styles.sheet} aria-label={restaurant.name ?? ""} data-restaurant-sheet={index}>
@@ -127,7 +132,7 @@ export const RestaurantDetailsSheet = observer(function RestaurantDetailsSheet({
           type="button"
           className={`${styles.step} ${styles.start}`}
           aria-label={tr("next")}
-          onClick={() => step(index + 1)}
+          onClick={() => step(index + 1, "forward")}
           data-sheet-step="back"
         >
           <ArrowLeft size={18} className="flip-rtl" aria-hidden="true" />
@@ -138,7 +143,7 @@ export const RestaurantDetailsSheet = observer(function RestaurantDetailsSheet({
           type="button"
           className={`${styles.step} ${styles.end}`}
           aria-label={tr("previous")}
-          onClick={() => step(index - 1)}
+          onClick={() => step(index - 1, "back")}
           data-sheet-step="forward"
         >
           <ArrowRight size={18} className="flip-rtl" aria-hidden="true" />
