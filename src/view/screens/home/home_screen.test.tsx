@@ -19,7 +19,11 @@ vi.mock("../../../helper/home_data", () => ({
   refreshData: vi.fn(() => Promise.resolve()),
 }));
 
-beforeAll(stubCarouselObservers);
+beforeAll(async () => {
+  stubCarouselObservers();
+  // The theme-1 arrangement loads on demand: its module is made ready before the tests wait for it.
+  await import("./theme1_home_layout");
+});
 afterEach(tearDownDiscovery);
 
 function setUpHome({ width, theme, unseen = false }: { width: number; theme?: unknown; unseen?: boolean }) {
@@ -44,8 +48,6 @@ describe("HomeScreen", () => {
     { width: 390, theme: 3, layout: "default" },
     { width: 390, theme: undefined, layout: "default" },
   ])("at $width px with theme $theme shows the $layout arrangement", async ({ width, theme, layout }) => {
-    // The theme-1 arrangement loads on its own: its module is there before the wait.
-    await import("./theme1_home_screen");
     setUpHome({ width, theme });
     render(<HomeScreen />);
     await waitFor(() => expect(shownLayout()).toBe(layout));
@@ -95,7 +97,7 @@ describe("HomeHeaderRow", () => {
   ])(
     "in the $layout layout at $width px a tap on the address opens the location choice",
     async ({ layout, width, theme }) => {
-      await import("./theme1_home_screen");
+      await import("./theme1_home_layout");
       const { router } = setUpHome({ width, theme });
       render(<HomeScreen />);
       await waitFor(() => expect(shownLayout()).toBe(layout));

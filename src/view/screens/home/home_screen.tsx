@@ -37,8 +37,8 @@ const isOn = (value: number | undefined) => value === 1;
 
 // The theme-1 arrangement, which few configurations choose, loads only where it is chosen: from the
 // moment this page's code runs (the splash still waiting), so the page does not wait for it.
-const loadTheme1 = retryingImport(() => import("./theme1_home_screen"));
-const Theme1HomeScreen = lazyComposed(loadTheme1, (m) => m.Theme1HomeScreen, { compact: true });
+const loadTheme1 = retryingImport(() => import("./theme1_home_layout"));
+const Theme1HomeScreen = lazyComposed(loadTheme1, (m) => m.Theme1HomeLayout, { compact: true });
 if (homeLayout(AppConfig.current) === "theme1") void loadTheme1().catch(() => undefined);
 
 /**
