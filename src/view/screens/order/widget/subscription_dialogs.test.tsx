@@ -37,6 +37,13 @@ function setUp(answer: (r: RecordedRequest) => FakeAnswer = () => ({ body: {} })
 
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
+// The logs' records load beside their requests: there before the first wait, which would otherwise
+// include their first import.
+beforeAll(async () => {
+  await import("../../../../data/model/response/pause_log_model");
+  await import("../../../../data/model/response/delivery_log_model");
+});
+
 afterEach(() => {
   cleanup();
   appNavigator.detach();
