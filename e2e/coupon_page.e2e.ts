@@ -47,6 +47,36 @@ for (const language of ["ar", "en"] as const) {
       await card("NIGHTS5").click();
       await expect(p.getByText(t("coupon_code_copied"))).toBeVisible();
     } else {
+      // The confirmation of a first-row card stands above its button, beyond the card's top edge, and
+      // is seen whole: inside the window and drawn over whatever lies there.
+      await p.evaluate(() => {
+        const card = document.querySelector<HTMLElement>('[data-coupon-card="WELCOME10"]')!;
+        const holder = window as unknown as { placed?: Record<string, boolean> };
+        const observer = new MutationObserver(() => {
+          const tip = card.querySelector<HTMLElement>("[data-code-copied]");
+          if (!tip) return;
+          observer.disconnect();
+          const box = tip.getBoundingClientRect();
+          const button = card.querySelector("[data-copy-code]")!.getBoundingClientRect();
+          const seen = (x: number, y: number) => tip.contains(document.elementFromPoint(x, y));
+          holder.placed = {
+            aboveButton: box.bottom <= button.top,
+            beyondCardTop: box.top < card.getBoundingClientRect().top,
+            insideWindow: box.top >= 0 && box.left >= 0 && box.right <= window.innerWidth,
+            seenWhole: [
+              [box.left + 2, box.top + 2],
+              [box.right - 2, box.top + 2],
+              [box.left + 2, box.bottom - 2],
+              [box.right - 2, box.bottom - 2],
+            ].every(([x, y]) => seen(x, y)),
+          };
+        });
+        observer.observe(card, { childList: true, subtree: true });
+      });
+      await card("WELCOME10").locator("[data-copy-code]").click();
+      await expect
+        .poll(() => p.evaluate(() => (window as unknown as { placed?: Record<string, boolean> }).placed))
+        .toEqual({ aboveButton: true, beyondCardTop: true, insideWindow: true, seenWhole: true });
       await card("NIGHTS5").locator("[data-copy-code]").click();
       await expect(card("NIGHTS5").locator("[data-code-copied]")).toHaveText(t("code_copied"));
       await expect(card("NIGHTS5").locator("[data-code-copied]")).toHaveCount(0);

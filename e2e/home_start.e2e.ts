@@ -90,7 +90,7 @@ test("the home's pictures keep their boxes, and those below the first screen loa
   await seedStorage(p, signedInWithAddress("en"));
   await p.goto("/");
   await expect(p.getByRole("heading", { name: "All restaurants" })).toBeVisible();
-  await expect(p.locator("[data-all-restaurants] [data-product-widget]").first()).toBeVisible();
+  await expect(p.locator("[data-all-restaurants] [data-restaurant-card]").first()).toBeVisible();
   const pictures = await p.locator('[data-page="HomeScreen"] img').evaluateAll((imgs) => {
     // Sections far from the screen are laid out only when they come near it: measured as laid out.
     for (const el of document.querySelectorAll<HTMLElement>("[data-page] *"))

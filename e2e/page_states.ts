@@ -111,9 +111,14 @@ export async function scrollOfFittingPage(p: Page): Promise<number> {
     const room = 40;
     const scroller = document.scrollingElement!;
     if (scroller.scrollHeight <= window.innerHeight + 1) return 0;
-    // The element fixed to the window that holds this one, if any (a bar and its buttons).
+    // The element fixed to the window that holds this one, if any (a bar and its buttons); a bar
+    // stuck to the window's bottom edge covers the content under it like a fixed one.
     const fixedHolder = (el: Element | null): Element | null => {
-      for (let e = el; e; e = e.parentElement) if (getComputedStyle(e).position === "fixed") return e;
+      for (let e = el; e; e = e.parentElement) {
+        const position = getComputedStyle(e).position;
+        if (position === "fixed") return e;
+        if (position === "sticky" && e.getBoundingClientRect().bottom >= window.innerHeight - 1) return e;
+      }
       return null;
     };
     let end = 0;

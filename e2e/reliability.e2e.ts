@@ -120,7 +120,7 @@ test.describe("going offline and back online", () => {
 test.describe("one request per tap", () => {
   const t = translator("en");
 
-  test("a double tap on sign-in sends one sign-in, one push registration and no second profile load", async ({
+  test("a double tap on sign-in sends one sign-in, one push registration and one profile load", async ({
     page: p,
     backend,
   }, info) => {
@@ -132,8 +132,8 @@ test.describe("one request per tap", () => {
     await expect(shownPage(p, "AccessLocationScreen")).toBeVisible();
     expect(await count(backend, "/api/v1/auth/login")).toBe(1);
     expect(await count(backend, "/api/v1/customer/cm-firebase-token")).toBe(1);
-    // The profile loads with the pages that show it: at most once.
-    expect(await count(backend, "/api/v1/customer/info")).toBeLessThanOrEqual(1);
+    // The sign-in loads the profile once.
+    await expect.poll(() => count(backend, "/api/v1/customer/info")).toBe(1);
   });
 
   test("guest access waits while a sign-in runs", async ({ page: p, backend }, info) => {

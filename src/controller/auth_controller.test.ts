@@ -63,7 +63,8 @@ function setUp({
   const wishList = { removeWishes: vi.fn(() => void events.push("wishes removed")) };
   AppConfig.hold(configModel);
   const deps: AuthControllerDeps = {
-    userController: user,
+    userController: async () => user,
+    madeUserController: user,
     cartController: async () => cart,
     wishListController: wishList,
   };

@@ -40,12 +40,16 @@ export type FormCheck<T> = { isValid: false; messageKey: string } | { isValid: t
 
 /**
  * The controllers the session operations reach, handed in by the service locator. The profile's
- * controller loads with the pages that show the profile: until one of them has made it, there is no
- * profile to load or drop here (those pages load it themselves). The wish list likewise holds nothing
- * to forget until a page or the start-up has made it.
+ * controller loads with the pages that show the profile: a new session loads the profile through the
+ * loader (which makes the one instance), while an ending drops only a profile a page has made (before
+ * that nothing was loaded to drop). The wish list likewise holds nothing to forget until a page or the
+ * start-up has made it.
  */
 export interface AuthControllerDeps {
-  readonly userController: Pick<UserController, "getUserInfo" | "setForceFullyUserEmpty"> | undefined;
+  /** The profile loads with its pages; the loader makes the one instance. */
+  readonly userController: () => Promise<Pick<UserController, "getUserInfo">>;
+  /** The profile's controller once a page (or a sign-in) has made it. */
+  readonly madeUserController: Pick<UserController, "setForceFullyUserEmpty"> | undefined;
   /** The cart loads with its pages; the loader makes the one instance. */
   readonly cartController: () => Promise<Pick<CartController, "getCartDataOnline" | "clearCartList">>;
   readonly wishListController: Pick<WishListController, "removeWishes"> | undefined;
@@ -509,7 +513,12 @@ export class AuthController {
     });
     await settle(() => this.authRepo.clearGuestId());
     this.sessionChanged();
-    void this.deps.userController?.getUserInfo();
+    // The profile load reports its own failures; a profile module that cannot load leaves the pages
+    // that show the profile to load it themselves.
+    void this.deps.userController().then(
+      (user) => user.getUserInfo(),
+      () => undefined,
+    );
     if (reloadCart) void this.deps.cartController().then((cart) => cart.getCartDataOnline());
   }
 
@@ -657,7 +666,7 @@ export class AuthController {
     { homeOnWideLayout = false }: { homeOnWideLayout?: boolean } = {},
   ): Promise<void> {
     const ending = sessionEndings[kind];
-    if (ending.dropsProfile) this.deps.userController?.setForceFullyUserEmpty();
+    if (ending.dropsProfile) this.deps.madeUserController?.setForceFullyUserEmpty();
     const cleared = this.clearSharedData();
     if (ending.clearsCart) {
       void this.deps.cartController().then(

@@ -7,7 +7,15 @@ import { SharedPreferences } from "../platform/preferences";
 import { RestaurantController } from "../controller/restaurant_controller";
 import { RestaurantRepo } from "../data/repository/restaurant_repo";
 import { OrderController } from "../controller/order_controller";
-import { find, findByKey, init, isCreated, put, registeredEntries, resetRegistry } from "./get_di";
+import { UserController } from "../controller/user_controller";
+import { SignUpBody } from "../data/model/body/sign_up_body";
+import { ConfigModel } from "../data/model/response/config_model";
+import { AuthRepo } from "../data/repository/auth_repo";
+import { FakeCredentialStore } from "../test_support/fake_credentials";
+import { FakeFetch } from "../test_support/fake_fetch";
+import { FakePushService } from "../test_support/fake_push";
+import { AppConfig } from "./app_config";
+import { find, findByKey, findMade, init, isCreated, put, registeredEntries, resetRegistry } from "./get_di";
 
 describe("the service locator", () => {
   beforeEach(() => resetRegistry());
@@ -64,6 +72,55 @@ describe("the service locator", () => {
     const restaurants = find(RestaurantController);
     expect(restaurants).toBeDefined();
     expect(findByKey("OrderController")).toBe(orders);
+  });
+
+  it.each([
+    {
+      name: "a sign-in",
+      path: "/api/v1/auth/login",
+      start: (auth: AuthController) => auth.login("+966500000001", "12345678"),
+    },
+    {
+      name: "a sign-up with verification off",
+      path: "/api/v1/auth/sign-up",
+      start: (auth: AuthController) =>
+        auth.registration(
+          new SignUpBody("سارة", "القحطاني", "+966500000009", "sara@example.com", "12345678"),
+        ),
+    },
+  ])("$name in a fresh start loads the profile once the session is stored", async ({ path, start }) => {
+    const prefs = SharedPreferences.memory();
+    // Each request notes whether the session token was stored when it left.
+    const sent: { path: string; authorization: string; stored: boolean }[] = [];
+    const fake = new FakeFetch(
+      "http://x",
+      (r) =>
+        r.path === path
+          ? { body: { token: "tok-1", is_phone_verified: 1 } }
+          : r.path === "/api/v1/customer/info"
+            ? { body: { id: 7, f_name: "سارة", phone: "+966500000009", wallet_balance: 0 } }
+            : { body: {} },
+      (r) =>
+        sent.push({
+          path: r.path,
+          authorization: r.headers.Authorization ?? "",
+          stored: prefs.containsKey("korbalt_token"),
+        }),
+    );
+    init(prefs, { apiClient: new ApiClient(prefs, "http://x", fake.fetch) });
+    put(AuthRepo, new AuthRepo(find(ApiClient), prefs, new FakePushService(), new FakeCredentialStore()));
+    AppConfig.hold(new ConfigModel());
+    const auth = find(AuthController);
+    // No page has made the profile's controller yet.
+    expect(findMade("UserController")).toBeUndefined();
+
+    await start(auth);
+
+    await vi.waitFor(() => expect(sent.map((r) => r.path)).toContain("/api/v1/customer/info"));
+    const profile = sent.find((r) => r.path === "/api/v1/customer/info");
+    expect(profile).toEqual({ path: "/api/v1/customer/info", authorization: "Bearer tok-1", stored: true });
+    expect(sent.findIndex((r) => r.path === path)).toBeLessThan(sent.indexOf(profile!));
+    await vi.waitFor(() => expect(find(UserController).userInfoModel?.id).toBe(7));
   });
 
   it("lets a test put a fake", () => {

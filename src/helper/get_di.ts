@@ -261,7 +261,8 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
     AuthController,
     () =>
       new AuthController(find(AuthRepo), {
-        get userController() {
+        userController,
+        get madeUserController() {
           return findMade<UserController>("UserController");
         },
         cartController,

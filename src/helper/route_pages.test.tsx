@@ -1,3 +1,4 @@
+import { onTestFinished } from "vitest";
 import { render, screen, waitFor } from "@testing-library/react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { SplashController } from "../controller/splash_controller";
@@ -324,6 +325,23 @@ describe("pages whose record passes beside their address", () => {
   it("keeps no name, phone or address in the offline page's address", () => {
     for (const personal of ["Abdullah", "500000001", "Olaya"])
       expect(decodeURIComponent(offline)).not.toContain(personal);
+  });
+});
+
+describe("the splash", () => {
+  it("runs again when the app is sent to it at the address it stands at", async () => {
+    // Spied on before the controller binds its methods; the start never ends, as in its wait.
+    const start = vi
+      .spyOn(SplashController.prototype, "startSplash")
+      .mockReturnValue(new Promise<number>(() => undefined));
+    const cancel = vi.spyOn(SplashController.prototype, "cancelSplash");
+    onTestFinished(() => vi.restoreAllMocks());
+    open(RouteHelper.getSplashRoute(null));
+    await waitFor(() => expect(start).toHaveBeenCalledTimes(1));
+    // A session refused during the splash's wait leads there again.
+    await appNavigator.offAllNamed(RouteHelper.getSplashRoute(null));
+    await waitFor(() => expect(start).toHaveBeenCalledTimes(2));
+    expect(cancel).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -136,7 +136,13 @@ function entry<M>(
 
 /** The route of a page the start-up draws itself (the splash): part of the app's first file, not a chunk. */
 function startEntry<M>(path: string, module: M, factory: Factory<M>): RouteObject {
-  return { path, ErrorBoundary: RouteError, Component: pageComponent(module, factory) };
+  const Page = pageComponent(module, factory);
+  // Every arrival starts the page afresh, also at the address it stands at: a session the backend
+  // refused while the splash waited sends the app to the splash again, which must then run again.
+  function FreshPage() {
+    return <Page key={useLocation().key} />;
+  }
+  return { path, ErrorBoundary: RouteError, Component: FreshPage };
 }
 
 const guarded: Guard = {};

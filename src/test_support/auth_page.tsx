@@ -57,7 +57,8 @@ export function setUpAuthPage({
   const repo = new AuthRepo(apiClient, sharedPreferences, new FakePushService(), credentials);
   // The session controller reaches the fakes below as the locator's table hands them over.
   const siblings = {
-    get userController() {
+    userController: async () => find(UserController),
+    get madeUserController() {
       return find(UserController);
     },
     cartController: async () => find(CartController),

@@ -3,7 +3,10 @@ import { AuthController } from "../controller/auth_controller";
 import { BannerController } from "../controller/banner_controller";
 import { CampaignController } from "../controller/campaign_controller";
 import { CartController } from "../controller/cart_controller";
+import { CategoryController } from "../controller/category_controller";
+import { CuisineController } from "../controller/cuisine_controller";
 import { LocalizationController } from "../controller/localization_controller";
+import { LocationController } from "../controller/location_controller";
 import { ProductController, type ProductViews } from "../controller/product_controller";
 import { RestaurantController } from "../controller/restaurant_controller";
 import { SplashController } from "../controller/splash_controller";
@@ -11,11 +14,15 @@ import { ThemeController } from "../controller/theme_controller";
 import { WishListController } from "../controller/wish_list_controller";
 import { listAnswer, recordAnswer } from "../data/api/answer";
 import type { ApiResponse } from "../data/api/api_client";
+import { AddressModel } from "../data/model/response/address_model";
 import { BannerModel } from "../data/model/response/banner_model";
 import { ConfigModel } from "../data/model/response/config_model";
 import { Product, ProductModel, RecommendedProductModel } from "../data/model/response/product_model";
+import { RestaurantModel } from "../data/model/response/restaurant_model";
 import type { BannerRepo } from "../data/repository/banner_repo";
 import type { CampaignRepo } from "../data/repository/campaign_repo";
+import type { CategoryRepo } from "../data/repository/category_repo";
+import type { CuisineRepo } from "../data/repository/cuisine_repo";
 import type { ProductRepo } from "../data/repository/product_repo";
 import type { RestaurantRepo } from "../data/repository/restaurant_repo";
 import { put, resetRegistry } from "../helper/get_di";
@@ -67,6 +74,16 @@ export interface DiscoveryWorld {
   campaigns: CampaignController;
   banners: BannerController;
   restaurants: RestaurantController;
+  /** The categories and cuisines: the tests set their lists (`categories.categories.set(…)`). */
+  categories: CategoryController;
+  cuisines: CuisineController;
+  /**
+   * The saved delivery address the cards measure from (none: no distance can be known) and the
+   * distance in km the location service gives for any restaurant.
+   */
+  location: { address: AddressModel | undefined; km: number };
+  /** The favourite restaurant ids; every heart tap is recorded in `requests` as "wish <id>". */
+  wishedRestaurants: number[];
   /** The answers the repositories give next, by list. */
   answers: {
     popular: () => ApiResponse;
@@ -74,6 +91,8 @@ export interface DiscoveryWorld {
     campaigns: () => ApiResponse;
     banners: () => ApiResponse;
     recommended: () => ApiResponse;
+    /** A page of all restaurants; a promise holds it back until the test settles it. */
+    restaurants: () => ApiResponse | Promise<ApiResponse>;
   };
   router: ReturnType<typeof createMemoryRouter>;
 }
@@ -107,6 +126,7 @@ export function setUpDiscovery({
     campaigns: () => ok([]),
     banners: () => ok({ campaigns: [], banners: [] }),
     recommended: () => ok({ total_size: 0, products: [] }),
+    restaurants: () => ok({ total_size: 0, limit: 12, offset: 1, restaurants: [] }),
   };
   // The answers are read as the repositories read them.
   const productRepo = {
@@ -132,6 +152,17 @@ export function setUpDiscovery({
     ),
   };
   const restaurantRepo = {
+    getRestaurantList: async (
+      offset: number,
+      type: string,
+      topRated: number,
+      discount: number,
+      veg: number,
+      nonVeg: number,
+    ) => (
+      requests.push(`restaurants ${offset} ${type} ${topRated}${discount}${veg}${nonVeg}`),
+      recordAnswer(await answers.restaurants(), RestaurantModel.fromJson)
+    ),
     getRestaurantRecommendedItemList: async (id: number | string) => (
       requests.push(`recommended ${id}`),
       recordAnswer(answers.recommended(), RecommendedProductModel.fromJson)
@@ -158,7 +189,23 @@ export function setUpDiscovery({
   AppConfig.hold(configModel);
   put(AuthController, { isLoggedIn: () => false, isGuestLoggedIn: () => true });
   put(CartController, cart);
-  put(WishListController, { wishProductIdList: [], wishRestIdList: [], isWished: () => false });
+  const location: DiscoveryWorld["location"] = {
+    address: AddressModel.fromJson({ address: "Olaya St", latitude: "24.7", longitude: "46.7", zone_id: 1 }),
+    km: 1.5,
+  };
+  put(LocationController, {
+    getUserAddress: () => location.address,
+    getRestaurantDistance: () => (location.address ? location.km : Number.NaN),
+  });
+  const wishedRestaurants: number[] = [];
+  put(WishListController, {
+    wishProductIdList: [],
+    wishRestIdList: wishedRestaurants,
+    isWished: (id: number | undefined, isRestaurant: boolean) =>
+      isRestaurant && id !== undefined && wishedRestaurants.includes(id),
+    toggleWish: (product?: Product, restaurant?: { id?: number }, isRestaurant?: boolean) =>
+      void requests.push(`wish ${isRestaurant ? restaurant?.id : product?.id}`),
+  });
   put(LocalizationController, { isLtr });
   put(ThemeController, { darkTheme: isDark });
   const products = put(
@@ -168,9 +215,32 @@ export function setUpDiscovery({
   const campaigns = put(CampaignController, new CampaignController(campaignRepo as CampaignRepo));
   const banners = put(BannerController, new BannerController(bannerRepo as BannerRepo));
   const restaurants = put(RestaurantController, new RestaurantController(restaurantRepo, {} as never));
+  // The lists of these two are set by the tests; a load asked for anyway never answers.
+  const never = () => new Promise<never>(() => undefined);
+  const categories = put(
+    CategoryController,
+    new CategoryController({ getCategoryList: never } as unknown as CategoryRepo),
+  );
+  const cuisines = put(
+    CuisineController,
+    new CuisineController({ getCuisineList: never } as unknown as CuisineRepo),
+  );
   const router = createMemoryRouter([{ path: "*", element: null }], { initialEntries: ["/"] });
   appNavigator.attach(router);
-  return { requests, sheets, products, campaigns, banners, restaurants, answers, router };
+  return {
+    requests,
+    sheets,
+    products,
+    campaigns,
+    banners,
+    restaurants,
+    categories,
+    cuisines,
+    location,
+    wishedRestaurants,
+    answers,
+    router,
+  };
 }
 
 export function tearDownDiscovery(): void {

@@ -15,8 +15,8 @@ export interface CustomImageProps {
   height?: number;
   width?: number;
   fit?: CSSProperties["objectFit"];
-  /** An asset path; empty for the standard placeholder. */
-  placeholder?: string;
+  /** An asset path; empty for the standard placeholder, null for none (the box stays empty). */
+  placeholder?: string | null;
   /** The picture's text alternative; none for a decorative picture. */
   alt?: string;
   className?: string;
@@ -48,7 +48,7 @@ export function CustomImage({
       style={size}
       data-image-state={isLoaded ? "loaded" : canLoad ? "loading" : "placeholder"}
     >
-      {!isLoaded && (
+      {!isLoaded && placeholder !== null && (
         <img
           className={styles.picture}
           src={assetSrc(placeholder)}

@@ -193,7 +193,10 @@ export const ProductWidget = observer(function ProductWidget({
           )}
         </span>
       </button>
-      <span className={`${styles.actions} ${isRestaurant ? styles.centred : ""}`}>
+      <span
+        className={`${styles.actions} ${isRestaurant ? styles.centred : fromCartSuggestion ? styles.atFoot : ""}`}
+        data-actions=""
+      >
         {!fromCartSuggestion && (
           <WishHeart
             product={product}

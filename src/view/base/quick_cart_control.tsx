@@ -16,11 +16,18 @@ export const QuickCartControl = observer(function QuickCartControl({
   product,
   isCampaign = false,
   size = 25,
+  holdWhileCartBusy = false,
 }: {
   product: Product;
   isCampaign?: boolean;
   /** The add button's diameter. */
   size?: number;
+  /**
+   * The minus and plus buttons are disabled while a cart request is under way, so each tap acts on
+   * the quantity the server answered. They stay focusable (`aria-disabled`), so a keyboard user keeps
+   * their place while the request runs.
+   */
+  holdWhileCartBusy?: boolean;
 }) {
   const cart = find(CartController);
   const quantity = cart.cartQuantity(product.id);
@@ -49,9 +56,14 @@ export const QuickCartControl = observer(function QuickCartControl({
     );
   }
   const line = cart.cartList[index];
+  const isHeld = holdWhileCartBusy && cart.isLoading;
   const handleMinus = () => {
+    if (isHeld) return;
     if (line.quantity < 2) void cart.removeFromCart(index);
     else void cart.setQuantity(false, line, { cartIndex: index });
+  };
+  const handlePlus = () => {
+    if (!isHeld) void cart.setQuantity(true, line, { cartIndex: index });
   };
   return (
     <div className={styles.pill} role="group" aria-label={name} data-quantity={quantity}>
@@ -59,6 +71,7 @@ export const QuickCartControl = observer(function QuickCartControl({
         type="button"
         className={styles.step}
         aria-label={tr("decrease_quantity")}
+        aria-disabled={isHeld || undefined}
         onClick={handleMinus}
       >
         <Minus size={14} aria-hidden="true" />
@@ -70,7 +83,8 @@ export const QuickCartControl = observer(function QuickCartControl({
         type="button"
         className={styles.step}
         aria-label={tr("increase_quantity")}
-        onClick={() => void cart.setQuantity(true, line, { cartIndex: index })}
+        aria-disabled={isHeld || undefined}
+        onClick={handlePlus}
       >
         <Plus size={14} aria-hidden="true" />
       </button>

@@ -123,6 +123,27 @@ describe("AddressScreen", () => {
     expect(t.fake.requests.filter((r) => r.path === bookPath)).toHaveLength(1);
   });
 
+  it.each([
+    { width: 390, ratio: "5", cells: 3 },
+    { width: 1366, ratio: "4", cells: 4 },
+  ])(
+    "at $width px lays the book in one column of cells $ratio times as wide as high",
+    async ({ width, ratio, cells }) => {
+      setUpLocationPage({
+        signedIn: true,
+        route: "/address",
+        width,
+        answers: { [bookPath]: book(seven().slice(0, 3)) },
+      });
+      render(<AddressScreen />);
+      await screen.findAllByRole("button", { name: /delete_address/ });
+      const grid = screen.getByRole("list", { name: "my_address" });
+      expect(grid.style.getPropertyValue("--cell-ratio")).toBe(ratio);
+      // Three addresses, and the add card at the end on the wide layout.
+      expect(grid.querySelectorAll(":scope > [data-address-cell]")).toHaveLength(cells);
+    },
+  );
+
   it("keeps the book and tells a refused delete as an error", async () => {
     const t = setUpLocationPage({
       signedIn: true,

@@ -1,6 +1,6 @@
 import { CirclePlus, Plus } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { useEffect, type CSSProperties } from "react";
 import { AuthController } from "../../../controller/auth_controller";
 import { LocationController } from "../../../controller/location_controller";
 import type { AddressModel } from "../../../data/model/response/address_model";
@@ -46,11 +46,20 @@ export function confirmDeleteAddress(address: AddressModel, index: number): void
   );
 }
 
+/**
+ * The width of an address cell to its height: the book is one column on every window, its cells
+ * lower in proportion on the wide layout.
+ */
+export function addressCellRatio(isDesktop: boolean): number {
+  return isDesktop ? 4 : 5;
+}
+
 /** The customer's address book: every saved address, with its edit and delete buttons. */
 export const AddressScreen = observer(function AddressScreen() {
   const location = find(LocationController);
   const isLoggedIn = find(AuthController).isLoggedIn();
   const isDesktop = ResponsiveHelper.isDesktop();
+  const cellRatio = addressCellRatio(isDesktop);
 
   useEffect(loadBook, []);
 
@@ -62,9 +71,13 @@ export const AddressScreen = observer(function AddressScreen() {
       onRetry={loadBook}
     >
       {(book) => (
-        <ul className={`${styles.grid} ${isDesktop ? styles.wideGrid : ""}`} aria-label={tr("my_address")}>
+        <ul
+          className={`${styles.grid} ${isDesktop ? styles.wideGrid : ""}`}
+          style={{ "--cell-ratio": cellRatio } as CSSProperties}
+          aria-label={tr("my_address")}
+        >
           {book.map((address, i) => (
-            <li key={address.id ?? `a${i}`}>
+            <li key={address.id ?? `a${i}`} className={styles.cell} data-address-cell="">
               <AddressWidget
                 address={address}
                 fromAddress
@@ -75,7 +88,7 @@ export const AddressScreen = observer(function AddressScreen() {
             </li>
           ))}
           {isDesktop && (
-            <li>
+            <li className={styles.cell} data-address-cell="">
               <button
                 type="button"
                 className={styles.addCard}

@@ -16,9 +16,9 @@ import { CustomAppBar } from "../../base/custom_app_bar";
 import { LoadView } from "../../base/load_view";
 import { NoDataScreen } from "../../base/no_data_screen";
 import { PageFrame } from "../../base/page_frame";
+import { ProductWidget } from "../../base/product_widget";
 import { WebConstrainedBox } from "../../base/web_constrained_box";
 import { DeliveryInstructionView } from "../checkout/widget/delivery_instruction_view";
-import { ItemCard } from "../home/widget/item_card";
 import { CartProductWidget } from "./widget/cart_product_widget";
 import { CheckoutButton } from "./widget/checkout_button";
 import { NotAvailableBottomSheet } from "./widget/not_available_bottom_sheet";
@@ -204,9 +204,18 @@ const PricingView = observer(function PricingView({ cart }: { cart: CartControll
   );
 });
 
-/** More of the cart's restaurant: its suggestions without the products already in the cart. */
-const SuggestedItemView = observer(function SuggestedItemView({ cart }: { cart: CartController }) {
+/** The size of a suggestion's tile: wider and higher on the wide layout. */
+export function suggestionTileSize(isDesktop: boolean): { width: number; height: number } {
+  return isDesktop ? { width: 350, height: 150 } : { width: 300, height: 140 };
+}
+
+/**
+ * More of the cart's restaurant: its suggestions without the products already in the cart, each the
+ * shared product tile in its compact form (no heart).
+ */
+export const SuggestedItemView = observer(function SuggestedItemView({ cart }: { cart: CartController }) {
   const list = find(RestaurantController).suggestedItems;
+  const size = suggestionTileSize(ResponsiveHelper.isDesktop());
   if (list === undefined) return null;
   const inCart = new Set(cart.cartList.map((l) => l.product.id));
   const suggestions = list.filter((p) => !inCart.has(p.id));
@@ -218,8 +227,13 @@ const SuggestedItemView = observer(function SuggestedItemView({ cart }: { cart: 
       </h2>
       <ul className={styles.suggestionRow}>
         {suggestions.map((product) => (
-          <li key={product.id} className={styles.suggestion}>
-            <ItemCard product={product} />
+          <li
+            key={product.id}
+            className={styles.suggestion}
+            style={{ inlineSize: size.width, blockSize: size.height }}
+            data-suggestion={product.id}
+          >
+            <ProductWidget product={product} isRestaurant={false} fromCartSuggestion />
           </li>
         ))}
       </ul>

@@ -1,6 +1,4 @@
-import { render, screen } from "@testing-library/react";
-import { CategoryController } from "../../../controller/category_controller";
-import { CuisineController } from "../../../controller/cuisine_controller";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { LocationController } from "../../../controller/location_controller";
 import { NotificationController } from "../../../controller/notification_controller";
 import { AddressModel } from "../../../data/model/response/address_model";
@@ -25,13 +23,13 @@ beforeAll(stubCarouselObservers);
 afterEach(tearDownDiscovery);
 
 function setUpHome({ width, theme, unseen = false }: { width: number; theme?: unknown; unseen?: boolean }) {
-  setUpDiscovery({ width, config: { theme } });
-  put(CategoryController, { categoryList: [] });
-  put(CuisineController, { cuisineModel: undefined });
+  const discovery = setUpDiscovery({ width, config: { theme } });
+  discovery.categories.categories.set([]);
   put(LocationController, {
     getUserAddress: () => AddressModel.fromJson({ address: "Olaya St", address_type: "home", zone_id: 1 }),
   });
   put(NotificationController, { hasNotification: unseen });
+  return discovery;
 }
 
 const shownLayout = () => document.querySelector("[data-home-layout]")?.getAttribute("data-home-layout");
@@ -85,6 +83,25 @@ describe("HomeHeaderRow", () => {
     expect(px(screen.getByText("home").style.fontSize)).toBe(type);
     expect(px(container.querySelector<HTMLElement>("[data-unseen-dot]")?.style.inlineSize)).toBe(dot);
   });
+
+  it.each([
+    { layout: "default", width: 390, theme: 1 },
+    { layout: "theme1", width: 390, theme: 2 },
+    { layout: "default", width: 1299, theme: 1 },
+  ])(
+    "in the $layout layout at $width px a tap on the address opens the location choice",
+    async ({ layout, width, theme }) => {
+      const { router } = setUpHome({ width, theme });
+      render(<HomeScreen />);
+      expect(shownLayout()).toBe(layout);
+      fireEvent.click(document.querySelector<HTMLElement>("[data-home-address]")!);
+      await waitFor(() =>
+        expect(router.state.location.pathname + router.state.location.search).toBe(
+          "/access-location?page=home",
+        ),
+      );
+    },
+  );
 
   it.each([true, false])("shows the bell's dot only with unseen notifications (%s)", (unseen) => {
     setUpHome({ width: 390, unseen });

@@ -19,14 +19,9 @@ import { BannerView } from "./widget/banner_view";
 import { BestReviewItemView } from "./widget/best_review_item_view";
 import { LocationBannerView, PromotionalBannerView, ReferBannerView } from "./widget/home_banners";
 import { HomeHeaderRow, HomeSearchField } from "./widget/home_header";
-import {
-  CuisineView,
-  NewOnZanvioView,
-  OrderAgainView,
-  PopularRestaurantsView,
-  WhatOnYourMindView,
-} from "./widget/home_strips";
+import { CuisineView, WhatOnYourMindView } from "./widget/home_strips";
 import { PopularFoodNearbyView } from "./widget/popular_food_nearby_view";
+import { NewOnZanvioView, OrderAgainView, PopularRestaurantsView } from "./widget/restaurant_strips";
 import { TodayTrendsView } from "./widget/today_trends_view";
 import styles from "./home_screen.module.css";
 

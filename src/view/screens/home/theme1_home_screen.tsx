@@ -4,21 +4,16 @@ import { AppConfig } from "../../../helper/app_config";
 import { find } from "../../../helper/get_di";
 import { tr } from "../../../util/messages";
 import { FooterView } from "../../base/footer_view";
-import { AllRestaurants, FilterView } from "./widget/all_restaurants";
+import { AllRestaurants } from "./widget/all_restaurants";
 import { BadWeatherWidget } from "./widget/bad_weather_widget";
 import { BannerView1 } from "./widget/banner_view";
 import { BestReviewedItemView } from "./widget/best_reviewed_item_view";
 import { NearByButtonView, PromotionalBannerView, ReferBannerView } from "./widget/home_banners";
 import { HomeHeaderRow, HomeSearchField } from "./widget/home_header";
-import {
-  CuisineView,
-  ItemCampaignView1,
-  NewOnZanvioView,
-  PopularRestaurantsView,
-  PopularStoreView1,
-  WhatOnYourMindView,
-} from "./widget/home_strips";
+import { FilterView } from "./widget/filter_view";
+import { CuisinesView, ItemCampaignView1, WhatOnYourMindView } from "./widget/home_strips";
 import { PopularItemView1 } from "./widget/popular_item_view1";
+import { NewOnZanvioView, PopularRestaurantsView, PopularStoreView1 } from "./widget/restaurant_strips";
 import styles from "./home_screen.module.css";
 
 const isOn = (value: number | undefined) => value === 1;
@@ -44,9 +39,9 @@ export const Theme1HomeScreen = observer(function Theme1HomeScreen() {
         <ItemCampaignView1 />
         {isLoggedIn && <PopularStoreView1 />}
         {isOn(config?.mostReviewedFoods) && <BestReviewedItemView />}
-        <ReferBannerView />
+        <ReferBannerView narrowMargin />
         {isLoggedIn && <PopularRestaurantsView isRecentlyViewed />}
-        <CuisineView />
+        <CuisinesView />
         {isOn(config?.popularRestaurant) && <PopularRestaurantsView />}
         <NearByButtonView />
         {isOn(config?.popularFood) && <PopularItemView1 />}

@@ -9,14 +9,9 @@ import { AllRestaurantFilterWidget, AllRestaurants } from "./widget/all_restaura
 import { BadWeatherWidget } from "./widget/bad_weather_widget";
 import { BestReviewItemView } from "./widget/best_review_item_view";
 import { PromotionalBannerView, WebBannerView, WebLocationAndReferBannerView } from "./widget/home_banners";
-import {
-  OrderAgainView,
-  PopularRestaurantsView,
-  WebCuisineView,
-  WebNewOnZanvioView,
-  WhatOnYourMindView,
-} from "./widget/home_strips";
+import { WebCuisineView, WhatOnYourMindView } from "./widget/home_strips";
 import { PopularFoodNearbyView } from "./widget/popular_food_nearby_view";
+import { OrderAgainView, PopularRestaurantsView, WebNewOnZanvioView } from "./widget/restaurant_strips";
 import { TodayTrendsView } from "./widget/today_trends_view";
 import styles from "./home_screen.module.css";
 

@@ -106,6 +106,31 @@ describe("the restaurant header", () => {
     },
   );
 
+  it.each([
+    { t: 0, scale: "1.10", transform: "scale(1.1)" },
+    { t: 0.5, scale: "1.05", transform: "scale(1.05)" },
+    { t: 1, scale: "1.00", transform: "" },
+  ])(
+    "on a narrow window at t $t the title area is scaled by $scale within the window's width",
+    ({ t, scale, transform }) => {
+      world();
+      const name = "مطعم المشويات الملكية الفاخرة على طريق الملك فهد بحي الصحافة";
+      expect(name).toHaveLength(60);
+      const { container } = render(header(grill({ name }), t));
+      const card = container.querySelector<HTMLElement>("[data-info-card]")!;
+      expect(card.dataset.titleScale).toBe(scale);
+      expect(card.style.transform).toBe(transform);
+      expect(screen.getByRole("heading", { name }).textContent).toBe(name);
+    },
+  );
+
+  it("keeps the title unscaled on the desktop layout", () => {
+    world({ width: 1366 });
+    const { container } = render(header(grill(), 0));
+    expect(container.querySelector("[data-title-scale]")).toBeNull();
+    expect(container.querySelector<HTMLElement>("[data-info-view]")?.closest("[style*='scale']")).toBeNull();
+  });
+
   it("shows a rating of 4 as 4.0 and the count with its word", () => {
     world();
     const { container } = render(header(grill(), 0));
@@ -260,5 +285,32 @@ describe("the cards", () => {
     fireEvent.click(screen.getByRole("button", { name: "decrease_quantity" }));
     expect(shown()).toBe("3");
     expect(lines.map((l) => l.id)).toEqual([2]);
+  });
+
+  it.each([
+    { busy: true, sent: [] },
+    { busy: false, sent: ["minus", "plus"] },
+  ])("with a cart request under way ($busy) the pill's buttons are disabled", ({ busy, sent }) => {
+    world();
+    const taps: string[] = [];
+    const line = { id: 1, quantity: 2 };
+    put(CartController, {
+      cartList: [line] as never,
+      isLoading: busy,
+      cartQuantity: () => line.quantity,
+      isExistInCart: () => 0,
+      setQuantity: (isIncrement: boolean) => void taps.push(isIncrement ? "plus" : "minus"),
+      removeFromCart: () => void taps.push("remove"),
+    });
+    render(<ItemCard product={food(1)} />);
+    const buttons = [
+      screen.getByRole("button", { name: "decrease_quantity" }),
+      screen.getByRole("button", { name: "increase_quantity" }),
+    ];
+    for (const button of buttons) {
+      expect(button.getAttribute("aria-disabled")).toBe(busy ? "true" : null);
+      fireEvent.click(button);
+    }
+    expect(taps).toEqual(sent);
   });
 });

@@ -7,14 +7,21 @@ export interface CuisineCardProps {
   name: string;
 }
 
-/** One cuisine: its round picture and its name in one centred line. */
+/**
+ * One cuisine: its round picture over a turned block of the primary colour that runs out of the
+ * tile's lower side, and its name on a card-coloured label at the bottom. It takes no taps itself:
+ * the grid that holds it makes the tile the button.
+ */
 export function CuisineCard({ image, name }: CuisineCardProps) {
   return (
     <span className={styles.card} data-cuisine-card="">
+      <span className={styles.turned} aria-hidden="true" />
       <span className={styles.ring}>
-        <CustomImage image={image} className={styles.picture} />
+        <CustomImage image={image} placeholder={null} className={styles.picture} />
       </span>
-      <span className={styles.name}>{name}</span>
+      <span className={styles.label}>
+        <span className={styles.name}>{name}</span>
+      </span>
     </span>
   );
 }

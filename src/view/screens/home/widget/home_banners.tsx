@@ -1,12 +1,16 @@
-import { MapPin } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { BannerController } from "../../../../controller/banner_controller";
+import { ThemeController } from "../../../../controller/theme_controller";
 import { BasicCampaignModel } from "../../../../data/model/response/basic_campaign_model";
 import { AppConfig } from "../../../../helper/app_config";
+import { find } from "../../../../helper/get_di";
+import { PriceConverter } from "../../../../helper/price_converter";
 import { appNavigator } from "../../../../helper/navigation";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
 import { RouteHelper } from "../../../../helper/route_helper";
+import { Dimensions } from "../../../../util/dimensions";
 import { tr } from "../../../../util/messages";
+import { CustomButton } from "../../../base/custom_button";
 import { CustomImage } from "../../../base/custom_image";
 import { ArrowIconButton } from "./arrow_icon_button";
 import { openBannerTarget } from "./banner_view";
@@ -14,51 +18,101 @@ import styles from "./home_banners.module.css";
 
 const openMapView = () => void appNavigator.toNamed(RouteHelper.mapView);
 
-/** "find_nearby": the way to the map of the zone's restaurants. */
-export function LocationBannerView() {
+/**
+ * "find_nearby": the way to the map of the zone's restaurants, on a panel tinted with the primary
+ * colour (more strongly in the dark theme). Only its button takes taps.
+ */
+export const LocationBannerView = observer(function LocationBannerView() {
+  const isDark = find(ThemeController).darkTheme;
   return (
-    <div className={styles.banner} data-section="location-banner">
-      <img src="/assets/image/nearby_restaurant.svg" alt="" width={70} height={70} loading="lazy" />
+    <div
+      className={`${styles.location} ${isDark ? styles.darkTint : ""}`}
+      data-section="location-banner"
+      data-tint={isDark ? "50" : "10"}
+    >
+      <img
+        src="/assets/image/nearby_restaurant.svg"
+        alt=""
+        width={74}
+        height={58}
+        className={styles.nearby}
+        loading="lazy"
+      />
       <div className={styles.texts}>
         <p className={styles.title}>{tr("find_nearby")}</p>
         <p className={styles.line}>{tr("restaurant_near_from_you")}</p>
       </div>
-      <button type="button" className={styles.button} onClick={openMapView}>
-        {tr("see_location")}
-      </button>
+      <div className={styles.end}>
+        <img src="/assets/image/nearby_location.svg" alt="" width={30} height={30} loading="lazy" />
+        <CustomButton
+          buttonText={tr("see_location")}
+          onPressed={openMapView}
+          width={85}
+          height={30}
+          fontSize={Dimensions.fontSizeSmall}
+          radius={5}
+          isBold={false}
+        />
+      </div>
+    </div>
+  );
+});
+
+/**
+ * The alternative layout's way to the map of nearby restaurants: a card with its picture,
+ * "find_nearby_restaurant_near_you" and the "see_location" button.
+ */
+export function NearByButtonView() {
+  return (
+    <div className={styles.nearBy} data-section="near-by-button">
+      <img src="/assets/image/near_restaurant.svg" alt="" width={40} height={40} loading="lazy" />
+      <p className={styles.nearByText}>{tr("find_nearby_restaurant_near_you")}</p>
+      <CustomButton buttonText={tr("see_location")} onPressed={openMapView} height={40} />
     </div>
   );
 }
 
-/** The theme-1 layout's way to the map of nearby restaurants. */
-export function NearByButtonView() {
+/**
+ * The refer-and-earn banner, only while referral earning is on: "earn", the reward in the configured
+ * currency, "when_you" and, on a line of its own, "refer_an_friend", with the "refer_now" button.
+ * `narrowMargin` gives side margins of 10 instead of 20.
+ */
+export const ReferBannerView = observer(function ReferBannerView({
+  narrowMargin = false,
+}: {
+  narrowMargin?: boolean;
+}) {
+  const config = AppConfig.current;
+  if (config?.refEarningStatus !== 1) return null;
+  const isDesktop = ResponsiveHelper.isDesktop();
   return (
-    <button type="button" className={styles.nearBy} onClick={openMapView} data-section="near-by-button">
-      <MapPin size={20} aria-hidden="true" />
-      <span>{tr("find_nearby")}</span>
-    </button>
-  );
-}
-
-/** The refer-and-earn banner, shown only while referral earning is on. */
-export const ReferBannerView = observer(function ReferBannerView() {
-  if (AppConfig.current?.refEarningStatus !== 1) return null;
-  return (
-    <div className={`${styles.banner} ${styles.refer}`} data-section="refer-banner">
-      <img src="/assets/image/refer_banner.svg" alt="" width={70} height={70} loading="lazy" />
-      <div className={styles.texts}>
-        <p className={styles.title}>
-          {tr("earn")} {tr("when_you")}
-        </p>
-        <p className={styles.line}>{tr("refer_an_friend")}</p>
+    <div
+      className={styles.refer}
+      style={{ marginInline: narrowMargin ? 10 : 20 }}
+      data-section="refer-banner"
+    >
+      <span className={`${styles.referPicture} flip-rtl`} aria-hidden="true" />
+      <span className={styles.referSpace} style={{ inlineSize: isDesktop ? 180 : 135 }} />
+      <p className={styles.referText}>
+        <span className={styles.semiBold}>{tr("earn")} </span>
+        <bdi dir="ltr" className={styles.reward} data-reward="">
+          {PriceConverter.convertPrice(config.refEarningExchangeRate)}
+        </bdi>
+        {` ${tr("when_you")} `}
+        <br />
+        <span className={styles.semiBold}>{tr("refer_an_friend")}</span>
+      </p>
+      <div className={styles.referButton}>
+        <CustomButton
+          buttonText={tr("refer_now")}
+          onPressed={() => void appNavigator.toNamed(RouteHelper.referAndEarn)}
+          height={30}
+          fontSize={Dimensions.fontSizeSmall}
+          radius={5}
+          color="var(--card)"
+          textColor="var(--primary-text)"
+        />
       </div>
-      <button
-        type="button"
-        className={styles.button}
-        onClick={() => void appNavigator.toNamed(RouteHelper.referAndEarn)}
-      >
-        {tr("refer_now")}
-      </button>
     </div>
   );
 });
@@ -73,11 +127,15 @@ export function WebLocationAndReferBannerView() {
   );
 }
 
-/** The configuration's promotional banner; nothing when it has none. */
+/**
+ * The configuration's promotional banner, whenever it has one: its picture, or the placeholder when
+ * it names none or the picture cannot be loaded. It takes no taps.
+ */
 export const PromotionalBannerView = observer(function PromotionalBannerView() {
   const config = AppConfig.current;
-  const image = config?.bannerData?.promotionalBannerImage;
-  if (image === undefined || image === "") return null;
+  const banner = config?.bannerData;
+  if (banner === undefined) return null;
+  const image = banner.promotionalBannerImage;
   const base = config?.baseUrls?.bannerImageUrl ?? "";
   return (
     <div
@@ -85,8 +143,8 @@ export const PromotionalBannerView = observer(function PromotionalBannerView() {
       data-section="promotional-banner"
     >
       <CustomImage
-        image={`${base}/${image}`}
-        alt={config?.bannerData?.promotionalBannerTitle ?? ""}
+        image={image === undefined || image === "" ? "" : `${base}/${image}`}
+        alt={banner.promotionalBannerTitle ?? ""}
         className={styles.promotionalPicture}
       />
     </div>

@@ -1,20 +1,12 @@
 import { Bell, Briefcase, ChevronDown, House, MapPin, type LucideIcon } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { Suspense } from "react";
 import { LocationController } from "../../../../controller/location_controller";
 import { NotificationController } from "../../../../controller/notification_controller";
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
 import { RouteHelper } from "../../../../helper/route_helper";
 import { tr } from "../../../../util/messages";
-import { lazyWithRetry } from "../../../base/lazy_with_retry";
 import styles from "./home_header.module.css";
-
-const AddressBottomSheet = lazyWithRetry(
-  () => import("../../address/widget/address_bottom_sheet"),
-  (m) => m.AddressBottomSheet,
-  { compact: true },
-);
 
 /** The icon of an address type: a house for "home", a briefcase for "office", else a pin. */
 export function addressTypeIcon(type: string | undefined): LucideIcon {
@@ -23,14 +15,9 @@ export function addressTypeIcon(type: string | undefined): LucideIcon {
   return MapPin;
 }
 
-/** Opens the choice of the delivery address from the home page's header. */
+/** Opens the choice of the delivery location from the home page's header. */
 function openAddressChoice(): void {
-  appNavigator.showOverlay(
-    <Suspense fallback={null}>
-      <AddressBottomSheet />
-    </Suspense>,
-    { kind: "sheet" },
-  );
+  void appNavigator.toNamed(RouteHelper.getAccessLocationRoute("home"));
 }
 
 /**

@@ -1,138 +1,178 @@
-import { Star } from "lucide-react";
+import { ArrowRight } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { useId, type ReactNode } from "react";
+import { useId } from "react";
 import { CampaignController } from "../../../../controller/campaign_controller";
 import { CategoryController } from "../../../../controller/category_controller";
 import { CuisineController } from "../../../../controller/cuisine_controller";
-import { RestaurantController } from "../../../../controller/restaurant_controller";
-import type { Restaurant } from "../../../../data/model/response/restaurant_model";
+import type { CategoryModel } from "../../../../data/model/response/category_model";
+import type { Cuisines } from "../../../../data/model/response/restaurant_model";
 import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
 import { RouteHelper } from "../../../../helper/route_helper";
 import { tr } from "../../../../util/messages";
-import { AppConstants } from "../../../../util/app_constants";
 import { CustomImage } from "../../../base/custom_image";
-import { openRestaurant } from "../../../base/product_widget";
 import { TitleWidget } from "../../../base/title_widget";
 import { CuisineCard } from "./cuisine_card";
 import { ItemCard, ItemCardShimmer } from "./item_card";
+import { SectionHeader } from "./section_header";
+import { Shimmer, shimmerBlock } from "./shimmer";
 import styles from "./home_strips.module.css";
-import { ratingText } from "../../../../util/rating";
 
-// The home page's strips of categories, cuisines and restaurants. Each listens to its own controller:
-// a placeholder while its list loads, nothing for a loaded empty list, else its items in a row.
+// The home feed's ways into the catalogue: the category strip and the cuisine grids. Each reads its
+// controller's list and loads nothing; a list that was never loaded (or whose load failed) keeps its
+// placeholder until a load succeeds.
 
 const baseUrls = () => AppConfig.current?.baseUrls;
 
-const Strip = observer(function Strip({
-  title,
-  line,
-  section,
-  onSeeAll,
-  isWide = false,
-  children,
+/** The category strip shows the first ten categories; an eleventh slot says there are more. */
+export const categorySlots = 10;
+/** The cuisine grids show the first eight cuisines. */
+export const cuisineSlots = 8;
+
+const openCategories = () => void appNavigator.toNamed(RouteHelper.categories);
+const openCuisines = () => void appNavigator.toNamed(RouteHelper.cuisine);
+const openCategory = (category: CategoryModel) =>
+  void appNavigator.toNamed(RouteHelper.getCategoryProductRoute(category.id, category.name ?? ""));
+const openCuisine = (cuisine: Cuisines) =>
+  void appNavigator.toNamed(RouteHelper.getCuisineRestaurantRoute(cuisine.id, cuisine.name));
+
+/** Ten grey category tiles in a row that does not scroll, while the categories are not loaded. */
+export const WebWhatOnYourMindViewShimmer = observer(function WebWhatOnYourMindViewShimmer({
+  categoryController,
 }: {
-  title: string;
-  line?: string;
-  section: string;
-  onSeeAll?: () => void;
-  isWide?: boolean;
-  children: ReactNode;
+  categoryController: CategoryController;
 }) {
-  const titleId = useId();
+  const load = categoryController.categories;
   return (
-    <section
-      className={`${styles.strip} ${isWide || ResponsiveHelper.isDesktop() ? styles.wide : ""}`}
-      aria-labelledby={titleId}
-      data-section={section}
-    >
-      <div id={titleId}>
-        <TitleWidget title={title} onTap={onSeeAll} />
-      </div>
-      {line !== undefined && <p className={styles.line}>{line}</p>}
-      {children}
-    </section>
+    <Shimmer isBusy={load.isLoading} kind="categories" className={styles.categoryShimmer}>
+      {Array.from({ length: categorySlots }, (_, i) => (
+        <span key={i} className={styles.categoryPlaceholder}>
+          <span className={`${shimmerBlock} ${styles.categoryPictureBlock}`} />
+          <span className={`${shimmerBlock} ${styles.textBar}`} />
+        </span>
+      ))}
+    </Shimmer>
   );
 });
 
-function Placeholders({ count, className }: { count: number; className: string }) {
-  return (
-    <ul className={styles.row} aria-busy="true" aria-label={tr("loading")}>
-      {Array.from({ length: count }, (_, i) => (
-        <li key={i} className={`${styles.placeholder} ${className}`} />
-      ))}
-    </ul>
-  );
-}
-
-/** The category strip "what_on_your_mind"; the theme-1 layout shows it in smaller tiles. */
+/**
+ * "what_on_your_mind": the first ten categories in a strip; with eleven or more, an eleventh slot that
+ * holds a forward button to every category on the wide layout and stays empty below it, where the
+ * header's arrow leads there instead. The section stays with an empty list. The theme-1 layout shows
+ * it titled "categories" in smaller tiles.
+ */
 export const WhatOnYourMindView = observer(function WhatOnYourMindView({
   isTheme1 = false,
 }: {
   isTheme1?: boolean;
 }) {
-  const list = find(CategoryController).categoryList;
-  if (list && list.length === 0) return null;
+  const controller = find(CategoryController);
+  const list = controller.categoryList;
+  const isDesktop = ResponsiveHelper.isDesktop();
+  const titleId = useId();
   const imageBase = baseUrls()?.categoryImageUrl ?? "";
   return (
-    <Strip
-      title={tr(isTheme1 ? "categories" : "what_on_your_mind")}
-      section={isTheme1 ? "category-view1" : "what-on-your-mind"}
-      onSeeAll={() => void appNavigator.toNamed(RouteHelper.categories)}
+    <section
+      className={styles.section}
+      aria-labelledby={titleId}
+      data-section={isTheme1 ? "category-view1" : "what-on-your-mind"}
     >
+      <SectionHeader
+        id={titleId}
+        title={tr(isTheme1 ? "categories" : "what_on_your_mind")}
+        isMedium
+        onSeeAll={isDesktop ? undefined : openCategories}
+      />
       {list === undefined ? (
-        <Placeholders count={8} className={styles.roundPlaceholder} />
+        <WebWhatOnYourMindViewShimmer categoryController={controller} />
       ) : (
-        <ul className={styles.row}>
-          {list.map((category, i) => (
-            <li key={category.id ?? `c${i}`}>
+        <ul className={styles.categoryRow} data-category-strip="">
+          {list.slice(0, categorySlots).map((category, i) => (
+            <li key={category.id ?? `c${i}`} className={styles.categorySlot}>
               <button
                 type="button"
                 className={`${styles.category} ${isTheme1 ? styles.small : ""}`}
-                onClick={() =>
-                  void appNavigator.toNamed(
-                    RouteHelper.getCategoryProductRoute(category.id, category.name ?? ""),
-                  )
-                }
+                onClick={() => openCategory(category)}
+                data-category={category.id}
               >
-                <CustomImage image={`${imageBase}/${category.image ?? ""}`} className={styles.round} />
+                <CustomImage
+                  image={`${imageBase}/${category.image ?? ""}`}
+                  placeholder={null}
+                  className={styles.categoryPicture}
+                />
                 <span className={styles.name}>{category.name ?? ""}</span>
               </button>
             </li>
           ))}
+          {list.length > categorySlots && (
+            <li className={styles.categorySlot} data-more-slot="">
+              {isDesktop && (
+                <button
+                  type="button"
+                  className={styles.more}
+                  aria-label={tr("categories")}
+                  onClick={openCategories}
+                >
+                  <ArrowRight size={20} className="flip-rtl" aria-hidden="true" />
+                </button>
+              )}
+            </li>
+          )}
         </ul>
       )}
-    </Strip>
+    </section>
   );
 });
 
-/** The cuisine strip "cuisine"; nothing when the loaded list is empty. */
+/** Six cuisine placeholders, three to a row, while the cuisines are not loaded. */
+export const CuisineShimmer = observer(function CuisineShimmer() {
+  const load = find(CuisineController).cuisines;
+  return (
+    <Shimmer isBusy={load.isLoading} kind="cuisines" className={styles.cuisineShimmer}>
+      {Array.from({ length: 6 }, (_, i) => (
+        <span key={i} className={styles.cuisinePlaceholder}>
+          <span className={`${shimmerBlock} ${styles.cuisineBlock}`} />
+        </span>
+      ))}
+    </Shimmer>
+  );
+});
+
+/** The cuisines of a loaded model; none when it has no list. */
+const cuisinesOf = (controller: CuisineController) => controller.cuisineModel?.cuisines ?? [];
+
+/**
+ * "cuisine": the first eight cuisines, four to a row, on a panel tinted with the primary colour over
+ * its background picture; nothing for a loaded model without cuisines.
+ */
 export const CuisineView = observer(function CuisineView({ isWide = false }: { isWide?: boolean }) {
-  const list = find(CuisineController).cuisineModel?.cuisines;
-  const isLoaded = find(CuisineController).cuisineModel !== undefined;
-  if (isLoaded && (list ?? []).length === 0) return null;
+  const controller = find(CuisineController);
+  const titleId = useId();
+  const isLoaded = controller.cuisineModel !== undefined;
+  const list = cuisinesOf(controller);
+  if (isLoaded && list.length === 0) return null;
   const imageBase = baseUrls()?.cuisineImageUrl ?? "";
   return (
-    <Strip
-      title={tr("cuisine")}
-      section={isWide ? "web-cuisine" : "cuisine"}
-      isWide={isWide}
-      onSeeAll={() => void appNavigator.toNamed(RouteHelper.cuisine)}
+    <section
+      className={`${styles.cuisinePanel} ${isWide || ResponsiveHelper.isDesktop() ? styles.wide : ""}`}
+      aria-labelledby={titleId}
+      data-section={isWide ? "web-cuisine" : "cuisine"}
     >
+      <span className={styles.cuisineBackground} aria-hidden="true" />
+      <SectionHeader id={titleId} title={tr("cuisine")} onSeeAll={openCuisines} />
       {!isLoaded ? (
-        <Placeholders count={8} className={styles.roundPlaceholder} />
+        <CuisineShimmer />
       ) : (
-        <ul className={styles.row}>
-          {(list ?? []).map((cuisine, i) => (
+        <ul className={styles.cuisineGrid} data-cuisine-grid="">
+          {list.slice(0, cuisineSlots).map((cuisine, i) => (
             <li key={cuisine.id ?? `q${i}`}>
               <button
                 type="button"
-                className={styles.cuisine}
-                onClick={() =>
-                  void appNavigator.toNamed(RouteHelper.getCuisineRestaurantRoute(cuisine.id, cuisine.name))
-                }
+                className={styles.cuisineTile}
+                onClick={() => openCuisine(cuisine)}
+                data-cuisine={cuisine.id}
               >
                 <CuisineCard image={`${imageBase}/${cuisine.image ?? ""}`} name={cuisine.name ?? ""} />
               </button>
@@ -140,132 +180,73 @@ export const CuisineView = observer(function CuisineView({ isWide = false }: { i
           ))}
         </ul>
       )}
-    </Strip>
+    </section>
   );
 });
 
-/** The wide layout's cuisine strip. */
+/** The wide layout's cuisine section (its own band comes with the wide sections). */
 export const WebCuisineView = () => <CuisineView isWide />;
 
-/** One restaurant of a strip: cover, logo, name and rating; opens the restaurant. */
-export const HomeRestaurantCard = observer(function HomeRestaurantCard({
-  restaurant,
-}: {
-  restaurant: Restaurant;
-}) {
-  const urls = baseUrls();
+/**
+ * The alternative layout's cuisine grid: "cuisines" with its view-all link, the first eight cuisines
+ * in four columns (eight grey cells while they load), nothing at all for a loaded empty list.
+ */
+export const CuisinesView = observer(function CuisinesView() {
+  const controller = find(CuisineController);
+  const titleId = useId();
+  const isLoaded = controller.cuisineModel !== undefined;
+  const list = cuisinesOf(controller);
+  if (isLoaded && list.length === 0) return null;
+  const imageBase = baseUrls()?.cuisineImageUrl ?? "";
   return (
-    <button
-      type="button"
-      className={styles.restaurant}
-      onClick={() => openRestaurant(restaurant)}
-      data-restaurant-card={restaurant.id}
-    >
-      <CustomImage
-        image={`${urls?.restaurantCoverPhotoUrl ?? ""}/${restaurant.coverPhoto ?? ""}`}
-        className={styles.cover}
-      />
-      <span className={styles.restaurantInfo}>
-        <CustomImage
-          image={`${urls?.restaurantImageUrl ?? ""}/${restaurant.logo ?? ""}`}
-          width={40}
-          height={40}
-          className={styles.logo}
-        />
-        <span className={styles.restaurantTexts}>
-          <span className={styles.name}>{restaurant.name ?? ""}</span>
-          <span className={styles.rating}>
-            <Star size={12} fill="currentColor" aria-hidden="true" />
-            {ratingText(restaurant.avgRating)}
-          </span>
-        </span>
-      </span>
-    </button>
-  );
-});
-
-function RestaurantRow({ list }: { list: Restaurant[] }) {
-  return (
-    <ul className={styles.row}>
-      {list.map((restaurant, i) => (
-        <li key={restaurant.id ?? `r${i}`}>
-          <HomeRestaurantCard restaurant={restaurant} />
-        </li>
-      ))}
-    </ul>
-  );
-}
-
-type RestaurantStripKind = "popular" | "recently_viewed" | "order_again" | "latest";
-
-/** Where each restaurant strip's list lives, its title and whether it hides while loading. */
-function stripOf(kind: RestaurantStripKind, c: RestaurantController) {
-  switch (kind) {
-    case "popular":
-      return { list: c.popularRestaurantList, title: tr("popular_restaurants"), hidesLoading: false };
-    case "recently_viewed":
-      return { list: c.recentlyViewedRestaurantList, title: tr("your_restaurants"), hidesLoading: false };
-    case "order_again":
-      return { list: c.orderAgainRestaurantList, title: tr("order_again"), hidesLoading: true };
-    case "latest":
-      return {
-        list: c.latestRestaurantList,
-        title: `${tr("new_on")} ${AppConstants.appName}`,
-        hidesLoading: false,
-      };
-  }
-}
-
-const RestaurantStrip = observer(function RestaurantStrip({
-  kind,
-  isWide = false,
-}: {
-  kind: RestaurantStripKind;
-  isWide?: boolean;
-}) {
-  const { list, title, hidesLoading } = stripOf(kind, find(RestaurantController));
-  if ((list === undefined && hidesLoading) || list?.length === 0) return null;
-  const page = kind === "latest" ? "latest" : kind;
-  return (
-    <Strip
-      title={title}
-      line={kind === "order_again" ? tr("recently_you_ordered_from") : undefined}
-      section={`restaurants-${kind}`}
-      isWide={isWide}
-      onSeeAll={() => void appNavigator.toNamed(RouteHelper.getAllRestaurantRoute(page))}
-    >
-      {list === undefined ? (
-        <Placeholders count={5} className={styles.cardPlaceholder} />
+    <section className={styles.section} aria-labelledby={titleId} data-section="cuisines">
+      <div id={titleId}>
+        <TitleWidget title={tr("cuisines")} onTap={openCuisines} />
+      </div>
+      {!isLoaded ? (
+        <Shimmer isBusy={controller.cuisines.isLoading} kind="cuisines-grid" className={styles.cuisinesGrid}>
+          {Array.from({ length: cuisineSlots }, (_, i) => (
+            <span key={i} className={styles.cuisinesPlaceholder}>
+              <span className={`${shimmerBlock} ${styles.cuisinesPictureBlock}`} />
+              <span className={`${shimmerBlock} ${styles.textBar}`} />
+            </span>
+          ))}
+        </Shimmer>
       ) : (
-        <RestaurantRow list={list} />
+        <ul className={styles.cuisinesGrid} data-cuisine-grid="">
+          {list.slice(0, cuisineSlots).map((cuisine, i) => (
+            <li key={cuisine.id ?? `g${i}`}>
+              <button
+                type="button"
+                className={styles.cuisinesCell}
+                onClick={() => openCuisine(cuisine)}
+                data-cuisine={cuisine.id}
+              >
+                <CustomImage
+                  image={`${imageBase}/${cuisine.image ?? ""}`}
+                  placeholder={null}
+                  className={styles.cuisinesPicture}
+                />
+                <span className={styles.cuisinesName}>{cuisine.name ?? ""}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
       )}
-    </Strip>
+    </section>
   );
 });
-
-/** The popular restaurants ("popular_restaurants") or the recently viewed ones ("your_restaurants"). */
-export function PopularRestaurantsView({ isRecentlyViewed = false }: { isRecentlyViewed?: boolean }) {
-  return <RestaurantStrip kind={isRecentlyViewed ? "recently_viewed" : "popular"} />;
-}
-
-/** The restaurants ordered from before; nothing while they are missing or none. */
-export const OrderAgainView = () => <RestaurantStrip kind="order_again" />;
-
-/** The zone's newest restaurants, "new_on" and the brand's name. */
-export const NewOnZanvioView = () => <RestaurantStrip kind="latest" />;
-
-/** The wide layout's newest restaurants. */
-export const WebNewOnZanvioView = () => <RestaurantStrip kind="latest" isWide />;
-
-/** The theme-1 layout's order-again strip. */
-export const PopularStoreView1 = () => <RestaurantStrip kind="order_again" />;
 
 /** The theme-1 layout's food campaigns in a row of cards. */
 export const ItemCampaignView1 = observer(function ItemCampaignView1() {
   const list = find(CampaignController).itemCampaignList;
+  const titleId = useId();
   if (list && list.length === 0) return null;
   return (
-    <Strip title={tr("trending_food_offers")} section="item-campaign-view1">
+    <section className={styles.section} aria-labelledby={titleId} data-section="item-campaign-view1">
+      <div id={titleId}>
+        <TitleWidget title={tr("trending_food_offers")} />
+      </div>
       {list === undefined ? (
         <div className={styles.foodPlaceholder}>
           <ItemCardShimmer />
@@ -279,6 +260,6 @@ export const ItemCampaignView1 = observer(function ItemCampaignView1() {
           ))}
         </ul>
       )}
-    </Strip>
+    </section>
   );
 });

@@ -90,7 +90,7 @@ export const ItemCard = observer(function ItemCard({
         </span>
       )}
       <span className={styles.cart}>
-        <QuickCartControl product={product} isCampaign={isCampaignItem} size={24} />
+        <QuickCartControl product={product} isCampaign={isCampaignItem} size={24} holdWhileCartBusy />
       </span>
     </div>
   );

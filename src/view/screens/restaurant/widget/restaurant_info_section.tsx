@@ -33,6 +33,14 @@ export function narrowInfoCardHeight(hasCoupons: boolean, t: number): number {
   return (hasCoupons ? 260 : 159) - 25 * t;
 }
 
+/**
+ * The scale of the title area at a collapse fraction: 1.1 on the narrow layout when expanded, easing
+ * to 1 as the header collapses; always 1 on the desktop layout.
+ */
+export function titleScale(isDesktop: boolean, t: number): number {
+  return isDesktop ? 1 : 1.1 - 0.1 * t;
+}
+
 /** From this collapse fraction on the narrow header drops its coupon strip. */
 export const couponStripLimit = 0.8;
 
@@ -263,6 +271,7 @@ export const RestaurantHeaderContent = observer(function RestaurantHeaderContent
   const urls = AppConfig.current?.baseUrls;
   const heights = isDesktop ? headerHeights.desktop : headerHeights.narrow;
   const freeSpace = isDesktop ? 100 : hasCoupons ? 200 : 100;
+  const scale = titleScale(isDesktop, t);
   const cover = (
     <span className={styles.cover} style={{ insetBlockEnd: freeSpace }}>
       <CustomImage
@@ -318,29 +327,37 @@ export const RestaurantHeaderContent = observer(function RestaurantHeaderContent
           paddingInlineStart: 40 * t,
         }}
       >
-        <div
-          className={styles.narrowCard}
-          style={{
-            // Never taller than the bar itself, so the collapsed bar still shows the name.
-            blockSize: Math.min(
-              narrowInfoCardHeight(hasCoupons, t),
-              heights.collapsed + (1 - t) * (heights.expanded - heights.collapsed),
-            ),
-            paddingBlockStart: `calc(${t} * 5.2vh + ${10 * (1 - t)}px)`,
-            boxShadow: `0 2px 10px rgb(0 0 0 / ${0.1 * (1 - t)})`,
-          }}
-          data-info-card=""
-        >
-          <InfoView
-            restaurant={restaurant}
-            restaurantController={restaurantController}
-            collapseFraction={t}
-          />
-          {t < couponStripLimit && (
-            <div style={{ marginBlockStart: 20 * (1 - t) }}>
-              <CouponView collapseFraction={t} />
-            </div>
-          )}
+        {/* The scaled card stands in a box of its own, so the clipping title area holds it as it is. */}
+        <div className={styles.narrowCardPlace}>
+          <div
+            className={styles.narrowCard}
+            style={{
+              // Laid out narrower by the title's scale and drawn scaled from its foot at the start
+              // side, so the scaled card keeps the window's width and its texts end in an ellipsis.
+              inlineSize: `calc((100% - 20px) / ${scale})`,
+              transform: scale === 1 ? undefined : `scale(${scale})`,
+              // Never taller than the bar itself, so the collapsed bar still shows the name.
+              blockSize: Math.min(
+                narrowInfoCardHeight(hasCoupons, t),
+                (heights.collapsed + (1 - t) * (heights.expanded - heights.collapsed)) / scale,
+              ),
+              paddingBlockStart: `calc(${t} * 5.2vh + ${10 * (1 - t)}px)`,
+              boxShadow: `0 2px 10px rgb(0 0 0 / ${0.1 * (1 - t)})`,
+            }}
+            data-info-card=""
+            data-title-scale={scale.toFixed(2)}
+          >
+            <InfoView
+              restaurant={restaurant}
+              restaurantController={restaurantController}
+              collapseFraction={t}
+            />
+            {t < couponStripLimit && (
+              <div style={{ marginBlockStart: 20 * (1 - t) }}>
+                <CouponView collapseFraction={t} />
+              </div>
+            )}
+          </div>
         </div>
       </div>
     </div>

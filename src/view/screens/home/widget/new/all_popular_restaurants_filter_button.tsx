@@ -5,10 +5,13 @@ export function AllPopularRestaurantsFilterButton({
   isSelected,
   onTap,
   buttonText,
+  chip,
 }: {
   isSelected: boolean;
   onTap: () => void;
   buttonText: string;
+  /** What the chip filters by (`data-chip`), for the pages' tests. */
+  chip?: string;
 }) {
   return (
     <button
@@ -16,6 +19,7 @@ export function AllPopularRestaurantsFilterButton({
       className={`${styles.filter} ${isSelected ? styles.filterSelected : ""}`}
       aria-pressed={isSelected}
       onClick={onTap}
+      data-chip={chip}
     >
       {buttonText}
     </button>

@@ -1,16 +1,16 @@
-import { ArrowRight, Bike, Clock, MapPin, Star, UtensilsCrossed } from "lucide-react";
+import { ArrowRight, Clock, MapPin, Star, UtensilsCrossed } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
-import { LocationController } from "../../../../../controller/location_controller";
 import type { Restaurant } from "../../../../../data/model/response/restaurant_model";
 import { AppConfig } from "../../../../../helper/app_config";
-import { find } from "../../../../../helper/get_di";
 import { appNavigator } from "../../../../../helper/navigation";
 import { ResponsiveHelper } from "../../../../../helper/responsive_helper";
 import { RouteHelper } from "../../../../../helper/route_helper";
 import { tr } from "../../../../../util/messages";
 import { CustomImage } from "../../../../base/custom_image";
 import { NotAvailableWidget } from "../../../../base/not_available_widget";
+import { restaurantDistance } from "../restaurant_distance";
+import { Shimmer, shimmerBlock } from "../shimmer";
 import styles from "./restaurants_card.module.css";
 import { ratingText } from "../../../../../util/rating";
 
@@ -23,17 +23,6 @@ export function distanceText(km: number): string {
 export function foodsCountText(count: number | undefined): string {
   const n = count ?? 0;
   return n > 20 ? "19 +" : String(n);
-}
-
-/** The distance in km from the saved delivery address, or undefined when either point is unknown. */
-function distanceOf(restaurant: Restaurant): number | undefined {
-  const latitude = Number(restaurant.latitude);
-  const longitude = Number(restaurant.longitude);
-  if (restaurant.latitude === undefined || restaurant.longitude === undefined) return undefined;
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
-  const location = find(LocationController);
-  if (!location.getUserAddress()) return undefined;
-  return location.getRestaurantDistance({ latitude, longitude });
 }
 
 /** An icon at 20 in the primary colour, 5, and a text. */
@@ -49,6 +38,7 @@ export function IconWithTextRowWidget({
   return (
     <span className={styles.iconRow}>
       <span className={styles.rowIcon}>{icon}</span>
+      {/* Times and ratings as the backend sends them ("30-45 min") keep their own order. */}
       <bdi style={style}>{text}</bdi>
     </span>
   );
@@ -82,6 +72,10 @@ export const OverFlowContainer = observer(function OverFlowContainer({ image }: 
   );
 });
 
+const deliveryPicture = (
+  <img src="/assets/image/delivery_icon.svg" alt="" width={20} height={20} loading="lazy" />
+);
+
 /** The restaurant card of the new-on (`isNewOn`) and the order-again sections. */
 export const RestaurantsCard = observer(function RestaurantsCard({
   restaurant,
@@ -92,7 +86,7 @@ export const RestaurantsCard = observer(function RestaurantsCard({
 }) {
   const base = AppConfig.current?.baseUrls?.restaurantCoverPhotoUrl ?? "";
   const isOpen = restaurant.open === 1 && restaurant.active === true;
-  const distance = isNewOn ? distanceOf(restaurant) : undefined;
+  const distance = isNewOn ? restaurantDistance(restaurant) : undefined;
   const foods = restaurant.foods ?? [];
   // The restaurant page loads its details by the id in any case, so the route alone opens it.
   const open = () => void appNavigator.toNamed(RouteHelper.getRestaurantRoute(restaurant.id));
@@ -115,7 +109,7 @@ export const RestaurantsCard = observer(function RestaurantsCard({
             {isNewOn ? (
               <>
                 {restaurant.freeDelivery === true && (
-                  <ImageWithTextRowWidget image={<Bike size={20} aria-hidden="true" />} text={tr("free")} />
+                  <ImageWithTextRowWidget image={deliveryPicture} text={tr("free")} />
                 )}
                 <ImageWithTextRowWidget
                   image={<MapPin size={18} aria-hidden="true" />}
@@ -134,7 +128,7 @@ export const RestaurantsCard = observer(function RestaurantsCard({
                   style={{ fontWeight: 700 }}
                 />
                 {restaurant.freeDelivery === true && (
-                  <ImageWithTextRowWidget image={<Bike size={20} aria-hidden="true" />} text={tr("free")} />
+                  <ImageWithTextRowWidget image={deliveryPicture} text={tr("free")} />
                 )}
                 <IconWithTextRowWidget
                   icon={<Clock size={20} aria-hidden="true" />}
@@ -186,26 +180,26 @@ export const RestaurantsCard = observer(function RestaurantsCard({
   );
 });
 
-/** Placeholders of the restaurant cards: a grid of six (`isWeb`) or a row of three. */
-export function RestaurantsCardShimmer({ isWeb }: { isWeb: boolean }) {
+/** Placeholders of the restaurant cards: a grid of six (`isWeb`) or a row of three; busy while loading. */
+export function RestaurantsCardShimmer({ isWeb, isBusy = false }: { isWeb: boolean; isBusy?: boolean }) {
   const count = isWeb ? 6 : 3;
   const rowHeight = ResponsiveHelper.isDesktop() ? 160 : 130;
   return (
-    <div
+    <Shimmer
+      isBusy={isBusy}
+      kind="restaurants-card"
       className={isWeb ? styles.shimmerGrid : styles.shimmerRow}
       style={{ blockSize: isWeb ? 300 : rowHeight }}
-      aria-busy="true"
-      data-shimmer="restaurants-card"
     >
       {Array.from({ length: count }, (_, i) => (
         <span key={i} className={styles.shimmerCard} style={{ inlineSize: isWeb ? undefined : 355 }}>
-          <span className={`${styles.block} ${styles.shimmerPicture}`} />
+          <span className={`${shimmerBlock} ${styles.shimmerPicture}`} />
           <span className={styles.shimmerLines}>
-            <span className={`${styles.block} ${styles.line}`} />
-            <span className={`${styles.block} ${styles.line} ${styles.short}`} />
+            <span className={`${shimmerBlock} ${styles.line}`} />
+            <span className={`${shimmerBlock} ${styles.line} ${styles.short}`} />
           </span>
         </span>
       ))}
-    </div>
+    </Shimmer>
   );
 }

@@ -1,0 +1,271 @@
+import { Clock, Star } from "lucide-react";
+import { observer } from "mobx-react-lite";
+import { useId, type ReactNode } from "react";
+import type { Load } from "../../../../controller/load";
+import { LocalizationController } from "../../../../controller/localization_controller";
+import { RestaurantController } from "../../../../controller/restaurant_controller";
+import type { Restaurant } from "../../../../data/model/response/restaurant_model";
+import { AppConfig } from "../../../../helper/app_config";
+import { find } from "../../../../helper/get_di";
+import { appNavigator } from "../../../../helper/navigation";
+import { RouteHelper } from "../../../../helper/route_helper";
+import { AppConstants } from "../../../../util/app_constants";
+import { tr } from "../../../../util/messages";
+import { CustomImage } from "../../../base/custom_image";
+import { WishHeart } from "../../../base/wish_heart";
+import { RestaurantsCard, RestaurantsCardShimmer } from "./new/restaurants_card";
+import { kmText, restaurantDistance } from "./restaurant_distance";
+import { SectionHeader } from "./section_header";
+import { Shimmer, shimmerBlock } from "./shimmer";
+import styles from "./restaurant_strips.module.css";
+import { ratingText } from "../../../../util/rating";
+
+// The home feed's short restaurant lists: the popular and the recently viewed restaurants, the
+// newest ones and those ordered from before. Each strip reads its list of `RestaurantController` and
+// loads nothing: while the list was never loaded (or its load failed) it keeps its placeholder, a
+// loaded empty list takes no space at all.
+
+const seeAll = (page: string) => () => void appNavigator.toNamed(RouteHelper.getAllRestaurantRoute(page));
+
+/** A strip card opens its restaurant's page as it is, whatever the restaurant's state. */
+const openPage = (restaurant: Restaurant) =>
+  void appNavigator.toNamed(RouteHelper.getRestaurantRoute(restaurant.id));
+
+/** A horizontally scrolling row of cards, in list order. */
+function CardRow({ children, className }: { children: ReactNode[]; className: string }) {
+  return <ul className={`${styles.row} ${className}`}>{children}</ul>;
+}
+
+/** The rating as the popular card shows it: rounded to one decimal (4 shows as 4.0, 4.66 as 4.7). */
+export function popularRatingText(rating: number | undefined): string {
+  return ratingText(rating);
+}
+
+/**
+ * One popular (or recently viewed) restaurant, 253 × 172: the cover (darkened with "closed_now" when
+ * the restaurant is closed), the logo over its lower edge, the name and address, the rating, free
+ * delivery and delivery time, the distance and the favourite heart. The logo, the badges and the
+ * heart keep their sides of the card in both text directions; the texts follow the language.
+ */
+export const PopularRestaurantCard = observer(function PopularRestaurantCard({
+  restaurant,
+}: {
+  restaurant: Restaurant;
+}) {
+  const urls = AppConfig.current?.baseUrls;
+  const dir = find(LocalizationController).isLtr ? "ltr" : "rtl";
+  const isAvailable = restaurant.open === 1 && restaurant.active === true;
+  return (
+    <div className={styles.popular} data-popular-restaurant={restaurant.id}>
+      <button type="button" className={styles.popularButton} onClick={() => openPage(restaurant)}>
+        <span className={styles.popularCover}>
+          <CustomImage
+            image={`${urls?.restaurantCoverPhotoUrl ?? ""}/${restaurant.coverPhoto ?? ""}`}
+            className={styles.fill}
+          />
+          {!isAvailable && <span className={styles.darkened} data-darkened="" />}
+        </span>
+        <span className={styles.popularBody} dir="ltr">
+          <span className={styles.popularTexts} dir={dir}>
+            <span className={styles.name}>{restaurant.name ?? ""}</span>
+            <span className={styles.address}>{restaurant.address ?? ""}</span>
+          </span>
+        </span>
+        <span className={styles.popularInfo}>
+          <span className={styles.infoItem}>
+            <Star size={14} className={styles.infoIcon} aria-hidden="true" />
+            <bdi>{popularRatingText(restaurant.avgRating)}</bdi>
+          </span>
+          {restaurant.freeDelivery === true && (
+            <span className={styles.infoItem}>
+              <img src="/assets/image/delivery_icon.svg" alt="" width={16} height={16} loading="lazy" />
+              {tr("free")}
+            </span>
+          )}
+          <span className={styles.infoItem}>
+            <Clock size={14} className={styles.infoIcon} aria-hidden="true" />
+            <bdi>{restaurant.deliveryTime ?? ""}</bdi>
+          </span>
+        </span>
+        <span className={styles.marks} dir="ltr">
+          <CustomImage
+            image={`${urls?.restaurantImageUrl ?? ""}/${restaurant.logo ?? ""}`}
+            width={58}
+            height={58}
+            className={styles.popularLogo}
+          />
+          {!isAvailable && (
+            <span className={`${styles.badge} ${styles.closedBadge}`} data-closed-badge="">
+              <Clock size={12} aria-hidden="true" />
+              <bdi>{tr("closed_now")}</bdi>
+            </span>
+          )}
+          <span className={`${styles.badge} ${styles.distanceBadge}`} data-distance="">
+            <bdi>{kmText(restaurantDistance(restaurant))}</bdi>
+          </span>
+        </span>
+      </button>
+      <span className={styles.heartLayer} dir="ltr">
+        <span className={styles.heartRing}>
+          <WishHeart restaurant={restaurant} isRestaurant size={24} look="outline" />
+        </span>
+      </span>
+    </div>
+  );
+});
+
+/** Seven popular-card placeholders in a row that does not scroll; busy while the list loads. */
+export function PopularRestaurantShimmer({ isBusy = false }: { isBusy?: boolean }) {
+  return (
+    <Shimmer isBusy={isBusy} kind="popular-restaurant" className={styles.popularShimmer}>
+      {Array.from({ length: 7 }, (_, i) => (
+        <span key={i} className={styles.popularPlaceholder}>
+          <span className={`${shimmerBlock} ${styles.placeholderCover}`} />
+          <span className={`${shimmerBlock} ${styles.bar}`} style={{ inlineSize: 100 }} />
+          <span className={`${shimmerBlock} ${styles.bar}`} style={{ inlineSize: 200 }} />
+        </span>
+      ))}
+    </Shimmer>
+  );
+}
+
+/** A strip section: its heading names it. */
+function StripSection({
+  kind,
+  className = "",
+  header,
+  children,
+}: {
+  kind: string;
+  className?: string;
+  header: (titleId: string) => ReactNode;
+  children: ReactNode;
+}) {
+  const titleId = useId();
+  return (
+    <section className={`${styles.section} ${className}`} aria-labelledby={titleId} data-section={kind}>
+      {header(titleId)}
+      {children}
+    </section>
+  );
+}
+
+/** Whether a strip's list is loading with nothing held (its placeholder is busy). */
+const isBusy = (load: Load<Restaurant[]>) => load.value === undefined && load.isLoading;
+
+/**
+ * The popular restaurants ("popular_restaurants"), or with `isRecentlyViewed` the restaurants the
+ * customer looked at lately ("your_restaurants"): the header and seven placeholders until the list
+ * is loaded, nothing for an empty list, else a row of popular cards.
+ */
+export const PopularRestaurantsView = observer(function PopularRestaurantsView({
+  isRecentlyViewed = false,
+}: {
+  isRecentlyViewed?: boolean;
+}) {
+  const controller = find(RestaurantController);
+  const load = isRecentlyViewed ? controller.recentlyViewedRestaurants : controller.popularRestaurants;
+  const list = isRecentlyViewed ? controller.recentlyViewedRestaurantList : controller.popularRestaurantList;
+  if (list?.length === 0) return null;
+  const page = isRecentlyViewed ? "recently_viewed" : "popular";
+  return (
+    <StripSection
+      kind={`restaurants-${page}`}
+      header={(id) => (
+        <SectionHeader
+          id={id}
+          title={tr(isRecentlyViewed ? "your_restaurants" : "popular_restaurants")}
+          onSeeAll={seeAll(page)}
+        />
+      )}
+    >
+      {list === undefined ? (
+        <PopularRestaurantShimmer isBusy={isBusy(load)} />
+      ) : (
+        <CardRow className={styles.popularRow}>
+          {list.map((restaurant, i) => (
+            <li key={restaurant.id ?? `p${i}`}>
+              <PopularRestaurantCard restaurant={restaurant} />
+            </li>
+          ))}
+        </CardRow>
+      )}
+    </StripSection>
+  );
+});
+
+/**
+ * The zone's newest restaurants, "new_on" and the brand's name, on a panel tinted with the primary
+ * colour: three placeholders until the list is loaded, nothing for an empty list.
+ */
+export const NewOnZanvioView = observer(function NewOnZanvioView() {
+  const controller = find(RestaurantController);
+  const list = controller.latestRestaurantList;
+  if (list?.length === 0) return null;
+  return (
+    <StripSection
+      kind="restaurants-latest"
+      className={styles.newOn}
+      header={(id) => (
+        <SectionHeader
+          id={id}
+          title={`${tr("new_on")} ${AppConstants.appName}`}
+          onSeeAll={seeAll("latest")}
+        />
+      )}
+    >
+      {list === undefined ? (
+        <RestaurantsCardShimmer isWeb={false} isBusy={isBusy(controller.latestRestaurants)} />
+      ) : (
+        <CardRow className={styles.newOnRow}>
+          {list.map((restaurant, i) => (
+            <li key={restaurant.id ?? `n${i}`}>
+              <RestaurantsCard restaurant={restaurant} isNewOn />
+            </li>
+          ))}
+        </CardRow>
+      )}
+    </StripSection>
+  );
+});
+
+/** The wide layout's newest restaurants (its own grid form comes with the wide sections). */
+export const WebNewOnZanvioView = NewOnZanvioView;
+
+/**
+ * The restaurants of the customer's earlier orders, with their count: never a placeholder, nothing
+ * until the list holds a restaurant.
+ */
+export const OrderAgainView = observer(function OrderAgainView() {
+  const list = find(RestaurantController).orderAgainRestaurantList;
+  if (list === undefined || list.length === 0) return null;
+  return (
+    <StripSection
+      kind="restaurants-order_again"
+      className={styles.orderAgain}
+      header={(id) => (
+        <SectionHeader
+          id={id}
+          title={tr("order_again")}
+          subtitle={
+            <>
+              {tr("recently_you_ordered_from")} <bdi>{list.length}</bdi> {tr("restaurants")}
+            </>
+          }
+          onSeeAll={seeAll("order_again")}
+        />
+      )}
+    >
+      <CardRow className={styles.orderAgainRow}>
+        {list.map((restaurant, i) => (
+          <li key={restaurant.id ?? `o${i}`}>
+            <RestaurantsCard restaurant={restaurant} isNewOn={false} />
+          </li>
+        ))}
+      </CardRow>
+    </StripSection>
+  );
+});
+
+/** The theme-1 layout's order-again strip. */
+export const PopularStoreView1 = OrderAgainView;
