@@ -335,7 +335,7 @@ describe("the splash", () => {
       .spyOn(SplashController.prototype, "startSplash")
       .mockReturnValue(new Promise<number>(() => undefined));
     const cancel = vi.spyOn(SplashController.prototype, "cancelSplash");
-    onTestFinished(() => vi.restoreAllMocks());
+    onTestFinished(() => void vi.restoreAllMocks());
     open(RouteHelper.getSplashRoute(null));
     await waitFor(() => expect(start).toHaveBeenCalledTimes(1));
     // A session refused during the splash's wait leads there again.
