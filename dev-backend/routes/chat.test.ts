@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { buildBackend } from "../server";
 import { injectFetch } from "../inject_fetch";
-import { demoCustomer } from "../seed/users";
+import { chatIdOf, demoCustomer } from "../seed/users";
 import { ApiClient } from "../../src/data/api/api_client";
 import { UserType } from "../../src/data/model/body/user_type";
 import type { Answer } from "../../src/data/api/answer";
@@ -39,21 +39,40 @@ describe("the seeded chat through the app's readers", () => {
   it("lists the customer's conversations newest first, by kind", async () => {
     const { chat } = client();
     const all = conversations(await chat.getConversationList(1, ""));
-    expect(all.totalSize).toBe(4);
+    expect(all.totalSize).toBe(6);
     expect(all.conversations?.map((c) => c.receiverType)).toEqual([
       "delivery_man",
       "delivery_man",
       "vendor",
       "admin",
+      // The restaurant wrote first: it is the sender.
+      "customer",
+      "delivery_man",
     ]);
+    expect(all.conversations?.[4]).toMatchObject({ senderType: "vendor", sender: { fName: "بيت الفلافل" } });
+    // The delivery man whose account is gone.
+    expect(all.conversations?.[5].receiver).toBeUndefined();
+    expect(all.conversations?.[0].lastMessageTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(all.conversations?.[0]).toMatchObject({ unreadMessageCount: 2, receiver: { fName: "خالد" } });
-    expect(all.conversations?.[0].sender?.id).toBe(demoCustomer.id);
+    expect(all.conversations?.[0].sender?.id).toBe(chatIdOf(demoCustomer.id));
     expect(all.conversations?.[0].lastMessage?.file).toEqual(["chat_receipt.svg"]);
 
     const vendors = conversations(await chat.getConversationList(1, "vendor"));
-    expect(vendors.conversations?.map((c) => c.receiver?.fName)).toEqual(["مشويات النخيل"]);
+    expect(vendors.conversations?.map((c) => c.receiver?.fName)).toEqual(["مشويات النخيل", "عبدالله"]);
     const found = conversations(await chat.searchConversationList("khaled"));
     expect(found.conversations?.map((c) => c.receiverId)).toEqual([1]);
+  });
+
+  it("pages the restaurant's long conversation in three pages", async () => {
+    const { chat } = client();
+    const pages = [1, 2, 3, 4].map(async (page) =>
+      messages(await chat.getMessages(page, 0, UserType.vendor, 5)),
+    );
+    const [first, second, third, fourth] = await Promise.all(pages);
+    expect(first.totalSize).toBe(25);
+    expect([first, second, third, fourth].map((p) => p.messages?.length)).toEqual([10, 10, 5, 0]);
+    expect(first.conversation?.receiverType).toBe("customer");
+    expect(first.messages?.some((m) => m.file.length > 0)).toBe(true);
   });
 
   it("pages a conversation's messages newest first, with their pictures", async () => {
@@ -61,7 +80,7 @@ describe("the seeded chat through the app's readers", () => {
     const page = messages(await chat.getMessages(1, 1, UserType.delivery_man, 3));
     expect([page.totalSize, page.status, page.conversation?.id]).toEqual([4, true, 3]);
     expect(page.messages?.map((m) => m.file.length)).toEqual([1, 2, 1, 0]);
-    expect(page.messages?.[2].senderId).toBe(demoCustomer.id);
+    expect(page.messages?.[2].senderId).toBe(chatIdOf(demoCustomer.id));
 
     const support = messages(await chat.getMessages(1, 0, UserType.admin));
     expect(support.conversation?.receiverType).toBe("admin");
@@ -90,7 +109,7 @@ describe("the seeded chat through the app's readers", () => {
     expect(first.conversation?.receiverId).toBe(3);
     expect(first.messages?.[0]).toMatchObject({
       message: "هل لديكم خيارات نباتية؟",
-      senderId: demoCustomer.id,
+      senderId: chatIdOf(demoCustomer.id),
     });
     const [name] = first.messages![0].file;
     const served = await app.inject({ method: "GET", url: `/images/conversation/${name}` });
@@ -115,7 +134,12 @@ describe("the seeded notifications", () => {
     const read = async (prefs?: Record<string, unknown>) =>
       valueOf(await client(prefs).notifications.getNotificationList());
     const mine = await read();
-    expect(mine.map((n) => n.id)).toEqual([11, 12, 14, 15]);
+    expect(mine.map((n) => n.id)).toEqual([11, 12, 14, 16, 15]);
+    // Created in local time as written, updated in ISO form; 14 and 16 fall on one day.
+    const created = (id: number) => mine.find((n) => n.id === id)?.createdAt ?? "";
+    expect(created(14)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(created(14).slice(0, 10)).toBe(created(16).slice(0, 10));
+    expect(mine[0].updatedAt).toMatch(/T.*Z$/);
     expect(mine.find((n) => n.id === 15)?.data).toMatchObject({
       title: "خصم 20% على المشويات",
       image: "order_notification_offer.svg",

@@ -14,7 +14,7 @@ import {
   type SeedConversation,
   type SeedMessage,
 } from "../seed/chat";
-import type { SeedUser } from "../seed/users";
+import { chatIdOf, type SeedUser } from "../seed/users";
 
 // The customer's conversations with support, restaurants and delivery men. Message pages are newest
 // first; pictures sent with a message are kept in memory and served under the chat image base URL.
@@ -31,7 +31,7 @@ function intOf(value: unknown): number | undefined {
 
 function customerParty(user: SeedUser): Record<string, unknown> {
   return {
-    id: user.id,
+    id: chatIdOf(user.id),
     f_name: user.fName,
     l_name: user.lName,
     phone: user.phone,
@@ -224,7 +224,7 @@ export const chatRoutes: RouteModule = (app, ctx) => {
     messages.push({
       id,
       conversationId: conversation.id,
-      senderId: user.id,
+      senderId: chatIdOf(user.id),
       fromCustomer: true,
       message: text.trim() === "" ? null : text,
       files,

@@ -44,11 +44,16 @@ describe("the seeded orders through the app's readers", () => {
     const history2 = valueOf(await repo.getHistoryOrderList(2));
     const subscriptions = valueOf(await repo.getRunningSubscriptionOrderList(1));
     expect(runningPage.limit).toBe("100");
-    expect(historyPage.orders).toHaveLength(7);
-    expect(historyPage.totalSize).toBe(7);
-    expect(history2.orders).toEqual([]);
+    expect(historyPage.orders).toHaveLength(10);
+    expect(historyPage.totalSize).toBe(11);
+    expect(history2.orders).toHaveLength(1);
 
-    const all = [...runningPage.orders!, ...historyPage.orders!, ...subscriptions.orders!];
+    const all = [
+      ...runningPage.orders!,
+      ...historyPage.orders!,
+      ...history2.orders!,
+      ...subscriptions.orders!,
+    ];
     expect(new Set(all.map((o) => o.orderStatus))).toEqual(
       new Set([
         ...running,
@@ -62,8 +67,14 @@ describe("the seeded orders through the app's readers", () => {
     );
     expect(runningPage.orders!.every((o) => running.includes(o.orderStatus!))).toBe(true);
     expect(historyPage.orders!.every((o) => !running.includes(o.orderStatus!))).toBe(true);
+    // One past order is of a restaurant that has left the marketplace since.
+    expect(all.filter((o) => o.restaurant === undefined).map((o) => o.id)).toEqual([100061]);
     expect(
-      all.every((o) => o.userId === demoCustomer.id && o.restaurant!.id! >= 1 && o.restaurant!.id! <= 4),
+      all.every(
+        (o) =>
+          o.userId === demoCustomer.id &&
+          (o.restaurant === undefined || (o.restaurant.id! >= 1 && o.restaurant.id! <= 4)),
+      ),
     ).toBe(true);
 
     const byId = (id: number) => all.find((o) => o.id === id)!;
@@ -79,6 +90,7 @@ describe("the seeded orders through the app's readers", () => {
     expect(byId(100013).refund?.adminNote).toBe("The amount was returned to your wallet");
     expect(byId(100007)).toMatchObject({ orderType: "take_away", scheduled: 1, deliveryAddress: undefined });
     expect(byId(100010).cancellationReason).toBe("I ordered by mistake");
+    expect(byId(100063).cancellationNote).not.toBe("");
 
     expect(subscriptions.orders?.map((o) => [o.subscription?.type, o.subscription?.status])).toEqual(
       expect.arrayContaining([
@@ -87,6 +99,20 @@ describe("the seeded orders through the app's readers", () => {
       ]),
     );
     expect(subscriptions.orders!.find((o) => o.subscriptionId === 2)!.subscription!.isPausedToday).toBe(true);
+  });
+
+  it("keeps past orders that meet a changed menu: a campaign line, a retired food, a smaller group", async () => {
+    const repo = orderRepo({ lang: "en" });
+    const lines = async (id: number) => valueOf(await repo.getOrderDetails(id)).details;
+    expect((await lines(100060)).map((l) => [l.foodId, l.itemCampaignId])).toEqual([[1001, 1001]]);
+    const retired = await lines(100063);
+    expect(retired.map((l) => l.foodDetails?.name)).toEqual(["Spinach pie", "Mixed grill"]);
+    const foods = valueOf(await repo.getFoodsWithFoodIds(retired.map((l) => l.foodId!)));
+    expect(foods.map((f) => f.id)).toEqual([102]);
+    const [kabsa] = await lines(100062);
+    const sides = kabsa.variation[1];
+    expect([sides.variationValues?.length, sides.max]).toEqual([3, 2]);
+    expect(valueOf(await repo.trackOrder(100061)).order.restaurant).toBeUndefined();
   });
 
   it("lists the lines of an order in both variation forms with its schedule", async () => {

@@ -3,14 +3,14 @@
 
 import { restaurantsSeed, type Lang } from "./catalogue";
 import { deliveryMenSeed, isoText } from "./orders";
-import { demoCustomer } from "./users";
+import { chatIdOf, demoCustomer } from "./users";
 
 export type PartyType = "admin" | "vendor" | "delivery_man";
 
 export interface SeedMessage {
   id: number;
   conversationId: number;
-  /** The customer's id for the customer's own messages, else the party's id. */
+  /** The customer's chat id for the customer's own messages, else the party's id. */
   senderId: number;
   fromCustomer: boolean;
   message: string | null;
@@ -29,6 +29,8 @@ export interface SeedConversation {
   /** False once the order of a delivery-man chat is over: the chat takes no new messages. */
   open: boolean;
   createdAt: Date;
+  /** The party wrote first: the party is the conversation's sender and the customer its receiver. */
+  openedByParty?: boolean;
 }
 
 const minute = 60_000;
@@ -80,12 +82,31 @@ export function conversationsSeed(now: Date = new Date()): SeedConversation[] {
       open: false,
       createdAt: ago(24 * 60),
     },
+    // A restaurant that wrote first, about a catering order: a long conversation.
+    {
+      id: 5,
+      customerId: demoCustomer.id,
+      partyType: "vendor",
+      partyId: 2,
+      open: true,
+      createdAt: ago(5 * 24 * 60),
+      openedByParty: true,
+    },
+    // A delivery man whose account is gone.
+    {
+      id: 6,
+      customerId: demoCustomer.id,
+      partyType: "delivery_man",
+      partyId: 99,
+      open: false,
+      createdAt: ago(20 * 24 * 60),
+    },
   ];
 }
 
 export function messagesSeed(now: Date = new Date()): SeedMessage[] {
   const ago = (m: number) => new Date(now.getTime() - m * minute);
-  const c = demoCustomer.id;
+  const c = chatIdOf(demoCustomer.id);
   let id = 300;
   const m = (
     conversationId: number,
@@ -118,7 +139,57 @@ export function messagesSeed(now: Date = new Date()): SeedMessage[] {
     m(3, 1, false, 4, "وصلت عند البوابة، هذه الفاتورة.", ["chat_receipt.svg", "chat_door.svg"], false),
     m(3, 1, false, 3, null, ["chat_receipt.svg"], false),
     m(4, 2, false, 24 * 60 - 40, "تم توصيل طلبك، بالعافية!"),
+    ...cateringTalk(c, (minutesAgo, fromCustomer, message, files) =>
+      m(5, fromCustomer ? c : 2, fromCustomer, minutesAgo, message, files),
+    ),
+    m(6, 99, false, 20 * 24 * 60 - 30, "طلبك عند الباب."),
   ];
+}
+
+/** Twenty-five messages with Falafel House about a catering order, oldest first, a few with pictures. */
+function cateringTalk(
+  _customerId: number,
+  m: (minutesAgo: number, fromCustomer: boolean, message: string | null, files?: string[]) => SeedMessage,
+): SeedMessage[] {
+  const lines: [boolean, string | null, string[]?][] = [
+    [false, "مرحباً، نحن بيت الفلافل. رأينا طلبك لحفلة الجمعة، هل تريد قائمة الضيافة؟"],
+    [true, "أهلاً، نعم من فضلكم. العدد حوالي ثلاثين شخصاً."],
+    [false, "ممتاز. هذه قائمة الضيافة مع الأسعار.", ["chat_receipt.svg"]],
+    [true, "هل الفلافل تأتي مع الحمص والمتبل؟"],
+    [false, "نعم، مع الحمص والمتبل والمخللات والخبز."],
+    [true, "جميل. وهل عندكم خيارات بدون غلوتين؟"],
+    [false, "عندنا سلطة الفتوش بدون خبز وأطباق الحمص."],
+    [true, "طيب، سأحتاج عشرة أطباق فتوش إضافية."],
+    [false, "تم. هل تفضل التوصيل أم الاستلام؟"],
+    [true, "التوصيل من فضلكم، هذه صورة المدخل.", ["chat_door.svg"]],
+    [false, "وصلت الصورة، شكراً."],
+    [true, "متى يصل الطلب تقريباً؟"],
+    [false, "نقترح الساعة السابعة مساءً."],
+    [true, "السابعة مناسبة."],
+    [false, "سنرسل لك الفاتورة قبل يوم."],
+    [true, "هل يمكن الدفع عند الاستلام؟"],
+    [false, "نعم، الدفع عند الاستلام متاح."],
+    [true, "ممتاز، شكراً لكم."],
+    [false, "هذه صورة تجهيز طلب مشابه.", ["chat_kabsa.svg", "chat_receipt.svg"]],
+    [true, "يبدو رائعاً!"],
+    [false, null, ["chat_door.svg"]],
+    [true, "هل نضيف عصير الليمون بالنعناع؟"],
+    [false, "نعم، عشرة لترات تكفي للعدد."],
+    [true, "اتفقنا."],
+    [false, "Order confirmed for Friday at 7 pm. Thank you!"],
+  ];
+  return lines.map(([fromCustomer, message, files], i) =>
+    m(5 * 24 * 60 - 10 - i * 20, fromCustomer, message, files ?? []),
+  );
+}
+
+/** A local date-time as the backend writes a conversation's last message time: "yyyy-MM-dd HH:mm:ss". */
+export function localTimeText(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, "0");
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  );
 }
 
 /** A chat party as the app reads it (`User`). */
@@ -177,19 +248,27 @@ export function conversationJson(
   const own = messages.filter((msg) => msg.conversationId === conversation.id).sort((a, b) => a.id - b.id);
   const last = own.at(-1);
   const time = last?.createdAt ?? conversation.createdAt;
+  const party = {
+    id: conversation.partyId,
+    type: conversation.partyType,
+    record: partyJson(conversation.partyType, conversation.partyId, lang),
+  };
+  const self = { id: chatIdOf(conversation.customerId), type: "customer", record: customer };
+  // Whoever wrote first is the conversation's sender.
+  const [sender, receiver] = conversation.openedByParty ? [party, self] : [self, party];
   return {
     id: conversation.id,
-    sender_id: conversation.customerId,
-    sender_type: "customer",
-    receiver_id: conversation.partyId,
-    receiver_type: conversation.partyType,
+    sender_id: sender.id,
+    sender_type: sender.type,
+    receiver_id: receiver.id,
+    receiver_type: receiver.type,
     unread_message_count: own.filter((msg) => !msg.fromCustomer && !msg.isSeen).length,
     last_message_id: last?.id ?? null,
-    last_message_time: isoText(time),
+    last_message_time: localTimeText(time),
     created_at: isoText(conversation.createdAt),
     updated_at: isoText(time),
-    sender: customer,
-    receiver: partyJson(conversation.partyType, conversation.partyId, lang),
+    sender: sender.record,
+    receiver: receiver.record,
     last_message: last ? messageJson(last) : null,
   };
 }

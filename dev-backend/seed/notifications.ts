@@ -1,6 +1,7 @@
 // The notification list: offers for everyone and order news for the demo customer.
 
 import type { L, Lang } from "./catalogue";
+import { localTimeText } from "./chat";
 import { isoText } from "./orders";
 import { demoCustomer } from "./users";
 
@@ -17,6 +18,13 @@ export interface SeedNotification {
 }
 
 const day = 24 * 60 * 60_000;
+
+/** A time on the same calendar day as `d`, `minutes` from it, kept inside that day. */
+function sameDayAs(d: Date, minutes: number): Date {
+  const moved = new Date(d.getTime() + minutes * 60_000);
+  if (moved.getDate() === d.getDate()) return moved;
+  return new Date(d.getTime() - minutes * 60_000);
+}
 
 export function notificationsSeed(now: Date = new Date()): SeedNotification[] {
   const ago = (days: number, hours = 0) => new Date(now.getTime() - days * day - hours * 3_600_000);
@@ -58,6 +66,18 @@ export function notificationsSeed(now: Date = new Date()): SeedNotification[] {
       createdAt: ago(1),
     },
     {
+      id: 16,
+      userId: demoCustomer.id,
+      title: { ar: "طلبك في الطريق", en: "Your order is on its way" },
+      description: {
+        ar: "استلم المندوب طلبك رقم 100008 وهو في الطريق إليك.",
+        en: "The delivery man picked up your order 100008 and is on the way.",
+      },
+      image: null,
+      type: "order_status",
+      createdAt: sameDayAs(ago(1), -40),
+    },
+    {
       id: 15,
       userId: null,
       title: { ar: "خصم 20% على المشويات", en: "20% off grills" },
@@ -81,7 +101,8 @@ export function notificationJson(n: SeedNotification, lang: Lang): Record<string
   return {
     id: n.id,
     data: { title: n.title[lang], description: n.description[lang], image: n.image, type: n.type },
-    created_at: isoText(n.createdAt),
+    // The backend writes the creation time in local time and the update time in ISO form.
+    created_at: localTimeText(n.createdAt),
     updated_at: isoText(n.createdAt),
   };
 }

@@ -60,12 +60,13 @@ describe.each(["ar", "en"] as const)("the seed in %s", (lang) => {
     const customer = partyJson("vendor", 1, lang)!;
     for (const c of conversationsSeed(now)) {
       const read = Conversation.fromJson(conversationJson(c, messages, customer, lang));
-      expect(read.receiver).toBeDefined();
+      // Every party is there but the one whose account is gone.
+      expect(read.receiver !== undefined || c.partyId === 99).toBe(true);
       expect(read.lastMessage).toBeDefined();
     }
     expect(
       notificationsSeed(now).map((n) => NotificationModel.fromJson(notificationJson(n, lang))),
-    ).toHaveLength(4);
+    ).toHaveLength(5);
   });
 });
 

@@ -66,6 +66,8 @@ export interface SeedLine {
   addOns: [number, number][];
   /** A line of the older format: a variant text and its price instead of the groups. */
   oldVariant?: { type: string; price: number };
+  /** The campaign the item was bought from, when it is a campaign item. */
+  campaignId?: number;
 }
 
 export interface SeedAddress {
@@ -141,6 +143,8 @@ export interface SeedOrder {
   decimals: number;
   /** How the rest of a partial payment is paid; cash on delivery when absent. */
   partialRest?: "cash_on_delivery" | "digital_payment" | "offline_payment";
+  /** The restaurant has since left the marketplace: the order is sent without it. */
+  restaurantGone?: boolean;
 }
 
 export interface SeedDeliveryMan {
@@ -369,8 +373,32 @@ const guestHome: SeedAddress = {
   longitude: "46.6830",
 };
 
+/**
+ * Foods that past orders hold but the menu no longer offers: the order lines still carry them, the
+ * food list answers without them.
+ */
+export function retiredFoodsSeed(): SeedFood[] {
+  return [
+    {
+      ...seedFood(103, foodsSeed()),
+      id: 190,
+      name: { ar: "فطيرة سبانخ", en: "Spinach pie" },
+      description: { ar: "فطيرة بالسبانخ والسماق", en: "Spinach and sumac pie" },
+      price: 9,
+      discount: 0,
+      variations: [],
+      addOns: [],
+    },
+  ];
+}
+
+/** The foods order lines may name: today's menu and the retired foods. */
+export function orderedFoods(): SeedFood[] {
+  return [...foodsSeed(), ...retiredFoodsSeed()];
+}
+
 /** A food of the catalogue, failing loudly when the seed names one that is not there. */
-export function seedFood(foodId: number, foods: SeedFood[] = foodsSeed()): SeedFood {
+export function seedFood(foodId: number, foods: SeedFood[] = orderedFoods()): SeedFood {
   const found = foods.find((f) => f.id === foodId);
   if (!found) throw new Error(`no food ${foodId} in the catalogue`);
   return found;
@@ -381,7 +409,7 @@ function optionPrice(value: number | string): number {
 }
 
 /** The unit price of a line (item and chosen options), its add-ons, discount and tax. */
-export function lineAmounts(line: SeedLine, taxRate: number, foods: SeedFood[] = foodsSeed()) {
+export function lineAmounts(line: SeedLine, taxRate: number, foods: SeedFood[] = orderedFoods()) {
   const f = seedFood(line.foodId, foods);
   const extra = line.oldVariant
     ? line.oldVariant.price - f.price
@@ -405,7 +433,7 @@ export function lineAmounts(line: SeedLine, taxRate: number, foods: SeedFood[] =
  */
 export function orderAmounts(order: SeedOrder) {
   const restaurant = restaurantsSeed().find((r) => r.id === order.restaurantId)!;
-  const items = itemFigures(order.lines, restaurant, foodsSeed(), order.createdAt, order.decimals);
+  const items = itemFigures(order.lines, restaurant, orderedFoods(), order.createdAt, order.decimals);
   const figures = figuresOf(
     items,
     {
@@ -891,6 +919,73 @@ export function ordersSeed(now: Date = new Date()): SeedOrder[] {
       },
       now,
     ),
+    // Past orders whose reorder meets a changed menu.
+    order(
+      {
+        // A campaign item: no review for it, its picture from the campaign pictures.
+        id: 100060,
+        restaurantId: 1,
+        status: "delivered",
+        paymentMethod: "cash_on_delivery",
+        paymentStatus: "paid",
+        createdAt: daysAgo(14),
+        times: timeline(daysAgo(14), flow, steps),
+        deliveryManId: 1,
+        lines: [{ foodId: 1001, quantity: 1, picks: [], addOns: [], campaignId: 1001 }],
+      },
+      now,
+    ),
+    order(
+      {
+        // The restaurant has left the marketplace since.
+        id: 100061,
+        restaurantId: 2,
+        restaurantGone: true,
+        status: "delivered",
+        paymentMethod: "wallet",
+        paymentStatus: "paid",
+        createdAt: daysAgo(16),
+        times: timeline(daysAgo(16), flow, steps),
+        lines: [{ foodId: 203, quantity: 1, picks: [], addOns: [] }],
+      },
+      now,
+    ),
+    order(
+      {
+        // Three sides were allowed then; the kabsa takes two today.
+        id: 100062,
+        restaurantId: 1,
+        status: "delivered",
+        paymentMethod: "digital_payment",
+        paymentStatus: "paid",
+        createdAt: daysAgo(18),
+        times: timeline(daysAgo(18), flow, steps),
+        deliveryManId: 2,
+        lines: [{ foodId: 101, quantity: 1, picks: [[0], [0, 1, 2]], addOns: [] }],
+      },
+      now,
+    ),
+    order(
+      {
+        // One of its foods is no longer on the menu: a reorder brings the others.
+        id: 100063,
+        restaurantId: 1,
+        status: "canceled",
+        paymentMethod: "digital_payment",
+        createdAt: daysAgo(20),
+        times: { pending: daysAgo(20), canceled: new Date(daysAgo(20).getTime() + 6 * minute) },
+        lines: [
+          { foodId: 190, quantity: 2, picks: [], addOns: [] },
+          { foodId: 102, quantity: 1, picks: [[1]], addOns: [[3, 2]] },
+        ],
+        cancellationReason: {
+          ar: "تأخر المطعم في تأكيد الطلب",
+          en: "The restaurant took too long to confirm",
+        },
+        cancellationNote: "انتظرت أكثر من عشرين دقيقة دون أي تأكيد من المطعم، لذا ألغيت الطلب وسأطلب لاحقاً.",
+      },
+      now,
+    ),
   ];
   return [...orders, ...regularHistory(daysAgo, flow, steps, now)];
 }
@@ -1221,7 +1316,7 @@ export function orderJson(o: SeedOrder, lang: Lang, world: OrderWorld): Record<s
     dm_tips: o.dmTips,
     processing_time: o.processingTime,
     delivery_man: dm ? deliveryManJson(dm, lang) : null,
-    restaurant: restaurantJson(restaurant, lang, world.now),
+    restaurant: o.restaurantGone ? null : restaurantJson(restaurant, lang, world.now),
     delivery_address: o.address
       ? {
           id: null,
@@ -1291,7 +1386,7 @@ export function orderJson(o: SeedOrder, lang: Lang, world: OrderWorld): Record<s
 
 /** The lines of an order, each with the item as it is in the catalogue. */
 export function orderLinesJson(o: SeedOrder, lang: Lang): Record<string, unknown>[] {
-  const foods = foodsSeed();
+  const foods = orderedFoods();
   const restaurant = restaurantsSeed().find((r) => r.id === o.restaurantId)!;
   return o.lines.map((line, i) => {
     const f = seedFood(line.foodId, foods);
@@ -1327,7 +1422,7 @@ export function orderLinesJson(o: SeedOrder, lang: Lang): Record<string, unknown
       variant: line.oldVariant ? line.oldVariant.type : "",
       created_at: isoText(o.createdAt),
       updated_at: isoText(o.createdAt),
-      item_campaign_id: null,
+      item_campaign_id: line.campaignId ?? null,
       total_add_on_price: a.addOns,
       zone_id: restaurant.zoneId,
     };

@@ -1,6 +1,14 @@
 // The seeded customers of the stand-in backend and their profile answer.
 
 /** The demo customer every test and walkthrough signs in with. */
+/**
+ * A customer's id as a chat party: chat parties are numbered on their own, so a customer and a delivery
+ * man or restaurant may share an account id but never a chat id.
+ */
+export function chatIdOf(userId: number): number {
+  return 5000 + userId;
+}
+
 export const demoCustomer = {
   id: 1,
   phone: "+966500000001",
@@ -167,7 +175,7 @@ export function userInfoJson(user: SeedUser): Record<string, unknown> {
     ref_code: user.refCode,
     social_id: user.socialId,
     userinfo: {
-      id: user.id,
+      id: chatIdOf(user.id),
       f_name: user.fName,
       l_name: user.lName,
       phone: user.phone,

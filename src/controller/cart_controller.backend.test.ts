@@ -187,6 +187,16 @@ describe("the cart against the stand-in", () => {
     expect(multiple?.query).toBe("");
   });
 
+  it("sends no reordered line when the server refused to empty the cart, and shows what it kept", async () => {
+    await startWith([{ item_id: 501 }]);
+    const { cart } = setUp();
+    await cart.getCartDataOnline();
+    await fault("/api/v1/customer/cart/remove", { status: 500, times: 1 });
+    expect(await cart.reorderAddToCart([milkshake()])).toBe(false);
+    await vi.waitFor(() => expect(cart.cartList.map((l) => l.product.id)).toEqual([501]));
+    expect((await log()).some((r) => r.path === "/api/v1/customer/cart/add-multiple")).toBe(false);
+  });
+
   it("prices the cart by its own restaurant, loaded without making it current", async () => {
     // North Burger gives no restaurant discount; the slider's amount exceeds its price.
     await startWith([{ item_id: 504, quantity: 2 }, { item_id: 505 }]);

@@ -440,19 +440,33 @@ export class CartController {
 
   /** Empties the cart here and, for a signed-in customer or a guest, on the server too. */
   async clearCartList(): Promise<void> {
-    // Answers to earlier requests belong to the cart being emptied.
+    this.emptyLines();
+    if (this.hasServerCart()) await this.clearCartOnline();
+  }
+
+  /** Empties the lines shown; answers to earlier requests belong to the cart being emptied. */
+  private emptyLines(): void {
     this.lastCartRequest++;
     this.serverCart.set([]);
     this.pendingQuantity.clear();
     this.cartList = [];
     this.calculationCart();
-    if (this.hasServerCart()) await this.clearCartOnline();
   }
 
-  /** Puts an earlier order's lines in an emptied cart. */
-  async reorderAddToCart(carts: readonly OnlineCart[]): Promise<void> {
-    await this.clearCartList();
-    void this.addMultipleCartItemOnline(carts);
+  /**
+   * Puts an earlier order's lines in an emptied cart; true when the cart holds them. The lines are sent
+   * only once the server has emptied the cart (one cart never holds two restaurants); a refused clear
+   * reloads the cart the server kept.
+   */
+  async reorderAddToCart(carts: readonly OnlineCart[]): Promise<boolean> {
+    this.emptyLines();
+    if (!this.hasServerCart()) return false;
+    if (!(await this.clearCartOnline())) {
+      void this.getCartDataOnline();
+      return false;
+    }
+    if (carts.length === 0) return true;
+    return this.addMultipleCartItemOnline(carts);
   }
 
   // --- Look-ups.

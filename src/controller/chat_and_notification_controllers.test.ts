@@ -244,3 +244,50 @@ describe("NotificationController.getNotificationList", () => {
     expect(controller.hasNotification).toBe(false);
   });
 });
+
+describe("NotificationController seen state", () => {
+  function setUp(stored: Record<string, unknown> = {}) {
+    const prefs = SharedPreferences.memory(stored);
+    const repo = new NotificationRepo(
+      new ApiClient(prefs, "http://x", () => Promise.reject(new Error("no network in this test"))),
+      prefs,
+    );
+    return { controller: new NotificationController(repo), prefs, repo };
+  }
+
+  it("stores an id opened twice twice, each as its JSON text, and reads them back in order", () => {
+    const { controller, prefs, repo } = setUp({ notification_id_list: ["3"] });
+    controller.addSeenNotificationId(17);
+    controller.addSeenNotificationId(17);
+    expect(prefs.getStringList("notification_id_list")).toEqual(["3", "17", "17"]);
+    expect(controller.getSeenNotificationIdList()).toEqual([3, 17, 17]);
+    expect(new NotificationController(repo).getSeenNotificationIdList()).toEqual([3, 17, 17]);
+  });
+
+  it("reads an unreadable stored list as none opened", () => {
+    const { controller } = setUp({ notification_id_list: ["x"] });
+    expect(controller.getSeenNotificationIdList()).toEqual([]);
+  });
+
+  it("stores the seen count", () => {
+    const { controller } = setUp();
+    expect(controller.getSeenNotificationCount()).toBeUndefined();
+    controller.saveSeenNotificationCount(5);
+    expect(controller.getSeenNotificationCount()).toBe(5);
+  });
+
+  it("sorts a notification with an unreadable update time last", async () => {
+    const { controller, repo } = setUp();
+    vi.spyOn(repo, "getNotificationList").mockResolvedValue(
+      accepted(
+        NotificationModel.listFromJson([
+          { id: 1, data: {}, created_at: "x", updated_at: "yesterday" },
+          { id: 2, data: {}, created_at: "x", updated_at: "2026-01-03T10:00:00.000000Z" },
+          { id: 3, data: {}, created_at: "x", updated_at: "2026-01-04T10:00:00.000000Z" },
+        ]),
+      ),
+    );
+    await controller.getNotificationList(true);
+    expect(controller.notificationList?.map((n) => n.id)).toEqual([3, 2, 1]);
+  });
+});

@@ -19,6 +19,15 @@ function newestFirst(list: NotificationModel[]): NotificationModel[] {
   return [...list].sort((a, b) => updatedAt(b) - updatedAt(a));
 }
 
+function storedIds(repo: NotificationRepo): number[] {
+  try {
+    return repo.getNotificationIdList();
+  } catch {
+    // A stored list this app cannot read counts as none opened.
+    return [];
+  }
+}
+
 /** The customer's notification list and the bell's new-notification mark. */
 export class NotificationController {
   /** Its name in the service locator, which loads this class with the pages that use it. */
@@ -34,9 +43,16 @@ export class NotificationController {
   readonly notifications = new Load<NotificationModel[]>();
   /** The last successful load found a count different from the one the customer last saw. */
   hasNotification = false;
+  /** The opened ids as stored, read at the start; every opening writes them all back. */
+  private openedIds: number[];
 
   constructor(readonly notificationRepo: NotificationRepo) {
-    makeAutoObservable(this, { notificationRepo: false }, { autoBind: true });
+    this.openedIds = storedIds(notificationRepo);
+    makeAutoObservable<NotificationController, "openedIds">(
+      this,
+      { notificationRepo: false, openedIds: true },
+      { autoBind: true },
+    );
   }
 
   /** Newest first; absent until loaded. */
@@ -56,6 +72,30 @@ export class NotificationController {
       }
       return this.notificationList?.length ?? 0;
     });
+  }
+
+  /** How many notifications the customer last saw on the notification page; none before the first time. */
+  getSeenNotificationCount(): number | undefined {
+    return this.notificationRepo.getSeenNotificationCount();
+  }
+
+  /** Stores the count the page has just drawn; it does not change the mark. */
+  saveSeenNotificationCount(count: number): void {
+    if (this.notificationRepo.getSeenNotificationCount() !== count) {
+      this.notificationRepo.saveSeenNotificationCount(count);
+    }
+  }
+
+  /** The ids of the opened notifications, in the order they were opened (an id opened twice twice). */
+  getSeenNotificationIdList(): number[] {
+    return this.openedIds;
+  }
+
+  /** Records one more opened notification and redraws it as opened. */
+  addSeenNotificationId(id: number): void {
+    const ids = [...this.getSeenNotificationIdList(), id];
+    this.openedIds = ids;
+    this.notificationRepo.addToNotificationIdList(ids);
   }
 
   /** Forgets the list, so the page shows its spinner until the next load arrives. */

@@ -76,6 +76,7 @@ function setUp(
     cartController: {
       getCartDataOnline: async () => void events.push("cart reloaded"),
       clearCartList: async () => void events.push("cart cleared"),
+      reorderAddToCart: async () => true,
       addCutlery: false,
       notAvailableIndex: -1,
     },

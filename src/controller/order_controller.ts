@@ -31,6 +31,7 @@ import { OrderActions } from "./order/order_actions";
 import { orderPages } from "./order/order_lists";
 import { OrderLoads } from "./order/order_loads";
 import { OrderPlacement } from "./order/order_placement";
+import { OrderReorder } from "./order/order_reorder";
 import { orderViews } from "./order/order_views";
 import { slotsOfDate, weekSlots } from "./order/time_slots";
 import type { RestaurantController } from "./restaurant_controller";
@@ -56,7 +57,7 @@ export interface OrderControllerDeps {
   >;
   readonly cartController: Pick<
     CartController,
-    "getCartDataOnline" | "clearCartList" | "addCutlery" | "notAvailableIndex"
+    "getCartDataOnline" | "clearCartList" | "addCutlery" | "notAvailableIndex" | "reorderAddToCart"
   >;
   readonly userController: Pick<UserController, "userInfoModel">;
   readonly localizationController: Pick<LocalizationController, "countryCode">;
@@ -517,5 +518,5 @@ export class OrderController {
 
 /** The concerns whose members the controller holds as its own: its loads, its actions, its placement. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- exposeConcerns puts them on it
-export interface OrderController extends OrderLoads, OrderActions, OrderPlacement {}
-exposeConcerns(OrderController, [OrderLoads, OrderActions, OrderPlacement]);
+export interface OrderController extends OrderLoads, OrderActions, OrderPlacement, OrderReorder {}
+exposeConcerns(OrderController, [OrderLoads, OrderActions, OrderPlacement, OrderReorder]);

@@ -405,7 +405,15 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
         },
       }),
   );
-  lazyPutByKey<typeof ChatController>("ChatController", (C) => new C(find(C.repoType)));
+  lazyPutByKey<typeof ChatController>(
+    "ChatController",
+    (C) =>
+      new C(find(C.repoType), {
+        get userController() {
+          return findByKey<UserController>("UserController");
+        },
+      }),
+  );
   lazyPutByKey<typeof CuisineController>("CuisineController", (C) => new C(find(C.repoType)));
   // The registration half of the account controller loads with the registration pages.
   lazyPutByKey<typeof AuthRegistrationController>(

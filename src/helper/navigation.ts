@@ -146,6 +146,8 @@ export class AppNavigator {
   stack: StackEntry[] = [];
   private router: NavRouter | undefined;
   private epoch = 0;
+  /** The epoch found when the router was taken over: its entries are the start's own. */
+  private startEpoch = 0;
   private rootIdx = 0;
   private nextOverlayId = 1;
   private chain: Promise<void> = Promise.resolve();
@@ -183,6 +185,7 @@ export class AppNavigator {
     this.unsubscribe?.();
     this.router = router;
     this.epoch = readSession(EPOCH_KEY) ?? 0;
+    this.startEpoch = this.epoch;
     this.rootIdx = readSession(ROOT_KEY) ?? 0;
     const location = router.state.location;
     const state = navStateOf(location);
@@ -392,6 +395,15 @@ export class AppNavigator {
         void router.navigate(-steps);
       });
     });
+  }
+
+  /**
+   * Tells apart the arrivals at one address: 0 for an entry of the start (before and after the
+   * navigator took the router over), else the number of the clear-and-push that made the entry.
+   */
+  arrivalOf(state: unknown): number {
+    const entry = navStateOf({ pathname: "", search: "", hash: "", state });
+    return entry === undefined || entry.epoch === this.startEpoch ? 0 : entry.epoch;
   }
 
   /** Close the top overlay, or leave the top page; nothing at the root. */

@@ -137,10 +137,11 @@ function entry<M>(
 /** The route of a page the start-up draws itself (the splash): part of the app's first file, not a chunk. */
 function startEntry<M>(path: string, module: M, factory: Factory<M>): RouteObject {
   const Page = pageComponent(module, factory);
-  // Every arrival starts the page afresh, also at the address it stands at: a session the backend
-  // refused while the splash waited sends the app to the splash again, which must then run again.
+  // A clear-and-push to the address the page stands at starts it afresh: a session the backend refused
+  // while the splash waited sends the app to the splash again, which must then run again. The start's
+  // own entry stays one arrival while the navigator takes it over.
   function FreshPage() {
-    return <Page key={useLocation().key} />;
+    return <Page key={appNavigator.arrivalOf(useLocation().state)} />;
   }
   return { path, ErrorBoundary: RouteError, Component: FreshPage };
 }

@@ -37,3 +37,47 @@ export async function pickImageFile(): Promise<File | undefined> {
   const [file] = await pickFiles({ accept: "image/*" });
   return file;
 }
+
+/** Whether this browser's canvas writes WebP (some write PNG in its place). */
+let webpSupport: boolean | undefined;
+
+function canvasWritesWebp(): boolean {
+  if (webpSupport === undefined) {
+    const probe = document.createElement("canvas");
+    probe.width = 1;
+    probe.height = 1;
+    webpSupport = probe.toDataURL("image/webp").startsWith("data:image/webp");
+  }
+  return webpSupport;
+}
+
+/**
+ * A picture drawn afresh and written at the quality (0 to 1) as WebP, or as PNG where the browser
+ * writes no WebP (PNG has no quality). A file that is no picture the browser can read fails.
+ */
+export async function reencodeImage(file: Blob, quality: number): Promise<Blob> {
+  const bitmap = await createImageBitmap(file);
+  try {
+    const canvas = document.createElement("canvas");
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const context = canvas.getContext("2d");
+    if (!context) throw new Error("no canvas to draw the picture on");
+    context.drawImage(bitmap, 0, 0);
+    const type = canvasWritesWebp() ? "image/webp" : "image/png";
+    return await new Promise<Blob>((resolve, reject) =>
+      canvas.toBlob(
+        (blob) => (blob ? resolve(blob) : reject(new Error("picture not written"))),
+        type,
+        quality,
+      ),
+    );
+  } finally {
+    bitmap.close();
+  }
+}
+
+/** The bytes of a file or picture. */
+export async function bytesOf(blob: Blob): Promise<Uint8Array> {
+  return new Uint8Array(await blob.arrayBuffer());
+}

@@ -17,6 +17,7 @@ export function orderDeps(given: Partial<OrderControllerDeps> = {}): OrderContro
     cartController: {
       getCartDataOnline: async () => undefined,
       clearCartList: async () => undefined,
+      reorderAddToCart: async () => true,
       addCutlery: false,
       notAvailableIndex: -1,
     },

@@ -10,6 +10,9 @@ interface RuntimeConfig {
 /** OpenStreetMap's tiles, used when no other tile address is set. */
 export const defaultMapTileUrl = "https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png";
 
+/** Google Maps, whose web directions page takes "/maps/dir/?api=1&destination=…". */
+export const defaultDirectionsHost = "https://www.google.com";
+
 declare global {
   interface Window {
     __QUORVEL_CONFIG__?: RuntimeConfig;
@@ -33,6 +36,10 @@ export const AppSettings = {
   },
   get mapTileUrl(): string {
     return runtimeConfig().mapTileUrl ?? env("VITE_MAP_TILE_URL") ?? defaultMapTileUrl;
+  },
+  /** Scheme and host of the map provider whose directions page a take-away order links to. */
+  get directionsHost(): string {
+    return (env("VITE_DIRECTIONS_HOST") ?? defaultDirectionsHost).replace(/\/+$/, "");
   },
   env,
 };

@@ -1,6 +1,6 @@
 import { ArrowLeft } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense } from "react";
+import { lazy, Suspense, type ReactNode } from "react";
 import { appNavigator } from "../../helper/navigation";
 import { RouteHelper } from "../../helper/route_helper";
 import { tr } from "../../util/messages";
@@ -23,6 +23,8 @@ export interface CustomAppBarProps {
   onVegFilterTap?: (type: string) => void;
   /** The product type selected now, marked by the veg filter. */
   type?: string;
+  /** A view at the trailing end (a chat party's picture). */
+  trailing?: ReactNode;
 }
 
 /**
@@ -46,6 +48,7 @@ export const CustomAppBar = observer(function CustomAppBar({
   bgColor,
   onVegFilterTap,
   type,
+  trailing,
 }: CustomAppBarProps) {
   // On a coloured bar the title and arrow are white: the card colour of the dark theme would vanish on it.
   const colour = bgColor !== undefined ? "#fff" : "var(--on-background)";
@@ -82,6 +85,7 @@ export const CustomAppBar = observer(function CustomAppBar({
           </button>
         )}
         {onVegFilterTap && <VegFilterWidget type={type} onSelected={onVegFilterTap} fromAppBar />}
+        {trailing}
       </div>
     </header>
   );

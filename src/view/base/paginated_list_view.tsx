@@ -39,8 +39,13 @@ export class PageRequests {
   }
 }
 
-/** The space left below the visible part of a scrolling area, in CSS pixels. */
-function remainingScroll(target: HTMLElement | undefined): number {
+/**
+ * The space left before the end of a scrolling area, in CSS pixels: below the visible part, or above
+ * it for a list that starts at the bottom (`reverse`; its area lays out from the bottom up, so its
+ * scroll position counts upwards from 0 at the bottom).
+ */
+function remainingScroll(target: HTMLElement | undefined, reverse: boolean): number {
+  if (target && reverse) return target.scrollHeight - target.clientHeight - Math.abs(target.scrollTop);
   if (target) return target.scrollHeight - target.clientHeight - target.scrollTop;
   const root = document.scrollingElement ?? document.documentElement;
   return root.scrollHeight - window.innerHeight - window.scrollY;
@@ -63,7 +68,11 @@ export interface PaginatedListViewProps {
   itemView: ReactNode;
   /** Automatic paging at the end of the scroll. */
   enabledPagination?: boolean;
-  /** The loader above the items (a message list). */
+  /**
+   * A list that starts at the bottom (a message list): the loader stands above the items and the next
+   * page is asked for at the top of `scrollController`, an area laid out bottom up
+   * (`flex-direction: column-reverse`).
+   */
   reverse?: boolean;
   /** The end of the scroll asks for the next page on wide windows too, which then show no "view_more". */
   scrollWhenWide?: boolean;
@@ -92,8 +101,8 @@ export const PaginatedListView = observer(function PaginatedListView({
   const [isLoading, setLoading] = useState(false);
   const loading = useRef(false);
   const mounted = useRef(false);
-  const latest = useRef({ onPaginate, totalSize, enabledPagination, scrollWhenWide });
-  latest.current = { onPaginate, totalSize, enabledPagination, scrollWhenWide };
+  const latest = useRef({ onPaginate, totalSize, enabledPagination, scrollWhenWide, reverse });
+  latest.current = { onPaginate, totalSize, enabledPagination, scrollWhenWide, reverse };
   const hasViewMore = ResponsiveHelper.isDesktop() && !scrollWhenWide;
 
   const paginate = useCallback(async () => {
@@ -121,8 +130,13 @@ export const PaginatedListView = observer(function PaginatedListView({
     const target = scrollController?.current ?? undefined;
     const source: HTMLElement | Window = target ?? window;
     const handleScroll = () => {
-      const { totalSize: total, enabledPagination: enabled, scrollWhenWide: wideScroll } = latest.current;
-      if (remainingScroll(target) >= 1) return;
+      const {
+        totalSize: total,
+        enabledPagination: enabled,
+        scrollWhenWide: wideScroll,
+        reverse: fromBottom,
+      } = latest.current;
+      if (remainingScroll(target, fromBottom) >= 1) return;
       if (total === undefined || loading.current || !enabled || !mounted.current) return;
       if (ResponsiveHelper.isDesktop() && !wideScroll) return;
       void paginate();

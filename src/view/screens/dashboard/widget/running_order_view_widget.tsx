@@ -1,7 +1,7 @@
 import { ArrowRight } from "lucide-react";
 import { when } from "mobx";
 import { observer } from "mobx-react-lite";
-import { Suspense, useId, type ComponentType, type ReactNode } from "react";
+import { Suspense, useId, type ReactNode } from "react";
 import { OrderController } from "../../../../controller/order_controller";
 import type { OrderModel } from "../../../../data/model/response/order_model";
 import { find } from "../../../../helper/get_di";
@@ -13,7 +13,7 @@ import styles from "./running_order_view_widget.module.css";
 
 const OrderDetailsScreen = lazyWithRetry(
   () => import("../../order/order_details_screen"),
-  (m) => m.OrderDetailsScreen as ComponentType<Record<string, unknown>>,
+  (m) => m.OrderDetailsScreen,
 );
 
 /** Where an order stands on the panel's four-step bar, and the picture of its state. */
@@ -74,7 +74,7 @@ async function openOrderDetails(order: OrderModel): Promise<void> {
         <Suspense fallback={null}>
           <OrderDetailsScreen
             orderModel={order}
-            orderId={order.id}
+            orderId={order.id ?? 0}
             fromOfflinePayment={false}
             contactNumber={undefined}
             fromGuestTrack={false}

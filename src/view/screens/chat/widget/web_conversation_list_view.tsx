@@ -1,0 +1,114 @@
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { AuthController } from "../../../../controller/auth_controller";
+import { ChatController } from "../../../../controller/chat_controller";
+import { UserController } from "../../../../controller/user_controller";
+import { NotificationBody, NotificationType } from "../../../../data/model/body/notification_body";
+import type { Conversation, ConversationsModel } from "../../../../data/model/response/conversation_model";
+import { find } from "../../../../helper/get_di";
+import { tr } from "../../../../util/messages";
+import { LoadErrorView } from "../../../base/load_error_view";
+import { PaginatedListView } from "../../../base/paginated_list_view";
+import { ConversationShimmer } from "./chat_shimmers";
+import { fullName, partyImageBase, partyOfConversation, todayOrDateTime } from "./chat_parts";
+import { ConversationTile } from "./conversation_tile";
+import styles from "./web_chat_view.module.css";
+
+/** What a row's tap selects: its party, its conversation and its place in the list. */
+export function selectionOfRow(conversation: Conversation, index: number): NotificationBody {
+  const { party, kind } = partyOfConversation(conversation);
+  return new NotificationBody({
+    notificationType: NotificationType.message,
+    adminId: kind === "admin" ? 0 : undefined,
+    restaurantId: kind === "vendor" && party ? party.id : undefined,
+    deliverymanId: kind === "delivery_man" && party ? party.id : undefined,
+    type: conversation.senderType,
+    conversationId: conversation.id,
+    index,
+    image: `${partyImageBase(kind)}/${party?.image ?? ""}`,
+    name: fullName(party),
+    receiverType: kind,
+  });
+}
+
+/** The payload a selection asks its messages with. */
+export function pagePayload(selection: NotificationBody): NotificationBody {
+  return new NotificationBody({
+    notificationType: NotificationType.message,
+    adminId: selection.adminId,
+    restaurantId: selection.restaurantId,
+    deliverymanId: selection.deliverymanId,
+    type: selection.type,
+  });
+}
+
+export interface WebConversationListViewProps {
+  shown: ConversationsModel | undefined;
+  /** The tab's party kind, "vendor" or "delivery_man". */
+  type: string;
+}
+
+/** One tab of the wide view: the shown conversations, loaded afresh with the tab's kind when it opens. */
+export const WebConversationListView = observer(function WebConversationListView({
+  shown,
+  type,
+}: WebConversationListViewProps) {
+  const chat = find(ChatController);
+  const auth = find(AuthController);
+  const users = find(UserController);
+
+  useEffect(() => {
+    void chat.getConversationList(1, { type });
+  }, [chat, type]);
+
+  const failed = chat.isSearchMode ? chat.searches : chat.conversations;
+  if (shown?.conversations === undefined && failed.error !== undefined && !failed.isLoading) {
+    return (
+      <LoadErrorView
+        message={failed.error}
+        onRetry={() =>
+          void (chat.isSearchMode ? chat.searches.retry() : chat.getConversationList(1, { type }))
+        }
+      />
+    );
+  }
+  if (shown?.conversations === undefined) return <ConversationShimmer />;
+  const conversations = shown.conversations;
+  if (conversations.length === 0) return <p className={styles.centre}>{tr("no_conversation_found")}</p>;
+  return (
+    // Switching tabs loads the list afresh; a wide window has no pull to refresh.
+    <PaginatedListView
+      totalSize={shown.totalSize}
+      offset={shown.offset}
+      enabledPagination={!chat.isSearchMode}
+      onPaginate={(page) => chat.getConversationList(page)}
+      itemView={
+        <ul className={styles.rows}>
+          {conversations.map((conversation, i) => {
+            const { party, kind } = partyOfConversation(conversation);
+            return (
+              <li key={conversation.id ?? `c${i}`}>
+                <ConversationTile
+                  wide
+                  conversation={conversation}
+                  time={todayOrDateTime(conversation.lastMessageTime)}
+                  isSelected={chat.selectedIndex === i && chat.conversationType === kind}
+                  onTap={() => {
+                    if (!auth.isLoggedIn()) return;
+                    const selection = selectionOfRow(conversation, i);
+                    void chat.getMessages(1, pagePayload(selection), party, conversation.id, {
+                      firstLoad: true,
+                    });
+                    if (!users.userInfoModel?.userinfo) void users.getUserInfo();
+                    chat.setNotificationBody(selection);
+                    chat.setSelectedIndex(i);
+                  }}
+                />
+              </li>
+            );
+          })}
+        </ul>
+      }
+    />
+  );
+});
