@@ -53,7 +53,12 @@ export const ConversationTile = observer(function ConversationTile({
       />
       <span className={styles.texts}>
         <span className={styles.name}>{partyName(side)}</span>
-        {subtitle !== undefined && <span className={styles.kind}>{subtitle}</span>}
+        {/* A message is cut at its own end, in whichever direction it was written. */}
+        {subtitle !== undefined && (
+          <span className={styles.kind} dir={wide ? "auto" : undefined}>
+            {subtitle}
+          </span>
+        )}
       </span>
       <span className={styles.end}>
         {time !== "" && <bdi className={styles.time}>{time}</bdi>}
