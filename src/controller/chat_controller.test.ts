@@ -122,8 +122,8 @@ describe("sendMessage", () => {
     const answer = await chat.sendMessage("hi ", body, 57, undefined);
     expect(answer?.ok).toBe(true);
     expect(fieldsOf(fake.last.body as FormData)).toEqual([
-      ["image[]", "file:image_1.webp:image/webp"],
-      ["image[]", "file:image_2.png:image/png"],
+      ["image[]", "file:image_1.webp:image/jpg"],
+      ["image[]", "file:image_2.png:image/jpg"],
       ["message", "hi "],
       ["receiver_type", body === support ? "admin" : "vendor"],
       ["offset", "1"],

@@ -192,8 +192,8 @@ export class ApiClient {
       form = new FormData();
       for (const part of multipartBody) {
         if (!part.file) continue;
-        // A picture announces its own type (a WebP or PNG the app made); one without says JPEG.
-        const image = new Blob([part.file], { type: part.file.type || "image/jpg" });
+        // Every picture part goes out as "image/jpg", whatever the picture is: the backend's form.
+        const image = new Blob([part.file], { type: "image/jpg" });
         form.append(part.key, image, lastSegment(part.file.name));
       }
       for (const doc of otherFile) {

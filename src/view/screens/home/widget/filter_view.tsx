@@ -22,9 +22,15 @@ interface Placement {
 const gap = 4;
 const supportsPopover = typeof HTMLElement !== "undefined" && "showPopover" in HTMLElement.prototype;
 
-function placementOf(button: HTMLElement): Placement {
+/** The menu's height before it is drawn: its five entries. */
+const expectedMenuHeight = 5 * 40 + 8;
+
+function placementOf(button: HTMLElement, menu?: HTMLElement | null): Placement {
   const r = button.getBoundingClientRect();
-  const top = r.bottom + gap;
+  const height = menu?.offsetHeight || expectedMenuHeight;
+  // Under the button, or above it when the window ends before the menu would.
+  const fitsBelow = r.bottom + gap + height <= window.innerHeight;
+  const top = fitsBelow || r.top - gap - height < 0 ? r.bottom + gap : r.top - gap - height;
   return r.left + r.width / 2 > window.innerWidth / 2
     ? { top, right: window.innerWidth - r.right }
     : { top, left: r.left };
@@ -69,7 +75,7 @@ export const FilterView = observer(function FilterView() {
   useEffect(() => {
     if (!isOpen) return;
     const follow = () => {
-      if (buttonRef.current) setPlacement(placementOf(buttonRef.current));
+      if (buttonRef.current) setPlacement(placementOf(buttonRef.current, menuRef.current));
     };
     const handlePointerDown = (e: PointerEvent) => {
       const target = e.target as Node | null;
@@ -135,13 +141,13 @@ export const FilterView = observer(function FilterView() {
         aria-expanded={isOpen}
         aria-controls={isOpen ? menuId : undefined}
         onClick={() => {
-          if (!isOpen && buttonRef.current) setPlacement(placementOf(buttonRef.current));
+          if (!isOpen && buttonRef.current) setPlacement(placementOf(buttonRef.current, menuRef.current));
           setOpen(!isOpen);
         }}
         onKeyDown={(e) => {
           if (e.key !== "ArrowDown" || isOpen) return;
           e.preventDefault();
-          if (buttonRef.current) setPlacement(placementOf(buttonRef.current));
+          if (buttonRef.current) setPlacement(placementOf(buttonRef.current, menuRef.current));
           setOpen(true);
         }}
       >
