@@ -74,13 +74,17 @@ describe("the delivery-time wheels", () => {
       const box = wheel("unit");
       const start = box.scrollTop;
       fireEvent.scroll(box);
-      act(() => vi.advanceTimersByTime(200));
+      act(() => {
+        vi.advanceTimersByTime(200);
+      });
       expect(picked).toEqual([]);
       // Only the unit's highlight is off at the start: its three values never reach index 10.
       expect(box.querySelector("[class*='highlighted']")).toBeNull();
       box.scrollTop = start + 30;
       fireEvent.scroll(box);
-      act(() => vi.advanceTimersByTime(200));
+      act(() => {
+        vi.advanceTimersByTime(200);
+      });
       expect(picked).toEqual([2]);
       expect(box.querySelector("[class*='highlighted']")?.textContent).toBe("days");
     } finally {
