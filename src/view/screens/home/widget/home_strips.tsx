@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useId } from "react";
 import { CampaignController } from "../../../../controller/campaign_controller";
 import { CategoryController } from "../../../../controller/category_controller";
-import { CuisineController } from "../../../../controller/cuisine_controller";
+import { CuisineController, offeredCuisines } from "../../../../controller/cuisine_controller";
 import type { CategoryModel } from "../../../../data/model/response/category_model";
 import type { Cuisines } from "../../../../data/model/response/restaurant_model";
 import { AppConfig } from "../../../../helper/app_config";
@@ -140,8 +140,8 @@ export const CuisineShimmer = observer(function CuisineShimmer() {
   );
 });
 
-/** The cuisines of a loaded model; none when it has no list. */
-const cuisinesOf = (controller: CuisineController) => controller.cuisineModel?.cuisines ?? [];
+/** The cuisines of a loaded model a customer is offered; none when it has no list. */
+const cuisinesOf = (controller: CuisineController) => offeredCuisines(controller.cuisineModel);
 
 /**
  * "cuisine": the first eight cuisines, four to a row, on a panel tinted with the primary colour over
