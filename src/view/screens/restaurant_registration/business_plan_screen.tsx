@@ -333,7 +333,7 @@ const PackageSwiper = observer(function PackageSwiper({
           <button
             type="button"
             className={styles.arrow}
-            aria-label={tr("previous")}
+            aria-label={tr("previous_package")}
             onClick={() => api?.scrollPrev()}
           >
             <ChevronLeft size={20} className={styles.backIcon} aria-hidden="true" />
@@ -341,7 +341,7 @@ const PackageSwiper = observer(function PackageSwiper({
           <button
             type="button"
             className={styles.arrow}
-            aria-label={tr("next")}
+            aria-label={tr("next_package")}
             onClick={() => api?.scrollNext()}
           >
             <ChevronRight size={20} className={styles.backIcon} aria-hidden="true" />

@@ -53,8 +53,6 @@ export function MinMaxTimePicker({
   const box = useRef<HTMLDivElement>(null);
   const centred = useRef(initialPosition);
   const timer = useRef<number | undefined>(undefined);
-  // The value a key press is turning the wheel to, while the turn is under way.
-  const turningTo = useRef<number | undefined>(undefined);
   const [highlighted, setHighlighted] = useState(initialHighlight);
   const [current, setCurrent] = useState(initialPosition);
 
@@ -77,7 +75,6 @@ export function MinMaxTimePicker({
   const settle = () => {
     const el = box.current;
     if (!el) return;
-    turningTo.current = undefined;
     const item = Math.round(el.scrollTop / itemHeight);
     const index = wheelIndex(0, item, length);
     commit(index);
@@ -96,10 +93,8 @@ export function MinMaxTimePicker({
     commit(index);
     const el = box.current;
     if (!el) return;
-    const item = (turningTo.current ?? Math.round(el.scrollTop / itemHeight)) + by;
-    turningTo.current = item;
-    if (typeof el.scrollTo === "function") el.scrollTo({ top: topOf(item), behavior: "smooth" });
-    else el.scrollTop = topOf(item);
+    // A key turn is drawn at once, so quick presses each count from where the last one left the wheel.
+    el.scrollTop = topOf(Math.round(el.scrollTop / itemHeight) + by);
   };
 
   const handleKey = (e: KeyboardEvent<HTMLDivElement>) => {
