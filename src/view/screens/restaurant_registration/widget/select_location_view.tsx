@@ -62,6 +62,9 @@ export const SelectLocationView = observer(function SelectLocationView({
   const isDesktop = ResponsiveHelper.isDesktop();
   const lastCamera = useRef<MapCamera | undefined>(undefined);
   const map = useRef<MapCameraController | undefined>(undefined);
+  // The point last placed: a second stop at the same point (a flight ends with a zoom and a move)
+  // places nothing again, so it does not take back a zone chosen in between.
+  const placed = useRef<MapCamera["target"] | undefined>(undefined);
   const [start] = useState(startCamera);
 
   const searchPlace = async () => {
@@ -113,7 +116,11 @@ export const SelectLocationView = observer(function SelectLocationView({
         onCameraIdle={() => {
           const camera = lastCamera.current;
           if (!camera) return;
-          void registration.setLocation(camera.target);
+          const at = placed.current;
+          if (at?.latitude !== camera.target.latitude || at.longitude !== camera.target.longitude) {
+            placed.current = camera.target;
+            void registration.setLocation(camera.target);
+          }
           if (!fromView) mapController?.()?.moveCamera(camera);
         }}
       >
