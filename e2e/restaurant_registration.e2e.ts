@@ -47,11 +47,11 @@ async function fillStore(
   await page.getByLabel(`${t("restaurant_name")} (${languageName.en})`, { exact: true }).fill("Hay Kitchen");
   // The map's search moves the map; its stop places the restaurant and names the point.
   await page.getByRole("button", { name: t("search"), exact: true }).click();
-  await p.getByRole("combobox", { name: t("search_location") }).fill("المملكة");
-  await p.getByRole("option", { name: /برج المملكة/ }).click();
+  await p.getByRole("combobox", { name: t("search_location") }).fill("الفيصلية");
+  await p.getByRole("option", { name: /برج الفيصلية/ }).click();
   const firstAddress = page.getByLabel(`${t("restaurant_address")} (${languageName.ar})`, { exact: true });
   // The searched point's address (the configured point's came first), then its zones.
-  await expect(firstAddress).toHaveValue(/برج المملكة/);
+  await expect(firstAddress).toHaveValue(/برج الفيصلية/);
   await page
     .getByLabel(`${t("restaurant_address")} (${languageName.en})`, { exact: true })
     .fill("Olaya St 12");
@@ -188,9 +188,8 @@ test.describe("the restaurant form on a phone", () => {
       "cover_photo",
       "additional_documents[trade_licence][]",
     ]);
-    // The plan is the only page: back asks, and "yes" stays.
-    await p.goBack();
-    await expect(p.getByRole("dialog").getByText(t("your_business_plan_not_setup_yet"))).toBeVisible();
+    // The plan is the only page: its bar has no way back to the form.
+    await expect(plan(p).getByRole("button", { name: t("back") })).toHaveCount(0);
   });
 
   test("every back but the second step's arrow asks before the form is left (en)", async ({ page: p }) => {
