@@ -279,9 +279,13 @@ export const restaurantRegistrationStates: PageState[] = [
     setup: registered,
     shows: (p, t) => [plan(p).getByText(t("your_registration_has_been_completed_successfully"))],
     open: async (p, t) => {
-      // The page's clock stands still, so the home page does not follow while the state is looked at.
-      await p.clock.install();
-      await p.clock.pauseAt(Date.now() + 1000);
+      // The home page follows two seconds later (a one-shot timer of 2000 ms): that one timer is
+      // held back, so the panel stays while the state is looked at.
+      await p.evaluate(() => {
+        const setTimer = window.setTimeout.bind(window);
+        window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) =>
+          ms === 2000 ? 0 : setTimer(handler, ms, ...rest)) as typeof window.setTimeout;
+      });
       await plan(p)
         .getByRole("button", { name: t("next"), exact: true })
         .click();

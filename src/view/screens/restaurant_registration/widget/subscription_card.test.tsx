@@ -8,6 +8,7 @@ import {
   CardPaint,
   CurveClipper,
   deepen,
+  lighten,
   featureLines,
   SubscriptionCard,
   validityText,
@@ -55,7 +56,7 @@ describe("the package card", () => {
     expect(packageColor("#c2410c")).toBe("#c2410c");
     expect(packageColor(undefined)).toBe("#ef7822");
     expect(packageColor("teal")).toBe("#ef7822");
-    expect(deepen("#ffffff")).toBe("#b3b3b3");
+    expect([deepen("#ffffff"), lighten("#000000")]).toEqual(["#b3b3b3", "#808080"]);
   });
 
   it("shows the name, the price and the validity", () => {

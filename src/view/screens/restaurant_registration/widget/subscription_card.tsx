@@ -28,13 +28,24 @@ export function CardPaint(w: number, h: number): [string, string] {
 
 /** A "#rrggbb" colour darkened to 70 %, readable as text on the light card; another text as it is. */
 export function deepen(color: string): string {
+  return mix(color, 0, 0.3);
+}
+
+/** A "#rrggbb" colour brought half way to white, readable as text on the dark card. */
+export function lighten(color: string): string {
+  return mix(color, 255, 0.5);
+}
+
+function mix(color: string, towards: number, share: number): string {
   const match = /^#([0-9a-f]{6})/i.exec(color);
   if (!match) return color;
   const n = parseInt(match[1], 16);
-  const part = (shift: number) =>
-    Math.round(((n >> shift) & 0xff) * 0.7)
+  const part = (shift: number) => {
+    const value = (n >> shift) & 0xff;
+    return Math.round(value + (towards - value) * share)
       .toString(16)
       .padStart(2, "0");
+  };
   return `#${part(16)}${part(8)}${part(0)}`;
 }
 
@@ -106,7 +117,7 @@ export function SubscriptionCard({ pack, color }: { pack: Packages; color: strin
       </div>
       <p
         className={styles.price}
-        style={{ "--package": color, "--package-deep": deepen(color) } as CSSProperties}
+        style={{ "--package": lighten(color), "--package-deep": deepen(color) } as CSSProperties}
       >
         <bdi>{PriceConverter.convertPrice(pack.price)}</bdi>
       </p>
