@@ -1,3 +1,4 @@
+import { routeContact } from "../helper/route_records";
 import { ApiChecker } from "../data/api/api_checker";
 import { ApiClient } from "../data/api/api_client";
 import { SignUpBody } from "../data/model/body/sign_up_body";
@@ -746,7 +747,8 @@ describe("AuthController social sign-in", () => {
     });
     await auth.registerWithSocialMedia(withPhone);
     const { path, args } = await landed();
-    expect(new URLSearchParams(path.split("?")[1]).get("number")).toBe(phone);
+    expect(path).toBe("/verification?page=/sign-up&number=&token=");
+    expect(routeContact("verification")).toBe(phone);
     expect(args).toEqual({ token: "tok" });
     expect(auth.isLoggedIn()).toBe(false);
   });

@@ -1,3 +1,4 @@
+import { orderContactSlot, routeContact } from "../helper/route_records";
 import { createMemoryRouter } from "react-router";
 import { ApiChecker } from "../data/api/api_checker";
 import { ApiClient } from "../data/api/api_client";
@@ -126,8 +127,9 @@ describe("switching to cash on delivery", () => {
     await appNavigator.toNamed("/payment?order=x");
     await guest.controller.switchToCOD("100045", "+966500000001");
     expect(await guest.where()).toBe(
-      "/order-successful?id=100045&status=success&amount=0.0&contact_number=%2B966500000001",
+      "/order-successful?id=100045&status=success&amount=0.0&contact_number=null",
     );
+    expect(routeContact(orderContactSlot(100045))).toBe("+966500000001");
     expect(fields(guest.fake.last)).toEqual({ _method: "put", order_id: "100045", guest_id: "9001" });
   });
 

@@ -15,7 +15,7 @@ import { OrderRepo } from "../data/repository/order_repo";
 import { AppConfig } from "../helper/app_config";
 import { appNavigator } from "../helper/navigation";
 import { ResponsiveHelper } from "../helper/responsive_helper";
-import { routeRecord, RouteRecordKey } from "../helper/route_records";
+import { orderContactSlot, routeContact, routeRecord, RouteRecordKey } from "../helper/route_records";
 import { setSnackBarNotifier } from "../helper/snackbar_bridge";
 import { SharedPreferences } from "../platform/preferences";
 import { FakeFetch, HeldAnswer, type FakeAnswer, type RecordedRequest } from "../test_support/fake_fetch";
@@ -562,7 +562,7 @@ describe("placeOrder", () => {
       amount: 250,
       pointsPerPurchase: 2,
       result: "101",
-      route: `/order-successful?id=101&status=success&amount=250.0&contact_number=%2B966500000001`,
+      route: `/order-successful?id=101&status=success&amount=250.0&contact_number=null`,
       events: success(["cart cleared", "points 5"]),
       sent: [
         "POST /api/v1/customer/order/place",
@@ -578,7 +578,7 @@ describe("placeOrder", () => {
       pointsPerPurchase: 3,
       paymentMethodIndex: 1,
       result: "101",
-      route: `/order-successful?id=101&status=success&amount=125.0&contact_number=%2B966500000001`,
+      route: `/order-successful?id=101&status=success&amount=125.0&contact_number=null`,
       events: success(["cart cleared", "points 4"]),
       sent: [
         "POST /api/v1/customer/order/place",
@@ -592,7 +592,7 @@ describe("placeOrder", () => {
       answer: () => placed,
       signedIn: false,
       result: "101",
-      route: `/order-successful?id=101&status=success&amount=250.0&contact_number=%2B966500000001`,
+      route: `/order-successful?id=101&status=success&amount=250.0&contact_number=null`,
       events: success(["cart cleared", "points 5"]),
       sent: [
         "POST /api/v1/customer/order/place",
@@ -606,7 +606,7 @@ describe("placeOrder", () => {
       answer: () => placed,
       fromCart: false,
       result: "101",
-      route: `/order-successful?id=101&status=success&amount=250.0&contact_number=%2B966500000001`,
+      route: `/order-successful?id=101&status=success&amount=250.0&contact_number=null`,
       events: success(["points 5"]),
       sent: [
         "POST /api/v1/customer/order/place",
@@ -685,6 +685,8 @@ describe("placeOrder", () => {
     expect(loadingWhileSent).toBe(true);
     expect(controller.isLoading).toBe(false);
     expect(await where()).toBe(row.route);
+    if (row.route.startsWith("/order-successful"))
+      expect(routeContact(orderContactSlot(101))).toBe("+966500000001");
     await vi.waitFor(() => expect(fake.requests).toHaveLength(row.sent.length));
     expect(fake.requests.map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ""}`)).toEqual(
       row.sent,
@@ -711,8 +713,9 @@ describe("placeOrder", () => {
       const route = await where();
       // The order record passes beside the address, which names the order by its id only.
       expect(route).toBe(
-        `/payment?order_id=101&payment-method=stripe&add-fund-url=null&subscription-url=null&guest-id=${guestId}&number=%2B966500000001`,
+        `/payment?order_id=101&payment-method=stripe&add-fund-url=null&subscription-url=null&guest-id=${guestId}&number=`,
       );
+      expect(routeContact("payment")).toBe("+966500000001");
       const sent = routeRecord(RouteRecordKey.paymentOrder, OrderModel.fromJson)!;
       expect([sent.id, sent.userId, sent.orderAmount, sent.restaurant?.id]).toEqual([
         101,

@@ -1,6 +1,7 @@
 import { decodePayload } from "./route_payload";
 import { HtmlType } from "../util/html_type";
 import { RouteHelper } from "./route_helper";
+import { orderContactSlot, routeContact } from "./route_records";
 
 const model = (json: unknown) => ({ toJson: () => json });
 
@@ -18,7 +19,7 @@ describe("route builders", () => {
     [
       "getVerificationRoute",
       RouteHelper.getVerificationRoute("+966500000001", "tok", "/sign-up"),
-      "/verification?page=/sign-up&number=%2B966500000001&token=",
+      "/verification?page=/sign-up&number=&token=",
     ],
     [
       "getForgotPassRoute",
@@ -44,7 +45,7 @@ describe("route builders", () => {
         contactNumber: "+8801",
         fromGuestTrack: true,
       }),
-      "/order-details?id=7&from_offline=true&contact=%2B8801&from_guest_track=true",
+      "/order-details?id=7&from_offline=true&contact=null&from_guest_track=true",
     ],
     [
       "getNotificationRoute",
@@ -64,7 +65,7 @@ describe("route builders", () => {
     [
       "getOrderTrackingRoute",
       RouteHelper.getOrderTrackingRoute(5, "+966 50"),
-      "/track-order?id=5&contact_number=%2B966%2050",
+      "/track-order?id=5&contact_number=null",
     ],
     [
       "getPopularFoodRoute",
@@ -121,7 +122,7 @@ describe("route builders", () => {
     [
       "getGuestTrackOrderScreen",
       RouteHelper.getGuestTrackOrderScreen("100045", "+966500000009"),
-      "/guest-track-order-screen?order_id=100045&number=%2B966500000009",
+      "/guest-track-order-screen?order_id=100045&number=null",
     ],
   ])("%s", (_name, text, expected) => {
     expect(text).toBe(expected);
@@ -158,7 +159,7 @@ describe("route builders", () => {
     [
       "the payment route names the order by its id",
       RouteHelper.getPaymentRoute(100045, "stripe", "", { contactNumber: "+966500000001" }),
-      "/payment?order_id=100045&payment-method=stripe&add-fund-url=null&subscription-url=null&guest-id=&number=%2B966500000001",
+      "/payment?order_id=100045&payment-method=stripe&add-fund-url=null&subscription-url=null&guest-id=&number=",
     ],
     [
       "the chat route names the party by its id",
@@ -179,5 +180,48 @@ describe("route builders", () => {
       q.get("cod_active"),
       q.get("zone_id"),
     ]).toEqual(["12.0", "null", "true", "false", "1"]);
+  });
+});
+
+describe("phone numbers beside the address", () => {
+  beforeEach(() => sessionStorage.clear());
+
+  it.each([
+    [
+      "verification",
+      () => RouteHelper.getVerificationRoute("+966500000001", "tok", "/sign-up"),
+      "verification",
+    ],
+    [
+      "reset",
+      () => RouteHelper.getResetPasswordRoute("+966500000002", "", "reset-password"),
+      "reset-password",
+    ],
+    ["details", () => RouteHelper.getOrderDetailsRoute(7, { contactNumber: "+966 50" }), "order:7"],
+    ["success", () => RouteHelper.getOrderSuccessRoute("100023", "success", 12, "+96650"), "order:100023"],
+    ["tracking", () => RouteHelper.getOrderTrackingRoute(5, "+96651"), "order:5"],
+    ["guest", () => RouteHelper.getGuestTrackOrderScreen(" 100045 ", "+96652"), "order:100045"],
+    ["payment", () => RouteHelper.getPaymentRoute(1, "stripe", "", { contactNumber: "+96653" }), "payment"],
+  ])("the %s page's number stays out of its address and is kept for it", (_name, build, slot) => {
+    const route = build();
+    const number = routeContact(slot);
+    expect(number).toMatch(/^\+966/);
+    expect(decodeURIComponent(route)).not.toContain(number!.replace(/ .*/, ""));
+  });
+
+  it("an order's pages opened without a number keep the order's contact; a new verification drops the old number", () => {
+    RouteHelper.getOrderTrackingRoute(5, "+96651");
+    RouteHelper.getOrderDetailsRoute(5);
+    expect(routeContact(orderContactSlot(5))).toBe("+96651");
+    RouteHelper.getVerificationRoute("+966500000001", "", "/sign-up");
+    RouteHelper.getVerificationRoute("", "", "/sign-up");
+    expect(routeContact("verification")).toBeUndefined();
+  });
+
+  it("keeps the latest twenty orders' numbers", () => {
+    for (let id = 1; id <= 25; id++) RouteHelper.getOrderTrackingRoute(id, `+9665${id}`);
+    expect(routeContact(orderContactSlot(5))).toBeUndefined();
+    expect(routeContact(orderContactSlot(6))).toBe("+96656");
+    expect(routeContact(orderContactSlot(25))).toBe("+966525");
   });
 });

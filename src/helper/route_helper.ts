@@ -1,8 +1,13 @@
 import { HtmlTypes, type HtmlType } from "../util/html_type";
 import { realText } from "../util/real_text";
 import { encodePayload, encodeTextBase64 } from "./route_payload";
+import { keepRouteContact, orderContactSlot } from "./route_records";
 
 // Route paths and the builders that make route texts with their query values.
+//
+// A phone number never stands in a page address, where history, shared links and server logs would keep it:
+// a builder given one keeps it beside the address (`keepRouteContact`) and writes its query value as for
+// no number; the page's route entry reads it back (`routeContact`).
 
 /** A record that travels in a route as base64 of its JSON. */
 export interface RoutePayload {
@@ -106,11 +111,15 @@ export const RouteHelper = {
     `/pick-map?page=${queryText(page)}&route=${flag(canRoute)}`,
   // Tokens and reset codes never enter a route: the "token" value is written empty and the caller hands the
   // real one to the page in memory (`toNamed(route, { arguments })`).
-  getVerificationRoute: (number: string, _token: string, page: string) =>
-    `/verification?page=${queryText(page)}&number=${queryText(number)}&token=`,
+  getVerificationRoute: (number: string, _token: string, page: string) => {
+    keepRouteContact("verification", number);
+    return `/verification?page=${queryText(page)}&number=&token=`;
+  },
   getForgotPassRoute: (_socialLogInBody?: unknown) => "/forgot-password?page=social-login",
-  getResetPasswordRoute: (phone: string, _token: string, page: string) =>
-    `/reset-password?phone=${queryText(phone)}&token=&page=${queryText(page)}`,
+  getResetPasswordRoute: (phone: string, _token: string, page: string) => {
+    keepRouteContact("reset-password", phone);
+    return `/reset-password?phone=&token=&page=${queryText(page)}`;
+  },
   getRestaurantRoute: (id: number | null | undefined) => `/restaurant?id=${int(id)}`,
   getOrderDetailsRoute: (
     id: number | null | undefined,
@@ -119,9 +128,13 @@ export const RouteHelper = {
       contactNumber,
       fromGuestTrack = false,
     }: { fromOffline?: boolean | null; contactNumber?: string | null; fromGuestTrack?: boolean } = {},
-  ) =>
-    `/order-details?id=${int(id)}&from_offline=${fromOffline === undefined || fromOffline === null ? "null" : flag(fromOffline)}` +
-    `&contact=${queryText(contactNumber)}&from_guest_track=${flag(fromGuestTrack)}`,
+  ) => {
+    keepRouteContact(orderContactSlot(id), contactNumber);
+    return (
+      `/order-details?id=${int(id)}&from_offline=${fromOffline === undefined || fromOffline === null ? "null" : flag(fromOffline)}` +
+      `&contact=null&from_guest_track=${flag(fromGuestTrack)}`
+    );
+  },
   getNotificationRoute: ({ fromNotification = false }: { fromNotification?: boolean } = {}) =>
     `/notification?fromNotification=${flag(fromNotification)}`,
   getMapRoute: (address: RoutePayload, page: string) =>
@@ -131,9 +144,13 @@ export const RouteHelper = {
     status: string | null | undefined,
     amount: number | string | null | undefined,
     contactNumber: string | null | undefined,
-  ) =>
-    `/order-successful?id=${queryText(orderID)}&status=${queryText(status)}&amount=${typeof amount === "number" ? realText(amount) : queryText(amount)}` +
-    `&contact_number=${queryText(contactNumber)}`,
+  ) => {
+    keepRouteContact(orderContactSlot(orderID), contactNumber);
+    return (
+      `/order-successful?id=${queryText(orderID)}&status=${queryText(status)}&amount=${typeof amount === "number" ? realText(amount) : queryText(amount)}` +
+      `&contact_number=null`
+    );
+  },
   // The order record passes beside the address (`keepRouteRecord`): the address names its id only.
   getPaymentRoute: (
     orderId: number | null | undefined,
@@ -144,11 +161,17 @@ export const RouteHelper = {
       contactNumber,
       subscriptionUrl,
     }: { addFundUrl?: string | null; contactNumber?: string | null; subscriptionUrl?: string | null } = {},
-  ) =>
-    `/payment?order_id=${int(orderId)}&payment-method=${queryText(paymentMethod)}&add-fund-url=${queryText(addFundUrl)}` +
-    `&subscription-url=${queryText(subscriptionUrl)}&guest-id=${queryText(guestId)}&number=${queryText(contactNumber)}`,
-  getOrderTrackingRoute: (id: number | null | undefined, contactNumber: string | null | undefined) =>
-    `/track-order?id=${int(id)}&contact_number=${queryText(contactNumber)}`,
+  ) => {
+    keepRouteContact("payment", contactNumber);
+    return (
+      `/payment?order_id=${int(orderId)}&payment-method=${queryText(paymentMethod)}&add-fund-url=${queryText(addFundUrl)}` +
+      `&subscription-url=${queryText(subscriptionUrl)}&guest-id=${queryText(guestId)}&number=`
+    );
+  },
+  getOrderTrackingRoute: (id: number | null | undefined, contactNumber: string | null | undefined) => {
+    keepRouteContact(orderContactSlot(id), contactNumber);
+    return `/track-order?id=${int(id)}&contact_number=null`;
+  },
   getBasicCampaignRoute: (campaign: RoutePayload) => `/basic-campaign?data=${payload(campaign)}`,
   getCategoryProductRoute: (id: number | string | null | undefined, name: string) =>
     `/category-product?id=${typeof id === "string" ? queryText(id) : int(id)}&name=${encodeTextBase64(name)}`,
@@ -209,6 +232,8 @@ export const RouteHelper = {
     `/offline-payment-screen?zone_id=${int(zoneId)}&total=${real(total)}` +
     `&max_cod_amount=${real(maxCodOrderAmount)}&from_cart=${flag(fromCart)}&cod_active=${flag(isCodActive)}` +
     `&pricing_body=${payload(pricingView)}`,
-  getGuestTrackOrderScreen: (orderId: string | null | undefined, number: string | null | undefined) =>
-    `/guest-track-order-screen?order_id=${queryText(orderId)}&number=${queryText(number)}`,
+  getGuestTrackOrderScreen: (orderId: string | null | undefined, number: string | null | undefined) => {
+    keepRouteContact(orderContactSlot(orderId), number);
+    return `/guest-track-order-screen?order_id=${queryText(orderId)}&number=null`;
+  },
 };

@@ -151,7 +151,7 @@ describe("page factories", () => {
     [
       "/order-details?id=7&from_offline=null&contact=null&from_guest_track=false",
       "OrderDetailsScreen",
-      { orderId: 7, fromOfflinePayment: false, contactNumber: "null", fromGuestTrack: false },
+      { orderId: 7, fromOfflinePayment: false, fromGuestTrack: false },
     ],
     ["/order-details", "OrderDetailsScreen", { orderId: 0 }],
     // A restaurant named by neither its id nor its slug, and a result page without an order id.
@@ -361,7 +361,7 @@ describe("a page factory that fails", () => {
   }
 
   it("shows the not-found page for a missing route value", async () => {
-    const onError = openInBoundary("/guest-track-order-screen?order_id=5");
+    const onError = openInBoundary("/guest-track-order-screen?number=null");
     expect((await shownPage()).name).toBe("NotFound");
     expect(onError).not.toHaveBeenCalled();
   });

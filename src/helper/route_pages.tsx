@@ -22,7 +22,7 @@ import { appNavigator, type OverlayHandle, type RoutePreparation } from "./navig
 import { guardDecision } from "./route_guard";
 import { RouteHelper } from "./route_helper";
 import { RouteArgumentError, RouteQuery } from "./route_query";
-import { routeRecord, RouteRecordKey } from "./route_records";
+import { orderContactSlot, routeContact, routeRecord, RouteRecordKey } from "./route_records";
 
 export { guardDecision };
 
@@ -358,7 +358,7 @@ export const routes: RouteObject[] = [
     const secrets = inMemory(argument);
     return (
       <m.VerificationScreen
-        number={q.text("number")}
+        number={routeContact("verification")}
         fromSignUp={q.flag("page", RouteHelper.signUp)}
         token={secrets.token}
         password={secrets.password}
@@ -405,7 +405,7 @@ export const routes: RouteObject[] = [
   entry(RouteHelper.resetPassword, screens.newPass, (m, q, argument) => (
     <m.NewPassScreen
       resetToken={inMemory(argument).token}
-      number={q.text("phone")}
+      number={routeContact("reset-password")}
       fromPasswordChange={q.flag("page", "password-change")}
       fromDialog={false}
     />
@@ -438,7 +438,7 @@ export const routes: RouteObject[] = [
           orderModel={undefined}
           orderId={q.has("id") ? q.id("id") : 0}
           fromOfflinePayment={q.flag("from_offline")}
-          contactNumber={q.text("contact")}
+          contactNumber={routeContact(orderContactSlot(q.text("id")))}
           fromGuestTrack={q.flag("from_guest_track")}
         />
       );
@@ -470,14 +470,10 @@ export const routes: RouteObject[] = [
     RouteHelper.orderSuccess,
     screens.orderSuccessful,
     (m, q) => {
-      const contact = q.text("contact_number");
+      const contact = routeContact(orderContactSlot(q.text("id")));
       const auth = find(AuthController);
       const contactNumber =
-        contact !== undefined && contact !== "null"
-          ? contact
-          : auth.isGuestLoggedIn()
-            ? auth.getGuestNumber()
-            : undefined;
+        contact !== undefined ? contact : auth.isGuestLoggedIn() ? auth.getGuestNumber() : undefined;
       return <m.OrderSuccessfulScreen orderID={q.resultId("id")} contactNumber={contactNumber} />;
     },
     guarded,
@@ -503,7 +499,7 @@ export const routes: RouteObject[] = [
           addFundUrl={addFundUrl}
           subscriptionUrl={subscriptionUrl}
           guestId={q.requiredText("guest-id")}
-          contactNumber={q.requiredText("number")}
+          contactNumber={routeContact("payment") ?? ""}
         />
       );
     },
@@ -523,7 +519,12 @@ export const routes: RouteObject[] = [
   entry(
     RouteHelper.orderTracking,
     screens.orderTracking,
-    (m, q) => <m.OrderTrackingScreen orderID={q.text("id")} contactNumber={q.text("contact_number")} />,
+    (m, q) => (
+      <m.OrderTrackingScreen
+        orderID={q.text("id")}
+        contactNumber={routeContact(orderContactSlot(q.text("id")))}
+      />
+    ),
     guarded,
   ),
   entry(
@@ -699,9 +700,13 @@ export const routes: RouteObject[] = [
       />
     );
   }),
-  entry(RouteHelper.guestTrackOrderScreen, screens.guestTrackOrder, (m, q) => (
-    <m.GuestTrackOrderScreen orderId={q.requiredText("order_id")} number={q.requiredText("number")} />
-  )),
+  entry(RouteHelper.guestTrackOrderScreen, screens.guestTrackOrder, (m, q) => {
+    const orderId = q.requiredText("order_id");
+    // Opened without the phone its form checked (another tab, a shared link): back to the form.
+    const number = routeContact(orderContactSlot(orderId));
+    if (number === undefined) return <ReturnTo route={RouteHelper.order} />;
+    return <m.GuestTrackOrderScreen orderId={orderId} number={number} />;
+  }),
 ];
 
 /** Any other path. */

@@ -19,6 +19,8 @@ export const RouteRecordKey = {
    * its answer was lost, looks for the order the server may have made before offering the cart again.
    */
   placement: "quorvel_placement_under_way",
+  /** The phone numbers the pages of an order, a verification or a password reset were opened with. */
+  contacts: "quorvel_route_contacts",
 } as const;
 
 export type RouteRecordKey = (typeof RouteRecordKey)[keyof typeof RouteRecordKey];
@@ -63,3 +65,40 @@ export function routeRecord<T>(key: RouteRecordKey, fromJson: (json: JsonObject)
     return undefined;
   }
 }
+
+/** How many phone numbers are kept beside page addresses; the oldest goes first. */
+const contactsKept = 20;
+
+function keptContacts(): Record<string, string> {
+  const kept = routeRecord(RouteRecordKey.contacts, (json) => json);
+  const contacts: Record<string, string> = {};
+  for (const [slot, number] of Object.entries(kept ?? {}))
+    if (typeof number === "string") contacts[slot] = number;
+  return contacts;
+}
+
+/**
+ * Keeps the phone number a page is opened with (a guest order's contact, the number being verified), so that
+ * the page's address names no phone. The slot names the page's subject: "order:<id>", "verification",
+ * "reset-password", "payment". An empty or missing number forgets the slot's number, except an order's: an
+ * order's pages are also opened without it (a notification, a list), and its contact stays the same.
+ */
+export function keepRouteContact(slot: string, number: string | null | undefined): void {
+  const given = number !== null && number !== undefined && number !== "";
+  if (!given && slot.startsWith("order:")) return;
+  const contacts = keptContacts();
+  delete contacts[slot];
+  if (given) contacts[slot] = number;
+  const slots = Object.keys(contacts);
+  for (const old of slots.slice(0, Math.max(0, slots.length - contactsKept))) delete contacts[old];
+  keepRouteRecord(RouteRecordKey.contacts, { toJson: () => contacts });
+}
+
+/** The phone number kept for the slot; none when the page was opened without one or in another tab. */
+export function routeContact(slot: string): string | undefined {
+  return keptContacts()[slot];
+}
+
+/** The slot of an order's contact number. */
+export const orderContactSlot = (orderId: number | string | null | undefined): string =>
+  `order:${typeof orderId === "number" ? String(Math.trunc(orderId)) : (orderId ?? "").trim()}`;

@@ -1,3 +1,4 @@
+import { routeContact } from "../../../helper/route_records";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { appNavigator } from "../../../helper/navigation";
@@ -140,7 +141,8 @@ describe("SignInScreen sign-in", () => {
     await t.submit();
     await waitFor(async () => expect((await t.landed()).path).toMatch(/^\/verification/));
     const landed = await t.landed();
-    expect(landed.path).toBe("/verification?page=/sign-up&number=%2B966500000002&token=");
+    expect(landed.path).toBe("/verification?page=/sign-up&number=&token=");
+    expect(routeContact("verification")).toBe("+966500000002");
     expect(landed.args).toEqual({ token: "tok-2", password: "12345678" });
     expect(t.sharedPreferences.getString("korbalt_token")).toBeUndefined();
   });

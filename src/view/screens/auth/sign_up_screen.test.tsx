@@ -1,3 +1,4 @@
+import { routeContact } from "../../../helper/route_records";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { appNavigator } from "../../../helper/navigation";
@@ -127,7 +128,8 @@ describe("SignUpScreen after a sign-up", () => {
     await t.submit();
     await waitFor(async () => expect((await t.landed()).path).toMatch(/^\/verification/));
     const landed = await t.landed();
-    expect(landed.path).toBe("/verification?page=/sign-up&number=%2B966500000009&token=");
+    expect(landed.path).toBe("/verification?page=/sign-up&number=&token=");
+    expect(routeContact("verification")).toBe("+966500000009");
     expect(landed.args).toEqual({ token: "tok-9", password: "12345678" });
     expect(t.sharedPreferences.getString("korbalt_token")).toBeUndefined();
     expect(t.navigateToLocationScreen).not.toHaveBeenCalled();

@@ -1,3 +1,4 @@
+import { routeContact } from "../../../helper/route_records";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { appNavigator } from "../../../helper/navigation";
 import { setUpAuthPage, tearDownAuthPage, type AuthPageSetUp } from "../../../test_support/auth_page";
@@ -190,7 +191,8 @@ describe("verifying", () => {
     expect(appNavigator.overlays.length).toBe(dialog ? 1 : 0);
     if (!dialog) {
       // The code travels in memory, never in the route.
-      expect(landed.path).toBe("/reset-password?phone=%2B966500000001&token=&page=reset-password");
+      expect(landed.path).toBe("/reset-password?phone=&token=&page=reset-password");
+      expect(routeContact("reset-password")).toBe("+966500000001");
       expect(landed.args).toEqual({ token: "1234" });
     }
   });

@@ -1,3 +1,4 @@
+import { routeContact } from "../../../../helper/route_records";
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { FakeSocialAuth } from "../../../../test_support/fake_social_auth";
@@ -117,7 +118,7 @@ describe("SocialLoginWidget sign-in", () => {
     await userEvent.click(screen.getByRole("button", { name: "sign_in_with_google" }));
     await waitFor(async () => expect((await t.landed()).path).toMatch(/^\/verification/));
     const landed = await t.landed();
-    expect(new URLSearchParams(landed.path.split("?")[1]).get("number")).toBe("a+b@example.com");
+    expect(routeContact("verification")).toBe("a+b@example.com");
     // No password after a social sign-in: the verification page cannot ask for a new code with it.
     expect(landed.args).toEqual({ token: "tok-3" });
   });
