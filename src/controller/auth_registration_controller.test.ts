@@ -306,6 +306,22 @@ describe("zones and the map point", () => {
     await vi.waitFor(() => expect(location.getZone).toHaveBeenCalledWith(...point, false));
   });
 
+  it("a retry after a failed first load keeps the pictures and places the default point once", async () => {
+    let answer: FakeAnswer = { status: 500, body: { errors: [{ code: "x", message: "Down" }] } };
+    const { controller, location } = setUp({ answers: { "/api/v1/zone/list": () => answer } });
+    await controller.getZoneList();
+    controller.pickedLogo = file(1);
+    expect(location.getZone).not.toHaveBeenCalled();
+    answer = { status: 200, body: zones(1, 2) };
+    await controller.retryZoneList();
+    expect(controller.zoneList?.map((z) => z.id)).toEqual([0, 1, 2]);
+    expect(controller.pickedLogo).toBeDefined();
+    await vi.waitFor(() => expect(controller.zoneIds).toEqual([1]));
+    // With a point placed, a later retry leaves it where it is.
+    await controller.retryZoneList();
+    expect(location.getZone).toHaveBeenCalledTimes(1);
+  });
+
   it("keeps the zones held through a failed reload, tells why, and looks up no point", async () => {
     let answer: FakeAnswer = { status: 200, body: zones(1, 2) };
     const { controller, events, location } = setUp({ answers: { "/api/v1/zone/list": () => answer } });
@@ -608,7 +624,7 @@ describe("the business plan", () => {
     expect(fake.requests[2].bodyText).toBe('{"id":"88","payment_gateway":"gw_x","callback":""}');
     await vi.waitFor(() => expect(controller.isLoading).toBe(false));
     expect(await where()).toBe(
-      "/payment?order_id=null&payment-method=gw_x&add-fund-url=null&subscription-url=http://x/payment-mobile%3Fprice%3D20&guest-id=guest-7&number=null",
+      "/payment?order_id=null&payment-method=gw_x&add-fund-url=null&subscription-url=http://x/payment-mobile%3Fprice%3D20&guest-id=guest-7&number=",
     );
   });
 

@@ -234,13 +234,27 @@ export class AuthRegistrationController {
     this.zoneIds = undefined;
     const answer = await this.zones.run(() => this.authRepo.getZoneList());
     if (!answer?.ok) return;
-    // A missing or unreadable coordinate counts as 0.
+    void this.setLocation(this.defaultPoint());
+  }
+
+  /**
+   * Asks for the zones again after a failed load (the form's retry), keeping the pictures and choices;
+   * with the list, the point goes to the configured default location unless one is placed already.
+   */
+  async retryZoneList(): Promise<void> {
+    await this.zones.run(() => this.authRepo.getZoneList());
+    if (this.zones.value !== undefined && this.restaurantLocation === undefined)
+      void this.setLocation(this.defaultPoint());
+  }
+
+  /** The configured default location; a missing or unreadable coordinate counts as 0. */
+  private defaultPoint(): DevicePosition {
     const coordinate = (text: string | undefined) => {
       const value = Number(text ?? "0");
       return Number.isFinite(value) ? value : 0;
     };
     const location = this.config?.defaultLocation;
-    void this.setLocation({ latitude: coordinate(location?.lat), longitude: coordinate(location?.lng) });
+    return { latitude: coordinate(location?.lat), longitude: coordinate(location?.lng) };
   }
 
   /**

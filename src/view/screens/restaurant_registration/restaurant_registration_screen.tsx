@@ -483,7 +483,7 @@ const ZoneListSlot = observer(function ZoneListSlot({
     return (
       <div className={styles.slotFailure} role="alert" aria-label={tr("zone")}>
         <span className={styles.slotMessage}>{load.error}</span>
-        <button type="button" className={styles.retry} onClick={() => void load.retry()}>
+        <button type="button" className={styles.retry} onClick={() => void registration.retryZoneList()}>
           {tr("retry")}
         </button>
       </div>
