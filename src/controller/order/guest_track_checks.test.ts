@@ -26,7 +26,12 @@ describe("the guest tracking form's checks", () => {
   });
 
   it("keeps the validation's own writing of the number", async () => {
-    const checked = await checkGuestTrack("7", "0500000009", "+966", async () => new PhoneValid(true, "+966500000009"));
+    const checked = await checkGuestTrack(
+      "7",
+      "0500000009",
+      "+966",
+      async () => new PhoneValid(true, "+966500000009"),
+    );
     expect(checked).toEqual({ ok: true, orderId: "7", number: "+966500000009" });
   });
 });

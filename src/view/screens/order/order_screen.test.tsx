@@ -53,14 +53,16 @@ function mount({
   const fake = new FakeFetch("http://x", (r) => {
     const given = answer(r);
     if (given) return given;
-    if (r.path.endsWith("/running-orders"))
-      return { body: page(pageOf(r), 100, 2, 1000) };
+    if (r.path.endsWith("/running-orders")) return { body: page(pageOf(r), 100, 2, 1000) };
     if (r.path.endsWith("/order-subscription-list")) return { body: page(pageOf(r), 100, 1, 2000) };
     if (r.path.endsWith("/order/list")) return { body: page(pageOf(r), 10, 25, 3000) };
     return { body: {} };
   });
   const prefs = SharedPreferences.memory(signedIn ? { korbalt_token: "t" } : {});
-  const controller = new OrderController(new OrderRepo(new ApiClient(prefs, "http://x", fake.fetch)), orderDeps());
+  const controller = new OrderController(
+    new OrderRepo(new ApiClient(prefs, "http://x", fake.fetch)),
+    orderDeps(),
+  );
   put(OrderController, controller);
   put(AuthController, { isLoggedIn: () => signedIn, isGuestLoggedIn: () => false });
   const shown: string[] = [];
@@ -96,7 +98,11 @@ describe("the order list page", () => {
       [1],
       [1],
     ]);
-    expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual(["running", "subscription", "history"]);
+    expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual([
+      "running",
+      "subscription",
+      "history",
+    ]);
     expect(cards()).toHaveLength(2);
     expect(screen.getAllByRole("button", { name: "track_order" })).toHaveLength(2);
   });

@@ -4,9 +4,9 @@ import type { OrderListKind } from "../../../../controller/order/order_lists";
 import { OrderController } from "../../../../controller/order_controller";
 import type { OrderModel } from "../../../../data/model/response/order_model";
 import { AppConfig } from "../../../../helper/app_config";
-import { DateConverter } from "../../../../helper/date_converter";
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
+import { shownDateTime } from "../../../../helper/order_details_figures";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
 import { RouteHelper } from "../../../../helper/route_helper";
 import { tr } from "../../../../util/messages";
@@ -73,17 +73,16 @@ function openDetails(order: OrderModel): void {
   });
 }
 
-function createdText(order: OrderModel): string {
-  if (!order.createdAt) return "";
-  try {
-    return DateConverter.dateTimeStringToDateTime(order.createdAt);
-  } catch {
-    return order.createdAt;
-  }
-}
-
 /** One order: its restaurant's logo, its number and date, and the tab's trailing block. */
-function OrderCard({ order, kind, isDesktop }: { order: OrderModel; kind: OrderListKind; isDesktop: boolean }) {
+function OrderCard({
+  order,
+  kind,
+  isDesktop,
+}: {
+  order: OrderModel;
+  kind: OrderListKind;
+  isDesktop: boolean;
+}) {
   const config = AppConfig.current;
   const logo = `${config?.baseUrls?.restaurantImageUrl ?? ""}/${order.restaurant?.logo ?? ""}`;
   const size = isDesktop ? 80 : 60;
@@ -101,7 +100,7 @@ function OrderCard({ order, kind, isDesktop }: { order: OrderModel; kind: OrderL
         </button>
         {isDesktop && status !== "" && <span className={styles.status}>{tr(status)}</span>}
         <span className={styles.date}>
-          <bdi>{createdText(order)}</bdi>
+          <bdi>{shownDateTime(order.createdAt)}</bdi>
         </span>
       </div>
       <div className={styles.trailing}>
