@@ -3,6 +3,8 @@ import type { DeliveryMan } from "../data/model/response/order_model";
 import type { Restaurant } from "../data/model/response/restaurant_model";
 import type { MapPoint, MapRegion } from "../platform/map/map_camera";
 import {
+  guestShowsDeliveryMan,
+  guestTrackSteps,
   kilometresText,
   trackingDestination,
   trackingMapPlan,
@@ -193,5 +195,21 @@ describe("the trip distance", () => {
     [0, "0.00"],
   ])("%i m is %s km", (meters, text) => {
     expect(kilometresText(meters)).toBe(text);
+  });
+});
+
+describe("the guest page's steps", () => {
+  it.each([
+    ["handover", [true, true, true, true, false], 3, true],
+    ["delivered", [true, true, true, true, true], 4, false],
+    ["refund_requested", [true, true, true, true, true], -1, false],
+    ["picked_up", [true, true, true, true, false], -1, true],
+    ["canceled", [false, false, false, false, false], -1, true],
+  ])("%s: complete %j, the check mark on step %i", (status, complete, active, deliveryMan) => {
+    const steps = guestTrackSteps(status);
+    expect(steps.map((s) => s.isComplete)).toEqual(complete);
+    expect(steps.findIndex((s) => s.isActive)).toBe(active);
+    expect(steps.map((s) => s.haveTopBar)).toEqual([false, true, true, true, true]);
+    expect(guestShowsDeliveryMan(status)).toBe(deliveryMan);
   });
 });

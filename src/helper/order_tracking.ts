@@ -243,3 +243,81 @@ export function tripMeters(
 export function kilometresText(meters: number): string {
   return (Math.round(meters / 10) / 100).toFixed(2);
 }
+
+/** One of the guest tracking page's five steps. */
+export interface GuestTrackStep {
+  title: string;
+  image: string;
+  /** The order is at this step: its check mark shows. */
+  isActive: boolean;
+  /** The step is reached or passed: strong colours. */
+  isComplete: boolean;
+  haveTopBar: boolean;
+}
+
+const guestSteps: { title: string; image: string; active: string[]; complete: string[] }[] = [
+  {
+    title: "order_placed",
+    image: "/assets/image/track_order_place.svg",
+    active: ["pending"],
+    complete: [
+      "pending",
+      "accepted",
+      "confirmed",
+      "processing",
+      "handover",
+      "picked_up",
+      "delivered",
+      "refund_requested",
+    ],
+  },
+  {
+    title: "order_confirmed",
+    image: "/assets/image/track_order_accept.svg",
+    active: ["confirmed", "accepted"],
+    complete: [
+      "accepted",
+      "confirmed",
+      "processing",
+      "handover",
+      "picked_up",
+      "delivered",
+      "refund_requested",
+    ],
+  },
+  {
+    title: "preparing_food",
+    image: "/assets/image/track_order_preparing.svg",
+    active: ["processing"],
+    complete: ["processing", "handover", "picked_up", "delivered", "refund_requested"],
+  },
+  {
+    title: "order_is_on_the_way",
+    image: "/assets/image/track_on_the_way.svg",
+    active: ["handover"],
+    complete: ["handover", "picked_up", "delivered", "refund_requested"],
+  },
+  {
+    title: "order_delivered",
+    image: "/assets/image/track_delivered.svg",
+    active: ["delivered"],
+    complete: ["delivered", "refund_requested"],
+  },
+];
+
+/** The guest page's five steps for an order's status; any status outside them leaves every step weak. */
+export function guestTrackSteps(status: string | undefined): GuestTrackStep[] {
+  const s = status ?? "";
+  return guestSteps.map((step, i) => ({
+    title: step.title,
+    image: step.image,
+    isActive: step.active.includes(s),
+    isComplete: step.complete.includes(s),
+    haveTopBar: i > 0,
+  }));
+}
+
+/** Whether the guest page offers the delivery man's call and shows the small map: on the way, not yet delivered. */
+export function guestShowsDeliveryMan(status: string | undefined): boolean {
+  return status !== "delivered" && status !== "refund_requested";
+}
