@@ -16,6 +16,7 @@ import { DeliveryOptionButton, OrderTypeWidget, dmTipIndex } from "./delivery_op
 import { chooseSubscription } from "../../../../controller/checkout/delivery_choices";
 import { DeliverySection } from "./delivery_section";
 import { SectionSlot } from "./section_slot";
+import { SubscriptionView } from "./subscription_view";
 import { TimeSlotSection } from "./time_slot_section";
 import delivery from "./delivery_section.module.css";
 import styles from "./checkout_sections.module.css";
@@ -66,7 +67,7 @@ export const TopSectionWidget = observer(function TopSectionWidget({
               />
             </div>
           </section>
-          {order.subscriptionOrder && <SectionSlot name="SubscriptionView" />}
+          {order.subscriptionOrder && <SubscriptionView orderController={order} />}
         </>
       )}
       {((config?.homeDelivery === true && restaurant?.delivery === true) ||
