@@ -88,7 +88,7 @@ function mount({
   appNavigator.attach(router);
   render(<OrderTrackingScreen orderID="100004" contactNumber={signedIn ? undefined : "+966500000009"} />);
   const tracks = () => fake.requests.filter((r) => r.path.endsWith("/order/track"));
-  return { controller, tracks, located };
+  return { controller, tracks, located, router };
 }
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -169,5 +169,17 @@ describe("the order tracking page", () => {
     expect(tracks()).toHaveLength(2);
     cleanup();
     expect(controller.timer).toBeUndefined();
+  });
+
+  it("the chat opens the delivery man's conversation with the poll paused, and refreshes the order once back", async () => {
+    const { tracks, router, controller } = mount();
+    await flush();
+    act(() => screen.getByRole("button", { name: "chat" }).click());
+    await flush();
+    expect(router.state.location.pathname).toBe("/messages");
+    expect(controller.timer).toBeUndefined();
+    await act(async () => void (await appNavigator.back()));
+    await flush();
+    expect(tracks()).toHaveLength(2);
   });
 });
