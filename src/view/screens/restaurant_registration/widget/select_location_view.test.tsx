@@ -96,7 +96,13 @@ describe("the restaurant's place", () => {
 
   it("on the full-screen map, asks for the marker before the map has moved and stays open", () => {
     const onClose = vi.fn();
-    const formMap = { animateCamera: vi.fn(), moveCamera: vi.fn(), fitBounds: vi.fn(), camera: vi.fn(), visibleRegion: vi.fn() };
+    const formMap = {
+      animateCamera: vi.fn(),
+      moveCamera: vi.fn(),
+      fitBounds: vi.fn(),
+      camera: vi.fn(),
+      visibleRegion: vi.fn(),
+    };
     render(
       <SelectLocationView
         registration={new Place()}
