@@ -15,6 +15,7 @@ import { Repeat, ShoppingBag } from "lucide-react";
 import { DeliveryOptionButton, OrderTypeWidget, dmTipIndex } from "./delivery_option_button";
 import { chooseSubscription } from "../../../../controller/checkout/delivery_choices";
 import { DeliverySection } from "./delivery_section";
+import { CouponSection } from "./coupon_section";
 import { SectionSlot } from "./section_slot";
 import { TimeSlotSection } from "./time_slot_section";
 import delivery from "./delivery_section.module.css";
@@ -101,7 +102,7 @@ export const TopSectionWidget = observer(function TopSectionWidget({
         tomorrowClosed={pricing.tomorrowClosed}
       />
       <DeliverySection guest={figures.guest} />
-      {!isDesktop && !isGuest && <SectionSlot name="CouponSection" />}
+      {!isDesktop && !isGuest && <CouponSection figures={pricing} />}
       <SectionSlot name="DeliveryManTipsSection" />
       {isDesktop && <PaymentSection figures={figures} />}
       {!isDesktop && !isGuest && <PartialPayView totalPrice={pricing.total} />}
