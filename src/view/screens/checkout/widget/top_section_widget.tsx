@@ -16,6 +16,7 @@ import { DeliveryOptionButton, OrderTypeWidget, dmTipIndex } from "./delivery_op
 import { chooseSubscription } from "../../../../controller/checkout/delivery_choices";
 import { DeliverySection } from "./delivery_section";
 import { CouponSection } from "./coupon_section";
+import { DeliveryManTipsSection } from "./delivery_man_tips_section";
 import { SectionSlot } from "./section_slot";
 import { TimeSlotSection } from "./time_slot_section";
 import delivery from "./delivery_section.module.css";
@@ -103,7 +104,11 @@ export const TopSectionWidget = observer(function TopSectionWidget({
       />
       <DeliverySection guest={figures.guest} />
       {!isDesktop && !isGuest && <CouponSection figures={pricing} />}
-      <SectionSlot name="DeliveryManTipsSection" />
+      <DeliveryManTipsSection
+        takeAway={takeAway}
+        totalPrice={pricing.total}
+        onTotalChange={(total) => pricing.total + total}
+      />
       {isDesktop && <PaymentSection figures={figures} />}
       {!isDesktop && !isGuest && <PartialPayView totalPrice={pricing.total} />}
       {isDesktop && <NoteField />}
