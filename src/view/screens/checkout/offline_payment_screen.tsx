@@ -132,7 +132,10 @@ export const OfflinePaymentScreen = observer(function OfflinePaymentScreen({
     );
     body = (
       <>
-        <div className={styles.content} data-page="OfflinePaymentScreen">
+        <div
+          className={`${styles.content} ${isDesktop ? "" : styles.withBar}`}
+          data-page="OfflinePaymentScreen"
+        >
           <section className={styles.card}>
             <button
               type="button"
