@@ -118,7 +118,7 @@ export const OfflineInfoEditDialog = observer(function OfflineInfoEditDialog({
           buttonText={tr("cancel")}
           width={100}
           radius={10}
-          color="var(--disabled)"
+          color="color-mix(in srgb, var(--disabled) 35%, var(--card))"
           textColor="var(--on-background)"
           onPressed={closeDialog}
         />
