@@ -6,7 +6,16 @@ import styles from "./info_tip.module.css";
  * An info icon whose note opens above it on a tap (or Enter) and closes on a second tap, Esc, or a
  * tap elsewhere.
  */
-export function InfoTip({ label, children }: { label: string; children: ReactNode }) {
+export function InfoTip({
+  label,
+  children,
+  align = "start",
+}: {
+  label: string;
+  children: ReactNode;
+  /** The side of the icon the note lines up with; it runs towards the other. */
+  align?: "start" | "end";
+}) {
   const [isOpen, setOpen] = useState(false);
   const id = useId();
   const place = useRef<HTMLSpanElement>(null);
@@ -41,7 +50,7 @@ export function InfoTip({ label, children }: { label: string; children: ReactNod
         <Info size={16} aria-hidden="true" />
       </button>
       {isOpen && (
-        <span id={id} className={styles.bubble} role="note" data-info-tip="">
+        <span id={id} className={`${styles.bubble} ${styles[align]}`} role="note" data-info-tip="">
           {children}
         </span>
       )}

@@ -46,7 +46,7 @@ export const OfflinePaymentButton = observer(function OfflinePaymentButton({
           <span className={styles.title}>{tr("pay_offline")}</span>
         </button>
         {isSelected && (
-          <InfoTip label={tr("note")}>
+          <InfoTip label={tr("note")} align="end">
             <span className={styles.note}>
               <span className={styles.noteTitle}>{tr("note")}</span>
               <OfflinePaymentTooltipNoteWidget text={tr("offline_payment_note_line_one")} />
