@@ -171,6 +171,11 @@ for (const language of languages) {
       await p.getByRole("button", { name: t("complete") }).click();
       await expect(p.getByText("The bank is not reachable.").first()).toBeVisible();
       await expect(p.getByRole("button", { name: t("complete") })).toBeEnabled();
+      // A reload keeps the order placed: the page asks for the details again and places nothing.
+      await p.reload();
+      await inputs.nth(0).fill("Khalid Alghamdi");
+      await inputs.nth(1).fill("TX-5521");
+      await page.locator("[data-offline-note]").fill("Paid from my Al Rajhi account");
       await p.clock.install();
       await p.getByRole("button", { name: t("complete") }).click();
       await expect(p).toHaveURL(/\/order-details\?id=\d+&from_offline=true/);

@@ -6,6 +6,8 @@ import { setSnackBarNotifier } from "../../helper/snackbar_bridge";
 import {
   completeOfflinePayment,
   correctedReport,
+  keepPlacedOfflineOrder,
+  placedOfflineOrder,
   offlineReport,
   type OfflineCompleteOrder,
 } from "./offline_report";
@@ -134,4 +136,13 @@ describe("complete", () => {
     expect(outcome.kind).toBe("reported");
     expect(calls).toEqual(["place", "report 72"]);
   });
+});
+
+it("keeps the placed order beside the page until it is reported", () => {
+  sessionStorage.clear();
+  expect(placedOfflineOrder()).toBeUndefined();
+  keepPlacedOfflineOrder("71");
+  expect(placedOfflineOrder()).toBe("71");
+  keepPlacedOfflineOrder(undefined);
+  expect(placedOfflineOrder()).toBeUndefined();
 });

@@ -1,7 +1,9 @@
 import type { PlaceOrderBody } from "../../data/model/body/place_order_body";
 import type { OfflineMethodModel } from "../../data/model/response/offline_method_model";
 import type { OfflinePayment } from "../../data/model/response/order_model";
+import { forgetRouteRecord, keepRouteRecord, routeRecord, RouteRecordKey } from "../../helper/route_records";
 import { showSnackBar } from "../../helper/snackbar_bridge";
+import { readString } from "../../util/json";
 import { tr } from "../../util/messages";
 
 // The offline payment's two reports and the page's "complete", over the parts of the order controller
@@ -115,4 +117,17 @@ export async function completeOfflinePayment(
   const report = offlineReport(orderId, input.method, input.note, input.texts);
   const taken = await order.saveOfflineInfo(JSON.stringify(report));
   return taken ? { kind: "reported", placedOrderId: orderId } : { kind: "stopped", placedOrderId: orderId };
+}
+
+/**
+ * The order the offline page placed and has not yet reported, kept beside the page (a reload of the
+ * page finds it, so the order is never placed twice); none when the page has placed nothing.
+ */
+export function placedOfflineOrder(): string | undefined {
+  return routeRecord(RouteRecordKey.offlinePlaced, (json) => readString(json, "order_id"));
+}
+
+export function keepPlacedOfflineOrder(orderId: string | undefined): void {
+  if (orderId === undefined) forgetRouteRecord(RouteRecordKey.offlinePlaced);
+  else keepRouteRecord(RouteRecordKey.offlinePlaced, { toJson: () => ({ order_id: orderId }) });
 }

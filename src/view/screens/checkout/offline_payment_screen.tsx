@@ -1,7 +1,12 @@
 import { ChevronDown, ChevronUp } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useId, useRef, useState } from "react";
-import { chosenOfflineMethod, completeOfflinePayment } from "../../../controller/checkout/offline_report";
+import {
+  chosenOfflineMethod,
+  completeOfflinePayment,
+  keepPlacedOfflineOrder,
+  placedOfflineOrder,
+} from "../../../controller/checkout/offline_report";
 import { OrderController } from "../../../controller/order_controller";
 import type { PlaceOrderBody } from "../../../data/model/body/place_order_body";
 import { find } from "../../../helper/get_di";
@@ -61,7 +66,7 @@ export const OfflinePaymentScreen = observer(function OfflinePaymentScreen({
   const [note, setNote] = useState("");
   const [isOpen, setOpen] = useState(true);
   // The order this page placed: never placed again, only its report sent again.
-  const [placedOrderId, setPlacedOrderId] = useState<string | undefined>(undefined);
+  const [placedOrderId, setPlacedOrderId] = useState<string | undefined>(placedOfflineOrder);
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
   const noteRef = useRef<HTMLTextAreaElement>(null);
   const bodyId = useId();
@@ -102,6 +107,7 @@ export const OfflinePaymentScreen = observer(function OfflinePaymentScreen({
       placedOrderId,
     });
     setPlacedOrderId(outcome.placedOrderId);
+    keepPlacedOfflineOrder(outcome.kind === "reported" ? undefined : outcome.placedOrderId);
     if (outcome.kind === "reported") {
       await appNavigator.offAllNamed(orderDetailsRoute(outcome.placedOrderId, placeOrderBody, true));
     }
