@@ -107,9 +107,9 @@ for (const language of languages) {
     test("a campaign banner opens the campaign with its restaurants and daily time", async ({ page: p }) => {
       await seedStorage(p, signedInWithAddress(language));
       await p.goto("/");
-      // The first banner is the first campaign; the wide pager names its buttons "banner".
+      // The first banner is the first campaign.
       const banner = isWide(p)
-        ? p.locator("[data-web-banner] li").first().getByRole("button")
+        ? p.locator('[data-web-banner-item="0"]')
         : p.locator("[data-banner-view]").getByRole("button", { name: weekendFeast[language] }).first();
       await banner.click();
       await expect(p).toHaveURL(/\/basic-campaign\?data=/);

@@ -200,14 +200,17 @@ for (const language of ["ar", "en"] as const) {
         expect.objectContaining({ phone: "+966500000077", password: "12345678", ref_code: "" }),
       );
       await expect(shownPage(p, "VerificationScreen")).toBeVisible();
-      // The token and the password reach the page in memory; the address bar carries neither.
+      // The token and the password reach the page in memory, the phone beside the address: the address
+      // bar carries none of them, and the page still verifies the number signed up with.
       expect(p.url()).not.toContain("12345678");
+      expect(p.url()).not.toContain("500000077");
       expect(new URL(p.url()).searchParams.get("token")).toBe("");
-      expect(new URL(p.url()).searchParams.get("number")).toBe("+966500000077");
       expect(await p.evaluate(() => localStorage.getItem("korbalt_token"))).toBeNull();
 
       await shownPage(p, "VerificationScreen").getByLabel(t("verification_code")).fill("1234");
       await p.getByRole("button", { name: t("verify"), exact: true }).click();
+      const verify = await backend.waitForRequest("/api/v1/auth/verify-phone", "POST");
+      expect(verify.body).toEqual(expect.objectContaining({ phone: "+966500000077" }));
       await expect(shownPage(p, "AccessLocationScreen")).toBeVisible();
       expect(await p.evaluate(() => localStorage.getItem("korbalt_token"))).not.toBeNull();
       await useCurrentLocation(p, t);

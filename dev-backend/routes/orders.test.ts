@@ -45,8 +45,8 @@ describe("the seeded orders through the app's readers", () => {
     const subscriptions = valueOf(await repo.getRunningSubscriptionOrderList(1));
     expect(runningPage.limit).toBe("100");
     expect(historyPage.orders).toHaveLength(10);
-    expect(historyPage.totalSize).toBe(11);
-    expect(history2.orders).toHaveLength(1);
+    expect(historyPage.totalSize).toBe(13);
+    expect(history2.orders).toHaveLength(3);
 
     const all = [
       ...runningPage.orders!,
@@ -282,6 +282,70 @@ describe("order actions on the stand-in", () => {
       statusOf(await repo.updateSubscriptionStatus(1, null, null, "canceled", null, "No longer needed")),
     ).toBe(200);
     expect(statusOf(await repo.updateSubscriptionStatus(1, null, null, "paused", null, null))).toBe(403);
+  });
+
+  it("keeps a cancelled and a completed subscription among past orders, with logs of several pages", async () => {
+    const repo = orderRepo();
+    const history = [valueOf(await repo.getHistoryOrderList(1)), valueOf(await repo.getHistoryOrderList(2))];
+    const ended = (await Promise.all([100064, 100065].map((id) => repo.trackOrder(id)))).map(
+      (a) => valueOf(a).order.subscription?.status,
+    );
+    expect(ended).toEqual(["canceled", "completed"]);
+    const past = history.flatMap((page) => page.orders!.map((o) => o.id));
+    expect(past).toEqual(expect.arrayContaining([100064, 100065]));
+    const running = valueOf(await repo.getRunningSubscriptionOrderList(1));
+    expect(running.orders?.map((o) => o.subscriptionId).sort()).toEqual([1, 2]);
+
+    const pages = await Promise.all(
+      [1, 2, 3].map(async (page) => valueOf(await repo.getSubscriptionPauseLog(4, page))),
+    );
+    expect(pages.map((p) => [p.totalSize, p.offset, p.data?.length])).toEqual([
+      [25, 1, 10],
+      [25, 2, 10],
+      [25, 3, 5],
+    ]);
+    const days = pages
+      .flatMap((p) => p.data!)
+      .map((row) => [new Date(`${row.from}T00:00:00Z`).getUTCDay(), row.to]);
+    expect(days.every(([weekday]) => weekday === 5)).toBe(true);
+    const deliveries = [
+      valueOf(await repo.getSubscriptionDeliveryLog(4, 1)),
+      valueOf(await repo.getSubscriptionDeliveryLog(4, 2)),
+    ];
+    expect(deliveries.map((p) => [p.totalSize, p.data?.length])).toEqual([
+      [12, 10],
+      [12, 2],
+    ]);
+    expect(new Set(deliveries.flatMap((p) => p.data!).map((d) => d.orderStatus))).toEqual(
+      new Set(["delivered", "failed", "canceled"]),
+    );
+    // An ended subscription takes no change.
+    expect(
+      statusOf(
+        await repo.updateSubscriptionStatus(4, "2030-01-01 00:00", "2030-01-03 00:00", "paused", "", null),
+      ),
+    ).toBe(403);
+    expect(statusOf(await repo.updateSubscriptionStatus(3, null, null, "canceled", "", "x"))).toBe(403);
+  });
+
+  it("pauses a subscription at once from today, and from a later day only in its log", async () => {
+    const repo = orderRepo();
+    const day = (n: number) => new Date(Date.now() + n * 86_400_000).toISOString().slice(0, 10);
+    const status = async () => valueOf(await repo.trackOrder(100015)).order.subscription?.status;
+    expect(
+      statusOf(
+        await repo.updateSubscriptionStatus(1, `${day(1)} 00:00`, `${day(3)} 00:00`, "paused", "", null),
+      ),
+    ).toBe(200);
+    expect(await status()).toBe("active");
+    expect(
+      statusOf(
+        await repo.updateSubscriptionStatus(1, `${day(0)} 00:00`, `${day(2)} 00:00`, "paused", "", null),
+      ),
+    ).toBe(200);
+    expect(await status()).toBe("paused");
+    const log = valueOf(await repo.getSubscriptionPauseLog(1, 1));
+    expect(log.data?.map((p) => p.from)).toEqual([day(0), day(1)]);
   });
 
   it("offers the offline methods and keeps the customer's payment data until it is verified", async () => {

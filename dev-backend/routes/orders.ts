@@ -734,7 +734,8 @@ export const orderRoutes: RouteModule = (app, ctx) => {
         from: dateText(from),
         to: dateText(to),
       });
-      s.status = "paused";
+      // A pause from a later day is booked in the log; the subscription runs until that day comes.
+      if (dateText(from) <= dateText(new Date())) s.status = "paused";
     } else if (status === "canceled") {
       s.status = "canceled";
       s.cancellationReason = text(body.cancellation_reason) ?? null;

@@ -51,8 +51,8 @@ describe.each(["ar", "en"] as const)("the seed in %s", (lang) => {
   it("reads the schedules, logs, offline methods, conversations and notifications", () => {
     for (const s of subscriptions)
       expect(scheduleJson(s).map(SubscriptionScheduleModel.fromJson)).not.toHaveLength(0);
-    expect(pauseLogsSeed(now).map((p) => PauseLogModel.fromJson(pauseLogJson(p)))).toHaveLength(2);
-    expect(deliveryLogsSeed(now).map((l) => DeliveryLogModel.fromJson(deliveryLogJson(l)))).toHaveLength(6);
+    expect(pauseLogsSeed(now).map((p) => PauseLogModel.fromJson(pauseLogJson(p)))).toHaveLength(27);
+    expect(deliveryLogsSeed(now).map((l) => DeliveryLogModel.fromJson(deliveryLogJson(l)))).toHaveLength(20);
     expect(
       offlineMethodsSeed().map((m) => OfflineMethodModel.fromJson(offlineMethodJson(m, lang))),
     ).toHaveLength(2);
@@ -72,6 +72,8 @@ describe.each(["ar", "en"] as const)("the seed in %s", (lang) => {
 
 it("bills each subscription for its deliveries", () => {
   expect(subscriptions.map((s) => s.billingAmount > 0 && s.paidAmount <= s.billingAmount)).toEqual([
+    true,
+    true,
     true,
     true,
   ]);

@@ -848,6 +848,37 @@ export function ordersSeed(now: Date = new Date()): SeedOrder[] {
       },
       now,
     ),
+    order(
+      {
+        // A weekly subscription the customer cancelled after its first deliveries.
+        id: 100064,
+        restaurantId: 3,
+        status: "canceled",
+        paymentMethod: "cash_on_delivery",
+        createdAt: daysAgo(40, 9),
+        times: { pending: daysAgo(40, 9), canceled: daysAgo(26, 18) },
+        subscriptionId: 3,
+        lines: [{ foodId: 301, quantity: 1, picks: [[0], [0]], addOns: [] }],
+        cancellationReason: { ar: "لم أعد بحاجة إليه", en: "I no longer need it" },
+      },
+      now,
+    ),
+    order(
+      {
+        // A daily subscription that ran its course, paused on the weekends.
+        id: 100065,
+        restaurantId: 1,
+        status: "delivered",
+        paymentMethod: "cash_on_delivery",
+        paymentStatus: "paid",
+        createdAt: daysAgo(200, 8),
+        times: timeline(daysAgo(200, 8), flow, steps),
+        subscriptionId: 4,
+        deliveryManId: 1,
+        lines: [{ foodId: 102, quantity: 1, picks: [[0]], addOns: [] }],
+      },
+      now,
+    ),
     // The demo guest's orders.
     order(
       {
@@ -1112,7 +1143,57 @@ export function subscriptionsSeed(now: Date = new Date()): SeedSubscription[] {
       updatedAt: at(-2),
       schedules: [{ day: 0, time: "08:00" }],
     },
+    {
+      id: 3,
+      status: "canceled",
+      startAt: at(-39),
+      endAt: at(45),
+      note: null,
+      type: "weekly",
+      quantity: 12,
+      userId: demoCustomer.id,
+      restaurantId: 3,
+      billingAmount: 0,
+      paidAmount: 0,
+      createdAt: at(-40),
+      updatedAt: at(-26),
+      schedules: [{ day: 5, time: "20:00" }],
+      cancellationReason: "لم أعد بحاجة إليه",
+    },
+    {
+      id: 4,
+      status: "completed",
+      startAt: at(-199),
+      endAt: at(-20),
+      note: "الغداء إلى المكتب",
+      type: "daily",
+      quantity: 180,
+      userId: demoCustomer.id,
+      restaurantId: 1,
+      billingAmount: 0,
+      paidAmount: 0,
+      createdAt: at(-200),
+      updatedAt: at(-20),
+      schedules: [{ day: 0, time: "12:30" }],
+    },
   ];
+}
+
+/** The completed subscription's weekends: 25 pauses of Friday and Saturday, the latest first in its log. */
+function weekendPauses(now: Date): SeedPauseLog[] {
+  const start = new Date(now.getTime() - 199 * day);
+  start.setUTCHours(0, 0, 0, 0);
+  // The first Friday on or after the start.
+  const friday = new Date(start.getTime() + ((5 - start.getUTCDay() + 7) % 7) * day);
+  return Array.from({ length: 25 }, (_, i) => {
+    const from = new Date(friday.getTime() + i * 7 * day);
+    return {
+      id: 10 + i,
+      subscriptionId: 4,
+      from: dateText(from),
+      to: dateText(new Date(from.getTime() + day)),
+    };
+  });
 }
 
 export function pauseLogsSeed(now: Date = new Date()): SeedPauseLog[] {
@@ -1120,6 +1201,7 @@ export function pauseLogsSeed(now: Date = new Date()): SeedPauseLog[] {
   return [
     { id: 1, subscriptionId: 2, from: at(-5), to: at(-4) },
     { id: 2, subscriptionId: 2, from: at(-1), to: at(2) },
+    ...weekendPauses(now),
   ];
 }
 
@@ -1155,6 +1237,40 @@ export function deliveryLogsSeed(now: Date = new Date()): SeedDeliveryLog[] {
       times: failed
         ? { accepted: start, failed: new Date(start.getTime() + 30 * minute) }
         : timeline(start, flow, [2, 5, 15, 4, 18]),
+    });
+  });
+  // The cancelled weekly subscription's two deliveries before it was cancelled.
+  [-33, -40 + 14].forEach((days, i) => {
+    const start = new Date(now.getTime() + days * day);
+    start.setUTCHours(19, 0, 0, 0);
+    logs.push({
+      id: i + 7,
+      orderId: 100064,
+      deliveryManId: 1,
+      subscriptionId: 3,
+      status: "delivered",
+      scheduleAt: new Date(start.getTime() + 60 * minute),
+      times: timeline(start, flow, [2, 5, 20, 4, 16]),
+    });
+  });
+  // The completed daily subscription's last twelve deliveries: one failed, one cancelled by the restaurant.
+  Array.from({ length: 12 }, (_, i) => -20 - i).forEach((days, i) => {
+    const start = new Date(now.getTime() + days * day);
+    start.setUTCHours(11, 30, 0, 0);
+    const status: OrderStatus = i === 3 ? "failed" : i === 7 ? "canceled" : "delivered";
+    logs.push({
+      id: 31 - i,
+      orderId: 100065,
+      deliveryManId: status === "delivered" ? 1 : null,
+      subscriptionId: 4,
+      status,
+      scheduleAt: new Date(start.getTime() + 60 * minute),
+      times:
+        status === "failed"
+          ? { accepted: start, failed: new Date(start.getTime() + 40 * minute) }
+          : status === "canceled"
+            ? { canceled: new Date(start.getTime() + 5 * minute) }
+            : timeline(start, flow, [2, 5, 20, 4, 18]),
     });
   });
   return logs;

@@ -24,7 +24,7 @@ import { TextFieldValue } from "../util/text_field_value";
 import type { AuthController } from "./auth_controller";
 import type { CartController } from "./cart_controller";
 import type { CouponController } from "./coupon_controller";
-import { Load } from "./load";
+import { Load, PagedLoad } from "./load";
 import type { LocalizationController } from "./localization_controller";
 import type { LocationController } from "./location_controller";
 import { exposeConcerns } from "./order/expose";
@@ -33,6 +33,7 @@ import { orderPages } from "./order/order_lists";
 import { OrderLoads } from "./order/order_loads";
 import { OrderPlacement } from "./order/order_placement";
 import { OrderReorder } from "./order/order_reorder";
+import { logPaging, OrderSubscription } from "./order/order_subscription";
 import { orderViews } from "./order/order_views";
 import { slotsOfDate, weekSlots } from "./order/time_slots";
 import type { RestaurantController } from "./restaurant_controller";
@@ -71,6 +72,13 @@ export interface OrderControllerDeps {
    * list loads with the pages that show it, not with the app.
    */
   loadDialCodeOf(): Promise<(country: string | undefined) => string | undefined>;
+}
+
+/** The days a subscription type books a time for: 7 weekdays, 31 days of the month, or the one daily time. */
+function bookedDayCount(type: string): number {
+  if (type === "weekly") return 7;
+  if (type === "monthly") return 31;
+  return 1;
 }
 
 /** The checkout's distance in kilometres with the vehicle extra charge for it. */
@@ -217,8 +225,10 @@ export class OrderController {
   readonly refunds = new Load<string[]>();
   selectedReasonIndex = 0;
   refundImage: File | undefined = undefined;
-  deliveryLogs: PaginatedDeliveryLogModel | undefined = undefined;
-  pauseLogs: PaginatedPauseLogModel | undefined = undefined;
+  /** The pages of a subscription's delivery log asked for since page 1 (`deliveryLogs`). */
+  readonly deliveryLog = new PagedLoad<PaginatedDeliveryLogModel>(logPaging<PaginatedDeliveryLogModel>());
+  /** The pages of a subscription's pause log asked for since page 1 (`pauseLogs`). */
+  readonly pauseLog = new PagedLoad<PaginatedPauseLogModel>(logPaging<PaginatedPauseLogModel>());
   /** The outcome of the last reorder comparison. */
   canReorder = true;
   /** The translation key shown when a reorder is refused. */
@@ -349,6 +359,40 @@ export class OrderController {
   setSubscription(value: boolean): void {
     this.subscriptionOrder = value;
     this.orderType = "delivery";
+  }
+
+  /**
+   * "daily", "weekly" or "monthly" at its position in the type list. The booked days go (a fresh list
+   * of free days of the type's length); the range stays.
+   */
+  setSubscriptionType(type: string, index: number): void {
+    this.subscriptionType = type;
+    this.selectedDays = Array.from({ length: bookedDayCount(type) }, () => undefined);
+    this.subscriptionTypeIndex = index;
+  }
+
+  /** The first and last day of the subscription. */
+  setSubscriptionRange(range: DateRange | undefined): void {
+    this.subscriptionRange = range;
+  }
+
+  /** Books the day at `index` at a time of day (only its hour and minute count), or frees it with none. */
+  addDay(index: number, time: Date | undefined): void {
+    if (index < 0 || index >= this.selectedDays.length) return;
+    const days = [...this.selectedDays];
+    if (time === undefined) {
+      days[index] = undefined;
+    } else {
+      const today = new Date();
+      days[index] = new Date(
+        today.getFullYear(),
+        today.getMonth(),
+        today.getDate(),
+        time.getHours(),
+        time.getMinutes(),
+      );
+    }
+    this.selectedDays = days;
   }
 
   /** The dial code in front of a guest's contact number. */
@@ -591,5 +635,6 @@ export class OrderController {
 
 /** The concerns whose members the controller holds as its own: its loads, its actions, its placement. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- exposeConcerns puts them on it
-export interface OrderController extends OrderLoads, OrderActions, OrderPlacement, OrderReorder {}
-exposeConcerns(OrderController, [OrderLoads, OrderActions, OrderPlacement, OrderReorder]);
+export interface OrderController
+  extends OrderLoads, OrderActions, OrderPlacement, OrderReorder, OrderSubscription {}
+exposeConcerns(OrderController, [OrderLoads, OrderActions, OrderPlacement, OrderReorder, OrderSubscription]);

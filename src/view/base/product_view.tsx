@@ -39,15 +39,15 @@ export const ProductView = observer(function ProductView({
 }: ProductViewProps) {
   const isDesktop = ResponsiveHelper.isDesktop();
   const list = isRestaurant ? restaurants : products;
-  const cellHeight = (isPlaceholder: boolean) =>
-    isDesktop ? 140 : showTheme1Restaurant ? (isPlaceholder ? 250 : 200) : 122;
+  // The large restaurant cards take the height their cover (a share of the window's width) gives them.
+  const cellHeight = showTheme1Restaurant ? undefined : isDesktop ? 140 : 122;
   const column = `${styles.column} ${isDesktop ? styles.wide : ""}`;
 
   if (list === undefined) {
     return (
       <ul className={column} style={{ padding: insets }} aria-busy="true">
         {Array.from({ length: placeholderCount }, (_, i) => (
-          <li key={i} style={{ blockSize: cellHeight(true) }}>
+          <li key={i} style={{ blockSize: cellHeight }}>
             {showTheme1Restaurant ? (
               <RestaurantShimmer isEnabled />
             ) : (
@@ -72,7 +72,7 @@ export const ProductView = observer(function ProductView({
     <ul className={column} style={{ padding: insets }}>
       {isRestaurant
         ? (list as Restaurant[]).map((restaurant, i) => (
-            <li key={restaurant.id ?? `r${i}`} style={{ blockSize: cellHeight(false) }}>
+            <li key={restaurant.id ?? `r${i}`} style={{ blockSize: cellHeight }}>
               {showTheme1Restaurant ? (
                 <RestaurantWidget restaurant={restaurant} />
               ) : (
@@ -87,7 +87,7 @@ export const ProductView = observer(function ProductView({
             </li>
           ))
         : (list as Product[]).map((product, i) => (
-            <li key={product.id ?? `p${i}`} style={{ blockSize: cellHeight(false) }}>
+            <li key={product.id ?? `p${i}`} style={{ blockSize: cellHeight }}>
               <ProductWidget
                 product={product}
                 isRestaurant={false}

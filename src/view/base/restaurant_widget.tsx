@@ -10,7 +10,12 @@ import { RatingBar } from "./rating_bar";
 import { WishHeart } from "./wish_heart";
 import styles from "./restaurant_widget.module.css";
 
-/** The restaurant tile of the alternative home layout: cover, logo, name, rating and the heart. */
+/**
+ * The large restaurant card of the alternative home layout: the cover (0.3 of the window's width
+ * high) with the discount ribbon and "closed_now" while closed, then the name on up to two lines, the
+ * address when there is one, the stars and the heart. A tap opens an available restaurant, says
+ * "restaurant_is_not_available" for an unavailable one, and does nothing for any other status.
+ */
 export const RestaurantWidget = observer(function RestaurantWidget({
   restaurant,
 }: {
@@ -18,12 +23,13 @@ export const RestaurantWidget = observer(function RestaurantWidget({
 }) {
   const urls = AppConfig.current?.baseUrls;
   const isOpen = restaurant.open === 1 && restaurant.active === true;
+  const address = restaurant.address;
   return (
     <div className={styles.tile} data-restaurant-widget={restaurant.id}>
       <button type="button" className={styles.main} onClick={() => openRestaurant(restaurant)}>
         <span className={styles.cover}>
           <CustomImage
-            image={`${urls?.restaurantCoverPhotoUrl ?? ""}/${restaurant.coverPhoto}`}
+            image={`${urls?.restaurantCoverPhotoUrl ?? ""}/${restaurant.coverPhoto ?? ""}`}
             className={styles.fill}
           />
           <DiscountTag
@@ -33,32 +39,20 @@ export const RestaurantWidget = observer(function RestaurantWidget({
           />
           {!isOpen && <NotAvailableWidget isRestaurant fontSize={12} />}
         </span>
-        <span className={styles.info}>
-          <CustomImage
-            image={`${urls?.restaurantImageUrl ?? ""}/${restaurant.logo}`}
-            width={50}
-            height={50}
-            className={styles.logo}
-          />
-          <span className={styles.texts}>
-            <span className={styles.name}>{restaurant.name ?? ""}</span>
-            <span className={styles.address}>{restaurant.address ?? ""}</span>
-            <RatingBar
-              rating={restaurant.avgRating ?? 0}
-              ratingCount={restaurant.ratingCount ?? 0}
-              size={12}
-            />
-          </span>
+        <span className={styles.texts}>
+          <span className={styles.name}>{restaurant.name ?? ""}</span>
+          {address !== undefined && address !== "" && <span className={styles.address}>{address}</span>}
+          <RatingBar rating={restaurant.avgRating ?? 0} ratingCount={restaurant.ratingCount ?? 0} size={12} />
         </span>
       </button>
       <span className={styles.heart}>
-        <WishHeart restaurant={restaurant} isRestaurant />
+        <WishHeart restaurant={restaurant} isRestaurant size={25} look="outline" />
       </span>
     </div>
   );
 });
 
-/** The placeholder of the restaurant tile; still grey blocks while `isEnabled`. */
+/** The placeholder of the large restaurant card: the cover block, two text bars, grey stars and heart. */
 export function RestaurantShimmer({ isEnabled }: { isEnabled: boolean }) {
   return (
     <div
@@ -68,13 +62,12 @@ export function RestaurantShimmer({ isEnabled }: { isEnabled: boolean }) {
       data-shimmer="restaurant-tile"
     >
       <span className={`${styles.cover} ${styles.block}`} />
-      <span className={styles.info}>
-        <span className={`${styles.logo} ${styles.block} ${styles.logoBlock}`} />
-        <span className={styles.texts}>
-          <span className={`${styles.block} ${styles.line}`} />
-          <span className={`${styles.block} ${styles.line} ${styles.short}`} />
-        </span>
+      <span className={styles.texts}>
+        <span className={`${styles.block} ${styles.line}`} />
+        <span className={`${styles.block} ${styles.line} ${styles.short}`} />
+        <span className={`${styles.block} ${styles.line} ${styles.stars}`} />
       </span>
+      <span className={`${styles.heart} ${styles.block} ${styles.heartBlock}`} />
     </div>
   );
 }

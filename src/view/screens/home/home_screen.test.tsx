@@ -19,7 +19,11 @@ vi.mock("../../../helper/home_data", () => ({
   refreshData: vi.fn(() => Promise.resolve()),
 }));
 
-beforeAll(stubCarouselObservers);
+beforeAll(async () => {
+  stubCarouselObservers();
+  // The theme-1 arrangement loads on demand: its module is made ready before the tests wait for it.
+  await import("./theme1_home_layout");
+});
 afterEach(tearDownDiscovery);
 
 function setUpHome({ width, theme, unseen = false }: { width: number; theme?: unknown; unseen?: boolean }) {
@@ -43,10 +47,10 @@ describe("HomeScreen", () => {
     { width: 1299, theme: 1, layout: "default" },
     { width: 390, theme: 3, layout: "default" },
     { width: 390, theme: undefined, layout: "default" },
-  ])("at $width px with theme $theme shows the $layout arrangement", ({ width, theme, layout }) => {
+  ])("at $width px with theme $theme shows the $layout arrangement", async ({ width, theme, layout }) => {
     setUpHome({ width, theme });
     render(<HomeScreen />);
-    expect(shownLayout()).toBe(layout);
+    await waitFor(() => expect(shownLayout()).toBe(layout));
   });
 
   it("follows a resize across 1300 px at once", async () => {
@@ -93,7 +97,7 @@ describe("HomeHeaderRow", () => {
     async ({ layout, width, theme }) => {
       const { router } = setUpHome({ width, theme });
       render(<HomeScreen />);
-      expect(shownLayout()).toBe(layout);
+      await waitFor(() => expect(shownLayout()).toBe(layout));
       fireEvent.click(document.querySelector<HTMLElement>("[data-home-address]")!);
       await waitFor(() =>
         expect(router.state.location.pathname + router.state.location.search).toBe(

@@ -92,7 +92,9 @@ export const MapViewScreen = observer(function MapViewScreen() {
   const [saved] = useState(() => savedPoint(location.getUserAddress()));
 
   useEffect(() => {
-    void restaurantController.getRestaurantList(1, false, { fromMap: true });
+    // The map shows its own page of 20, not the home list held before it: that list is let go, so the
+    // page waits for its own answer, and a failed one shows the error view with its retry.
+    void restaurantController.getRestaurantList(1, true, { fromMap: true });
     splash.setNearestRestaurantIndex(-1, { notify: false });
     return () => {
       // The map replaced the home list by a page of 20; the home list starts again at its page 1, so

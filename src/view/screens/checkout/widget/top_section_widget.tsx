@@ -18,6 +18,7 @@ import { DeliverySection } from "./delivery_section";
 import { CouponSection } from "./coupon_section";
 import { DeliveryManTipsSection } from "./delivery_man_tips_section";
 import { SectionSlot } from "./section_slot";
+import { SubscriptionView } from "./subscription_view";
 import { TimeSlotSection } from "./time_slot_section";
 import delivery from "./delivery_section.module.css";
 import styles from "./checkout_sections.module.css";
@@ -68,7 +69,7 @@ export const TopSectionWidget = observer(function TopSectionWidget({
               />
             </div>
           </section>
-          {order.subscriptionOrder && <SectionSlot name="SubscriptionView" />}
+          {order.subscriptionOrder && <SubscriptionView orderController={order} />}
         </>
       )}
       {((config?.homeDelivery === true && restaurant?.delivery === true) ||

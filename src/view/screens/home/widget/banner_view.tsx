@@ -35,7 +35,7 @@ export function openBannerTarget(target: BannerTarget): void {
 }
 
 /** The name a banner's button is read by: its campaign's title, its food's or restaurant's name. */
-function targetName(target: BannerTarget): string | undefined {
+export function targetName(target: BannerTarget): string | undefined {
   if (target instanceof BasicCampaignModel) return target.title;
   if (target instanceof Product || target instanceof Restaurant) return target.name;
   return undefined;

@@ -1,7 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { BannerController } from "../../../../controller/banner_controller";
 import { ThemeController } from "../../../../controller/theme_controller";
-import { BasicCampaignModel } from "../../../../data/model/response/basic_campaign_model";
 import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { PriceConverter } from "../../../../helper/price_converter";
@@ -12,8 +10,7 @@ import { Dimensions } from "../../../../util/dimensions";
 import { tr } from "../../../../util/messages";
 import { CustomButton } from "../../../base/custom_button";
 import { CustomImage } from "../../../base/custom_image";
-import { ArrowIconButton } from "./arrow_icon_button";
-import { openBannerTarget } from "./banner_view";
+import { lazyWithRetry } from "../../../base/lazy_with_retry";
 import styles from "./home_banners.module.css";
 
 const openMapView = () => void appNavigator.toNamed(RouteHelper.mapView);
@@ -151,46 +148,9 @@ export const PromotionalBannerView = observer(function PromotionalBannerView() {
   );
 });
 
-/** The wide layout's banner pager: two banners a page, with steps back and on. */
-export const WebBannerView = observer(function WebBannerView({
-  bannerController,
-}: {
-  bannerController: BannerController;
-}) {
-  const images = bannerController.bannerImageList;
-  const targets = bannerController.bannerDataList ?? [];
-  if (images === undefined) {
-    return <div className={`${styles.webPager} ${styles.webPlaceholder}`} aria-busy="true" />;
-  }
-  if (images.length === 0) return null;
-  const urls = AppConfig.current?.baseUrls;
-  const pages = Math.ceil(images.length / 2);
-  const page = Math.min(bannerController.currentIndex, pages - 1);
-  const shown = [page * 2, page * 2 + 1].filter((i) => i < images.length);
-  const go = (to: number) => bannerController.setCurrentIndex((to + pages) % pages, true);
-  return (
-    <div className={styles.webPager} role="region" aria-label={tr("banner")} data-web-banner={page}>
-      {pages > 1 && <ArrowIconButton isLeft onTap={() => go(page - 1)} />}
-      <ul className={styles.webPage}>
-        {shown.map((i) => {
-          const target = targets[i];
-          const base = target instanceof BasicCampaignModel ? urls?.campaignImageUrl : urls?.bannerImageUrl;
-          return (
-            <li key={i}>
-              <button
-                type="button"
-                className={styles.webCard}
-                aria-label={tr("banner")}
-                onClick={() => openBannerTarget(target)}
-                disabled={target === undefined}
-              >
-                <CustomImage image={`${base ?? ""}/${images[i]}`} className={styles.webPicture} />
-              </button>
-            </li>
-          );
-        })}
-      </ul>
-      {pages > 1 && <ArrowIconButton onTap={() => go(page + 1)} />}
-    </div>
-  );
-});
+/** The wide layout's banner pager (its module loads with the wide layout, not with the home page). */
+export const WebBannerView = lazyWithRetry(
+  () => import("./web_home_sections"),
+  (m) => m.WebBannerView,
+  { compact: true },
+);

@@ -1,7 +1,6 @@
 import { ArrowRight } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useId } from "react";
-import { CampaignController } from "../../../../controller/campaign_controller";
 import { CategoryController } from "../../../../controller/category_controller";
 import { CuisineController } from "../../../../controller/cuisine_controller";
 import type { CategoryModel } from "../../../../data/model/response/category_model";
@@ -13,9 +12,9 @@ import { ResponsiveHelper } from "../../../../helper/responsive_helper";
 import { RouteHelper } from "../../../../helper/route_helper";
 import { tr } from "../../../../util/messages";
 import { CustomImage } from "../../../base/custom_image";
+import { lazyWithRetry } from "../../../base/lazy_with_retry";
 import { TitleWidget } from "../../../base/title_widget";
 import { CuisineCard } from "./cuisine_card";
-import { ItemCard, ItemCardShimmer } from "./item_card";
 import { SectionHeader } from "./section_header";
 import { Shimmer, shimmerBlock } from "./shimmer";
 import styles from "./home_strips.module.css";
@@ -60,28 +59,19 @@ export const WebWhatOnYourMindViewShimmer = observer(function WebWhatOnYourMindV
 /**
  * "what_on_your_mind": the first ten categories in a strip; with eleven or more, an eleventh slot that
  * holds a forward button to every category on the wide layout and stays empty below it, where the
- * header's arrow leads there instead. The section stays with an empty list. The theme-1 layout shows
- * it titled "categories" in smaller tiles.
+ * header's arrow leads there instead. The section stays with an empty list.
  */
-export const WhatOnYourMindView = observer(function WhatOnYourMindView({
-  isTheme1 = false,
-}: {
-  isTheme1?: boolean;
-}) {
+export const WhatOnYourMindView = observer(function WhatOnYourMindView() {
   const controller = find(CategoryController);
   const list = controller.categoryList;
   const isDesktop = ResponsiveHelper.isDesktop();
   const titleId = useId();
   const imageBase = baseUrls()?.categoryImageUrl ?? "";
   return (
-    <section
-      className={styles.section}
-      aria-labelledby={titleId}
-      data-section={isTheme1 ? "category-view1" : "what-on-your-mind"}
-    >
+    <section className={styles.section} aria-labelledby={titleId} data-section="what-on-your-mind">
       <SectionHeader
         id={titleId}
-        title={tr(isTheme1 ? "categories" : "what_on_your_mind")}
+        title={tr("what_on_your_mind")}
         isMedium
         onSeeAll={isDesktop ? undefined : openCategories}
       />
@@ -93,7 +83,7 @@ export const WhatOnYourMindView = observer(function WhatOnYourMindView({
             <li key={category.id ?? `c${i}`} className={styles.categorySlot}>
               <button
                 type="button"
-                className={`${styles.category} ${isTheme1 ? styles.small : ""}`}
+                className={styles.category}
                 onClick={() => openCategory(category)}
                 data-category={category.id}
               >
@@ -147,7 +137,7 @@ const cuisinesOf = (controller: CuisineController) => controller.cuisineModel?.c
  * "cuisine": the first eight cuisines, four to a row, on a panel tinted with the primary colour over
  * its background picture; nothing for a loaded model without cuisines.
  */
-export const CuisineView = observer(function CuisineView({ isWide = false }: { isWide?: boolean }) {
+export const CuisineView = observer(function CuisineView() {
   const controller = find(CuisineController);
   const titleId = useId();
   const isLoaded = controller.cuisineModel !== undefined;
@@ -156,9 +146,9 @@ export const CuisineView = observer(function CuisineView({ isWide = false }: { i
   const imageBase = baseUrls()?.cuisineImageUrl ?? "";
   return (
     <section
-      className={`${styles.cuisinePanel} ${isWide || ResponsiveHelper.isDesktop() ? styles.wide : ""}`}
+      className={`${styles.cuisinePanel} ${ResponsiveHelper.isDesktop() ? styles.wide : ""}`}
       aria-labelledby={titleId}
-      data-section={isWide ? "web-cuisine" : "cuisine"}
+      data-section="cuisine"
     >
       <span className={styles.cuisineBackground} aria-hidden="true" />
       <SectionHeader id={titleId} title={tr("cuisine")} onSeeAll={openCuisines} />
@@ -184,8 +174,12 @@ export const CuisineView = observer(function CuisineView({ isWide = false }: { i
   );
 });
 
-/** The wide layout's cuisine section (its own band comes with the wide sections). */
-export const WebCuisineView = () => <CuisineView isWide />;
+/** The wide layout's cuisine band (its module loads with the wide layout, not with the home page). */
+export const WebCuisineView = lazyWithRetry(
+  () => import("./web_home_sections"),
+  (m) => m.WebCuisineView,
+  { compact: true },
+);
 
 /**
  * The alternative layout's cuisine grid: "cuisines" with its view-all link, the first eight cuisines
@@ -229,33 +223,6 @@ export const CuisinesView = observer(function CuisinesView() {
                 />
                 <span className={styles.cuisinesName}>{cuisine.name ?? ""}</span>
               </button>
-            </li>
-          ))}
-        </ul>
-      )}
-    </section>
-  );
-});
-
-/** The theme-1 layout's food campaigns in a row of cards. */
-export const ItemCampaignView1 = observer(function ItemCampaignView1() {
-  const list = find(CampaignController).itemCampaignList;
-  const titleId = useId();
-  if (list && list.length === 0) return null;
-  return (
-    <section className={styles.section} aria-labelledby={titleId} data-section="item-campaign-view1">
-      <div id={titleId}>
-        <TitleWidget title={tr("trending_food_offers")} />
-      </div>
-      {list === undefined ? (
-        <div className={styles.foodPlaceholder}>
-          <ItemCardShimmer />
-        </div>
-      ) : (
-        <ul className={styles.row}>
-          {list.map((product, i) => (
-            <li key={product.id ?? `i${i}`}>
-              <ItemCard product={product} isCampaignItem />
             </li>
           ))}
         </ul>

@@ -12,6 +12,7 @@ import { RouteHelper } from "../../../../helper/route_helper";
 import { AppConstants } from "../../../../util/app_constants";
 import { tr } from "../../../../util/messages";
 import { CustomImage } from "../../../base/custom_image";
+import { lazyWithRetry } from "../../../base/lazy_with_retry";
 import { WishHeart } from "../../../base/wish_heart";
 import { RestaurantsCard, RestaurantsCardShimmer } from "./new/restaurants_card";
 import { kmText, restaurantDistance } from "./restaurant_distance";
@@ -229,8 +230,12 @@ export const NewOnZanvioView = observer(function NewOnZanvioView() {
   );
 });
 
-/** The wide layout's newest restaurants (its own grid form comes with the wide sections). */
-export const WebNewOnZanvioView = NewOnZanvioView;
+/** The wide layout's newest restaurants (its module loads with the wide layout, not with the home page). */
+export const WebNewOnZanvioView = lazyWithRetry(
+  () => import("./web_home_sections"),
+  (m) => m.WebNewOnZanvioView,
+  { compact: true },
+);
 
 /**
  * The restaurants of the customer's earlier orders, with their count: never a placeholder, nothing
@@ -266,6 +271,3 @@ export const OrderAgainView = observer(function OrderAgainView() {
     </StripSection>
   );
 });
-
-/** The theme-1 layout's order-again strip. */
-export const PopularStoreView1 = OrderAgainView;

@@ -91,21 +91,21 @@ export const BottomViewWidget = observer(function BottomViewWidget({
   };
   const handleCancel = () => {
     if (isSubscription) {
-      appNavigator.showOverlay(<SubscriptionPauseDialog subscriptionId={order.subscriptionId} isCancel />, {
-        kind: "dialog",
-      });
+      appNavigator.showOverlay(
+        <SubscriptionPauseDialog subscriptionId={order.subscriptionId} isPause={false} />,
+        {
+          kind: "dialog",
+        },
+      );
       return;
     }
     orderController.setOrderCancelReason("");
     appNavigator.showOverlay(<CancellationDialogue orderId={order.id ?? orderId} />, { kind: "dialog" });
   };
   const handlePause = () => {
-    appNavigator.showOverlay(
-      <SubscriptionPauseDialog subscriptionId={order.subscriptionId} isCancel={false} />,
-      {
-        kind: "dialog",
-      },
-    );
+    appNavigator.showOverlay(<SubscriptionPauseDialog subscriptionId={order.subscriptionId} isPause />, {
+      kind: "dialog",
+    });
   };
   const handleReview = () => {
     const lines = reviewLines(orderController.orderDetails ?? []);
