@@ -17,7 +17,6 @@ import { chooseSubscription } from "../../../../controller/checkout/delivery_cho
 import { DeliverySection } from "./delivery_section";
 import { CouponSection } from "./coupon_section";
 import { DeliveryManTipsSection } from "./delivery_man_tips_section";
-import { SectionSlot } from "./section_slot";
 import { SubscriptionView } from "./subscription_view";
 import { TimeSlotSection } from "./time_slot_section";
 import delivery from "./delivery_section.module.css";
