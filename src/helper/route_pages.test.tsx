@@ -63,6 +63,9 @@ vi.mock("../view/screens/restaurant/restaurant_screen", () => ({
   RestaurantScreen: shownAs("RestaurantScreen"),
 }));
 vi.mock("../view/screens/checkout/payment_screen", () => ({ PaymentScreen: shownAs("PaymentScreen") }));
+vi.mock("../view/screens/checkout/offline_payment_screen", () => ({
+  OfflinePaymentScreen: shownAs("OfflinePaymentScreen"),
+}));
 vi.mock("../view/screens/cart/cart_screen", () => ({ CartScreen: shownAs("CartScreen") }));
 
 const savedAddress = JSON.stringify({

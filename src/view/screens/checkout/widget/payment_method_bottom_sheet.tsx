@@ -15,7 +15,7 @@ import { CustomButton } from "../../../base/custom_button";
 import { PaymentButtonNew } from "./payment_button_new";
 import type { AuthRegistrationController } from "../../../../controller/auth_registration_controller";
 import type { PaymentFlags } from "../../../../controller/checkout/place_order_checks";
-import { SectionSlot } from "./section_slot";
+import { OfflinePaymentButton } from "./offline_payment_button";
 import styles from "./payment_sheets.module.css";
 
 export interface PaymentMethodBottomSheetProps extends PaymentFlags {
@@ -210,7 +210,15 @@ export const PaymentMethodBottomSheet = observer(function PaymentMethodBottomShe
             </ul>
           </>
         )}
-        {isOfflinePaymentActive && !subscription && <SectionSlot name="OfflinePaymentButton" />}
+        {isOfflinePaymentActive && !subscription && (
+          <OfflinePaymentButton
+            isSelected={order.paymentMethodIndex === PaymentMethod.offline}
+            offlineMethodList={order.offlineMethodList}
+            isOfflinePaymentActive={isOfflinePaymentActive}
+            onTap={() => order.setPaymentMethod(PaymentMethod.offline)}
+            orderController={order}
+          />
+        )}
       </div>
       <CustomButton buttonText={tr("select")} onPressed={onClose} radius={10} />
     </div>
