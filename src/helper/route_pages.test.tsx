@@ -19,7 +19,7 @@ import { RouteArgumentError } from "./route_query";
 import { keepRouteRecord, RouteRecordKey } from "./route_records";
 import { guardDecision, notFoundRoute, routes } from "./route_pages";
 import { ErrorBoundary } from "../view/base/error_boundary";
-import { PlaceholderPage } from "../view/base/placeholder_page";
+import { PlaceholderPage } from "../test_support/placeholder_page";
 
 function shownAs(name: string) {
   return function Shown(props: Record<string, unknown>) {
