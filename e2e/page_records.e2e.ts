@@ -5,7 +5,7 @@ import {
   exampleCustomer,
   exampleSwitches,
 } from "../dev-backend/seed/checkout_example";
-import { expect, needsHooks, test } from "./fixtures";
+import { expect, test } from "./fixtures";
 import { seedStorage, storedFor, translator, type Language } from "./support";
 
 // A page address carries no personal data: the offline payment page gets the order request (the
@@ -13,70 +13,76 @@ import { seedStorage, storedFor, translator, type Language } from "./support";
 // address opened in another tab has none and leads back to the cart.
 
 const shownPage = (p: Page, name: string) => p.locator(`[data-page="${name}"]`);
-/** The order request the offline page was handed, as it shows it. */
-const handedBody = async (p: Page) =>
-  JSON.parse(
-    (await shownPage(p, "OfflinePaymentScreen").locator('[data-arg="placeOrderBody"]').textContent()) ??
-      "null",
-  ) as Record<string, unknown> | null;
+const chooser = (p: Page) => p.locator("[data-payment-chooser]");
 
 for (const language of ["ar", "en"] as Language[]) {
-  test(
-    `the offline payment page keeps the order request out of its address (${language})`,
-    { tag: needsHooks },
-    async ({ page: p, context, backend }) => {
-      const t = translator(language);
-      await p.addInitScript(() => {
-        (window as unknown as { __QUORVEL_FLOW_TEST__: boolean }).__QUORVEL_FLOW_TEST__ = true;
-      });
-      await backend.setSwitches(exampleSwitches);
-      await backend.setCart({ customer_id: exampleCustomer.id }, exampleCartLines);
-      await seedStorage(
-        p,
-        storedFor(language, {
-          korbalt_token: exampleCustomer.token,
-          user_address: JSON.stringify(exampleAddress),
-          zanvio_dm_tip_index: "1",
-        }),
-      );
-      await p.goto("/checkout?page=cart");
-      await expect(shownPage(p, "CheckoutScreen")).toBeVisible();
-      await p.waitForFunction(() => "__quorvelFlow" in window);
-      await p.evaluate(() => window.__quorvelFlow!.chooseOfflinePayment());
-      await p.getByRole("button", { name: t("confirm_order") }).click();
+  test(`the offline payment page keeps the order request out of its address (${language})`, async ({
+    page: p,
+    context,
+    backend,
+  }) => {
+    const t = translator(language);
+    await backend.setSwitches(exampleSwitches);
+    await backend.setCart({ customer_id: exampleCustomer.id }, exampleCartLines);
+    await seedStorage(
+      p,
+      storedFor(language, {
+        korbalt_token: exampleCustomer.token,
+        user_address: JSON.stringify(exampleAddress),
+        zanvio_dm_tip_index: "1",
+      }),
+    );
+    await p.goto("/checkout?page=cart");
+    await expect(shownPage(p, "CheckoutScreen")).toBeVisible();
+    await p.getByRole("button", { name: t("confirm_order") }).click();
+    await chooser(p)
+      .getByRole("button", { name: t("pay_offline") })
+      .click();
+    await chooser(p).locator('[data-offline-method="1"]').click();
+    await chooser(p)
+      .getByRole("button", { name: t("select") })
+      .click();
+    await p.getByRole("button", { name: t("confirm_order") }).click();
 
-      await expect(p).toHaveURL(/\/offline-payment-screen\?/);
-      const address = decodeURIComponent(p.url());
-      for (const personal of [
-        exampleAddress.contact_person_name,
-        exampleAddress.contact_person_number,
-        exampleAddress.contact_person_number.slice(1),
-        exampleAddress.address,
-        "order_body",
-      ]) {
-        expect(address).not.toContain(personal);
-      }
-      const body = await handedBody(p);
-      expect(body).toMatchObject({
-        payment_method: "offline_payment",
-        order_amount: 63.53,
-        contact_person_name: exampleAddress.contact_person_name,
-        contact_person_number: exampleAddress.contact_person_number,
-        address: exampleAddress.address,
-      });
-      expect(await backend.requests("/api/v1/customer/order/place")).toHaveLength(0);
+    await expect(shownPage(p, "OfflinePaymentScreen")).toBeVisible();
+    await expect(p).toHaveURL(/\/offline-payment-screen\?/);
+    const offlineUrl = p.url();
+    const address = decodeURIComponent(offlineUrl);
+    for (const personal of [
+      exampleAddress.contact_person_name,
+      exampleAddress.contact_person_number,
+      exampleAddress.contact_person_number.slice(1),
+      exampleAddress.address,
+      "order_body",
+    ]) {
+      expect(address).not.toContain(personal);
+    }
+    expect(await backend.requests("/api/v1/customer/order/place")).toHaveLength(0);
 
-      // A reload in the same tab still shows the request.
-      await p.reload();
-      await expect(shownPage(p, "OfflinePaymentScreen")).toBeVisible();
-      expect(await handedBody(p)).toEqual(body);
+    // A reload in the same tab still holds the request: the order placed from it names the contact.
+    await p.reload();
+    const page = shownPage(p, "OfflinePaymentScreen");
+    await expect(page).toBeVisible();
+    const inputs = page.locator("[data-offline-input]");
+    await inputs.nth(0).fill("Khalid Alghamdi");
+    await inputs.nth(1).fill("TX-5521");
+    await p.getByRole("button", { name: t("complete") }).click();
+    await expect(p).toHaveURL(/\/order-details\?id=\d+&from_offline=true/);
+    const placed = await backend.requests("/api/v1/customer/order/place", "POST");
+    expect(placed).toHaveLength(1);
+    expect(placed[0].body).toMatchObject({
+      payment_method: "offline_payment",
+      order_amount: 63.53,
+      contact_person_name: exampleAddress.contact_person_name,
+      contact_person_number: exampleAddress.contact_person_number,
+      address: exampleAddress.address,
+    });
 
-      // The same address opened in another tab holds none of it: the flow starts again at the cart.
-      const other = await context.newPage();
-      await other.goto(p.url());
-      await expect(other).toHaveURL(/\/cart\?from_reorder=false$/);
-      await expect(shownPage(other, "CartScreen")).toBeVisible();
-      await other.close();
-    },
-  );
+    // The offline page's address opened in another tab holds none of it: the flow starts again at the cart.
+    const other = await context.newPage();
+    await other.goto(offlineUrl);
+    await expect(other).toHaveURL(/\/cart\?from_reorder=false$/);
+    await expect(shownPage(other, "CartScreen")).toBeVisible();
+    await other.close();
+  });
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { buildBackend } from "../server";
 import { injectFetch } from "../inject_fetch";
 import { demoGuest } from "../seed/orders";
-import { demoCustomer } from "../seed/users";
+import { demoCustomer, regularCustomer } from "../seed/users";
 import { ApiClient } from "../../src/data/api/api_client";
 import { OnlineCart, OrderVariation, OrderVariationValue } from "../../src/data/model/body/online_cart";
 import { PlaceOrderBody } from "../../src/data/model/body/place_order_body";
@@ -23,11 +23,15 @@ beforeEach(async () => {
   await app.inject({ method: "POST", url: "/__test/reset" });
 });
 
-function orderRepo({ guest = false, lang = "en" }: { guest?: boolean; lang?: string } = {}): OrderRepo {
+function orderRepo({
+  guest = false,
+  lang = "en",
+  token = demoCustomer.token,
+}: { guest?: boolean; lang?: string; token?: string } = {}): OrderRepo {
   const prefs = SharedPreferences.memory(
     guest
       ? { zanvio_guest_id: demoGuest.guestId, language_code: lang }
-      : { korbalt_token: demoCustomer.token, language_code: lang },
+      : { korbalt_token: token, language_code: lang },
   );
   return new OrderRepo(new ApiClient(prefs, "http://backend.test", injectFetch(app)));
 }
@@ -428,5 +432,27 @@ describe("order actions on the stand-in", () => {
       [301, "شاورما دجاج"],
       [101, "كبسة دجاج"],
     ]);
+  });
+});
+
+describe("the regular customer's orders", () => {
+  it("pages 25 past orders 10 at a time, and tracks a running order whose delivery man has no latitude", async () => {
+    const repo = orderRepo({ token: regularCustomer.token });
+    const pages = [
+      valueOf(await repo.getHistoryOrderList(1)),
+      valueOf(await repo.getHistoryOrderList(2)),
+      valueOf(await repo.getHistoryOrderList(3)),
+    ];
+    expect(pages.map((p) => [p.totalSize, p.orders?.length])).toEqual([
+      [25, 10],
+      [25, 10],
+      [25, 5],
+    ]);
+    expect(new Set(pages.flatMap((p) => p.orders!.map((o) => o.id))).size).toBe(25);
+    const runningPage = valueOf(await repo.getRunningOrderList(1));
+    expect(runningPage.orders?.map((o) => o.id)).toEqual([100070]);
+    const tracked = valueOf(await repo.trackOrder(100070, undefined));
+    expect(tracked.order.deliveryMan?.lat).toBeUndefined();
+    expect(tracked.order.deliveryMan?.lng).toBe("46.6700");
   });
 });

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
 
 // The stand-in's digital payment: "/payment-mobile" plays the gateway (the amount and three ways out:
-// pay, fail, cancel) for an order or for the add-fund link of the wallet (paying marks the order paid,
-// or credits the top-up), and the three return pages
+// pay, fail, cancel) for an order, a restaurant's subscription or the add-fund link of the wallet
+// (paying marks the order paid, or credits the top-up), and the three return pages
 // state the outcome and post their own address to the window that opened them. Both languages stand on
 // every page, since a browser window sends no app language.
 
@@ -89,10 +89,13 @@ export function registerPaymentPages(app: FastifyInstance, orders: PayableOrders
       return `/payment-mobile/${action === "pay" ? "pay" : "leave"}?${escapeHtml(next.toString())}`;
     };
     const body =
-      both({
-        en: isOrder ? `Order ${orderId}` : "Add funds to your wallet",
-        ar: isOrder ? `الطلب ${orderId}` : "إضافة رصيد إلى محفظتك",
-      }) +
+      both(
+        isOrder
+          ? { en: `Order ${orderId}`, ar: `الطلب ${orderId}` }
+          : query.subscription_id !== undefined
+            ? { en: "Your restaurant's subscription package", ar: "باقة اشتراك مطعمك" }
+            : { en: "Add funds to your wallet", ar: "إضافة رصيد إلى محفظتك" },
+      ) +
       `<p class="amount" dir="ltr" data-amount="${amount}">${amount.toFixed(2)} SAR</p>` +
       `<div class="actions">` +
       `<a class="button pay" href="${way("pay")}">ادفع · Pay</a>` +

@@ -357,6 +357,8 @@ export function cuisinesSeed(): SeedCuisine[] {
       slug: "bakery-cafe",
       image: "cuisine_bakery.svg",
     },
+    // Switched off: listed, but no new restaurant may choose it.
+    { id: 9, name: { ar: "هندي", en: "Indian" }, slug: "indian", image: "cuisine_american.svg", status: 0 },
     ...discovery.cuisines(),
   ];
 }
@@ -1216,7 +1218,7 @@ export function cuisineJson(c: SeedCuisine, lang: Lang): Record<string, unknown>
     id: c.id,
     name: c.name[lang],
     image: c.image,
-    status: 1,
+    status: c.status ?? 1,
     slug: c.slug,
     created_at: stamp,
     updated_at: updated,

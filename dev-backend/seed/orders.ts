@@ -157,7 +157,8 @@ export interface SeedDeliveryMan {
   zoneId: number;
   avgRating: number;
   ratingCount: number;
-  lat: string;
+  /** None while the delivery man's app has not reported a position yet. */
+  lat: string | null;
   lng: string;
   location: L;
 }
@@ -270,6 +271,21 @@ export function deliveryMenSeed(): SeedDeliveryMan[] {
       lat: "24.6951",
       lng: "46.6850",
       location: { ar: "شارع التحلية، حي السليمانية، الرياض", en: "Tahlia Street, As Sulimaniyah, Riyadh" },
+    },
+    // A delivery man whose app has not reported a latitude yet.
+    {
+      id: 3,
+      fName: { ar: "ياسر", en: "Yasser" },
+      lName: { ar: "القحطاني", en: "Al-Qahtani" },
+      phone: "+966555556666",
+      email: "yasser.alqahtani@dm.quorvel.test",
+      image: "order_dm_khaled.svg",
+      zoneId: 1,
+      avgRating: 4.2,
+      ratingCount: 19,
+      lat: null,
+      lng: "46.6700",
+      location: { ar: "طريق العروبة، الرياض", en: "Al Urubah Road, Riyadh" },
     },
   ];
 }
@@ -1018,6 +1034,23 @@ export function ordersSeed(now: Date = new Date()): SeedOrder[] {
       now,
     ),
   ];
+  // The regular customer's one running order, with the delivery man who has no latitude yet.
+  orders.push(
+    order(
+      {
+        id: 100070,
+        userId: regularCustomer.id,
+        restaurantId: 2,
+        status: "picked_up",
+        createdAt: ago(40),
+        times: timeline(ago(40), until("picked_up"), steps),
+        deliveryManId: 3,
+        address: regularHome,
+        lines: [{ foodId: 202, quantity: 1, picks: [], addOns: [] }],
+      },
+      now,
+    ),
+  );
   return [...orders, ...regularHistory(daysAgo, flow, steps, now)];
 }
 

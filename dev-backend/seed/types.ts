@@ -76,6 +76,8 @@ export interface SeedCuisine {
   name: L;
   slug: string;
   image: string;
+  /** 0 for a cuisine the admin switched off; 1 when left out. */
+  status?: 0 | 1;
 }
 
 export interface SeedOption {

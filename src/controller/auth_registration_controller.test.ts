@@ -3,6 +3,7 @@ import type { Mock } from "vitest";
 import { createMemoryRouter } from "react-router";
 import { configSeed } from "../../dev-backend/seed/config";
 import { ApiChecker } from "../data/api/api_checker";
+import { BusinessPlanBody } from "../data/model/body/business_plan_body";
 import { ApiClient } from "../data/api/api_client";
 import { ConfigModel } from "../data/model/response/config_model";
 import { DataModel, MediaData } from "../data/model/response/restaurant_additional_join_us_page_data";
@@ -67,6 +68,7 @@ function setUp({
     showHidePass() {
       this.showPassView = !this.showPassView;
     },
+    getGuestId: () => "guest-7",
   };
   const controller = new AuthRegistrationController(repo, {
     authController: auth,
@@ -304,6 +306,22 @@ describe("zones and the map point", () => {
     await vi.waitFor(() => expect(location.getZone).toHaveBeenCalledWith(...point, false));
   });
 
+  it("a retry after a failed first load keeps the pictures and places the default point once", async () => {
+    let answer: FakeAnswer = { status: 500, body: { errors: [{ code: "x", message: "Down" }] } };
+    const { controller, location } = setUp({ answers: { "/api/v1/zone/list": () => answer } });
+    await controller.getZoneList();
+    controller.pickedLogo = file(1);
+    expect(location.getZone).not.toHaveBeenCalled();
+    answer = { status: 200, body: zones(1, 2) };
+    await controller.retryZoneList();
+    expect(controller.zoneList?.map((z) => z.id)).toEqual([0, 1, 2]);
+    expect(controller.pickedLogo).toBeDefined();
+    await vi.waitFor(() => expect(controller.zoneIds).toEqual([1]));
+    // With a point placed, a later retry leaves it where it is.
+    await controller.retryZoneList();
+    expect(location.getZone).toHaveBeenCalledTimes(1);
+  });
+
   it("keeps the zones held through a failed reload, tells why, and looks up no point", async () => {
     let answer: FakeAnswer = { status: 200, body: zones(1, 2) };
     const { controller, events, location } = setUp({ answers: { "/api/v1/zone/list": () => answer } });
@@ -425,6 +443,244 @@ describe("registerDeliveryMan", () => {
     expect(events).toEqual(["error: The identity_image[] must be a file of type: jpg."]);
     expect(controller.isLoading).toBe(false);
     expect(controller.pickedIdentities).toHaveLength(1);
+    expect(await where()).toBe("/delivery-man-registration");
+  });
+});
+
+describe("the restaurant's pictures and reset", () => {
+  it.each([
+    [2_000_000, "new.png"],
+    [2_000_001, "old.png"],
+  ])("a logo of %i bytes leaves %s; a closed gallery changes nothing", async (bytes, kept) => {
+    const { controller, events } = setUp();
+    await controller.pickImage(true, async () => file(10, "old.png"));
+    await controller.pickImage(true, async () => file(bytes, "new.png"));
+    await controller.pickImage(false, async () => file(10, "cover.jpg"));
+    await controller.pickImage(false, async () => undefined);
+    expect([controller.pickedLogo?.name, controller.pickedCover?.name]).toEqual([kept, "cover.jpg"]);
+    expect(events).toEqual(bytes > 2_000_000 ? ["snack red: please_upload_lower_size_file"] : []);
+  });
+
+  it("reset clears the pictures and the time but keeps the zone and the point", async () => {
+    const { controller } = setUp({ answers: { "/api/v1/zone/list": { body: zones(1, 2) } } });
+    await controller.getZoneList();
+    await controller.setLocation({ latitude: 24.7, longitude: 46.6 });
+    controller.setZoneIndex(2);
+    await controller.pickImage(true, async () => file(1, "logo.png"));
+    controller.minTimeChange("10");
+    controller.maxTimeChange("20");
+    controller.timeUnitChange("hours");
+    controller.resetRestaurantRegistration();
+    expect([controller.pickedLogo, controller.storeMinTime, controller.storeMaxTime]).toEqual([
+      undefined,
+      "--",
+      "--",
+    ]);
+    expect([controller.storeTimeUnit, controller.selectedZoneIndex]).toEqual(["minute", 2]);
+    expect(controller.restaurantLocation).toEqual({ latitude: 24.7, longitude: 46.6 });
+  });
+});
+
+describe("registerRestaurant", () => {
+  it("sends the logo, the cover and the documents, then makes the business plan the only page", async () => {
+    const held = new HeldAnswer();
+    const { controller, fake, where } = setUp({
+      answers: { "/api/v1/auth/vendor/register": () => held.promise },
+    });
+    await controller.pickImage(true, async () => file(3, "logo.png"));
+    await controller.pickImage(false, async () => file(3, "cover.jpg"));
+    const sending = controller.registerRestaurant(
+      { vat: "15", additional_data: "{}" },
+      [file(5, "a.pdf"), file(6, "b.pdf")],
+      ["trade_licence", "trade_licence"],
+    );
+    expect(controller.isLoading).toBe(true);
+    await vi.waitFor(() => expect(fake.requests).toHaveLength(1));
+    const form = fake.last.body as FormData;
+    expect(
+      [...form.entries()].map(([k, v]) => [k, typeof v === "string" ? v : `${v.name} ${v.type}`]),
+    ).toEqual([
+      ["logo", "logo.png image/jpg"],
+      ["cover_photo", "cover.jpg image/jpg"],
+      ["additional_documents[trade_licence][]", "a.pdf application/octet-stream"],
+      ["additional_documents[trade_licence][]", "b.pdf application/octet-stream"],
+      ["vat", "15"],
+      ["additional_data", "{}"],
+    ]);
+    held.release({ status: 200, body: { restaurant_id: 41 } });
+    await sending;
+    expect(controller.isLoading).toBe(false);
+    expect(await where()).toBe("/business-plan?id=41");
+    expect(appNavigator.isAtRoot).toBe(true);
+  });
+
+  it("a refusal tells the backend's text and leaves the pictures and the page", async () => {
+    const { controller, events, where } = setUp({
+      answers: {
+        "/api/v1/auth/vendor/register": {
+          status: 403,
+          body: { errors: [{ code: "cover_photo", message: "The cover photo must be an image." }] },
+        },
+      },
+    });
+    await controller.pickImage(false, async () => file(3, "cover.txt"));
+    await controller.registerRestaurant({}, [], []);
+    expect(events).toEqual(["error: The cover photo must be an image."]);
+    expect([controller.isLoading, controller.pickedCover?.name]).toEqual([false, "cover.txt"]);
+    expect(await where()).toBe("/delivery-man-registration");
+  });
+});
+
+describe("the business plan", () => {
+  const packages = (...ids: number[]) => ({
+    packages: ids.map((id) => ({ id, package_name: `P${id}`, price: 10 * id, validity: 30 })),
+  });
+  const configWith = (plan: Record<string, unknown>) =>
+    ConfigModel.fromJson({ ...configSeed(base), ...plan });
+  const planRefused = { status: 403, body: { errors: [{ code: "plan", message: "Plan refused" }] } };
+
+  it.each([
+    [{ business_plan: { commission: 0, subscription: 1 }, free_trial_period_status: 1 }, 1, 0],
+    [{ business_plan: { commission: 1, subscription: 1 }, free_trial_period_status: 0 }, 0, 1],
+  ])("%j starts on plan %i and payment %i", (plan, businessIndex, paymentIndex) => {
+    const { controller } = setUp({ config: configWith(plan) });
+    controller.businessPlanStatus = "complete";
+    controller.isFirstTime = false;
+    controller.activeSubscriptionIndex = 2;
+    controller.resetBusiness();
+    expect(controller).toMatchObject({
+      businessIndex,
+      paymentIndex,
+      activeSubscriptionIndex: 0,
+      businessPlanStatus: "business",
+      isFirstTime: true,
+    });
+  });
+
+  it("a failed package load keeps the list held; a shorter list puts the choice back on the first", async () => {
+    let answer: FakeAnswer = { body: packages(1, 2, 3) };
+    const { controller, events } = setUp({ answers: { "/api/v1/auth/vendor/package-view": () => answer } });
+    await controller.getPackageList();
+    controller.selectSubscriptionCard(2);
+    answer = { status: 500, body: { errors: [{ code: "x", message: "Down" }] } };
+    await controller.getPackageList();
+    expect(controller.packageModel?.packages?.map((p) => p.id)).toEqual([1, 2, 3]);
+    expect(events).toEqual(["error: Down"]);
+    answer = { body: packages(5) };
+    await controller.getPackageList();
+    expect(controller.activeSubscriptionIndex).toBe(0);
+  });
+
+  it("commission answered without an id completes, and home follows two seconds later", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    try {
+      const { controller, fake, where } = setUp({
+        answers: { "/api/v1/auth/vendor/business_plan": { body: {} } },
+      });
+      controller.resetBusiness();
+      expect(controller.submitBusinessPlan(41)).toBe("done");
+      expect(controller.isLoading).toBe(true);
+      await vi.waitFor(() => expect(controller.businessPlanStatus).toBe("complete"));
+      expect(fake.last.bodyText).toBe(
+        '{"business_plan":"commission","restaurant_id":"41","package_id":null,"payment":null}',
+      );
+      expect(await where()).toBe("/delivery-man-registration");
+      vi.advanceTimersByTime(2000);
+      vi.useRealTimers();
+      expect(await where()).toBe("/?from-splash=false");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("the subscription path: payment step, chooser, then plan and payment with the chosen gateway", async () => {
+    const { controller, fake, where } = setUp({
+      config: configWith({ free_trial_period_status: 0 }),
+      answers: {
+        "/api/v1/auth/vendor/package-view": { body: packages(7, 8) },
+        "/api/v1/auth/vendor/business_plan": { body: { id: 88 } },
+        "/api/v1/auth/vendor/subscription/payment/api": {
+          body: { redirect_link: "http://x/payment-mobile?price=20" },
+        },
+      },
+    });
+    controller.resetBusiness();
+    await controller.getPackageList();
+    controller.setBusiness(1);
+    controller.selectSubscriptionCard(1);
+    expect(controller.submitBusinessPlan(41)).toBe("done");
+    expect([controller.businessPlanStatus, fake.requests.length]).toEqual(["payment", 1]);
+    expect(controller.submitBusinessPlan(41)).toBe("chooser");
+    controller.setPaymentIndex(1);
+    controller.changeDigitalPaymentName("gw_x");
+    expect(controller.submitBusinessPlan(41)).toBe("done");
+    await vi.waitFor(() => expect(fake.requests).toHaveLength(3));
+    expect(fake.requests[1].body).toEqual({
+      business_plan: "subscription",
+      restaurant_id: "41",
+      package_id: "8",
+      payment: "paying_now",
+    });
+    expect(fake.requests[2].bodyText).toBe('{"id":"88","payment_gateway":"gw_x","callback":""}');
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    expect(await where()).toBe(
+      "/payment?order_id=null&payment-method=gw_x&add-fund-url=null&subscription-url=http://x/payment-mobile%3Fprice%3D20&guest-id=guest-7&number=",
+    );
+  });
+
+  it("the back control forgets the gateway but keeps the choice, so Next asks for the chooser again", async () => {
+    const { controller, fake } = setUp({
+      answers: { "/api/v1/auth/vendor/package-view": { body: packages(7) } },
+    });
+    await controller.getPackageList();
+    controller.setBusiness(1);
+    controller.submitBusinessPlan(41);
+    controller.setPaymentIndex(1);
+    controller.changeDigitalPaymentName("stripe");
+    controller.backToBusinessStep();
+    expect([controller.businessPlanStatus, controller.digitalPaymentName, controller.paymentIndex]).toEqual([
+      "business",
+      undefined,
+      1,
+    ]);
+    controller.submitBusinessPlan(41);
+    expect(controller.submitBusinessPlan(41)).toBe("chooser");
+    expect(fake.requests).toHaveLength(1);
+  });
+
+  it("an empty package list is told on the payment step and nothing is sent", async () => {
+    const { controller, fake, events } = setUp({
+      answers: { "/api/v1/auth/vendor/package-view": { body: packages() } },
+    });
+    await controller.getPackageList();
+    controller.setBusiness(1);
+    controller.submitBusinessPlan(41);
+    controller.submitBusinessPlan(41);
+    expect(events).toEqual(["snack red: no_package_found"]);
+    expect(fake.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ["the plan", { "/api/v1/auth/vendor/business_plan": planRefused }],
+    [
+      "the payment",
+      {
+        "/api/v1/auth/vendor/business_plan": { body: { id: "88" } },
+        "/api/v1/auth/vendor/subscription/payment/api": planRefused,
+      },
+    ],
+  ])("a refused %s tells its text, ends the loader and keeps the step", async (_, answers) => {
+    const { controller, events, where } = setUp({
+      answers: { "/api/v1/auth/vendor/package-view": { body: packages(7) }, ...answers },
+    });
+    await controller.getPackageList();
+    controller.setBusiness(1);
+    controller.submitBusinessPlan(41);
+    controller.changeDigitalPaymentName("stripe");
+    const result = await controller.setUpBusinessPlan(BusinessPlanBody.subscription(41, 7, "free_trial"));
+    expect(result).toEqual({ isSuccess: false, message: "Plan refused" });
+    expect(events).toEqual(["error: Plan refused"]);
+    expect([controller.isLoading, controller.businessPlanStatus]).toEqual([false, "payment"]);
     expect(await where()).toBe("/delivery-man-registration");
   });
 });

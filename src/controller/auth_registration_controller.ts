@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
 import { accepted } from "../data/api/answer";
 import type { MultipartBody, MultipartDocument } from "../data/api/api_client";
+import { BusinessPlanBody } from "../data/model/body/business_plan_body";
 import type { PackageModel } from "../data/model/response/package_model";
 import type { DataModel, MediaData } from "../data/model/response/restaurant_additional_join_us_page_data";
 import { VehicleModel } from "../data/model/response/vehicle_model";
@@ -66,6 +67,16 @@ export type FilePicker = (options: FilePickOptions) => Promise<File[]>;
 /** Opens the gallery for one picture; undefined when it is closed. */
 export type ImageFilePicker = () => Promise<File | undefined>;
 
+/** The business plan's step after a Next: the chooser to open, or nothing more for the page to do. */
+export type BusinessPlanNext = "chooser" | "done";
+
+/** A business-plan or plan-payment request's outcome: the answer's body or the failure's text. */
+export type PlanResult =
+  { readonly isSuccess: true } | { readonly isSuccess: false; readonly message: string };
+
+/** How long the completed plan shows before the home page, in milliseconds. */
+export const planCompleteDelayMs = 2000;
+
 /** What looking a map point up gave: its zones and its address text. */
 interface PointLookup {
   point: DevicePosition;
@@ -78,7 +89,7 @@ interface PointLookup {
  * the service locator. The location controller loads with its pages, so it comes as a loader.
  */
 export interface AuthRegistrationControllerDeps {
-  readonly authController: Pick<AuthController, "isLoading" | "showPassView" | "showHidePass">;
+  readonly authController: Pick<AuthController, "isLoading" | "showPassView" | "showHidePass" | "getGuestId">;
   readonly splashController: Pick<SplashController, "configModel">;
   readonly locationController: () => Promise<Pick<LocationController, "getZone" | "getAddressFromGeocode">>;
 }
@@ -100,6 +111,8 @@ export class AuthRegistrationController {
   readonly zones = new Load<ZoneModel[]>();
   /** The vehicle types, without the placeholder; kept through a failed reload. */
   readonly vehicleLoad = new Load<VehicleModel[]>();
+  /** The subscription packages; kept through a failed reload. */
+  readonly packages = new Load<PackageModel>();
   // The looked-up map point: of overlapping look-ups only the latest writes its answers.
   private readonly pointLookup = new Load<PointLookup>();
 
@@ -137,7 +150,6 @@ export class AuthRegistrationController {
   additionalList: AdditionalAnswer[] | undefined = undefined;
   /** The business plan: 0 commission, 1 subscription. */
   businessIndex = 0;
-  packageModel: PackageModel | undefined = undefined;
   activeSubscriptionIndex = 0;
   /** "business", "payment" or "complete". */
   businessPlanStatus = "business";
@@ -151,7 +163,14 @@ export class AuthRegistrationController {
   ) {
     makeAutoObservable<AuthRegistrationController, "deps" | "pointLookup">(
       this,
-      { authRepo: false, deps: false, zones: false, vehicleLoad: false, pointLookup: false },
+      {
+        authRepo: false,
+        deps: false,
+        zones: false,
+        vehicleLoad: false,
+        packages: false,
+        pointLookup: false,
+      },
       { autoBind: true },
     );
   }
@@ -173,6 +192,11 @@ export class AuthRegistrationController {
   /** Shows or hides the password rules. */
   showHidePass({ isUpdate = true }: { isUpdate?: boolean } = {}): void {
     this.deps.authController.showHidePass({ isUpdate });
+  }
+
+  /** The loaded subscription packages; none until the first list arrives. */
+  get packageModel(): PackageModel | undefined {
+    return this.packages.value;
   }
 
   /** The placeholder "select_zone" (id 0), then the zones; none until the first list arrives. */
@@ -210,13 +234,27 @@ export class AuthRegistrationController {
     this.zoneIds = undefined;
     const answer = await this.zones.run(() => this.authRepo.getZoneList());
     if (!answer?.ok) return;
-    // A missing or unreadable coordinate counts as 0.
+    void this.setLocation(this.defaultPoint());
+  }
+
+  /**
+   * Asks for the zones again after a failed load (the form's retry), keeping the pictures and choices;
+   * with the list, the point goes to the configured default location unless one is placed already.
+   */
+  async retryZoneList(): Promise<void> {
+    await this.zones.run(() => this.authRepo.getZoneList());
+    if (this.zones.value !== undefined && this.restaurantLocation === undefined)
+      void this.setLocation(this.defaultPoint());
+  }
+
+  /** The configured default location; a missing or unreadable coordinate counts as 0. */
+  private defaultPoint(): DevicePosition {
     const coordinate = (text: string | undefined) => {
       const value = Number(text ?? "0");
       return Number.isFinite(value) ? value : 0;
     };
     const location = this.config?.defaultLocation;
-    void this.setLocation({ latitude: coordinate(location?.lat), longitude: coordinate(location?.lng) });
+    return { latitude: coordinate(location?.lat), longitude: coordinate(location?.lng) };
   }
 
   /**
@@ -469,5 +507,196 @@ export class AuthRegistrationController {
     } else {
       ApiChecker.checkApi(answer.failure);
     }
+  }
+
+  // --- The restaurant application.
+
+  /**
+   * Picks the logo (`isLogo`) or the cover photo from the gallery; a picture above 2,000,000 bytes is
+   * refused and the earlier one stays, a closed gallery changes nothing.
+   */
+  async pickImage(isLogo: boolean, picker: ImageFilePicker = pickImageFile): Promise<void> {
+    let file: File | undefined;
+    try {
+      file = await picker();
+    } catch {
+      file = undefined;
+    }
+    runInAction(() => {
+      if (!file) return;
+      if (file.size > maxRegistrationFileBytes) showSnackBar(tr("please_upload_lower_size_file"));
+      else if (isLogo) this.pickedLogo = file;
+      else this.pickedCover = file;
+    });
+  }
+
+  /** Clears the restaurant's pictures and delivery time; the zone, the point and the cuisines stay. */
+  resetRestaurantRegistration(): void {
+    this.pickedLogo = undefined;
+    this.pickedCover = undefined;
+    this.storeMinTime = "--";
+    this.storeMaxTime = "--";
+    this.storeTimeUnit = "minute";
+  }
+
+  /**
+   * Sends the application: its text fields, the logo, the cover photo and each extra document under its
+   * field's key. Accepted, the new restaurant's business plan becomes the only page; refused, the form
+   * stays as it was and the failure handler tells why.
+   */
+  async registerRestaurant(
+    data: Record<string, string>,
+    additionalDocuments: readonly File[],
+    inputTypes: readonly string[],
+  ): Promise<void> {
+    this.isLoading = true;
+    const documents: MultipartDocument[] = additionalDocuments.map((file, i) => ({
+      key: `additional_documents[${inputTypes[i]}][]`,
+      file: { files: [{ path: file.name, bytes: file }] },
+    }));
+    const answer = await this.authRepo.registerRestaurant(data, this.pickedLogo, this.pickedCover, documents);
+    runInAction(() => {
+      this.isLoading = false;
+    });
+    if (answer.ok)
+      await appNavigator.offAllNamed(RouteHelper.getBusinessPlanRoute(answer.value.restaurantId));
+    else ApiChecker.checkApi(answer.failure);
+  }
+
+  // --- The business plan.
+
+  /**
+   * Puts the plan back for a fresh visit: the commission plan when it is offered (else the
+   * subscription), the first package, the plan step, and the free trial when one is offered.
+   */
+  resetBusiness(): void {
+    this.businessIndex = this.config?.businessPlan?.commission === 0 ? 1 : 0;
+    this.activeSubscriptionIndex = 0;
+    this.businessPlanStatus = "business";
+    this.isFirstTime = true;
+    this.paymentIndex = this.config?.freeTrialPeriodStatus === 0 ? 1 : 0;
+  }
+
+  /**
+   * Loads the packages; a failed load keeps the list held and tells why. A list shorter than the chosen
+   * package puts the choice back on the first.
+   */
+  async getPackageList(): Promise<void> {
+    const answer = await this.packages.run(() => this.authRepo.getPackageList());
+    if (!answer?.ok) return;
+    runInAction(() => {
+      if (this.activeSubscriptionIndex >= (answer.value.packages?.length ?? 0))
+        this.activeSubscriptionIndex = 0;
+    });
+  }
+
+  setBusiness(index: number): void {
+    this.activeSubscriptionIndex = 0;
+    this.businessIndex = index;
+  }
+
+  selectSubscriptionCard(index: number): void {
+    this.activeSubscriptionIndex = index;
+  }
+
+  /** 0 the free trial; 1 online with a gateway chosen; 2 online, chooser opened, no gateway yet. */
+  setPaymentIndex(index: number): void {
+    this.paymentIndex = index;
+  }
+
+  changeDigitalPaymentName(
+    name: string | undefined,
+    { canUpdate = true }: { canUpdate?: boolean } = {},
+  ): void {
+    void canUpdate;
+    this.digitalPaymentName = name;
+  }
+
+  setBusinessStatus(): void {
+    this.businessPlanStatus = "business";
+  }
+
+  /** The payment step's back control: the plan step again, the gateway forgotten, the payment choice kept. */
+  backToBusinessStep(): void {
+    this.setBusinessStatus();
+    this.changeDigitalPaymentName(undefined);
+    this.isFirstTime = true;
+  }
+
+  /**
+   * The plan's Next: the commission plan is sent; on the subscription path the first Next only opens
+   * the payment step, then an empty package list is told, an online payment without a gateway asks for
+   * the chooser, and otherwise the plan is sent. The request runs on after this answers.
+   */
+  submitBusinessPlan(restaurantId: number): BusinessPlanNext {
+    // An unloaded (or loading) list never reaches here: the page shows no Next without packages.
+    if (this.businessIndex === 0) {
+      void this.setUpBusinessPlan(BusinessPlanBody.commission(restaurantId));
+      return "done";
+    }
+    this.businessPlanStatus = "payment";
+    if (this.isFirstTime) {
+      this.isFirstTime = false;
+      return "done";
+    }
+    const packages = this.packageModel?.packages ?? [];
+    if (packages.length === 0) {
+      showSnackBar(tr("no_package_found"));
+      return "done";
+    }
+    if (this.paymentIndex !== 0 && this.digitalPaymentName === undefined) return "chooser";
+    const chosen = packages[this.activeSubscriptionIndex] ?? packages[0];
+    void this.setUpBusinessPlan(
+      BusinessPlanBody.subscription(
+        restaurantId,
+        chosen.id ?? 0,
+        this.paymentIndex === 0 ? "free_trial" : "paying_now",
+      ),
+    );
+    return "done";
+  }
+
+  /**
+   * Sends the plan. Answered without a subscription to pay, the plan is complete and the home page
+   * follows two seconds later; with one, its payment is asked for and its outcome is the result. A
+   * failure is told by its text and the step stays.
+   */
+  async setUpBusinessPlan(body: BusinessPlanBody): Promise<PlanResult> {
+    this.isLoading = true;
+    const answer = await this.authRepo.setUpBusinessPlan(body);
+    let result: PlanResult;
+    if (!answer.ok) {
+      ApiChecker.checkApi(answer.failure);
+      result = { isSuccess: false, message: answer.failure.message };
+    } else if (answer.value.id === undefined) {
+      runInAction(() => {
+        this.businessPlanStatus = "complete";
+      });
+      setTimeout(() => void appNavigator.offAllNamed(RouteHelper.homeRoute), planCompleteDelayMs);
+      result = { isSuccess: true };
+    } else {
+      result = await this.subscriptionPayment(answer.value.id);
+    }
+    runInAction(() => {
+      this.isLoading = false;
+    });
+    return result;
+  }
+
+  /** Asks for the plan's payment and opens the payment page on its link; a failure is told by its text. */
+  private async subscriptionPayment(id: string): Promise<PlanResult> {
+    const gateway = this.digitalPaymentName;
+    const answer = await this.authRepo.subscriptionPayment(id, gateway);
+    if (!answer.ok) {
+      ApiChecker.checkApi(answer.failure);
+      return { isSuccess: false, message: answer.failure.message };
+    }
+    await appNavigator.back();
+    await appNavigator.toNamed(
+      RouteHelper.getPaymentRoute(null, gateway, this.deps.authController.getGuestId(), {
+        subscriptionUrl: answer.value.redirectLink ?? "",
+      }),
+    );
+    return { isSuccess: true };
   }
 }

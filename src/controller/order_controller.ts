@@ -1,10 +1,11 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { ApiChecker } from "../data/api/api_checker";
 import { accepted } from "../data/api/answer";
 import type { AddressModel } from "../data/model/response/address_model";
 import type { CancellationData } from "../data/model/response/order_cancellation_body";
 import type { PaginatedDeliveryLogModel } from "../data/model/response/delivery_log_model";
 import type { OfflineMethodModel } from "../data/model/response/offline_method_model";
-import type { OrderDetailsAnswer } from "../data/model/response/order_answers";
+import type { MostTipsAnswer, OrderDetailsAnswer } from "../data/model/response/order_answers";
 import type { OrderModel } from "../data/model/response/order_model";
 import type { PaginatedPauseLogModel } from "../data/model/response/pause_log_model";
 import type { ResponseModel } from "../data/model/response/response_model";
@@ -150,13 +151,14 @@ export class OrderController {
   tipsFieldShown = false;
   /** Remember the chosen tip for the next checkout. */
   isDmTipSave = false;
-  /** The tip amount customers choose most (0 while it loads). */
-  mostDmTipAmount: number | undefined = undefined;
+  /** The tip amount customers choose most; none before it is asked for and after a failure. */
+  readonly mostTips = new Load<MostTipsAnswer>({ clearOnStart: true, report: ApiChecker.checkRead });
   /** Position of the chosen delivery instruction, -1 none. */
   selectedInstruction = -1;
   /** The cart page's instruction list and the details page's offline-payment block are open. */
   instructionExpanded = false;
-  offlineMethodList: OfflineMethodModel[] | undefined = undefined;
+  /** The offline payment methods as last loaded; a failure keeps those held. */
+  readonly offlineMethods = new Load<OfflineMethodModel[]>({ report: ApiChecker.checkRead });
   selectedOfflineBankIndex = 0;
   /** One per input field of the chosen offline method. */
   offlineFieldControllers: TextFieldValue[] = [];
@@ -557,6 +559,77 @@ export class OrderController {
   /** Chooses an entry of `AppConstants.deliveryInstructionList`; the chosen one again, or -1, clears it. */
   setInstruction(index: number): void {
     this.selectedInstruction = index === this.selectedInstruction ? -1 : index;
+  }
+
+  // Tips and offline payment.
+
+  /** The tip amount customers choose most: 0 while it is asked for, none when it could not be had. */
+  get mostDmTipAmount(): number | undefined {
+    return this.mostTips.isLoading ? 0 : this.mostTips.value?.mostTipsAmount;
+  }
+
+  /** Opens or closes the custom tip field (the custom preset and its clear button each turn it over). */
+  showTipsField(): void {
+    this.tipsFieldShown = !this.tipsFieldShown;
+  }
+
+  /** Remember the chosen preset for the next checkout, or not. */
+  toggleDmTipSave(): void {
+    this.isDmTipSave = !this.isDmTipSave;
+  }
+
+  /** Asks which tip customers choose most; the chips mark it once it is in. */
+  async getDmTipMostTapped(): Promise<void> {
+    await this.mostTips.run(() => this.orderRepo.getDmTipMostTapped());
+  }
+
+  /** The offline payment methods as last loaded; none before the first answer. */
+  get offlineMethodList(): OfflineMethodModel[] | undefined {
+    return this.offlineMethods.value;
+  }
+
+  /**
+   * Loads the offline payment methods. A chosen method past the end of a shorter list goes back to
+   * the first, so the page never shows a method that is not there.
+   */
+  async getOfflineMethodList(): Promise<void> {
+    const answer = await this.offlineMethods.run(() => this.orderRepo.getOfflineMethodList());
+    if (answer?.ok && this.selectedOfflineBankIndex >= answer.value.length) {
+      runInAction(() => (this.selectedOfflineBankIndex = 0));
+    }
+  }
+
+  selectOfflineBank(index: number): void {
+    this.selectedOfflineBankIndex = index;
+  }
+
+  /** New, empty (or pre-filled) fields for the offline page's or the edit dialog's inputs. */
+  setOfflineFields(texts: readonly string[]): void {
+    this.offlineFieldControllers = texts.map((text) => new TextFieldValue(text));
+  }
+
+  /**
+   * Sends the customer's report of an offline payment (the JSON text of its body); true when the
+   * backend took it. A refusal is told and ends the wait, so the report can be sent again.
+   */
+  async saveOfflineInfo(json: string): Promise<boolean> {
+    this.busy = true;
+    const answer = await this.orderRepo.saveOfflineInfo(json);
+    runInAction(() => {
+      this.busy = false;
+      if (answer.ok) this.guestAddress = undefined;
+    });
+    if (!answer.ok) ApiChecker.checkApi(answer.failure);
+    return answer.ok;
+  }
+
+  /** Sends a corrected report; true when the backend took it. A refusal ends the wait as well. */
+  async updateOfflineInfo(json: string): Promise<boolean> {
+    this.offlineInfoUpdating = true;
+    const answer = await this.orderRepo.updateOfflineInfo(json);
+    runInAction(() => (this.offlineInfoUpdating = false));
+    if (!answer.ok) ApiChecker.checkApi(answer.failure);
+    return answer.ok;
   }
 }
 

@@ -17,35 +17,25 @@ describe("isModuleLoadError", () => {
 });
 
 describe("retryingImport", () => {
-  it("after a failed load asks for the same module under a fresh address, then keeps it", async () => {
-    const load = vi.fn(() => Promise.reject(failedFetch("http://app.test/assets/menu.js")));
-    const asked: string[] = [];
-    const importAddress = vi.fn(async (address: string) => {
-      asked.push(address);
-      if (asked.length === 1) throw failedFetch(address);
-      return { MenuScreen: "menu" };
-    });
-    const menu = retryingImport(load, importAddress);
-    await expect(menu()).rejects.toThrow(/menu\.js$/);
-    await expect(menu()).rejects.toThrow(/retry=1$/);
-    await expect(menu()).resolves.toEqual({ MenuScreen: "menu" });
-    await expect(menu()).resolves.toEqual({ MenuScreen: "menu" });
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(asked).toEqual([
-      "http://app.test/assets/menu.js?retry=1",
-      "http://app.test/assets/menu.js?retry=2",
-    ]);
-  });
-
-  it("runs its own loader again after a failure that names no module (a style sheet)", async () => {
+  it.each([
+    [
+      "a module",
+      new TypeError("Failed to fetch dynamically imported module: http://app.test/assets/menu.js"),
+    ],
+    ["a style sheet", new Error("Unable to preload CSS for /assets/menu.css")],
+  ])("after a failed load of %s runs its own loader again, then keeps the module", async (_name, failure) => {
+    // The loader's own import maps the shared file's short export names back; the file's address alone
+    // would give the file's exports under those names.
     const load = vi
-      .fn<() => Promise<{ x: number }>>()
-      .mockRejectedValueOnce(new Error("Unable to preload CSS for /assets/menu.css"))
-      .mockResolvedValueOnce({ x: 1 });
-    const importAddress = vi.fn(async () => ({}));
-    const module = retryingImport(load, importAddress);
-    await expect(module()).rejects.toThrow(/preload CSS/);
-    await expect(module()).resolves.toEqual({ x: 1 });
-    expect(importAddress).not.toHaveBeenCalled();
+      .fn<() => Promise<{ MenuScreen: string }>>()
+      .mockRejectedValueOnce(failure)
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValue({ MenuScreen: "menu" });
+    const menu = retryingImport(load);
+    await expect(menu()).rejects.toBe(failure);
+    await expect(menu()).rejects.toBe(failure);
+    await expect(menu()).resolves.toEqual({ MenuScreen: "menu" });
+    await expect(menu()).resolves.toEqual({ MenuScreen: "menu" });
+    expect(load).toHaveBeenCalledTimes(3);
   });
 });

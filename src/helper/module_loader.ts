@@ -1,9 +1,10 @@
 // Loading the app's own modules on demand, and loading them again after the network failed.
 //
-// A browser keeps a module that failed to load as failed, under its address, for the life of the
-// page: asking for the same address again fails at once. So a module whose load failed is asked for
-// again under a fresh address. When that fails too (a module it needs failed along with it), only a
-// fresh page helps; the views offer it through their retry (`reloadApp`).
+// A module whose load failed is asked for again by the next run of its loader: the browser fetches a
+// module whose fetch failed once more. It is always asked for through the loader's own `import()`, never
+// by the address of the file that failed: a file the build shares between pages exports its modules
+// under short names that only the loader's own `import()` maps back. When the browser keeps a failure
+// after all, only a fresh page helps; the views offer it through their retry (`reloadApp`).
 
 /** Whether the error is a failed load of one of the app's modules or style sheets, not a fault of code. */
 export function isModuleLoadError(error: unknown): boolean {
@@ -13,43 +14,15 @@ export function isModuleLoadError(error: unknown): boolean {
   );
 }
 
-/** The address of the module whose load failed, when the browser names it. */
-function failedModuleAddress(error: unknown): string | undefined {
-  if (!(error instanceof Error)) return undefined;
-  const match = /dynamically imported module:?\s*(\S+)/i.exec(error.message);
-  return match?.[1];
-}
-
-function afresh(address: string, attempt: number): string {
-  const url = new URL(address, window.location.href);
-  url.searchParams.set("retry", String(attempt));
-  return url.href;
-}
-
 /**
  * A loader of one module (a single `import()`) that may be run again after a failure: the next run
- * asks for a module that failed under a fresh address. A loaded module is kept.
+ * loads it again. A loaded module is kept.
  */
-export function retryingImport<M>(
-  load: () => Promise<M>,
-  importAddress: (address: string) => Promise<unknown> = (address) => import(/* @vite-ignore */ address),
-): () => Promise<M> {
+export function retryingImport<M>(load: () => Promise<M>): () => Promise<M> {
   let loaded: M | undefined;
-  let failedAddress: string | undefined;
-  let attempt = 0;
   return async () => {
-    if (loaded !== undefined) return loaded;
-    try {
-      loaded =
-        failedAddress === undefined
-          ? await load()
-          : ((await importAddress(afresh(failedAddress, ++attempt))) as M);
-      return loaded;
-    } catch (error) {
-      // A style sheet that failed is loaded again by the same loader; a module needs its new address.
-      failedAddress ??= failedModuleAddress(error);
-      throw error;
-    }
+    loaded ??= await load();
+    return loaded;
   };
 }
 

@@ -19,7 +19,7 @@ import { RouteArgumentError } from "./route_query";
 import { keepRouteRecord, RouteRecordKey } from "./route_records";
 import { guardDecision, notFoundRoute, routes } from "./route_pages";
 import { ErrorBoundary } from "../view/base/error_boundary";
-import { PlaceholderPage } from "../view/base/placeholder_page";
+import { PlaceholderPage } from "../test_support/placeholder_page";
 
 function shownAs(name: string) {
   return function Shown(props: Record<string, unknown>) {
@@ -32,6 +32,9 @@ vi.mock("../view/screens/dashboard/dashboard_screen", () => ({
   DashboardScreen: shownAs("DashboardScreen"),
 }));
 vi.mock("../view/screens/wallet/wallet_screen", () => ({ WalletScreen: shownAs("WalletScreen") }));
+vi.mock("../view/screens/restaurant_registration/subscription_success_screen", () => ({
+  SubscriptionSuccessScreen: shownAs("SubscriptionSuccessScreen"),
+}));
 vi.mock("../view/screens/auth/sign_in_screen", () => ({ SignInScreen: shownAs("SignInScreen") }));
 vi.mock("../view/screens/auth/sign_up_screen", () => ({ SignUpScreen: shownAs("SignUpScreen") }));
 vi.mock("../view/screens/order/order_details_screen", () => ({
@@ -60,6 +63,9 @@ vi.mock("../view/screens/restaurant/restaurant_screen", () => ({
   RestaurantScreen: shownAs("RestaurantScreen"),
 }));
 vi.mock("../view/screens/checkout/payment_screen", () => ({ PaymentScreen: shownAs("PaymentScreen") }));
+vi.mock("../view/screens/checkout/offline_payment_screen", () => ({
+  OfflinePaymentScreen: shownAs("OfflinePaymentScreen"),
+}));
 vi.mock("../view/screens/cart/cart_screen", () => ({ CartScreen: shownAs("CartScreen") }));
 
 const savedAddress = JSON.stringify({
@@ -192,6 +198,9 @@ describe("page factories", () => {
     ["/restaurant-review?id=3x", "NotFound", {}],
     ["/restaurant-review", "NotFound", {}],
     ["/business-plan?id=abc", "NotFound", {}],
+    ["/subscription-success?flag=success", "SubscriptionSuccessScreen", { success: true }],
+    ["/subscription-success?flag=cancel", "SubscriptionSuccessScreen", { success: false }],
+    ["/subscription-success", "SubscriptionSuccessScreen", { success: false }],
     ["/order-details?id=99999999999999999999", "NotFound", {}],
     ["/order-details?id=-1", "NotFound", {}],
     ["/restaurant?id=0", "NotFound", {}],

@@ -10,6 +10,8 @@ import { asObject, type JsonObject } from "../util/json";
 export const RouteRecordKey = {
   /** The order request the offline payment page places. */
   offlineOrder: "quorvel_offline_order",
+  /** The order the offline payment page placed, while its payment is not yet reported. */
+  offlinePlaced: "quorvel_offline_placed",
   /** The order the payment page pays. */
   paymentOrder: "quorvel_payment_order",
   /** The party of a conversation opened from an order. */

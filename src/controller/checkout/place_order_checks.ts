@@ -4,6 +4,7 @@ import type { ConfigModel } from "../../data/model/response/config_model";
 import type { Restaurant } from "../../data/model/response/restaurant_model";
 import type { TimeSlotModel } from "../../data/model/response/time_slot_model";
 import type { DateRange } from "../../helper/date_converter";
+import { CheckoutHelper } from "../../helper/checkout_helper";
 import { DateConverter } from "../../helper/date_converter";
 import { PriceConverter } from "../../helper/price_converter";
 import { AppConstants } from "../../util/app_constants";
@@ -77,12 +78,13 @@ export interface ScheduleWindow {
   readonly slot: TimeSlotModel | undefined;
 }
 
-const dayMs = 24 * 60 * 60 * 1000;
-
-/** The chosen date: today, tomorrow (now + 24 hours) or the custom date. */
+/**
+ * The chosen date: today, tomorrow (the next calendar day, as the time chooser offers it, also across
+ * a clock change) or the custom date.
+ */
 export function chosenDate(order: PlacementChoices, now: Date): Date {
   if (order.selectedDateSlot === 0) return now;
-  if (order.selectedDateSlot === 1) return new Date(now.getTime() + dayMs);
+  if (order.selectedDateSlot === 1) return CheckoutHelper.tomorrow(now);
   return order.selectedCustomDate ?? now;
 }
 

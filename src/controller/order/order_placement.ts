@@ -136,6 +136,8 @@ export abstract class OrderPlacement {
       case "offline": {
         // The request with the customer's contact passes beside the page's address, never in it.
         keepRouteRecord(RouteRecordKey.offlineOrder, decision.body);
+        // A new request: nothing of it has been placed yet.
+        forgetRouteRecord(RouteRecordKey.offlinePlaced);
         const { total, maxCodOrderAmount } = tap.figures;
         const route = RouteHelper.getOfflinePaymentScreen(
           decision.summary,

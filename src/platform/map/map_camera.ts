@@ -34,6 +34,12 @@ export function mapPoint(p: MapPoint): MapPoint {
   return { latitude, longitude };
 }
 
+/** The part of the world a map shows: its south-west and north-east corners. */
+export interface MapRegion {
+  southWest: MapPoint;
+  northEast: MapPoint;
+}
+
 /** What a page may do with a map once it exists. */
 export interface MapCameraController {
   /** Flies the camera to a point and zoom (the zoom kept in range). */
@@ -44,4 +50,6 @@ export interface MapCameraController {
   fitBounds(points: readonly MapPoint[], padding?: number): void;
   /** Where the camera looks now. */
   camera(): MapCamera;
+  /** The region the map shows now. */
+  visibleRegion(): MapRegion;
 }

@@ -103,4 +103,55 @@ describe("MapView", () => {
     });
     expect(screen.getByAltText("Burger House")).toHaveAttribute("src", "/assets/image/restaurant_marker.png");
   });
+
+  it("tells the region it shows, its corners around the camera's target, wider when zoomed out", () => {
+    // jsdom lays nothing out: the map is given a size of 400 × 300.
+    const width = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(400);
+    const height = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(300);
+    try {
+      const { controller } = renderMap();
+      const near = controller().visibleRegion();
+      expect(near.southWest.latitude).toBeLessThan(riyadh.latitude);
+      expect(near.northEast.latitude).toBeGreaterThan(riyadh.latitude);
+      expect(near.southWest.longitude).toBeLessThan(riyadh.longitude);
+      expect(near.northEast.longitude).toBeGreaterThan(riyadh.longitude);
+      act(() => controller().moveCamera({ target: riyadh, zoom: 12 }));
+      const far = controller().visibleRegion();
+      expect(far.northEast.latitude - far.southWest.latitude).toBeGreaterThan(
+        (near.northEast.latitude - near.southWest.latitude) * 8,
+      );
+    } finally {
+      width.mockRestore();
+      height.mockRestore();
+    }
+  });
+
+  it("turns a marker's picture by its rotation and opens its window with a title and a text on a tap", async () => {
+    const { view } = renderMap({
+      markers: [
+        {
+          id: "dm",
+          position: riyadh,
+          icon: { imageUrl: "/assets/image/delivery_man_marker.svg", width: 100, height: 125 },
+          label: "Delivery man",
+          rotation: 180,
+          infoWindow: { title: "Delivery man", text: "King Fahd Road" },
+        },
+        {
+          id: "plain",
+          position: riyadh,
+          icon: { imageUrl: "/assets/image/restaurant_marker.svg", width: 100, height: 100 },
+          label: "Restaurant",
+        },
+      ],
+    });
+    const turned = view.container.querySelector<HTMLImageElement>(
+      'img[src="/assets/image/delivery_man_marker.svg"]',
+    );
+    expect(turned?.style.rotate).toBe("180deg");
+    expect(screen.getByAltText("Restaurant").style.rotate).toBe("");
+    const marker = screen.getByTitle("Delivery man");
+    act(() => marker.click());
+    expect(await screen.findByText("King Fahd Road")).toBeInTheDocument();
+  });
 });

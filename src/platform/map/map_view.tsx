@@ -1,7 +1,7 @@
 import "leaflet/dist/leaflet.css";
 import L from "leaflet";
 import { useEffect, useMemo, useRef, type ReactNode } from "react";
-import { MapContainer, Marker, useMap } from "react-leaflet";
+import { MapContainer, Marker, Popup, useMap } from "react-leaflet";
 import {
   clampZoom,
   mapPoint,
@@ -27,6 +27,10 @@ export interface MapMarker {
   /** The marker's name for assistive technology (already translated). */
   label?: string;
   onTap?: () => void;
+  /** Degrees the picture is turned by, clockwise (0 when absent). */
+  rotation?: number;
+  /** The window a tap on the marker opens above its picture: a title and a text (both already translated). */
+  infoWindow?: { title: string; text: string };
 }
 
 export interface MapViewProps {
@@ -36,6 +40,11 @@ export interface MapViewProps {
   label: string;
   /** Dragging, zooming and keyboard moves; off while a dialog stands over the map. */
   interactive?: boolean;
+  /**
+   * The camera takes any zoom between the whole levels (a step of 0.1 moves it); off, a zoom is
+   * rounded to a whole level, as the map's own gestures and buttons leave it.
+   */
+  fractionalZoom?: boolean;
   /** The map's own zoom buttons. */
   zoomControl?: boolean;
   markers?: readonly MapMarker[];
@@ -80,6 +89,15 @@ export function cameraController(map: L.Map): MapCameraController {
       map.fitBounds(L.latLngBounds(points.map(latLng)), { padding: [padding, padding], maxZoom: maxMapZoom });
     },
     camera: cameraOf,
+    visibleRegion: () => {
+      const bounds = map.getBounds();
+      const sw = bounds.getSouthWest();
+      const ne = bounds.getNorthEast();
+      return {
+        southWest: { latitude: sw.lat, longitude: sw.lng },
+        northEast: { latitude: ne.lat, longitude: ne.lng },
+      };
+    },
   };
 }
 
@@ -157,27 +175,49 @@ function MapBridge({
   return null;
 }
 
-function leafletIcon(icon: MapMarkerIcon): L.Icon | L.DivIcon {
+/** A picture turned about its centre, as an element of our own (Leaflet moves the marker's element itself). */
+function turnedPicture(imageUrl: string, rotation: number): HTMLElement {
+  const img = document.createElement("img");
+  img.src = imageUrl;
+  img.alt = "";
+  img.className = styles.turned;
+  img.style.rotate = `${rotation}deg`;
+  return img;
+}
+
+function leafletIcon(icon: MapMarkerIcon, rotation: number): L.Icon | L.DivIcon {
   const size: L.PointExpression = [icon.width, icon.height];
-  // Anchored at the bottom centre, where a pin's point is.
+  // Anchored at the bottom centre, where a pin's point is; its window opens above the picture.
   const anchor: L.PointExpression = [icon.width / 2, icon.height];
-  if ("imageUrl" in icon) return L.icon({ iconUrl: icon.imageUrl, iconSize: size, iconAnchor: anchor });
-  return L.divIcon({ html: icon.element, className: styles.marker, iconSize: size, iconAnchor: anchor });
+  const popupAnchor: L.PointExpression = [0, -icon.height];
+  if ("imageUrl" in icon && rotation % 360 === 0)
+    return L.icon({ iconUrl: icon.imageUrl, iconSize: size, iconAnchor: anchor, popupAnchor });
+  const html = "imageUrl" in icon ? turnedPicture(icon.imageUrl, rotation) : icon.element;
+  return L.divIcon({ html, className: styles.marker, iconSize: size, iconAnchor: anchor, popupAnchor });
 }
 
 function MapMarkerView({ marker }: { marker: MapMarker }) {
-  const icon = useMemo(() => leafletIcon(marker.icon), [marker.icon]);
+  const rotation = marker.rotation ?? 0;
+  const icon = useMemo(() => leafletIcon(marker.icon, rotation), [marker.icon, rotation]);
   const onTap = marker.onTap;
   const eventHandlers = useMemo(() => (onTap ? { click: onTap } : {}), [onTap]);
+  const info = marker.infoWindow;
   return (
     <Marker
       position={latLng(marker.position)}
       icon={icon}
       title={marker.label}
       alt={marker.label}
-      keyboard={onTap !== undefined}
+      keyboard={onTap !== undefined || info !== undefined}
       eventHandlers={eventHandlers}
-    />
+    >
+      {info && (
+        <Popup>
+          <strong className={styles.infoTitle}>{info.title}</strong>
+          {info.text !== "" && <span className={styles.infoText}>{info.text}</span>}
+        </Popup>
+      )}
+    </Marker>
   );
 }
 
@@ -189,6 +229,7 @@ export function MapView({
   initialCamera,
   label,
   interactive = true,
+  fractionalZoom = false,
   zoomControl = false,
   markers = [],
   fitBounds,
@@ -209,6 +250,7 @@ export function MapView({
         minZoom={minMapZoom}
         maxZoom={maxMapZoom}
         zoomControl={zoomControl}
+        zoomSnap={fractionalZoom ? 0 : 1}
         attributionControl={attribution !== undefined}
       >
         <Tiles url={mapTileUrl()} />

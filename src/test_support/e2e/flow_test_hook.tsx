@@ -1,9 +1,7 @@
 import { CampaignController } from "../../controller/campaign_controller";
-import { OrderController } from "../../controller/order_controller";
 import { ProductController } from "../../controller/product_controller";
 import { find } from "../../helper/get_di";
 import { appNavigator } from "../../helper/navigation";
-import { PaymentMethod } from "../../util/payment_method";
 import { openProduct } from "../../view/base/product_widget";
 
 // A hook for end-to-end tests, loaded only when a test asks for it. It walks the steps of pages that
@@ -18,8 +16,6 @@ export interface FlowTestHook {
   openPopularFood(id: number): Promise<boolean>;
   /** Pushes a page as a page of the app does (the payment page after placing an order). */
   openRoute(path: string): Promise<void>;
-  /** Chooses an offline method at the checkout, as its offline method button does. */
-  chooseOfflinePayment(): void;
 }
 
 declare global {
@@ -50,10 +46,6 @@ function openRoute(path: string): Promise<void> {
   return appNavigator.toNamed(path);
 }
 
-function chooseOfflinePayment(): void {
-  find(OrderController).setPaymentMethod(PaymentMethod.offline);
-}
-
 export function installFlowTestHook(): void {
-  window.__quorvelFlow = { openItemCampaign, openPopularFood, openRoute, chooseOfflinePayment };
+  window.__quorvelFlow = { openItemCampaign, openPopularFood, openRoute };
 }

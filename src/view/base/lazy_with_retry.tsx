@@ -74,8 +74,8 @@ export class ModuleSlot<T> {
   }
 
   /**
-   * A retry may take two loads: the first loads again what failed without an address (a style sheet)
-   * and learns the address of a module the browser holds as failed; the second asks for that afresh.
+   * A retry may take two loads: a module that failed along with another one it needs may fail once
+   * more before everything it needs has been asked for again.
    */
   private async loadOnRetry(isRetry: boolean): Promise<T> {
     try {

@@ -80,6 +80,8 @@ function openCheckout(lines: readonly CartModel[]): PaymentFlags {
   if (restaurantId !== undefined) void find(RestaurantController).initCheckoutData(restaurantId);
   order.stopLoader({ isUpdate: false });
   void order.resumePlacement();
+  void order.getDmTipMostTapped();
+  void order.getOfflineMethodList();
   const tipIndex = Number.parseInt(auth.getDmTipIndex(), 10);
   order.updateTips(Number.isFinite(tipIndex) ? tipIndex : 0, { notify: false });
   order.tipController.setText(order.selectedTips === -1 ? "" : (AppConstants.tips[order.selectedTips] ?? ""));

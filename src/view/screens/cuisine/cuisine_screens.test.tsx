@@ -79,6 +79,24 @@ describe("CuisineScreen", () => {
     expect(asked).toEqual(["cuisines", "cuisines"]);
   });
 
+  it("offers no switched-off cuisine, which has no restaurants to open", async () => {
+    setUp(async () =>
+      ok({
+        Cuisines: [
+          { id: 1, name: "Saudi", status: 1 },
+          { id: 2, name: "Iraqi", status: 0 },
+          { id: 3, name: "Indian" },
+        ],
+      }),
+    );
+    render(<CuisineScreen />);
+    await act(async () => undefined);
+    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(
+      expect.arrayContaining(["Saudi", "Indian"]),
+    );
+    expect(screen.queryByRole("button", { name: "Iraqi" })).toBeNull();
+  });
+
   it("refreshes when pulled down from the top and let go past the distance", async () => {
     const { asked } = setUp(async () => ok({ Cuisines: [] }));
     render(<CuisineScreen />);

@@ -11,6 +11,11 @@ export function additionalFieldLabel(field: DataModel): string {
   return toTitleCase((field.inputData ?? "").replaceAll("_", " "));
 }
 
+/** A field's name in a message: its key with blanks for "_", as configured. */
+export function additionalFieldName(field: DataModel): string {
+  return (field.inputData ?? "").replaceAll("_", " ");
+}
+
 /** The collected extra fields: the answers by key, and the documents with the key of each. */
 export interface AdditionalRequest {
   readonly data: Record<string, string | string[]>;
@@ -25,11 +30,13 @@ export type AdditionalCheck =
 /**
  * Collects the answers in the fields' order; the first required field left empty ends it with its
  * message. Texts go as typed, an optional field left empty adds nothing, a check-box field gives the
- * ticked options in their order, and a field of an unknown type is passed over.
+ * ticked options in their order, and a field of an unknown type is passed over. The messages name a
+ * field by `nameOf` (its title-cased label unless a form names it otherwise).
  */
 export function collectAdditionalData(
   dataList: readonly DataModel[],
   additionalList: readonly AdditionalAnswer[],
+  nameOf: (field: DataModel) => string = additionalFieldLabel,
 ): AdditionalCheck {
   const data: Record<string, string | string[]> = {};
   const documents: File[] = [];
@@ -40,7 +47,7 @@ export function collectAdditionalData(
     if (!answer) continue;
     const key = field.inputData ?? "";
     const isRequired = field.isRequired === 1;
-    const label = additionalFieldLabel(field);
+    const label = nameOf(field);
     // A field without a hint of its own is named by its label, so the message never starts blank.
     const emptyMessage = `${field.placeholderData || label} ${tr("can_not_be_empty")}`;
     switch (answer.kind) {

@@ -26,7 +26,12 @@ function registrationWith(fields: Record<string, unknown>[]): AuthRegistrationCo
     deliveryman_additional_join_us_page_data: { data: fields },
   });
   const registration = new AuthRegistrationController(repo, {
-    authController: { isLoading: false, showPassView: false, showHidePass: () => undefined },
+    authController: {
+      isLoading: false,
+      showPassView: false,
+      showHidePass: () => undefined,
+      getGuestId: () => "",
+    },
     splashController: { configModel: config },
     locationController: () => Promise.reject(new Error("not used")),
   });

@@ -13,11 +13,11 @@ import { realText } from "../../../../util/real_text";
 import { AnimatedPrice } from "../../../base/animated_price";
 import type { CheckoutFigures } from "./checkout_figures";
 import { CheckoutCondition } from "./checkout_condition";
+import { CouponSection } from "./coupon_section";
 import { NoteField } from "./note_field";
 import { OrderPlaceButton } from "./order_place_button";
 import { PartialPayView } from "./partial_pay_view";
 import { PaymentSection } from "./payment_section";
-import { SectionSlot } from "./section_slot";
 import styles from "./checkout_sections.module.css";
 
 function Row({
@@ -173,7 +173,7 @@ export const BottomSectionWidget = observer(function BottomSectionWidget({
   return (
     <div className={`${styles.bottom} ${styles.card}`}>
       <h2 className={styles.orderSummary}>{tr("order_summary")}</h2>
-      {!isGuest && <SectionSlot name="CouponSection" />}
+      {!isGuest && <CouponSection figures={pricing} />}
       {!isGuest && <PartialPayView totalPrice={pricing.total} />}
       <div className={styles.inset}>
         <PricingView figures={figures} />

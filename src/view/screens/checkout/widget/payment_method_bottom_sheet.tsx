@@ -13,16 +13,25 @@ import { tr } from "../../../../util/messages";
 import { PaymentMethod } from "../../../../util/payment_method";
 import { CustomButton } from "../../../base/custom_button";
 import { PaymentButtonNew } from "./payment_button_new";
+import type { AuthRegistrationController } from "../../../../controller/auth_registration_controller";
 import type { PaymentFlags } from "../../../../controller/checkout/place_order_checks";
-import { SectionSlot } from "./section_slot";
+import { OfflinePaymentButton } from "./offline_payment_button";
 import styles from "./payment_sheets.module.css";
 
 export interface PaymentMethodBottomSheetProps extends PaymentFlags {
   totalPrice: number;
-  /** The gateway choice of a business plan's payment: gateways only, kept by the sign-up. */
+  /** The gateway choice of a business plan's payment: gateways only, kept by the registration. */
   isSubscriptionPackage?: boolean;
+  /** Where a business plan's gateway choice is kept: payment choice 1 and the gateway's key. */
+  planPayment?: PlanPaymentChoice;
   onClose: () => void;
 }
+
+/** The registration's payment choice as the chooser marks and sets it. */
+export type PlanPaymentChoice = Pick<
+  AuthRegistrationController,
+  "paymentIndex" | "digitalPaymentName" | "setPaymentIndex" | "changeDigitalPaymentName"
+>;
 
 /** Which tiles the chooser offers; decided once, when it opens. */
 export interface ChooserOffer {
@@ -76,6 +85,7 @@ export const PaymentMethodBottomSheet = observer(function PaymentMethodBottomShe
   isWalletActive,
   totalPrice,
   isSubscriptionPackage = false,
+  planPayment,
   onClose,
 }: PaymentMethodBottomSheetProps) {
   const order = find(OrderController);
@@ -158,7 +168,7 @@ export const PaymentMethodBottomSheet = observer(function PaymentMethodBottomShe
             <ul className={styles.gateways}>
               {gateways.map((g) => {
                 const isSelected = isSubscriptionPackage
-                  ? false
+                  ? planPayment?.paymentIndex === 1 && planPayment.digitalPaymentName === g.gateway
                   : order.paymentMethodIndex === PaymentMethod.digital &&
                     order.digitalPaymentName === g.gateway;
                 return (
@@ -168,7 +178,11 @@ export const PaymentMethodBottomSheet = observer(function PaymentMethodBottomShe
                       className={`${styles.gateway} ${isSelected ? styles.gatewaySelected : ""}`}
                       aria-pressed={isSelected}
                       onClick={() => {
-                        if (isSubscriptionPackage) return;
+                        if (isSubscriptionPackage) {
+                          planPayment?.setPaymentIndex(1);
+                          planPayment?.changeDigitalPaymentName(g.gateway);
+                          return;
+                        }
                         order.setPaymentMethod(PaymentMethod.digital);
                         order.changeDigitalPaymentName(g.gateway);
                       }}
@@ -196,7 +210,15 @@ export const PaymentMethodBottomSheet = observer(function PaymentMethodBottomShe
             </ul>
           </>
         )}
-        {isOfflinePaymentActive && !subscription && <SectionSlot name="OfflinePaymentButton" />}
+        {isOfflinePaymentActive && !subscription && (
+          <OfflinePaymentButton
+            isSelected={order.paymentMethodIndex === PaymentMethod.offline}
+            offlineMethodList={order.offlineMethodList}
+            isOfflinePaymentActive={isOfflinePaymentActive}
+            onTap={() => order.setPaymentMethod(PaymentMethod.offline)}
+            orderController={order}
+          />
+        )}
       </div>
       <CustomButton buttonText={tr("select")} onPressed={onClose} radius={10} />
     </div>

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { observable, runInAction } from "mobx";
 import { createMemoryRouter } from "react-router";
 import { AuthController } from "../../../../controller/auth_controller";
@@ -148,6 +148,54 @@ describe("the payment chooser", () => {
     if (partialLater) runInAction(() => (order.isPartialPay = true));
     fireEvent.click(screen.getByRole("button", { name: "pay_via_wallet" }));
     expect([messages, order.paymentMethodIndex, onClose.mock.calls.length]).toEqual([[message], -1, 1]);
+  });
+});
+
+describe("the chooser of a business plan's payment", () => {
+  /** The registration's payment choice, observable, with the two setters the chooser calls. */
+  const planChoice = () =>
+    observable({
+      paymentIndex: 2,
+      digitalPaymentName: undefined as string | undefined,
+      calls: [] as string[],
+      setPaymentIndex(index: number) {
+        this.paymentIndex = index;
+        this.calls.push(`index ${index}`);
+      },
+      changeDigitalPaymentName(name: string | undefined) {
+        this.digitalPaymentName = name;
+        this.calls.push(`gateway ${name}`);
+      },
+    });
+
+  it("offers the gateways only, marks the plan's gateway and keeps a tap in the registration", () => {
+    const order = setUp();
+    const plan = planChoice();
+    render(
+      <PaymentMethodBottomSheet
+        isCashOnDeliveryActive={false}
+        isDigitalPaymentActive
+        isOfflinePaymentActive={false}
+        isWalletActive={false}
+        totalPrice={0}
+        isSubscriptionPackage
+        planPayment={plan}
+        onClose={() => undefined}
+      />,
+    );
+    expect(tiles()).toEqual(["Stripe"]);
+    const stripe = screen.getByRole("button", { name: "Stripe" });
+    expect(stripe).toHaveAttribute("aria-pressed", "false");
+    fireEvent.click(stripe);
+    expect(plan.calls).toEqual(["index 1", "gateway stripe"]);
+    expect(stripe).toHaveAttribute("aria-pressed", "true");
+    // The order's own choice is left alone.
+    expect([order.paymentMethodIndex, order.digitalPaymentName]).toEqual([-1, undefined]);
+    // Choice 2 (pay online tapped again) unmarks it, though the gateway is kept.
+    act(() => {
+      runInAction(() => (plan.paymentIndex = 2));
+    });
+    expect(stripe).toHaveAttribute("aria-pressed", "false");
   });
 });
 

@@ -15,7 +15,8 @@ import { Repeat, ShoppingBag } from "lucide-react";
 import { DeliveryOptionButton, OrderTypeWidget, dmTipIndex } from "./delivery_option_button";
 import { chooseSubscription } from "../../../../controller/checkout/delivery_choices";
 import { DeliverySection } from "./delivery_section";
-import { SectionSlot } from "./section_slot";
+import { CouponSection } from "./coupon_section";
+import { DeliveryManTipsSection } from "./delivery_man_tips_section";
 import { SubscriptionView } from "./subscription_view";
 import { TimeSlotSection } from "./time_slot_section";
 import delivery from "./delivery_section.module.css";
@@ -102,8 +103,12 @@ export const TopSectionWidget = observer(function TopSectionWidget({
         tomorrowClosed={pricing.tomorrowClosed}
       />
       <DeliverySection guest={figures.guest} />
-      {!isDesktop && !isGuest && <SectionSlot name="CouponSection" />}
-      <SectionSlot name="DeliveryManTipsSection" />
+      {!isDesktop && !isGuest && <CouponSection figures={pricing} />}
+      <DeliveryManTipsSection
+        takeAway={takeAway}
+        totalPrice={pricing.total}
+        onTotalChange={(total) => pricing.total + total}
+      />
       {isDesktop && <PaymentSection figures={figures} />}
       {!isDesktop && !isGuest && <PartialPayView totalPrice={pricing.total} />}
       {isDesktop && <NoteField />}

@@ -144,6 +144,19 @@ describe("the cuisine sections", () => {
     },
   );
 
+  it.each([
+    { name: "CuisineView", view: () => <CuisineView /> },
+    { name: "CuisinesView", view: () => <CuisinesView /> },
+  ])("$name leaves a switched-off cuisine out, and the slot goes to the next one", ({ view }) => {
+    const world = setUpDiscovery();
+    const model = cuisineModel(9);
+    model.cuisines![1].status = 0;
+    world.cuisines.cuisines.set(model);
+    render(view());
+    const tiles = [...document.querySelectorAll("[data-cuisine]")].map((t) => t.textContent);
+    expect(tiles).toEqual([1, 3, 4, 5, 6, 7, 8, 9].map((i) => `Cuisine ${i}`));
+  });
+
   it("a cuisine tile opens its restaurants; the arrow every cuisine", async () => {
     const world = setUpDiscovery();
     world.cuisines.cuisines.set(new CuisineModel([new Cuisines({ id: 4, name: "Fish & chips" })]));

@@ -2,7 +2,7 @@ import { ArrowRight } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useId } from "react";
 import { CategoryController } from "../../../../controller/category_controller";
-import { CuisineController } from "../../../../controller/cuisine_controller";
+import { CuisineController, offeredCuisines } from "../../../../controller/cuisine_controller";
 import type { CategoryModel } from "../../../../data/model/response/category_model";
 import type { Cuisines } from "../../../../data/model/response/restaurant_model";
 import { AppConfig } from "../../../../helper/app_config";
@@ -130,8 +130,8 @@ export const CuisineShimmer = observer(function CuisineShimmer() {
   );
 });
 
-/** The cuisines of a loaded model; none when it has no list. */
-const cuisinesOf = (controller: CuisineController) => controller.cuisineModel?.cuisines ?? [];
+/** The cuisines of a loaded model a customer is offered; none when it has no list. */
+const cuisinesOf = (controller: CuisineController) => offeredCuisines(controller.cuisineModel);
 
 /**
  * "cuisine": the first eight cuisines, four to a row, on a panel tinted with the primary colour over

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { appNavigator } from "../../helper/navigation";
-import { ResponsiveHelper } from "../../helper/responsive_helper";
-import { tr } from "../../util/messages";
-import { CustomAppBar } from "./custom_app_bar";
-import { useFrame } from "./frame_context";
-import { PageFrame } from "./page_frame";
+import { appNavigator } from "../helper/navigation";
+import { ResponsiveHelper } from "../helper/responsive_helper";
+import { tr } from "../util/messages";
+import { CustomAppBar } from "../view/base/custom_app_bar";
+import { useFrame } from "../view/base/frame_context";
+import { PageFrame } from "../view/base/page_frame";
 import styles from "./placeholder_page.module.css";
 
 function shown(value: unknown): unknown {
@@ -14,7 +14,7 @@ function shown(value: unknown): unknown {
   return value;
 }
 
-/** Stands for a page that is not built yet: its name and the arguments it was given, in the frame. */
+/** Stands in a test for a page: its name and the arguments it was given, in the frame. */
 export const PlaceholderPage = observer(function PlaceholderPage({
   name,
   args,

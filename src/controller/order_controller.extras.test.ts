@@ -1,0 +1,138 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { ApiChecker } from "../data/api/api_checker";
+import { ApiClient } from "../data/api/api_client";
+import { AddressModel } from "../data/model/response/address_model";
+import { ConfigModel } from "../data/model/response/config_model";
+import { OrderRepo } from "../data/repository/order_repo";
+import { AppConfig } from "../helper/app_config";
+import { setSnackBarNotifier } from "../helper/snackbar_bridge";
+import { SharedPreferences } from "../platform/preferences";
+import { FakeFetch, HeldAnswer, type FakeAnswer, type RecordedRequest } from "../test_support/fake_fetch";
+import { OrderController, type OrderControllerDeps } from "./order_controller";
+
+// The tip and offline-payment operations of the order controller, over a fetch fake.
+
+function setUp(answer: (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>) {
+  const fake = new FakeFetch("http://x", answer);
+  const client = new ApiClient(SharedPreferences.memory({ korbalt_token: "t0k3n" }), "http://x", fake.fetch);
+  const events: string[] = [];
+  AppConfig.hold(new ConfigModel());
+  const deps: OrderControllerDeps = {
+    authController: {
+      isLoggedIn: () => true,
+      isGuestLoggedIn: () => false,
+      getGuestId: () => "",
+      getUserCountryCode: () => "+966",
+      saveEarningPoint: () => undefined,
+      saveDmTipIndex: () => undefined,
+    },
+    cartController: {
+      getCartDataOnline: async () => undefined,
+      clearCartList: async () => undefined,
+      reorderAddToCart: async () => true,
+      addCutlery: false,
+      notAvailableIndex: -1,
+    },
+    userController: { userInfoModel: undefined },
+    localizationController: { countryCode: "SA" },
+    locationController: { getUserAddress: () => undefined },
+    restaurantController: undefined,
+    couponController: undefined,
+    loadDialCodeOf: async () => () => undefined,
+  };
+  ApiChecker.configure({
+    onUnauthorized: () => void events.push("signed out"),
+    showError: (message) => void events.push(`error: ${message}`),
+  });
+  setSnackBarNotifier((message) => void events.push(`snack: ${message}`));
+  return { controller: new OrderController(new OrderRepo(client), deps), fake, events };
+}
+
+afterEach(() => {
+  ApiChecker.configure(undefined);
+  setSnackBarNotifier(undefined);
+});
+
+const method = (id: number) => ({
+  id,
+  method_name: `Bank ${id}`,
+  method_fields: [],
+  method_informations: [],
+});
+
+describe("the most-tipped amount", () => {
+  it("reads 0 while it is asked for, then the answer's amount", async () => {
+    const held = new HeldAnswer();
+    const { controller } = setUp(() => held.promise);
+    const asked = controller.getDmTipMostTapped();
+    expect(controller.mostDmTipAmount).toBe(0);
+    held.release({ body: { most_tips_amount: 20 } });
+    await asked;
+    expect(controller.mostDmTipAmount).toBe(20);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ["a refusal", { status: 500, body: { errors: [{ code: "x", message: "Down" }] } }],
+    ["an amount that is no integer", { body: { most_tips_amount: "20" } }],
+  ])("after %s marks nothing", async (_name, answer) => {
+    const { controller, events } = setUp(() => answer);
+    await controller.getDmTipMostTapped();
+    expect(controller.mostDmTipAmount).toBeUndefined();
+    expect(events.length).toBeGreaterThan(0);
+  });
+});
+
+describe("the offline methods", () => {
+  it("keeps the chosen method within a shorter list, and within a list as long", async () => {
+    let list = [method(1), method(2), method(3)];
+    const { controller } = setUp(() => ({ body: list }));
+    await controller.getOfflineMethodList();
+    controller.selectOfflineBank(2);
+    await controller.getOfflineMethodList();
+    expect(controller.selectedOfflineBankIndex).toBe(2);
+    list = [method(1)];
+    await controller.getOfflineMethodList();
+    expect(controller.selectedOfflineBankIndex).toBe(0);
+    expect(controller.offlineMethodList?.map((m) => m.id)).toEqual([1]);
+  });
+
+  it("keeps the list held through a failed reload", async () => {
+    let status = 200;
+    const { controller, events } = setUp(() => ({ status, body: status === 200 ? [method(1)] : {} }));
+    await controller.getOfflineMethodList();
+    status = 500;
+    await controller.getOfflineMethodList();
+    expect(controller.offlineMethodList?.map((m) => m.id)).toEqual([1]);
+    expect(events).toHaveLength(1);
+  });
+});
+
+describe("the offline payment reports", () => {
+  it.each([
+    [200, true, undefined],
+    [403, false, "kept"],
+  ])("the report answered %d gives %s and ends the wait either way", async (status, result, address) => {
+    const held = new HeldAnswer();
+    const { controller } = setUp(() => held.promise);
+    controller.setGuestAddress(new AddressModel({ address: "kept" }));
+    const sent = controller.saveOfflineInfo(JSON.stringify({ _method: "put", order_id: "7" }));
+    expect(controller.isLoading).toBe(true);
+    held.release({ status, body: status === 200 ? {} : { errors: [{ code: "x", message: "No" }] } });
+    expect(await sent).toBe(result);
+    expect(controller.isLoading).toBe(false);
+    expect(controller.guestAddress?.address).toBe(address);
+  });
+
+  it.each([
+    [200, true],
+    [500, false],
+  ])("the corrected report answered %d gives %s and leaves 'update' usable", async (status, result) => {
+    const { controller, fake } = setUp(() => ({ status, body: {} }));
+    const sent = controller.updateOfflineInfo(JSON.stringify({ _method: "put", order_id: "7", bank: "x" }));
+    expect(controller.offlineInfoUpdating).toBe(true);
+    expect(await sent).toBe(result);
+    expect(controller.offlineInfoUpdating).toBe(false);
+    expect(fake.last.path).toBe("/api/v1/customer/order/offline-payment-update");
+    expect(fake.last.bodyText).toBe('{"_method":"put","order_id":"7","bank":"x"}');
+  });
+});

@@ -1,0 +1,201 @@
+import { observer } from "mobx-react-lite";
+import { Suspense, useCallback, useEffect } from "react";
+import type { OrderListKind } from "../../../../controller/order/order_lists";
+import { OrderController } from "../../../../controller/order_controller";
+import type { OrderModel } from "../../../../data/model/response/order_model";
+import { AppConfig } from "../../../../helper/app_config";
+import { find } from "../../../../helper/get_di";
+import { appNavigator } from "../../../../helper/navigation";
+import { shownDateTime } from "../../../../helper/order_details_figures";
+import { ResponsiveHelper } from "../../../../helper/responsive_helper";
+import { RouteHelper } from "../../../../helper/route_helper";
+import { tr } from "../../../../util/messages";
+import { CircularProgress } from "../../../base/circular_progress";
+import { CustomImage } from "../../../base/custom_image";
+import { lazyWithRetry } from "../../../base/lazy_with_retry";
+import { LoadErrorView } from "../../../base/load_error_view";
+import { NoDataScreen } from "../../../base/no_data_screen";
+import { RefreshIndicator } from "../../../base/refresh_indicator";
+import { OrderShimmer } from "./order_shimmer";
+import { orderListKind, orderTabValues, shouldLoadNext } from "./order_tab_values";
+import styles from "./order_view.module.css";
+
+const OrderDetailsScreen = lazyWithRetry(
+  () => import("../order_details_screen"),
+  (m) => m.OrderDetailsScreen,
+);
+
+/** Loads a page of the tab's list (page 1 starts it over). */
+function loadPage(controller: OrderController, kind: OrderListKind, page: number): Promise<void> {
+  switch (kind) {
+    case "running":
+      return controller.getRunningOrders(page);
+    case "subscription":
+      return controller.getRunningSubscriptionOrders(page);
+    case "history":
+      return controller.getHistoryOrders(page);
+  }
+}
+
+/** Page 1 again of every list whose first page failed. */
+export function retryFailedLists(controller: OrderController): void {
+  if (controller.runningOrderList === undefined && controller.runningOrderListError !== undefined)
+    void controller.getRunningOrders(1);
+  if (
+    controller.runningSubscriptionOrderList === undefined &&
+    controller.runningSubscriptionOrderListError !== undefined
+  )
+    void controller.getRunningSubscriptionOrders(1);
+  if (controller.historyOrderList === undefined && controller.historyOrderListError !== undefined)
+    void controller.getHistoryOrders(1);
+}
+
+/** The space left below the window's view of the page, in CSS pixels. */
+function remainingScroll(): number {
+  const root = document.scrollingElement ?? document.documentElement;
+  return root.scrollHeight - window.innerHeight - window.scrollY;
+}
+
+/** Opens the order's details with the order in hand, so the page shows it without asking first. */
+function openDetails(order: OrderModel): void {
+  void appNavigator.toNamed(RouteHelper.getOrderDetailsRoute(order.id, { fromOffline: false }), {
+    arguments: (
+      <Suspense fallback={null}>
+        <OrderDetailsScreen
+          orderModel={order}
+          orderId={order.id ?? 0}
+          fromOfflinePayment={false}
+          contactNumber={undefined}
+          fromGuestTrack={false}
+        />
+      </Suspense>
+    ),
+  });
+}
+
+/** One order: its restaurant's logo, its number and date, and the tab's trailing block. */
+function OrderCard({
+  order,
+  kind,
+  isDesktop,
+}: {
+  order: OrderModel;
+  kind: OrderListKind;
+  isDesktop: boolean;
+}) {
+  const config = AppConfig.current;
+  const logo = `${config?.baseUrls?.restaurantImageUrl ?? ""}/${order.restaurant?.logo ?? ""}`;
+  const size = isDesktop ? 80 : 60;
+  const status = order.orderStatus ?? "";
+  const count = order.detailsCount ?? 0;
+  return (
+    <div className={styles.card} data-order-card={order.id}>
+      <CustomImage image={logo} width={size} height={size} fit="cover" alt="" />
+      <div className={styles.texts}>
+        {/* The card's own button covers the whole card: the track button stands above it. */}
+        <button type="button" className={styles.open} onClick={() => openDetails(order)}>
+          <span className={styles.orderId}>
+            {tr("order_id")}: <bdi>#{order.id}</bdi>
+          </span>
+        </button>
+        {isDesktop && status !== "" && <span className={styles.status}>{tr(status)}</span>}
+        <span className={styles.date}>
+          <bdi>{shownDateTime(order.createdAt)}</bdi>
+        </span>
+      </div>
+      <div className={styles.trailing}>
+        {isDesktop && (
+          <span className={styles.amount}>
+            <bdi>
+              {order.orderAmount ?? 0} {config?.currencySymbol ?? ""}
+            </bdi>
+          </span>
+        )}
+        {kind === "history" ? (
+          <span className={styles.count}>
+            <bdi>{count}</bdi> {tr(count <= 1 ? "item" : "items")}
+          </span>
+        ) : (
+          <>
+            {!isDesktop && status !== "" && <span className={styles.chip}>{tr(status)}</span>}
+            {!isDesktop && (
+              <button
+                type="button"
+                className={styles.track}
+                onClick={() => void appNavigator.toNamed(RouteHelper.getOrderTrackingRoute(order.id, null))}
+              >
+                <img src="/assets/image/tracking.svg" alt="" width={15} height={15} />
+                {tr("track_order")}
+              </button>
+            )}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export interface OrderViewProps {
+  isRunning: boolean;
+  isSubscription: boolean;
+}
+
+/**
+ * One tab of the order list: its placeholder until the lists are in, the empty state, or its orders
+ * with pull-to-refresh and the next page asked for at the end of the scroll.
+ */
+export const OrderView = observer(function OrderView({ isRunning, isSubscription }: OrderViewProps) {
+  const controller = find(OrderController);
+  const kind = orderListKind(isRunning, isSubscription);
+  const values = orderTabValues(controller, kind);
+  const isDesktop = ResponsiveHelper.isDesktop();
+
+  const loadMore = useCallback(() => {
+    if (remainingScroll() >= 1) return;
+    const now = orderTabValues(controller, kind);
+    if (!shouldLoadNext(now)) return;
+    controller.setOffset(now.offset + 1, kind);
+    controller.showBottomLoader(kind);
+    void loadPage(controller, kind, now.offset + 1);
+  }, [controller, kind]);
+
+  useEffect(() => {
+    window.addEventListener("scroll", loadMore, { passive: true });
+    window.addEventListener("resize", loadMore);
+    return () => {
+      window.removeEventListener("scroll", loadMore);
+      window.removeEventListener("resize", loadMore);
+    };
+  }, [loadMore]);
+
+  // A list shorter than the window has no end of scroll to reach: it asks on its own once drawn with
+  // more orders (not after a refused page, which waits for the customer's next scroll).
+  const count = values.list?.length;
+  useEffect(() => {
+    if (count !== undefined) loadMore();
+  }, [count, loadMore]);
+
+  if (values.list === undefined) {
+    if (values.error !== undefined)
+      return <LoadErrorView message={values.error} onRetry={() => retryFailedLists(controller)} />;
+    return <OrderShimmer />;
+  }
+  if (values.list.length === 0) return <NoDataScreen text={tr("no_order_found")} />;
+  const list = values.list;
+  return (
+    <RefreshIndicator onRefresh={() => loadPage(controller, kind, 1)}>
+      <ul className={`${styles.list} ${isDesktop ? styles.wide : ""}`} data-order-list={kind}>
+        {list.map((order, i) => (
+          <li key={order.id ?? `o${i}`}>
+            <OrderCard order={order} kind={kind} isDesktop={isDesktop} />
+          </li>
+        ))}
+      </ul>
+      {values.paginate && (
+        <div className={styles.bottomLoader}>
+          <CircularProgress />
+        </div>
+      )}
+    </RefreshIndicator>
+  );
+});
