@@ -25,6 +25,8 @@ export interface CustomImageProps {
    * not when the browser finds it near the screen.
    */
   priority?: boolean;
+  /** Told once the picture is drawn or could not be loaded. */
+  onSettled?: () => void;
 }
 
 /**
@@ -42,6 +44,7 @@ export function CustomImage({
   alt = "",
   className,
   priority = false,
+  onSettled,
 }: CustomImageProps) {
   const [loadedSrc, setLoadedSrc] = useState<string | undefined>(undefined);
   const [failedSrc, setFailedSrc] = useState<string | undefined>(undefined);
@@ -77,8 +80,14 @@ export function CustomImage({
           fetchPriority={priority ? "high" : undefined}
           decoding="async"
           style={{ objectFit: fit }}
-          onLoad={() => setLoadedSrc(src)}
-          onError={() => setFailedSrc(src)}
+          onLoad={() => {
+            setLoadedSrc(src);
+            onSettled?.();
+          }}
+          onError={() => {
+            setFailedSrc(src);
+            onSettled?.();
+          }}
         />
       )}
     </span>

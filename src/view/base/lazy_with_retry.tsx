@@ -87,6 +87,9 @@ export class ModuleSlot<T> {
   }
 }
 
+/** A component loaded on first use; `preload` starts its load ahead, so a loaded one draws at once. */
+export type LazyComponentType<P extends object> = ComponentType<P> & { preload(): void };
+
 export interface LazyOptions {
   /** What stands in while the module loads (nothing by default). */
   fallback?: ReactNode;
@@ -109,7 +112,7 @@ export function lazyWithRetry<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
   options: LazyOptions = {},
-): ComponentType<P> {
+): LazyComponentType<P> {
   return lazyComposed(retryingImport(load), pick, options);
 }
 
@@ -121,14 +124,14 @@ export function lazyComposed<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
   { fallback = null, compact = false, failedWith, failure: Failure, isPage = false }: LazyOptions = {},
-): ComponentType<P> {
+): LazyComponentType<P> {
   const slot = new ModuleSlot<ComponentType<P>>(
     async () => pick(await load()),
     failedWith === undefined ? { kind: "idle" } : { kind: "failed", error: failedWith },
   );
   // Not memoised: it renders again with its parent (a change of language), as the component it stands
   // for would; the load's state is watched by the inner observer.
-  return function LazyComponent(props: P) {
+  function LazyComponent(props: P) {
     useEffect(() => slot.start(), []);
     return (
       <Observer>
@@ -157,5 +160,6 @@ export function lazyComposed<M, P extends object>(
         }}
       </Observer>
     );
-  };
+  }
+  return Object.assign(LazyComponent, { preload: () => slot.start() });
 }

@@ -30,6 +30,9 @@ const HomeScreen = lazyWithRetry(
   (m) => m.HomeScreen as Page,
   tabLoading,
 );
+// The home tab, the one most starts open, comes with the dashboard's own code: ready before the dashboard
+// is first drawn, it is drawn with it rather than a frame later.
+HomeScreen.preload();
 const FavouriteScreen = lazyWithRetry(
   () => import("../favourite/favourite_screen"),
   (m) => m.FavouriteScreen as Page,

@@ -1,10 +1,11 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { LocationController } from "../../../controller/location_controller";
 import { NotificationController } from "../../../controller/notification_controller";
 import { AddressModel } from "../../../data/model/response/address_model";
 import { put } from "../../../helper/get_di";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import {
+  ok,
   setUpDiscovery,
   stubCarouselObservers,
   tearDownDiscovery,
@@ -74,6 +75,51 @@ describe("HomeScreen", () => {
     const shell = container.querySelector<HTMLElement>("[data-collapse]");
     expect(shell?.style.blockSize).toBe(height);
   });
+});
+
+describe("the default arrangement below the first screen", () => {
+  const lowerSections = () => document.querySelector("[data-lower-sections]");
+  const listAnswers = {
+    "one restaurant": () =>
+      ok({ total_size: 1, limit: 12, offset: 1, restaurants: [{ id: 7, cover_photo: "c.png" }] }),
+    "no restaurant": () => ok({ total_size: 0, limit: 12, offset: 1, restaurants: [] }),
+    "a failed list": () => ({ statusCode: 500, body: { errors: [] }, headers: {} }),
+  };
+
+  beforeAll(async () => {
+    await import("./widget/all_restaurants");
+  });
+
+  it("draws the restaurant list first, and the lower sections only once its first card's cover is drawn", async () => {
+    const world = setUpHome({ width: 390, theme: 1 });
+    world.answers.restaurants = listAnswers["one restaurant"];
+    await act(() => world.restaurants.getRestaurantList(1, true));
+    render(<HomeScreen />);
+    const card = await waitFor(() => {
+      const found = document.querySelector("[data-restaurant-card]");
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    const cover = card.querySelector<HTMLImageElement>('img[src$="/c.png"]');
+    // The list's first cover is asked for at once, ahead of the other pictures.
+    expect(cover?.getAttribute("loading")).toBe("eager");
+    expect(cover?.getAttribute("fetchpriority")).toBe("high");
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(lowerSections()).toBeNull();
+    fireEvent.load(cover!);
+    await waitFor(() => expect(lowerSections()).not.toBeNull());
+  });
+
+  it.each(["no restaurant", "a failed list"] as const)(
+    "does not keep the lower sections waiting for %s",
+    async (answer) => {
+      const world = setUpHome({ width: 390, theme: 1 });
+      world.answers.restaurants = listAnswers[answer];
+      await act(() => world.restaurants.getRestaurantList(1, true));
+      render(<HomeScreen />);
+      await waitFor(() => expect(lowerSections()).not.toBeNull(), { timeout: 1000 });
+    },
+  );
 });
 
 describe("HomeHeaderRow", () => {

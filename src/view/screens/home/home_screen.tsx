@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { startTransition, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { AuthController } from "../../../controller/auth_controller";
+import { RestaurantController } from "../../../controller/restaurant_controller";
 import type { ConfigModel } from "../../../data/model/response/config_model";
 import { AppConfig } from "../../../helper/app_config";
 import { find } from "../../../helper/get_di";
@@ -14,7 +15,8 @@ import { lazyComposed } from "../../base/lazy_with_retry";
 import { PageFrame } from "../../base/page_frame";
 import { RefreshIndicator } from "../../base/refresh_indicator";
 import { WebHomeScreen } from "./web_home_screen";
-import { AllRestaurantFilterWidget, AllRestaurants } from "./widget/restaurant_list_views";
+import { AllRestaurantFilterWidget, AllRestaurants } from "./widget/all_restaurants";
+import { preloadFirstCover } from "./widget/restaurant_cover";
 import { BadWeatherWidget } from "./widget/bad_weather_widget";
 import { BannerView } from "./widget/banner_view";
 import { BestReviewItemView } from "./widget/best_review_item_view";
@@ -41,23 +43,46 @@ const loadTheme1 = retryingImport(() => import("./theme1_home_layout"));
 const Theme1HomeScreen = lazyComposed(loadTheme1, (m) => m.Theme1HomeLayout, { compact: true });
 if (homeLayout(AppConfig.current) === "theme1") void loadTheme1().catch(() => undefined);
 
+/** Runs `work` once the frame now being made is drawn; the returned function cancels it. */
+function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/** The lower sections wait at most this long for the restaurant list's first card. */
+const firstCardWait = 1500;
+
 /**
- * False until the page's first frame is drawn, then true: what lies below the first screen is made in
- * the frame after it (interruptibly), so the first screen does not wait for the whole page.
+ * What lies below the first screen is made after it, so that the first screen does not wait for the
+ * whole page: the restaurant list once the first screen is drawn, then the `total` lower sections, none
+ * until `ready` (the list's first card is drawn, or there is none to draw) or until the wait is over,
+ * then one more at each frame. The customer looks for a restaurant first, and the page stays
+ * responsive while the sections come.
  */
-function useAfterFirstFrame(): boolean {
-  const [ready, setReady] = useState(false);
+function useBelowFirstScreen(ready: boolean, total: number): { list: boolean; sections: number } {
+  const [list, setList] = useState(false);
+  const [waited, setWaited] = useState(false);
+  const [sections, setSections] = useState(0);
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setReady(true)), 0);
-    });
+    const cancel = afterNextFrame(() => setList(true));
+    const timer = setTimeout(() => setWaited(true), firstCardWait);
     return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      cancel();
+      clearTimeout(timer);
     };
   }, []);
-  return ready;
+  const started = list && (ready || waited);
+  useEffect(() => {
+    if (!started || sections >= total) return;
+    return afterNextFrame(() => setSections((n) => n + 1));
+  }, [started, sections, total]);
+  return { list, sections };
 }
 
 /** The default arrangement: collapsing header, pinned search, the sections and the restaurant list. */
@@ -68,7 +93,22 @@ const DefaultHomeLayout = observer(function DefaultHomeLayout({
   config: ConfigModel | undefined;
   isLoggedIn: boolean;
 }) {
-  const belowFirstScreen = useAfterFirstFrame();
+  const list = find(RestaurantController).restaurants;
+  const [cardDrawn, setCardDrawn] = useState(false);
+  const nothingToDraw =
+    list.state === "failed" || (list.state === "ready" && (list.value?.restaurants?.length ?? 0) === 0);
+  const lower = [
+    isOn(config?.mostReviewedFoods) && <BestReviewItemView key="best-reviewed" />,
+    <CuisineView key="cuisines" />,
+    isOn(config?.popularRestaurant) && <PopularRestaurantsView key="popular" />,
+    <ReferBannerView key="refer" />,
+    isLoggedIn && <PopularRestaurantsView key="recently-viewed" isRecentlyViewed />,
+    isOn(config?.popularFood) && <PopularFoodNearbyView key="popular-foods" />,
+    isOn(config?.newRestaurant) && <NewOnZanvioView key="new" />,
+    <PromotionalBannerView key="promotional" />,
+  ].filter((section) => section !== false);
+  const below = useBelowFirstScreen(cardDrawn || nothingToDraw, lower.length);
+  preloadFirstCover(list.value?.restaurants);
   return (
     <div className={styles.layout} data-home-layout="default">
       <CustomizableSpaceBar
@@ -89,26 +129,19 @@ const DefaultHomeLayout = observer(function DefaultHomeLayout({
         <TodayTrendsView />
         <LocationBannerView />
         {isLoggedIn && <OrderAgainView />}
-        {belowFirstScreen && (
-          <div className={styles.later}>
-            {isOn(config?.mostReviewedFoods) && <BestReviewItemView />}
-            <CuisineView />
-            {isOn(config?.popularRestaurant) && <PopularRestaurantsView />}
-            <ReferBannerView />
-            {isLoggedIn && <PopularRestaurantsView isRecentlyViewed />}
-            {isOn(config?.popularFood) && <PopularFoodNearbyView />}
-            {isOn(config?.newRestaurant) && <NewOnZanvioView />}
-            <PromotionalBannerView />
+        {below.sections > 0 && (
+          <div className={styles.later} data-lower-sections="">
+            {lower.slice(0, below.sections)}
           </div>
         )}
       </div>
-      {belowFirstScreen && (
+      {below.list && (
         <div className={styles.restaurants}>
           <div className={styles.filterHeader}>
             <AllRestaurantFilterWidget />
           </div>
           <FooterView minHeight={0.65}>
-            <AllRestaurants />
+            <AllRestaurants onFirstCardDrawn={() => setCardDrawn(true)} />
           </FooterView>
         </div>
       )}

@@ -5,7 +5,7 @@ import { BannerController } from "../../../controller/banner_controller";
 import { AppConfig } from "../../../helper/app_config";
 import { find } from "../../../helper/get_di";
 import { FooterView } from "../../base/footer_view";
-import { AllRestaurantFilterWidget, AllRestaurants } from "./widget/restaurant_list_views";
+import { AllRestaurantFilterWidget, AllRestaurants } from "./widget/all_restaurants";
 import { BadWeatherWidget } from "./widget/bad_weather_widget";
 import { BestReviewItemView } from "./widget/best_review_item_view";
 import { PromotionalBannerView, WebBannerView, WebLocationAndReferBannerView } from "./widget/home_banners";

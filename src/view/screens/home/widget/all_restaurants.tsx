@@ -17,6 +17,7 @@ import { WishHeart } from "../../../base/wish_heart";
 import { FilterView } from "./filter_view";
 import { AllPopularRestaurantsFilterButton } from "./new/all_popular_restaurants_filter_button";
 import { kmText, restaurantDistance } from "./restaurant_distance";
+import { restaurantCoverSrc } from "./restaurant_cover";
 import { Shimmer, shimmerBlock } from "./shimmer";
 import styles from "./all_restaurants.module.css";
 
@@ -120,8 +121,14 @@ export function WebRestaurantShimmer() {
  */
 export const RestaurantListCard = observer(function RestaurantListCard({
   restaurant,
+  isFirst = false,
+  onDrawn,
 }: {
   restaurant: Restaurant;
+  /** The list's first card: its cover is asked for at once (the home asked for it ahead). */
+  isFirst?: boolean;
+  /** Told once the cover is drawn (or could not be loaded). */
+  onDrawn?: () => void;
 }) {
   const urls = AppConfig.current?.baseUrls;
   const isAvailable = restaurant.open === 1 && restaurant.active === true;
@@ -129,9 +136,11 @@ export const RestaurantListCard = observer(function RestaurantListCard({
     <div className={styles.card} data-restaurant-card={restaurant.id}>
       <button type="button" className={styles.main} onClick={() => openRestaurant(restaurant)}>
         <CustomImage
-          image={`${urls?.restaurantCoverPhotoUrl ?? ""}/${restaurant.coverPhoto ?? ""}`}
+          image={restaurantCoverSrc(restaurant)}
           placeholder={null}
           className={styles.cover}
+          priority={isFirst}
+          onSettled={onDrawn}
         />
         <span className={styles.column}>
           <CustomImage
@@ -182,8 +191,11 @@ export const RestaurantListCard = observer(function RestaurantListCard({
  */
 export const RestaurantsView = observer(function RestaurantsView({
   restaurants,
+  onFirstCardDrawn,
 }: {
   restaurants: Restaurant[] | undefined;
+  /** Told once the first card's cover is drawn (or could not be loaded). */
+  onFirstCardDrawn?: () => void;
 }) {
   const load = find(RestaurantController).restaurants;
   const grid = `${styles.grid} ${ResponsiveHelper.isDesktop() ? styles.wideGrid : ""}`;
@@ -203,7 +215,11 @@ export const RestaurantsView = observer(function RestaurantsView({
     <ul className={grid}>
       {restaurants.map((restaurant, i) => (
         <li key={restaurant.id ?? `r${i}`}>
-          <RestaurantListCard restaurant={restaurant} />
+          {i === 0 ? (
+            <RestaurantListCard restaurant={restaurant} isFirst onDrawn={onFirstCardDrawn} />
+          ) : (
+            <RestaurantListCard restaurant={restaurant} />
+          )}
         </li>
       ))}
     </ul>
@@ -218,9 +234,12 @@ export const RestaurantsView = observer(function RestaurantsView({
 export const AllRestaurants = observer(function AllRestaurants({
   scrollController,
   isTheme1 = false,
+  onFirstCardDrawn,
 }: {
   scrollController?: RefObject<HTMLElement | null>;
   isTheme1?: boolean;
+  /** Told once the first card's cover is drawn (or could not be loaded). */
+  onFirstCardDrawn?: () => void;
 }) {
   const controller = find(RestaurantController);
   const list = (restaurants: Restaurant[] | undefined) =>
@@ -233,7 +252,7 @@ export const AllRestaurants = observer(function AllRestaurants({
         noDataText={tr("no_restaurant_available")}
       />
     ) : (
-      <RestaurantsView restaurants={restaurants} />
+      <RestaurantsView restaurants={restaurants} onFirstCardDrawn={onFirstCardDrawn} />
     );
   return (
     <LoadView
