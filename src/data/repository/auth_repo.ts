@@ -16,7 +16,8 @@ import { zoneTopicsOf } from "../model/response/zone_topics";
 import { deviceTokenUri, noDeviceToken } from "./device_token";
 import { noConnection } from "./record_loader";
 import type { SharedPreferences } from "../../platform/preferences";
-import { defaultPushService, type PushService } from "../../platform/push";
+import type { PushService } from "../../platform/push";
+import { installedPushService } from "../../platform/push_config";
 import type { CredentialStore } from "../../platform/credentials";
 import { AppConstants } from "../../util/app_constants";
 import type { JsonObject } from "../../util/json";
@@ -70,7 +71,8 @@ export class AuthRepo {
   constructor(
     readonly apiClient: ApiClient,
     readonly sharedPreferences: SharedPreferences,
-    readonly pushService: PushService = defaultPushService(),
+    /** The push service; the app's one (loaded with the push registration) when not given. */
+    readonly pushService?: PushService,
     /** The remembered password's store; the browser's own (loaded with the sign-in page) when not given. */
     readonly credentialStore?: CredentialStore,
   ) {}
@@ -253,9 +255,12 @@ export class AuthRepo {
    */
   async clearSharedData(): Promise<boolean> {
     const prefs = this.sharedPreferences;
-    ignore(this.pushService.unsubscribeFromTopic(AppConstants.topic));
-    for (const topic of zoneTopicsOf(readSavedAddress(prefs))) {
-      ignore(this.pushService.unsubscribeFromTopic(topic));
+    // Only a push service in place can have joined topics (the push registration puts the app's one in
+    // place); without one there is nothing to leave.
+    const push = this.pushService ?? installedPushService();
+    if (push) {
+      ignore(push.unsubscribeFromTopic(AppConstants.topic));
+      for (const topic of zoneTopicsOf(readSavedAddress(prefs))) ignore(push.unsubscribeFromTopic(topic));
     }
     ignore(this.apiClient.postData(deviceTokenUri, { _method: "put", cm_firebase_token: noDeviceToken }));
 

@@ -20,6 +20,7 @@ import { guestIdOf } from "./query";
 import { noConnection } from "./record_loader";
 import type { AuthRepo, JsonBody } from "./auth_repo";
 import { defaultCredentialStore, type CredentialStore } from "../../platform/credentials";
+import { defaultPushService, type PushService } from "../../platform/push";
 import { AppConstants } from "../../util/app_constants";
 import type { JsonObject } from "../../util/json";
 
@@ -72,6 +73,10 @@ function sessionOf(response: ApiResponse): Answer<SessionAnswer> {
     const answer = readAnswer(body, SessionAnswer.fromJson);
     return answer && answer.token !== "" ? answer : undefined;
   });
+}
+
+function pushOf(repo: AuthRepo): PushService {
+  return repo.pushService ?? defaultPushService();
 }
 
 function credentialsOf(repo: AuthRepo): CredentialStore {
@@ -178,11 +183,11 @@ export async function updateToken(
   let deviceToken = notificationDeviceToken;
   if (deviceToken === "") {
     try {
-      deviceToken = (await repo.pushService.getToken()) || noDeviceToken;
+      deviceToken = (await pushOf(repo).getToken()) || noDeviceToken;
     } catch {
       deviceToken = noDeviceToken;
     }
-    ignore(repo.pushService.subscribeToTopic(AppConstants.topic));
+    ignore(pushOf(repo).subscribeToTopic(AppConstants.topic));
   }
   const response = await repo.apiClient.postData(deviceTokenUri, {
     _method: "put",
@@ -197,10 +202,10 @@ export function setNotificationActive(repo: AuthRepo, isActive: boolean): void {
     ignore(updateToken(repo));
   } else {
     ignore(updateToken(repo, { notificationDeviceToken: noDeviceToken }));
-    ignore(repo.pushService.unsubscribeFromTopic(AppConstants.topic));
+    ignore(pushOf(repo).unsubscribeFromTopic(AppConstants.topic));
     if (repo.isLoggedIn()) {
       const address = AddressModel.fromStoredText(repo.sharedPreferences.getString(AppConstants.userAddress));
-      for (const topic of zoneTopicsOf(address)) ignore(repo.pushService.unsubscribeFromTopic(topic));
+      for (const topic of zoneTopicsOf(address)) ignore(pushOf(repo).unsubscribeFromTopic(topic));
     }
   }
 }
