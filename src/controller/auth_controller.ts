@@ -1,11 +1,10 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
-import type { Answer } from "../data/api/answer";
-import type { MessageAnswer } from "../data/model/response/message_answer";
+import { ApiClient } from "../data/api/api_client";
+import type { SignUpBody } from "../data/model/body/sign_up_body";
+import type { SocialLogInBody } from "../data/model/body/social_log_in_body";
 import { ResponseModel } from "../data/model/response/response_model";
-import { SignUpBody } from "../data/model/body/sign_up_body";
-import { SocialLogInBody } from "../data/model/body/social_log_in_body";
-import type { AuthRepo } from "../data/repository/auth_repo";
+import { loadAuthRequests, type AuthRepo } from "../data/repository/auth_repo";
 import { AppConfig } from "../helper/app_config";
 import { appNavigator } from "../helper/navigation";
 import { ResponsiveHelper } from "../helper/responsive_helper";
@@ -13,10 +12,15 @@ import { isModuleLoadError, retryingImport } from "../helper/module_loader";
 import { RouteHelper } from "../helper/route_helper";
 import { showSnackBar } from "../helper/snackbar_bridge";
 import { defaultSocialAuth, type SocialAuth } from "../platform/social_auth";
-import { toAsciiDigits } from "../util/digits";
+import { isValidEmail } from "../util/email";
+import type { SignInHost } from "./auth_sign_in";
+import type { FormCheck, SignInResult } from "./auth_types";
 import type { CartController } from "./cart_controller";
 import type { UserController } from "./user_controller";
 import type { WishListController } from "./wish_list_controller";
+
+export type { FormCheck, SignInResult, VerificationArguments } from "./auth_types";
+export { isValidEmail };
 
 /** Signs out of the social providers; the platform's sign-in layer plugs in here. */
 export interface SocialSignOut {
@@ -25,18 +29,6 @@ export interface SocialSignOut {
   /** Logs the Facebook session out. */
   facebookLogout(): Promise<void>;
 }
-
-/**
- * What the verification page receives in memory beside its route: the session token not yet stored
- * and, from the sign-in and sign-up forms, the password it needs to ask for a new code.
- */
-export interface VerificationArguments {
-  token: string;
-  password?: string;
-}
-
-/** A form check: the first failing rule's message key, or the values to send. */
-export type FormCheck<T> = { isValid: false; messageKey: string } | { isValid: true; values: T };
 
 /**
  * The controllers the session operations reach, handed in by the service locator. The profile's
@@ -54,20 +46,6 @@ export interface AuthControllerDeps {
   readonly cartController: () => Promise<Pick<CartController, "getCartDataOnline" | "clearCartList">>;
   readonly wishListController: Pick<WishListController, "removeWishes"> | undefined;
 }
-
-/**
- * The outcome of a sign-in or a sign-up: the session token the backend gave (kept already unless the
- * phone must be verified first) and whether the verification page comes next, or why it failed.
- */
-export type SignInResult =
-  | {
-      readonly isSuccess: true;
-      readonly token: string;
-      readonly isPhoneVerified: boolean;
-      /** Customer verification is on and the phone is unverified: the token waits for the code. */
-      readonly needsVerification: boolean;
-    }
-  | { readonly isSuccess: false; readonly message: string };
 
 /** The ways a session ends. */
 export type SessionEndingKind = "sign-out" | "account-removal" | "refused-session";
@@ -95,44 +73,52 @@ export const sessionEndings: Readonly<Record<SessionEndingKind, SessionEnding>> 
   "refused-session": { dropsProfile: false, signsOutSocially: false, clearsCart: false, forgetsWishes: true },
 };
 
-const minPasswordLength = 8;
-const refCodeLength = 10;
+/** A form's submit, from the tap until its answer: one at a time on the sign-in pages. */
+export type SubmitKind = "sign-in" | "sign-up" | "guest";
 
-// A local part of dot-separated runs without the special characters, or a quoted text; a domain of
-// a bracketed IPv4 address or of labels ending in at least two letters.
-const emailPattern =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+const loadSignIn = retryingImport(() => import("./auth_sign_in"));
 
-/** Whether the text is an e-mail address the sign-up form accepts. */
-export function isValidEmail(email: string): boolean {
-  return emailPattern.test(email);
-}
-
-const loadValidator = retryingImport(() => import("../helper/custom_validator"));
+type SignIn = typeof import("./auth_sign_in");
 
 /**
- * The phone check; its number tables load with the first form that needs them, not with the app.
- * Undefined when they cannot be loaded (no connection): then nothing can be said about the number.
+ * The sign-in pages' operations (auth_sign_in.ts), which load with the first of them rather than with
+ * the app, beside the requests they send; undefined when that code cannot be loaded (no connection).
+ * The next call tries again.
  */
-async function checkPhone(phone: string): Promise<{ isValid: boolean; phone: string } | undefined> {
+async function signInCode(): Promise<SignIn | undefined> {
   try {
-    const { CustomValidator } = await loadValidator();
-    return await CustomValidator.isPhoneValid(phone);
+    const [code] = await Promise.all([loadSignIn(), loadAuthRequests()]);
+    return code;
   } catch (error) {
     if (isModuleLoadError(error)) return undefined;
     throw error;
   }
 }
 
-/** A form's submit, from the tap until its answer: one at a time on the sign-in pages. */
-export type SubmitKind = "sign-in" | "sign-up" | "guest";
-
-/** An answer that carries a message as the page's result: its message, or why it failed. */
-function messageResult(answer: Answer<MessageAnswer>): ResponseModel {
-  return answer.ok
-    ? new ResponseModel(true, answer.value.message)
-    : new ResponseModel(false, answer.failure.message);
+/** Loads the sign-in pages' operations ahead of their first use; nothing happens without a connection. */
+export async function loadSignInCode(): Promise<void> {
+  await signInCode();
 }
+
+/** A form check without the check's code: the connection is missing. */
+function offlineCheck(): { isValid: false; messageKey: string } {
+  return { isValid: false, messageKey: "no_internet_connection" };
+}
+
+/** A sign-in without the sign-in's code: it fails as a request without a connection does. */
+function offlineSignIn(): SignInResult {
+  return { isSuccess: false, message: ApiClient.noInternetMessage };
+}
+
+function offlineResult(): ResponseModel {
+  return new ResponseModel(false, ApiClient.noInternetMessage);
+}
+
+function showOffline(): void {
+  showSnackBar(ApiClient.noInternetMessage, { isError: true });
+}
+
+const minPasswordLength = 8;
 
 async function settle(work: () => Promise<unknown>): Promise<void> {
   try {
@@ -157,6 +143,8 @@ export class AuthController {
   submitting: SubmitKind | undefined = undefined;
   // Bumped whenever the stored session changes, so views that ask `isLoggedIn` follow it.
   private sessionRevision = 0;
+  /** What the sign-in operations reach of this controller. */
+  private readonly host: SignInHost;
 
   constructor(
     readonly authRepo: AuthRepo,
@@ -165,9 +153,19 @@ export class AuthController {
     readonly socialAuth: SocialAuth = defaultSocialAuth(),
   ) {
     this.notification = authRepo.isNotificationActive();
-    makeAutoObservable<AuthController, "deps">(
+    this.host = {
+      authRepo,
+      socialAuth,
+      typedCode: () => this.verificationCode,
+      isCustomerVerificationOn: () => this.isCustomerVerificationOn,
+      isLoggedIn: () => this.isLoggedIn(),
+      sessionChanged: () => this.sessionChanged(),
+      loadAccount: (reloadCart) => this.loadAccount(reloadCart),
+      loginWithSocialMedia: (body) => this.loginWithSocialMedia(body),
+    };
+    makeAutoObservable<AuthController, "deps" | "host">(
       this,
-      { authRepo: false, deps: false, socialSignOut: false, socialAuth: false },
+      { authRepo: false, deps: false, socialSignOut: false, socialAuth: false, host: false },
       { autoBind: true },
     );
   }
@@ -180,6 +178,18 @@ export class AuthController {
 
   private get isCustomerVerificationOn(): boolean {
     return AppConfig.current?.customerVerification === true;
+  }
+
+  /**
+   * A new session's profile load reports its own failures; a profile module that cannot load leaves
+   * the pages that show the profile to load it themselves.
+   */
+  private loadAccount(reloadCart: boolean): void {
+    void this.deps.userController().then(
+      (user) => user.getUserInfo(),
+      () => undefined,
+    );
+    if (reloadCart) void this.deps.cartController().then((cart) => cart.getCartDataOnline());
   }
 
   // --- The session on the device.
@@ -302,7 +312,7 @@ export class AuthController {
     }
   }
 
-  // --- Form checks of the sign-in and sign-up pages.
+  // --- Form checks of the sign-in and sign-up pages (their code loads with the first of them).
 
   /**
    * Checks a sign-in form; the phone is trimmed and its digits read in any script, the password is taken
@@ -313,15 +323,8 @@ export class AuthController {
     password: string,
     countryDialCode: string,
   ): Promise<FormCheck<{ phone: string; password: string }>> {
-    const number = toAsciiDigits(phone.trim());
-    const checked = await checkPhone(countryDialCode + number);
-    const fail = (messageKey: string) => ({ isValid: false as const, messageKey });
-    if (number === "") return fail("enter_phone_number");
-    if (!checked) return fail("no_internet_connection");
-    if (!checked.isValid) return fail("invalid_phone_number");
-    if (password === "") return fail("enter_password");
-    if (password.length < minPasswordLength) return fail("password_should_be");
-    return { isValid: true, values: { phone: checked.phone, password } };
+    const code = await signInCode();
+    return code ? code.validateSignIn(phone, password, countryDialCode) : offlineCheck();
   }
 
   /**
@@ -338,37 +341,14 @@ export class AuthController {
     refCode: string;
     countryDialCode: string;
   }): Promise<FormCheck<SignUpBody>> {
-    const fName = form.fName.trim();
-    const lName = form.lName.trim();
-    const email = form.email.trim();
-    const number = toAsciiDigits(form.phone.trim());
-    const refCode = form.refCode.trim();
-    const { password, confirmPassword } = form;
-    const checked = await checkPhone(form.countryDialCode + number);
-    const fail = (messageKey: string) => ({ isValid: false as const, messageKey });
-    if (fName === "") return fail("enter_your_first_name");
-    if (lName === "") return fail("enter_your_last_name");
-    if (email === "") return fail("enter_email_address");
-    if (!isValidEmail(email)) return fail("enter_a_valid_email_address");
-    if (number === "") return fail("enter_phone_number");
-    if (!checked) return fail("no_internet_connection");
-    if (!checked.isValid) return fail("invalid_phone_number");
-    if (password === "") return fail("enter_password");
-    if (password.length < minPasswordLength) return fail("password_should_be");
-    if (password !== confirmPassword) return fail("confirm_password_does_not_matched");
-    if (refCode !== "" && refCode.length !== refCodeLength) return fail("invalid_refer_code");
-    return { isValid: true, values: new SignUpBody(fName, lName, checked.phone, email, password, refCode) };
+    const code = await signInCode();
+    return code ? code.validateSignUp(form) : offlineCheck();
   }
 
   /** Checks a phone field on its own (the forgot-password form): trimmed, digits read in any script. */
   async validatePhone(phone: string, countryDialCode: string): Promise<FormCheck<{ phone: string }>> {
-    const number = toAsciiDigits(phone.trim());
-    const checked = await checkPhone(countryDialCode + number);
-    const fail = (messageKey: string) => ({ isValid: false as const, messageKey });
-    if (number === "") return fail("enter_phone_number");
-    if (!checked) return fail("no_internet_connection");
-    if (!checked.isValid) return fail("invalid_phone_number");
-    return { isValid: true, values: { phone: checked.phone } };
+    const code = await signInCode();
+    return code ? code.validatePhone(phone, countryDialCode) : offlineCheck();
   }
 
   /**
@@ -383,7 +363,27 @@ export class AuthController {
     return { isValid: true, values: { password } };
   }
 
-  // --- Account operations.
+  // --- Account operations (their code loads with the first of them).
+
+  /**
+   * Runs a sign-in page's operation with its busy flag up from the call until its answer, the code
+   * arriving meanwhile; `offline` is the answer when that code cannot be loaded.
+   */
+  private async busyWith<T>(
+    flag: "isLoading" | "guestLoading",
+    offline: () => T,
+    work: (code: SignIn) => Promise<T>,
+  ): Promise<T> {
+    this[flag] = true;
+    try {
+      const code = await signInCode();
+      return code ? await work(code) : offline();
+    } finally {
+      runInAction(() => {
+        this[flag] = false;
+      });
+    }
+  }
 
   /**
    * Signs in. The token is kept unless customer verification is on and the phone is unverified; the
@@ -395,21 +395,9 @@ export class AuthController {
     password: string,
     { alreadyInApp = false }: { alreadyInApp?: boolean } = {},
   ): Promise<SignInResult> {
-    this.isLoading = true;
-    let result: SignInResult;
-    const answer = await this.authRepo.login(phone, password);
-    if (answer.ok) {
-      const { token, isPhoneVerified } = answer.value;
-      const needsVerification = this.isCustomerVerificationOn && !isPhoneVerified;
-      if (!needsVerification) await this.startSession(token, { alreadyInApp, reloadCart: true });
-      result = { isSuccess: true, token, isPhoneVerified, needsVerification };
-    } else {
-      result = { isSuccess: false, message: answer.failure.message };
-    }
-    runInAction(() => {
-      this.isLoading = false;
-    });
-    return result;
+    return this.busyWith("isLoading", offlineSignIn, (code) =>
+      code.login(this.host, phone, password, { alreadyInApp }),
+    );
   }
 
   /**
@@ -418,50 +406,21 @@ export class AuthController {
    * be read: nothing is kept.
    */
   async registration(signUpBody: SignUpBody): Promise<SignInResult> {
-    this.isLoading = true;
-    let result: SignInResult;
-    const answer = await this.authRepo.registration(signUpBody);
-    if (answer.ok) {
-      const { token, isPhoneVerified } = answer.value;
-      const needsVerification = this.isCustomerVerificationOn;
-      if (!needsVerification) await this.startSession(token);
-      result = { isSuccess: true, token, isPhoneVerified, needsVerification };
-    } else {
-      result = { isSuccess: false, message: answer.failure.message };
-    }
-    runInAction(() => {
-      this.isLoading = false;
-    });
-    return result;
+    return this.busyWith("isLoading", offlineSignIn, (code) => code.registration(this.host, signUpBody));
   }
 
   /** Asks the backend for a guest id and keeps it; the message is the id. */
   async guestLogin(): Promise<ResponseModel> {
-    this.guestLoading = true;
-    let result: ResponseModel;
-    const answer = await this.authRepo.guestLogin();
-    if (answer.ok) {
-      const { guestId } = answer.value;
-      await settle(() => this.authRepo.saveGuestId(guestId));
-      this.sessionChanged();
-      result = new ResponseModel(true, guestId);
-    } else {
-      // An answer without a guest id is as unreadable as any other wrongly formed answer.
-      result = new ResponseModel(false, answer.failure.message);
-    }
-    runInAction(() => {
-      this.guestLoading = false;
-    });
-    return result;
+    return this.busyWith("guestLoading", offlineResult, (code) => code.guestLogin(this.host));
   }
 
   async forgetPassword(phone: string): Promise<ResponseModel> {
-    return this.messageOperation(() => this.authRepo.forgetPassword(phone));
+    return this.busyWith("isLoading", offlineResult, (code) => code.forgetPassword(this.host, phone));
   }
 
   /** Checks the reset code typed on the verification page. */
   async verifyToken(phone: string): Promise<ResponseModel> {
-    return this.messageOperation(() => this.authRepo.verifyToken(phone, this.verificationCode));
+    return this.busyWith("isLoading", offlineResult, (code) => code.verifyToken(this.host, phone));
   }
 
   async resetPassword(
@@ -470,56 +429,14 @@ export class AuthController {
     password: string,
     confirmPassword: string,
   ): Promise<ResponseModel> {
-    return this.messageOperation(() =>
-      this.authRepo.resetPassword(resetToken, number, password, confirmPassword),
+    return this.busyWith("isLoading", offlineResult, (code) =>
+      code.resetPassword(this.host, resetToken, number, password, confirmPassword),
     );
   }
 
   /** Checks the typed code for the phone; when it is right the waiting session token is kept. */
   async verifyPhone(phone: string, token: string): Promise<ResponseModel> {
-    this.isLoading = true;
-    const answer = await this.authRepo.verifyPhone(phone, this.verificationCode);
-    if (answer.ok) await this.startSession(token);
-    runInAction(() => {
-      this.isLoading = false;
-    });
-    return messageResult(answer);
-  }
-
-  private async messageOperation(request: () => Promise<Answer<MessageAnswer>>): Promise<ResponseModel> {
-    this.isLoading = true;
-    const answer = await request();
-    runInAction(() => {
-      this.isLoading = false;
-    });
-    return messageResult(answer);
-  }
-
-  /**
-   * Keeps the token, registers the push token, drops the guest id and loads the profile. The push
-   * registration is a side step whose failures are not told, but its 401 means the new session was
-   * refused: the failure handler ends it.
-   */
-  private async startSession(
-    token: string,
-    { alreadyInApp = false, reloadCart = false }: { alreadyInApp?: boolean; reloadCart?: boolean } = {},
-  ): Promise<void> {
-    if (token === "") return;
-    await settle(() => this.authRepo.saveUserToken(token, { alreadyInApp }));
-    this.sessionChanged();
-    await settle(async () => {
-      const answer = await this.authRepo.updateToken();
-      if (!answer.ok && answer.failure.statusCode === 401) ApiChecker.checkApi(answer.failure);
-    });
-    await settle(() => this.authRepo.clearGuestId());
-    this.sessionChanged();
-    // The profile load reports its own failures; a profile module that cannot load leaves the pages
-    // that show the profile to load it themselves.
-    void this.deps.userController().then(
-      (user) => user.getUserInfo(),
-      () => undefined,
-    );
-    if (reloadCart) void this.deps.cartController().then((cart) => cart.getCartDataOnline());
+    return this.busyWith("isLoading", offlineResult, (code) => code.verifyPhone(this.host, phone, token));
   }
 
   // --- Social sign-in.
@@ -536,92 +453,30 @@ export class AuthController {
 
   /** The Google tile: the chosen account's e-mail, ID token and id go to the backend; a cancel sends nothing. */
   async signInWithGoogle(): Promise<void> {
-    let account;
-    try {
-      account = await this.socialAuth.googleSignIn();
-    } catch {
-      account = undefined;
-    }
-    if (!account) return;
-    await this.loginWithSocialMedia(
-      new SocialLogInBody(account.email, account.idToken, account.id, "google"),
-    );
+    const code = await signInCode();
+    if (code) await code.signInWithGoogle(this.host);
+    else showOffline();
   }
 
   /** The Facebook tile: the access token, its user id and the profile's e-mail go to the backend. */
   async signInWithFacebook(): Promise<void> {
-    let email: string | undefined;
-    let login;
-    try {
-      login = await this.socialAuth.facebookLogin(["public_profile", "email"]);
-      if (login.status !== "success") return;
-      email = (await this.socialAuth.facebookUserData()).email;
-    } catch {
-      return;
-    }
-    await this.loginWithSocialMedia(new SocialLogInBody(email, login.accessToken, login.userId, "facebook"));
+    const code = await signInCode();
+    if (code) await code.signInWithFacebook(this.host);
+    else showOffline();
   }
 
   /** Signs in with a provider's token; opens verification, the location page or the phone form. */
   async loginWithSocialMedia(socialLogInBody: SocialLogInBody): Promise<void> {
-    this.isLoading = true;
-    const answer = await this.authRepo.loginWithSocialMedia(socialLogInBody);
-    if (answer.ok) {
-      const { token, phone } = answer.value;
-      if (answer.value.needsPhone) {
-        this.openPhoneCompletion(socialLogInBody);
-      } else if (this.isCustomerVerificationOn && !answer.value.isPhoneVerified) {
-        this.openVerification(phone !== "" ? phone : (socialLogInBody.email ?? ""), token);
-      } else {
-        await this.startSession(token);
-        // A refusal of the new session ended it meanwhile: the failure handler leads on.
-        if (this.isLoggedIn()) void appNavigator.toNamed(RouteHelper.getAccessLocationRoute("sign-in"));
-      }
-    } else {
-      this.showError(answer.failure.message);
-    }
-    runInAction(() => {
-      this.isLoading = false;
-    });
+    await this.busyWith("isLoading", showOffline, (code) =>
+      code.loginWithSocialMedia(this.host, socialLogInBody),
+    );
   }
 
   /** Creates the account of a social sign-in with the phone number the customer typed. */
   async registerWithSocialMedia(socialLogInBody: SocialLogInBody): Promise<void> {
-    this.isLoading = true;
-    // A 200 without a token is as unreadable as any other wrongly formed answer.
-    const answer = await this.authRepo.registerWithSocialMedia(socialLogInBody);
-    if (answer.ok) {
-      if (this.isCustomerVerificationOn && !answer.value.isPhoneVerified) {
-        this.openVerification(socialLogInBody.phone ?? "", answer.value.token);
-      } else {
-        await this.startSession(answer.value.token);
-        if (this.isLoggedIn()) void appNavigator.toNamed(RouteHelper.getAccessLocationRoute("sign-in"));
-      }
-    } else {
-      this.showError(answer.failure.message);
-    }
-    runInAction(() => {
-      this.isLoading = false;
-    });
-  }
-
-  private showError(message: string | undefined): void {
-    showSnackBar(message, { isError: true });
-  }
-
-  private openVerification(number: string, token: string): void {
-    // The token travels in memory beside the route, never inside it.
-    const args: VerificationArguments = { token };
-    void appNavigator.toNamed(RouteHelper.getVerificationRoute(number, "", RouteHelper.signUp), {
-      arguments: args,
-    });
-  }
-
-  private openPhoneCompletion(socialLogInBody: SocialLogInBody): void {
-    // The provider's token stays in memory: the route carries only the page kind.
-    void appNavigator.toNamed(RouteHelper.getForgotPassRoute(socialLogInBody), {
-      arguments: socialLogInBody,
-    });
+    await this.busyWith("isLoading", showOffline, (code) =>
+      code.registerWithSocialMedia(this.host, socialLogInBody),
+    );
   }
 
   // --- Sign-out, push token and zone.

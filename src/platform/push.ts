@@ -1,5 +1,7 @@
-import { AppSettings } from "../util/app_settings";
-import { takeLaunchClick, type WorkerPushMessage } from "./service_worker";
+import { takeLaunchClick, type WorkerPushMessage } from "./launch_click";
+import { installedPushService, installPushService } from "./push_config";
+
+export { firebaseWebConfig, isPushConfigured, type FirebaseWebConfig } from "./push_config";
 
 // Push messaging: the device's push token, the topics it listens to and the message streams.
 //
@@ -139,52 +141,19 @@ export class OffPushService implements PushService {
   }
 }
 
-let current: PushService | undefined;
-
 /** The app's one push service; off until a build that configures push messaging sets another. */
 export function defaultPushService(): PushService {
-  current ??= new OffPushService();
+  let current = installedPushService();
+  if (!current) {
+    current = new OffPushService();
+    installPushService(current);
+  }
   return current;
 }
 
 /** Replaces the app's push service (at start-up, or in tests). */
 export function setDefaultPushService(service: PushService | undefined): void {
-  current = service;
-}
-
-/** The build's Firebase web configuration and VAPID key; push is on only when all six are set. */
-export interface FirebaseWebConfig {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-  vapidKey: string;
-}
-
-/** The Firebase settings of the build (`VITE_FIREBASE_*`), or undefined when any is missing. */
-export function firebaseWebConfig(
-  env: (name: string) => string | undefined = AppSettings.env,
-): FirebaseWebConfig | undefined {
-  const config = {
-    apiKey: env("VITE_FIREBASE_API_KEY"),
-    appId: env("VITE_FIREBASE_APP_ID"),
-    messagingSenderId: env("VITE_FIREBASE_MESSAGING_SENDER_ID"),
-    projectId: env("VITE_FIREBASE_PROJECT_ID"),
-    storageBucket: env("VITE_FIREBASE_STORAGE_BUCKET"),
-    vapidKey: env("VITE_FIREBASE_VAPID_KEY"),
-  };
-  return Object.values(config).every((value) => value !== undefined)
-    ? (config as FirebaseWebConfig)
-    : undefined;
-}
-
-/**
- * Whether this app has push messaging: the build configures Firebase, or a push service is in place
- * already (a test's). Without it the push layer is never loaded.
- */
-export function isPushConfigured(): boolean {
-  return defaultPushService().isEnabled || firebaseWebConfig() !== undefined;
+  installPushService(service);
 }
 
 /** The push message of the notification click that opened this page, if the worker opened it for one. */

@@ -1,4 +1,18 @@
 import { AppSettings } from "../util/app_settings";
+import {
+  readNotificationClick,
+  resetLaunchClick,
+  type NotificationClick,
+  type WorkerPushMessage,
+} from "./launch_click";
+
+export {
+  launchClickParam,
+  readNotificationClick,
+  takeLaunchClick,
+  type NotificationClick,
+  type WorkerPushMessage,
+} from "./launch_click";
 
 // The app's one service worker ("/sw.js"): it shows push messages that arrive while no page of the app is
 // in view, shows the app's local notifications, and hands a notification click back to a page (or opens
@@ -7,21 +21,8 @@ import { AppSettings } from "../util/app_settings";
 /** Where the worker script is served. */
 export const serviceWorkerUrl = "/sw.js";
 
-/** The query value a page opened by a notification click carries (the worker writes it). */
-export const launchClickParam = "notification_click";
-
 /** Marks the worker's messages to a page. */
 export const workerMessageKey = "quorvel";
-
-/** A push message as the worker hands it over: the data map and the notification part. */
-export interface WorkerPushMessage {
-  data?: unknown;
-  notification?: unknown;
-}
-
-/** What a clicked notification carried: a push shown by the worker, or one of the app's own. */
-export type NotificationClick =
-  { kind: "push"; message: WorkerPushMessage } | { kind: "local"; payload: string };
 
 /** The worker's messages to a page. */
 export type WorkerMessage =
@@ -30,18 +31,6 @@ export type WorkerMessage =
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/** Reads a click as the worker wrote it; anything else is undefined. */
-export function readNotificationClick(value: unknown): NotificationClick | undefined {
-  if (!isRecord(value)) return undefined;
-  if (value.kind === "push" && isRecord(value.message)) {
-    return { kind: "push", message: value.message };
-  }
-  if (value.kind === "local" && typeof value.payload === "string") {
-    return { kind: "local", payload: value.payload };
-  }
-  return undefined;
 }
 
 /** Reads a message of the worker; messages of anything else are undefined. */
@@ -93,32 +82,8 @@ export function onWorkerMessage(listener: (message: WorkerMessage) => void): () 
   return () => container.removeEventListener("message", handle);
 }
 
-let launchClick: { value: NotificationClick | undefined } | undefined;
-
-/**
- * The click that opened this page, read once from the address the worker opened ("/?notification_click=…").
- * The root view replaces that address by the splash route before anything renders.
- */
-export function takeLaunchClick(
-  search: string = typeof window !== "undefined" ? window.location.search : "",
-): NotificationClick | undefined {
-  if (!launchClick) {
-    let value: NotificationClick | undefined;
-    const text = new URLSearchParams(search).get(launchClickParam);
-    if (text) {
-      try {
-        value = readNotificationClick(JSON.parse(text));
-      } catch {
-        value = undefined;
-      }
-    }
-    launchClick = { value };
-  }
-  return launchClick.value;
-}
-
 /** Forgets the cached launch click and registration (tests). */
 export function resetServiceWorkerState(): void {
-  launchClick = undefined;
+  resetLaunchClick();
   registration = undefined;
 }

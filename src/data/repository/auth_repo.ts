@@ -1,54 +1,35 @@
-import { ApiClient, type ApiResponse, type MultipartBody, type MultipartDocument } from "../api/api_client";
-import { accepted, answerOf, listAnswer, recordAnswer, statusAnswer, type Answer } from "../api/answer";
+import type { ApiClient, MultipartBody, MultipartDocument } from "../api/api_client";
+import { statusAnswer, type Answer } from "../api/answer";
 import type { BusinessPlanBody } from "../model/body/business_plan_body";
 import { AddressModel } from "../model/response/address_model";
-import { GuestAnswer, SessionAnswer } from "../model/response/auth_answers";
-import { ErrorResponse } from "../model/response/error_response";
-import { MessageAnswer } from "../model/response/message_answer";
+import type { GuestAnswer, SessionAnswer } from "../model/response/auth_answers";
+import type { MessageAnswer } from "../model/response/message_answer";
 import type { PackageModel } from "../model/response/package_model";
 import type {
   BusinessPlanAnswer,
   RedirectAnswer,
   RestaurantRegistrationAnswer,
 } from "../model/response/partner_answers";
-import { readAnswer } from "../model/response/read_answer";
 import type { VehicleModel } from "../model/response/vehicle_model";
 import type { ZoneModel } from "../model/response/zone_model";
 import { zoneTopicsOf } from "../model/response/zone_topics";
-import { guestIdOf } from "./query";
+import { deviceTokenUri, noDeviceToken } from "./device_token";
 import { noConnection } from "./record_loader";
 import type { SharedPreferences } from "../../platform/preferences";
-import { defaultPushService, type PushService } from "../../platform/push";
-import { defaultCredentialStore, type CredentialStore } from "../../platform/credentials";
+import type { PushService } from "../../platform/push";
+import { installedPushService } from "../../platform/push_config";
+import type { CredentialStore } from "../../platform/credentials";
 import { AppConstants } from "../../util/app_constants";
 import type { JsonObject } from "../../util/json";
 
-const loginUri = "/api/v1/auth/login";
-const registerUri = "/api/v1/auth/sign-up";
-const socialLoginUri = "/api/v1/auth/social-login";
-const socialRegisterUri = "/api/v1/auth/social-register";
-const guestLoginUri = "/api/v1/auth/guest/request";
-const forgetPasswordUri = "/api/v1/auth/forgot-password";
-const verifyTokenUri = "/api/v1/auth/verify-token";
-const resetPasswordUri = "/api/v1/auth/reset-password";
-const verifyPhoneUri = "/api/v1/auth/verify-phone";
-const tokenUri = "/api/v1/customer/cm-firebase-token";
 const updateZoneUri = "/api/v1/customer/update-zone";
-const zoneListUri = "/api/v1/zone/list";
-const vehicleListUri = "/api/v1/get-vehicles";
-const restaurantPackagesUri = "/api/v1/auth/vendor/package-view";
-const restaurantRegisterUri = "/api/v1/auth/vendor/register";
-const deliveryManRegisterUri = "/api/v1/auth/delivery-man/store";
-const businessPlanUri = "/api/v1/auth/vendor/business_plan";
-const subscriptionPaymentUri = "/api/v1/auth/vendor/subscription/payment/api";
 
 /** A request body record that writes itself as JSON (`SignUpBody`, `SocialLogInBody`). */
 export interface JsonBody {
   toJson(): JsonObject;
 }
 
-/** The device token sent when the device has none (push off, signed out, or no token obtainable). */
-export const noDeviceToken = "@";
+export { noDeviceToken };
 
 /** The saved delivery address, or undefined when it is missing or unreadable. */
 function readSavedAddress(prefs: SharedPreferences): AddressModel | undefined {
@@ -59,30 +40,30 @@ function ignore(promise: Promise<unknown>): void {
   promise.catch(() => undefined);
 }
 
-/** The first error code of an error answer, or undefined. */
-function firstErrorCode(response: ApiResponse): string | undefined {
-  return readAnswer(response.body, ErrorResponse.fromJson)?.errors?.[0]?.code;
-}
+type Requests = typeof import("./auth_requests");
+
+let loadedRequests: Requests | undefined;
 
 /**
- * A record of the partner forms' answers. It loads with the first request that needs it, not with the
- * app (this repository is part of the start-up); when it cannot be loaded (no connection), the
- * request fails as a transport failure does, before anything is sent.
+ * The sign-in pages' requests, the partner forms', the push settings' and the remembered sign-in
+ * values: they load with the first of them, not with the app (this repository is part of the
+ * start-up, which needs only the session on the device). Undefined when they cannot be loaded (no
+ * connection): the request then fails as a transport failure does, before anything is sent; the next
+ * request loads them again.
  */
-async function partnerRecord<M>(load: () => Promise<M>): Promise<M | undefined> {
+export async function loadAuthRequests(): Promise<Requests | undefined> {
   try {
-    return await load();
+    loadedRequests ??= await import("./auth_requests");
+    return loadedRequests;
   } catch {
     return undefined;
   }
 }
 
-/** A session answer that carries its token; a 200 without one is unreadable. */
-function sessionOf(response: ApiResponse): Answer<SessionAnswer> {
-  return answerOf(response, (body) => {
-    const answer = readAnswer(body, SessionAnswer.fromJson);
-    return answer && answer.token !== "" ? answer : undefined;
-  });
+/** Runs one of the loaded requests, or fails as a request without a connection does. */
+async function request<T>(run: (r: Requests) => Promise<Answer<T>>): Promise<Answer<T>> {
+  const loaded = await loadAuthRequests();
+  return loaded ? run(loaded) : noConnection();
 }
 
 /** The session on the device, the sign-in and account requests, and the push registration. */
@@ -90,8 +71,10 @@ export class AuthRepo {
   constructor(
     readonly apiClient: ApiClient,
     readonly sharedPreferences: SharedPreferences,
-    readonly pushService: PushService = defaultPushService(),
-    readonly credentialStore: CredentialStore = defaultCredentialStore(),
+    /** The push service; the app's one (loaded with the push registration) when not given. */
+    readonly pushService?: PushService,
+    /** The remembered password's store; the browser's own (loaded with the sign-in page) when not given. */
+    readonly credentialStore?: CredentialStore,
   ) {}
 
   // --- Sign-in, sign-up and recovery requests.
@@ -100,73 +83,52 @@ export class AuthRepo {
    * Signs in with phone and password; a guest's id goes along so the guest cart follows. A 200 that
    * carries no session token is as unreadable as any other wrongly formed answer.
    */
-  async login(phone: string, password: string): Promise<Answer<SessionAnswer>> {
-    const body: JsonObject = { phone, password };
-    const guestId = guestIdOf(this.sharedPreferences);
-    if (guestId) body.guest_id = guestId;
-    return sessionOf(await this.apiClient.postData(loginUri, body));
+  login(phone: string, password: string): Promise<Answer<SessionAnswer>> {
+    return request((r) => r.login(this, phone, password));
   }
 
   /** Creates an account; the answer carries its session token (none: unreadable). */
-  async registration(signUpBody: JsonBody): Promise<Answer<SessionAnswer>> {
-    return sessionOf(await this.apiClient.postData(registerUri, signUpBody.toJson()));
+  registration(signUpBody: JsonBody): Promise<Answer<SessionAnswer>> {
+    return request((r) => r.registration(this, signUpBody));
   }
 
   /**
    * Signs in with a provider's token. An answer without a token, or the refusal that names the e-mail
    * (403, error code "email"), asks for the customer's phone (`SessionAnswer.needsPhone`).
    */
-  async loginWithSocialMedia(socialLogInBody: JsonBody): Promise<Answer<SessionAnswer>> {
-    const response = await this.apiClient.postData(socialLoginUri, socialLogInBody.toJson());
-    if (response.statusCode === 403 && firstErrorCode(response) === "email")
-      return accepted(SessionAnswer.phoneNeeded());
-    return recordAnswer(response, SessionAnswer.fromJson);
+  loginWithSocialMedia(socialLogInBody: JsonBody): Promise<Answer<SessionAnswer>> {
+    return request((r) => r.loginWithSocialMedia(this, socialLogInBody));
   }
 
   /** Creates the account of a social sign-in; the answer carries its session token (none: unreadable). */
-  async registerWithSocialMedia(socialLogInBody: JsonBody): Promise<Answer<SessionAnswer>> {
-    return sessionOf(await this.apiClient.postData(socialRegisterUri, socialLogInBody.toJson()));
+  registerWithSocialMedia(socialLogInBody: JsonBody): Promise<Answer<SessionAnswer>> {
+    return request((r) => r.registerWithSocialMedia(this, socialLogInBody));
   }
 
   /** Asks for a guest id; an answer without one is unreadable. */
-  async guestLogin(): Promise<Answer<GuestAnswer>> {
-    const response = await this.apiClient.postData(guestLoginUri, {});
-    return answerOf(response, (body) => {
-      const answer = readAnswer(body, GuestAnswer.fromJson);
-      return answer && answer.guestId !== "" ? answer : undefined;
-    });
+  guestLogin(): Promise<Answer<GuestAnswer>> {
+    return request((r) => r.guestLogin(this));
   }
 
-  async forgetPassword(phone: string): Promise<Answer<MessageAnswer>> {
-    return recordAnswer(await this.apiClient.postData(forgetPasswordUri, { phone }), MessageAnswer.fromJson);
+  forgetPassword(phone: string): Promise<Answer<MessageAnswer>> {
+    return request((r) => r.forgetPassword(this, phone));
   }
 
-  async verifyToken(phone: string, token: string): Promise<Answer<MessageAnswer>> {
-    const response = await this.apiClient.postData(verifyTokenUri, { phone, reset_token: token });
-    return recordAnswer(response, MessageAnswer.fromJson);
+  verifyToken(phone: string, token: string): Promise<Answer<MessageAnswer>> {
+    return request((r) => r.verifyToken(this, phone, token));
   }
 
-  async resetPassword(
+  resetPassword(
     resetToken: string,
     number: string,
     password: string,
     confirmPassword: string,
   ): Promise<Answer<MessageAnswer>> {
-    const response = await this.apiClient.postData(resetPasswordUri, {
-      _method: "put",
-      reset_token: resetToken,
-      phone: number,
-      password,
-      confirm_password: confirmPassword,
-    });
-    return recordAnswer(response, MessageAnswer.fromJson);
+    return request((r) => r.resetPassword(this, resetToken, number, password, confirmPassword));
   }
 
-  async verifyPhone(phone: string, otp: string): Promise<Answer<MessageAnswer>> {
-    return recordAnswer(
-      await this.apiClient.postData(verifyPhoneUri, { phone, otp }),
-      MessageAnswer.fromJson,
-    );
+  verifyPhone(phone: string, otp: string): Promise<Answer<MessageAnswer>> {
+    return request((r) => r.verifyPhone(this, phone, otp));
   }
 
   // --- Push registration.
@@ -175,38 +137,13 @@ export class AuthRepo {
    * Registers the device's push token with the backend. Without a token given it asks the push
    * service ("@" when there is none) and joins "all_zone_customer"; a given token is sent as it is.
    */
-  async updateToken({ notificationDeviceToken = "" }: { notificationDeviceToken?: string } = {}): Promise<
-    Answer<void>
-  > {
-    let deviceToken = notificationDeviceToken;
-    if (deviceToken === "") {
-      try {
-        deviceToken = (await this.pushService.getToken()) || noDeviceToken;
-      } catch {
-        deviceToken = noDeviceToken;
-      }
-      ignore(this.pushService.subscribeToTopic(AppConstants.topic));
-    }
-    const response = await this.apiClient.postData(tokenUri, {
-      _method: "put",
-      cm_firebase_token: deviceToken,
-    });
-    return statusAnswer(response);
+  updateToken(options: { notificationDeviceToken?: string } = {}): Promise<Answer<void>> {
+    return request((r) => r.updateToken(this, options));
   }
 
   /** Switches push messages on or off and stores the choice. */
   setNotificationActive(isActive: boolean): void {
-    if (isActive) {
-      ignore(this.updateToken());
-    } else {
-      ignore(this.updateToken({ notificationDeviceToken: noDeviceToken }));
-      ignore(this.pushService.unsubscribeFromTopic(AppConstants.topic));
-      if (this.isLoggedIn()) {
-        for (const topic of zoneTopicsOf(readSavedAddress(this.sharedPreferences))) {
-          ignore(this.pushService.unsubscribeFromTopic(topic));
-        }
-      }
-    }
+    ignore(loadAuthRequests().then((r) => r?.setNotificationActive(this, isActive)));
     ignore(this.sharedPreferences.setBool(AppConstants.notification, isActive));
   }
 
@@ -220,75 +157,42 @@ export class AuthRepo {
     return statusAnswer(await this.apiClient.getData(updateZoneUri));
   }
 
-  async getZoneList(): Promise<Answer<ZoneModel[]>> {
-    const record = await partnerRecord(() => import("../model/response/zone_model"));
-    if (!record) return noConnection();
-    return listAnswer(await this.apiClient.getData(zoneListUri), record.ZoneModel.fromJson);
+  getZoneList(): Promise<Answer<ZoneModel[]>> {
+    return request((r) => r.getZoneList(this));
   }
 
-  async getVehicleList(): Promise<Answer<VehicleModel[]>> {
-    const record = await partnerRecord(() => import("../model/response/vehicle_model"));
-    if (!record) return noConnection();
-    return listAnswer(await this.apiClient.getData(vehicleListUri), record.VehicleModel.fromJson);
+  getVehicleList(): Promise<Answer<VehicleModel[]>> {
+    return request((r) => r.getVehicleList(this));
   }
 
-  async getPackageList(): Promise<Answer<PackageModel>> {
-    const record = await partnerRecord(() => import("../model/response/package_model"));
-    if (!record) return noConnection();
-    return recordAnswer(await this.apiClient.getData(restaurantPackagesUri), record.PackageModel.fromJson);
+  getPackageList(): Promise<Answer<PackageModel>> {
+    return request((r) => r.getPackageList(this));
   }
 
-  async registerRestaurant(
+  registerRestaurant(
     data: Record<string, string>,
     logo: File | null | undefined,
     cover: File | null | undefined,
     additionalDocument: readonly MultipartDocument[],
   ): Promise<Answer<RestaurantRegistrationAnswer>> {
-    const record = await partnerRecord(() => import("../model/response/partner_answers"));
-    if (!record) return noConnection();
-    const images: MultipartBody[] = [
-      { key: "logo", file: logo },
-      { key: "cover_photo", file: cover },
-    ];
-    const response = await this.apiClient.postMultipartData(
-      restaurantRegisterUri,
-      data,
-      images,
-      additionalDocument,
-    );
-    return recordAnswer(response, record.RestaurantRegistrationAnswer.fromJson);
+    return request((r) => r.registerRestaurant(this, data, logo, cover, additionalDocument));
   }
 
   /** Sends a delivery-man application: its pictures, its documents, then its text fields. */
-  async registerDeliveryMan(
+  registerDeliveryMan(
     data: Record<string, string>,
     multiParts: readonly MultipartBody[],
     additionalDocument: readonly MultipartDocument[],
   ): Promise<Answer<void>> {
-    return statusAnswer(
-      await this.apiClient.postMultipartData(deliveryManRegisterUri, data, multiParts, additionalDocument),
-    );
+    return request((r) => r.registerDeliveryMan(this, data, multiParts, additionalDocument));
   }
 
-  async setUpBusinessPlan(businessPlanBody: BusinessPlanBody): Promise<Answer<BusinessPlanAnswer>> {
-    const record = await partnerRecord(() => import("../model/response/partner_answers"));
-    if (!record) return noConnection();
-    const response = await this.apiClient.postData(businessPlanUri, businessPlanBody.toJson());
-    return recordAnswer(response, record.BusinessPlanAnswer.fromJson);
+  setUpBusinessPlan(businessPlanBody: BusinessPlanBody): Promise<Answer<BusinessPlanAnswer>> {
+    return request((r) => r.setUpBusinessPlan(this, businessPlanBody));
   }
 
-  async subscriptionPayment(
-    id: string,
-    paymentName: string | null | undefined,
-  ): Promise<Answer<RedirectAnswer>> {
-    const record = await partnerRecord(() => import("../model/response/partner_answers"));
-    if (!record) return noConnection();
-    const response = await this.apiClient.postData(subscriptionPaymentUri, {
-      id,
-      payment_gateway: paymentName ?? null,
-      callback: "",
-    });
-    return recordAnswer(response, record.RedirectAnswer.fromJson);
+  subscriptionPayment(id: string, paymentName: string | null | undefined): Promise<Answer<RedirectAnswer>> {
+    return request((r) => r.subscriptionPayment(this, id, paymentName));
   }
 
   // --- The session on the device.
@@ -351,11 +255,14 @@ export class AuthRepo {
    */
   async clearSharedData(): Promise<boolean> {
     const prefs = this.sharedPreferences;
-    ignore(this.pushService.unsubscribeFromTopic(AppConstants.topic));
-    for (const topic of zoneTopicsOf(readSavedAddress(prefs))) {
-      ignore(this.pushService.unsubscribeFromTopic(topic));
+    // Only a push service in place can have joined topics (the push registration puts the app's one in
+    // place); without one there is nothing to leave.
+    const push = this.pushService ?? installedPushService();
+    if (push) {
+      ignore(push.unsubscribeFromTopic(AppConstants.topic));
+      for (const topic of zoneTopicsOf(readSavedAddress(prefs))) ignore(push.unsubscribeFromTopic(topic));
     }
-    ignore(this.apiClient.postData(tokenUri, { _method: "put", cm_firebase_token: noDeviceToken }));
+    ignore(this.apiClient.postData(deviceTokenUri, { _method: "put", cm_firebase_token: noDeviceToken }));
 
     ignore(prefs.remove(AppConstants.token));
     this.apiClient.token = undefined;
@@ -384,18 +291,17 @@ export class AuthRepo {
 
   /**
    * Remembers the sign-in values: the password in the credential store only, then the number and
-   * the dial code in the preference store.
+   * the dial code in the preference store. Without a connection for the credential store's code
+   * nothing is remembered.
    */
   async saveUserNumberAndPassword(number: string, password: string, countryCode: string): Promise<void> {
-    await this.credentialStore.savePassword(countryCode + number, password);
-    await this.sharedPreferences.setString(AppConstants.userNumber, number);
-    await this.sharedPreferences.setString(AppConstants.userCountryCode, countryCode);
+    await (await loadAuthRequests())?.saveUserNumberAndPassword(this, number, password, countryCode);
   }
 
+  /** Forgets the remembered values; false when the credential store's code could not be loaded. */
   async clearUserNumberAndPassword(): Promise<boolean> {
-    await this.credentialStore.removePassword();
-    await this.sharedPreferences.remove(AppConstants.userCountryCode);
-    return this.sharedPreferences.remove(AppConstants.userNumber);
+    const loaded = await loadAuthRequests();
+    return loaded ? loaded.clearUserNumberAndPassword(this) : false;
   }
 
   getUserNumber(): string {
@@ -408,9 +314,7 @@ export class AuthRepo {
 
   /** The remembered password, or the empty text; only for the remembered number. */
   async getUserPassword(): Promise<string> {
-    const number = this.getUserNumber();
-    if (number === "") return "";
-    return (await this.credentialStore.getPassword(this.getUserCountryCode() + number)) ?? "";
+    return (await (await loadAuthRequests())?.getUserPassword(this)) ?? "";
   }
 
   // --- Values handed between the checkout and order pages.

@@ -1,4 +1,3 @@
-import { RefreshCw } from "lucide-react";
 import { useState, type ReactNode } from "react";
 import { SplashController } from "../../controller/splash_controller";
 import { find } from "../../helper/get_di";
@@ -20,6 +19,32 @@ function NoInternetPicture({ size }: { size: number }) {
       </g>
       <circle cx="75" cy="110" r="7" fill="#BABFC4" />
       <path d="M40 40 L110 118" stroke="#E84D4F" strokeWidth="9" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/**
+ * The retry arrows, drawn here rather than taken from the icon set: this view is part of the start-up,
+ * and the icon set's shared code would come with the first load for this one icon.
+ */
+function RetryIcon({ size }: { size: number }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d="M3 12a9 9 0 0 1 9-9 9.75 9.75 0 0 1 6.74 2.74L21 8" />
+      <path d="M21 3v5h-5" />
+      <path d="M21 12a9 9 0 0 1-9 9 9.75 9.75 0 0 1-6.74-2.74L3 16" />
+      <path d="M8 16H3v5" />
     </svg>
   );
 }
@@ -54,7 +79,7 @@ export function NoInternetScreen({ child, onRetry, compact = false, onBack }: No
       <h1 className={styles.title}>{tr("oops")}</h1>
       <p className={styles.text}>{tr("no_internet_connection")}</p>
       <button type="button" className={styles.retry} onClick={handleRetry} aria-label={tr("retry")}>
-        <RefreshCw size={34} aria-hidden="true" />
+        <RetryIcon size={34} />
       </button>
       {onBack && (
         <button type="button" className={styles.back} onClick={onBack}>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { loadSignInCode } from "../../../controller/auth_controller";
 import { UserController } from "../../../controller/user_controller";
 import { ResponseModel } from "../../../data/model/response/response_model";
 import { UserInfoModel } from "../../../data/model/response/user_info_model";
@@ -65,6 +66,9 @@ function mount(props: NewPassScreenProps, setUp: AuthPageSetUp = {}, loaded: Use
   return { ...t, user, dialog, fill, submit };
 }
 
+// The sign-in operations load on demand; here they are there before the first tap, as the steps
+// below count the turns of one request, not of a module load.
+beforeAll(loadSignInCode);
 afterEach(tearDownAuthPage);
 
 it.each([

@@ -1,5 +1,6 @@
 import { routeContact } from "../../../helper/route_records";
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { loadSignInCode } from "../../../controller/auth_controller";
 import { appNavigator } from "../../../helper/navigation";
 import { setUpAuthPage, tearDownAuthPage, type AuthPageSetUp } from "../../../test_support/auth_page";
 import { normaliseNumber, VerificationScreen, type VerificationScreenProps } from "./verification_screen";
@@ -38,6 +39,9 @@ function mount(props: VerificationScreenProps, setUp: AuthPageSetUp = {}) {
   return { ...t, code, type, resend, verify, flush };
 }
 
+// The sign-in operations load on demand; here they are there before the first tap, as the steps
+// below count the turns of one request, not of a module load.
+beforeAll(loadSignInCode);
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: false }));
 afterEach(() => {
   tearDownAuthPage();
