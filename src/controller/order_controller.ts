@@ -28,12 +28,14 @@ import { Load, PagedLoad } from "./load";
 import type { LocalizationController } from "./localization_controller";
 import type { LocationController } from "./location_controller";
 import { exposeConcerns } from "./order/expose";
-import { OrderActions } from "./order/order_actions";
-import { orderPages } from "./order/order_lists";
+import { exposeOnDemandConcerns } from "./order/on_demand";
+import type { OrderActions } from "./order/order_actions";
+import { OrderChoices } from "./order/order_choices";
+import { logPaging, orderPages } from "./order/order_lists";
 import { OrderLoads } from "./order/order_loads";
-import { OrderPlacement } from "./order/order_placement";
-import { OrderReorder } from "./order/order_reorder";
-import { logPaging, OrderSubscription } from "./order/order_subscription";
+import type { OrderPlacement } from "./order/order_placement";
+import type { OrderReorder } from "./order/order_reorder";
+import type { OrderSubscription } from "./order/order_subscription";
 import { orderViews } from "./order/order_views";
 import { slotsOfDate, weekSlots } from "./order/time_slots";
 import type { RestaurantController } from "./restaurant_controller";
@@ -41,7 +43,8 @@ import type { UserController } from "./user_controller";
 
 export { registerOrderViews, type OrderViews } from "./order/order_views";
 export type { OrderListKind } from "./order/order_lists";
-export { earnedPoints, type PlacementChoice, type PlacementOutcome } from "./order/order_placement";
+export { earnedPoints } from "./order/earned_points";
+export type { PlacementChoice, PlacementOutcome } from "./order/order_placement";
 
 /**
  * The controllers and look-ups the order operations consult, handed in by the service locator. The
@@ -539,6 +542,12 @@ export class OrderController {
     return answer.ok ? answer.value : 0;
   }
 
+  /** Ends an order action's wait. */
+  stopLoader({ isUpdate = true }: { isUpdate?: boolean } = {}): void {
+    void isUpdate;
+    this.busy = false;
+  }
+
   /** Turns the dashboard's running-order panel off (it is only ever called while the panel is on). */
   showRunningOrders(): void {
     this.showRunningOrderPanel = !this.showRunningOrderPanel;
@@ -633,8 +642,12 @@ export class OrderController {
   }
 }
 
-/** The concerns whose members the controller holds as its own: its loads, its actions, its placement. */
+/**
+ * The concerns whose members the controller holds as its own: its loads and the order pages' choices,
+ * and (loaded with their first call) its placement, reorder, order actions and subscription management.
+ */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- exposeConcerns puts them on it
 export interface OrderController
-  extends OrderLoads, OrderActions, OrderPlacement, OrderReorder, OrderSubscription {}
-exposeConcerns(OrderController, [OrderLoads, OrderActions, OrderPlacement, OrderReorder, OrderSubscription]);
+  extends OrderLoads, OrderChoices, OrderActions, OrderPlacement, OrderReorder, OrderSubscription {}
+exposeConcerns(OrderController, [OrderLoads, OrderChoices]);
+exposeOnDemandConcerns(OrderController);

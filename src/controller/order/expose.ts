@@ -1,3 +1,5 @@
+import { runInAction } from "mobx";
+
 /** A class by its prototype, as `exposeConcerns` reads and writes it. */
 interface ClassLike {
   readonly prototype: object;
@@ -22,5 +24,81 @@ export function exposeConcerns(target: ClassLike, concerns: readonly ClassLike[]
         Object.getOwnPropertyDescriptor(concern.prototype, name)!,
       );
     }
+  }
+}
+
+/** How a method whose code loads on demand behaves until its code is there. */
+export interface OnDemand<R> {
+  /**
+   * The state flag the method raises at once itself (a page's wait): raised while its code loads, so
+   * that the page shows the wait from the tap, as it does once the code is there.
+   */
+  readonly wait?: string;
+  /** What the call comes to when its code cannot be loaded (after telling the customer). */
+  failed(): R;
+}
+
+/** The on-demand entry of every method of a concern, each with its own result. */
+export type OnDemandMethods<C> = {
+  [K in keyof C as C[K] extends (...args: never[]) => unknown ? K : never]: C[K] extends (
+    ...args: never[]
+  ) => infer R
+    ? OnDemand<Awaited<R>>
+    : never;
+};
+
+/** A method as the concern's prototype holds it. */
+type Method = (this: object, ...args: unknown[]) => unknown;
+
+/**
+ * Gives a class the methods of a concern whose module loads with the first call of one of them, not
+ * with the class. Until then each named method loads the module (the state flag of its `wait` raised
+ * meanwhile) and then runs as the concern's own, with the instance as `this`; calls made while the
+ * module loads run in the order they were made. Once it has loaded, a call runs the concern's method at
+ * once, as `exposeConcerns` would. A module that cannot be loaded gives each waiting call its
+ * `failed()` result; the next call asks for the module again.
+ */
+export function exposeOnDemand<M, C>(
+  target: ClassLike,
+  load: () => Promise<M>,
+  concernOf: (module: M) => ClassLike,
+  methods: OnDemandMethods<C>,
+): void {
+  let concern: ClassLike | undefined;
+  const run = (self: object, name: string, args: unknown[]) =>
+    (concern!.prototype as Record<string, Method>)[name].apply(self, args);
+  for (const [name, entry] of Object.entries<OnDemand<unknown>>(methods)) {
+    if (Object.prototype.hasOwnProperty.call(target.prototype, name)) {
+      throw new Error(`${name} is given twice`);
+    }
+    const flag = entry.wait;
+    function onDemand(this: Record<string, unknown>, ...args: unknown[]): unknown {
+      if (concern) return run(this, name, args);
+      // A flag raised already (by an earlier call or another action) is not this call's to lower.
+      const raised = flag !== undefined && this[flag] !== true ? flag : undefined;
+      if (raised !== undefined) this[raised] = true;
+      const lower = () => {
+        if (raised !== undefined) this[raised] = false;
+      };
+      return load().then(
+        (module) =>
+          runInAction(() => {
+            concern ??= concernOf(module);
+            lower();
+            return run(this, name, args);
+          }),
+        () =>
+          runInAction(() => {
+            lower();
+            return entry.failed();
+          }),
+      );
+    }
+    Object.defineProperty(target.prototype, name, {
+      value: onDemand,
+      writable: true,
+      enumerable: false,
+      configurable: true,
+    });
   }
 }

@@ -1,19 +1,17 @@
 import { runInAction } from "mobx";
 import { ApiChecker } from "../../data/api/api_checker";
-import { mapAnswer, type Answer } from "../../data/api/answer";
-import type { CancellationData } from "../../data/model/response/order_cancellation_body";
+import type { Answer } from "../../data/api/answer";
 import { PaginatedOrderModel } from "../../data/model/response/order_model";
 import { appNavigator } from "../../helper/navigation";
 import { RouteHelper } from "../../helper/route_helper";
 import { showSnackBar } from "../../helper/snackbar_bridge";
-import { pickImageFile } from "../../platform/files";
 import { tr } from "../../util/messages";
-import type { Load } from "../load";
 import type { OrderController } from "../order_controller";
 import { orderIdOf } from "./order_loads";
 
 // The order controller's actions on an order: its cancellation, the switch to cash on delivery and a
-// refund request, with the reasons they offer.
+// refund request. They load with the first of them (the controller's on-demand concerns); the reasons
+// and choices their dialogs show are the controller's own (order_choices).
 
 /** Points as the whole number stored for the announcement, a half going up. */
 function wholePoints(points: number): string {
@@ -27,42 +25,8 @@ export function reportAction(answer: Answer<unknown>): void {
   else ApiChecker.checkApi(answer.failure);
 }
 
-/** Cancellation, the switch to cash on delivery and refunds, by the names the pages use. */
+/** Cancellation, the switch to cash on delivery and a refund request, by the names the pages use. */
 export abstract class OrderActions {
-  declare readonly cancelReasons: Load<CancellationData[]>;
-  declare readonly refunds: Load<string[]>;
-
-  get orderCancelReasons(): CancellationData[] | undefined {
-    return this.cancelReasons.value;
-  }
-
-  /** Why the cancellation reasons could not be loaded while none were held. */
-  get orderCancelReasonsError(): string | undefined {
-    return this.cancelReasons.error;
-  }
-
-  /** "select_an_option" followed by the backend's refund reasons. */
-  get refundReasons(): string[] | undefined {
-    return this.refunds.value;
-  }
-
-  /** Why the refund reasons could not be loaded while none were held. */
-  get refundReasonsError(): string | undefined {
-    return this.refunds.error;
-  }
-
-  /** Loads the customer's cancellation reasons; a failure keeps the reasons held. */
-  async getOrderCancelReasons(this: OrderController): Promise<void> {
-    await this.cancelReasons.run(async () =>
-      mapAnswer(await this.orderRepo.getCancelReasons(), (body) => [...(body.reasons ?? [])]),
-    );
-  }
-
-  /** The reason chosen in the cancellation dialog; empty text for none. */
-  setOrderCancelReason(this: OrderController, reason: string): void {
-    this.cancelReason = reason;
-  }
-
   /**
    * Cancels an order with a reason; the top dialog closes whatever the answer. Answers whether the
    * backend cancelled it.
@@ -114,41 +78,6 @@ export abstract class OrderActions {
       this.busy = false;
     });
     return answer.ok;
-  }
-
-  /** Loads the refund reasons behind the prompt entry; a failure keeps the reasons held. */
-  async getRefundReasons(this: OrderController): Promise<void> {
-    await this.refunds.run(async () =>
-      mapAnswer(await this.orderRepo.getRefundReasons(), (body) => [
-        "select_an_option",
-        ...(body.refundReasons ?? []).map((r) => r.reason ?? ""),
-      ]),
-    );
-  }
-
-  /** A refund page opens: no reason chosen, no picture, and the reasons asked for afresh. */
-  prepareRefundRequest(this: OrderController): void {
-    this.selectedReasonIndex = 0;
-    void this.pickRefundImage(true);
-    void this.getRefundReasons();
-  }
-
-  /** Chooses the first refund reason equal to the text. */
-  selectReason(this: OrderController, reason: string): void {
-    const at = this.refundReasons?.indexOf(reason) ?? -1;
-    if (at >= 0) this.selectedReasonIndex = at;
-  }
-
-  /** Drops the refund picture, or lets the customer pick one (giving up leaves none). */
-  async pickRefundImage(this: OrderController, isRemove: boolean): Promise<void> {
-    if (isRemove) {
-      this.refundImage = undefined;
-      return;
-    }
-    const file = await pickImageFile();
-    runInAction(() => {
-      this.refundImage = file;
-    });
   }
 
   /**

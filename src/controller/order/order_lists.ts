@@ -1,6 +1,6 @@
 import type { Answer } from "../../data/api/answer";
 import { PaginatedOrderModel } from "../../data/model/response/order_model";
-import { PagedLoad } from "../load";
+import { PagedLoad, type Paging } from "../load";
 
 /** The three order lists. */
 export type OrderListKind = "running" | "subscription" | "history";
@@ -38,4 +38,28 @@ export function askedPages(list: PagedLoad<PaginatedOrderModel>): number[] {
   const loaded = Array.from({ length: list.offset }, (_, i) => i + 1);
   if (list.isLoading && list.offset === 0) return [1];
   return list.isLoadingNext ? [...loaded, list.offset + 1] : loaded;
+}
+
+/** A page of a subscription log, whatever its rows. */
+interface LogPage<Row> {
+  totalSize?: number;
+  offset?: number;
+  data?: Row[];
+}
+
+/**
+ * How a subscription log's pages join: a later page's rows go after those held, and the held list takes
+ * that page's page number and item count.
+ */
+export function logPaging<P extends LogPage<unknown>>(): Paging<P> {
+  return {
+    merge: (held, page) => {
+      const joined = Object.assign(Object.create(Object.getPrototypeOf(held) as object) as P, held);
+      joined.data = [...(held.data ?? []), ...(page.data ?? [])];
+      joined.offset = page.offset;
+      joined.totalSize = page.totalSize;
+      return joined;
+    },
+    totalSize: (page) => page.totalSize,
+  };
 }

@@ -1,8 +1,10 @@
 import { runInAction } from "mobx";
 import { mapAnswer, type Answer } from "../../data/api/answer";
+import type { PaginatedDeliveryLogModel } from "../../data/model/response/delivery_log_model";
 import type { OrderDetailsAnswer, TrackedOrder } from "../../data/model/response/order_answers";
 import type { OrderDetailsModel } from "../../data/model/response/order_details_model";
 import type { OrderModel, PaginatedOrderModel } from "../../data/model/response/order_model";
+import type { PaginatedPauseLogModel } from "../../data/model/response/pause_log_model";
 import { ResponseModel } from "../../data/model/response/response_model";
 import type { SubscriptionScheduleModel } from "../../data/model/response/subscription_schedule_model";
 import { appNavigator } from "../../helper/navigation";
@@ -12,8 +14,8 @@ import type { Load, PagedLoad } from "../load";
 import type { OrderController } from "../order_controller";
 import { askedPages, loadOrderPage, type OrderListKind } from "./order_lists";
 
-// The order controller's loads: the three order lists, the open order with its lines, and the poll
-// that refreshes the open order while its details page is shown.
+// The order controller's loads: the three order lists, the open order with its lines, the poll that
+// refreshes the open order while its details page is shown, and a subscription's pause and delivery logs.
 
 /** The poll's period. */
 const trackIntervalMs = 10_000;
@@ -59,6 +61,8 @@ export abstract class OrderLoads {
   declare readonly historyOrders: PagedLoad<PaginatedOrderModel>;
   declare readonly track: Load<OrderModel>;
   declare readonly details: Load<OrderDetailsAnswer>;
+  declare readonly deliveryLog: PagedLoad<PaginatedDeliveryLogModel>;
+  declare readonly pauseLog: PagedLoad<PaginatedPauseLogModel>;
 
   /** Running orders; none until the first page has arrived. */
   get runningOrderList(): OrderModel[] | undefined {
@@ -151,6 +155,16 @@ export abstract class OrderLoads {
   /** The delivery schedule of the open subscription order. */
   get schedules(): SubscriptionScheduleModel[] | undefined {
     return this.details.value?.subscriptionSchedules;
+  }
+
+  /** The delivery-log pages received since page 1; none while page 1 is on its way. */
+  get deliveryLogs(): PaginatedDeliveryLogModel | undefined {
+    return this.deliveryLog.value;
+  }
+
+  /** The pause-log pages received since page 1; none while page 1 is on its way. */
+  get pauseLogs(): PaginatedPauseLogModel | undefined {
+    return this.pauseLog.value;
   }
 
   /** Loads a page of running orders (100 a page); page 1 starts the list over. */
@@ -263,5 +277,25 @@ export abstract class OrderLoads {
   cancelTimer(this: OrderController): void {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
+  }
+
+  /** A page of the subscription's pause log: page 1 starts it over (the held rows go at once), later pages append. */
+  async getPauseLogs(this: OrderController, subscriptionId: number, offset: number): Promise<void> {
+    if (offset <= 1) {
+      await this.pauseLog.restart((page) => this.orderRepo.getSubscriptionPauseLog(subscriptionId, page));
+    } else {
+      await this.pauseLog.next();
+    }
+  }
+
+  /** A page of the subscription's delivery log: page 1 starts it over (the held rows go at once), later pages append. */
+  async getDeliveryLogs(this: OrderController, subscriptionId: number, offset: number): Promise<void> {
+    if (offset <= 1) {
+      await this.deliveryLog.restart((page) =>
+        this.orderRepo.getSubscriptionDeliveryLog(subscriptionId, page),
+      );
+    } else {
+      await this.deliveryLog.next();
+    }
   }
 }

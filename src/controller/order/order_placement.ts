@@ -15,11 +15,13 @@ import { retryingImport } from "../../helper/module_loader";
 import { tr } from "../../util/messages";
 import type { CheckoutTap } from "../checkout/checkout_placement";
 import type { OrderController } from "../order_controller";
+import { earnedPoints } from "./earned_points";
 import { orderIdOf, refusalText } from "./order_loads";
 import { orderViews } from "./order_views";
 import { lookAgainMs, PendingPlacement } from "./pending_placement";
 
-// The order controller's placement: the checkout's tap, the order request sent, and what follows it.
+// The order controller's placement: the checkout's tap, the order request sent, and what follows it. It
+// loads with its first use (the controller's on-demand concerns), not with the controller.
 
 /** What the place-order button's tap came to; a refusal and the chooser are the button's to show. */
 export type PlacementOutcome =
@@ -78,12 +80,6 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** The desktop's result dialog follows the return home after this long. */
 const successDialogDelayMs = 2_000;
-
-/** The loyalty points an order earns: amount / 100 x the points per purchase, a half going up. */
-export function earnedPoints(amount: number, pointsPerPurchase: number): number {
-  // The precision step keeps 2.5 from arriving as 2.4999999999 and going down.
-  return Math.round(Number(((amount / 100) * pointsPerPurchase).toPrecision(12)));
-}
 
 /** Placing an order, by the names the checkout and the offline payment page use. */
 export abstract class OrderPlacement {
@@ -397,10 +393,5 @@ export abstract class OrderPlacement {
     this.clearPrevData();
     this.updateTips(0);
     this.deps.couponController?.removeCouponData(false);
-  }
-
-  stopLoader(this: OrderController, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
-    void isUpdate;
-    this.busy = false;
   }
 }

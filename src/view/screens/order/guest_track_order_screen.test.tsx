@@ -69,6 +69,12 @@ function mount(order: Record<string, unknown>, width = 390) {
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const steps = () => [...document.querySelectorAll("[data-guest-steps] > li")];
 
+// The tracked order's records load beside its request: there before the first wait, which would
+// otherwise include their first import.
+beforeAll(async () => {
+  await import("../../../data/model/response/order_answers");
+});
+
 afterEach(() => {
   cleanup();
   appNavigator.detach();

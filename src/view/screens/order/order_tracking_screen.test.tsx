@@ -97,6 +97,12 @@ const setVisibility = async (state: "hidden" | "visible") => {
   await act(async () => void document.dispatchEvent(new Event("visibilitychange")));
 };
 
+// The tracked order's records load beside its request: there before the first wait, which would
+// otherwise include their first import.
+beforeAll(async () => {
+  await import("../../../data/model/response/order_answers");
+});
+
 afterEach(() => {
   cleanup();
   appNavigator.detach();

@@ -52,7 +52,10 @@ const reason = () => screen.findByRole("combobox", { name: "what_is_wrong_with_t
 const choose = async (text: string) => fireEvent.change(await reason(), { target: { value: text } });
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
-beforeAll(() => {
+beforeAll(async () => {
+  // The refund request loads with its first tap: there before the first wait, which would otherwise
+  // include its first import.
+  await import("../../../controller/order/order_actions");
   URL.createObjectURL = vi.fn(() => "blob:picture");
   URL.revokeObjectURL = vi.fn();
 });

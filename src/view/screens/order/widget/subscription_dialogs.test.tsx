@@ -37,11 +37,12 @@ function setUp(answer: (r: RecordedRequest) => FakeAnswer = () => ({ body: {} })
 
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
-// The logs' records load beside their requests: there before the first wait, which would otherwise
-// include their first import.
+// The logs' records load beside their requests, and the pause and cancel action with its first tap:
+// there before the first wait, which would otherwise include their first import.
 beforeAll(async () => {
   await import("../../../../data/model/response/pause_log_model");
   await import("../../../../data/model/response/delivery_log_model");
+  await import("../../../../controller/order/order_subscription");
 });
 
 afterEach(() => {

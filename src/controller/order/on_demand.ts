@@ -1,0 +1,116 @@
+import { ApiChecker } from "../../data/api/api_checker";
+import { ApiClient } from "../../data/api/api_client";
+import { retryingImport } from "../../helper/module_loader";
+import { tr } from "../../util/messages";
+import type { OrderController } from "../order_controller";
+import { exposeOnDemand, type OnDemand, type OnDemandMethods } from "./expose";
+import type { OrderActions } from "./order_actions";
+import type { OrderPlacement } from "./order_placement";
+import type { OrderReorder } from "./order_reorder";
+import type { OrderSubscription } from "./order_subscription";
+
+// The order controller's concerns that only a tap on a checkout or order page runs (placing an order,
+// ordering again, cancelling, a refund, pausing a subscription) load with the first such call, not with
+// the controller, which the home's running orders need at every start. What the pages read while they
+// are drawn stays with the controller.
+
+/** The state flags an order action raises at once while the customer waits. */
+type WaitFlag = "busy" | "placing" | "subscriptionLoading";
+
+/** Tells the customer that the action's code did not arrive, as a request without a connection is told. */
+function tellNoConnection(): void {
+  ApiChecker.checkApi({
+    statusCode: 1,
+    message: ApiClient.noInternetMessage,
+    withSession: false,
+    isUnreadable: false,
+  });
+}
+
+/** An action whose missing code is told as a failed connection; it then comes to `result`. */
+function told<R>(result: R, wait?: WaitFlag): OnDemand<R> {
+  return {
+    wait,
+    failed: () => {
+      tellNoConnection();
+      return result;
+    },
+  };
+}
+
+/** A step of another action (or one nobody waits for): its missing code comes to `result` untold. */
+function untold<R>(result: R): OnDemand<R> {
+  return { failed: () => result };
+}
+
+const placement: OnDemandMethods<OrderPlacement> = {
+  // The button tells a refusal itself, as it does when the checkout's rules cannot be loaded.
+  placeCheckoutOrder: {
+    wait: "busy",
+    failed: () => ({ kind: "refused", message: tr("connection_to_api_server_failed") }),
+  },
+  placeFromCheckout: told({ kind: "failed" }, "placing"),
+  // Opening the checkout looks for a placement under way; without its code the next tap tells.
+  resumePlacement: untold(undefined),
+  runningOrderIdsNow: untold(undefined),
+  lookForPlaced: {
+    failed: () => {
+      tellNoConnection();
+      return {
+        kind: "unknown",
+        failure: {
+          statusCode: 1,
+          message: ApiClient.noInternetMessage,
+          withSession: false,
+          isUnreadable: false,
+        },
+      };
+    },
+  },
+  takePlaced: told({ kind: "failed" }),
+  placeOrder: told("", "placing"),
+  callback: told(undefined),
+};
+
+const reorder: OnDemandMethods<OrderReorder> = {
+  reOrder: told(undefined, "busy"),
+  rebuildForReorder: told(undefined),
+};
+
+const actions: OnDemandMethods<OrderActions> = {
+  cancelOrder: told(false, "busy"),
+  switchToCOD: told(false, "busy"),
+  submitRefundRequest: told(undefined, "busy"),
+};
+
+const subscription: OnDemandMethods<OrderSubscription> = {
+  updateSubscriptionStatus: told(false, "subscriptionLoading"),
+};
+
+/** Gives the controller its on-demand concerns, each loading with the first call of one of its methods. */
+export function exposeOnDemandConcerns(controller: typeof OrderController): void {
+  exposeOnDemand(
+    controller,
+    retryingImport(() => import("./order_placement")),
+    (m) => m.OrderPlacement,
+    placement,
+  );
+  exposeOnDemand(
+    controller,
+    retryingImport(() => import("./order_reorder")),
+    (m) => m.OrderReorder,
+    reorder,
+  );
+  exposeOnDemand(
+    controller,
+    retryingImport(() => import("./order_actions")),
+    (m) => m.OrderActions,
+    actions,
+  );
+  exposeOnDemand(
+    controller,
+    retryingImport(() => import("./order_subscription")),
+    (m) => m.OrderSubscription,
+    subscription,
+  );
+}
