@@ -137,8 +137,24 @@ export class AuthRepo {
    * Registers the device's push token with the backend. Without a token given it asks the push
    * service ("@" when there is none) and joins "all_zone_customer"; a given token is sent as it is.
    */
-  updateToken(options: { notificationDeviceToken?: string } = {}): Promise<Answer<void>> {
-    return request((r) => r.updateToken(this, options));
+  async updateToken({ notificationDeviceToken = "" }: { notificationDeviceToken?: string } = {}): Promise<
+    Answer<void>
+  > {
+    // Every signed-in start sends it: it stays with the start-up's code rather than the sign-in's.
+    let deviceToken = notificationDeviceToken;
+    if (deviceToken === "") {
+      // Without a push service in place there is no token, and no topic to join.
+      const push = this.pushService ?? installedPushService();
+      try {
+        deviceToken = (await push?.getToken()) || noDeviceToken;
+      } catch {
+        deviceToken = noDeviceToken;
+      }
+      if (push) ignore(push.subscribeToTopic(AppConstants.topic));
+    }
+    return statusAnswer(
+      await this.apiClient.postData(deviceTokenUri, { _method: "put", cm_firebase_token: deviceToken }),
+    );
   }
 
   /** Switches push messages on or off and stores the choice. */

@@ -34,7 +34,6 @@ it.each([
   ["login", (repo: AuthRepo) => repo.login("+966500000001", "12345678")],
   ["guestLogin", (repo: AuthRepo) => repo.guestLogin()],
   ["verifyPhone", (repo: AuthRepo) => repo.verifyPhone("+966500000001", "1234")],
-  ["updateToken", (repo: AuthRepo) => repo.updateToken()],
   ["getZoneList", (repo: AuthRepo) => repo.getZoneList()],
 ])("%s fails as a request without a connection and sends nothing", async (_name, run) => {
   const t = setUp();

@@ -15,7 +15,7 @@ import { readAnswer } from "../model/response/read_answer";
 import type { VehicleModel } from "../model/response/vehicle_model";
 import type { ZoneModel } from "../model/response/zone_model";
 import { zoneTopicsOf } from "../model/response/zone_topics";
-import { deviceTokenUri, noDeviceToken } from "./device_token";
+import { noDeviceToken } from "./device_token";
 import { guestIdOf } from "./query";
 import { noConnection } from "./record_loader";
 import type { AuthRepo, JsonBody } from "./auth_repo";
@@ -176,32 +176,12 @@ export async function verifyPhone(
  * Registers the device's push token with the backend. Without a token given it asks the push
  * service ("@" when there is none) and joins "all_zone_customer"; a given token is sent as it is.
  */
-export async function updateToken(
-  repo: AuthRepo,
-  { notificationDeviceToken = "" }: { notificationDeviceToken?: string } = {},
-): Promise<Answer<void>> {
-  let deviceToken = notificationDeviceToken;
-  if (deviceToken === "") {
-    try {
-      deviceToken = (await pushOf(repo).getToken()) || noDeviceToken;
-    } catch {
-      deviceToken = noDeviceToken;
-    }
-    ignore(pushOf(repo).subscribeToTopic(AppConstants.topic));
-  }
-  const response = await repo.apiClient.postData(deviceTokenUri, {
-    _method: "put",
-    cm_firebase_token: deviceToken,
-  });
-  return statusAnswer(response);
-}
-
 /** Switches push messages on or off with the backend and the push service (the choice is stored by the caller). */
 export function setNotificationActive(repo: AuthRepo, isActive: boolean): void {
   if (isActive) {
-    ignore(updateToken(repo));
+    ignore(repo.updateToken());
   } else {
-    ignore(updateToken(repo, { notificationDeviceToken: noDeviceToken }));
+    ignore(repo.updateToken({ notificationDeviceToken: noDeviceToken }));
     ignore(pushOf(repo).unsubscribeFromTopic(AppConstants.topic));
     if (repo.isLoggedIn()) {
       const address = AddressModel.fromStoredText(repo.sharedPreferences.getString(AppConstants.userAddress));
