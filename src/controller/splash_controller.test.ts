@@ -44,11 +44,9 @@ interface Setup {
   configAnswer?: ApiResponse;
   /** A clock and a wait that only record, for the tests of the splash's second. */
   timing?: { now: number; waits: number[] };
-  /** What the home route prepares ahead of its page. */
-  prepareHome?: () => Promise<void>;
 }
 
-function setUp({ prefs = {}, config = {}, configAnswer, timing, prepareHome }: Setup = {}) {
+function setUp({ prefs = {}, config = {}, configAnswer, timing }: Setup = {}) {
   resetRegistry();
   sessionStorage.clear();
   const store = SharedPreferences.memory(prefs);
@@ -85,10 +83,7 @@ function setUp({ prefs = {}, config = {}, configAnswer, timing, prepareHome }: S
       () => timing?.now ?? 0,
     ),
   );
-  const routes = [{ path: "*", Component: () => null }];
-  if (prepareHome)
-    routes.unshift({ path: "/", Component: () => null, handle: { prepare: prepareHome } } as never);
-  const router = createMemoryRouter(routes, {
+  const router = createMemoryRouter([{ path: "*", Component: () => null }], {
     initialEntries: ["/splash?data=null&link=null"],
   });
   appNavigator.attach(router);
@@ -274,28 +269,6 @@ describe("the splash's second", () => {
     expect(timing.waits).toEqual([wait]);
     // The page took over the request sent at start-up instead of sending its own.
     expect(calls.filter((c) => c === "config")).toHaveLength(early ? 0 : 1);
-  });
-});
-
-describe("the lists of the page the splash opens", () => {
-  it.each([
-    { name: "arrive within the second: no wait more", arrives: "early", waits: [1000] },
-    { name: "come after the second: waited for, a moment at most", arrives: "late", waits: [1000, 500] },
-  ])("$name", async ({ arrives, waits }) => {
-    const timing = { now: 0, waits: [] as number[] };
-    let arrive = () => undefined as void;
-    const lists = new Promise<void>((resolve) => (arrive = resolve));
-    const { splash, where } = setUp({
-      prefs: { ...signedIn, ...withAddress },
-      timing,
-      prepareHome: () => lists,
-    });
-    if (arrives === "early") arrive();
-    const started = splash.startSplash(undefined, undefined);
-    if (arrives === "late") setTimeout(arrive, 0);
-    await started;
-    expect(timing.waits).toEqual(waits);
-    expect(where()).toMatch(/^\/(\?|$)/);
   });
 });
 

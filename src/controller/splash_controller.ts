@@ -73,9 +73,6 @@ function reportPageFailure(failure: ApiFailure): string {
 type ColdRoutes = Pick<typeof import("../helper/pending_route"), "isOpenToVisitors" | "keepPendingRoute">;
 const loadColdRoutes = retryingImport(() => import("../helper/pending_route"));
 
-/** How long, after its second, the splash waits at most for the lists of the page it opens. */
-export const preparedWait = 500;
-
 /** Keeps the backend configuration for the whole app and decides where the splash page goes. */
 export class SplashController {
   /**
@@ -275,9 +272,7 @@ export class SplashController {
     const next = this.decide(body, link);
     // The wish list first: the decision waits for its answer, the page only for its code.
     this.wishListLoad = next.signedIn ? this.loadWishList() : undefined;
-    const prepared = next.route !== undefined ? appNavigator.preload(next.route) : undefined;
-    let isPrepared = prepared === undefined;
-    void prepared?.then(() => (isPrepared = true));
+    if (next.route !== undefined) appNavigator.preload(next.route);
     if (next.route === undefined) this.deps.locationController().catch(() => undefined);
     try {
       // The first page shows texts: the current language's table is read by then (it was asked for at
@@ -288,9 +283,6 @@ export class SplashController {
     } catch {
       return;
     }
-    // The page's own first lists (the home's) may take a moment more, so that it opens with them rather
-    // than with placeholders that are redrawn one by one as each list arrives; never long.
-    if (!isPrepared) await Promise.race([prepared, this.delay(preparedWait)]);
     // One decision per splash page, even when a reconnect loaded the configuration again meanwhile.
     if (run !== this.splashRun) return;
     this.splashRun++;

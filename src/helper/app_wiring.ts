@@ -35,13 +35,12 @@ export function wireHomeDataLoader(): void {
 /**
  * Starts the home lists ahead of the home page, when the start-up has decided to open it; the page's
  * opening takes them over. Without a connection nothing starts: the page loads its lists when it opens.
- * Settles when the lists have arrived or failed (at once when they could not start).
  */
-export function startHomeLists(): Promise<void> {
-  return loadHomeData().then(
+export function startHomeLists(): void {
+  void loadHomeData().then(
     // One turn later, so that the requests the splash makes itself as the same code arrives (the cart,
     // the wish list it waits for) are sent first.
-    (m) => new Promise<void>((resolve) => setTimeout(() => void m.startForOpening().then(resolve), 0)),
+    (m) => setTimeout(m.startForOpening, 0),
     () => undefined,
   );
 }

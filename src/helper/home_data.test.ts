@@ -178,12 +178,10 @@ describe("loadData", () => {
 describe("startForOpening", () => {
   it("starts the lists once ahead of the page, whose opening takes them over instead of asking again", async () => {
     const world = setUp(allOn);
-    const first = startForOpening();
-    // The second call asks nothing and settles with the first one's lists.
-    const second = startForOpening();
+    startForOpening();
+    startForOpening();
     await vi.waitFor(() => expect(world.paths()).toHaveLength(15));
     expect(world.paths()).toEqual([...lists, ...signedInLists]);
-    await Promise.all([first, second]);
     world.clear();
     await loadForOpening();
     expect(world.paths()).toEqual([]);
@@ -195,7 +193,7 @@ describe("startForOpening", () => {
   it("lets a later opening load afresh when the start led to another page first", async () => {
     vi.stubGlobal("requestAnimationFrame", (run: () => void) => setTimeout(run, 0));
     const world = setUp(allOn);
-    void startForOpening();
+    startForOpening();
     await vi.waitFor(() => expect(world.paths()).toHaveLength(15));
     // A session ended meanwhile: the splash led to the sign-in page instead.
     pageShown(RouteHelper.signIn);

@@ -59,23 +59,20 @@ export function loadData(reload: boolean): Promise<void> {
 
 /** The lists the start-up asked for ahead of the home page's next opening, not yet taken over by it. */
 let startedForOpening = false;
-/** Settles when the lists asked for ahead of the opening have arrived or failed. */
-let openingLoads: Promise<void> = Promise.resolve();
 
 /**
  * Starts the home lists as soon as the start-up has decided to open home, so that they load while the
  * page's code arrives; their answers land in the controllers the page reads, and its next opening
  * takes them over instead of asking again. A second call before that opening asks nothing.
  */
-export function startForOpening(): Promise<void> {
-  if (startedForOpening) return openingLoads;
+export function startForOpening(): void {
+  if (startedForOpening) return;
   startedForOpening = true;
-  openingLoads = loadData(false);
+  void loadData(false);
   // When the start leads elsewhere after all (a session ended meanwhile), a later opening loads afresh.
   onNextPage((path) => {
     if (path !== RouteHelper.initial) startedForOpening = false;
   });
-  return openingLoads;
 }
 
 /** The home page's opening: every list (`loadData(false)`), unless the start-up asked for them already. */

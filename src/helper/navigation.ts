@@ -33,8 +33,7 @@ export interface NavRoute {
 
 /** What a route does when it is loaded ahead, besides loading its page: its page's first loads. */
 export interface RoutePreparation {
-  /** Starts what the page will read; settles when that has arrived (or failed). */
-  prepare(): Promise<void> | void;
+  prepare(): void;
 }
 
 function preparationOf(handle: unknown): RoutePreparation | undefined {
@@ -240,25 +239,22 @@ export class AppNavigator {
   /**
    * Starts loading the page of a route text ahead of going there, so the move itself does not wait for
    * the page's code, and starts what the route prepares (the home's lists). A failure here is left to
-   * the move, which loads the page again. Settles once what the route prepares has arrived or failed
-   * (at once for a route that prepares nothing); it never rejects.
+   * the move, which loads the page again.
    */
-  preload(route: string): Promise<void> {
+  preload(route: string): void {
     const path = route.split(/[?#]/)[0];
     const match = this.router?.routes?.find((r) => r.path === path) ?? undefined;
-    let prepared: Promise<void> = Promise.resolve();
     try {
-      prepared = Promise.resolve(preparationOf(match?.handle)?.prepare()).catch(() => undefined);
+      preparationOf(match?.handle)?.prepare();
     } catch {
       // The page does its own loads when it opens.
     }
-    if (typeof match?.lazy !== "function") return prepared;
+    if (typeof match?.lazy !== "function") return;
     try {
       void Promise.resolve((match.lazy as () => unknown)()).catch(() => undefined);
     } catch {
       // As above: the move tries again.
     }
-    return prepared;
   }
 
   get isAtRoot(): boolean {

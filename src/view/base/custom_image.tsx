@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from "react";
+import { useRef, useState, type CSSProperties } from "react";
 import styles from "./custom_image.module.css";
 
 export const placeholderImage = "/assets/image/placeholder.svg";
@@ -48,7 +48,20 @@ export function CustomImage({
 }: CustomImageProps) {
   const [loadedSrc, setLoadedSrc] = useState<string | undefined>(undefined);
   const [failedSrc, setFailedSrc] = useState<string | undefined>(undefined);
+  const settledSrc = useRef<string | undefined>(undefined);
   const src = image ?? "";
+  const settle = (loaded: boolean) => {
+    if (loaded) setLoadedSrc(src);
+    else setFailedSrc(src);
+    if (settledSrc.current === src) return;
+    settledSrc.current = src;
+    onSettled?.();
+  };
+  // A picture the first screen leads with may be there already (asked for ahead): it is drawn at once,
+  // without waiting for its load event behind the page's other work.
+  const takeLoaded = (img: HTMLImageElement | null) => {
+    if (img?.complete && img.naturalWidth > 0 && loadedSrc !== src) settle(true);
+  };
   const canLoad = src !== "" && failedSrc !== src;
   const isLoaded = canLoad && loadedSrc === src;
   const size: CSSProperties = { inlineSize: width, blockSize: height };
@@ -80,14 +93,9 @@ export function CustomImage({
           fetchPriority={priority ? "high" : undefined}
           decoding="async"
           style={{ objectFit: fit }}
-          onLoad={() => {
-            setLoadedSrc(src);
-            onSettled?.();
-          }}
-          onError={() => {
-            setFailedSrc(src);
-            onSettled?.();
-          }}
+          ref={priority ? takeLoaded : undefined}
+          onLoad={() => settle(true)}
+          onError={() => settle(false)}
         />
       )}
     </span>
