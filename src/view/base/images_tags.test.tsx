@@ -153,6 +153,30 @@ describe("CustomImage and CustomDivider", () => {
   });
 
   it.each([
+    { priority: true, there: true, state: "loaded" },
+    { priority: true, there: false, state: "loading" },
+    { priority: false, there: true, state: "loading" },
+  ])(
+    "a picture asked for ahead (priority $priority, there already $there) is drawn $state at once",
+    ({ priority, there, state }) => {
+      const complete = vi.spyOn(HTMLImageElement.prototype, "complete", "get").mockReturnValue(there);
+      const width = vi
+        .spyOn(HTMLImageElement.prototype, "naturalWidth", "get")
+        .mockReturnValue(there ? 800 : 0);
+      const settled = vi.fn();
+      const { container } = render(
+        <CustomImage image="http://x/c.png" priority={priority} onSettled={settled} />,
+      );
+      expect(container.firstElementChild).toHaveAttribute("data-image-state", state);
+      // Its load event, when it comes, tells nothing twice.
+      fireEvent.load(container.querySelector('img[src="http://x/c.png"]')!);
+      expect(settled).toHaveBeenCalledTimes(1);
+      complete.mockRestore();
+      width.mockRestore();
+    },
+  );
+
+  it.each([
     { width: 95, dashes: 9 },
     { width: 10, dashes: 1 },
     { width: 9, dashes: 0 },

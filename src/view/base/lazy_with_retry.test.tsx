@@ -47,6 +47,18 @@ describe("lazyWithRetry", () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it("draws a module loaded ahead in its first frame, without its stand-in", async () => {
+    const load = vi.fn(async () => ({ Greeting }));
+    const Lazy = lazyComposed(load, (m) => m.Greeting, { fallback: <p>waiting</p> });
+    Lazy.preload();
+    await act(async () => undefined);
+    render(<Lazy name="Sara" />);
+    // Synchronously: no frame shows the stand-in.
+    expect(screen.getByText("hello Sara")).toBeInTheDocument();
+    expect(screen.queryByText("waiting")).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it("hands a failure of the module's own code to the error boundary", async () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     const onError = vi.fn();
