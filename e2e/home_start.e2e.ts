@@ -95,17 +95,20 @@ test("the home's pictures keep their boxes, and those below the first screen loa
     // Sections far from the screen are laid out only when they come near it: measured as laid out.
     for (const el of document.querySelectorAll<HTMLElement>("[data-page] *"))
       if (getComputedStyle(el).contentVisibility === "auto") el.style.contentVisibility = "visible";
-    return imgs.map((img) => {
-      const box = img.parentElement!.getBoundingClientRect();
-      return {
-        src: img.getAttribute("src"),
-        // A picture of a sized box (the shared picture widget) takes the box's size whatever arrives.
-        sizedBox: img.parentElement!.hasAttribute("data-image-state") && box.width > 0 && box.height > 0,
-        sized: img.hasAttribute("width") && img.hasAttribute("height"),
-        below: img.getBoundingClientRect().top + window.scrollY > window.innerHeight,
-        lazy: (img as HTMLImageElement).loading === "lazy",
-      };
-    });
+    // A placeholder replaced by its picture since the list was taken is no longer on the page.
+    return imgs
+      .filter((img) => img.isConnected)
+      .map((img) => {
+        const box = img.parentElement!.getBoundingClientRect();
+        return {
+          src: img.getAttribute("src"),
+          // A picture of a sized box (the shared picture widget) takes the box's size whatever arrives.
+          sizedBox: img.parentElement!.hasAttribute("data-image-state") && box.width > 0 && box.height > 0,
+          sized: img.hasAttribute("width") && img.hasAttribute("height"),
+          below: img.getBoundingClientRect().top + window.scrollY > window.innerHeight,
+          lazy: (img as HTMLImageElement).loading === "lazy",
+        };
+      });
   });
   expect(pictures.length).toBeGreaterThan(20);
   expect(pictures.filter((picture) => !picture.sizedBox && !picture.sized)).toEqual([]);

@@ -57,8 +57,8 @@ export function CustomImage({
     settledSrc.current = src;
     onSettled?.();
   };
-  // A picture the first screen leads with may be there already (asked for ahead): it is drawn at once,
-  // without waiting for its load event behind the page's other work.
+  // A picture may be there already (asked for ahead, or kept from before): it is drawn at once, without
+  // waiting for its load event behind the page's other work.
   const takeLoaded = (img: HTMLImageElement | null) => {
     if (img?.complete && img.naturalWidth > 0 && loadedSrc !== src) settle(true);
   };
@@ -93,7 +93,7 @@ export function CustomImage({
           fetchPriority={priority ? "high" : undefined}
           decoding="async"
           style={{ objectFit: fit }}
-          ref={priority ? takeLoaded : undefined}
+          ref={takeLoaded}
           onLoad={() => settle(true)}
           onError={() => settle(false)}
         />

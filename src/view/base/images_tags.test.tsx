@@ -155,9 +155,10 @@ describe("CustomImage and CustomDivider", () => {
   it.each([
     { priority: true, there: true, state: "loaded" },
     { priority: true, there: false, state: "loading" },
-    { priority: false, there: true, state: "loading" },
+    { priority: false, there: true, state: "loaded" },
+    { priority: false, there: false, state: "loading" },
   ])(
-    "a picture asked for ahead (priority $priority, there already $there) is drawn $state at once",
+    "a picture (priority $priority) there already ($there) is drawn $state at once",
     ({ priority, there, state }) => {
       const complete = vi.spyOn(HTMLImageElement.prototype, "complete", "get").mockReturnValue(there);
       const width = vi

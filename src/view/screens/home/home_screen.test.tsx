@@ -101,9 +101,9 @@ describe("the default arrangement below the first screen", () => {
       return found!;
     });
     const cover = card.querySelector<HTMLImageElement>('img[src$="/c.png"]');
-    // The list's first cover is asked for at once, ahead of the other pictures.
-    expect(cover?.getAttribute("loading")).toBe("eager");
-    expect(cover?.getAttribute("fetchpriority")).toBe("high");
+    // The list's first cover was asked for ahead of the other pictures; on the page it stays lazy.
+    expect(document.head.querySelector('link[rel="preload"][as="image"][href$="/c.png"]')).not.toBeNull();
+    expect(cover?.getAttribute("loading")).toBe("lazy");
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(lowerSections()).toBeNull();
     fireEvent.load(cover!);

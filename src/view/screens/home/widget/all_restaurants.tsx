@@ -121,12 +121,9 @@ export function WebRestaurantShimmer() {
  */
 export const RestaurantListCard = observer(function RestaurantListCard({
   restaurant,
-  isFirst = false,
   onDrawn,
 }: {
   restaurant: Restaurant;
-  /** The list's first card: its cover is asked for at once (the home asked for it ahead). */
-  isFirst?: boolean;
   /** Told once the cover is drawn (or could not be loaded). */
   onDrawn?: () => void;
 }) {
@@ -139,7 +136,6 @@ export const RestaurantListCard = observer(function RestaurantListCard({
           image={restaurantCoverSrc(restaurant)}
           placeholder={null}
           className={styles.cover}
-          priority={isFirst}
           onSettled={onDrawn}
         />
         <span className={styles.column}>
@@ -216,7 +212,7 @@ export const RestaurantsView = observer(function RestaurantsView({
       {restaurants.map((restaurant, i) => (
         <li key={restaurant.id ?? `r${i}`}>
           {i === 0 ? (
-            <RestaurantListCard restaurant={restaurant} isFirst onDrawn={onFirstCardDrawn} />
+            <RestaurantListCard restaurant={restaurant} onDrawn={onFirstCardDrawn} />
           ) : (
             <RestaurantListCard restaurant={restaurant} />
           )}
