@@ -5,7 +5,7 @@ import { CuisineController } from "../../../controller/cuisine_controller";
 import { OrderController } from "../../../controller/order_controller";
 import { ApiClient } from "../../../data/api/api_client";
 import { ZoneResponseModel } from "../../../data/model/response/zone_response_model";
-import { AuthRepo } from "../../../data/repository/auth_repo";
+import { AuthRepo, loadAuthRequests } from "../../../data/repository/auth_repo";
 import { CuisineRepo } from "../../../data/repository/cuisine_repo";
 import { AppConfig } from "../../../helper/app_config";
 import { find, put } from "../../../helper/get_di";
@@ -55,6 +55,11 @@ function setUp(width = 390) {
   return { ...page, registration };
 }
 
+// The partner requests and the zone records load on demand: they are there before the tests wait.
+beforeAll(async () => {
+  await loadAuthRequests();
+  await import("../../../data/model/response/zone_model");
+});
 afterEach(tearDownAuthPage);
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
