@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { AuthController } from "../../../controller/auth_controller";
 import { RestaurantController } from "../../../controller/restaurant_controller";
 import type { ConfigModel } from "../../../data/model/response/config_model";
+import { afterNextFrame } from "../../../helper/after_next_frame";
 import { AppConfig } from "../../../helper/app_config";
 import { find } from "../../../helper/get_di";
 import { loadData, loadForOpening, refreshData } from "../../../helper/home_data";
@@ -42,18 +43,6 @@ const isOn = (value: number | undefined) => value === 1;
 const loadTheme1 = retryingImport(() => import("./theme1_home_layout"));
 const Theme1HomeScreen = lazyComposed(loadTheme1, (m) => m.Theme1HomeLayout, { compact: true });
 if (homeLayout(AppConfig.current) === "theme1") void loadTheme1().catch(() => undefined);
-
-/** Runs `work` once the frame now being made is drawn; the returned function cancels it. */
-function afterNextFrame(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
 
 /** The lower sections wait at most this long for the restaurant list's first card. */
 const firstCardWait = 1500;

@@ -1,5 +1,6 @@
 import type { EmblaCarouselType, EmblaOptionsType } from "embla-carousel";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { afterNextFrame } from "../../../../helper/after_next_frame";
 import { firstPageShown } from "../../../../helper/first_page";
 import { retryingImport } from "../../../../helper/module_loader";
 
@@ -11,18 +12,6 @@ const loadEmbla = retryingImport(() => import("embla-carousel"));
 
 /** Set on a carousel's viewport once embla has taken it over (the styles stop placing the first page). */
 export const carouselReadyAttribute = "data-carousel-ready";
-
-/** Runs `then` after the next frame is drawn. */
-function afterNextFrame(then: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(then, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
 
 /**
  * Embla on the viewport the returned ref is put on, with `options` (a change of them, such as the
