@@ -43,14 +43,14 @@ describe("the product sheet's rules, loaded with the first tap", () => {
     const controller = new ProductController({} as ProductRepo, { cartController: cart }, views);
     const tea = new Product({ id: 5, name: "Tea", price: 10, restaurantId: 1 });
 
-    await controller.productDirectlyAddToCart(tea);
+    await Promise.resolve(controller.productDirectlyAddToCart(tea));
     await expect(controller.prepareSheet(tea, undefined)).resolves.toBe(false);
     expect(told).toEqual([ApiClient.noInternetMessage, ApiClient.noInternetMessage]);
     expect(added).toEqual([]);
     expect(controller.isQuickAdding(5)).toBe(false);
 
     loading.fails = false;
-    await controller.productDirectlyAddToCart(tea);
+    await Promise.resolve(controller.productDirectlyAddToCart(tea));
     expect(added).toHaveLength(1);
     // Once loaded, the sheet's rules answer at once, as the sheet drawn after them needs.
     expect(controller.prepareSheet(tea, undefined)).toBe(true);
