@@ -1,15 +1,13 @@
-import { makeAutoObservable, runInAction } from "mobx";
+import { makeAutoObservable } from "mobx";
 import { mapAnswer, type Answer } from "../data/api/answer";
 import type { Product, ProductModel } from "../data/model/response/product_model";
 import type { CartModel } from "../data/model/response/cart_model";
 import { ProductRepo } from "../data/repository/product_repo";
 import { isAvailable as isWithinHours } from "../helper/date_readers";
-import type { ReviewBody } from "../data/model/body/review_body";
-import type { OrderDetailsModel } from "../data/model/response/order_details_model";
-import { ResponseModel } from "../data/model/response/response_model";
 import type { CartController } from "./cart_controller";
 import { Load } from "./load";
-import { exposeProductSheet } from "./product/on_demand";
+import { exposeProductConcerns } from "./product/on_demand";
+import type { ProductReview } from "./product/product_review";
 import type { ProductSheet } from "./product/product_sheet";
 
 /** The controllers the product operations reach, handed in by the service locator. */
@@ -205,58 +203,6 @@ export class ProductController {
     if (foodCase === "reviewed") await this.getReviewedProductList(true, type, true);
   }
 
-  // --- The rate-and-review page.
-
-  /** A clean review state for these ordered lines: no stars, no text, nothing sent. */
-  initRatingData(orderDetailsList: readonly OrderDetailsModel[]): void {
-    this.ratingList = orderDetailsList.map(() => 0);
-    this.reviewList = orderDetailsList.map(() => "");
-    this.loadingList = orderDetailsList.map(() => false);
-    this.submitList = orderDetailsList.map(() => false);
-    this.deliveryManRating = 0;
-  }
-
-  setRating(index: number, rating: number): void {
-    this.ratingList = this.ratingList.map((stars, i) => (i === index ? rating : stars));
-  }
-
-  setReview(index: number, review: string): void {
-    this.reviewList = this.reviewList.map((text, i) => (i === index ? review : text));
-  }
-
-  setDeliveryManRating(rating: number): void {
-    this.deliveryManRating = rating;
-  }
-
-  /**
-   * Sends the review of one line; its busy flag stands meanwhile. Accepted, the line is marked
-   * submitted; refused, nothing changes and the backend's text comes back for the page to show.
-   */
-  async submitReview(index: number, reviewBody: ReviewBody): Promise<ResponseModel> {
-    this.loadingList = this.loadingList.map((busy, i) => (i === index ? true : busy));
-    const answer = await this.productRepo.submitReview(reviewBody);
-    return runInAction(() => {
-      if (answer.ok) this.submitList = this.submitList.map((done, i) => (i === index ? true : done));
-      this.loadingList = this.loadingList.map((busy, i) => (i === index ? false : busy));
-      return answer.ok
-        ? new ResponseModel(true, reviewSubmitted)
-        : new ResponseModel(false, answer.failure.message);
-    });
-  }
-
-  /** Sends the delivery man's review; accepted, the stars go back to none for another review. */
-  async submitDeliveryManReview(reviewBody: ReviewBody): Promise<ResponseModel> {
-    this.isLoading = true;
-    const answer = await this.productRepo.submitDeliveryManReview(reviewBody);
-    return runInAction(() => {
-      if (answer.ok) this.deliveryManRating = 0;
-      this.isLoading = false;
-      return answer.ok
-        ? new ResponseModel(true, reviewSubmitted)
-        : new ResponseModel(false, answer.failure.message);
-    });
-  }
-
   // --- Product rules.
 
   /** The product's own discount when its restaurant gives none, else the restaurant's. */
@@ -283,12 +229,9 @@ export class ProductController {
  * The sheet's rules and the tiles' quick add, which the controller holds as its own (loaded with their
  * first call).
  */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- exposeProductSheet puts them on it
-export interface ProductController extends ProductSheet {}
-exposeProductSheet(ProductController);
-
-/** What an accepted review says, in the backend's own words. */
-const reviewSubmitted = "Review submitted successfully";
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- exposeProductConcerns puts them on it
+export interface ProductController extends ProductSheet, ProductReview {}
+exposeProductConcerns(ProductController);
 
 /** Loads a food list unless it is held and no reload is asked (a reload drops the list held). */
 async function loadFoods(

@@ -4,10 +4,13 @@ import type { SheetPrices } from "../../helper/product_helper";
 import { retryingImport } from "../../helper/module_loader";
 import { exposeOnDemand, type OnDemand, type OnDemandMethods } from "../order/expose";
 import type { ProductController } from "../product_controller";
+import { ResponseModel } from "../../data/model/response/response_model";
+import type { ProductReview } from "./product_review";
 import type { ProductSheet } from "./product_sheet";
 
 // The product sheet's rules and the tiles' quick add load with the first tap that needs them (a tile's
-// add, the sheet's opening), not with the controller, whose food lists the home draws at every start.
+// add, the sheet's opening), and the review page's with that page, not with the controller, whose food
+// lists the home draws at every start.
 
 /** Tells the customer that the tap's code did not arrive, as a request without a connection is told. */
 function tellNoConnection(): void {
@@ -73,12 +76,36 @@ const sheet: OnDemandMethods<ProductSheet> = {
   askToResetCart: untold(undefined),
 };
 
-/** Gives the controller the sheet's rules and the quick add, loading with the first call of one of them. */
-export function exposeProductSheet(controller: typeof ProductController): void {
+/** A review that cannot be sent for want of its code: the page tells its message as a refused review. */
+const notSent: OnDemand<ResponseModel> = {
+  failed: () => new ResponseModel(false, ApiClient.noInternetMessage),
+};
+
+const review: OnDemandMethods<ProductReview> = {
+  // The page opens with it; without its code the stars stay empty and the first tap tells.
+  initRatingData: untold(undefined),
+  setRating: told(undefined),
+  setReview: told(undefined),
+  setDeliveryManRating: told(undefined),
+  submitReview: notSent,
+  submitDeliveryManReview: { ...notSent, wait: "isLoading" },
+};
+
+/**
+ * Gives the controller the sheet's rules and the quick add, and the review page's rules, each loading
+ * with the first call of one of its methods.
+ */
+export function exposeProductConcerns(controller: typeof ProductController): void {
   exposeOnDemand(
     controller,
     retryingImport(() => import("./product_sheet")),
     (m) => m.ProductSheet,
     sheet,
+  );
+  exposeOnDemand(
+    controller,
+    retryingImport(() => import("./product_review")),
+    (m) => m.ProductReview,
+    review,
   );
 }
