@@ -3,7 +3,7 @@ import type { OnlineCart } from "../data/model/body/online_cart";
 import { Product, Variation } from "../data/model/response/product_model";
 import type { ProductRepo } from "../data/repository/product_repo";
 import { ProductController, type ProductControllerDeps } from "./product_controller";
-import { loadProductSheet } from "../test_support/product_sheet";
+import { loadProductSheet } from "../test_support/loaded_product_rules";
 
 const plain = new Product({
   id: 5,

@@ -3,7 +3,7 @@ import { ReviewBody } from "../data/model/body/review_body";
 import { OrderDetailsModel } from "../data/model/response/order_details_model";
 import type { ProductRepo } from "../data/repository/product_repo";
 import { ProductController, type ProductControllerDeps } from "./product_controller";
-import { loadProductReview } from "../test_support/product_sheet";
+import { loadProductReview } from "../test_support/loaded_product_rules";
 
 // The review state of the rate-and-review page over a repository whose answers the test holds.
 

@@ -12,7 +12,7 @@ import { ApiChecker } from "../data/api/api_checker";
 import { setSnackBarNotifier } from "../helper/snackbar_bridge";
 import { CartController } from "./cart_controller";
 import { ProductController } from "./product_controller";
-import { loadProductSheet } from "../test_support/product_sheet";
+import { loadProductSheet } from "../test_support/loaded_product_rules";
 
 const values = (...prices: number[]) =>
   prices.map((p, i) => new VariationValue({ label: `opt${i + 1}`, optionPrice: p }));

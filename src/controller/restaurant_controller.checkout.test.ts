@@ -6,7 +6,7 @@ import { RestaurantRepo } from "../data/repository/restaurant_repo";
 import { SharedPreferences } from "../platform/preferences";
 import { FakeFetch, type FakeAnswer } from "../test_support/fake_fetch";
 import { RestaurantController, type CheckoutAddressItem } from "./restaurant_controller";
-import { loadRestaurantPage } from "../test_support/restaurant_page";
+import { loadRestaurantPage } from "../test_support/loaded_restaurant_rules";
 
 const saved = new AddressModel({
   id: 100,

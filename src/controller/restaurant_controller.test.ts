@@ -6,7 +6,7 @@ import { setSnackBarNotifier } from "../helper/snackbar_bridge";
 import { SharedPreferences } from "../platform/preferences";
 import { FakeFetch } from "../test_support/fake_fetch";
 import { RestaurantController, type RestaurantControllerDeps } from "./restaurant_controller";
-import { loadRestaurantPage } from "../test_support/restaurant_page";
+import { loadRestaurantPage } from "../test_support/loaded_restaurant_rules";
 
 function setUp(categoryList?: CategoryModel[]) {
   const prefs = SharedPreferences.memory({ language_code: "en" });

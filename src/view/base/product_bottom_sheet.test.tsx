@@ -19,7 +19,7 @@ import { ConfigHolder } from "../../util/config_holder";
 import { configSeed } from "../../../dev-backend/seed/config";
 import { ProductBottomSheet } from "./product_bottom_sheet";
 import { AppConfig } from "../../helper/app_config";
-import { loadProductSheet } from "../../test_support/product_sheet";
+import { loadProductSheet } from "../../test_support/loaded_product_rules";
 
 const config = ConfigModel.fromJson({
   ...configSeed("http://x"),

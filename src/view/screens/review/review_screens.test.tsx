@@ -16,7 +16,7 @@ import { setUpDiscovery, tearDownDiscovery } from "../../../test_support/discove
 import { OverlayHost } from "../../base/overlay_host";
 import { RateReviewScreen } from "./rate_review_screen";
 import { ReviewScreen } from "./review_screen";
-import { loadProductReview } from "../../../test_support/product_sheet";
+import { loadProductReview } from "../../../test_support/loaded_product_rules";
 
 // A page renders with its modules, which a busy machine takes a while to prepare.
 const pageTestTimeout = 20_000;
