@@ -100,6 +100,7 @@ const setVisibility = async (state: "hidden" | "visible") => {
 // The tracked order's records load beside its request: there before the first wait, which would
 // otherwise include their first import.
 beforeAll(async () => {
+  await import("../../../controller/order/order_tracking");
   await loadOrderRequests();
   await import("../../../data/model/response/order_answers");
 });
