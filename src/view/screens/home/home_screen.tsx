@@ -51,6 +51,9 @@ const isOn = (value: number | undefined) => value === 1;
 const loadTheme1 = retryingImport(() => import("./theme1_home_layout"));
 const Theme1HomeScreen = lazyComposed(loadTheme1, (m) => m.Theme1HomeLayout, { compact: true });
 if (homeLayout(AppConfig.current) === "theme1") void loadTheme1().catch(() => undefined);
+// The wide arrangement draws its sections below the first screen at once: their code too is asked for
+// from the moment this page's code runs.
+if (homeLayout(AppConfig.current) === "web") void preloadLowerSections();
 
 /** The lower sections wait at most this long for the restaurant list's first card. */
 const firstCardWait = 1500;
