@@ -29,11 +29,11 @@ import {
   NewOnZanvioView,
   PopularFoodNearbyView,
   PopularRestaurantsView,
+  OrderAgainView,
   preloadLowerSections,
   PromotionalBannerView,
   ReferBannerView,
 } from "./widget/lower_sections";
-import { OrderAgainView } from "./widget/order_again_view";
 import { TodayTrendsView } from "./widget/today_trends_view";
 import styles from "./home_screen.module.css";
 
@@ -110,6 +110,7 @@ const DefaultHomeLayout = observer(function DefaultHomeLayout({
   const nothingToDraw =
     list.state === "failed" || (list.state === "ready" && (list.value?.restaurants?.length ?? 0) === 0);
   const lower = [
+    isLoggedIn && <OrderAgainView key="order-again" />,
     isOn(config?.mostReviewedFoods) && <BestReviewItemView key="best-reviewed" />,
     <CuisineView key="cuisines" />,
     isOn(config?.popularRestaurant) && <PopularRestaurantsView key="popular" />,
@@ -140,7 +141,6 @@ const DefaultHomeLayout = observer(function DefaultHomeLayout({
         <WhatOnYourMindView />
         <TodayTrendsView />
         <LocationBannerView />
-        {isLoggedIn && <OrderAgainView />}
         {below.sections > 0 && (
           <div className={styles.later} data-lower-sections="">
             {lower.slice(0, below.sections)}

@@ -12,12 +12,12 @@ import { WebBannerView } from "./widget/home_banners";
 import { WhatOnYourMindView } from "./widget/home_strips";
 import {
   BestReviewItemView,
+  OrderAgainView,
   PopularFoodNearbyView,
   PopularRestaurantsView,
   PromotionalBannerView,
   WebLocationAndReferBannerView,
 } from "./widget/lower_sections";
-import { OrderAgainView } from "./widget/order_again_view";
 import { TodayTrendsView } from "./widget/today_trends_view";
 import styles from "./home_screen.module.css";
 

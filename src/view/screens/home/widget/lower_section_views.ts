@@ -5,3 +5,4 @@ export { CuisineView } from "./cuisine_strips";
 export { PromotionalBannerView, ReferBannerView, WebLocationAndReferBannerView } from "./offer_banners";
 export { PopularFoodNearbyView } from "./popular_food_nearby_view";
 export { NewOnZanvioView, PopularRestaurantsView } from "./restaurant_strips";
+export { OrderAgainView } from "./order_again_view";

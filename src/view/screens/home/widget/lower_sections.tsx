@@ -16,6 +16,7 @@ const leftOut = () => null;
 const lowerSection = <P extends object>(pick: (m: LowerSections) => ComponentType<P>): LazyComponentType<P> =>
   lazyComposed(loadLowerSections, pick, { failure: leftOut });
 
+export const OrderAgainView = lowerSection((m) => m.OrderAgainView);
 export const BestReviewItemView = lowerSection((m) => m.BestReviewItemView);
 export const CuisineView = lowerSection((m) => m.CuisineView);
 export const PopularRestaurantsView = lowerSection((m) => m.PopularRestaurantsView);
@@ -26,6 +27,7 @@ export const WebLocationAndReferBannerView = lowerSection((m) => m.WebLocationAn
 export const PromotionalBannerView = lowerSection((m) => m.PromotionalBannerView);
 
 const sections = [
+  OrderAgainView,
   BestReviewItemView,
   CuisineView,
   PopularRestaurantsView,
