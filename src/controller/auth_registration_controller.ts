@@ -6,7 +6,7 @@ import { BusinessPlanBody } from "../data/model/body/business_plan_body";
 import type { PackageModel } from "../data/model/response/package_model";
 import type { DataModel, MediaData } from "../data/model/response/restaurant_additional_join_us_page_data";
 import { VehicleModel } from "../data/model/response/vehicle_model";
-import { ZoneModel } from "../data/model/response/zone_model";
+import { ZoneModel } from "../data/model/response/zone_list_model";
 import { ZoneResponseModel } from "../data/model/response/zone_response_model";
 import { AuthRepo } from "../data/repository/auth_repo";
 import { appNavigator } from "../helper/navigation";
