@@ -79,6 +79,7 @@ const registeredLocationViews: LocationViews = {
 };
 
 export { unknownLocation } from "./location/location_points";
+export { loadLocationActions } from "./location/on_demand";
 
 /** A text of the default location as a number; a missing or unreadable text counts as 0. */
 function defaultCoordinate(text: string | undefined): number {

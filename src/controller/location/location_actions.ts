@@ -6,7 +6,7 @@ import { AddressModel } from "../../data/model/response/address_model";
 import type { MessageAnswer } from "../../data/model/response/message_answer";
 import type { PredictionModel } from "../../data/model/response/prediction_model";
 import { ResponseModel } from "../../data/model/response/response_model";
-import { ZoneResponseModel } from "../../data/model/response/zone_response_model";
+import type { ZoneResponseModel } from "../../data/model/response/zone_response_model";
 import { zoneTopicsOf } from "../../data/model/response/zone_topics";
 import { loadLocationViews } from "../../helper/location_views_loader";
 import { appNavigator } from "../../helper/navigation";
@@ -19,7 +19,7 @@ import { isAllowed, type DevicePosition } from "../../platform/location";
 import { tr } from "../../util/messages";
 import { realText } from "../../util/real_text";
 import type { CameraPosition, LocationController, MapViewController } from "../location_controller";
-import { ignore, normalised, point, unknownLocation } from "./location_points";
+import { ignore, normalised, point, unknownLocation, zoneFailure } from "./location_points";
 // The requests these actions send come with them, not one round trip later.
 import "../../data/repository/location_requests";
 
@@ -168,10 +168,10 @@ async function setZoneData(
 /** The zones of an address's point, without touching the pick pages' zone state. */
 async function zonesOf(self: LocationController, address: AddressModel): Promise<ZoneResponseModel> {
   const answer = await self.locationRepo.getZone(address.latitude ?? "", address.longitude ?? "");
-  if (!answer.ok) return ZoneResponseModel.failure(failureMessage(answer.failure));
+  if (!answer.ok) return zoneFailure(failureMessage(answer.failure));
   const zone = answer.value;
   if (zone.zoneIds.length > 0) return zone;
-  return ZoneResponseModel.failure(tr("service_not_available_in_this_area"));
+  return zoneFailure(tr("service_not_available_in_this_area"));
 }
 
 /** Leaves the zone topics of the saved address and joins those of the new one, without waiting. */
@@ -203,10 +203,10 @@ async function zoneOf(
     result = answer.value;
     isRead = result.zoneIds.length > 0;
     // An answer without a zone serves nothing.
-    if (!isRead) result = ZoneResponseModel.failure(tr("service_not_available_in_this_area"));
+    if (!isRead) result = zoneFailure(tr("service_not_available_in_this_area"));
   } else {
     // An answer that cannot be read is a failed request, not a point outside every zone.
-    result = ZoneResponseModel.failure(answer.failure.message);
+    result = zoneFailure(answer.failure.message);
   }
   runInAction(() => {
     if (isRead) {

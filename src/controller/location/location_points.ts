@@ -1,4 +1,5 @@
 import { LatLng } from "../../data/model/response/zone_model";
+import type { ZoneResponseModel } from "../../data/model/response/zone_response_model";
 import type { DevicePosition } from "../../platform/location";
 
 // The small helpers the location controller and its on-demand actions share.
@@ -25,4 +26,12 @@ export function normalised(p: DevicePosition): DevicePosition {
 
 export function ignore(promise: Promise<unknown>): void {
   promise.catch(() => undefined);
+}
+
+/**
+ * A zone look-up that found no zone, with its reason, as `ZoneResponseModel.failure` makes it: built
+ * here so that the zone answer's reader loads only with the requests that read it.
+ */
+export function zoneFailure(message: string | undefined): ZoneResponseModel {
+  return { isSuccess: false, zoneIds: [], message: message ?? "", zoneData: [], zoneId: undefined };
 }

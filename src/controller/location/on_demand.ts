@@ -2,13 +2,12 @@ import { ApiChecker } from "../../data/api/api_checker";
 import { ApiClient } from "../../data/api/api_client";
 import { AddressModel } from "../../data/model/response/address_model";
 import { ResponseModel } from "../../data/model/response/response_model";
-import type { ZoneResponseModel } from "../../data/model/response/zone_response_model";
 import { appNavigator } from "../../helper/navigation";
 import { retryingImport } from "../../helper/module_loader";
 import type { LocationController } from "../location_controller";
 import { exposeOnDemand, type OnDemand, type OnDemandMethods } from "../order/expose";
 import type { LocationActions } from "./location_actions";
-import { point, unknownLocation } from "./location_points";
+import { point, unknownLocation, zoneFailure } from "./location_points";
 
 // The location controller's actions that only the location pages, the address forms and taps run load
 // with the first such call, not with the controller, which the home reads at every start (the saved
@@ -52,15 +51,7 @@ function underLoader(): OnDemand<void> {
 }
 
 /** A zone look-up that could not be made, as a failed request is read. */
-function noZone(): ZoneResponseModel {
-  return {
-    isSuccess: false,
-    zoneIds: [],
-    message: ApiClient.noInternetMessage,
-    zoneData: [],
-    zoneId: undefined,
-  };
-}
+const noZone = () => zoneFailure(ApiClient.noInternetMessage);
 
 /** An address form's result when its code did not arrive: the form tells its message. */
 function noConnection(): ResponseModel {
