@@ -31,8 +31,9 @@ const stored = LocalizationController.storedLocale(sharedPreferences);
 const table = configureTranslations(`${stored.languageCode}_${stored.countryCode}`);
 
 // A start that keeps a delivery address opens home (signed in or as a guest): the home's code is asked
-// for now, beside the app's own, instead of once that code has run and decided.
-if (sharedPreferences.getString(AppConstants.userAddress)) preloadHomeCode();
+// for as soon as the app's own has arrived, instead of once that code has run and decided. Not beside it:
+// the two would share the connection, and the app's own code, which draws the splash, would come later.
+if (sharedPreferences.getString(AppConstants.userAddress)) void afterAppCode().then(preloadHomeCode);
 
 import("./app_start").then(
   (app) => app.startApp({ sharedPreferences, apiClient, splashRepo, configAnswer, table }),
@@ -42,6 +43,23 @@ import("./app_start").then(
     window.addEventListener("online", () => window.location.reload(), { once: true });
   },
 );
+
+/** Settles once every script file index.html preloads has arrived (or failed). */
+function afterAppCode(): Promise<unknown> {
+  const arrived = (link: HTMLLinkElement) => performance.getEntriesByName(link.href).length > 0;
+  const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')];
+  return Promise.all(
+    links
+      .filter((link) => !arrived(link))
+      .map(
+        (link) =>
+          new Promise<void>((resolve) => {
+            link.addEventListener("load", () => resolve(), { once: true });
+            link.addEventListener("error", () => resolve(), { once: true });
+          }),
+      ),
+  );
+}
 
 /** Asks for the home page's script files the build names in the page (the "quorvel-home-road" meta). */
 function preloadHomeCode(): void {
