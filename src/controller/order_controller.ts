@@ -36,6 +36,7 @@ import { OrderLoads } from "./order/order_loads";
 import type { OrderPlacement } from "./order/order_placement";
 import type { OrderReorder } from "./order/order_reorder";
 import type { OrderSubscription } from "./order/order_subscription";
+import type { OrderTracking } from "./order/order_tracking";
 import { orderViews } from "./order/order_views";
 import { slotsOfDate, weekSlots } from "./order/time_slots";
 import type { RestaurantController } from "./restaurant_controller";
@@ -644,10 +645,18 @@ export class OrderController {
 
 /**
  * The concerns whose members the controller holds as its own: its loads and the order pages' choices,
- * and (loaded with their first call) its placement, reorder, order actions and subscription management.
+ * and (loaded with their first call) its placement, reorder, order actions, subscription management and
+ * the open order's loads and poll.
  */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- exposeConcerns puts them on it
 export interface OrderController
-  extends OrderLoads, OrderChoices, OrderActions, OrderPlacement, OrderReorder, OrderSubscription {}
+  extends
+    OrderLoads,
+    OrderChoices,
+    OrderActions,
+    OrderPlacement,
+    OrderReorder,
+    OrderSubscription,
+    OrderTracking {}
 exposeConcerns(OrderController, [OrderLoads, OrderChoices]);
 exposeOnDemandConcerns(OrderController);

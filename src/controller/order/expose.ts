@@ -28,22 +28,25 @@ export function exposeConcerns(target: ClassLike, concerns: readonly ClassLike[]
 }
 
 /** How a method whose code loads on demand behaves until its code is there. */
-export interface OnDemand<R> {
+export interface OnDemand<R, S = object> {
   /**
    * The state flag the method raises at once itself (a page's wait): raised while its code loads, so
    * that the page shows the wait from the tap, as it does once the code is there.
    */
   readonly wait?: string;
-  /** What the call comes to when its code cannot be loaded (after telling the customer). */
-  failed(): R;
+  /**
+   * What the call comes to when its code cannot be loaded (after telling the customer, or marking the
+   * load it would have made as failed); `self` is the instance it was called on.
+   */
+  failed(self: S): R | Promise<R>;
 }
 
 /** The on-demand entry of every method of a concern, each with its own result. */
-export type OnDemandMethods<C> = {
+export type OnDemandMethods<C, S = object> = {
   [K in keyof C as C[K] extends (...args: never[]) => unknown ? K : never]: C[K] extends (
     ...args: never[]
   ) => infer R
-    ? OnDemand<Awaited<R>>
+    ? OnDemand<Awaited<R>, S>
     : never;
 };
 
@@ -58,16 +61,16 @@ type Method = (this: object, ...args: unknown[]) => unknown;
  * once, as `exposeConcerns` would. A module that cannot be loaded gives each waiting call its
  * `failed()` result; the next call asks for the module again.
  */
-export function exposeOnDemand<M, C>(
+export function exposeOnDemand<M, C, S = object>(
   target: ClassLike,
   load: () => Promise<M>,
   concernOf: (module: M) => ClassLike,
-  methods: OnDemandMethods<C>,
+  methods: OnDemandMethods<C, S>,
 ): void {
   let concern: ClassLike | undefined;
   const run = (self: object, name: string, args: unknown[]) =>
     (concern!.prototype as Record<string, Method>)[name].apply(self, args);
-  for (const [name, entry] of Object.entries<OnDemand<unknown>>(methods)) {
+  for (const [name, entry] of Object.entries<OnDemand<unknown, S>>(methods)) {
     if (Object.prototype.hasOwnProperty.call(target.prototype, name)) {
       throw new Error(`${name} is given twice`);
     }
@@ -90,7 +93,7 @@ export function exposeOnDemand<M, C>(
         () =>
           runInAction(() => {
             lower();
-            return entry.failed();
+            return entry.failed(this as unknown as S);
           }),
       );
     }

@@ -13,9 +13,16 @@ import { OrderController } from "../order_controller";
 // The order actions load with their first call: what a tap does while their code is on its way, and
 // when it does not arrive. Each module loads once per test file, so each case uses a module of its own.
 
-const loading = vi.hoisted(() => ({ actionsFail: true }));
+const loading = vi.hoisted(() => ({ actionsFail: true, trackingFails: true }));
 vi.mock("./order_actions", async (importOriginal) => {
   if (loading.actionsFail) throw new Error("Failed to fetch dynamically imported module: order_actions.js");
+  return importOriginal();
+});
+
+vi.mock("./order_tracking", async (importOriginal) => {
+  if (loading.trackingFails) {
+    throw new Error("Failed to fetch dynamically imported module: order_tracking.js");
+  }
   return importOriginal();
 });
 
@@ -23,7 +30,11 @@ function setUp() {
   const prefs = SharedPreferences.memory();
   void prefs.setString(AppConstants.token, "t0k3n");
   const fake = new FakeFetch("http://x", (r: RecordedRequest) =>
-    r.path === "/api/v1/customer/food-list" ? { body: [] } : { body: { message: "Cancelled." } },
+    r.path === "/api/v1/customer/food-list"
+      ? { body: [] }
+      : r.path === "/api/v1/customer/order/track"
+        ? { body: { id: 7, order_status: "pending" } }
+        : { body: { message: "Cancelled." } },
   );
   const controller = new OrderController(
     new OrderRepo(new ApiClient(prefs, "http://x", fake.fetch)),
@@ -67,5 +78,21 @@ describe("the order actions that load with their first call", () => {
     await expect(controller.cancelOrder(7, "Late")).resolves.toBe(true);
     expect(fake.requests.map((r) => r.path)).toEqual(["/api/v1/customer/order/cancel"]);
     expect(told).toEqual([ApiClient.noInternetMessage, "Cancelled."]);
+  });
+
+  it("shows the open order's failed load as a failed connection when its code did not arrive, and loads it at the next opening", async () => {
+    const { controller, fake } = setUp();
+    const tracked = controller.trackOrder("7", undefined, false);
+    expect(controller.isLoading).toBe(true);
+    const result = await tracked;
+    expect([result?.isSuccess, result?.message]).toEqual([false, ApiClient.noInternetMessage]);
+    expect([controller.track.state, controller.track.error]).toEqual(["failed", ApiClient.noInternetMessage]);
+    expect(controller.isLoading).toBe(false);
+    expect(fake.requests).toHaveLength(0);
+
+    loading.trackingFails = false;
+    expect((await controller.trackOrder("7", undefined, false))?.isSuccess).toBe(true);
+    expect(controller.trackModel?.id).toBe(7);
+    expect(fake.requests.map((r) => r.path)).toEqual(["/api/v1/customer/order/track"]);
   });
 });

@@ -1,27 +1,17 @@
-import { runInAction } from "mobx";
-import { mapAnswer, type Answer } from "../../data/api/answer";
+import type { Answer } from "../../data/api/answer";
 import type { PaginatedDeliveryLogModel } from "../../data/model/response/delivery_log_model";
-import type { OrderDetailsAnswer, TrackedOrder } from "../../data/model/response/order_answers";
+import type { OrderDetailsAnswer } from "../../data/model/response/order_answers";
 import type { OrderDetailsModel } from "../../data/model/response/order_details_model";
 import type { OrderModel, PaginatedOrderModel } from "../../data/model/response/order_model";
 import type { PaginatedPauseLogModel } from "../../data/model/response/pause_log_model";
-import { ResponseModel } from "../../data/model/response/response_model";
 import type { SubscriptionScheduleModel } from "../../data/model/response/subscription_schedule_model";
-import { appNavigator } from "../../helper/navigation";
-import { RouteHelper } from "../../helper/route_helper";
 import { tr } from "../../util/messages";
 import type { Load, PagedLoad } from "../load";
 import type { OrderController } from "../order_controller";
 import { askedPages, loadOrderPage, type OrderListKind } from "./order_lists";
 
-// The order controller's loads: the three order lists, the open order with its lines, the poll that
-// refreshes the open order while its details page is shown, and a subscription's pause and delivery logs.
-
-/** The poll's period. */
-const trackIntervalMs = 10_000;
-
-/** Orders in these states no longer change: the poll is not started for them. */
-const finalStatuses = ["delivered", "failed", "canceled"];
+// The order controller's loads: the three order lists and a subscription's pause and delivery logs,
+// and what the pages read of the open order (its loads and poll come with its pages: order_tracking).
 
 /** An order id handed as text, as the number a request carries (0 for a text that is none). */
 export function orderIdOf(text: string): number {
@@ -33,25 +23,6 @@ export function orderIdOf(text: string): number {
 export function refusalText(answer: Answer<unknown>): string {
   if (answer.ok) return "";
   return answer.failure.isUnreadable ? tr("something_went_wrong") : answer.failure.message;
-}
-
-/** Asks for the order; the latest request's answer is shown, and its result kept. */
-async function fetchOrder(
-  order: OrderController,
-  orderId: string,
-  contactNumber: string | undefined,
-): Promise<ResponseModel> {
-  let asked: Answer<TrackedOrder> | undefined;
-  const applied = await order.track.run(async () => {
-    asked = await order.orderRepo.trackOrder(orderIdOf(orderId), contactNumber);
-    return mapAnswer(asked, (tracked) => tracked.order);
-  });
-  const answer = asked!;
-  const result = answer.ok
-    ? new ResponseModel(true, answer.value.text)
-    : new ResponseModel(false, refusalText(answer));
-  if (applied) runInAction(() => (order.responseModel = result));
-  return result;
 }
 
 /** The order lists and the open order, by the names the pages read. */
@@ -208,69 +179,6 @@ export abstract class OrderLoads {
   /** A list shows its bottom loader from the moment its next page is asked for: nothing to set. */
   showBottomLoader(kind: OrderListKind): void {
     void kind;
-  }
-
-  /** Loads the lines (and a subscription's schedule) of an order; a failure keeps the lines held. */
-  async getOrderDetails(this: OrderController, orderId: string): Promise<OrderDetailsModel[] | undefined> {
-    this.showCancelled = false;
-    await this.details.run(() => this.orderRepo.getOrderDetails(orderIdOf(orderId)));
-    return this.orderDetails;
-  }
-
-  /**
-   * Loads the order the details and tracking pages show; an order handed in is shown as it is, without
-   * a request. The lines are dropped unless the tracking page asks.
-   */
-  async trackOrder(
-    this: OrderController,
-    orderId: string,
-    orderModel: OrderModel | undefined,
-    fromTracking: boolean,
-    { contactNumber }: { contactNumber?: string } = {},
-  ): Promise<ResponseModel | undefined> {
-    this.responseModel = undefined;
-    if (!fromTracking) this.details.reset();
-    this.showCancelled = false;
-    if (orderModel) {
-      this.track.set(orderModel);
-      this.responseModel = new ResponseModel(true, "Successful");
-      return this.responseModel;
-    }
-    this.track.reset();
-    return fetchOrder(this, orderId, contactNumber);
-  }
-
-  /** One refresh of the shown order, without the busy state; a failure keeps the order shown. */
-  async timerTrackOrder(
-    this: OrderController,
-    orderId: string,
-    contactNumber?: string,
-  ): Promise<ResponseModel> {
-    this.showCancelled = false;
-    return fetchOrder(this, orderId, contactNumber);
-  }
-
-  /**
-   * Refreshes the order now and, unless it is delivered, failed or canceled, every 10 seconds while its
-   * details page is shown; the first tick elsewhere ends the poll.
-   */
-  callTrackOrderApi(
-    this: OrderController,
-    orderId: string,
-    orderModel: OrderModel | undefined,
-    { contactNumber }: { contactNumber?: string } = {},
-  ): void {
-    void this.timerTrackOrder(orderId, contactNumber);
-    // A poll already running is left as it is.
-    if (finalStatuses.includes(orderModel?.orderStatus ?? "")) return;
-    this.cancelTimer();
-    this.timer = setInterval(() => {
-      if (appNavigator.currentRoute.includes(RouteHelper.orderDetails)) {
-        void this.timerTrackOrder(orderId, contactNumber);
-      } else {
-        this.cancelTimer();
-      }
-    }, trackIntervalMs);
   }
 
   /** Ends the poll, if one runs. */

@@ -1,9 +1,9 @@
 import type { ApiClient } from "../api/api_client";
-import { answerOf, listAnswer, recordAnswer, statusAnswer, type Answer } from "../api/answer";
+import { recordAnswer, type Answer } from "../api/answer";
 import type { PlaceOrderBody } from "../model/body/place_order_body";
 import type { PaginatedDeliveryLogModel } from "../model/response/delivery_log_model";
 import type { DistanceModel } from "../model/response/distance_model";
-import { MessageAnswer } from "../model/response/message_answer";
+import type { MessageAnswer } from "../model/response/message_answer";
 import type { OfflineMethodModel } from "../model/response/offline_method_model";
 import type {
   MostTipsAnswer,
@@ -12,47 +12,40 @@ import type {
   TrackedOrder,
 } from "../model/response/order_answers";
 import type { OrderCancellationBody } from "../model/response/order_cancellation_body";
-import { OrderModel, PaginatedOrderModel } from "../model/response/order_model";
+import { PaginatedOrderModel } from "../model/response/order_model";
 import type { PaginatedPauseLogModel } from "../model/response/pause_log_model";
-import { Product } from "../model/response/product_model";
-import { readAnswer } from "../model/response/read_answer";
+import type { Product } from "../model/response/product_model";
 import type { RefundModel } from "../model/response/refund_model";
 import type { LatLng } from "../model/response/zone_model";
-import { realText } from "../../util/real_text";
-import { guestIdOf, idText, segment, withQuery } from "./query";
-import { answerWithRecords, noConnection } from "./record_loader";
+import { guestIdOf, idText, withQuery } from "./query";
+import { noConnection } from "./record_loader";
 
-// The records of the order pages (details, tracking, cancellation, refunds, subscriptions, offline
-// payment) and of the checkout load with their first request; the running orders the home shows need
-// only the order record.
-const orderAnswers = () => import("../model/response/order_answers");
-const cancellationRecords = () => import("../model/response/order_cancellation_body");
-const refundRecords = () => import("../model/response/refund_model");
-const pauseLogRecords = () => import("../model/response/pause_log_model");
-const deliveryLogRecords = () => import("../model/response/delivery_log_model");
-const offlineMethodRecords = () => import("../model/response/offline_method_model");
-const distanceRecords = () => import("../model/response/distance_model");
-
-const placeOrderUri = "/api/v1/customer/order/place";
-const sendNotificationUri = "/api/v1/customer/order/send-notification";
 const runningOrderListUri = "/api/v1/customer/order/running-orders";
-const runningSubscriptionOrderListUri = "/api/v1/customer/order/order-subscription-list";
-const historyOrderListUri = "/api/v1/customer/order/list";
-const orderDetailsUri = "/api/v1/customer/order/details";
-const trackUri = "/api/v1/customer/order/track";
-const orderCancelUri = "/api/v1/customer/order/cancel";
-const codSwitchUri = "/api/v1/customer/order/payment-method";
-const cancellationReasonUri = "/api/v1/customer/order/cancellation-reasons";
-const refundReasonUri = "/api/v1/customer/order/refund-reasons";
-const refundRequestUri = "/api/v1/customer/order/refund-request";
-const subscriptionUri = "/api/v1/customer/subscription";
-const offlineMethodListUri = "/api/v1/offline_payment_method_list";
-const offlinePaymentSaveInfoUri = "/api/v1/customer/order/offline-payment";
-const offlinePaymentUpdateInfoUri = "/api/v1/customer/order/offline-payment-update";
-const mostTipsUri = "/api/v1/most-tips";
-const distanceMatrixUri = "/api/v1/config/distance-api";
-const vehicleChargeUri = "/api/v1/vehicle/extra_charge";
-const foodListUri = "/api/v1/customer/food-list";
+
+type Requests = typeof import("./order_requests");
+
+let loadedRequests: Requests | undefined;
+
+/**
+ * Every order request but the running orders' (the checkout's and the order pages'): they load with
+ * the first of them, not with the home, which needs only the running orders. Undefined when they
+ * cannot be loaded (no connection): the request then fails as a transport failure does, before
+ * anything is sent; the next request loads them again.
+ */
+export async function loadOrderRequests(): Promise<Requests | undefined> {
+  try {
+    loadedRequests ??= await import("./order_requests");
+    return loadedRequests;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Runs one of the loaded requests, or fails as a request without a connection does. */
+async function request<T>(run: (r: Requests) => Promise<Answer<T>>): Promise<Answer<T>> {
+  const loaded = loadedRequests ?? (await loadOrderRequests());
+  return loaded ? run(loaded) : noConnection();
+}
 
 /**
  * Every order operation of the app, one request each, answered as its record. A visitor's requests
@@ -70,23 +63,6 @@ export class OrderRepo {
     return guestIdOf(this.apiClient.sharedPreferences);
   }
 
-  /** Places an order: the backend's message and the new order's id. */
-  async placeOrder(orderBody: PlaceOrderBody): Promise<Answer<PlaceOrderAnswer>> {
-    // Its record first: an order is never sent whose answer could not then be read.
-    const records = await orderAnswers().catch(() => undefined);
-    if (!records) return noConnection();
-    return recordAnswer(
-      await this.apiClient.postData(placeOrderUri, orderBody.toJson()),
-      records.PlaceOrderAnswer.fromJson,
-    );
-  }
-
-  /** Asks the backend to send the notifications of a new order. */
-  async sendNotificationRequest(orderId: number): Promise<Answer<void>> {
-    const path = withQuery(`${sendNotificationUri}/${segment(orderId)}`, { guest_id: this.guestId() });
-    return statusAnswer(await this.apiClient.getData(path));
-  }
-
   /** A page (from 1) of running orders, 100 a page. */
   async getRunningOrderList(offset: number): Promise<Answer<PaginatedOrderModel>> {
     const path = withQuery(runningOrderListUri, {
@@ -97,117 +73,81 @@ export class OrderRepo {
     return recordAnswer(await this.apiClient.getData(path), PaginatedOrderModel.fromJson);
   }
 
+  /** Places an order: the backend's message and the new order's id. */
+  placeOrder(orderBody: PlaceOrderBody): Promise<Answer<PlaceOrderAnswer>> {
+    return request((r) => r.placeOrder(this, orderBody));
+  }
+
+  /** Asks the backend to send the notifications of a new order. */
+  sendNotificationRequest(orderId: number): Promise<Answer<void>> {
+    return request((r) => r.sendNotificationRequest(this, orderId));
+  }
+
   /** A page (from 1) of running subscription orders, 100 a page; never for a guest. */
-  async getRunningSubscriptionOrderList(offset: number): Promise<Answer<PaginatedOrderModel>> {
-    const path = withQuery(runningSubscriptionOrderListUri, { offset: idText(offset), limit: 100 });
-    return recordAnswer(await this.apiClient.getData(path), PaginatedOrderModel.fromJson);
+  getRunningSubscriptionOrderList(offset: number): Promise<Answer<PaginatedOrderModel>> {
+    return request((r) => r.getRunningSubscriptionOrderList(this, offset));
   }
 
   /** A page (from 1) of the order history, 10 a page; never for a guest. */
-  async getHistoryOrderList(offset: number): Promise<Answer<PaginatedOrderModel>> {
-    const path = withQuery(historyOrderListUri, { offset: idText(offset), limit: 10 });
-    return recordAnswer(await this.apiClient.getData(path), PaginatedOrderModel.fromJson);
+  getHistoryOrderList(offset: number): Promise<Answer<PaginatedOrderModel>> {
+    return request((r) => r.getHistoryOrderList(this, offset));
   }
 
   /** The lines and the subscription schedule of an order. */
-  async getOrderDetails(orderId: number): Promise<Answer<OrderDetailsAnswer>> {
-    const path = withQuery(orderDetailsUri, { order_id: idText(orderId), guest_id: this.guestId() });
-    return answerWithRecords(orderAnswers, this.apiClient.getData(path), (response, records) =>
-      recordAnswer(response, records.OrderDetailsAnswer.fromJson),
-    );
+  getOrderDetails(orderId: number): Promise<Answer<OrderDetailsAnswer>> {
+    return request((r) => r.getOrderDetails(this, orderId));
   }
 
   /** One order as it stands now, with the text of the answer. */
-  async trackOrder(orderId: number, contactNumber?: string): Promise<Answer<TrackedOrder>> {
-    const path = withQuery(trackUri, {
-      order_id: idText(orderId),
-      guest_id: this.guestId(),
-      contact_number: contactNumber,
-    });
-    return answerWithRecords(orderAnswers, this.apiClient.getData(path), (response, records) =>
-      answerOf(response, (body) => {
-        const order = readAnswer(body, OrderModel.fromJson);
-        return order && new records.TrackedOrder(order, response.bodyString ?? JSON.stringify(body));
-      }),
-    );
+  trackOrder(orderId: number, contactNumber?: string): Promise<Answer<TrackedOrder>> {
+    return request((r) => r.trackOrder(this, orderId, contactNumber));
   }
 
   /** Cancels an order with the customer's reason; a guest's request carries the stored guest id. */
-  async cancelOrder(orderId: number | string, reason: string): Promise<Answer<MessageAnswer>> {
-    const body: Record<string, string> = { _method: "put", order_id: String(orderId), reason };
-    const guestId = this.guestId();
-    if (guestId !== undefined) body.guest_id = guestId;
-    return recordAnswer(await this.apiClient.postData(orderCancelUri, body), MessageAnswer.fromJson);
+  cancelOrder(orderId: number | string, reason: string): Promise<Answer<MessageAnswer>> {
+    return request((r) => r.cancelOrder(this, orderId, reason));
   }
 
   /** Switches an order to cash on delivery; a guest's request carries the stored guest id. */
-  async switchToCOD(orderId: number | string): Promise<Answer<MessageAnswer>> {
-    const body: Record<string, string> = { _method: "put", order_id: String(orderId) };
-    const guestId = this.guestId();
-    if (guestId !== undefined) body.guest_id = guestId;
-    return recordAnswer(await this.apiClient.postData(codSwitchUri, body), MessageAnswer.fromJson);
+  switchToCOD(orderId: number | string): Promise<Answer<MessageAnswer>> {
+    return request((r) => r.switchToCOD(this, orderId));
   }
 
   /** The customer's cancellation reasons, one page of 30. */
-  async getCancelReasons(): Promise<Answer<OrderCancellationBody>> {
-    const path = withQuery(cancellationReasonUri, { offset: 1, limit: 30, type: "customer" });
-    return answerWithRecords(cancellationRecords, this.apiClient.getData(path), (response, records) =>
-      recordAnswer(response, records.OrderCancellationBody.fromJson),
-    );
+  getCancelReasons(): Promise<Answer<OrderCancellationBody>> {
+    return request((r) => r.getCancelReasons(this));
   }
 
-  async getRefundReasons(): Promise<Answer<RefundModel>> {
-    return answerWithRecords(refundRecords, this.apiClient.getData(refundReasonUri), (response, records) =>
-      recordAnswer(response, records.RefundModel.fromJson),
-    );
+  getRefundReasons(): Promise<Answer<RefundModel>> {
+    return request((r) => r.getRefundReasons(this));
   }
 
   /**
    * Asks for a refund with the caller's "customer_reason", "order_id" and "customer_note"; the picture,
    * when there is one, goes under "image[]".
    */
-  async submitRefundRequest(
+  submitRefundRequest(
     body: Record<string, string>,
     data: File | null | undefined,
   ): Promise<Answer<MessageAnswer>> {
-    const response = await this.apiClient.postMultipartData(
-      withQuery(refundRequestUri, { guest_id: this.guestId() }),
-      body,
-      data ? [{ key: "image[]", file: data }] : [],
-    );
-    return recordAnswer(response, MessageAnswer.fromJson);
+    return request((r) => r.submitRefundRequest(this, body, data));
   }
 
   /** A page (from 1) of a subscription's pause log, 10 a page. */
-  async getSubscriptionPauseLog(
-    subscriptionId: number,
-    offset: number,
-  ): Promise<Answer<PaginatedPauseLogModel>> {
-    const path = withQuery(`${subscriptionUri}/${segment(subscriptionId)}/pause-log`, {
-      offset: idText(offset),
-      limit: 10,
-    });
-    return answerWithRecords(pauseLogRecords, this.apiClient.getData(path), (response, records) =>
-      recordAnswer(response, records.PaginatedPauseLogModel.fromJson),
-    );
+  getSubscriptionPauseLog(subscriptionId: number, offset: number): Promise<Answer<PaginatedPauseLogModel>> {
+    return request((r) => r.getSubscriptionPauseLog(this, subscriptionId, offset));
   }
 
   /** A page (from 1) of a subscription's delivery log, 10 a page. */
-  async getSubscriptionDeliveryLog(
+  getSubscriptionDeliveryLog(
     subscriptionId: number,
     offset: number,
   ): Promise<Answer<PaginatedDeliveryLogModel>> {
-    const path = withQuery(`${subscriptionUri}/${segment(subscriptionId)}/delivery-log`, {
-      offset: idText(offset),
-      limit: 10,
-    });
-    return answerWithRecords(deliveryLogRecords, this.apiClient.getData(path), (response, records) =>
-      recordAnswer(response, records.PaginatedDeliveryLogModel.fromJson),
-    );
+    return request((r) => r.getSubscriptionDeliveryLog(this, subscriptionId, offset));
   }
 
   /** Pauses ("paused") or cancels ("canceled") a subscription; dates are "yyyy-MM-dd HH:mm". */
-  async updateSubscriptionStatus(
+  updateSubscriptionStatus(
     subscriptionId: number,
     startDate: string | null | undefined,
     endDate: string | null | undefined,
@@ -215,71 +155,43 @@ export class OrderRepo {
     note: string | null | undefined,
     reason: string | null | undefined,
   ): Promise<Answer<void>> {
-    const response = await this.apiClient.postData(`${subscriptionUri}/${segment(subscriptionId)}`, {
-      _method: "put",
-      status: status ?? null,
-      note: note ?? null,
-      cancellation_reason: reason ?? null,
-      start_date: startDate ?? null,
-      end_date: endDate ?? null,
-    });
-    return statusAnswer(response);
+    return request((r) =>
+      r.updateSubscriptionStatus(this, subscriptionId, startDate, endDate, status, note, reason),
+    );
   }
 
   /** The offline payment methods. */
-  async getOfflineMethodList(): Promise<Answer<OfflineMethodModel[]>> {
-    return answerWithRecords(
-      offlineMethodRecords,
-      this.apiClient.getData(offlineMethodListUri),
-      (response, records) => listAnswer(response, records.OfflineMethodModel.fromJson),
-    );
+  getOfflineMethodList(): Promise<Answer<OfflineMethodModel[]>> {
+    return request((r) => r.getOfflineMethodList(this));
   }
 
   /** Sends the customer's offline payment data, given as the JSON text of the body. */
-  async saveOfflineInfo(data: string): Promise<Answer<void>> {
-    return statusAnswer(
-      await this.apiClient.postData(offlinePaymentSaveInfoUri, JSON.parse(data) as unknown),
-    );
+  saveOfflineInfo(data: string): Promise<Answer<void>> {
+    return request((r) => r.saveOfflineInfo(this, data));
   }
 
   /** Sends changed offline payment data, given as the JSON text of the body. */
-  async updateOfflineInfo(data: string): Promise<Answer<void>> {
-    return statusAnswer(
-      await this.apiClient.postData(offlinePaymentUpdateInfoUri, JSON.parse(data) as unknown),
-    );
+  updateOfflineInfo(data: string): Promise<Answer<void>> {
+    return request((r) => r.updateOfflineInfo(this, data));
   }
 
   /** The tip amount customers choose most. */
-  async getDmTipMostTapped(): Promise<Answer<MostTipsAnswer>> {
-    return answerWithRecords(orderAnswers, this.apiClient.getData(mostTipsUri), (response, records) =>
-      recordAnswer(response, records.MostTipsAnswer.fromJson),
-    );
+  getDmTipMostTapped(): Promise<Answer<MostTipsAnswer>> {
+    return request((r) => r.getDmTipMostTapped(this));
   }
 
   /** The road distance between two points, as a distance matrix. */
-  async getDistanceInMeter(originLatLng: LatLng, destinationLatLng: LatLng): Promise<Answer<DistanceModel>> {
-    const path = withQuery(distanceMatrixUri, {
-      origin_lat: realText(originLatLng.latitude),
-      origin_lng: realText(originLatLng.longitude),
-      destination_lat: realText(destinationLatLng.latitude),
-      destination_lng: realText(destinationLatLng.longitude),
-    });
-    return answerWithRecords(distanceRecords, this.apiClient.getData(path), (response, records) =>
-      recordAnswer(response, records.DistanceModel.fromJson),
-    );
+  getDistanceInMeter(originLatLng: LatLng, destinationLatLng: LatLng): Promise<Answer<DistanceModel>> {
+    return request((r) => r.getDistanceInMeter(this, originLatLng, destinationLatLng));
   }
 
   /** The vehicle extra charge for a distance in kilometres; the answer is a bare number. */
-  async getExtraCharge(distance: number): Promise<Answer<number>> {
-    const path = withQuery(vehicleChargeUri, { distance: realText(distance) });
-    return answerWithRecords(orderAnswers, this.apiClient.getData(path), (response, records) =>
-      answerOf(response, records.ExtraChargeAnswer.fromBody),
-    );
+  getExtraCharge(distance: number): Promise<Answer<number>> {
+    return request((r) => r.getExtraCharge(this, distance));
   }
 
   /** The foods of a past order, for reordering; the ids travel as one JSON text. */
-  async getFoodsWithFoodIds(ids: readonly number[]): Promise<Answer<Product[]>> {
-    const response = await this.apiClient.postData(foodListUri, { food_id: JSON.stringify(ids) });
-    return listAnswer(response, Product.fromJson);
+  getFoodsWithFoodIds(ids: readonly number[]): Promise<Answer<Product[]>> {
+    return request((r) => r.getFoodsWithFoodIds(this, ids));
   }
 }

@@ -6,7 +6,7 @@ import { OrderController } from "../../../controller/order_controller";
 import { ApiChecker } from "../../../data/api/api_checker";
 import { ApiClient } from "../../../data/api/api_client";
 import { ConfigModel } from "../../../data/model/response/config_model";
-import { OrderRepo } from "../../../data/repository/order_repo";
+import { loadOrderRequests, OrderRepo } from "../../../data/repository/order_repo";
 import { AppConfig } from "../../../helper/app_config";
 import { put, resetRegistry } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
@@ -72,6 +72,8 @@ const steps = () => [...document.querySelectorAll("[data-guest-steps] > li")];
 // The tracked order's records load beside its request: there before the first wait, which would
 // otherwise include their first import.
 beforeAll(async () => {
+  await loadOrderRequests();
+  await import("../../../controller/order/order_tracking");
   await import("../../../data/model/response/order_answers");
 });
 

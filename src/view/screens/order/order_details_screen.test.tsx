@@ -7,7 +7,7 @@ import { ApiChecker } from "../../../data/api/api_checker";
 import { ApiClient } from "../../../data/api/api_client";
 import { ConfigModel } from "../../../data/model/response/config_model";
 import { OrderModel } from "../../../data/model/response/order_model";
-import { OrderRepo } from "../../../data/repository/order_repo";
+import { loadOrderRequests, OrderRepo } from "../../../data/repository/order_repo";
 import { AppConfig } from "../../../helper/app_config";
 import { put, resetRegistry } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
@@ -18,6 +18,13 @@ import { ConfigHolder } from "../../../util/config_holder";
 import { FakeFetch, type RecordedRequest } from "../../../test_support/fake_fetch";
 import { orderDeps } from "../../../test_support/order_deps";
 import { OrderDetailsScreen } from "./order_details_screen";
+
+// The order requests and the open order's loads load with their first use: there before the first
+// wait, which would otherwise include their first import.
+beforeAll(async () => {
+  await loadOrderRequests();
+  await import("../../../controller/order/order_tracking");
+});
 
 type Json = Record<string, unknown>;
 

@@ -5,7 +5,7 @@ import { OrderController } from "../../../controller/order_controller";
 import { ApiChecker } from "../../../data/api/api_checker";
 import { ApiClient } from "../../../data/api/api_client";
 import { ConfigModel } from "../../../data/model/response/config_model";
-import { OrderRepo } from "../../../data/repository/order_repo";
+import { loadOrderRequests, OrderRepo } from "../../../data/repository/order_repo";
 import { AppConfig } from "../../../helper/app_config";
 import { put, resetRegistry } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
@@ -16,6 +16,11 @@ import { ConfigHolder } from "../../../util/config_holder";
 import { FakeFetch, type FakeAnswer, type RecordedRequest } from "../../../test_support/fake_fetch";
 import { orderDeps } from "../../../test_support/order_deps";
 import { OrderScreen } from "./order_screen";
+
+// The order requests load with their first use: there before the first wait.
+beforeAll(async () => {
+  await loadOrderRequests();
+});
 
 const order = (id: number, json: Record<string, unknown> = {}) => ({
   id,

@@ -7,7 +7,7 @@ import { ApiChecker } from "../../../data/api/api_checker";
 import { ApiClient } from "../../../data/api/api_client";
 import { AddressModel } from "../../../data/model/response/address_model";
 import { ConfigModel } from "../../../data/model/response/config_model";
-import { OrderRepo } from "../../../data/repository/order_repo";
+import { loadOrderRequests, OrderRepo } from "../../../data/repository/order_repo";
 import { AppConfig } from "../../../helper/app_config";
 import { put, resetRegistry } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
@@ -100,6 +100,8 @@ const setVisibility = async (state: "hidden" | "visible") => {
 // The tracked order's records load beside its request: there before the first wait, which would
 // otherwise include their first import.
 beforeAll(async () => {
+  await import("../../../controller/order/order_tracking");
+  await loadOrderRequests();
   await import("../../../data/model/response/order_answers");
 });
 

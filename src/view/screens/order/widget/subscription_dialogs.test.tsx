@@ -4,7 +4,7 @@ import { OrderController } from "../../../../controller/order_controller";
 import { ApiChecker } from "../../../../data/api/api_checker";
 import { ApiClient } from "../../../../data/api/api_client";
 import { CancellationData } from "../../../../data/model/response/order_cancellation_body";
-import { OrderRepo } from "../../../../data/repository/order_repo";
+import { loadOrderRequests, OrderRepo } from "../../../../data/repository/order_repo";
 import { put, resetRegistry } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
@@ -40,6 +40,7 @@ const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 // The logs' records load beside their requests, and the pause and cancel action with its first tap:
 // there before the first wait, which would otherwise include their first import.
 beforeAll(async () => {
+  await loadOrderRequests();
   await import("../../../../data/model/response/pause_log_model");
   await import("../../../../data/model/response/delivery_log_model");
   await import("../../../../controller/order/order_subscription");
