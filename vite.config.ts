@@ -93,6 +93,10 @@ const roads = roadChunkGroup(fileURLToPath(new URL(".", import.meta.url)), {
         "src/helper/home_data.ts",
         "src/controller/cart_controller.ts",
         "src/controller/wish_list_controller.ts",
+        // The cuisine card, drawn by the home's cuisine band (loaded after the home) and by the cuisine
+        // and search pages: kept with the home page, as one chunk of its own it would lengthen the
+        // start-up's lists of what each page loads.
+        "src/view/screens/home/widget/cuisine_card.tsx",
       ],
       avoid: firstVisitPages,
       chunkOf: (file) => {

@@ -3,6 +3,7 @@ import type { OnlineCart } from "../data/model/body/online_cart";
 import { Product, Variation } from "../data/model/response/product_model";
 import type { ProductRepo } from "../data/repository/product_repo";
 import { ProductController, type ProductControllerDeps } from "./product_controller";
+import { loadProductSheet } from "../test_support/loaded_product_rules";
 
 const plain = new Product({
   id: 5,
@@ -55,6 +56,9 @@ function setUp({
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+
+// The sheet's rules load with their first call; here they are loaded before the first case.
+beforeAll(loadProductSheet);
 
 describe("productDirectlyAddToCart", () => {
   it.each([

@@ -3,6 +3,7 @@ import { ReviewBody } from "../data/model/body/review_body";
 import { OrderDetailsModel } from "../data/model/response/order_details_model";
 import type { ProductRepo } from "../data/repository/product_repo";
 import { ProductController, type ProductControllerDeps } from "./product_controller";
+import { loadProductReview } from "../test_support/loaded_product_rules";
 
 // The review state of the rate-and-review page over a repository whose answers the test holds.
 
@@ -29,6 +30,9 @@ const refusal = refused({
   withSession: true,
   isUnreadable: false,
 });
+
+// The review page's rules load with its first call; here they are loaded before the first case.
+beforeAll(loadProductReview);
 
 describe("ProductController: the review state", () => {
   it("starts clean for the lines given, whatever an earlier visit left", () => {

@@ -12,6 +12,7 @@ import { ApiChecker } from "../data/api/api_checker";
 import { setSnackBarNotifier } from "../helper/snackbar_bridge";
 import { CartController } from "./cart_controller";
 import { ProductController } from "./product_controller";
+import { loadProductSheet } from "../test_support/loaded_product_rules";
 
 const values = (...prices: number[]) =>
   prices.map((p, i) => new VariationValue({ label: `opt${i + 1}`, optionPrice: p }));
@@ -91,6 +92,9 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 /** A line of the pizza with the given size chosen (0 small, 1 large). */
 const line = (id: number, size: 0 | 1, quantity: number, addOns: AddOn[] = []) =>
   new CartModel(id, 100, 100, 0, quantity, addOns, [], false, pizza(), [[size === 0, size === 1]]);
+
+// The sheet's rules load with their first call; here they are loaded before the first case.
+beforeAll(loadProductSheet);
 
 describe("the sheet's prices", () => {
   // Unit 100, the option of 20 chosen, quantity 2, the add-on of 15 three times.

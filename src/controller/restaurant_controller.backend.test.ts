@@ -13,6 +13,7 @@ import { RestaurantRepo } from "../data/repository/restaurant_repo";
 import type { DevicePosition } from "../platform/location";
 import { SharedPreferences } from "../platform/preferences";
 import { RestaurantController } from "./restaurant_controller";
+import { loadRestaurantPage } from "../test_support/loaded_restaurant_rules";
 
 // The restaurant controller against the stand-in backend: what it asks for, and which answer it keeps
 // when answers overlap (the stand-in's delay switch holds one answer back).
@@ -79,6 +80,10 @@ async function fault(path: string, value: Fault): Promise<void> {
 const ids = (list: { id?: number }[] | undefined) => list?.map((x) => x.id);
 const allRestaurants = "/api/v1/restaurants/get-restaurants/all";
 const products = "/api/v1/products/latest";
+
+// The page's chips, search and the checkout's addresses load with their first call; here they are
+// loaded before the first case.
+beforeAll(loadRestaurantPage);
 
 describe("the all-restaurants list", () => {
   it.each<{ name: string; act: (c: RestaurantController) => void; query: string }>([

@@ -6,6 +6,7 @@ import { RestaurantRepo } from "../data/repository/restaurant_repo";
 import { SharedPreferences } from "../platform/preferences";
 import { FakeFetch, type FakeAnswer } from "../test_support/fake_fetch";
 import { RestaurantController, type CheckoutAddressItem } from "./restaurant_controller";
+import { loadRestaurantPage } from "../test_support/loaded_restaurant_rules";
 
 const saved = new AddressModel({
   id: 100,
@@ -73,6 +74,10 @@ const shown = (items: readonly CheckoutAddressItem[]) =>
   items.map((i) =>
     i.kind === "address" ? `${String(i.value)} ${i.address.address ?? ""}` : String(i.value),
   );
+
+// The page's chips, search and the checkout's addresses load with their first call; here they are
+// loaded before the first case.
+beforeAll(loadRestaurantPage);
 
 describe("the checkout's address list", () => {
   const extra = new AddressModel({ id: 50, address: "Extra", zoneIds: [1] });

@@ -6,6 +6,7 @@ import { setSnackBarNotifier } from "../helper/snackbar_bridge";
 import { SharedPreferences } from "../platform/preferences";
 import { FakeFetch } from "../test_support/fake_fetch";
 import { RestaurantController, type RestaurantControllerDeps } from "./restaurant_controller";
+import { loadRestaurantPage } from "../test_support/loaded_restaurant_rules";
 
 function setUp(categoryList?: CategoryModel[]) {
   const prefs = SharedPreferences.memory({ language_code: "en" });
@@ -48,6 +49,10 @@ const twoRanges = (hour: number, openNow: boolean) => ({
   closed: false,
   openNow,
 });
+
+// The page's chips, search and the checkout's addresses load with their first call; here they are
+// loaded before the first case.
+beforeAll(loadRestaurantPage);
 
 describe("the opening rules", () => {
   afterEach(() => vi.useRealTimers());

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
 import type { Answer } from "../data/api/answer";
-import { AddressModel } from "../data/model/response/address_model";
-import { CategoryModel } from "../data/model/response/category_model";
+import type { AddressModel } from "../data/model/response/address_model";
+import type { CategoryModel } from "../data/model/response/category_model";
 import type { Product, RecommendedProductModel } from "../data/model/response/product_model";
 import { ProductModel } from "../data/model/response/product_model";
 import { Restaurant, RestaurantModel, type Schedules } from "../data/model/response/restaurant_model";
@@ -11,12 +11,12 @@ import { LatLng } from "../data/model/response/zone_model";
 import { RestaurantRepo } from "../data/repository/restaurant_repo";
 import { isAvailable } from "../helper/date_readers";
 import { appNavigator } from "../helper/navigation";
-import { showSnackBar } from "../helper/snackbar_bridge";
-import { tr } from "../util/messages";
 import { Load, PagedLoad, type Paging } from "./load";
 import type { CategoryController } from "./category_controller";
 import type { LocationController } from "./location_controller";
 import type { OrderController } from "./order_controller";
+import { exposeRestaurantPage } from "./restaurant/on_demand";
+import type { RestaurantPage } from "./restaurant/restaurant_page";
 
 /** The controllers a restaurant made current reaches, handed in by the service locator. */
 export interface RestaurantControllerDeps {
@@ -50,13 +50,6 @@ function coordinate(text: string | undefined): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-/** The chips hold the same categories, in the same order, under the same names. */
-function sameChips(a: readonly CategoryModel[] | undefined, b: readonly CategoryModel[]): boolean {
-  return (
-    a !== undefined && a.length === b.length && a.every((c, i) => c.id === b[i].id && c.name === b[i].name)
-  );
-}
-
 /** The pages of a product list: a later page's products appended, its total and offset taken over. */
 const productPaging: Paging<ProductModel> = {
   merge: (held, page) =>
@@ -77,6 +70,7 @@ const report = ApiChecker.checkRead;
  * The restaurants of the zone and the current restaurant: its menu by category chip and food type, the
  * search in it, its recommended items, the cart suggestions, its reviews and whether it is open.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the page's members are put on it below
 export class RestaurantController {
   /** Its name in the service locator. */
   static readonly diKey = "RestaurantController";
@@ -140,13 +134,9 @@ export class RestaurantController {
 
   constructor(
     readonly restaurantRepo: RestaurantRepo,
-    private readonly deps: RestaurantControllerDeps,
+    readonly deps: RestaurantControllerDeps,
   ) {
-    makeAutoObservable<RestaurantController, "deps">(
-      this,
-      { restaurantRepo: false, deps: false },
-      { autoBind: true },
-    );
+    makeAutoObservable(this, { restaurantRepo: false, deps: false }, { autoBind: true });
   }
 
   /** The paged list of all restaurants of the zone; none until its first page arrives. */
@@ -407,64 +397,7 @@ export class RestaurantController {
     return this.categoryList?.[this.categoryIndex]?.id ?? 0;
   }
 
-  /** Rebuilds the chips from the global category list and the current restaurant's categories. */
-  setCategoryList(): void {
-    const global = this.deps.categoryController?.categoryList;
-    const restaurant = this.restaurant;
-    if (!global || !restaurant) return;
-    const chips = [
-      new CategoryModel(0, tr("all")),
-      ...global.filter((c) => c.id !== undefined && restaurant.categoryIds.includes(c.id)),
-    ];
-    // The page calls this at every build: an unchanged list stays the same object.
-    if (!sameChips(this.categoryList, chips)) this.categoryList = chips;
-  }
-
-  /** Chooses a chip and loads the first page of its products. */
-  setCategoryIndex(index: number): void {
-    this.categoryIndex = index;
-    const id = this.restaurant?.id;
-    if (id === undefined) this.menu.reset();
-    else void this.getRestaurantProductList(id, 1, this.type, false);
-  }
-
   // --- The search in the current restaurant.
-
-  /** An empty result list and no search text, before anything is searched. */
-  initSearchData(): void {
-    this.searchResults.reset();
-    this.searchResults.set(new ProductModel({ products: [] }));
-    this.searchText = "";
-  }
-
-  changeSearchStatus({ isUpdate = true }: { isUpdate?: boolean } = {}): void {
-    void isUpdate;
-    this.isSearching = !this.isSearching;
-  }
-
-  /** Searches the restaurant's dishes by name (10 a page); page 1 starts over. */
-  async getRestaurantSearchProductList(
-    query: string,
-    restaurantID: string,
-    offset: number,
-    type: string,
-  ): Promise<void> {
-    if (query === "") {
-      showSnackBar(tr("write_item_name"));
-      return;
-    }
-    this.isSearching = true;
-    this.searchText = query;
-    const results = this.searchResults;
-    if (offset !== 1 && results.value !== undefined) {
-      await results.next();
-      return;
-    }
-    this.searchType = type;
-    await results.restart((page) =>
-      this.restaurantRepo.getRestaurantSearchProductList(query, restaurantID, page, type),
-    );
-  }
 
   // --- Checkout preparation.
 
@@ -479,36 +412,6 @@ export class RestaurantController {
     // After a failed load no restaurant is held, and no slot may be offered.
     if (loaded) this.deps.orderController.initializeTimeSlot(loaded);
     this.insertAddresses();
-  }
-
-  /**
-   * Builds the checkout's address list afresh: "add_new_address", the saved delivery address, the
-   * address-book entries in the current restaurant's zone, the extra address (then chosen) and
-   * "use_my_current_location". Without a current restaurant only the first two.
-   */
-  insertAddresses(address?: AddressModel, { notify = false }: { notify?: boolean } = {}): void {
-    void notify; // views follow the state itself
-    const list: AddressModel[] = [];
-    const items: CheckoutAddressItem[] = [{ value: -1, kind: "add_new_address" }];
-    const addEntry = (entry: AddressModel): number => {
-      list.push(entry);
-      items.push({ value: list.length - 1, kind: "address", address: entry });
-      return list.length - 1;
-    };
-    const saved = this.deps.locationController.getUserAddress();
-    // The route guard lets no one reach the checkout without a saved address; the entry stays aligned.
-    addEntry(saved ?? new AddressModel());
-    const restaurant = this.restaurant;
-    if (restaurant) {
-      const zoneId = restaurant.zoneId;
-      for (const entry of this.deps.locationController.addressList ?? []) {
-        if (zoneId !== undefined && entry.zoneIds?.includes(zoneId) === true) addEntry(entry);
-      }
-      if (address) this.deps.orderController.setAddressIndex(addEntry(address));
-      items.push({ value: -2, kind: "use_my_current_location" });
-    }
-    this.checkoutAddressList = list;
-    this.checkoutAddressItems = items;
   }
 
   // --- Recommended items, cart suggestions and reviews.
@@ -560,3 +463,11 @@ export class RestaurantController {
     );
   }
 }
+
+/**
+ * The restaurant page's chips and search and the checkout's address list, which the controller holds as
+ * its own (loaded with their first call).
+ */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- exposeRestaurantPage puts them on it
+export interface RestaurantController extends RestaurantPage {}
+exposeRestaurantPage(RestaurantController);

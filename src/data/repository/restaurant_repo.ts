@@ -1,11 +1,12 @@
 import type { ApiClient } from "../api/api_client";
 import { failureOf, listAnswer, recordAnswer, refused, type Answer } from "../api/answer";
-import { Product, ProductModel, RecommendedProductModel } from "../model/response/product_model";
+import type { Product, ProductModel, RecommendedProductModel } from "../model/response/product_model";
 import { Restaurant, RestaurantModel } from "../model/response/restaurant_model";
-import { ReviewModel } from "../model/response/review_model";
+import type { ReviewModel } from "../model/response/review_model";
 import type { SharedPreferences } from "../../platform/preferences";
 import { AppConstants } from "../../util/app_constants";
 import { segment, withQuery } from "./query";
+import { noConnection } from "./record_loader";
 
 const restaurantUri = "/api/v1/restaurants/get-restaurants";
 const popularRestaurantUri = "/api/v1/restaurants/popular";
@@ -13,13 +14,27 @@ const latestRestaurantUri = "/api/v1/restaurants/latest";
 const recentlyViewedRestaurantUri = "/api/v1/restaurants/recently-viewed-restaurants";
 const orderAgainUri = "/api/v1/customer/order-again";
 const restaurantDetailsUri = "/api/v1/restaurants/details/";
-const restaurantProductUri = "/api/v1/products/latest";
-const restaurantSearchProductUri = "/api/v1/products/search";
-const restaurantReviewUri = "/api/v1/restaurants/reviews";
-const restaurantRecommendedItemUri = "/api/v1/products/recommended";
-const cartRestaurantSuggestedItemsUri = "/api/v1/products/recommended/most-reviewed";
 
 type Id = string | number;
+
+type PageRequests = typeof import("./restaurant_page_requests");
+
+let loadedPageRequests: PageRequests | undefined;
+
+/**
+ * Runs one of the restaurant page's requests (its menu, search, reviews, recommended items and the
+ * cart's suggestions), which load with the first of them, not with the home's lists. Requests that
+ * cannot be loaded fail as a request without a connection does, before anything is sent; the next
+ * request loads them again.
+ */
+async function pageRequest<T>(run: (r: PageRequests) => Promise<Answer<T>>): Promise<Answer<T>> {
+  try {
+    loadedPageRequests ??= await import("./restaurant_page_requests");
+  } catch {
+    return noConnection();
+  }
+  return run(loadedPageRequests);
+}
 
 /** The restaurant lists and one restaurant's details, products, reviews and suggestions. */
 export class RestaurantRepo {
@@ -97,56 +112,39 @@ export class RestaurantRepo {
   }
 
   /** One page of a restaurant's menu for a category (0: all) and food type, 12 a page. */
-  async getRestaurantProductList(
+  getRestaurantProductList(
     restaurantID: Id,
     offset: number,
     categoryID: number,
     type: string,
   ): Promise<Answer<ProductModel>> {
-    const path = withQuery(restaurantProductUri, {
-      restaurant_id: restaurantID,
-      category_id: categoryID,
-      offset,
-      limit: 12,
-      type,
-    });
-    return recordAnswer(await this.apiClient.getData(path), ProductModel.fromJson);
+    return pageRequest((r) =>
+      r.getRestaurantProductList(this.apiClient, restaurantID, offset, categoryID, type),
+    );
   }
 
   /** One page of a restaurant's dishes found by name, 10 a page. */
-  async getRestaurantSearchProductList(
+  getRestaurantSearchProductList(
     searchText: string,
     storeID: Id,
     offset: number,
     type: string,
   ): Promise<Answer<ProductModel>> {
-    const path = withQuery(restaurantSearchProductUri, {
-      restaurant_id: storeID,
-      name: searchText,
-      offset,
-      limit: 10,
-      type,
-    });
-    return recordAnswer(await this.apiClient.getData(path), ProductModel.fromJson);
+    return pageRequest((r) =>
+      r.getRestaurantSearchProductList(this.apiClient, searchText, storeID, offset, type),
+    );
   }
 
-  async getRestaurantReviewList(restaurantID: Id): Promise<Answer<ReviewModel[]>> {
-    const path = withQuery(restaurantReviewUri, { restaurant_id: restaurantID });
-    return listAnswer(await this.apiClient.getData(path), ReviewModel.fromJson);
+  getRestaurantReviewList(restaurantID: Id): Promise<Answer<ReviewModel[]>> {
+    return pageRequest((r) => r.getRestaurantReviewList(this.apiClient, restaurantID));
   }
 
-  async getRestaurantRecommendedItemList(restaurantId: Id): Promise<Answer<RecommendedProductModel>> {
-    const path = withQuery(restaurantRecommendedItemUri, {
-      restaurant_id: restaurantId,
-      offset: 1,
-      limit: 50,
-    });
-    return recordAnswer(await this.apiClient.getData(path), RecommendedProductModel.fromJson);
+  getRestaurantRecommendedItemList(restaurantId: Id): Promise<Answer<RecommendedProductModel>> {
+    return pageRequest((r) => r.getRestaurantRecommendedItemList(this.apiClient, restaurantId));
   }
 
-  async getCartRestaurantSuggestedItemList(restaurantID: Id): Promise<Answer<Product[]>> {
-    const path = withQuery(cartRestaurantSuggestedItemsUri, { restaurant_id: restaurantID });
-    return listAnswer(await this.apiClient.getData(path), Product.fromJson);
+  getCartRestaurantSuggestedItemList(restaurantID: Id): Promise<Answer<Product[]>> {
+    return pageRequest((r) => r.getCartRestaurantSuggestedItemList(this.apiClient, restaurantID));
   }
 
   /** A restaurant list whose body is a JSON list. */

@@ -19,6 +19,7 @@ import { ConfigHolder } from "../../util/config_holder";
 import { configSeed } from "../../../dev-backend/seed/config";
 import { ProductBottomSheet } from "./product_bottom_sheet";
 import { AppConfig } from "../../helper/app_config";
+import { loadProductSheet } from "../../test_support/loaded_product_rules";
 
 const config = ConfigModel.fromJson({
   ...configSeed("http://x"),
@@ -106,6 +107,9 @@ function open(
     <ProductBottomSheet product={product} isCampaign={isCampaign} cart={cart} onClose={() => undefined} />,
   );
 }
+
+// The sheet's rules load with their first call; here they are loaded before the first case.
+beforeAll(loadProductSheet);
 
 describe("the option cards", () => {
   it("a group of 7 shows 4 and the row for the 3 more until it is tapped; a group of 4 shows all", () => {

@@ -1,5 +1,10 @@
 import { lazy, Suspense } from "react";
-import { ProductController, registerProductViews } from "../../controller/product_controller";
+import {
+  ProductController,
+  registerProductViews,
+  type ProductSheetOptions,
+} from "../../controller/product_controller";
+import type { Product } from "../../data/model/response/product_model";
 import { find } from "../../helper/get_di";
 import { appNavigator } from "../../helper/navigation";
 import { RouteHelper } from "../../helper/route_helper";
@@ -38,24 +43,36 @@ function SheetLoading() {
   );
 }
 
+/** Shows the product sheet, its state made ready for the product. */
+function openSheet(product: Product, isCampaign: boolean, options: ProductSheetOptions): void {
+  appNavigator.showOverlay(
+    (close: () => void) => (
+      <Suspense fallback={<SheetLoading />}>
+        <ProductBottomSheet
+          product={product}
+          isCampaign={isCampaign}
+          cart={options.cart}
+          inRestaurantPage={options.inRestaurantPage}
+          onClose={() => close()}
+        />
+      </Suspense>
+    ),
+    { kind: "sheet" },
+  );
+}
+
 registerProductViews({
   showProductSheet: (product, isCampaign, options = {}) => {
-    // Reset once here: the sheet is drawn anew whenever a page above it is left.
-    find(ProductController).initData(product, options.cart);
-    appNavigator.showOverlay(
-      (close: () => void) => (
-        <Suspense fallback={<SheetLoading />}>
-          <ProductBottomSheet
-            product={product}
-            isCampaign={isCampaign}
-            cart={options.cart}
-            inRestaurantPage={options.inRestaurantPage}
-            onClose={() => close()}
-          />
-        </Suspense>
-      ),
-      { kind: "sheet" },
-    );
+    // Reset once here: the sheet is drawn anew whenever a page above it is left. The sheet's rules
+    // load with its first opening; when they cannot, the tap is told and nothing opens.
+    // Once the rules are there the answer comes at once; before, it comes when they have loaded.
+    const ready = find(ProductController).prepareSheet(product, options.cart) as boolean | Promise<boolean>;
+    if (ready === true) openSheet(product, isCampaign, options);
+    else if (ready !== false) {
+      void ready.then((isReady) => {
+        if (isReady) openSheet(product, isCampaign, options);
+      });
+    }
   },
   confirmCartReset: (onYes) => {
     appNavigator.showOverlay(

@@ -88,6 +88,8 @@ describe("the default arrangement below the first screen", () => {
 
   beforeAll(async () => {
     await import("./widget/all_restaurants");
+    // The lower sections' code loads apart from the page: it is there before the tests wait for it.
+    await import("./widget/lower_section_views");
   });
 
   it("draws the restaurant list first, and the lower sections only once its first card's cover is drawn", async () => {
@@ -108,6 +110,8 @@ describe("the default arrangement below the first screen", () => {
     expect(lowerSections()).toBeNull();
     fireEvent.load(cover!);
     await waitFor(() => expect(lowerSections()).not.toBeNull());
+    // Their code loads apart from the page's, asked for while the first card came.
+    await waitFor(() => expect(lowerSections()?.querySelector('[data-section="cuisine"]')).not.toBeNull());
   });
 
   it.each(["no restaurant", "a failed list"] as const)(

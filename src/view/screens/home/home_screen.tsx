@@ -20,12 +20,20 @@ import { AllRestaurantFilterWidget, AllRestaurants } from "./widget/all_restaura
 import { preloadFirstCover } from "./widget/restaurant_cover";
 import { BadWeatherWidget } from "./widget/bad_weather_widget";
 import { BannerView } from "./widget/banner_view";
-import { BestReviewItemView } from "./widget/best_review_item_view";
-import { LocationBannerView, PromotionalBannerView, ReferBannerView } from "./widget/home_banners";
+import { LocationBannerView } from "./widget/home_banners";
 import { HomeHeaderRow, HomeSearchField } from "./widget/home_header";
-import { CuisineView, WhatOnYourMindView } from "./widget/home_strips";
-import { PopularFoodNearbyView } from "./widget/popular_food_views";
-import { NewOnZanvioView, OrderAgainView, PopularRestaurantsView } from "./widget/restaurant_strips";
+import { WhatOnYourMindView } from "./widget/home_strips";
+import {
+  BestReviewItemView,
+  CuisineView,
+  NewOnZanvioView,
+  PopularFoodNearbyView,
+  PopularRestaurantsView,
+  preloadLowerSections,
+  PromotionalBannerView,
+  ReferBannerView,
+} from "./widget/lower_sections";
+import { OrderAgainView } from "./widget/order_again_view";
 import { TodayTrendsView } from "./widget/today_trends_view";
 import styles from "./home_screen.module.css";
 
@@ -43,6 +51,9 @@ const isOn = (value: number | undefined) => value === 1;
 const loadTheme1 = retryingImport(() => import("./theme1_home_layout"));
 const Theme1HomeScreen = lazyComposed(loadTheme1, (m) => m.Theme1HomeLayout, { compact: true });
 if (homeLayout(AppConfig.current) === "theme1") void loadTheme1().catch(() => undefined);
+// The wide arrangement draws its sections below the first screen at once: their code too is asked for
+// from the moment this page's code runs.
+if (homeLayout(AppConfig.current) === "web") void preloadLowerSections();
 
 /** The lower sections wait at most this long for the restaurant list's first card. */
 const firstCardWait = 1500;
@@ -51,12 +62,14 @@ const firstCardWait = 1500;
  * What lies below the first screen is made after it, so that the first screen does not wait for the
  * whole page: the restaurant list once the first screen is drawn, then the `total` lower sections, none
  * until `ready` (the list's first card is drawn, or there is none to draw) or until the wait is over,
- * then one more at each frame. The customer looks for a restaurant first, and the page stays
- * responsive while the sections come.
+ * and not before their code is there (asked for once the list is made, so while the first card comes;
+ * without it they are left out), then one more at each frame. The customer looks for a
+ * restaurant first, and the page stays responsive while the sections come.
  */
 function useBelowFirstScreen(ready: boolean, total: number): { list: boolean; sections: number } {
   const [list, setList] = useState(false);
   const [waited, setWaited] = useState(false);
+  const [code, setCode] = useState(false);
   const [sections, setSections] = useState(0);
   useEffect(() => {
     const cancel = afterNextFrame(() => setList(true));
@@ -66,7 +79,17 @@ function useBelowFirstScreen(ready: boolean, total: number): { list: boolean; se
       clearTimeout(timer);
     };
   }, []);
-  const started = list && (ready || waited);
+  useEffect(() => {
+    if (!list) return;
+    let live = true;
+    void preloadLowerSections().then(() => {
+      if (live) setCode(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [list]);
+  const started = list && code && (ready || waited);
   useEffect(() => {
     if (!started || sections >= total) return;
     return afterNextFrame(() => setSections((n) => n + 1));

@@ -10,13 +10,14 @@ import { BadWeatherWidget } from "./widget/bad_weather_widget";
 import { BannerView1 } from "./widget/banner_view";
 import { BestReviewedItemView } from "./widget/best_reviewed_item_view";
 import { FilterView } from "./widget/filter_view";
-import { NearByButtonView, PromotionalBannerView, ReferBannerView } from "./widget/home_banners";
 import { HomeSearchField } from "./widget/home_header";
-import { CuisinesView } from "./widget/home_strips";
+import { CuisinesView } from "./widget/cuisine_strips";
+import { PromotionalBannerView, ReferBannerView } from "./widget/offer_banners";
 import { PopularItemView1 } from "./widget/popular_item_view1";
 import {
   CategoryView1,
   ItemCampaignView1,
+  NearByButtonView,
   PopularStoreView1,
   Theme1TopBar,
   useFloatingBar,

@@ -5,17 +5,28 @@ import { BannerController } from "../../../controller/banner_controller";
 import { AppConfig } from "../../../helper/app_config";
 import { find } from "../../../helper/get_di";
 import { FooterView } from "../../base/footer_view";
+import { lazyWithRetry } from "../../base/lazy_with_retry";
 import { AllRestaurantFilterWidget, AllRestaurants } from "./widget/all_restaurants";
 import { BadWeatherWidget } from "./widget/bad_weather_widget";
-import { BestReviewItemView } from "./widget/best_review_item_view";
-import { PromotionalBannerView, WebBannerView, WebLocationAndReferBannerView } from "./widget/home_banners";
-import { WebCuisineView, WhatOnYourMindView } from "./widget/home_strips";
-import { PopularFoodNearbyView } from "./widget/popular_food_views";
-import { OrderAgainView, PopularRestaurantsView, WebNewOnZanvioView } from "./widget/restaurant_strips";
+import { WebBannerView } from "./widget/home_banners";
+import { WhatOnYourMindView } from "./widget/home_strips";
+import {
+  BestReviewItemView,
+  PopularFoodNearbyView,
+  PopularRestaurantsView,
+  PromotionalBannerView,
+  WebLocationAndReferBannerView,
+} from "./widget/lower_sections";
+import { OrderAgainView } from "./widget/order_again_view";
 import { TodayTrendsView } from "./widget/today_trends_view";
 import styles from "./home_screen.module.css";
 
 const isOn = (value: number | undefined) => value === 1;
+
+// The wide layout's own sections load with it, not with the home page (web_home_sections.tsx).
+const loadWebSections = () => import("./widget/web_home_sections");
+const WebCuisineView = lazyWithRetry(loadWebSections, (m) => m.WebCuisineView, { compact: true });
+const WebNewOnZanvioView = lazyWithRetry(loadWebSections, (m) => m.WebNewOnZanvioView, { compact: true });
 
 /** The wide arrangement of the home page: categories, the banner pager, the sections and the list. */
 export const WebHomeScreen = observer(function WebHomeScreen() {

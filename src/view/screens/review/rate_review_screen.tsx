@@ -33,10 +33,21 @@ export const RateReviewScreen = observer(function RateReviewScreen({
   const [isReady, setReady] = useState(false);
   const [tab, setTab] = useState(0);
 
-  // Before the first paint, so nothing of an earlier order's review shows.
+  // Before the first paint, so nothing of an earlier order's review shows. The page's rules load with
+  // its first opening: the cards wait for them.
   useLayoutEffect(() => {
-    controller.initRatingData(orderDetailsList);
-    setReady(true);
+    let isCurrent = true;
+    const started = controller.initRatingData(orderDetailsList) as void | Promise<void>;
+    if (started instanceof Promise) {
+      void started.then(() => {
+        if (isCurrent) setReady(true);
+      });
+    } else {
+      setReady(true);
+    }
+    return () => {
+      isCurrent = false;
+    };
   }, [controller, orderDetailsList]);
 
   const tabs = [

@@ -16,6 +16,7 @@ import { setUpDiscovery, tearDownDiscovery } from "../../../test_support/discove
 import { OverlayHost } from "../../base/overlay_host";
 import { RateReviewScreen } from "./rate_review_screen";
 import { ReviewScreen } from "./review_screen";
+import { loadProductReview } from "../../../test_support/loaded_product_rules";
 
 // A page renders with its modules, which a busy machine takes a while to prepare.
 const pageTestTimeout = 20_000;
@@ -44,6 +45,9 @@ const review = (id: number, comment = `Comment ${id}`) =>
     foodImage: `${id}.png`,
     customerName: "Huda",
   });
+
+// The review page's rules load with its first call; here they are loaded before the first case.
+beforeAll(loadProductReview);
 
 describe("ReviewScreen", { timeout: pageTestTimeout }, () => {
   function setUp(answer: () => Answer<ReviewModel[]>) {

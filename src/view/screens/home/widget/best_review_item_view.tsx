@@ -9,6 +9,7 @@ import { RouteHelper } from "../../../../helper/route_helper";
 import { tr } from "../../../../util/messages";
 import { ArrowIconButton } from "./arrow_icon_button";
 import { ItemCard, ItemCardShimmer } from "./item_card";
+import blocks from "./food_blocks.module.css";
 import styles from "./food_sections.module.css";
 
 /** The most reviewed foods in a row of centred cards, with a way to their page. */
@@ -20,9 +21,9 @@ export const BestReviewItemView = observer(function BestReviewItemView() {
   // The wide layout starts a left-to-right row flush with the title.
   const isFlush = ResponsiveHelper.isDesktop() && isLtr;
   return (
-    <section className={styles.block} aria-labelledby={titleId} data-section="best-review-item">
-      <div className={styles.header}>
-        <h2 id={titleId} className={styles.headerTitle}>
+    <section className={blocks.block} aria-labelledby={titleId} data-section="best-review-item">
+      <div className={blocks.header}>
+        <h2 id={titleId} className={blocks.headerTitle}>
           {tr("best_review_item")}
         </h2>
         <ArrowIconButton

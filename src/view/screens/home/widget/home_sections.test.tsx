@@ -20,9 +20,12 @@ import {
 import { pendingSnackBars } from "../../../base/custom_snackbar";
 import { AllRestaurantFilterWidget, AllRestaurants } from "./all_restaurants";
 import { FilterView } from "./filter_view";
-import { LocationBannerView, PromotionalBannerView, ReferBannerView } from "./home_banners";
-import { CuisinesView, CuisineView, WhatOnYourMindView } from "./home_strips";
-import { NewOnZanvioView, OrderAgainView, PopularRestaurantsView } from "./restaurant_strips";
+import { CuisinesView, CuisineView } from "./cuisine_strips";
+import { LocationBannerView } from "./home_banners";
+import { WhatOnYourMindView } from "./home_strips";
+import { PromotionalBannerView, ReferBannerView } from "./offer_banners";
+import { OrderAgainView } from "./order_again_view";
+import { NewOnZanvioView, PopularRestaurantsView } from "./restaurant_strips";
 
 beforeAll(stubCarouselObservers);
 beforeEach(() => pendingSnackBars.clear());

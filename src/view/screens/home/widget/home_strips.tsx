@@ -2,9 +2,7 @@ import { ArrowRight } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useId } from "react";
 import { CategoryController } from "../../../../controller/category_controller";
-import { CuisineController, offeredCuisines } from "../../../../controller/cuisine_controller";
 import type { CategoryModel } from "../../../../data/model/response/category_model";
-import type { Cuisines } from "../../../../data/model/response/restaurant_model";
 import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
@@ -12,30 +10,22 @@ import { ResponsiveHelper } from "../../../../helper/responsive_helper";
 import { RouteHelper } from "../../../../helper/route_helper";
 import { tr } from "../../../../util/messages";
 import { CustomImage } from "../../../base/custom_image";
-import { lazyWithRetry } from "../../../base/lazy_with_retry";
-import { TitleWidget } from "../../../base/title_widget";
-import { CuisineCard } from "./cuisine_card";
 import { SectionHeader } from "./section_header";
 import { Shimmer, shimmerBlock } from "./shimmer";
 import styles from "./home_strips.module.css";
 
-// The home feed's ways into the catalogue: the category strip and the cuisine grids. Each reads its
-// controller's list and loads nothing; a list that was never loaded (or whose load failed) keeps its
-// placeholder until a load succeeds.
+// The home feed's first way into the catalogue: the category strip (the cuisine grids, drawn below the
+// first screen, are in cuisine_strips.tsx). It reads its controller's list and loads nothing; a list
+// that was never loaded (or whose load failed) keeps its placeholder until a load succeeds.
 
 const baseUrls = () => AppConfig.current?.baseUrls;
 
 /** The category strip shows the first ten categories; an eleventh slot says there are more. */
 export const categorySlots = 10;
-/** The cuisine grids show the first eight cuisines. */
-export const cuisineSlots = 8;
 
 const openCategories = () => void appNavigator.toNamed(RouteHelper.categories);
-const openCuisines = () => void appNavigator.toNamed(RouteHelper.cuisine);
 const openCategory = (category: CategoryModel) =>
   void appNavigator.toNamed(RouteHelper.getCategoryProductRoute(category.id, category.name ?? ""));
-const openCuisine = (cuisine: Cuisines) =>
-  void appNavigator.toNamed(RouteHelper.getCuisineRestaurantRoute(cuisine.id, cuisine.name));
 
 /** Ten grey category tiles in a row that does not scroll, while the categories are not loaded. */
 export const WebWhatOnYourMindViewShimmer = observer(function WebWhatOnYourMindViewShimmer({
@@ -110,121 +100,6 @@ export const WhatOnYourMindView = observer(function WhatOnYourMindView() {
               )}
             </li>
           )}
-        </ul>
-      )}
-    </section>
-  );
-});
-
-/** Six cuisine placeholders, three to a row, while the cuisines are not loaded. */
-export const CuisineShimmer = observer(function CuisineShimmer() {
-  const load = find(CuisineController).cuisines;
-  return (
-    <Shimmer isBusy={load.isLoading} kind="cuisines" className={styles.cuisineShimmer}>
-      {Array.from({ length: 6 }, (_, i) => (
-        <span key={i} className={styles.cuisinePlaceholder}>
-          <span className={`${shimmerBlock} ${styles.cuisineBlock}`} />
-        </span>
-      ))}
-    </Shimmer>
-  );
-});
-
-/** The cuisines of a loaded model a customer is offered; none when it has no list. */
-const cuisinesOf = (controller: CuisineController) => offeredCuisines(controller.cuisineModel);
-
-/**
- * "cuisine": the first eight cuisines, four to a row, on a panel tinted with the primary colour over
- * its background picture; nothing for a loaded model without cuisines.
- */
-export const CuisineView = observer(function CuisineView() {
-  const controller = find(CuisineController);
-  const titleId = useId();
-  const isLoaded = controller.cuisineModel !== undefined;
-  const list = cuisinesOf(controller);
-  if (isLoaded && list.length === 0) return null;
-  const imageBase = baseUrls()?.cuisineImageUrl ?? "";
-  return (
-    <section
-      className={`${styles.cuisinePanel} ${ResponsiveHelper.isDesktop() ? styles.wide : ""}`}
-      aria-labelledby={titleId}
-      data-section="cuisine"
-    >
-      <span className={styles.cuisineBackground} aria-hidden="true" />
-      <SectionHeader id={titleId} title={tr("cuisine")} onSeeAll={openCuisines} />
-      {!isLoaded ? (
-        <CuisineShimmer />
-      ) : (
-        <ul className={styles.cuisineGrid} data-cuisine-grid="">
-          {list.slice(0, cuisineSlots).map((cuisine, i) => (
-            <li key={cuisine.id ?? `q${i}`}>
-              <button
-                type="button"
-                className={styles.cuisineTile}
-                onClick={() => openCuisine(cuisine)}
-                data-cuisine={cuisine.id}
-              >
-                <CuisineCard image={`${imageBase}/${cuisine.image ?? ""}`} name={cuisine.name ?? ""} />
-              </button>
-            </li>
-          ))}
-        </ul>
-      )}
-    </section>
-  );
-});
-
-/** The wide layout's cuisine band (its module loads with the wide layout, not with the home page). */
-export const WebCuisineView = lazyWithRetry(
-  () => import("./web_home_sections"),
-  (m) => m.WebCuisineView,
-  { compact: true },
-);
-
-/**
- * The alternative layout's cuisine grid: "cuisines" with its view-all link, the first eight cuisines
- * in four columns (eight grey cells while they load), nothing at all for a loaded empty list.
- */
-export const CuisinesView = observer(function CuisinesView() {
-  const controller = find(CuisineController);
-  const titleId = useId();
-  const isLoaded = controller.cuisineModel !== undefined;
-  const list = cuisinesOf(controller);
-  if (isLoaded && list.length === 0) return null;
-  const imageBase = baseUrls()?.cuisineImageUrl ?? "";
-  return (
-    <section className={styles.section} aria-labelledby={titleId} data-section="cuisines">
-      <div id={titleId}>
-        <TitleWidget title={tr("cuisines")} onTap={openCuisines} />
-      </div>
-      {!isLoaded ? (
-        <Shimmer isBusy={controller.cuisines.isLoading} kind="cuisines-grid" className={styles.cuisinesGrid}>
-          {Array.from({ length: cuisineSlots }, (_, i) => (
-            <span key={i} className={styles.cuisinesPlaceholder}>
-              <span className={`${shimmerBlock} ${styles.cuisinesPictureBlock}`} />
-              <span className={`${shimmerBlock} ${styles.textBar}`} />
-            </span>
-          ))}
-        </Shimmer>
-      ) : (
-        <ul className={styles.cuisinesGrid} data-cuisine-grid="">
-          {list.slice(0, cuisineSlots).map((cuisine, i) => (
-            <li key={cuisine.id ?? `g${i}`}>
-              <button
-                type="button"
-                className={styles.cuisinesCell}
-                onClick={() => openCuisine(cuisine)}
-                data-cuisine={cuisine.id}
-              >
-                <CustomImage
-                  image={`${imageBase}/${cuisine.image ?? ""}`}
-                  placeholder={null}
-                  className={styles.cuisinesPicture}
-                />
-                <span className={styles.cuisinesName}>{cuisine.name ?? ""}</span>
-              </button>
-            </li>
-          ))}
         </ul>
       )}
     </section>

@@ -11,7 +11,7 @@ import { ArrowIconButton } from "./arrow_icon_button";
 import { pageMoveDuration, useAutoplay, useCenterScale } from "./carousel_motion";
 import { useLazyCarousel } from "./lazy_carousel";
 import { ItemCard, ItemCardShimmer } from "./item_card";
-import styles from "./food_sections.module.css";
+import styles from "./food_blocks.module.css";
 
 /** The carousel's settings on the wide layout and on narrower windows. */
 export const popularCarousel = {

@@ -1,6 +1,5 @@
 import { Clock, Star } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { useId, type ReactNode } from "react";
 import type { Load } from "../../../../controller/load";
 import { LocalizationController } from "../../../../controller/localization_controller";
 import { RestaurantController } from "../../../../controller/restaurant_controller";
@@ -12,30 +11,24 @@ import { RouteHelper } from "../../../../helper/route_helper";
 import { AppConstants } from "../../../../util/app_constants";
 import { tr } from "../../../../util/messages";
 import { CustomImage } from "../../../base/custom_image";
-import { lazyWithRetry } from "../../../base/lazy_with_retry";
 import { WishHeart } from "../../../base/wish_heart";
-import { RestaurantsCard, RestaurantsCardShimmer } from "./new/restaurants_card";
+import { RestaurantsCard } from "./new/restaurants_card";
+import { RestaurantsCardShimmer } from "./new/restaurants_card_shimmer";
 import { kmText, restaurantDistance } from "./restaurant_distance";
 import { SectionHeader } from "./section_header";
+import { CardRow, seeAll, StripSection } from "./strip_section";
 import { Shimmer, shimmerBlock } from "./shimmer";
 import styles from "./restaurant_strips.module.css";
 import { ratingText } from "../../../../util/rating";
 
-// The home feed's short restaurant lists: the popular and the recently viewed restaurants, the
-// newest ones and those ordered from before. Each strip reads its list of `RestaurantController` and
+// The home feed's short restaurant lists below its first screen: the popular and the recently viewed
+// restaurants and the newest ones (those ordered from before are in order_again_view.tsx). Each strip reads its list of `RestaurantController` and
 // loads nothing: while the list was never loaded (or its load failed) it keeps its placeholder, a
 // loaded empty list takes no space at all.
-
-const seeAll = (page: string) => () => void appNavigator.toNamed(RouteHelper.getAllRestaurantRoute(page));
 
 /** A strip card opens its restaurant's page as it is, whatever the restaurant's state. */
 const openPage = (restaurant: Restaurant) =>
   void appNavigator.toNamed(RouteHelper.getRestaurantRoute(restaurant.id));
-
-/** A horizontally scrolling row of cards, in list order. */
-function CardRow({ children, className }: { children: ReactNode[]; className: string }) {
-  return <ul className={`${styles.row} ${className}`}>{children}</ul>;
-}
 
 /** The rating as the popular card shows it: rounded to one decimal (4 shows as 4.0, 4.66 as 4.7). */
 export function popularRatingText(rating: number | undefined): string {
@@ -130,27 +123,6 @@ export function PopularRestaurantShimmer({ isBusy = false }: { isBusy?: boolean 
   );
 }
 
-/** A strip section: its heading names it. */
-function StripSection({
-  kind,
-  className = "",
-  header,
-  children,
-}: {
-  kind: string;
-  className?: string;
-  header: (titleId: string) => ReactNode;
-  children: ReactNode;
-}) {
-  const titleId = useId();
-  return (
-    <section className={`${styles.section} ${className}`} aria-labelledby={titleId} data-section={kind}>
-      {header(titleId)}
-      {children}
-    </section>
-  );
-}
-
 /** Whether a strip's list is loading with nothing held (its placeholder is busy). */
 const isBusy = (load: Load<Restaurant[]>) => load.value === undefined && load.isLoading;
 
@@ -226,48 +198,6 @@ export const NewOnZanvioView = observer(function NewOnZanvioView() {
           ))}
         </CardRow>
       )}
-    </StripSection>
-  );
-});
-
-/** The wide layout's newest restaurants (its module loads with the wide layout, not with the home page). */
-export const WebNewOnZanvioView = lazyWithRetry(
-  () => import("./web_home_sections"),
-  (m) => m.WebNewOnZanvioView,
-  { compact: true },
-);
-
-/**
- * The restaurants of the customer's earlier orders, with their count: never a placeholder, nothing
- * until the list holds a restaurant.
- */
-export const OrderAgainView = observer(function OrderAgainView() {
-  const list = find(RestaurantController).orderAgainRestaurantList;
-  if (list === undefined || list.length === 0) return null;
-  return (
-    <StripSection
-      kind="restaurants-order_again"
-      className={styles.orderAgain}
-      header={(id) => (
-        <SectionHeader
-          id={id}
-          title={tr("order_again")}
-          subtitle={
-            <>
-              {tr("recently_you_ordered_from")} <bdi>{list.length}</bdi> {tr("restaurants")}
-            </>
-          }
-          onSeeAll={seeAll("order_again")}
-        />
-      )}
-    >
-      <CardRow className={styles.orderAgainRow}>
-        {list.map((restaurant, i) => (
-          <li key={restaurant.id ?? `o${i}`}>
-            <RestaurantsCard restaurant={restaurant} isNewOn={false} />
-          </li>
-        ))}
-      </CardRow>
     </StripSection>
   );
 });

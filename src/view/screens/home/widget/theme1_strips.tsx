@@ -16,6 +16,7 @@ import { appNavigator } from "../../../../helper/navigation";
 import { RouteHelper } from "../../../../helper/route_helper";
 import { AppConstants } from "../../../../util/app_constants";
 import { tr } from "../../../../util/messages";
+import { CustomButton } from "../../../base/custom_button";
 import { CustomImage } from "../../../base/custom_image";
 import { DiscountTag } from "../../../base/discount_tag";
 import { NotAvailableWidget } from "../../../base/not_available_widget";
@@ -352,3 +353,21 @@ export const PopularStoreView1 = observer(function PopularStoreView1({
     </section>
   );
 });
+
+/**
+ * The alternative layout's way to the map of nearby restaurants: a card with its picture,
+ * "find_nearby_restaurant_near_you" and the "see_location" button.
+ */
+export function NearByButtonView() {
+  return (
+    <div className={styles.nearBy} data-section="near-by-button">
+      <img src="/assets/image/near_restaurant.svg" alt="" width={40} height={40} loading="lazy" />
+      <p className={styles.nearByText}>{tr("find_nearby_restaurant_near_you")}</p>
+      <CustomButton
+        buttonText={tr("see_location")}
+        onPressed={() => void appNavigator.toNamed(RouteHelper.mapView)}
+        height={40}
+      />
+    </div>
+  );
+}

@@ -11,7 +11,7 @@ import {
   tearDownDiscovery,
   type DiscoveryWorld,
 } from "../../../../test_support/discovery_page";
-import { WebLocationAndReferBannerView } from "./home_banners";
+import { WebLocationAndReferBannerView } from "./offer_banners";
 import { WebBannerView, WebCuisineView, WebNewOnZanvioView } from "./web_home_sections";
 
 beforeAll(stubCarouselObservers);

@@ -17,7 +17,8 @@ import { CustomImage } from "../../../base/custom_image";
 import { ArrowIconButton } from "./arrow_icon_button";
 import { openBannerTarget, targetName } from "./banner_view";
 import { CuisineCard } from "./cuisine_card";
-import { RestaurantsCard, RestaurantsCardShimmer } from "./new/restaurants_card";
+import { RestaurantsCard } from "./new/restaurants_card";
+import { RestaurantsCardShimmer } from "./new/restaurants_card_shimmer";
 import { Shimmer, shimmerBlock } from "./shimmer";
 import styles from "./web_home_sections.module.css";
 

@@ -1,0 +1,45 @@
+import { ApiChecker } from "../../data/api/api_checker";
+import { ApiClient } from "../../data/api/api_client";
+import { retryingImport } from "../../helper/module_loader";
+import { exposeOnDemand, type OnDemand, type OnDemandMethods } from "../order/expose";
+import type { RestaurantController } from "../restaurant_controller";
+import type { RestaurantPage } from "./restaurant_page";
+
+// The restaurant page's chips and search and the checkout's address list load with their first call
+// (the restaurant page's first build, a search, the checkout), not with the controller, whose restaurant
+// lists the home draws at every start. A call made while they load runs once they are there.
+
+/** A tap whose missing code is told as a failed connection, as a request without one is told. */
+const told: OnDemand<undefined> = {
+  failed: () => {
+    ApiChecker.checkApi({
+      statusCode: 1,
+      message: ApiClient.noInternetMessage,
+      withSession: false,
+      isUnreadable: false,
+    });
+    return undefined;
+  },
+};
+
+/** A step the page takes by itself (its build, its opening): without its code it is taken at the next call. */
+const untold: OnDemand<undefined> = { failed: () => undefined };
+
+const page: OnDemandMethods<RestaurantPage> = {
+  setCategoryList: untold,
+  setCategoryIndex: told,
+  initSearchData: untold,
+  changeSearchStatus: told,
+  getRestaurantSearchProductList: told,
+  insertAddresses: told,
+};
+
+/** Gives the controller the page's chips, search and the checkout's addresses, loading with their first call. */
+export function exposeRestaurantPage(controller: typeof RestaurantController): void {
+  exposeOnDemand(
+    controller,
+    retryingImport(() => import("./restaurant_page")),
+    (m) => m.RestaurantPage,
+    page,
+  );
+}
