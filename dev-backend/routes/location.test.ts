@@ -6,7 +6,7 @@ import { placesSeed, zoneIdsAt, zonesSeed } from "../seed/zones";
 import { ApiClient } from "../../src/data/api/api_client";
 import { LocationRepo } from "../../src/data/repository/location_repo";
 import { AddressModel, ZoneData } from "../../src/data/model/response/address_model";
-import { ZoneModel } from "../../src/data/model/response/zone_model";
+import { ZoneModel } from "../../src/data/model/response/zone_list_model";
 import { zoneIdsFromLookupText } from "../../src/data/model/response/zone_response_model";
 import { SharedPreferences } from "../../src/platform/preferences";
 import { refusal, statusOf } from "../../src/test_support/answer_checks";

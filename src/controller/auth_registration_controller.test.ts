@@ -7,7 +7,7 @@ import { BusinessPlanBody } from "../data/model/body/business_plan_body";
 import { ApiClient } from "../data/api/api_client";
 import { ConfigModel } from "../data/model/response/config_model";
 import { DataModel, MediaData } from "../data/model/response/restaurant_additional_join_us_page_data";
-import { ZoneModel } from "../data/model/response/zone_model";
+import { ZoneModel } from "../data/model/response/zone_list_model";
 import { ZoneResponseModel } from "../data/model/response/zone_response_model";
 import { AuthRepo } from "../data/repository/auth_repo";
 import { appNavigator } from "../helper/navigation";

@@ -6,8 +6,8 @@ import { BusinessPlanBody } from "../data/model/body/business_plan_body";
 import type { PackageModel } from "../data/model/response/package_model";
 import type { DataModel, MediaData } from "../data/model/response/restaurant_additional_join_us_page_data";
 import { VehicleModel } from "../data/model/response/vehicle_model";
-import { ZoneModel } from "../data/model/response/zone_model";
-import { ZoneResponseModel } from "../data/model/response/zone_response_model";
+import { ZoneModel } from "../data/model/response/zone_list_model";
+import type { ZoneResponseModel } from "../data/model/response/zone_response_model";
 import { AuthRepo } from "../data/repository/auth_repo";
 import { appNavigator } from "../helper/navigation";
 import { RouteHelper } from "../helper/route_helper";
@@ -20,6 +20,7 @@ import { TextFieldValue } from "../util/text_field_value";
 import type { AuthController } from "./auth_controller";
 import { Load } from "./load";
 import type { LocationController } from "./location_controller";
+import { zoneFailure } from "./location/location_points";
 import type { SplashController } from "./splash_controller";
 
 /** The largest picture or document a registration takes, in bytes (exactly this many pass). */
@@ -286,7 +287,7 @@ export class AuthRegistrationController {
       location = await this.deps.locationController();
     } catch {
       // Without the location service's code (no connection) the point can be placed nowhere.
-      return { point, zone: ZoneResponseModel.failure(""), address: unknownLocation };
+      return { point, zone: zoneFailure(""), address: unknownLocation };
     }
     const zone = await location.getZone(realText(point.latitude), realText(point.longitude), false);
     const address = await location.getAddressFromGeocode(point);

@@ -185,6 +185,12 @@ export function init(
 const cartController = () => import("../controller/cart_controller").then((m) => find(m.CartController));
 const locationController = () =>
   import("../controller/location_controller").then((m) => find(m.LocationController));
+/** The location controller with its on-demand actions, for the splash that leads on to a location. */
+const locationRoad = () =>
+  import("../controller/location_controller").then(async (m) => {
+    await m.loadLocationActions();
+    return find(m.LocationController);
+  });
 const userController = () => import("../controller/user_controller").then((m) => find(m.UserController));
 const wishListController = () =>
   import("../controller/wish_list_controller").then((m) => find(m.WishListController));
@@ -245,7 +251,7 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
           return find(AuthController);
         },
         savedAddress: () => AddressModel.savedIn(find(SharedPreferences)),
-        locationController,
+        locationController: locationRoad,
         cartController,
         wishListController,
       }),

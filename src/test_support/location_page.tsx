@@ -2,6 +2,8 @@ import { act } from "@testing-library/react";
 import { createMemoryRouter } from "react-router";
 import { AuthController } from "../controller/auth_controller";
 import { LocationController, type LocationViews } from "../controller/location_controller";
+import { loadLocationActions } from "../controller/location/on_demand";
+import { AddressModel } from "../data/model/response/address_model";
 import { UserController } from "../controller/user_controller";
 import { SplashController } from "../controller/splash_controller";
 import { ApiClient } from "../data/api/api_client";
@@ -22,6 +24,15 @@ import { configSeed } from "../../dev-backend/seed/config";
 
 // What the location page tests share: a real location controller over a fetch fake and a fake
 // position, the session and profile as small fakes, the navigator on a memory router.
+
+// The controller's and repository's on-demand code is loaded before the tests run, so that a page's
+// first action waits only for its answers (some tests hold the clock).
+beforeAll(async () => {
+  await loadLocationActions();
+  // A request naming no record loads the repository's requests without sending anything.
+  const prefs = SharedPreferences.memory({});
+  await new LocationRepo(new ApiClient(prefs, base), prefs).updateAddress(new AddressModel({}), Number.NaN);
+});
 
 export const base = "http://x";
 export const olaya = { latitude: 24.7136, longitude: 46.6753 };

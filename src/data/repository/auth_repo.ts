@@ -11,7 +11,7 @@ import type {
   RestaurantRegistrationAnswer,
 } from "../model/response/partner_answers";
 import type { VehicleModel } from "../model/response/vehicle_model";
-import type { ZoneModel } from "../model/response/zone_model";
+import type { ZoneModel } from "../model/response/zone_list_model";
 import { zoneTopicsOf } from "../model/response/zone_topics";
 import { deviceTokenUri, noDeviceToken } from "./device_token";
 import { noConnection } from "./record_loader";

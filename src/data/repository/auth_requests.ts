@@ -13,7 +13,7 @@ import type {
 } from "../model/response/partner_answers";
 import { readAnswer } from "../model/response/read_answer";
 import type { VehicleModel } from "../model/response/vehicle_model";
-import type { ZoneModel } from "../model/response/zone_model";
+import type { ZoneModel } from "../model/response/zone_list_model";
 import { zoneTopicsOf } from "../model/response/zone_topics";
 import { noDeviceToken } from "./device_token";
 import { guestIdOf } from "./query";
@@ -193,7 +193,7 @@ export function setNotificationActive(repo: AuthRepo, isActive: boolean): void {
 // --- Partner registration.
 
 export async function getZoneList(repo: AuthRepo): Promise<Answer<ZoneModel[]>> {
-  const record = await partnerRecord(() => import("../model/response/zone_model"));
+  const record = await partnerRecord(() => import("../model/response/zone_list_model"));
   if (!record) return noConnection();
   return listAnswer(await repo.apiClient.getData(zoneListUri), record.ZoneModel.fromJson);
 }

@@ -1,30 +1,16 @@
-import type { ApiClient, ApiResponse } from "../api/api_client";
-import { failureOf, mapAnswer, recordAnswer, refused, type Answer, type ApiFailure } from "../api/answer";
+import type { ApiClient } from "../api/api_client";
+import { recordAnswer, mapAnswer, type Answer } from "../api/answer";
 import type { AddressModel } from "../model/response/address_model";
-import {
-  AddressAddAnswer,
-  AddressListAnswer,
-  GeocodeAnswer,
-  PlaceSearchAnswer,
-} from "../model/response/location_answers";
-import { MessageAnswer } from "../model/response/message_answer";
+import { AddressListAnswer } from "../model/response/address_list_answer";
+import type { AddressAddAnswer, GeocodeAnswer, PlaceSearchAnswer } from "../model/response/location_answers";
+import type { MessageAnswer } from "../model/response/message_answer";
 import type { PlaceDetailsModel } from "../model/response/place_details_model";
-import { readAnswer } from "../model/response/read_answer";
-import { ZoneResponseModel } from "../model/response/zone_response_model";
+import type { ZoneResponseModel } from "../model/response/zone_response_model";
 import type { SharedPreferences } from "../../platform/preferences";
 import { AppConstants } from "../../util/app_constants";
-import { realText } from "../../util/real_text";
-import { idText, segment, withQuery } from "./query";
-import { answerWithRecords } from "./record_loader";
+import { noConnection } from "./record_loader";
 
 const addressListUri = "/api/v1/customer/address/list";
-const addAddressUri = "/api/v1/customer/address/add";
-const updateAddressUri = "/api/v1/customer/address/update/";
-const removeAddressUri = "/api/v1/customer/address/delete";
-const zoneUri = "/api/v1/config/get-zone-id";
-const geocodeUri = "/api/v1/config/geocode-api";
-const searchLocationUri = "/api/v1/config/place-api-autocomplete";
-const placeDetailsUri = "/api/v1/config/place-api-details";
 
 /** A point on the map in decimal degrees. */
 export interface GeoPoint {
@@ -32,18 +18,29 @@ export interface GeoPoint {
   longitude: number;
 }
 
-/** The refusal of a request that names no real record; nothing is sent. */
-const notFound: ApiFailure = {
-  statusCode: 404,
-  message: "Not Found",
-  withSession: false,
-  isUnreadable: false,
-};
+type Requests = typeof import("./location_requests");
 
-/** The refusal of an answer, told by the place service's own "error_message" when it gives one. */
-function placeRefusal(response: ApiResponse, errorMessage: string | undefined): ApiFailure {
-  const failure = failureOf(response);
-  return errorMessage === undefined ? failure : { ...failure, message: errorMessage };
+let loadedRequests: Requests | undefined;
+
+/**
+ * The requests only the location pages and the address forms send: they load with the first of them
+ * (with the location controller's actions, which bring them along), not with the home. A failed load
+ * is asked for again by the next request.
+ */
+async function loadLocationRequests(): Promise<Requests> {
+  loadedRequests ??= await import("./location_requests");
+  return loadedRequests;
+}
+
+/** Runs one of the loaded requests, or fails as a request without a connection does. */
+async function request<T>(run: (r: Requests) => Promise<Answer<T>>): Promise<Answer<T>> {
+  let loaded: Requests;
+  try {
+    loaded = await loadLocationRequests();
+  } catch {
+    return noConnection();
+  }
+  return run(loaded);
 }
 
 /** The address book, zone lookup, geocoding and place search, and the saved delivery address. */
@@ -62,65 +59,38 @@ export class LocationRepo {
     return mapAnswer(answer, (book) => book.addresses);
   }
 
-  async addAddress(addressModel: AddressModel): Promise<Answer<AddressAddAnswer>> {
-    const response = await this.apiClient.postData(addAddressUri, addressModel.toJson());
-    return recordAnswer(response, AddressAddAnswer.fromJson);
+  addAddress(addressModel: AddressModel): Promise<Answer<AddressAddAnswer>> {
+    return request((r) => r.addAddress(this, addressModel));
   }
 
-  async updateAddress(addressModel: AddressModel, addressId: number): Promise<Answer<MessageAnswer>> {
-    if (!Number.isSafeInteger(addressId)) return refused(notFound);
-    const response = await this.apiClient.putData(
-      updateAddressUri + segment(addressId),
-      addressModel.toJson(),
-    );
-    return recordAnswer(response, MessageAnswer.fromJson);
+  updateAddress(addressModel: AddressModel, addressId: number): Promise<Answer<MessageAnswer>> {
+    return request((r) => r.updateAddress(this, addressModel, addressId));
   }
 
-  async removeAddressByID(id: number): Promise<Answer<MessageAnswer>> {
-    if (!Number.isSafeInteger(id)) return refused(notFound);
-    const response = await this.apiClient.postData(withQuery(removeAddressUri, { address_id: idText(id) }), {
-      _method: "delete",
-    });
-    return recordAnswer(response, MessageAnswer.fromJson);
+  removeAddressByID(id: number): Promise<Answer<MessageAnswer>> {
+    return request((r) => r.removeAddressByID(this, id));
   }
 
   /** The zones that hold the point (none: an empty list); the texts are sent as given. */
-  async getZone(lat: string, lng: string): Promise<Answer<ZoneResponseModel>> {
-    const response = await this.apiClient.getData(withQuery(zoneUri, { lat, lng }));
-    return recordAnswer(response, ZoneResponseModel.fromLookupAnswer);
+  getZone(lat: string, lng: string): Promise<Answer<ZoneResponseModel>> {
+    return request((r) => r.getZone(this, lat, lng));
   }
 
   /** The address of a point; a refusal is told by the service's "error_message" when it gives one. */
-  async getAddressFromGeocode(latLng: GeoPoint): Promise<Answer<GeocodeAnswer>> {
-    const response = await this.apiClient.getData(
-      withQuery(geocodeUri, { lat: realText(latLng.latitude), lng: realText(latLng.longitude) }),
-    );
-    if (response.statusCode !== 200) {
-      const refusal = readAnswer(response.body, GeocodeAnswer.fromJson)?.errorMessage;
-      return refused(placeRefusal(response, refusal));
-    }
-    return recordAnswer(response, GeocodeAnswer.fromJson);
+  getAddressFromGeocode(latLng: GeoPoint): Promise<Answer<GeocodeAnswer>> {
+    return request((r) => r.getAddressFromGeocode(this, latLng));
   }
 
   /**
    * Place suggestions for a text. An answer whose "status" is not "OK" is a refusal, told by the
    * service's "error_message" when it gives one.
    */
-  async searchLocation(text: string): Promise<Answer<PlaceSearchAnswer>> {
-    const response = await this.apiClient.getData(withQuery(searchLocationUri, { search_text: text }));
-    const read = readAnswer(response.body, PlaceSearchAnswer.fromJson);
-    if (response.statusCode !== 200 || (read !== undefined && read.status !== "OK"))
-      return refused(placeRefusal(response, read?.errorMessage));
-    return recordAnswer(response, PlaceSearchAnswer.fromJson);
+  searchLocation(text: string): Promise<Answer<PlaceSearchAnswer>> {
+    return request((r) => r.searchLocation(this, text));
   }
 
-  async getPlaceDetails(placeID: string): Promise<Answer<PlaceDetailsModel>> {
-    // The place record loads with the first place chosen from a search, beside its request.
-    return answerWithRecords(
-      () => import("../model/response/place_details_model"),
-      this.apiClient.getData(withQuery(placeDetailsUri, { placeid: placeID })),
-      (response, records) => recordAnswer(response, records.PlaceDetailsModel.fromJson),
-    );
+  getPlaceDetails(placeID: string): Promise<Answer<PlaceDetailsModel>> {
+    return request((r) => r.getPlaceDetails(this, placeID));
   }
 
   /**

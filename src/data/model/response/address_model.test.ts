@@ -3,7 +3,8 @@ import { SharedPreferences } from "../../../platform/preferences";
 import { ApiClient } from "../../api/api_client";
 import { JsonTypeError, type JsonObject } from "../../../util/json";
 import { AddressModel, ZoneData } from "./address_model";
-import { Coordinates, LatLng, ZoneModel } from "./zone_model";
+import { Coordinates, ZoneModel } from "./zone_list_model";
+import { LatLng } from "./zone_model";
 import { zoneIdsFromLookupText, zoneIdsHeaderText, ZoneResponseModel } from "./zone_response_model";
 import { zoneCustomerTopic } from "./zone_topics";
 

@@ -1,5 +1,4 @@
 import { item, readList, readObjectList, readString, type JsonObject } from "../../../util/json";
-import { AddressModel } from "./address_model";
 import { PredictionModel } from "./prediction_model";
 
 // The answers of the place services and the address book that the location controller reads.
@@ -53,11 +52,4 @@ export class AddressAddAnswer {
   }
 }
 
-/** The signed-in customer's address book. */
-export class AddressListAnswer {
-  constructor(readonly addresses: AddressModel[]) {}
-
-  static fromJson(json: JsonObject): AddressListAnswer {
-    return new AddressListAnswer(readObjectList(json, "addresses", AddressModel.fromJson) ?? []);
-  }
-}
+export { AddressListAnswer } from "./address_list_answer";

@@ -4,7 +4,7 @@ import { DistanceModel } from "./distance_model";
 import { OnlineCartModel } from "./online_cart_model";
 import { OrderDetailsModel } from "./order_details_model";
 import { ProductModel } from "./product_model";
-import { ZoneModel } from "./zone_model";
+import { ZoneModel } from "./zone_list_model";
 
 function failureOf(read: () => unknown): JsonTypeError {
   try {

@@ -4,7 +4,11 @@ import { observer } from "mobx-react-lite";
 import { Suspense, useEffect, useRef, useState } from "react";
 import { AuthController } from "../../../controller/auth_controller";
 import { LocalizationController } from "../../../controller/localization_controller";
-import { LocationController, type CameraPosition } from "../../../controller/location_controller";
+import {
+  loadLocationActions,
+  LocationController,
+  type CameraPosition,
+} from "../../../controller/location_controller";
 import { UserController } from "../../../controller/user_controller";
 import { AddressModel } from "../../../data/model/response/address_model";
 import { AppConfig } from "../../../helper/app_config";
@@ -118,6 +122,8 @@ export const AddAddressScreen = observer(function AddAddressScreen({
   onSaved,
 }: AddAddressScreenProps) {
   const location = find(LocationController);
+  // The page's actions start to load as it opens, not at its first tap.
+  useEffect(() => void loadLocationActions().catch(() => undefined), []);
   const auth = find(AuthController);
   const user = find(UserController);
   const config = AppConfig.current;

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { AuthController } from "../../../controller/auth_controller";
-import { LocationController } from "../../../controller/location_controller";
+import { loadLocationActions, LocationController } from "../../../controller/location_controller";
 import type { AddressModel } from "../../../data/model/response/address_model";
 import { find } from "../../../helper/get_di";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
@@ -42,6 +42,8 @@ export const AccessLocationScreen = observer(function AccessLocationScreen({
   route,
 }: AccessLocationScreenProps) {
   const location = find(LocationController);
+  // The page's actions start to load as it opens, not at its first tap.
+  useEffect(() => void loadLocationActions().catch(() => undefined), []);
   const isLoggedIn = find(AuthController).isLoggedIn();
   const isDesktop = ResponsiveHelper.isDesktop();
   const canRoute = route !== undefined;

@@ -1,6 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { useRef, useState } from "react";
-import { LocationController, type MapViewController } from "../../../controller/location_controller";
+import { useEffect, useRef, useState } from "react";
+import {
+  loadLocationActions,
+  LocationController,
+  type MapViewController,
+} from "../../../controller/location_controller";
 import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
 import { tr } from "../../../util/messages";
@@ -32,6 +36,8 @@ export const PickMapScreen = observer(function PickMapScreen({
   googleMapController,
 }: PickMapScreenProps) {
   const location = find(LocationController);
+  // The page's actions start to load as it opens, not at its first tap.
+  useEffect(() => void loadLocationActions().catch(() => undefined), []);
   const map = useRef<MapViewController | undefined>(undefined);
   // Taken once at opening: the add-address page's point, or the configured default location.
   const [start] = useState(() => {

@@ -58,7 +58,7 @@ function setUp(width = 390) {
 // The partner requests and the zone records load on demand: they are there before the tests wait.
 beforeAll(async () => {
   await loadAuthRequests();
-  await import("../../../data/model/response/zone_model");
+  await import("../../../data/model/response/zone_list_model");
 });
 afterEach(tearDownAuthPage);
 

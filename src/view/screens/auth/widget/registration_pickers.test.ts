@@ -1,5 +1,5 @@
 import { CuisineModel } from "../../../../data/model/response/cuisine_model";
-import { ZoneModel } from "../../../../data/model/response/zone_model";
+import { ZoneModel } from "../../../../data/model/response/zone_list_model";
 import {
   checkTimeRange,
   cuisineCandidates,

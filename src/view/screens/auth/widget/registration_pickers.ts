@@ -1,5 +1,5 @@
 import type { CuisineModel } from "../../../../data/model/response/cuisine_model";
-import type { ZoneModel } from "../../../../data/model/response/zone_model";
+import type { ZoneModel } from "../../../../data/model/response/zone_list_model";
 
 // What the restaurant form's pickers offer: the zones that hold the restaurant's point, the cuisines
 // left to choose, and the delivery-time wheels with their check. Plain functions over the registration

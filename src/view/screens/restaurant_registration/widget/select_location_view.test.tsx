@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { makeAutoObservable } from "mobx";
 import { CuisineModel } from "../../../../data/model/response/cuisine_model";
-import { ZoneModel } from "../../../../data/model/response/zone_model";
+import { ZoneModel } from "../../../../data/model/response/zone_list_model";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
 import { pendingSnackBars } from "../../../base/custom_snackbar";
 import { SelectLocationView } from "./select_location_view";
