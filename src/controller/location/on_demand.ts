@@ -1,11 +1,10 @@
-import { ApiChecker } from "../../data/api/api_checker";
 import { ApiClient } from "../../data/api/api_client";
 import { AddressModel } from "../../data/model/response/address_model";
 import { ResponseModel } from "../../data/model/response/response_model";
 import { appNavigator } from "../../helper/navigation";
 import { retryingImport } from "../../helper/module_loader";
 import type { LocationController } from "../location_controller";
-import { exposeOnDemand, type OnDemand, type OnDemandMethods } from "../order/expose";
+import { exposeOnDemand, tellNoConnection, type OnDemand, type OnDemandMethods } from "../order/expose";
 import type { LocationActions } from "./location_actions";
 import { point, unknownLocation, zoneFailure } from "./location_points";
 
@@ -18,16 +17,6 @@ export const loadLocationActions = retryingImport(() => import("./location_actio
 
 /** The state flags an action raises at once while the customer waits. */
 type WaitFlag = "loading" | "isLoading";
-
-/** Tells the customer that the action's code did not arrive, as a request without a connection is told. */
-function tellNoConnection(): void {
-  ApiChecker.checkApi({
-    statusCode: 1,
-    message: ApiClient.noInternetMessage,
-    withSession: false,
-    isUnreadable: false,
-  });
-}
 
 /** An action whose missing code is told as a failed connection; it then comes to `result()`. */
 function told<R>(result: () => R, wait?: WaitFlag): OnDemand<R> {

@@ -1,4 +1,6 @@
 import { runInAction } from "mobx";
+import { ApiChecker } from "../../data/api/api_checker";
+import { noConnectionFailure } from "../../data/repository/record_loader";
 
 /** A class by its prototype, as `exposeConcerns` reads and writes it. */
 interface ClassLike {
@@ -25,6 +27,11 @@ export function exposeConcerns(target: ClassLike, concerns: readonly ClassLike[]
       );
     }
   }
+}
+
+/** Tells the customer that an action's code did not arrive, as a request without a connection is told. */
+export function tellNoConnection(): void {
+  ApiChecker.checkApi(noConnectionFailure());
 }
 
 /** How a method whose code loads on demand behaves until its code is there. */

@@ -1,12 +1,11 @@
 import { runInAction } from "mobx";
-import { ApiChecker } from "../../data/api/api_checker";
 import { ApiClient } from "../../data/api/api_client";
 import { ResponseModel } from "../../data/model/response/response_model";
-import { noConnection } from "../../data/repository/record_loader";
+import { noConnection, noConnectionFailure } from "../../data/repository/record_loader";
 import { retryingImport } from "../../helper/module_loader";
 import { tr } from "../../util/messages";
 import type { OrderController } from "../order_controller";
-import { exposeOnDemand, type OnDemand, type OnDemandMethods } from "./expose";
+import { exposeOnDemand, tellNoConnection, type OnDemand, type OnDemandMethods } from "./expose";
 import type { OrderActions } from "./order_actions";
 import type { OrderPlacement } from "./order_placement";
 import type { OrderReorder } from "./order_reorder";
@@ -21,16 +20,6 @@ import type { OrderTracking } from "./order_tracking";
 
 /** The state flags an order action raises at once while the customer waits. */
 type WaitFlag = "busy" | "placing" | "subscriptionLoading";
-
-/** Tells the customer that the action's code did not arrive, as a request without a connection is told. */
-function tellNoConnection(): void {
-  ApiChecker.checkApi({
-    statusCode: 1,
-    message: ApiClient.noInternetMessage,
-    withSession: false,
-    isUnreadable: false,
-  });
-}
 
 /** An action whose missing code is told as a failed connection; it then comes to `result`. */
 function told<R>(result: R, wait?: WaitFlag): OnDemand<R> {
@@ -63,12 +52,7 @@ const placement: OnDemandMethods<OrderPlacement> = {
       tellNoConnection();
       return {
         kind: "unknown",
-        failure: {
-          statusCode: 1,
-          message: ApiClient.noInternetMessage,
-          withSession: false,
-          isUnreadable: false,
-        },
+        failure: noConnectionFailure(),
       };
     },
   },

@@ -1,8 +1,7 @@
-import { ApiChecker } from "../../data/api/api_checker";
 import { ApiClient } from "../../data/api/api_client";
 import type { SheetPrices } from "../../helper/product_helper";
 import { retryingImport } from "../../helper/module_loader";
-import { exposeOnDemand, type OnDemand, type OnDemandMethods } from "../order/expose";
+import { exposeOnDemand, tellNoConnection, type OnDemand, type OnDemandMethods } from "../order/expose";
 import type { ProductController } from "../product_controller";
 import { ResponseModel } from "../../data/model/response/response_model";
 import type { ProductReview } from "./product_review";
@@ -11,16 +10,6 @@ import type { ProductSheet } from "./product_sheet";
 // The product sheet's rules and the tiles' quick add load with the first tap that needs them (a tile's
 // add, the sheet's opening), and the review page's with that page, not with the controller, whose food
 // lists the home draws at every start.
-
-/** Tells the customer that the tap's code did not arrive, as a request without a connection is told. */
-function tellNoConnection(): void {
-  ApiChecker.checkApi({
-    statusCode: 1,
-    message: ApiClient.noInternetMessage,
-    withSession: false,
-    isUnreadable: false,
-  });
-}
 
 /** A tap whose missing code is told as a failed connection; it then comes to `result`. */
 function told<R>(result: R): OnDemand<R> {

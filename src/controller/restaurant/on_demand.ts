@@ -1,7 +1,5 @@
-import { ApiChecker } from "../../data/api/api_checker";
-import { ApiClient } from "../../data/api/api_client";
 import { retryingImport } from "../../helper/module_loader";
-import { exposeOnDemand, type OnDemand, type OnDemandMethods } from "../order/expose";
+import { exposeOnDemand, tellNoConnection, type OnDemand, type OnDemandMethods } from "../order/expose";
 import type { RestaurantController } from "../restaurant_controller";
 import type { RestaurantPage } from "./restaurant_page";
 
@@ -12,12 +10,7 @@ import type { RestaurantPage } from "./restaurant_page";
 /** A tap whose missing code is told as a failed connection, as a request without one is told. */
 const told: OnDemand<undefined> = {
   failed: () => {
-    ApiChecker.checkApi({
-      statusCode: 1,
-      message: ApiClient.noInternetMessage,
-      withSession: false,
-      isUnreadable: false,
-    });
+    tellNoConnection();
     return undefined;
   },
 };
