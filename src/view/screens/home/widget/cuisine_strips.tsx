@@ -13,6 +13,7 @@ import { TitleWidget } from "../../../base/title_widget";
 import { CuisineCard } from "./cuisine_card";
 import { SectionHeader } from "./section_header";
 import { Shimmer, shimmerBlock } from "./shimmer";
+import strip from "./strip_section.module.css";
 import styles from "./cuisine_strips.module.css";
 
 // The home feed's cuisine grids, drawn below the first screen. Each reads the cuisine list and loads
@@ -98,7 +99,7 @@ export const CuisinesView = observer(function CuisinesView() {
   if (isLoaded && list.length === 0) return null;
   const imageBase = baseUrls()?.cuisineImageUrl ?? "";
   return (
-    <section className={styles.section} aria-labelledby={titleId} data-section="cuisines">
+    <section className={strip.section} aria-labelledby={titleId} data-section="cuisines">
       <div id={titleId}>
         <TitleWidget title={tr("cuisines")} onTap={openCuisines} />
       </div>

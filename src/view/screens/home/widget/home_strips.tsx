@@ -12,6 +12,7 @@ import { tr } from "../../../../util/messages";
 import { CustomImage } from "../../../base/custom_image";
 import { SectionHeader } from "./section_header";
 import { Shimmer, shimmerBlock } from "./shimmer";
+import strip from "./strip_section.module.css";
 import styles from "./home_strips.module.css";
 
 // The home feed's first way into the catalogue: the category strip (the cuisine grids, drawn below the
@@ -58,7 +59,7 @@ export const WhatOnYourMindView = observer(function WhatOnYourMindView() {
   const titleId = useId();
   const imageBase = baseUrls()?.categoryImageUrl ?? "";
   return (
-    <section className={styles.section} aria-labelledby={titleId} data-section="what-on-your-mind">
+    <section className={strip.section} aria-labelledby={titleId} data-section="what-on-your-mind">
       <SectionHeader
         id={titleId}
         title={tr("what_on_your_mind")}
