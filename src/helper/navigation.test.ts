@@ -30,18 +30,6 @@ describe("the navigator", () => {
     expect(nav.stack.map((e) => e.path)).toEqual(["/home", "/restaurant?id=1"]);
   });
 
-  it.each([
-    ["the splash replaced by home", "/splash", "offNamed", true],
-    ["the splash cleared for the sign-in page", "/splash", "offAllNamed", true],
-    ["a page replaced by another", "/home", "offNamed", false],
-    ["a page cleared for another", "/home", "offAllNamed", false],
-  ] as const)("%s is drawn at once: %s", async (_case, initial, move, atOnce) => {
-    const { nav, router } = setUp(initial);
-    const navigate = vi.spyOn(router, "navigate");
-    await nav[move]("/next");
-    expect(navigate).toHaveBeenCalledWith("/next", expect.objectContaining({ flushSync: atOnce }));
-  });
-
   it("does nothing on back at the root", async () => {
     const { nav, where } = setUp();
     await nav.back();

@@ -52,10 +52,7 @@ export interface BlockerArgs {
 export interface NavRouter {
   readonly state: { location: RouterLocation; historyAction: string };
   readonly routes?: readonly NavRoute[];
-  navigate(
-    to: string | number,
-    opts?: { replace?: boolean; state?: unknown; flushSync?: boolean },
-  ): Promise<void>;
+  navigate(to: string | number, opts?: { replace?: boolean; state?: unknown }): Promise<void>;
   subscribe(listener: (state: { location: RouterLocation; historyAction: string }) => void): () => void;
   /** The router's move blocker (a browser back it blocks is undone by the router itself). */
   getBlocker?(key: string, fn: (args: BlockerArgs) => boolean): { reset?: () => void };
@@ -225,15 +222,6 @@ export class AppNavigator {
     return this.stack.length ? this.stack[this.stack.length - 1].idx : 0;
   }
 
-  /**
-   * A move away from the splash page is drawn at once, not as a transition: the splash has nothing the
-   * customer would lose meanwhile, and a transition's render gives way to every answer and picture that
-   * arrives while it runs, which kept the splash on screen up to a second longer than the page needs.
-   */
-  private leavesSplash(): boolean {
-    return this.currentRoute.split("?")[0] === RouteHelper.splash;
-  }
-
   /** The top page's path with its query. */
   get currentRoute(): string {
     for (let i = this.stack.length - 1; i >= 0; i--) if (!this.stack[i].overlay) return this.stack[i].path;
@@ -362,14 +350,13 @@ export class AppNavigator {
     return this.enqueue(async () => {
       const router = this.requireRouter();
       const idx = this.currentIdx;
-      const flushSync = this.leavesSplash();
       this.args.set(this.argKey(idx), args);
       runInAction(() => {
         this.closeOverlaysAbove(idx - 1);
         this.stack = [...this.stack.filter((e) => e.idx < idx), { idx, path }];
       });
       this.dropHoldIfGone();
-      await router.navigate(path, { replace: true, state: this.stateFor(idx), flushSync });
+      await router.navigate(path, { replace: true, state: this.stateFor(idx) });
     });
   }
 
@@ -378,7 +365,6 @@ export class AppNavigator {
     return this.enqueue(async () => {
       const router = this.requireRouter();
       const idx = this.currentIdx;
-      const flushSync = this.leavesSplash();
       runInAction(() => {
         this.closeOverlaysAbove(-1);
         this.epoch += 1;
@@ -389,7 +375,7 @@ export class AppNavigator {
       writeSession(EPOCH_KEY, this.epoch);
       writeSession(ROOT_KEY, idx);
       this.args.set(this.argKey(idx), args);
-      await router.navigate(path, { replace: true, state: this.stateFor(idx), flushSync });
+      await router.navigate(path, { replace: true, state: this.stateFor(idx) });
     });
   }
 

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { flushSync } from "react-dom";
 import { createBrowserRouter, RouterProvider } from "react-router";
 import { LocalizationController } from "../controller/localization_controller";
 import { SplashController } from "../controller/splash_controller";
@@ -23,9 +22,6 @@ const OverlayHost = lazyWithRetry(
   (m) => m.OverlayHost,
   { failure: OverlayLoadFailure },
 );
-
-/** Draws a router update at once, for the moves that ask for it (away from the splash). */
-const drawAtOnce = (update: () => unknown): undefined => void flushSync(update);
 
 function makeRouter(initialRoute: string) {
   // Every start does the splash page's work first; an address asked for directly (a refresh, a shared
@@ -68,7 +64,7 @@ export const MyApp = observer(({ initialRoute }: { initialRoute: string }) => {
 
   return (
     <>
-      <RouterProvider router={router} flushSync={drawAtOnce} />
+      <RouterProvider router={router} />
       {appNavigator.overlays.length > 0 && <OverlayHost />}
       <SnackBarHost dir={localization.isLtr ? "ltr" : "rtl"} />
     </>
