@@ -3,7 +3,8 @@
 // Chromium loads them at 390 × 844 with the CPU slowed 4×, 1.6 Mbit/s down, 750 kbit/s up, 150 ms round
 // trips and the cache off (all through the DevTools protocol). Each figure is the median of five runs. Exits non-zero when a budget is broken or a
 // figure a budget needs is missing (a run that fails or lacks a figure says so; it never stops the bench).
-// BENCH_FILES=1 also lists what each run fetched and when each page appeared; BENCH_RUNS sets the runs.
+// BENCH_FILES=1 also lists what each run fetched and when each page appeared; BENCH_EACH=1 prints each
+// run's figures; BENCH_RUNS sets the runs.
 import { build } from "vite";
 import react from "@vitejs/plugin-react";
 import { chromium, type Browser, type BrowserContext } from "playwright-core";
@@ -126,7 +127,7 @@ const recorder = (selector: string, home: boolean) => `(() => {
   };
   const cardDrawn = () =>
     [...document.querySelectorAll(card)].some(
-      (el) => el.getClientRects().length > 0 && el.querySelector('[data-image-state="loaded"]') !== null,
+      (el) => el.querySelector('[data-image-state="loaded"]') !== null && el.getClientRects().length > 0,
     );
   const observer = new MutationObserver(() => {
     if (!shown && visible()) {
@@ -364,6 +365,10 @@ async function main(): Promise<number> {
   const bare: Run[] = [];
   const report = (name: string, run: Run, i: number) => {
     for (const problem of run.problems) console.log(`  run ${i + 1}, ${name}: ${problem}`);
+    if (process.env.BENCH_EACH)
+      console.log(
+        `  run ${i + 1}, ${name}: on screen ${run.onScreen.toFixed(0)} ms, first card ${run.firstCard.toFixed(0)} ms`,
+      );
     return run;
   };
   for (let i = 0; i < runs; i++) {

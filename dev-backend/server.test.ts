@@ -166,7 +166,7 @@ describe("answers as a deployment sends them", () => {
 
   it.each([
     ["a list", "/api/v1/categories", "application/json"],
-    ["a seeded picture", "/images/category/category_main.svg", "image/svg+xml"],
+    ["a seeded drawing", "/images/conversation/chat_door.svg", "image/svg+xml"],
   ])("sends %s gzip-compressed to a client that accepts it", async (_, url, type) => {
     const plain = await app.inject({ method: "GET", url });
     const packed = await app.inject({ method: "GET", url, headers: gzip });
@@ -189,8 +189,15 @@ describe("answers as a deployment sends them", () => {
     );
   });
 
-  it("lets the browser keep a seeded picture for a week", async () => {
-    const picture = await app.inject({ method: "GET", url: "/images/category/category_main.svg" });
+  it("sends a seeded photo as it is (already compressed) and lets the browser keep it for a week", async () => {
+    const picture = await app.inject({
+      method: "GET",
+      url: "/images/category/category_main.webp",
+      headers: gzip,
+    });
+    expect(picture.statusCode).toBe(200);
+    expect(picture.headers["content-type"]).toBe("image/webp");
+    expect(picture.headers["content-encoding"]).toBeUndefined();
     expect(picture.headers["cache-control"]).toBe("public, max-age=604800");
   });
 

@@ -72,4 +72,24 @@ function preloadHomeCode(): void {
     link.href = href;
     document.head.append(link);
   }
+  for (const name of homeDrawings) {
+    const link = document.createElement("link");
+    link.rel = "preload";
+    link.as = "image";
+    link.href = `/assets/image/${name}.svg`;
+    document.head.append(link);
+  }
 }
+
+// The app's own drawings on the home's first screen and its restaurant cards. The browser reads each
+// drawing on the page's thread (some 30 ms apiece on a slow phone): fetched now, that happens while
+// the splash waits, not between the home's first screen and its restaurant list.
+const homeDrawings = [
+  "placeholder",
+  "search_icon",
+  "delivery_icon",
+  "nearby_restaurant",
+  "nearby_location",
+  "veg",
+  "non_veg",
+];

@@ -128,7 +128,7 @@ export function configSeed(baseUrl: string): Record<string, unknown> {
     additional_charge: 2.5,
     banner_data: {
       promotional_banner_title: "خصم ٢٠٪ على طلبك الأول",
-      promotional_banner_image: "promotional_banner.svg",
+      promotional_banner_image: "promotional_banner.webp",
     },
     offline_payment_status: 1,
     free_delivery_distance: "3",

@@ -121,7 +121,7 @@ describe("ConfigModel.fromJson on the seeded answer", () => {
     expect(config.socialLogin?.map((s) => s.loginMedium)).toEqual(["google", "facebook"]);
     expect(config.addFundStatus).toBe(true);
     expect(config.guestCheckoutStatus).toBe(true);
-    expect(config.bannerData?.promotionalBannerImage).toBe("promotional_banner.svg");
+    expect(config.bannerData?.promotionalBannerImage).toBe("promotional_banner.webp");
     expect(config.businessPlan?.toJson()).toEqual({ commission: 1, subscription: 1 });
     expect(config.adminCommission).toBe(10);
     expect(config.restaurantAdditionalJoinUsPageData?.data?.[2].mediaData?.allowedExtensions).toEqual([

@@ -110,8 +110,23 @@ describe("the default arrangement below the first screen", () => {
     expect(lowerSections()).toBeNull();
     fireEvent.load(cover!);
     await waitFor(() => expect(lowerSections()).not.toBeNull());
-    // Their code loads apart from the page's, asked for while the first card came.
+    // Their code loads apart from the page's, asked for once the first card is drawn.
     await waitFor(() => expect(lowerSections()?.querySelector('[data-section="cuisine"]')).not.toBeNull());
+  });
+
+  it("makes the list's first two cards first, and the rest of the page a frame later", async () => {
+    const world = setUpHome({ width: 390, theme: 1 });
+    const restaurants = [7, 8, 9, 10, 11].map((id) => ({ id, cover_photo: `c${id}.png` }));
+    world.answers.restaurants = () => ok({ total_size: 5, limit: 12, offset: 1, restaurants });
+    await act(() => world.restaurants.getRestaurantList(1, true));
+    render(<HomeScreen />);
+    const cards = () =>
+      [...document.querySelectorAll("[data-restaurant-card]")].map((c) =>
+        c.getAttribute("data-restaurant-card"),
+      );
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    expect(cards()).toEqual(["7", "8"]);
+    await waitFor(() => expect(cards()).toEqual(["7", "8", "9", "10", "11"]));
   });
 
   it.each(["no restaurant", "a failed list"] as const)(

@@ -55,6 +55,9 @@ if (homeLayout(AppConfig.current) === "theme1") void loadTheme1().catch(() => un
 // from the moment this page's code runs.
 if (homeLayout(AppConfig.current) === "web") void preloadLowerSections();
 
+/** The restaurant list makes this many cards first, the rest a frame later. */
+const firstCards = 2;
+
 /** The lower sections wait at most this long for the restaurant list's first card. */
 const firstCardWait = 1500;
 
@@ -62,8 +65,8 @@ const firstCardWait = 1500;
  * What lies below the first screen is made after it, so that the first screen does not wait for the
  * whole page: the restaurant list once the first screen is drawn, then the `total` lower sections, none
  * until `ready` (the list's first card is drawn, or there is none to draw) or until the wait is over,
- * and not before their code is there (asked for once the list is made, so while the first card comes;
- * without it they are left out), then one more at each frame. The customer looks for a
+ * and not before their code is there (asked for then, so that its loading does not hold up the first
+ * card; without it they are left out), then one more at each frame. The customer looks for a
  * restaurant first, and the page stays responsive while the sections come.
  */
 function useBelowFirstScreen(ready: boolean, total: number): { list: boolean; sections: number } {
@@ -79,17 +82,22 @@ function useBelowFirstScreen(ready: boolean, total: number): { list: boolean; se
       clearTimeout(timer);
     };
   }, []);
+  const due = list && (ready || waited);
   useEffect(() => {
-    if (!list) return;
+    if (!due) return;
     let live = true;
-    void preloadLowerSections().then(() => {
-      if (live) setCode(true);
+    // A frame later, so that the first card is painted before the work of asking for the code.
+    const cancel = afterNextFrame(() => {
+      void preloadLowerSections().then(() => {
+        if (live) setCode(true);
+      });
     });
     return () => {
       live = false;
+      cancel();
     };
-  }, [list]);
-  const started = list && code && (ready || waited);
+  }, [due]);
+  const started = due && code;
   useEffect(() => {
     if (!started || sections >= total) return;
     return afterNextFrame(() => setSections((n) => n + 1));
@@ -153,7 +161,7 @@ const DefaultHomeLayout = observer(function DefaultHomeLayout({
             <AllRestaurantFilterWidget />
           </div>
           <FooterView minHeight={0.65}>
-            <AllRestaurants onFirstCardDrawn={() => setCardDrawn(true)} />
+            <AllRestaurants onFirstCardDrawn={() => setCardDrawn(true)} firstCards={firstCards} />
           </FooterView>
         </div>
       )}

@@ -1,8 +1,9 @@
 import { Clock, Star } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import type { RefObject } from "react";
+import { useEffect, useState, type RefObject } from "react";
 import { RestaurantController } from "../../../../controller/restaurant_controller";
 import type { Restaurant } from "../../../../data/model/response/restaurant_model";
+import { afterNextFrame } from "../../../../helper/after_next_frame";
 import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
@@ -188,12 +189,20 @@ export const RestaurantListCard = observer(function RestaurantListCard({
 export const RestaurantsView = observer(function RestaurantsView({
   restaurants,
   onFirstCardDrawn,
+  firstCards,
 }: {
   restaurants: Restaurant[] | undefined;
   /** Told once the first card's cover is drawn (or could not be loaded). */
   onFirstCardDrawn?: () => void;
+  /** Only this many cards are made at first, the rest a frame later: the first card comes sooner. */
+  firstCards?: number;
 }) {
   const load = find(RestaurantController).restaurants;
+  const [all, setAll] = useState(firstCards === undefined);
+  useEffect(() => {
+    if (all || restaurants === undefined) return;
+    return afterNextFrame(() => setAll(true));
+  }, [all, restaurants]);
   const grid = `${styles.grid} ${ResponsiveHelper.isDesktop() ? styles.wideGrid : ""}`;
   if (restaurants === undefined) {
     return (
@@ -209,7 +218,7 @@ export const RestaurantsView = observer(function RestaurantsView({
   }
   return (
     <ul className={grid}>
-      {restaurants.map((restaurant, i) => (
+      {(all ? restaurants : restaurants.slice(0, firstCards)).map((restaurant, i) => (
         <li key={restaurant.id ?? `r${i}`}>
           {i === 0 ? (
             <RestaurantListCard restaurant={restaurant} onDrawn={onFirstCardDrawn} />
@@ -231,11 +240,14 @@ export const AllRestaurants = observer(function AllRestaurants({
   scrollController,
   isTheme1 = false,
   onFirstCardDrawn,
+  firstCards,
 }: {
   scrollController?: RefObject<HTMLElement | null>;
   isTheme1?: boolean;
   /** Told once the first card's cover is drawn (or could not be loaded). */
   onFirstCardDrawn?: () => void;
+  /** Only this many cards are made at first, the rest a frame later. */
+  firstCards?: number;
 }) {
   const controller = find(RestaurantController);
   const list = (restaurants: Restaurant[] | undefined) =>
@@ -248,7 +260,11 @@ export const AllRestaurants = observer(function AllRestaurants({
         noDataText={tr("no_restaurant_available")}
       />
     ) : (
-      <RestaurantsView restaurants={restaurants} onFirstCardDrawn={onFirstCardDrawn} />
+      <RestaurantsView
+        restaurants={restaurants}
+        onFirstCardDrawn={onFirstCardDrawn}
+        firstCards={firstCards}
+      />
     );
   return (
     <LoadView
