@@ -53,7 +53,9 @@ function restaurant({ id, name, district, street, at, more }: Place, categoryIds
     latitude: at[0],
     longitude: at[1],
     logo: `restaurant_logo_${id}.webp`,
-    cover: categoryIds.includes(COFFEE) ? "restaurant_cover_coffee.webp" : "restaurant_cover_traditional.webp",
+    cover: categoryIds.includes(COFFEE)
+      ? "restaurant_cover_coffee.webp"
+      : "restaurant_cover_traditional.webp",
     minimumOrder: 20.0,
     freeDelivery: false,
     delivery: true,
