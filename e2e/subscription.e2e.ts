@@ -39,6 +39,11 @@ for (const language of languages) {
       page: p,
       backend,
     }) => {
+      // Late in the evening the restaurant has no time left today and refuses the booking: the page's
+      // clock stands at noon of today.
+      const noon = new Date();
+      noon.setHours(12, 0, 0, 0);
+      await p.clock.install({ time: noon });
       await backend.setCart({ customer_id: 1 }, [
         { item_id: 102, quantity: 1, price: 65, variations: [{ name: "Bread", values: { label: ["Saj"] } }] },
       ]);

@@ -33,6 +33,10 @@ export const homeFeedStates: PageState[] = [
     shows: (p, t) => p.getByRole("menu", { name: `${t("filter")}: ${t("all")}` }),
     open: async (p, t) => {
       await p.locator("[data-all-restaurants] li").first().waitFor();
+      // On a phone the sections above the list come after its first card, one a frame: the round
+      // waits for the last, so that none moves the list while the round goes on.
+      if ((await p.locator('[data-home-layout="default"]').count()) > 0)
+        await p.locator('[data-lower-sections] [data-section="promotional-banner"]').waitFor();
       await p.getByRole("button", { name: `${t("filter")}: ${t("all")}` }).click();
     },
   },
