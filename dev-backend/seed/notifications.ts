@@ -26,6 +26,15 @@ function sameDayAs(d: Date, minutes: number): Date {
   return new Date(d.getTime() - minutes * 60_000);
 }
 
+/** `hours` before `now`, kept on the day of `now` (at its midnight when the day is younger). */
+function earlierToday(now: Date, hours: number): Date {
+  const at = new Date(now.getTime() - hours * 3_600_000);
+  if (at.getDate() === now.getDate()) return at;
+  const midnight = new Date(now);
+  midnight.setHours(0, 0, 0, 0);
+  return midnight;
+}
+
 export function notificationsSeed(now: Date = new Date()): SeedNotification[] {
   const ago = (days: number, hours = 0) => new Date(now.getTime() - days * day - hours * 3_600_000);
   return [
@@ -87,7 +96,7 @@ export function notificationsSeed(now: Date = new Date()): SeedNotification[] {
       },
       image: "order_notification_offer.svg",
       type: "general",
-      createdAt: ago(0, 5),
+      createdAt: earlierToday(now, 5),
     },
   ];
 }

@@ -70,6 +70,17 @@ describe.each(["ar", "en"] as const)("the seed in %s", (lang) => {
   });
 });
 
+it.each([
+  ["in the afternoon", new Date(2026, 11, 28, 15, 0)],
+  ["just after midnight", new Date(2026, 11, 28, 0, 30)],
+  ["before dawn", new Date(2026, 11, 28, 4, 59)],
+])("dates the notifications on four days, one of them today, %s", (_, now) => {
+  const days = notificationsSeed(now).map((n) => n.createdAt.toDateString());
+  expect(new Set(days).size).toBe(4);
+  expect(days).toContain(now.toDateString());
+  expect(notificationsSeed(now).every((n) => n.createdAt <= now)).toBe(true);
+});
+
 it("bills each subscription for its deliveries", () => {
   expect(subscriptions.map((s) => s.billingAmount > 0 && s.paidAmount <= s.billingAmount)).toEqual([
     true,
