@@ -4,7 +4,7 @@ import { fileURLToPath } from "node:url";
 import { contentSecurityPolicyPlugin } from "./scripts/content_security_policy";
 import { iconImportsPlugin } from "./scripts/icon_imports";
 import { chunkModulesPlugin } from "./scripts/bundle_budget";
-import { chunkCyclePlugin, homeRoadPlugin, roadChunkGroup } from "./scripts/road_chunks";
+import { chunkCyclePlugin, compileHintsPlugin, homeRoadPlugin, roadChunkGroup } from "./scripts/road_chunks";
 import { routerTreeShakingPlugin } from "./scripts/router_tree_shaking";
 import { defaultMapTileUrl } from "./src/util/app_settings";
 
@@ -119,6 +119,7 @@ export default defineConfig(({ command, mode }) => ({
     iconImportsPlugin(),
     chunkCyclePlugin(),
     homeRoadPlugin("/src/view/screens/dashboard/dashboard_screen.tsx", "/src/app_start.tsx"),
+    compileHintsPlugin("/src/view/screens/dashboard/dashboard_screen.tsx", "/src/app_start.tsx"),
     chunkModulesPlugin(fileURLToPath(new URL(".", import.meta.url))),
     preloadApp,
     ...(mode === "e2e" ? [testHooks] : []),

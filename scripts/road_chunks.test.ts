@@ -1,5 +1,12 @@
 // @vitest-environment node
-import { chunkCycle, planRoads, roadFiles, type ChunkingContext } from "./road_chunks";
+import {
+  chunkCycle,
+  compileHint,
+  compileHintsPlugin,
+  planRoads,
+  roadFiles,
+  type ChunkingContext,
+} from "./road_chunks";
 
 /** A module graph by paths from the root "/app". */
 function graph(imports: Record<string, string[]>): ChunkingContext {
@@ -95,5 +102,38 @@ describe("roadFiles", () => {
 
   it("names nothing for a page the build does not hold", () => {
     expect(roadFiles(bundle, "/src/view/screens/gone.tsx", "/src/app_start.tsx")).toEqual([]);
+  });
+
+  it("marks the first load's files and the home road's for compiling as they arrive, and no others", () => {
+    const written = Object.fromEntries(
+      Object.entries(bundle).map(([file, item]) => [
+        file,
+        item.type === "chunk" ? { ...item, code: `code of ${file}\n`, map: { mappings: "AAAA;AACA" } } : item,
+      ]),
+    );
+    const plugin = compileHintsPlugin(
+      "/src/view/screens/dashboard/dashboard_screen.tsx",
+      "/src/app_start.tsx",
+    );
+    plugin.generateBundle.handler({}, written);
+    const marked = Object.entries(written)
+      .filter(([, item]) => "code" in item && item.code.startsWith(`${compileHint}\n`))
+      .map(([file]) => file);
+    expect(marked.sort()).toEqual(
+      [
+        "app_start.js",
+        "home-controllers.js",
+        "home-page.js",
+        "index.js",
+        "messages.js",
+        "page-kit.js",
+      ].sort(),
+    );
+    // The rest of each file is as it was, one line lower, and its map follows.
+    expect(written["home-page.js"]).toMatchObject({
+      code: `${compileHint}\ncode of home-page.js\n`,
+      map: { mappings: ";AAAA;AACA" },
+    });
+    expect(written["cart.js"]).toMatchObject({ code: "code of cart.js\n", map: { mappings: "AAAA;AACA" } });
   });
 });

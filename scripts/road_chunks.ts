@@ -141,6 +141,29 @@ interface RoadChunkRecord extends OutputChunkRecord {
 /** The name of the page's meta element that lists the home road's script files, comma-separated. */
 export const homeRoadMeta = "quorvel-home-road";
 
+/** The chunks of a bundle, by file name, and the files each one brings with it (itself among them). */
+function chunkGraph(bundle: Record<string, RoadChunkRecord>) {
+  const chunks = Object.values(bundle).filter((item) => item.type === "chunk");
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const holding = (module: string) =>
+    chunks.find((chunk) => chunk.moduleIds?.some((id) => id.endsWith(module)))?.fileName;
+  const closureOf = (file: string | undefined, into: Set<string>) => {
+    if (file === undefined || into.has(file)) return into;
+    into.add(file);
+    for (const next of byName.get(file)?.imports ?? []) closureOf(next, into);
+    return into;
+  };
+  return { chunks, holding, closureOf };
+}
+
+/** The script files of the first load: the entry point's, and those of `loadedFirst` with its imports. */
+function firstLoadFiles(bundle: Record<string, RoadChunkRecord>, loadedFirst: string): Set<string> {
+  const { chunks, holding, closureOf } = chunkGraph(bundle);
+  const first = new Set<string>();
+  for (const chunk of chunks) if (chunk.isEntry) closureOf(chunk.fileName, first);
+  return closureOf(holding(loadedFirst), first);
+}
+
 /**
  * The script files a page's module needs beyond what the entry point and `loadedFirst` (a module of the
  * first load, with its imports) bring: the chunk holding `pageModule` and every chunk it imports.
@@ -150,20 +173,53 @@ export function roadFiles(
   pageModule: string,
   loadedFirst: string,
 ): string[] {
-  const chunks = Object.values(bundle).filter((item) => item.type === "chunk");
-  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const holding = (module: string) =>
-    chunks.find((chunk) => chunk.moduleIds?.some((id) => id.endsWith(module)));
-  const closureOf = (file: string | undefined, into: Set<string>) => {
-    if (file === undefined || into.has(file)) return into;
-    into.add(file);
-    for (const next of byName.get(file)?.imports ?? []) closureOf(next, into);
-    return into;
+  const { holding, closureOf } = chunkGraph(bundle);
+  const first = firstLoadFiles(bundle, loadedFirst);
+  return [...closureOf(holding(pageModule), new Set<string>())].filter((file) => !first.has(file));
+}
+
+/** The first load's script files and the home road's: nearly every function in them runs before the home. */
+export function startFiles(
+  bundle: Record<string, RoadChunkRecord>,
+  pageModule: string,
+  loadedFirst: string,
+): string[] {
+  return [...firstLoadFiles(bundle, loadedFirst), ...roadFiles(bundle, pageModule, loadedFirst)];
+}
+
+/** The comment that asks the browser to compile every function of a script as it arrives. */
+export const compileHint = "//# allFunctionsCalledOnLoad";
+
+/**
+ * Marks the start's script files (`startFiles`) for compiling as they arrive. A browser otherwise
+ * compiles a function on the page's thread when it is first called; the start calls most of theirs, and
+ * a browser that reads the mark (Chromium) compiles them beside the download, off that thread. Others
+ * read a comment.
+ */
+export function compileHintsPlugin(pageModule: string, loadedFirst: string) {
+  return {
+    name: "quorvel-compile-hints",
+    apply: "build" as const,
+    generateBundle: {
+      // After the build's own additions to the chunks' heads: the mark must be the file's first line.
+      order: "post" as const,
+      handler: (_options: unknown, bundle: Record<string, HintedChunkRecord>) => {
+        for (const file of startFiles(bundle, pageModule, loadedFirst)) {
+          const chunk = bundle[file];
+          if (chunk?.type !== "chunk" || chunk.code === undefined) continue;
+          chunk.code = `${compileHint}\n${chunk.code}`;
+          // One line more at the head: the map's lines move down by one.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
   };
-  const first = new Set<string>();
-  for (const chunk of chunks) if (chunk.isEntry) closureOf(chunk.fileName, first);
-  closureOf(holding(loadedFirst)?.fileName, first);
-  return [...closureOf(holding(pageModule)?.fileName, new Set<string>())].filter((file) => !first.has(file));
+}
+
+/** A chunk as the bundler hands it to the last step, with its code and its map. */
+interface HintedChunkRecord extends RoadChunkRecord {
+  code?: string;
+  map?: { mappings: string } | null;
 }
 
 /**
