@@ -61,24 +61,18 @@ function afterAppCode(): Promise<unknown> {
   );
 }
 
-/** Asks for the home page's script files the build names in the page (the "quorvel-home-road" meta). */
+/** Asks for the home page's script files the build names in the page (the "quorvel-home-road" meta) and its drawings. */
 function preloadHomeCode(): void {
   const files = document.querySelector<HTMLMetaElement>('meta[name="quorvel-home-road"]')?.content ?? "";
-  for (const href of files.split(",")) {
-    if (href === "") continue;
-    const link = document.createElement("link");
-    link.rel = "modulepreload";
-    link.crossOrigin = "";
-    link.href = href;
-    document.head.append(link);
-  }
-  for (const name of homeDrawings) {
-    const link = document.createElement("link");
-    link.rel = "preload";
-    link.as = "image";
-    link.href = `/assets/image/${name}.svg`;
-    document.head.append(link);
-  }
+  for (const href of files.split(","))
+    if (href !== "") preload({ rel: "modulepreload", crossOrigin: "", href });
+  for (const name of homeDrawings)
+    preload({ rel: "preload", as: "image", href: `/assets/image/${name}.svg` });
+}
+
+/** Asks for a file ahead of its use, through a link element of the page's head. */
+function preload(attributes: Partial<Pick<HTMLLinkElement, "rel" | "as" | "crossOrigin" | "href">>): void {
+  document.head.append(Object.assign(document.createElement("link"), attributes));
 }
 
 // The app's own drawings on the home's first screen and its restaurant cards. The browser reads each

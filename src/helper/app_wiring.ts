@@ -32,7 +32,7 @@ export function wireHomeDataLoader(): void {
   };
 }
 
-/** The home lists the start-up asked for, settled once all have answered (or failed). */
+/** The home lists the start-up asked for, settled once the home's own lists have answered (or failed). */
 let homeListsStarted: Promise<void> | undefined;
 
 /**
@@ -52,7 +52,7 @@ export function startHomeLists(): void {
 export const homeListsWait = 1500;
 
 /**
- * Settles once the home lists the start-up asked for have all answered, and at most `homeListsWait`
+ * Settles once the home's own lists the start-up asked for have answered, and at most `homeListsWait`
  * after the call; at once when none was asked for. The home drawn after them is drawn once, with its
  * lists: drawn before, every answer that came while it was being made would make it again from the
  * start (a store changed under a render in progress), and the page would come later.
