@@ -112,14 +112,17 @@ const roads = roadChunkGroup(fileURLToPath(new URL(".", import.meta.url)), {
   ],
 });
 
+// The home road's page, and the module of the first load it comes after.
+const homeRoad = ["/src/view/screens/dashboard/dashboard_screen.tsx", "/src/app_start.tsx"] as const;
+
 export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
     routerTreeShakingPlugin(),
     iconImportsPlugin(),
     chunkCyclePlugin(),
-    homeRoadPlugin("/src/view/screens/dashboard/dashboard_screen.tsx", "/src/app_start.tsx"),
-    compileHintsPlugin("/src/view/screens/dashboard/dashboard_screen.tsx", "/src/app_start.tsx"),
+    homeRoadPlugin(...homeRoad),
+    compileHintsPlugin(...homeRoad),
     chunkModulesPlugin(fileURLToPath(new URL(".", import.meta.url))),
     preloadApp,
     ...(mode === "e2e" ? [testHooks] : []),

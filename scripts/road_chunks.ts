@@ -184,7 +184,8 @@ export function startFiles(
   pageModule: string,
   loadedFirst: string,
 ): string[] {
-  return [...firstLoadFiles(bundle, loadedFirst), ...roadFiles(bundle, pageModule, loadedFirst)];
+  const { holding, closureOf } = chunkGraph(bundle);
+  return [...closureOf(holding(pageModule), firstLoadFiles(bundle, loadedFirst))];
 }
 
 /** The comment that asks the browser to compile every function of a script as it arrives. */
