@@ -23,8 +23,18 @@ describe("plain text of a notification", () => {
     { markup: "  طلبك   في الطريق  ", text: "طلبك   في الطريق" },
     { markup: "", text: "" },
     { markup: undefined, text: "" },
-  ])("$markup", ({ markup, text }) => {
-    expect(plainText(markup)).toBe(text);
+    // Read as the browser would read it: SVG and MathML hold markup where HTML holds raw text.
+    { markup: '<p style="color:red">Half price</p>', text: "Half price" },
+    { markup: "<svg><style><img src=x onerror=alert(1)></style></svg>Offer", text: "Offer" },
+    { markup: "<svg><title><b>Deal</b></title></svg>", text: "Deal" },
+    { markup: "<math><xmp><i>Deal</i></xmp></math>", text: "Deal" },
+    { markup: "<noscript><p>off</p></noscript>On", text: "On" },
+    { markup: "<title><b>Raw</b></title>", text: "<b>Raw</b>" },
+    { markup: "<svg><p>Out</p></svg>", text: "Out" },
+    { markup: "<!-- hidden --><![CDATA[x]]>Shown", text: "Shown" },
+    { markup: "<table><tr><td>a</td></tr><tr><td>b</td></tr></table>", text: "a\nb" },
+  ])("$markup", async ({ markup, text }) => {
+    expect(await plainText(markup)).toBe(text);
   });
 });
 
@@ -38,6 +48,16 @@ describe("the fake layer", () => {
     expect(fake.visible.map((n) => n.payload)).toEqual(["second"]);
     fake.tap();
     expect(taps).toEqual(["second"]);
+  });
+
+  it("keeps the order asked for when the first text takes longer to read", async () => {
+    const fake = new FakeLocalNotifications();
+    await Promise.all([
+      fake.show({ id: 0, title: "<b>First</b>", body: "1", payload: "first" }),
+      fake.show({ id: 0, title: "Second", body: "2", payload: "second" }),
+    ]);
+    expect(fake.shown.map((n) => n.title)).toEqual(["First", "Second"]);
+    expect(fake.visible.map((n) => n.payload)).toEqual(["second"]);
   });
 });
 
@@ -89,6 +109,35 @@ describe("the browser layer", () => {
         }),
       },
     ]);
+  });
+
+  it("shows in the order asked for, a text with markup before a plain one", async () => {
+    const layer = new BrowserLocalNotifications();
+    await Promise.all([
+      layer.show({ id: 0, title: "<b>Order</b> ready", body: "a &amp; b", payload: "{}" }),
+      layer.show({ id: 0, title: "Weekend offer", body: "Half price", payload: "{}" }),
+    ]);
+    expect(shown.map((n) => [n.title, n.options.body])).toEqual([
+      ["Order ready", "a & b"],
+      ["Weekend offer", "Half price"],
+    ]);
+  });
+
+  it("shows the next notification after one that failed", async () => {
+    const layer = new BrowserLocalNotifications();
+    let calls = 0;
+    const registration = await navigator.serviceWorker.ready;
+    const showNotification = registration.showNotification.bind(registration);
+    registration.showNotification = async (title: string, options?: NotificationOptions) => {
+      calls += 1;
+      if (calls === 1) throw new Error("refused");
+      return showNotification(title, options);
+    };
+    const first = layer.show({ id: 0, title: "<b>A</b>", body: "1", payload: "{}" });
+    const second = layer.show({ id: 0, title: "B", body: "2", payload: "{}" });
+    await expect(first).rejects.toThrow("refused");
+    await second;
+    expect(shown.map((n) => n.title)).toEqual(["B"]);
   });
 
   it("fails when notifications are not allowed", async () => {

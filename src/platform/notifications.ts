@@ -1,4 +1,4 @@
-import { inertParse } from "../util/markup";
+import type { MarkupNode } from "../util/markup";
 import { appServiceWorker, onWorkerMessage, takeLaunchClick } from "./service_worker";
 
 // Local notifications: shown by the app's service worker (ServiceWorkerRegistration.showNotification).
@@ -42,20 +42,35 @@ export interface LocalNotifications {
   launchPayload(): string | undefined;
 }
 
-const blockTags = new Set(["P", "DIV", "LI", "TR", "H1", "H2", "H3", "H4", "H5", "H6", "BLOCKQUOTE"]);
+const blockTags = new Set(["p", "div", "li", "tr", "h1", "h2", "h3", "h4", "h5", "h6", "blockquote"]);
+const leftOut = new Set(["script", "style", "template", "noscript"]);
 
-/** The text of a piece of markup: tags dropped, entities decoded, scripts and styles left out. */
-export function plainText(markup: string | undefined | null): string {
+/** The text of parsed markup: a line break for each "br" and after each block. */
+function textOf(nodes: MarkupNode[], out: string[]): void {
+  for (const node of nodes) {
+    if (node.nodeName === "#text" && "value" in node) out.push(node.value);
+    if (!("tagName" in node) || leftOut.has(node.tagName)) continue;
+    if (node.tagName === "br") {
+      out.push("\n");
+      continue;
+    }
+    textOf(node.childNodes, out);
+    if (node.namespaceURI === "http://www.w3.org/1999/xhtml" && blockTags.has(node.tagName)) out.push("\n");
+  }
+}
+
+/**
+ * The text of a piece of markup: tags dropped, entities decoded, scripts and styles left out. Markup is
+ * read by the HTML parser of util/markup, which loads with the first text that holds any.
+ */
+export async function plainText(markup: string | undefined | null): Promise<string> {
   if (!markup) return "";
   if (!/[<&]/.test(markup)) return markup.trim();
-  // Parsed where nothing loads, its handlers cut out first.
-  const body = inertParse(markup);
-  body.querySelectorAll("script, style, template, noscript").forEach((node) => node.remove());
-  body.querySelectorAll("br").forEach((node) => node.replaceWith("\n"));
-  body.querySelectorAll("*").forEach((node) => {
-    if (blockTags.has(node.tagName)) node.append("\n");
-  });
-  return (body.textContent ?? "")
+  const { parseMarkup } = await import("../util/markup");
+  const out: string[] = [];
+  textOf(parseMarkup(markup), out);
+  return out
+    .join("")
     .split("\n")
     .map((line) => line.replace(/[ \t\f\r]+/g, " ").trim())
     .filter((line) => line !== "")
@@ -64,14 +79,30 @@ export function plainText(markup: string | undefined | null): string {
 }
 
 /** How a notification is displayed: plain texts, the tag from the id. */
-export function displayForm(notification: LocalNotification): DisplayedNotification {
+export async function displayForm(notification: LocalNotification): Promise<DisplayedNotification> {
+  const [title, body] = await Promise.all([plainText(notification.title), plainText(notification.body)]);
   return {
     tag: String(notification.id),
-    title: plainText(notification.title),
-    body: plainText(notification.body),
+    title,
+    body,
     image: notification.imageUrl,
     payload: notification.payload,
   };
+}
+
+/**
+ * Shows notifications in the order they were asked for: reading a text that holds markup may take longer
+ * than the plain text of the next notification, which must still replace it.
+ */
+export class DisplayQueue {
+  private last: Promise<unknown> = Promise.resolve();
+
+  /** Runs the step once every step queued before it has ended, whatever became of them. */
+  run<T>(step: () => Promise<T>): Promise<T> {
+    const turn = this.last.then(step);
+    this.last = turn.catch(() => undefined);
+    return turn;
+  }
 }
 
 /** The app's badge and default icon. */
@@ -82,6 +113,8 @@ type ShowOptions = NotificationOptions & { image?: string; renotify?: boolean };
 
 /** Notifications through the service worker. */
 export class BrowserLocalNotifications implements LocalNotifications {
+  private readonly queue = new DisplayQueue();
+
   /** Listens for taps; the worker itself is registered when push messaging or a first notification needs it. */
   async initialize(onTap: TapHandler): Promise<void> {
     onWorkerMessage((message) => {
@@ -101,20 +134,22 @@ export class BrowserLocalNotifications implements LocalNotifications {
     if (typeof Notification === "undefined" || Notification.permission !== "granted") {
       throw new Error("notifications are not allowed");
     }
-    const registration = await appServiceWorker();
-    if (!registration) throw new Error("no service worker");
-    const shown = displayForm(notification);
-    const options: ShowOptions = {
-      body: shown.body,
-      tag: shown.tag,
-      // A replacement alerts again, as a new notification does.
-      renotify: true,
-      icon: shown.image ?? appIcon,
-      badge: appIcon,
-      data: { kind: "local", payload: shown.payload },
-    };
-    if (shown.image) options.image = shown.image;
-    await registration.showNotification(shown.title, options);
+    await this.queue.run(async () => {
+      const registration = await appServiceWorker();
+      if (!registration) throw new Error("no service worker");
+      const shown = await displayForm(notification);
+      const options: ShowOptions = {
+        body: shown.body,
+        tag: shown.tag,
+        // A replacement alerts again, as a new notification does.
+        renotify: true,
+        icon: shown.image ?? appIcon,
+        badge: appIcon,
+        data: { kind: "local", payload: shown.payload },
+      };
+      if (shown.image) options.image = shown.image;
+      await registration.showNotification(shown.title, options);
+    });
   }
 
   launchPayload(): string | undefined {

@@ -1,4 +1,5 @@
 import {
+  DisplayQueue,
   displayForm,
   type DisplayedNotification,
   type LocalNotification,
@@ -18,6 +19,7 @@ export class FakeLocalNotifications implements LocalNotifications {
   failAll = false;
   launch: string | undefined;
   private onTap: TapHandler | undefined;
+  private readonly queue = new DisplayQueue();
 
   async initialize(onTap: TapHandler): Promise<void> {
     this.onTap = onTap;
@@ -30,7 +32,7 @@ export class FakeLocalNotifications implements LocalNotifications {
 
   async show(notification: LocalNotification): Promise<void> {
     if (this.failAll || (this.failPictures && notification.imageUrl)) throw new Error("cannot show");
-    this.shown.push(displayForm(notification));
+    await this.queue.run(async () => void this.shown.push(await displayForm(notification)));
   }
 
   launchPayload(): string | undefined {

@@ -1,11 +1,12 @@
-import DOMPurify from "dompurify";
-import { inertParse } from "../../util/markup";
+import { isElement, isHtmlElement, isText, parseMarkup, type MarkupNode } from "../../util/markup";
 
 // Backend HTML (the policy pages) is cleaned with an allow-list before it is put into a page: no script,
 // style, frame, form or event attribute survives, link addresses are limited to web, mail and phone
-// addresses, and every link opens outside the app without handing it this page.
+// addresses, and every link opens outside the app without handing it this page. The markup is read by
+// the HTML parser of util/markup, outside every document; the page only ever parses the clean markup
+// written here from what the allow-list kept.
 
-const allowedTags = [
+const allowedTags = new Set([
   "a",
   "abbr",
   "b",
@@ -52,9 +53,9 @@ const allowedTags = [
   "tr",
   "u",
   "ul",
-];
+]);
 
-const allowedAttributes = [
+const allowedAttributes = new Set([
   "href",
   "title",
   "alt",
@@ -65,7 +66,7 @@ const allowedAttributes = [
   "rowspan",
   "dir",
   "lang",
-];
+]);
 
 // http, https, mailto and tel, or an address without a scheme (such as "www.example.com").
 const allowedUri = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.:-]|$))/i;
@@ -80,50 +81,110 @@ export function linkAddress(href: string, { completeWwwLinks = false }: SafeHtml
   return completeWwwLinks && href.startsWith("www.") ? `https://${href}` : href;
 }
 
-let hooked = false;
-let current: SafeHtmlOptions = {};
+/** Attributes of free text; the value of every other attribute kept must pass `allowedUri`. */
+const textAttributes = new Set(["title", "alt"]);
 
-function installHooks(): void {
-  if (hooked) return;
-  hooked = true;
-  DOMPurify.addHook("afterSanitizeAttributes", (node) => {
-    if (node.tagName === "A") {
-      const href = node.getAttribute("href");
-      if (href !== null) node.setAttribute("href", linkAddress(href.trim(), current));
-      node.setAttribute("target", "_blank");
-      node.setAttribute("rel", "noopener noreferrer");
+// Elements not allowed leave their content in their place, except these, which go whole. Elements of
+// SVG and MathML all go whole (an SVG or MathML element is never allowed).
+const droppedWhole = new Set([
+  "annotation-xml",
+  "audio",
+  "colgroup",
+  "desc",
+  "foreignobject",
+  "head",
+  "iframe",
+  "math",
+  "mi",
+  "mn",
+  "mo",
+  "ms",
+  "mtext",
+  "noembed",
+  "noframes",
+  "noscript",
+  "plaintext",
+  "script",
+  "selectedcontent",
+  "style",
+  "svg",
+  "template",
+  "thead",
+  "title",
+  "video",
+  "xmp",
+]);
+
+const voidTags = new Set(["br", "hr", "img"]);
+
+// Blanks and controls are left out of an address before its scheme is judged ("java\tscript:").
+const addressBlanks = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g;
+
+function keepsAttribute(name: string, value: string): boolean {
+  if (!allowedAttributes.has(name)) return false;
+  if (textAttributes.has(name)) return true;
+  return value === "" || allowedUri.test(value.replace(addressBlanks, ""));
+}
+
+function escapeText(text: string): string {
+  return text
+    .replace(/&/g, "&amp;")
+    .replace(/</g, "&lt;")
+    .replace(/>/g, "&gt;")
+    .replace(/\u00A0/g, "&nbsp;");
+}
+
+function escapeAttribute(value: string): string {
+  return escapeText(value).replace(/"/g, "&quot;");
+}
+
+/** Writes the nodes the allow-list keeps, as markup. */
+function writeClean(nodes: MarkupNode[], options: SafeHtmlOptions, out: string[]): void {
+  for (const node of nodes) {
+    if (isText(node)) {
+      out.push(escapeText(node.value));
+      continue;
     }
-    if (node.tagName === "IMG") {
-      node.setAttribute("loading", "lazy");
-      node.setAttribute("decoding", "async");
+    // Comments, and anything else that is not an element, go.
+    if (!isElement(node)) continue;
+    const name = node.tagName;
+    if (!isHtmlElement(node)) continue;
+    if (!allowedTags.has(name)) {
+      if (!droppedWhole.has(name)) writeClean(node.childNodes, options, out);
+      continue;
+    }
+    const attributes: [string, string][] = [];
+    for (const attribute of node.attrs) {
+      const value = attribute.value.trim();
+      if (attribute.namespace === undefined && keepsAttribute(attribute.name, value)) {
+        attributes.push([attribute.name, value]);
+      }
+    }
+    if (name === "a") {
+      const href = attributes.find(([attribute]) => attribute === "href");
+      if (href) href[1] = linkAddress(href[1], options);
+      attributes.push(["target", "_blank"], ["rel", "noopener noreferrer"]);
+    }
+    if (name === "img") {
       // Pictures only from web addresses.
-      const src = node.getAttribute("src");
-      if (src === null || !/^https?:\/\//i.test(src.trim())) node.remove();
+      const src = attributes.find(([attribute]) => attribute === "src")?.[1];
+      if (src === undefined || !/^https?:\/\//i.test(src)) continue;
+      attributes.push(["loading", "lazy"], ["decoding", "async"]);
     }
-  });
+    out.push(`<${name}`);
+    for (const [attribute, value] of attributes) out.push(` ${attribute}="${escapeAttribute(value)}"`);
+    out.push(">");
+    if (voidTags.has(name)) continue;
+    writeClean(node.childNodes, options, out);
+    out.push(`</${name}>`);
+  }
 }
 
 /** The HTML cleaned for display: only the allowed tags and attributes, links opening outside. */
 export function sanitizeHtml(html: string, options: SafeHtmlOptions = {}): string {
-  installHooks();
-  current = options;
-  try {
-    const root = inertParse(html);
-    // Cleaned where it was parsed: DOMPurify never parses the text again in a document of its own.
-    DOMPurify.sanitize(root, {
-      ALLOWED_TAGS: allowedTags,
-      ALLOWED_ATTR: allowedAttributes,
-      ALLOWED_URI_REGEXP: allowedUri,
-      ALLOW_DATA_ATTR: false,
-      ALLOW_ARIA_ATTR: false,
-      // Dropped tags keep their text, except scripts, styles, frames, SVG and the like, which go whole.
-      KEEP_CONTENT: true,
-      IN_PLACE: true,
-    });
-    return root.innerHTML;
-  } finally {
-    current = {};
-  }
+  const out: string[] = [];
+  writeClean(parseMarkup(html), options, out);
+  return out.join("");
 }
 
 /** Whether the page holds an ordered or unordered list (it then takes the list-capable renderer). */
