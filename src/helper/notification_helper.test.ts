@@ -299,6 +299,8 @@ describe("a push in the foreground", () => {
       ),
     );
     await settle();
+    // Texts with markup are read once the parser has loaded.
+    await vi.waitFor(() => expect(local.shown).toHaveLength(2), { timeout: 10_000 });
     expect(local.visible).toEqual([
       expect.objectContaining({ tag: "0", title: "Offer & more", body: "Half price" }),
     ]);

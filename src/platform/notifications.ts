@@ -45,30 +45,29 @@ export interface LocalNotifications {
 const blockTags = new Set(["p", "div", "li", "tr", "h1", "h2", "h3", "h4", "h5", "h6", "blockquote"]);
 const leftOut = new Set(["script", "style", "template", "noscript"]);
 
-/** The text of parsed markup: a line break for each "br" and after each block. */
-function textOf(nodes: MarkupNode[], out: string[]): void {
-  for (const node of nodes) {
-    if (node.nodeName === "#text" && "value" in node) out.push(node.value);
-    if (!("tagName" in node) || leftOut.has(node.tagName)) continue;
-    if (node.tagName === "br") {
-      out.push("\n");
-      continue;
-    }
-    textOf(node.childNodes, out);
-    if (node.namespaceURI === "http://www.w3.org/1999/xhtml" && blockTags.has(node.tagName)) out.push("\n");
-  }
-}
-
 /**
- * The text of a piece of markup: tags dropped, entities decoded, scripts and styles left out. Markup is
- * read by the HTML parser of util/markup, which loads with the first text that holds any.
+ * The text of a piece of markup: tags dropped, entities decoded, scripts and styles left out, a line for
+ * each "br" and block. Markup is read by the HTML parser of util/markup, which loads with the first text
+ * that holds any.
  */
 export async function plainText(markup: string | undefined | null): Promise<string> {
   if (!markup) return "";
   if (!/[<&]/.test(markup)) return markup.trim();
-  const { parseMarkup } = await import("../util/markup");
+  const { parseMarkup, isElement, isHtmlElement, isText } = await import("../util/markup");
   const out: string[] = [];
-  textOf(parseMarkup(markup), out);
+  const read = (nodes: MarkupNode[]) => {
+    for (const node of nodes) {
+      if (isText(node)) out.push(node.value);
+      if (!isElement(node) || leftOut.has(node.tagName)) continue;
+      if (node.tagName === "br") {
+        out.push("\n");
+        continue;
+      }
+      read(node.childNodes);
+      if (isHtmlElement(node) && blockTags.has(node.tagName)) out.push("\n");
+    }
+  };
+  read(parseMarkup(markup));
   return out
     .join("")
     .split("\n")

@@ -1,4 +1,4 @@
-import { parseFragment, type DefaultTreeAdapterTypes } from "parse5";
+import { html, parseFragment, type DefaultTreeAdapterTypes } from "parse5";
 
 // Markup from outside the app (policy pages, notification texts) is read by parse5, which follows the
 // HTML parsing algorithm in every state, foreign content (SVG, MathML) included, and builds a tree of
@@ -8,9 +8,6 @@ import { parseFragment, type DefaultTreeAdapterTypes } from "parse5";
 
 export type MarkupNode = DefaultTreeAdapterTypes.ChildNode;
 export type MarkupElement = DefaultTreeAdapterTypes.Element;
-
-/** The namespace of HTML elements; SVG and MathML elements carry their own. */
-export const htmlNamespace = "http://www.w3.org/1999/xhtml";
 
 /** The nodes of the markup, read as a template's content (which takes any markup, table parts included). */
 export function parseMarkup(markup: string): MarkupNode[] {
@@ -25,9 +22,7 @@ export function isText(node: MarkupNode): node is DefaultTreeAdapterTypes.TextNo
   return node.nodeName === "#text";
 }
 
-/** Whether the element is an HTML element of that name (lower case). */
-export function isHtmlElement(node: MarkupNode, name?: string): node is MarkupElement {
-  return (
-    isElement(node) && node.namespaceURI === htmlNamespace && (name === undefined || node.tagName === name)
-  );
+/** Whether the element is an HTML element (not one of SVG or MathML). */
+export function isHtmlElement(element: MarkupElement): boolean {
+  return element.namespaceURI === html.NS.HTML;
 }

@@ -118,10 +118,14 @@ const droppedWhole = new Set([
 const voidTags = new Set(["br", "hr", "img"]);
 
 // Blanks and controls are left out of an address before its scheme is judged ("java\tscript:").
+// eslint-disable-next-line no-control-regex -- the controls are among what it leaves out
 const addressBlanks = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g;
 
+// A value that could close a comment or a raw-text element wherever the text is read again goes too.
+const closesElsewhere = /((--!?|])>)|<\/(style|script|title|xmp|textarea|noscript|iframe|noembed|noframes)/i;
+
 function keepsAttribute(name: string, value: string): boolean {
-  if (!allowedAttributes.has(name)) return false;
+  if (!allowedAttributes.has(name) || closesElsewhere.test(value)) return false;
   if (textAttributes.has(name)) return true;
   return value === "" || allowedUri.test(value.replace(addressBlanks, ""));
 }
