@@ -75,6 +75,46 @@ test.describe("the policy pages", () => {
     });
   }
 
+  for (const language of ["ar", "en"] as const) {
+    test(`the privacy policy's styled text and its handler inside SVG show text only, load nothing and meet no policy refusal (${language})`, async ({
+      page: p,
+    }) => {
+      const dialogs = watchDialogs(p);
+      const pictureRequests: string[] = [];
+      p.on("request", (request) => {
+        if (/foreign-content-picture|missing-picture/.test(request.url()))
+          pictureRequests.push(request.url());
+      });
+      await p.addInitScript(() => {
+        const reports: string[] = [];
+        (window as unknown as Record<string, unknown>).__policyReports = reports;
+        document.addEventListener("securitypolicyviolation", (event) =>
+          reports.push(`${event.violatedDirective} ${event.blockedURI}`),
+        );
+      });
+      await seedStorage(p, language === "en" ? english : guestWithAddress);
+      await p.goto("/html?page=privacy-policy");
+      const content = p.locator("[data-renderer]");
+      const styled = content.getByText(
+        language === "en" ? /handled by our payment partners/ : /معالجة بيانات بطاقتك/,
+      );
+      await expect(styled).toBeVisible();
+      await expect(styled).not.toHaveAttribute("style");
+      // A turn of the page's tasks: a refusal would have been reported by now.
+      await p.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      const state = await p.evaluate(() => ({
+        reports: (window as unknown as Record<string, unknown>).__policyReports,
+        ran: (window as unknown as Record<string, unknown>).__policyForeignImage ?? false,
+        styled: document.querySelectorAll("[data-renderer] [style]").length,
+        foreign: document.querySelectorAll("[data-renderer] svg, [data-renderer] math").length,
+        pictures: document.querySelectorAll("[data-renderer] img").length,
+      }));
+      expect(state).toEqual({ reports: [], ran: false, styled: 0, foreign: 0, pictures: 0 });
+      expect(dialogs).toEqual([]);
+      expect(pictureRequests).toEqual([]);
+    });
+  }
+
   test("a page word that is not listed shows about us, with its www. link completed", async ({ page: p }) => {
     await seedStorage(p, guestWithAddress);
     await p.goto("/html?page=no-such-word");

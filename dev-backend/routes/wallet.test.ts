@@ -192,6 +192,8 @@ describe("the policy pages", () => {
     expect(text).toContain("<script>");
     expect(text).toContain("onerror=");
     expect(text).toContain('href="javascript:');
+    expect(text).toContain("<svg><style><img ");
+    expect(text).toContain(' style="');
     for (const marker of hostileMarkers) expect(text).toContain(marker);
   });
 });

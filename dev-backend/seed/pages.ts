@@ -1,7 +1,9 @@
 // The six policy pages the backend publishes as HTML, in Arabic and English.
 //
-// The privacy policy also carries what a compromised page could hold (a script, event attributes and a
-// "javascript:" link), so the app's sanitising can be seen at work; none of it may run in the app.
+// The privacy policy also carries what a compromised page could hold (a script, event attributes, a
+// "javascript:" link, a picture's handler inside SVG, where a style element holds markup) and what every
+// rich-text editor writes (a style attribute), so the app's sanitising can be seen at work: none of it
+// may run, load or meet the page's security policy in the app.
 
 export type PagePath =
   | "/terms-and-conditions"
@@ -17,11 +19,19 @@ export interface PolicyPage {
 }
 
 /** What the privacy policy's hostile markup would set if it ran. */
-export const hostileMarkers = ["__policyScriptRan", "__policyImageError", "__policyClick", "__policyLink"];
+export const hostileMarkers = [
+  "__policyScriptRan",
+  "__policyImageError",
+  "__policyClick",
+  "__policyLink",
+  "__policyForeignImage",
+];
 
 const hostile = {
   script: `<script>window.__policyScriptRan = true; alert("script ran");</script>`,
   image: `<img src="/images/missing-picture.png" onerror="window.__policyImageError = true; alert('onerror ran')" alt="">`,
+  foreignImage: `<svg><style><img src="/images/foreign-content-picture.png" onerror="window.__policyForeignImage = true; alert('svg onerror ran')"></style></svg>`,
+  styled: (text: string) => `<p style="color:#b03a2e;font-weight:bold">${text}</p>`,
 };
 
 export function pagesSeed(): Record<PagePath, PolicyPage> {
@@ -51,6 +61,8 @@ ${hostile.script}
 <p onclick="window.__policyClick = true; alert('onclick ran')">نستخدم موقعك الحالي لعرض المطاعم القريبة منك عندما تسمح بذلك.</p>
 ${hostile.image}
 <p>يمكنك طلب حذف حسابك في أي وقت من صفحة الملف الشخصي، أو <a href="javascript:window.__policyLink = true; alert('link ran')">من هنا</a>.</p>
+${hostile.foreignImage}
+${hostile.styled("تتولى شركات الدفع الشريكة معالجة بيانات بطاقتك، ولا تُحفظ في التطبيق أبدًا.")}
 <p>اقرأ المزيد على <a href="https://quorvel.app/privacy">quorvel.app/privacy</a>.</p>`,
       en: `<h2>Privacy policy</h2>
 <p>We keep your delivery address and contact number only to deliver your orders, and we never sell your data.</p>
@@ -58,6 +70,8 @@ ${hostile.script}
 <p onclick="window.__policyClick = true; alert('onclick ran')">We use your current location to show restaurants near you when you allow it.</p>
 ${hostile.image}
 <p>You can ask us to delete your account at any time from your profile, or <a href="javascript:window.__policyLink = true; alert('link ran')">right here</a>.</p>
+${hostile.foreignImage}
+${hostile.styled("Your card details are handled by our payment partners and never stored in the app.")}
 <p>Read more at <a href="https://quorvel.app/privacy">quorvel.app/privacy</a>.</p>`,
     },
     "/about-us": {
