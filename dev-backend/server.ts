@@ -9,6 +9,7 @@ import { compressAnswers } from "./compression";
 import type { BackendContext } from "./context";
 import { partsOf, recordMultipartParts, type LoggedPart } from "./multipart_parts";
 import { routeModules } from "./routes/index";
+import { demoTimeZone, setBackendTimeZone } from "./time_texts";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -54,6 +55,8 @@ export interface Fault {
 export interface BackendOptions {
   /** Log every request to the console (the verification code is printed either way). */
   verbose?: boolean;
+  /** The zone whose clock the backend writes its times on (an IANA name); Riyadh's by default. */
+  timeZone?: string;
 }
 
 export const ALLOWED_HEADERS = [
@@ -75,6 +78,8 @@ function pathOf(request: FastifyRequest): string {
 
 /** The stand-in backend: seeded demo data, in-memory state, a request log and fault switches. */
 export async function buildBackend(options: BackendOptions = {}): Promise<FastifyInstance> {
+  const timeZone = options.timeZone ?? demoTimeZone;
+  setBackendTimeZone(timeZone);
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   let requestLog: LoggedRequest[] = [];
   let faults = new Map<string, Fault>();
@@ -220,7 +225,14 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
     Object.assign(ctx.switches, request.body);
     return { ok: true };
   });
-  app.post("/__test/reset", async () => {
+  // A test may have the backend keep another zone's clock (its browser's) until the next reset.
+  app.post<{ Body: { time_zone?: unknown } | null }>("/__test/reset", async (request, reply) => {
+    const zone = request.body?.time_zone;
+    try {
+      setBackendTimeZone(typeof zone === "string" && zone !== "" ? zone : timeZone);
+    } catch {
+      return reply.code(400).send({ message: `unknown time zone ${String(zone)}` });
+    }
     generation += 1;
     for (const h of held) h.release();
     held = [];
