@@ -8,6 +8,7 @@ import path from "node:path";
 import { compressAnswers } from "./compression";
 import type { BackendContext } from "./context";
 import { partsOf, recordMultipartParts, type LoggedPart } from "./multipart_parts";
+import { errorBody, say } from "./routes/auth";
 import { routeModules } from "./routes/index";
 import { demoTimeZone, setBackendTimeZone } from "./time_texts";
 
@@ -244,6 +245,26 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
   });
 
   for (const module of routeModules) module(app, ctx);
+
+  // What the framework answers by itself speaks the request's language too.
+  app.setNotFoundHandler((request, reply) =>
+    reply
+      .code(404)
+      .send(
+        errorBody(
+          "not_found",
+          say(request, "The requested address was not found.", "العنوان المطلوب غير موجود."),
+        ),
+      ),
+  );
+  app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    const [en, ar] =
+      status < 500
+        ? ["The request could not be read.", "تعذّرت قراءة الطلب."]
+        : ["Something went wrong on the server.", "حدث خطأ في الخادم."];
+    return reply.code(status).send(errorBody(status < 500 ? "request" : "server", say(request, en, ar)));
+  });
 
   await app.register(fastifyStatic, {
     root: path.join(here, "public", "images"),

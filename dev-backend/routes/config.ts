@@ -1,5 +1,6 @@
 import type { BackendContext, RouteModule } from "../context";
 import { configSeed } from "../seed/config";
+import { errorBody, say } from "./auth";
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -24,14 +25,27 @@ export const configRoutes: RouteModule = (app, ctx) => {
   app.post<{ Body: { email?: unknown } | null }>("/api/v1/newsletter/subscribe", async (request, reply) => {
     const email = request.body?.email;
     if (typeof email !== "string" || email.trim() === "") {
-      return reply.code(403).send({ errors: [{ code: "email", message: "The email field is required." }] });
+      return reply
+        .code(403)
+        .send(
+          errorBody("email", say(request, "The email field is required.", "حقل البريد الإلكتروني مطلوب.")),
+        );
     }
     if (!EMAIL.test(email.trim())) {
       return reply
         .code(403)
-        .send({ errors: [{ code: "email", message: "The email must be a valid email address." }] });
+        .send(
+          errorBody(
+            "email",
+            say(
+              request,
+              "The email must be a valid email address.",
+              "يجب أن يكون البريد الإلكتروني عنواناً صالحاً.",
+            ),
+          ),
+        );
     }
     subscribers.add(email.trim().toLowerCase());
-    return { message: "Subscribed successfully!" };
+    return { message: say(request, "Subscribed successfully!", "تم الاشتراك بنجاح!") };
   });
 };
