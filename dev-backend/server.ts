@@ -58,6 +58,8 @@ export interface BackendOptions {
   verbose?: boolean;
   /** The zone whose clock the backend writes its times on (an IANA name); Riyadh's by default. */
   timeZone?: string;
+  /** Switches on from the start and again after every reset (as "/__test/switch" sets them). */
+  switches?: Record<string, unknown>;
 }
 
 export const ALLOWED_HEADERS = [
@@ -99,7 +101,7 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
       resets.push(reset);
       reset();
     },
-    switches: {},
+    switches: structuredClone(options.switches ?? {}),
     log: (message) => console.log(`[backend] ${message}`),
   };
 
@@ -240,6 +242,7 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
     requestLog = [];
     faults = new Map();
     for (const k of Object.keys(ctx.switches)) delete ctx.switches[k];
+    Object.assign(ctx.switches, structuredClone(options.switches ?? {}));
     for (const reset of resets) reset();
     return { ok: true };
   });
