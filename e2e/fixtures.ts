@@ -7,7 +7,7 @@ import { buildBackend, type Fault, type LoggedRequest } from "../dev-backend/ser
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), "..");
 // The production build, served to every flow; the build with the test hooks only to flows tagged
-// `hooks`, which walk through pages not built yet.
+// `hooks`, which feed the app push messages or take a step through the flow hook.
 const distDir = path.join(root, "dist");
 const hooksDistDir = path.join(root, "dist-e2e");
 
