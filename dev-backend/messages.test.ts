@@ -38,6 +38,21 @@ async function messageOf(ask: Ask, language?: string): Promise<string> {
   return body.message ?? body.errors?.[0]?.message ?? "";
 }
 
+describe("the configuration's texts", () => {
+  it.each([
+    ["en", "Service charge"],
+    ["ar", "رسوم الخدمة"],
+    [undefined, "رسوم الخدمة"],
+  ])("name the additional charge in %s", async (language, name) => {
+    const headers: Record<string, string> = language ? { "x-localization": language } : {};
+    const config = (await app.inject({ method: "GET", url: "/api/v1/config", headers })).json<
+      Record<string, unknown>
+    >();
+    expect(config.additional_charge_name).toBe(name);
+    expect(config.cookies_text).toMatch(language === "en" ? /^We use cookies/ : /^نستخدم/);
+  });
+});
+
 describe("the stand-in's messages", () => {
   it.each<[string, Ask, string, string]>([
     ["a submitted review", review, "Review submitted successfully.", "تم إرسال التقييم بنجاح."],
