@@ -8,7 +8,9 @@ import path from "node:path";
 import { compressAnswers } from "./compression";
 import type { BackendContext } from "./context";
 import { partsOf, recordMultipartParts, type LoggedPart } from "./multipart_parts";
+import { errorBody, say } from "./routes/auth";
 import { routeModules } from "./routes/index";
+import { demoTimeZone, setBackendTimeZone } from "./time_texts";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -54,6 +56,10 @@ export interface Fault {
 export interface BackendOptions {
   /** Log every request to the console (the verification code is printed either way). */
   verbose?: boolean;
+  /** The zone whose clock the backend writes its times on (an IANA name); Riyadh's by default. */
+  timeZone?: string;
+  /** Switches on from the start and again after every reset (as "/__test/switch" sets them). */
+  switches?: Record<string, unknown>;
 }
 
 export const ALLOWED_HEADERS = [
@@ -75,6 +81,8 @@ function pathOf(request: FastifyRequest): string {
 
 /** The stand-in backend: seeded demo data, in-memory state, a request log and fault switches. */
 export async function buildBackend(options: BackendOptions = {}): Promise<FastifyInstance> {
+  const timeZone = options.timeZone ?? demoTimeZone;
+  setBackendTimeZone(timeZone);
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   let requestLog: LoggedRequest[] = [];
   let faults = new Map<string, Fault>();
@@ -93,7 +101,7 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
       resets.push(reset);
       reset();
     },
-    switches: {},
+    switches: structuredClone(options.switches ?? {}),
     log: (message) => console.log(`[backend] ${message}`),
   };
 
@@ -220,18 +228,46 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
     Object.assign(ctx.switches, request.body);
     return { ok: true };
   });
-  app.post("/__test/reset", async () => {
+  // A test may have the backend keep another zone's clock (its browser's) until the next reset.
+  app.post<{ Body: { time_zone?: unknown } | null }>("/__test/reset", async (request, reply) => {
+    const zone = request.body?.time_zone;
+    try {
+      setBackendTimeZone(typeof zone === "string" && zone !== "" ? zone : timeZone);
+    } catch {
+      return reply.code(400).send({ message: `unknown time zone ${String(zone)}` });
+    }
     generation += 1;
     for (const h of held) h.release();
     held = [];
     requestLog = [];
     faults = new Map();
     for (const k of Object.keys(ctx.switches)) delete ctx.switches[k];
+    Object.assign(ctx.switches, structuredClone(options.switches ?? {}));
     for (const reset of resets) reset();
     return { ok: true };
   });
 
   for (const module of routeModules) module(app, ctx);
+
+  // What the framework answers by itself speaks the request's language too.
+  app.setNotFoundHandler((request, reply) =>
+    reply
+      .code(404)
+      .send(
+        errorBody(
+          "not_found",
+          say(request, "The requested address was not found.", "العنوان المطلوب غير موجود."),
+        ),
+      ),
+  );
+  app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    const [en, ar] =
+      status < 500
+        ? ["The request could not be read.", "تعذّرت قراءة الطلب."]
+        : ["Something went wrong on the server.", "حدث خطأ في الخادم."];
+    return reply.code(status).send(errorBody(status < 500 ? "request" : "server", say(request, en, ar)));
+  });
 
   await app.register(fastifyStatic, {
     root: path.join(here, "public", "images"),

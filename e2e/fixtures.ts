@@ -7,7 +7,7 @@ import { buildBackend, type Fault, type LoggedRequest } from "../dev-backend/ser
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), "..");
 // The production build, served to every flow; the build with the test hooks only to flows tagged
-// `hooks`, which walk through pages not built yet.
+// `hooks`, which feed the app push messages or take a step through the flow hook.
 const distDir = path.join(root, "dist");
 const hooksDistDir = path.join(root, "dist-e2e");
 
@@ -20,15 +20,23 @@ interface Servers {
   hooksAppUrl: string;
 }
 
-/** The stand-in backend of one test: its request log, fault switches and configuration switches. */
+/**
+ * The stand-in backend of one test: its request log, fault switches and configuration switches. It
+ * keeps the clock of the zone the test's browser runs in, as a customer's backend and browser share
+ * one place.
+ */
 export class Backend {
   constructor(
     readonly url: string,
     private readonly request: APIRequestContext,
+    readonly timeZone: string,
   ) {}
 
   async reset(): Promise<void> {
-    await this.request.post(`${this.url}/__test/reset`);
+    const answer = await this.request.post(`${this.url}/__test/reset`, {
+      data: { time_zone: this.timeZone },
+    });
+    expect(answer.ok()).toBe(true);
   }
 
   async log(): Promise<LoggedRequest[]> {
@@ -141,8 +149,9 @@ export const test = base.extend<{ backend: Backend; pageProblems: PageProblems }
   baseURL: async ({ servers }, use, info) => use(isHooksFlow(info) ? servers.hooksAppUrl : servers.appUrl),
   // Every test starts from the seeded state, whether it asks for the backend or not.
   backend: [
-    async ({ servers, request }, use) => {
-      const backend = new Backend(servers.backendUrl, request);
+    async ({ servers, request, timezoneId }, use) => {
+      const zone = timezoneId ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+      const backend = new Backend(servers.backendUrl, request, zone);
       await backend.reset();
       await use(backend);
     },

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RouteModule } from "../context";
 import { foodsSeed, productJson, type Lang, type SeedFood } from "../seed/catalogue";
+import { isoText } from "../time_texts";
 import { customerOf, errorBody, languageOf, say, unauthorized } from "./auth";
 
 // The server-side cart: one in-memory cart per signed-in customer (Authorization bearer token) and one
@@ -168,7 +169,7 @@ function bodyOf(request: FastifyRequest): Body {
 }
 
 function now(): string {
-  return new Date().toISOString().replace(/\.(\d{3})Z$/, ".$1000Z");
+  return isoText(new Date());
 }
 
 export const cartRoutes: RouteModule = (app, ctx) => {

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RouteModule } from "../context";
+import { dateText } from "../time_texts";
 import {
   bannerJson,
   bannersSeed,
@@ -259,7 +260,8 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
   app.post("/api/v1/products/reviews/submit", submitReview("food_id"));
   app.post("/api/v1/delivery-man/reviews/submit", submitReview("delivery_man_id"));
 
-  const today = () => new Date().toISOString().slice(0, 10);
+  // Coupons run out by the backend's calendar.
+  const today = () => dateText(new Date());
 
   app.get<{ Querystring: Query }>("/api/v1/coupon/list", async (request, reply) => {
     if (!customerOf(request)) return unauthorized(request, reply);

@@ -135,11 +135,11 @@ describe("the seeded notifications", () => {
       valueOf(await client(prefs).notifications.getNotificationList());
     const mine = await read();
     expect(mine.map((n) => n.id)).toEqual([11, 12, 14, 16, 15]);
-    // Created in local time as written, updated in ISO form; 14 and 16 fall on one day.
+    // Created on the backend's clock as written, updated in ISO form; 14 and 16 fall on one day.
     const created = (id: number) => mine.find((n) => n.id === id)?.createdAt ?? "";
     expect(created(14)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(created(14).slice(0, 10)).toBe(created(16).slice(0, 10));
-    expect(mine[0].updatedAt).toMatch(/T.*Z$/);
+    expect(mine[0].updatedAt).toMatch(/T.*(Z|[+-]\d\d:\d\d)$/);
     expect(mine.find((n) => n.id === 15)?.data).toMatchObject({
       title: "خصم 20% على المشويات",
       image: "order_notification_offer.svg",

@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import path from "node:path";
 import type { FastifyRequest } from "fastify";
 import type { RouteModule } from "../context";
+import { isoTextOf } from "../time_texts";
 import { customerOf, errorBody, languageOf, say, unauthorized } from "./auth";
 import {
   conversationJson,
@@ -37,8 +38,8 @@ function customerParty(user: SeedUser): Record<string, unknown> {
     phone: user.phone,
     email: user.email,
     image: user.image,
-    created_at: user.createdAt,
-    updated_at: user.updatedAt,
+    created_at: isoTextOf(user.createdAt),
+    updated_at: isoTextOf(user.updatedAt),
   };
 }
 

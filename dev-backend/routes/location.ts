@@ -11,6 +11,7 @@ import {
   type SeedAddress,
   type SeedPlace,
 } from "../seed/zones";
+import { isoText } from "../time_texts";
 
 // Zone lookup, the zone list, the address book, and geocoding and place search answered in the
 // JSON forms of the Google Geocoding and Places web services, over the seeded Riyadh places.
@@ -315,7 +316,7 @@ export const locationRoutes: RouteModule = (app, ctx) => {
     if (!user) return unauthorized(request, reply);
     const read = readAddress(request);
     if ("refusal" in read) return reply.code(read.refusal[0]).send(read.refusal[1]);
-    const now = new Date().toISOString();
+    const now = isoText(new Date());
     addresses.push({
       id: nextAddressId++,
       user_id: user.id,
@@ -348,7 +349,7 @@ export const locationRoutes: RouteModule = (app, ctx) => {
       ...read.values,
       zone_id: read.zoneIds[0],
       zone_ids: read.zoneIds,
-      updated_at: new Date().toISOString(),
+      updated_at: isoText(new Date()),
     };
     return {
       message: say(request, "Successfully updated!", "تم تحديث العنوان بنجاح!"),

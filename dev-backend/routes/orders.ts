@@ -19,7 +19,6 @@ import { priceNewOrder, pricingConfigOf } from "../seed/pricing";
 import { zonesSeed } from "../seed/zones";
 import {
   cancellationReasonsSeed,
-  dateText,
   deliveryLogJson,
   deliveryLogsSeed,
   deliveryMenSeed,
@@ -43,6 +42,7 @@ import {
   type SeedPauseLog,
   type SeedSubscription,
 } from "../seed/orders";
+import { dateText, zonedInstant } from "../time_texts";
 import { registerPaymentPages } from "./payment_pages";
 
 // Orders: placement, the three lists, details, tracking, cancellation, the switch to cash on delivery,
@@ -189,12 +189,12 @@ function numberOf(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-/** Backend dates "yyyy-MM-dd HH:mm[:ss]" or "yyyy-MM-dd", read as UTC. */
+/** Backend dates "yyyy-MM-dd HH:mm[:ss]" or "yyyy-MM-dd", read on the wall clock of the backend's zone. */
 function parseDate(value: unknown): Date | undefined {
   const t = text(value);
   const m = t ? /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(t) : null;
   if (!m) return undefined;
-  return new Date(Date.UTC(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)));
+  return zonedInstant(+m[1], +m[2], +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
 }
 
 /** Straight-line distance in metres. */

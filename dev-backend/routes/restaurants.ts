@@ -9,6 +9,7 @@ import {
   type SeedFood,
   type SeedRestaurant,
 } from "../seed/catalogue";
+import { isoText } from "../time_texts";
 import { customerOf, errorBody, languageOf, say, unauthorized } from "./auth";
 import { zoneIdsOf } from "./catalogue";
 
@@ -115,7 +116,7 @@ function reviewsOf(restaurantId: number, lang: Lang): Record<string, unknown>[] 
     .filter(({ row }) => row[0] === restaurantId)
     .map(({ row: [, foodId, customer, rating, en, ar, daysAgo], index }) => {
       const food = foods.get(foodId)!;
-      const at = new Date(Date.UTC(2026, 0, 10) - daysAgo * 86_400_000).toISOString();
+      const at = isoText(new Date(Date.UTC(2026, 0, 10) - daysAgo * 86_400_000));
       return {
         id: index + 1,
         food_id: foodId,

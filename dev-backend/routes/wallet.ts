@@ -2,7 +2,6 @@ import type { FastifyInstance } from "fastify";
 import type { RouteModule } from "../context";
 import { configSeed } from "../seed/config";
 import {
-  backendTime,
   fundBonusFor,
   loyaltyTransactionsSeed,
   walletBonusesSeed,
@@ -11,6 +10,7 @@ import {
   type SeedTransaction,
 } from "../seed/wallet";
 import type { SeedUser } from "../seed/users";
+import { isoText } from "../time_texts";
 import { customerOf, errorBody, say, unauthorized } from "./auth";
 import { registerPayableFunds } from "./payment_pages";
 
@@ -58,7 +58,7 @@ export function recordWalletPayment(
 ): void {
   const wallet = histories.get(app);
   if (!wallet) throw new Error("the wallet routes are not registered on this server");
-  const at = backendTime(new Date());
+  const at = isoText(new Date());
   const entry: SeedTransaction = {
     user_id: payment.userId,
     transaction_id: `wlt-${payment.orderId}-${Date.now()}`,
@@ -97,7 +97,7 @@ export const walletRoutes: RouteModule = (app, ctx) => {
       const { user, amount, method } = fund;
       const bonus = fundBonusFor(amount);
       user.walletBalance = Math.round((user.walletBalance + amount + bonus) * 100) / 100;
-      const at = backendTime(new Date());
+      const at = isoText(new Date());
       wallet.set(user.id, [
         {
           user_id: user.id,
@@ -198,7 +198,7 @@ export const walletRoutes: RouteModule = (app, ctx) => {
         .code(403)
         .send(errorBody("point", say(request, "You don't have enough points.", "ليس لديك نقاط كافية.")));
     }
-    const at = backendTime(new Date());
+    const at = isoText(new Date());
     const money = Math.round((point / rate) * 100) / 100;
     user.loyaltyPoint -= point;
     user.walletBalance = Math.round((user.walletBalance + money) * 100) / 100;

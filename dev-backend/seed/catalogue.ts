@@ -18,6 +18,7 @@ import type {
 } from "./types";
 import { exampleFoods, exampleRestaurants } from "./checkout_example";
 import * as discovery from "./discovery";
+import { isoText, isoTextOf } from "../time_texts";
 
 export type {
   Lang,
@@ -36,8 +37,8 @@ export type {
   SeedCoupon,
 } from "./types";
 
-const stamp = "2024-01-10T09:00:00.000000Z";
-const updated = "2024-06-02T12:30:00.000000Z";
+const stamp = () => isoTextOf("2024-01-10T09:00:00Z");
+const updated = () => isoTextOf("2024-06-02T12:30:00Z");
 
 /** The zone of central Riyadh and the zone of north Riyadh. */
 export const CENTRAL_RIYADH_ZONE_ID = 1;
@@ -1208,8 +1209,8 @@ function discountJson(r: SeedRestaurant): Record<string, unknown> | null {
     discount: r.discount.discount,
     discount_type: r.discount.type,
     restaurant_id: r.id,
-    created_at: stamp,
-    updated_at: updated,
+    created_at: stamp(),
+    updated_at: updated(),
   };
 }
 
@@ -1220,8 +1221,8 @@ export function cuisineJson(c: SeedCuisine, lang: Lang): Record<string, unknown>
     image: c.image,
     status: c.status ?? 1,
     slug: c.slug,
-    created_at: stamp,
-    updated_at: updated,
+    created_at: stamp(),
+    updated_at: updated(),
   };
 }
 
@@ -1289,8 +1290,8 @@ export function restaurantJson(
           self_delivery: 1,
           status: 1,
           total_package_renewed: 2,
-          created_at: stamp,
-          updated_at: updated,
+          created_at: stamp(),
+          updated_at: updated(),
         }
       : null,
     cuisine: r.cuisineIds.map((id) =>
@@ -1310,7 +1311,7 @@ export function restaurantJson(
     customer_order_date: r.scheduleOrder ? 3 : 0,
     free_delivery_distance_status: r.freeDeliveryDistance !== undefined,
     free_delivery_distance_value: r.freeDeliveryDistance ?? "",
-    created_at: new Date(Date.UTC(2026, 0, 1) - r.createdDaysAgo * dayMs).toISOString(),
+    created_at: isoText(new Date(Date.UTC(2026, 0, 1) - r.createdDaysAgo * dayMs)),
   };
 }
 
@@ -1375,8 +1376,8 @@ export function categoryJson(c: SeedCategory, lang: Lang): Record<string, unknow
     parent_id: c.parentId,
     position: c.position,
     status: 1,
-    created_at: stamp,
-    updated_at: updated,
+    created_at: stamp(),
+    updated_at: updated(),
     image: c.image,
   };
 }
@@ -1430,8 +1431,8 @@ export function couponJson(c: SeedCoupon, lang: Lang): Record<string, unknown> {
     coupon_type: c.couponType,
     limit: c.limit,
     data: c.data ? c.data[lang] : c.restaurantId ? JSON.stringify([String(c.restaurantId)]) : "[]",
-    created_at: stamp,
-    updated_at: updated,
+    created_at: stamp(),
+    updated_at: updated(),
     restaurant: restaurant ? { id: restaurant.id, name: restaurant.name[lang] } : null,
   };
 }

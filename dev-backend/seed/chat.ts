@@ -2,7 +2,8 @@
 // its orders, some messages carrying pictures. Party names come in Arabic and English.
 
 import { restaurantsSeed, type Lang } from "./catalogue";
-import { deliveryMenSeed, isoText } from "./orders";
+import { dateTimeText, isoText, isoTextOf } from "../time_texts";
+import { deliveryMenSeed } from "./orders";
 import { chatIdOf, demoCustomer } from "./users";
 
 export type PartyType = "admin" | "vendor" | "delivery_man";
@@ -183,18 +184,9 @@ function cateringTalk(
   );
 }
 
-/** A local date-time as the backend writes a conversation's last message time: "yyyy-MM-dd HH:mm:ss". */
-export function localTimeText(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, "0");
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  );
-}
-
 /** A chat party as the app reads it (`User`). */
 export function partyJson(type: PartyType, id: number, lang: Lang): Record<string, unknown> | null {
-  const stamp = "2024-01-10T09:00:00.000000Z";
+  const stamp = isoTextOf("2024-01-10T09:00:00Z");
   if (type === "admin") return { ...supportParty, created_at: stamp, updated_at: stamp };
   if (type === "vendor") {
     const r = restaurantsSeed().find((x) => x.id === id);
@@ -264,7 +256,8 @@ export function conversationJson(
     receiver_type: receiver.type,
     unread_message_count: own.filter((msg) => !msg.fromCustomer && !msg.isSeen).length,
     last_message_id: last?.id ?? null,
-    last_message_time: localTimeText(time),
+    // The backend writes the last message's time on its own clock, without a zone.
+    last_message_time: dateTimeText(time),
     created_at: isoText(conversation.createdAt),
     updated_at: isoText(time),
     sender: sender.record,

@@ -1,8 +1,7 @@
 // The notification list: offers for everyone and order news for the demo customer.
 
 import type { L, Lang } from "./catalogue";
-import { localTimeText } from "./chat";
-import { isoText } from "./orders";
+import { dateText, dateTimeText, isoText, startOfZoneDay } from "../time_texts";
 import { demoCustomer } from "./users";
 
 export interface SeedNotification {
@@ -19,20 +18,21 @@ export interface SeedNotification {
 
 const day = 24 * 60 * 60_000;
 
+// Calendar days are the backend's, as the notification times are written on its clock.
+const sameDay = (a: Date, b: Date) => dateText(a) === dateText(b);
+
 /** A time on the same calendar day as `d`, `minutes` from it, kept inside that day. */
 function sameDayAs(d: Date, minutes: number): Date {
   const moved = new Date(d.getTime() + minutes * 60_000);
-  if (moved.getDate() === d.getDate()) return moved;
+  if (sameDay(moved, d)) return moved;
   return new Date(d.getTime() - minutes * 60_000);
 }
 
 /** `hours` before `now`, kept on the day of `now` (at its midnight when the day is younger). */
 function earlierToday(now: Date, hours: number): Date {
   const at = new Date(now.getTime() - hours * 3_600_000);
-  if (at.getDate() === now.getDate()) return at;
-  const midnight = new Date(now);
-  midnight.setHours(0, 0, 0, 0);
-  return midnight;
+  if (sameDay(at, now)) return at;
+  return startOfZoneDay(now);
 }
 
 export function notificationsSeed(now: Date = new Date()): SeedNotification[] {
@@ -111,7 +111,7 @@ export function notificationJson(n: SeedNotification, lang: Lang): Record<string
     id: n.id,
     data: { title: n.title[lang], description: n.description[lang], image: n.image, type: n.type },
     // The backend writes the creation time in local time and the update time in ISO form.
-    created_at: localTimeText(n.createdAt),
+    created_at: dateTimeText(n.createdAt),
     updated_at: isoText(n.createdAt),
   };
 }

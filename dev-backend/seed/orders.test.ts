@@ -1,4 +1,5 @@
 import { conversationJson, conversationsSeed, messagesSeed, partyJson } from "./chat";
+import { dateText, demoTimeZone, setBackendTimeZone, zonedInstant } from "../time_texts";
 import { notificationJson, notificationsSeed } from "./notifications";
 import {
   deliveryLogJson,
@@ -70,15 +71,21 @@ describe.each(["ar", "en"] as const)("the seed in %s", (lang) => {
   });
 });
 
-it.each([
-  ["in the afternoon", new Date(2026, 11, 28, 15, 0)],
-  ["just after midnight", new Date(2026, 11, 28, 0, 30)],
-  ["before dawn", new Date(2026, 11, 28, 4, 59)],
-])("dates the notifications on four days, one of them today, %s", (_, now) => {
-  const days = notificationsSeed(now).map((n) => n.createdAt.toDateString());
-  expect(new Set(days).size).toBe(4);
-  expect(days).toContain(now.toDateString());
-  expect(notificationsSeed(now).every((n) => n.createdAt <= now)).toBe(true);
+describe.each(["Asia/Riyadh", "UTC", "America/New_York"])("notifications on the clock of %s", (zone) => {
+  afterEach(() => setBackendTimeZone(demoTimeZone));
+
+  it.each([
+    ["in the afternoon", 15, 0],
+    ["just after midnight", 0, 30],
+    ["before dawn", 4, 59],
+  ])("fall on four days, one of them today, %s", (_, hour, minute) => {
+    setBackendTimeZone(zone);
+    const now = zonedInstant(2026, 12, 28, hour, minute);
+    const days = notificationsSeed(now).map((n) => dateText(n.createdAt));
+    expect(new Set(days).size).toBe(4);
+    expect(days).toContain("2026-12-28");
+    expect(notificationsSeed(now).every((n) => n.createdAt <= now)).toBe(true);
+  });
 });
 
 it("bills each subscription for its deliveries", () => {

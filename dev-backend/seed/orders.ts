@@ -12,6 +12,7 @@ import {
   type Lang,
   type SeedFood,
 } from "./catalogue";
+import { dateText, dateTimeText, isoText, isoTextOf, startOfZoneDay } from "../time_texts";
 import { figuresOf, itemFigures } from "./pricing";
 import { demoCustomer, regularCustomer } from "./users";
 
@@ -216,27 +217,7 @@ export interface SeedReason {
 
 const minute = 60_000;
 const day = 24 * 60 * minute;
-const stamp = "2024-01-10T09:00:00.000000Z";
-
-const two = (n: number) => String(n).padStart(2, "0");
-
-/** "2026-01-12 18:04:00", as the backend writes status times. */
-export function dateTimeText(d: Date): string {
-  return (
-    `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ` +
-    `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
-  );
-}
-
-/** "2026-01-12", a date of a pause period. */
-export function dateText(d: Date): string {
-  return dateTimeText(d).slice(0, 10);
-}
-
-/** "2026-01-12T18:04:00.000000Z", as the backend writes created_at and updated_at. */
-export function isoText(d: Date): string {
-  return d.toISOString().replace(/\.(\d{3})Z$/, ".$1000Z");
-}
+const stamp = () => isoTextOf("2024-01-10T09:00:00Z");
 
 const money = (x: number) => Math.round(x * 100) / 100;
 const pick = (value: L | null | undefined, lang: Lang): string | null => (value ? value[lang] : null);
@@ -522,11 +503,11 @@ function timeline(start: Date, statuses: TimedStatus[], steps: number[]): Partia
 /** Fresh copies of the seeded orders, running ones placed minutes before `now`. */
 export function ordersSeed(now: Date = new Date()): SeedOrder[] {
   const ago = (minutes: number) => new Date(now.getTime() - minutes * minute);
-  const daysAgo = (days: number, hour = 19) => {
-    const d = new Date(now.getTime() - days * day);
-    d.setUTCHours(hour, 5, 0, 0);
-    return d;
-  };
+  // At five past the hour on the backend's clock, `days` days back.
+  const daysAgo = (days: number, hour = 19) =>
+    new Date(
+      startOfZoneDay(new Date(now.getTime() - days * day)).getTime() + hour * 60 * minute + 5 * minute,
+    );
   const flow: TimedStatus[] = [
     "pending",
     "accepted",
@@ -1135,11 +1116,7 @@ function regularHistory(
 
 /** The demo customer's subscriptions: one weekly and active, one daily and paused today. */
 export function subscriptionsSeed(now: Date = new Date()): SeedSubscription[] {
-  const at = (days: number) => {
-    const d = new Date(now.getTime() + days * day);
-    d.setUTCHours(0, 0, 0, 0);
-    return d;
-  };
+  const at = (days: number) => startOfZoneDay(new Date(now.getTime() + days * day));
   return [
     {
       id: 1,
@@ -1214,10 +1191,10 @@ export function subscriptionsSeed(now: Date = new Date()): SeedSubscription[] {
 
 /** The completed subscription's weekends: 25 pauses of Friday and Saturday, the latest first in its log. */
 function weekendPauses(now: Date): SeedPauseLog[] {
-  const start = new Date(now.getTime() - 199 * day);
-  start.setUTCHours(0, 0, 0, 0);
-  // The first Friday on or after the start.
-  const friday = new Date(start.getTime() + ((5 - start.getUTCDay() + 7) % 7) * day);
+  const start = startOfZoneDay(new Date(now.getTime() - 199 * day));
+  // The first Friday on or after the start, by the backend's calendar.
+  const weekday = new Date(`${dateText(start)}T00:00:00Z`).getUTCDay();
+  const friday = new Date(start.getTime() + ((5 - weekday + 7) % 7) * day);
   return Array.from({ length: 25 }, (_, i) => {
     const from = new Date(friday.getTime() + i * 7 * day);
     return {
@@ -1241,10 +1218,12 @@ export function pauseLogsSeed(now: Date = new Date()): SeedPauseLog[] {
 export function deliveryLogsSeed(now: Date = new Date()): SeedDeliveryLog[] {
   const flow: TimedStatus[] = ["accepted", "confirmed", "processing", "handover", "picked_up", "delivered"];
   const logs: SeedDeliveryLog[] = [];
+  // `days` days from now at a time of day on the backend's clock.
+  const at = (days: number, hour: number, minutes: number) =>
+    new Date(startOfZoneDay(new Date(now.getTime() + days * day)).getTime() + (hour * 60 + minutes) * minute);
   // The weekly subscription delivered three times so far.
   [-10, -7, -3].forEach((days, i) => {
-    const start = new Date(now.getTime() + days * day);
-    start.setUTCHours(12, 0, 0, 0);
+    const start = at(days, 12, 0);
     logs.push({
       id: i + 1,
       orderId: 100015,
@@ -1257,8 +1236,7 @@ export function deliveryLogsSeed(now: Date = new Date()): SeedDeliveryLog[] {
   });
   // The daily subscription's deliveries before the pause, one of them failed.
   [-6, -3, -2].forEach((days, i) => {
-    const start = new Date(now.getTime() + days * day);
-    start.setUTCHours(7, 10, 0, 0);
+    const start = at(days, 7, 10);
     const failed = i === 1;
     logs.push({
       id: i + 4,
@@ -1274,8 +1252,7 @@ export function deliveryLogsSeed(now: Date = new Date()): SeedDeliveryLog[] {
   });
   // The cancelled weekly subscription's two deliveries before it was cancelled.
   [-33, -40 + 14].forEach((days, i) => {
-    const start = new Date(now.getTime() + days * day);
-    start.setUTCHours(19, 0, 0, 0);
+    const start = at(days, 19, 0);
     logs.push({
       id: i + 7,
       orderId: 100064,
@@ -1288,8 +1265,7 @@ export function deliveryLogsSeed(now: Date = new Date()): SeedDeliveryLog[] {
   });
   // The completed daily subscription's last twelve deliveries: one failed, one cancelled by the restaurant.
   Array.from({ length: 12 }, (_, i) => -20 - i).forEach((days, i) => {
-    const start = new Date(now.getTime() + days * day);
-    start.setUTCHours(11, 30, 0, 0);
+    const start = at(days, 11, 30);
     const status: OrderStatus = i === 3 ? "failed" : i === 7 ? "canceled" : "delivered";
     logs.push({
       id: 31 - i,
@@ -1391,8 +1367,8 @@ export function offlineMethodJson(m: SeedOfflineMethod, lang: Lang): Record<stri
       is_required: required ? 1 : 0,
     })),
     status: 1,
-    created_at: stamp,
-    updated_at: stamp,
+    created_at: stamp(),
+    updated_at: stamp(),
   };
 }
 
@@ -1443,8 +1419,9 @@ export function orderJson(o: SeedOrder, lang: Lang, world: OrderWorld): Record<s
     coupon_code: o.couponCode,
     order_note: o.note,
     order_type: o.orderType,
-    created_at: isoText(o.createdAt),
-    updated_at: isoText(o.updatedAt),
+    // The order's own times are wall-clock texts of the backend's zone, as its status times are.
+    created_at: dateTimeText(o.createdAt),
+    updated_at: dateTimeText(o.updatedAt),
     delivery_charge: o.deliveryCharge,
     schedule_at: dateTimeText(o.scheduleAt),
     otp: o.otp,
@@ -1601,8 +1578,8 @@ export function deliveryLogJson(l: SeedDeliveryLog): Record<string, unknown> {
     delivered: time("delivered"),
     canceled: time("canceled"),
     failed: time("failed"),
-    created_at: isoText(first),
-    updated_at: isoText(last),
+    created_at: dateTimeText(first),
+    updated_at: dateTimeText(last),
   };
 }
 
@@ -1612,7 +1589,7 @@ export function reasonJson(r: SeedReason, lang: Lang): Record<string, unknown> {
     reason: r.reason[lang],
     user_type: r.userType,
     status: 1,
-    created_at: stamp,
-    updated_at: stamp,
+    created_at: stamp(),
+    updated_at: stamp(),
   };
 }

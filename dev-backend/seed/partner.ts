@@ -1,5 +1,7 @@
 // The vehicle types a delivery man can apply with, as "/api/v1/get-vehicles" lists them.
 
+import { isoTextOf } from "../time_texts";
+
 export interface SeedVehicle {
   id: number;
   type: { ar: string; en: string };
@@ -43,8 +45,8 @@ export function vehicleJson(vehicle: SeedVehicle, language: "ar" | "en"): Record
     starting_coverage_area: vehicle.startingCoverageArea,
     maximum_coverage_area: vehicle.maximumCoverageArea,
     extra_charges: vehicle.extraCharges,
-    created_at: "2025-02-01T09:00:00.000000Z",
-    updated_at: "2025-02-01T09:00:00.000000Z",
+    created_at: isoTextOf("2025-02-01T09:00:00Z"),
+    updated_at: isoTextOf("2025-02-01T09:00:00Z"),
   };
 }
 
@@ -119,7 +121,7 @@ export function packagesSeed(): SeedPackage[] {
   ];
 }
 
-const packageStamp = "2026-01-05T09:00:00.000000Z";
+const packageStamp = () => isoTextOf("2026-01-05T09:00:00Z");
 
 /** One entry of the package list's "packages". */
 export function packageJson(p: SeedPackage, language: "ar" | "en"): Record<string, unknown> {
@@ -138,7 +140,7 @@ export function packageJson(p: SeedPackage, language: "ar" | "en"): Record<strin
     status: 1,
     default: p.isDefault,
     colour: p.colour,
-    created_at: packageStamp,
-    updated_at: packageStamp,
+    created_at: packageStamp(),
+    updated_at: packageStamp(),
   };
 }

@@ -1,5 +1,7 @@
 // The seeded customers of the stand-in backend and their profile answer.
 
+import { isoTextOf } from "../time_texts";
+
 /** The demo customer every test and walkthrough signs in with. */
 /**
  * A customer's id as a chat party: chat parties are numbered on their own, so a customer and a delivery
@@ -181,9 +183,9 @@ export function userInfoJson(user: SeedUser): Record<string, unknown> {
       phone: user.phone,
       email: user.email,
       image: user.image,
-      created_at: user.createdAt,
-      updated_at: user.updatedAt,
+      created_at: isoTextOf(user.createdAt),
+      updated_at: isoTextOf(user.updatedAt),
     },
-    created_at: user.createdAt,
+    created_at: isoTextOf(user.createdAt),
   };
 }

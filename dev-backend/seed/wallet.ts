@@ -2,6 +2,8 @@
 // the exact JSON forms the app reads. The histories end at the customer's profile figures: a wallet
 // balance of 125.5 and 340 loyalty points.
 
+import { isoTextOf } from "../time_texts";
+
 export interface SeedTransaction {
   user_id: number;
   transaction_id: string;
@@ -22,12 +24,8 @@ interface Movement {
   /** The bonus the marketplace added to a top-up; `null` sends the key empty, `undefined` leaves it out. */
   bonus?: number | null;
   reference?: string;
+  /** The instant, as an ISO text. */
   at: string;
-}
-
-/** A date-time as the backend writes it: UTC with six fraction digits. */
-export function backendTime(date: Date): string {
-  return date.toISOString().replace(/\.(\d{3})Z$/, ".$1000Z");
 }
 
 /** Oldest first; the balances run on from the first one, each bonus counting into the balance. */
@@ -45,8 +43,8 @@ function history(userId: number, prefix: string, movements: Movement[]): SeedTra
         balance,
         transaction_type: m.type,
         reference: m.reference ?? null,
-        created_at: m.at,
-        updated_at: m.at,
+        created_at: isoTextOf(m.at),
+        updated_at: isoTextOf(m.at),
       };
       if (m.bonus === undefined) delete entry.admin_bonus;
       return entry;
@@ -60,7 +58,7 @@ function history(userId: number, prefix: string, movements: Movement[]): SeedTra
  * not know ("order_refund"), a top-up without a reference and one whose bonus is not sent.
  */
 export function walletTransactionsSeed(now: Date = new Date()): SeedTransaction[] {
-  const minutesAgo = (n: number) => backendTime(new Date(now.getTime() - n * 60_000));
+  const minutesAgo = (n: number) => new Date(now.getTime() - n * 60_000).toISOString();
   return history(1, "wlt", [
     {
       type: "add_fund",
@@ -131,8 +129,8 @@ export function walletBonusesSeed(): Record<string, unknown>[] {
       start_date: "2026-12-01",
       end_date: "2027-03-31",
       status: 1,
-      created_at: "2025-12-20T09:00:00.000000Z",
-      updated_at: "2025-12-20T09:00:00.000000Z",
+      created_at: isoTextOf("2025-12-20T09:00:00Z"),
+      updated_at: isoTextOf("2025-12-20T09:00:00Z"),
       translations: [
         {
           id: 41,
@@ -167,8 +165,8 @@ export function walletBonusesSeed(): Record<string, unknown>[] {
       start_date: "2026-01-01",
       end_date: "2027-12-31",
       status: 1,
-      created_at: "2025-12-22T12:30:00.000000Z",
-      updated_at: "2025-12-22T12:30:00.000000Z",
+      created_at: isoTextOf("2025-12-22T12:30:00Z"),
+      updated_at: isoTextOf("2025-12-22T12:30:00Z"),
       translations: [],
     },
     {
@@ -182,8 +180,8 @@ export function walletBonusesSeed(): Record<string, unknown>[] {
       start_date: "2026-11-15",
       end_date: "2027-06-30",
       status: 1,
-      created_at: "2026-11-10T08:15:00.000000Z",
-      updated_at: "2026-11-10T08:15:00.000000Z",
+      created_at: isoTextOf("2026-11-10T08:15:00Z"),
+      updated_at: isoTextOf("2026-11-10T08:15:00Z"),
       translations: [],
     },
   ];

@@ -1,6 +1,8 @@
 // Delivery zones, saved addresses and searchable places of the stand-in backend, all in Riyadh.
 // Points are [latitude, longitude]; every coordinate keeps a fraction so it reads as a real.
 
+import { isoTextOf } from "../time_texts";
+
 export type LatLng = readonly [number, number];
 
 export interface SeedZone {
@@ -129,8 +131,8 @@ export function zoneListJson(zone: SeedZone, language: "ar" | "en"): Record<stri
     name: zone.name[language],
     coordinates: { type: "Polygon", coordinates: [zone.ring.map(([lat, lng]) => [lat, lng])] },
     status: 1,
-    created_at: "2025-01-15T08:00:00.000000Z",
-    updated_at: "2025-11-20T10:30:00.000000Z",
+    created_at: isoTextOf("2025-01-15T08:00:00Z"),
+    updated_at: isoTextOf("2025-11-20T10:30:00Z"),
     restaurant_wise_topic: `zone_${zone.id}_restaurant`,
     customer_wise_topic: `zone_${zone.id}_customer`,
     deliveryman_wise_topic: `zone_${zone.id}_delivery_man`,
@@ -190,8 +192,8 @@ export function addressesSeed(): SeedAddress[] {
       road: "7421",
       house: "12",
       floor: "3",
-      created_at: "2025-06-02T09:20:00.000000Z",
-      updated_at: "2025-06-02T09:20:00.000000Z",
+      created_at: isoTextOf("2025-06-02T09:20:00Z"),
+      updated_at: isoTextOf("2025-06-02T09:20:00Z"),
     },
     {
       id: 2,
@@ -207,8 +209,8 @@ export function addressesSeed(): SeedAddress[] {
       road: null,
       house: null,
       floor: "1",
-      created_at: "2025-08-14T13:05:00.000000Z",
-      updated_at: "2025-08-14T13:05:00.000000Z",
+      created_at: isoTextOf("2025-08-14T13:05:00Z"),
+      updated_at: isoTextOf("2025-08-14T13:05:00Z"),
     },
     // Saved before zones were kept with addresses: it has no zone list.
     {
@@ -224,8 +226,8 @@ export function addressesSeed(): SeedAddress[] {
       road: null,
       house: null,
       floor: null,
-      created_at: "2024-03-01T10:00:00.000000Z",
-      updated_at: "2024-03-01T10:00:00.000000Z",
+      created_at: isoTextOf("2024-03-01T10:00:00Z"),
+      updated_at: isoTextOf("2024-03-01T10:00:00Z"),
     },
     ...regularBook(),
   ];
@@ -322,7 +324,7 @@ function regularBook(): SeedAddress[] {
       "حي الملقا، شارع أنس بن مالك، الرياض 13521",
       ["24.8102", "46.6125"],
       [2],
-      "2024-08-01T10:00:00.000000Z",
+      isoTextOf("2024-08-01T10:00:00Z"),
     ),
     regularAddress(
       12,
@@ -330,7 +332,7 @@ function regularBook(): SeedAddress[] {
       "برج الفيصلية، طريق الملك فهد، العليا، الرياض 12212",
       ["24.6903", "46.6853"],
       [1],
-      "2024-09-12T08:15:00.000000Z",
+      isoTextOf("2024-09-12T08:15:00Z"),
     ),
     regularAddress(
       13,
@@ -338,7 +340,7 @@ function regularBook(): SeedAddress[] {
       "قصر المصمك، شارع الإمام تركي بن عبدالله، الديرة، الرياض 12634",
       ["24.6312", "46.7133"],
       [1],
-      "2024-10-03T17:40:00.000000Z",
+      isoTextOf("2024-10-03T17:40:00Z"),
     ),
     regularAddress(
       14,
@@ -346,7 +348,7 @@ function regularBook(): SeedAddress[] {
       "حي الياسمين، طريق الملك عبدالعزيز، الرياض 13325",
       ["24.8240", "46.6420"],
       [2],
-      "2024-12-20T19:05:00.000000Z",
+      isoTextOf("2024-12-20T19:05:00Z"),
     ),
     regularAddress(
       15,
@@ -354,7 +356,7 @@ function regularBook(): SeedAddress[] {
       "الرياض بارك، طريق الملك عبدالعزيز، العقيق، الرياض 13515",
       ["24.7557", "46.6299"],
       [1, 2],
-      "2025-02-14T12:30:00.000000Z",
+      isoTextOf("2025-02-14T12:30:00Z"),
     ),
     regularAddress(
       16,
@@ -362,7 +364,7 @@ function regularBook(): SeedAddress[] {
       "النخيل مول، طريق عثمان بن عفان، الرياض 12483",
       ["24.7706", "46.7118"],
       [2],
-      "2025-05-09T09:50:00.000000Z",
+      isoTextOf("2025-05-09T09:50:00Z"),
     ),
     regularAddress(
       17,
@@ -370,7 +372,7 @@ function regularBook(): SeedAddress[] {
       "برج المملكة، طريق الملك فهد، العليا، الرياض 12214",
       ["24.7114", "46.6744"],
       [1],
-      "2025-11-30T21:10:00.000000Z",
+      isoTextOf("2025-11-30T21:10:00Z"),
     ),
   ];
 }
