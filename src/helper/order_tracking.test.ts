@@ -79,8 +79,8 @@ describe("the tracking map's plan", () => {
       );
       expect(plan.rotation).toBe(rotation);
       expect(plan.markers.find((m) => m.id === "delivery_boy")?.rotation).toBe(rotation);
-      expect(plan.centre.latitude).toBeCloseTo((Number(to) + Number(from)) / 2);
-      expect(plan.centre.longitude).toBeCloseTo(46.65);
+      expect(plan.centre?.latitude).toBeCloseTo((Number(to) + Number(from)) / 2);
+      expect(plan.centre?.longitude).toBeCloseTo(46.65);
     },
   );
 
