@@ -17,34 +17,33 @@ for (const language of ["ar", "en"] as Language[]) {
     backend,
   }) => {
     await seedStorage(details, signedInWithAddress(language));
-    // The order's tab keeps its own time: it moves only as the test says.
+    // The tabs' time (one clock for the browser) moves only as the test says once the question is open.
     await details.clock.install();
     await details.goto("/order-details?id=100003");
     await expect(details.locator("[data-order-info]")).toBeVisible();
     await expect.poll(async () => (await backend.requests(trackPath)).length).toBeGreaterThan(1);
-    await details.clock.pauseAt(Date.now() + 60_000);
-
     // The other tabs share the store the first one was given.
     const conversations = await context.newPage();
     await conversations.goto("/conversation");
-    await expect(shownPage(conversations, "ConversationScreen")).toBeVisible();
+    // The conversations, as a page on a phone and as the wide chat view's list on a desktop.
+    await expect(conversations.locator("[data-conversation-id]").first()).toBeVisible();
     const menu = await context.newPage();
     await menu.goto("/main?page=menu");
     await menu.getByRole("button", { name: t("logout") }).click();
-    await menu
-      .getByRole("dialog")
-      .getByRole("button", { name: t("yes") })
-      .click();
-    await expect(shownPage(menu, "SignInScreen")).toBeVisible();
+    const yes = menu.getByRole("dialog").getByRole("button", { name: t("yes") });
+    await expect(yes).toBeVisible();
+    await details.clock.pauseAt((await details.evaluate(() => Date.now())) + 500);
 
-    // Within a second of the order tab's own time, it has left the order for the sign-in page.
+    await yes.click();
+    // Within a second, every tab has left its page for the sign-in page.
     await details.clock.runFor(1000);
-    await expect(shownPage(details, "SignInScreen")).toBeVisible();
-    await expect(details).toHaveURL(/\/sign-in\?page=\/splash$/);
+    for (const tab of [menu, details, conversations]) {
+      await expect(shownPage(tab, "SignInScreen")).toBeVisible();
+      await expect(tab).toHaveURL(/\/sign-in\?page=\/splash$/);
+    }
     await expect(shownPage(details, "OrderDetailsScreen")).toHaveCount(0);
     await expect(details.locator("[data-order-info]")).toHaveCount(0);
-    await expect(shownPage(conversations, "SignInScreen")).toBeVisible();
-    await expect(shownPage(conversations, "ConversationScreen")).toHaveCount(0);
+    await expect(conversations.locator("[data-conversation-id]")).toHaveCount(0);
 
     // Its poll is over: half a minute later nothing more was asked with the old session.
     const oldTracks = async () =>
