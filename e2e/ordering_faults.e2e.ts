@@ -236,3 +236,37 @@ test("an add-fund address of another site opens nothing and says so (ar)", async
   await expect(page.getByRole("button", { name: t("pay") })).toHaveCount(0);
   expect(await p.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
 });
+
+for (const [language, kind, pathname] of [
+  ["en", "add-fund", "/images/restaurant/cover-1.png"],
+  ["ar", "plan-payment", "/__test/reset"],
+] as const) {
+  test(`a ${kind} address at ${pathname} of the backend opens nothing and says so (${language})`, async ({
+    page: p,
+    backend,
+  }) => {
+    const t = translator(language);
+    await seedStorage(p, signedInWithAddress(language));
+    await p.addInitScript(() => {
+      (window as unknown as { opened: string[] }).opened = [];
+      window.open = (url) => {
+        (window as unknown as { opened: string[] }).opened.push(String(url));
+        return null;
+      };
+    });
+    const address = `${backend.url}${pathname}`;
+    await p.goto(
+      RouteHelper.getPaymentRoute(
+        undefined,
+        kind === "add-fund" ? "" : "paypal",
+        "",
+        kind === "add-fund" ? { addFundUrl: address } : { subscriptionUrl: address },
+      ),
+    );
+    const page = p.locator('[data-page="PaymentScreen"]');
+    await expect(page.getByRole("alert")).toHaveText(t("payment_address_not_allowed"));
+    await expect(page.getByRole("button", { name: t("pay") })).toHaveCount(0);
+    expect(await p.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
+    expect(await backend.requests(pathname)).toEqual([]);
+  });
+}

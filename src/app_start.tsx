@@ -42,6 +42,8 @@ export async function startApp(early: EarlyStart): Promise<void> {
   find(LocalizationController);
   wireFailureHandler((message, { showToaster }) => showCustomSnackBar(message, { showToaster }));
   wireHomeDataLoader();
+  // A session ended in another tab of the app ends here too.
+  find(AuthController).followOtherTabs();
   // No text is made or drawn before its table has come (it was asked for beside the app's code, so
   // this rarely waits). A table that cannot be read leaves the keys; the splash does not route without it.
   await early.table.catch(() => undefined);

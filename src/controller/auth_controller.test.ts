@@ -12,6 +12,7 @@ import { ResponsiveHelper } from "../helper/responsive_helper";
 import { setSnackBarNotifier } from "../helper/snackbar_bridge";
 import { FakeCredentialStore } from "../test_support/fake_credentials";
 import { SharedPreferences } from "../platform/preferences";
+import { FakeOtherTabs } from "../test_support/fake_other_tabs";
 import { FakePushService } from "../test_support/fake_push";
 import { ConfigModel } from "../data/model/response/config_model";
 import { ResponseModel } from "../data/model/response/response_model";
@@ -36,14 +37,20 @@ function setUp({
   prefs = {},
   answers = {},
   customerVerification = false,
-}: { prefs?: Record<string, unknown>; answers?: Answers; customerVerification?: boolean } = {}) {
+  otherTabs,
+}: {
+  prefs?: Record<string, unknown>;
+  answers?: Answers;
+  customerVerification?: boolean;
+  otherTabs?: FakeOtherTabs;
+} = {}) {
   const events: string[] = [];
   const fake = new FakeFetch(
     base,
     (r: RecordedRequest) => answers[r.path] ?? { status: 200, body: {} },
     (r) => events.push(`${r.method} ${r.path}`),
   );
-  const sharedPreferences = SharedPreferences.memory(prefs);
+  const sharedPreferences = SharedPreferences.memory(prefs, otherTabs?.changes);
   const apiClient = new ApiClient(sharedPreferences, base, fake.fetch);
   const push = new FakePushService({ token: "device-1" });
   const repo = new AuthRepo(apiClient, sharedPreferences, push, new FakeCredentialStore());
@@ -764,5 +771,93 @@ describe("AuthController zone update", () => {
     await auth.updateZone();
     expect(showError).toHaveBeenCalledWith("Zone update failed.", { showToaster: false });
     ApiChecker.configure(undefined);
+  });
+});
+
+describe("AuthController and the app's other tabs", () => {
+  const signedIn = {
+    korbalt_token: "t",
+    user_address: savedAddress,
+    user_number: "500000001",
+    language_code: "en",
+  };
+
+  /**
+   * A signed-in tab at an order's details that follows the others, with a social sign-out that
+   * reports itself.
+   */
+  async function followingTab(prefs: Record<string, unknown> = signedIn) {
+    const otherTabs = new FakeOtherTabs();
+    const tab = setUp({ prefs, otherTabs });
+    await appNavigator.toNamed("/order-details?id=100");
+    const auth = new AuthController(tab.auth.authRepo, tab.deps, {
+      googleDisconnect: async () => void tab.events.push("social sign-out"),
+      facebookLogout: async () => undefined,
+    });
+    const stop = auth.followOtherTabs();
+    return { ...tab, auth, otherTabs, stop };
+  }
+
+  /** What the other tab's sign-out leaves in the shared store, told to this tab. */
+  function signOutElsewhere({ sharedPreferences, otherTabs }: Awaited<ReturnType<typeof followingTab>>) {
+    void sharedPreferences.remove("korbalt_token");
+    void sharedPreferences.remove("user_address");
+    otherTabs.tell({ key: "korbalt_token", removed: true });
+  }
+
+  it.each([
+    ["a sign-out (the token removed)", { key: "korbalt_token", removed: true }],
+    ["an emptied store", { key: null, removed: true }],
+  ])("ends the session here after %s there, as a sign-out here would", async (_name, change) => {
+    const tab = await followingTab();
+    void tab.sharedPreferences.remove("korbalt_token");
+    tab.otherTabs.tell(change);
+    expect(await tab.landed()).toEqual(expect.objectContaining({ path: "/sign-in?page=/splash", depth: 1 }));
+    // Nothing that tab did is done again: no request, no social sign-out.
+    expect(tab.events.sort()).toEqual([
+      "cart cleared (signed in: false)",
+      "profile dropped",
+      "wishes removed",
+    ]);
+    expect(tab.fake.requests).toEqual([]);
+    expect(tab.apiClient.token).toBeUndefined();
+    expect(tab.apiClient.mainHeaders.Authorization).toBe("Bearer null");
+    expect(tab.apiClient.mainHeaders["X-localization"]).toBe("en");
+    expect(tab.auth.isLoggedIn()).toBe(false);
+  });
+
+  it("sends its next request without the old session, and leaves the shared store as that tab left it", async () => {
+    const tab = await followingTab();
+    signOutElsewhere(tab);
+    await tab.landed();
+    await tab.apiClient.getData("/api/v1/customer/order/track?order_id=1");
+    expect(tab.fake.requests.map((r) => r.headers.Authorization)).toEqual(["Bearer null"]);
+    // The store is that tab's to clear: what it kept stays.
+    expect(tab.sharedPreferences.getString("user_number")).toBe("500000001");
+    expect(tab.sharedPreferences.getString("user_address")).toBeUndefined();
+  });
+
+  it.each([
+    ["another key removed", { prefs: signedIn, change: { key: "user_address", removed: true } }],
+    ["the token written", { prefs: signedIn, change: { key: "korbalt_token", removed: false } }],
+    [
+      "the token removed from a tab without a session",
+      { prefs: {}, change: { key: "korbalt_token", removed: true } },
+    ],
+  ])("does nothing for %s", async (_name, { prefs, change }) => {
+    const tab = await followingTab(prefs);
+    tab.otherTabs.tell(change);
+    expect(await tab.landed()).toEqual(expect.objectContaining({ path: "/order-details?id=100", depth: 2 }));
+    expect(tab.events).toEqual([]);
+    expect(tab.apiClient.token).toBe(prefs === signedIn ? "t" : undefined);
+  });
+
+  it("stops following when asked", async () => {
+    const tab = await followingTab();
+    tab.stop();
+    expect(tab.otherTabs.listening).toBe(0);
+    signOutElsewhere(tab);
+    expect(tab.events).toEqual([]);
+    expect(tab.apiClient.token).toBe("t");
   });
 });

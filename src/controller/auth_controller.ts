@@ -48,10 +48,16 @@ export interface AuthControllerDeps {
 }
 
 /** The ways a session ends. */
-export type SessionEndingKind = "sign-out" | "account-removal" | "refused-session";
+export type SessionEndingKind = "sign-out" | "account-removal" | "refused-session" | "ended-in-another-tab";
 
-/** What an ending clears besides the session on the device (token, guest id, address, stored cart). */
+/** What an ending clears besides the session this tab's requests carry. */
 export interface SessionEnding {
+  /**
+   * The session leaves the device here: the push token is withdrawn with it, and the store's token,
+   * guest id, address and cart go. An ending another tab made has done that already: this tab only
+   * lets go of the session it holds, and leaves the shared store alone.
+   */
+  readonly clearsDevice: boolean;
   /** The loaded profile is dropped. */
   readonly dropsProfile: boolean;
   /** The Google and Facebook sign-ins end too. */
@@ -66,11 +72,39 @@ export interface SessionEnding {
  * Each ending of a session and what it clears: the menus' sign-out clears everything; an account
  * removal keeps the profile shown and the social sign-ins; a session the backend refused (a 401 to a
  * request that carried it) forgets only the wishes besides the session, and restarts at the splash.
+ * Any of them in another tab of the app ends the session in this one as a sign-out here would, but
+ * what that tab did for the device and the backend (the store, the push token, the social sign-ins)
+ * is not done twice.
  */
 export const sessionEndings: Readonly<Record<SessionEndingKind, SessionEnding>> = {
-  "sign-out": { dropsProfile: true, signsOutSocially: true, clearsCart: true, forgetsWishes: true },
-  "account-removal": { dropsProfile: false, signsOutSocially: false, clearsCart: true, forgetsWishes: true },
-  "refused-session": { dropsProfile: false, signsOutSocially: false, clearsCart: false, forgetsWishes: true },
+  "sign-out": {
+    clearsDevice: true,
+    dropsProfile: true,
+    signsOutSocially: true,
+    clearsCart: true,
+    forgetsWishes: true,
+  },
+  "account-removal": {
+    clearsDevice: true,
+    dropsProfile: false,
+    signsOutSocially: false,
+    clearsCart: true,
+    forgetsWishes: true,
+  },
+  "refused-session": {
+    clearsDevice: true,
+    dropsProfile: false,
+    signsOutSocially: false,
+    clearsCart: false,
+    forgetsWishes: true,
+  },
+  "ended-in-another-tab": {
+    clearsDevice: false,
+    dropsProfile: true,
+    signsOutSocially: false,
+    clearsCart: true,
+    forgetsWishes: true,
+  },
 };
 
 /** A form's submit, from the tap until its answer: one at a time on the sign-in pages. */
@@ -493,6 +527,22 @@ export class AuthController {
     return cleared;
   }
 
+  /** Lets go of the session this tab holds, which another tab took off the device. */
+  private async forgetSessionHere(): Promise<boolean> {
+    this.authRepo.forgetSessionHere();
+    this.sessionChanged();
+    return true;
+  }
+
+  /**
+   * Ends the session here whenever another tab of the app ends it (`endSession`'s
+   * "ended-in-another-tab"), so that this tab's polls and requests stop carrying it and its private
+   * pages are left. The start-up calls it once; answers the way to stop.
+   */
+  followOtherTabs(): () => void {
+    return this.authRepo.onSessionEndedElsewhere(() => void this.endSession("ended-in-another-tab"));
+  }
+
   /** Forgets the saved delivery address. */
   async clearSharedAddress(): Promise<boolean> {
     try {
@@ -511,7 +561,8 @@ export class AuthController {
   /**
    * Ends the session, the one way every ending takes: the loaded profile goes first when the ending
    * drops it, then the session on the device (at once, so nothing after it acts on the old account and
-   * the cart is only emptied here, not on the server); the cart, the social sign-out and the wishes
+   * the cart is only emptied here, not on the server; for an ending another tab made, only the session
+   * this tab's requests carry); the cart, the social sign-out and the wishes
    * follow as the ending says, without waiting; then the whole navigation is replaced: by the splash
    * for a refused session, else by the sign-in page, or by home on the wide layout when
    * `homeOnWideLayout` is set (the drawer's rule).
@@ -522,7 +573,7 @@ export class AuthController {
   ): Promise<void> {
     const ending = sessionEndings[kind];
     if (ending.dropsProfile) this.deps.madeUserController?.setForceFullyUserEmpty();
-    const cleared = this.clearSharedData();
+    const cleared = ending.clearsDevice ? this.clearSharedData() : this.forgetSessionHere();
     if (ending.clearsCart) {
       void this.deps.cartController().then(
         (cart) => cart.clearCartList(),

@@ -41,3 +41,43 @@ export async function isAppReachable(): Promise<boolean> {
 export function reloadApp(): void {
   window.location.reload();
 }
+
+/** The tab's mark of a reload made because a page's code was gone; it stands until a page loads again. */
+export const newBuildMark = "quorvel.new-build-reload";
+
+function hasNewBuildMark(): boolean {
+  try {
+    return sessionStorage.getItem(newBuildMark) !== null;
+  } catch {
+    // Without the tab's storage there is no guard against a loop: no reload then.
+    return true;
+  }
+}
+
+/**
+ * A page's code that cannot be found while the app's server answers is a new build that replaced the
+ * one this tab started with: the page is loaded again at the same address, which brings the new build.
+ * It is done once: the mark left in the tab's storage keeps a build whose code is missing too from
+ * reloading for ever, until a page loads (`pageCodeLoaded`). Answers whether the page is being loaded
+ * again; when it is not (offline, the server not answering, a reload already tried), the caller tells
+ * the failure as before.
+ */
+export async function loadNewBuild(): Promise<boolean> {
+  if (hasNewBuildMark() || !(await isAppReachable())) return false;
+  try {
+    sessionStorage.setItem(newBuildMark, String(Date.now()));
+  } catch {
+    return false;
+  }
+  reloadApp();
+  return true;
+}
+
+/** A page's code loaded: a later missing page may load a newer build once more. */
+export function pageCodeLoaded(): void {
+  try {
+    sessionStorage.removeItem(newBuildMark);
+  } catch {
+    // Nothing was marked.
+  }
+}

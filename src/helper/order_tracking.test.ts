@@ -10,6 +10,7 @@ import {
   trackingMapPlan,
   trackingStage,
   trackingSteps,
+  tripMeters,
   zoomToFit,
   type FittingMap,
 } from "./order_tracking";
@@ -78,8 +79,8 @@ describe("the tracking map's plan", () => {
       );
       expect(plan.rotation).toBe(rotation);
       expect(plan.markers.find((m) => m.id === "delivery_boy")?.rotation).toBe(rotation);
-      expect(plan.centre.latitude).toBeCloseTo((Number(to) + Number(from)) / 2);
-      expect(plan.centre.longitude).toBeCloseTo(46.65);
+      expect(plan.centre?.latitude).toBeCloseTo((Number(to) + Number(from)) / 2);
+      expect(plan.centre?.longitude).toBeCloseTo(46.65);
     },
   );
 
@@ -92,17 +93,105 @@ describe("the tracking map's plan", () => {
     ]);
   });
 
-  it("makes two markers without a delivery man, and none without a restaurant", () => {
+  it("makes two markers without a delivery man", () => {
     expect(
       trackingMapPlan(restaurant("11"), undefined, address("10"), false).markers.map((m) => m.id),
     ).toEqual(["destination", "restaurant"]);
-    expect(() => trackingMapPlan(undefined, dm(), address("10"), false)).toThrow();
-    expect(() => trackingMapPlan(restaurant("x"), dm(), address("10"), false)).toThrow();
   });
 
-  it("stands a delivery man without lat at latitude 0", () => {
-    const plan = trackingMapPlan(restaurant("11"), dm({ lat: undefined }), address("10"), false);
-    expect(plan.markers[2].position).toEqual({ latitude: 0, longitude: 46.65 });
+  // A position that cannot be a place on the map draws no marker for its party.
+  const unreadable: [string, Partial<DeliveryMan>][] = [
+    ["a missing latitude", { lat: undefined }],
+    ["a missing longitude", { lng: undefined }],
+    ["a null latitude", { lat: null as unknown as undefined }],
+    ["an empty latitude", { lat: "  " }],
+    ["a latitude in words", { lat: "north" }],
+    ["a longitude in words", { lng: "12a" }],
+    ["latitude 999", { lat: "999" }],
+    ["latitude -999", { lat: "-999" }],
+    ["latitude 90.5", { lat: "90.5" }],
+    ["longitude 180.01", { lng: "180.01" }],
+    ["longitude -999", { lng: "-999" }],
+    ["an endless latitude", { lat: "Infinity" }],
+  ];
+
+  it.each(unreadable)("a delivery man with %s has no marker and no trip length", (_name, position) => {
+    const plan = trackingMapPlan(restaurant("11"), dm(position), address("10"), false);
+    expect(plan.markers.map((m) => m.id)).toEqual(["destination", "restaurant"]);
+    expect(plan.markers.some((m) => m.position.latitude === 0 && m.position.longitude === 0)).toBe(false);
+    expect(tripMeters(address("10"), dm(position))).toBeUndefined();
+    // The framing is the restaurant's and the destination's, as with any delivery man.
+    expect(plan.bounds).toEqual({
+      southWest: { latitude: 10, longitude: 46.6 },
+      northEast: { latitude: 11, longitude: 46.7 },
+    });
+  });
+
+  it.each(unreadable)("a restaurant with %s has no marker", (_name, position) => {
+    const shop = {
+      ...restaurant("11"),
+      ...("lat" in position ? { latitude: position.lat } : { longitude: position.lng }),
+    } as Restaurant;
+    const plan = trackingMapPlan(shop, dm(), address("10"), false);
+    expect(plan.markers.map((m) => m.id)).toEqual(["destination", "delivery_boy"]);
+  });
+
+  it.each([
+    ["the edges of the map", { lat: "-90", lng: "180" }, { latitude: -90, longitude: 180 }],
+    ["the other edges", { lat: "90", lng: "-180" }, { latitude: 90, longitude: -180 }],
+    [
+      "a position with blanks around it",
+      { lat: " 10.5 ", lng: "46.65" },
+      { latitude: 10.5, longitude: 46.65 },
+    ],
+    ["the equator and the prime meridian", { lat: "0", lng: "0" }, { latitude: 0, longitude: 0 }],
+  ])("a delivery man at %s is drawn there", (_name, position, at) => {
+    const plan = trackingMapPlan(restaurant("11"), dm(position), address("10"), false);
+    expect(plan.markers.find((m) => m.id === "delivery_boy")?.position).toEqual(at);
+  });
+
+  it.each([
+    [
+      "no restaurant",
+      undefined,
+      address("10"),
+      ["destination", "delivery_boy"],
+      { southWest: { latitude: 10, longitude: 46.6 }, northEast: { latitude: 10.5, longitude: 46.65 } },
+    ],
+    [
+      "a restaurant out of range",
+      restaurant("-999"),
+      address("10"),
+      ["destination", "delivery_boy"],
+      { southWest: { latitude: 10, longitude: 46.6 }, northEast: { latitude: 10.5, longitude: 46.65 } },
+    ],
+    [
+      "no destination",
+      restaurant("11"),
+      undefined,
+      ["restaurant", "delivery_boy"],
+      { southWest: { latitude: 10.5, longitude: 46.65 }, northEast: { latitude: 11, longitude: 46.7 } },
+    ],
+    [
+      "a destination in words",
+      restaurant("11"),
+      address("home"),
+      ["restaurant", "delivery_boy"],
+      { southWest: { latitude: 10.5, longitude: 46.65 }, northEast: { latitude: 11, longitude: 46.7 } },
+    ],
+  ])("with %s the camera frames the points there are", (_name, shop, to, ids, bounds) => {
+    const plan = trackingMapPlan(shop, dm(), to, false);
+    expect(plan.markers.map((m) => m.id)).toEqual(ids);
+    expect(plan.bounds).toEqual(bounds);
+    expect(plan.centre?.latitude).toBeCloseTo((bounds.southWest.latitude + bounds.northEast.latitude) / 2);
+  });
+
+  it("frames the one point there is, and nothing without any", () => {
+    const one = trackingMapPlan(undefined, dm({ lat: "999" }), address("10"), false);
+    expect(one.markers.map((m) => m.id)).toEqual(["destination"]);
+    expect(one.centre).toEqual({ latitude: 10, longitude: 46.6 });
+    const none = trackingMapPlan(undefined, dm({ lat: undefined }), undefined, false);
+    expect(none).toMatchObject({ markers: [], bounds: undefined, centre: undefined });
   });
 
   it.each([

@@ -55,24 +55,30 @@ export function trackingSteps(stage: number, takeAway: boolean): TrackingStep[] 
   }));
 }
 
-/** A coordinate held as text, read as a number; a text that is none or not a number is a failure. */
-function coordinate(text: string | undefined, what: string): number {
-  const value = text === undefined || text.trim() === "" ? Number.NaN : Number(text);
-  if (!Number.isFinite(value)) throw new Error(`no ${what}`);
-  return value;
+/** A coordinate held as text, read as a number within ±`limit`; none when missing, not a number or out of range. */
+function coordinate(text: string | undefined, limit: number): number | undefined {
+  // A record's texts are checked where it is read; anything else that reaches here is no coordinate.
+  if (typeof text !== "string" || text.trim() === "") return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) && Math.abs(value) <= limit ? value : undefined;
 }
 
-/** A point of two coordinates held as texts; a missing or unreadable one is a failure. */
-export function pointOf(latitude: string | undefined, longitude: string | undefined, what: string): MapPoint {
-  return {
-    latitude: coordinate(latitude, `${what} latitude`),
-    longitude: coordinate(longitude, `${what} longitude`),
-  };
+/**
+ * A position of two coordinates held as texts: none when either is missing, not a number, or outside
+ * [−90, 90] (latitude) or [−180, 180] (longitude). Such a position is not a place on the map.
+ */
+export function positionOf(
+  latitude: string | undefined,
+  longitude: string | undefined,
+): MapPoint | undefined {
+  const lat = coordinate(latitude, 90);
+  const lng = coordinate(longitude, 180);
+  return lat === undefined || lng === undefined ? undefined : { latitude: lat, longitude: lng };
 }
 
-/** The delivery man's point: a missing coordinate counts as 0. */
-export function deliveryManPoint(deliveryMan: DeliveryMan): MapPoint {
-  return pointOf(deliveryMan.lat ?? "0", deliveryMan.lng ?? "0", "delivery man");
+/** The delivery man's position; none while he has sent none that can be read. */
+export function deliveryManPoint(deliveryMan: DeliveryMan): MapPoint | undefined {
+  return positionOf(deliveryMan.lat, deliveryMan.lng);
 }
 
 /** Where an order goes, as a point with its address text. */
@@ -115,10 +121,13 @@ export interface TrackingMarker {
   rotation: number;
 }
 
-/** What the map is set to: the framing of the restaurant and the destination, and the markers. */
+/**
+ * What the map is set to: the markers, and the framing of their points (none when no party has a
+ * position, and the camera then stays where it is).
+ */
 export interface TrackingMapPlan {
-  bounds: MapRegion;
-  centre: MapPoint;
+  bounds?: MapRegion;
+  centre?: MapPoint;
   /** The delivery man's turn: 0 when the destination lies south of the restaurant, else 180. */
   rotation: number;
   markers: TrackingMarker[];
@@ -131,11 +140,22 @@ export const markerPictures = {
   myLocation: "/assets/image/my_location_marker.svg",
 } as const;
 
+/** The smallest region holding every point. */
+function regionOf(points: MapPoint[]): MapRegion {
+  const latitudes = points.map((p) => p.latitude);
+  const longitudes = points.map((p) => p.longitude);
+  return {
+    southWest: { latitude: Math.min(...latitudes), longitude: Math.min(...longitudes) },
+    northEast: { latitude: Math.max(...latitudes), longitude: Math.max(...longitudes) },
+  };
+}
+
 /**
- * The map of an order: the bounds of the restaurant and the destination (the south-west corner the
- * point further south, longitudes taken with their points), their centre, and the markers (destination,
- * restaurant, the delivery man when one is assigned). A missing restaurant or destination, or a
- * coordinate that is not a number, is a failure: no markers are made.
+ * The map of an order: a marker for each party whose position can be read (destination, restaurant,
+ * the delivery man when one is assigned), in that order; a party without a readable position (missing,
+ * not a number, out of range) has no marker. With both the restaurant and the destination the framing
+ * is theirs (the south-west corner the point further south, longitudes taken with their points) and
+ * the delivery man is turned by it; without one of them the framing holds the points there are.
  */
 export function trackingMapPlan(
   restaurant: Restaurant | undefined,
@@ -143,50 +163,55 @@ export function trackingMapPlan(
   destination: Destination | undefined,
   takeAway: boolean,
 ): TrackingMapPlan {
-  if (!restaurant) throw new Error("no restaurant");
-  if (!destination) throw new Error("no destination");
-  const to = pointOf(destination.latitude, destination.longitude, "destination");
-  const from = pointOf(restaurant.latitude, restaurant.longitude, "restaurant");
-  const southOfRestaurant = to.latitude < from.latitude;
-  const bounds: MapRegion = southOfRestaurant
-    ? { southWest: to, northEast: from }
-    : { southWest: from, northEast: to };
-  const rotation = southOfRestaurant ? 0 : 180;
-  const centre = {
+  const to = destination && positionOf(destination.latitude, destination.longitude);
+  const from = restaurant && positionOf(restaurant.latitude, restaurant.longitude);
+  const courier = deliveryMan && deliveryManPoint(deliveryMan);
+  let bounds: MapRegion | undefined;
+  let rotation = 0;
+  if (to && from) {
+    const southOfRestaurant = to.latitude < from.latitude;
+    bounds = southOfRestaurant ? { southWest: to, northEast: from } : { southWest: from, northEast: to };
+    rotation = southOfRestaurant ? 0 : 180;
+  } else {
+    const points = [to, from, courier].filter((p): p is MapPoint => p !== undefined);
+    if (points.length > 0) bounds = regionOf(points);
+  }
+  const centre = bounds && {
     latitude: (bounds.northEast.latitude + bounds.southWest.latitude) / 2,
     longitude: (bounds.northEast.longitude + bounds.southWest.longitude) / 2,
   };
-  const markers: TrackingMarker[] = [
-    {
+  const markers: TrackingMarker[] = [];
+  if (to)
+    markers.push({
       id: "destination",
       picture: takeAway ? markerPictures.myLocation : markerPictures.user,
       width: takeAway ? 50 : 100,
       position: to,
       title: "Destination",
       translateTitle: false,
-      text: destination.address ?? "",
+      text: destination?.address ?? "",
       rotation: 0,
-    },
-    {
+    });
+  if (from)
+    markers.push({
       id: "restaurant",
       picture: markerPictures.restaurant,
       width: 100,
       position: from,
       title: "restaurant",
       translateTitle: true,
-      text: restaurant.address ?? "",
+      text: restaurant?.address ?? "",
       rotation: 0,
-    },
-  ];
-  if (deliveryMan)
+    });
+  if (courier)
     markers.push({
       id: "delivery_boy",
       picture: markerPictures.deliveryMan,
       width: 100,
-      position: deliveryManPoint(deliveryMan),
+      position: courier,
       title: "delivery_man",
       translateTitle: true,
-      text: deliveryMan.location ?? "",
+      text: deliveryMan?.location ?? "",
       rotation,
     });
   return { bounds, centre, rotation, markers };
@@ -228,15 +253,9 @@ export function tripMeters(
   deliveryAddress: AddressModel | undefined,
   deliveryMan: DeliveryMan | undefined,
 ): number | undefined {
-  if (!deliveryAddress || !deliveryMan) return undefined;
-  try {
-    return distanceBetween(
-      pointOf(deliveryAddress.latitude, deliveryAddress.longitude, "address"),
-      deliveryManPoint(deliveryMan),
-    );
-  } catch {
-    return undefined;
-  }
+  const from = deliveryMan && deliveryManPoint(deliveryMan);
+  const to = deliveryAddress && positionOf(deliveryAddress.latitude, deliveryAddress.longitude);
+  return from && to ? distanceBetween(to, from) : undefined;
 }
 
 /** A length in metres as kilometres with exactly two decimals, to the nearest hundredth. */

@@ -17,7 +17,7 @@ import { AppConfig } from "./app_config";
 import { homeListsAnswered, startHomeLists } from "./app_wiring";
 import { find } from "./get_di";
 import { pageShown } from "./first_page";
-import { isModuleLoadError, reloadApp, retryingImport } from "./module_loader";
+import { isModuleLoadError, loadNewBuild, pageCodeLoaded, reloadApp, retryingImport } from "./module_loader";
 import { appNavigator, type OverlayHandle, type RoutePreparation } from "./navigation";
 import { guardDecision } from "./route_guard";
 import { RouteHelper } from "./route_helper";
@@ -123,12 +123,16 @@ function entry<M>(
     ErrorBoundary: RouteError,
     // The router keeps the outcome of this function for good, so a failed load does not fail the
     // route: the page stands in with the no-connection view and loads the modules again on retry.
+    // Code that is gone while the app's server answers belongs to a build that was replaced: the tab
+    // loads the new one at this address instead, and the page it showed stays until it has.
     lazy: async () => {
       try {
         const [module] = await Promise.all([load(), preparation?.ready?.()]);
+        pageCodeLoaded();
         return { Component: page(module) };
       } catch (error) {
         if (!isModuleLoadError(error)) throw error;
+        if (await loadNewBuild()) return new Promise<never>(() => undefined);
         return { Component: lazyComposed(load, page, { failedWith: error, isPage: true }) };
       }
     },

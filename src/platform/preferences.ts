@@ -30,8 +30,36 @@ export class MemoryStorage implements KeyValueStorage {
   }
 }
 
+/** A change another tab of the app made to the store: its key (none when it emptied the whole store). */
+export interface OtherTabChange {
+  readonly key: string | null;
+  /** The key is gone (or the whole store was emptied). */
+  readonly removed: boolean;
+}
+
+/** Where the changes other tabs make to the store are heard; gives the way to stop listening. */
+export type OtherTabChanges = (listener: (change: OtherTabChange) => void) => () => void;
+
+/** A store no other tab shares. */
+const noOtherTabs: OtherTabChanges = () => () => undefined;
+
+/** The browser's `storage` event: it reaches every other tab of the origin that shares the store, never the writer. */
+function storageEvents(storage: Storage): OtherTabChanges {
+  return (listener) => {
+    const handle = (event: StorageEvent) => {
+      if (event.storageArea !== storage) return;
+      listener({ key: event.key, removed: event.key === null || event.newValue === null });
+    };
+    window.addEventListener("storage", handle);
+    return () => window.removeEventListener("storage", handle);
+  };
+}
+
 export class SharedPreferences {
-  constructor(private readonly storage: KeyValueStorage) {}
+  constructor(
+    private readonly storage: KeyValueStorage,
+    private readonly otherTabs: OtherTabChanges = noOtherTabs,
+  ) {}
 
   /** The browser's store, or memory when localStorage is unavailable (private modes, blocked storage). */
   static browser(): SharedPreferences {
@@ -40,16 +68,24 @@ export class SharedPreferences {
       const probe = "__quorvel_probe__";
       ls.setItem(probe, "1");
       ls.removeItem(probe);
-      return new SharedPreferences(ls);
+      return new SharedPreferences(ls, storageEvents(ls));
     } catch {
       return new SharedPreferences(new MemoryStorage());
     }
   }
 
-  static memory(initial: Record<string, unknown> = {}): SharedPreferences {
-    const prefs = new SharedPreferences(new MemoryStorage());
+  static memory(initial: Record<string, unknown> = {}, otherTabs?: OtherTabChanges): SharedPreferences {
+    const prefs = new SharedPreferences(new MemoryStorage(), otherTabs);
     for (const [k, v] of Object.entries(initial)) prefs.storage.setItem(k, JSON.stringify(v));
     return prefs;
+  }
+
+  /**
+   * Calls `listener` with each change another tab of the app makes to the store (this tab's own
+   * writes are not reported); answers the way to stop.
+   */
+  onOtherTabChange(listener: (change: OtherTabChange) => void): () => void {
+    return this.otherTabs(listener);
   }
 
   private read(key: string): unknown {

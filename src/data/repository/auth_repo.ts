@@ -281,20 +281,41 @@ export class AuthRepo {
     ignore(this.apiClient.postData(deviceTokenUri, { _method: "put", cm_firebase_token: noDeviceToken }));
 
     ignore(prefs.remove(AppConstants.token));
-    this.apiClient.token = undefined;
-    // The language stays as the customer chose it.
-    this.apiClient.updateHeader(
-      undefined,
-      undefined,
-      prefs.getString(AppConstants.languageCode),
-      undefined,
-      undefined,
-    );
+    this.forgetSessionHere();
 
     ignore(prefs.remove(AppConstants.guestId));
     ignore(prefs.setStringList(AppConstants.cartList, []));
     ignore(prefs.remove(AppConstants.userAddress));
     return true;
+  }
+
+  /**
+   * Lets go of the session this tab's requests carry: the token leaves the REST client and its
+   * headers. The store is left as it is; `clearSharedData` empties it, or another tab already did.
+   */
+  forgetSessionHere(): void {
+    this.apiClient.token = undefined;
+    // The language stays as the customer chose it.
+    this.apiClient.updateHeader(
+      undefined,
+      undefined,
+      this.sharedPreferences.getString(AppConstants.languageCode),
+      undefined,
+      undefined,
+    );
+  }
+
+  /**
+   * Calls `listener` when another tab of the app ends the session this tab's requests carry: that
+   * tab takes the session token out of the shared store (a sign-out, an account removal, a session
+   * the backend refused), or empties the store. Answers the way to stop listening.
+   */
+  onSessionEndedElsewhere(listener: () => void): () => void {
+    return this.sharedPreferences.onOtherTabChange(({ key, removed }) => {
+      if (!removed || (key !== null && key !== AppConstants.token)) return;
+      if (this.apiClient.token === undefined) return;
+      listener();
+    });
   }
 
   /** Forgets the saved delivery address without rebuilding the headers. */

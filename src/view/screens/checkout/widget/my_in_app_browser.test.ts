@@ -202,6 +202,22 @@ describe("the payment browser's redirect check", () => {
     ["a data address", "data:text/html,<script>opener.location='x'</script>", base, false],
     ["a relative address", "/payment-mobile?amount=50", base, false],
     ["an address without its scheme", "//elsewhere.example/pay", base, false],
+    // On the backend's origin, only its payment entry page opens.
+    ["the entry page with a closing slash", `${base}/payment-mobile/?amount=50`, base, true],
+    ["the entry page under the backend's base path", `${base}/api/payment-mobile`, `${base}/api/`, true],
+    ["a picture of the backend", `${base}/images/logo.png`, base, false],
+    ["the stand-in's reset switch", `${base}/__test/reset`, base, false],
+    ["the backend's API", `${base}/api/v1/customer/info`, base, false],
+    ["the backend's root", `${base}/`, base, false],
+    ["a return page", `${base}/payment-success`, base, false],
+    ["a page beneath the entry page", `${base}/payment-mobile/pay?fund_id=1`, base, false],
+    ["a path that climbs out of the entry page", `${base}/payment-mobile/../__test/reset`, base, false],
+    ["the same climb percent-encoded", `${base}/payment-mobile/%2e%2e/__test/reset`, base, false],
+    ["an encoded slash after the entry page", `${base}/payment-mobile%2F..%2F__test`, base, false],
+    ["the entry page's name with more after it", `${base}/payment-mobile-admin`, base, false],
+    ["the entry page's name in capitals", `${base}/PAYMENT-MOBILE`, base, false],
+    ["the entry page outside the base path", `${base}/payment-mobile`, `${base}/api`, false],
+    ["the entry page's name in the query only", `${base}/images/x.png?next=/payment-mobile`, base, false],
   ])("takes as a payment address %s: %s", (_, address, baseUrl, taken) => {
     expect(isBackendPaymentAddress(address, baseUrl)).toBe(taken);
   });
@@ -209,7 +225,9 @@ describe("the payment browser's redirect check", () => {
   it.each<["add fund" | "subscription", string]>([
     ["add fund", "https://elsewhere.example/fund"],
     ["subscription", "javascript:alert(1)"],
-  ])("a %s address that is not the backend's opens nothing", (kind, address) => {
+    ["add fund", `${base}/images/logo.png`],
+    ["subscription", `${base}/__test/reset`],
+  ])("a %s address that is not a payment page of the backend opens nothing", (kind, address) => {
     const target = {
       ...targets[kind],
       ...(kind === "add fund" ? { addFundUrl: address } : { subscriptionUrl: address }),

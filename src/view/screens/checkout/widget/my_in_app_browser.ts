@@ -47,10 +47,18 @@ export interface PaymentTarget {
 }
 
 /**
+ * The backend's payment entry pages, under its base path: where every payment it hands the app starts
+ * (an order's, an add-fund link's and a business plan's). The gateway pages they lead to are reached
+ * from there, inside the window.
+ */
+const paymentEntryPaths = ["/payment-mobile"];
+
+/**
  * Whether an address may be opened as the payment window: an absolute http(s) address on the backend's
- * own origin, where its payment pages are (so https wherever the backend is served by https), with no
- * user name or password in it. Another site, a script or data address, or a relative one is refused:
- * the page's address could be a crafted link, and the window it opens can reach back to the app.
+ * own origin (so https wherever the backend is served by https), at one of its payment entry pages,
+ * with no user name or password in it. Another site, another page of the backend (its pictures, its
+ * other routes), a script or data address, or a relative one is refused: the page's address could be
+ * a crafted link, and the window it opens can reach back to the app.
  */
 export function isBackendPaymentAddress(address: string, baseUrl: string): boolean {
   let url: URL;
@@ -63,7 +71,11 @@ export function isBackendPaymentAddress(address: string, baseUrl: string): boole
   }
   if (url.protocol !== "https:" && url.protocol !== "http:") return false;
   if (url.username !== "" || url.password !== "") return false;
-  return url.origin === base.origin;
+  if (url.origin !== base.origin) return false;
+  // The parsed path has its dot segments resolved, so "/payment-mobile/../x" is "/x".
+  const basePath = base.pathname.replace(/\/+$/, "");
+  const path = url.pathname.replace(/\/$/, "");
+  return paymentEntryPaths.some((entry) => path === basePath + entry);
 }
 
 /**

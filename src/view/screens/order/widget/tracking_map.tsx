@@ -3,7 +3,12 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { LocationController } from "../../../../controller/location_controller";
 import type { OrderModel } from "../../../../data/model/response/order_model";
 import { find } from "../../../../helper/get_di";
-import { trackingDestination, trackingMapPlan, zoomToFit } from "../../../../helper/order_tracking";
+import {
+  positionOf,
+  trackingDestination,
+  trackingMapPlan,
+  zoomToFit,
+} from "../../../../helper/order_tracking";
 import {
   MapView,
   markerPicture,
@@ -17,15 +22,16 @@ import styles from "./tracking.module.css";
 
 /** The camera's first point: the delivery address, else the restaurant (a take-away order may have none). */
 function firstPoint(order: OrderModel) {
-  const lat = Number(order.deliveryAddress?.latitude ?? order.restaurant?.latitude);
-  const lng = Number(order.deliveryAddress?.longitude ?? order.restaurant?.longitude);
-  return { latitude: Number.isFinite(lat) ? lat : 0, longitude: Number.isFinite(lng) ? lng : 0 };
+  return (
+    positionOf(order.deliveryAddress?.latitude, order.deliveryAddress?.longitude) ??
+    positionOf(order.restaurant?.latitude, order.restaurant?.longitude) ?? { latitude: 0, longitude: 0 }
+  );
 }
 
 /**
  * Makes the markers once the map exists: the pictures at their widths, the camera at the centre of the
- * restaurant and the destination, zoomed out until both show (then `backOut` more). A failure on the
- * way keeps the markers made before it.
+ * plan's framing, zoomed out until it shows (then `backOut` more); without a framing the camera stays.
+ * A failure on the way keeps the markers made before it.
  */
 async function setMarkers(
   map: MapCameraController,
@@ -49,8 +55,10 @@ async function setMarkers(
     // The widths are the pictures' device pixels: half of them in CSS pixels on the usual screens.
     for (const marker of plan.markers) pictures.push(await markerPicture(marker.picture, marker.width / 2));
     if (!isCurrent()) return;
-    map.moveCamera({ target: plan.centre, zoom: 17 });
-    zoomToFit(map, plan.bounds, plan.centre, backOut);
+    if (plan.bounds && plan.centre) {
+      map.moveCamera({ target: plan.centre, zoom: 17 });
+      zoomToFit(map, plan.bounds, plan.centre, backOut);
+    }
     plan.markers.forEach((marker, i) => {
       const title = marker.translateTitle ? tr(marker.title) : marker.title;
       made.push({
