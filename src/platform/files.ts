@@ -126,6 +126,16 @@ function isVectorPicture(file: File): boolean {
   return file.type === "image/svg+xml" || /\.svgz?$/i.test(file.name);
 }
 
+/**
+ * What refuses a file before it is decoded: no bytes at all, or a vector picture. A re-encoding
+ * (which decodes the file) tells the rest.
+ */
+export function plainRefusalOf(file: File): PictureRefusal | undefined {
+  if (file.size === 0) return "empty";
+  if (isVectorPicture(file)) return "unreadable";
+  return undefined;
+}
+
 /** The picture decoded, or undefined when the browser cannot read the file as one. */
 async function decodePicture(file: Blob): Promise<ImageBitmap | undefined> {
   try {
@@ -175,8 +185,8 @@ export async function takePicture(
   { maxBytes, shrinkToFit = false }: PictureRules = {},
 ): Promise<PictureIntake> {
   const refuse = (refusal: PictureRefusal): PictureIntake => ({ isTaken: false, refusal, name: file.name });
-  if (file.size === 0) return refuse("empty");
-  if (isVectorPicture(file)) return refuse("unreadable");
+  const plain = plainRefusalOf(file);
+  if (plain !== undefined) return refuse(plain);
   const bitmap = await decodePicture(file);
   if (!bitmap) return refuse("unreadable");
   try {
