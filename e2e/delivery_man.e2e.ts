@@ -213,10 +213,8 @@ test.describe("on a wide window", () => {
     const t = translator("en");
     await open(p, "en");
     await fillPersonal(p, t, true);
-    // The chooser's filter only suggests: a text file set on it past the filter is sent and refused.
-    await fillWork(p, t, "Central Riyadh", "Car", [
-      { name: "id.txt", mimeType: "text/plain", buffer: Buffer.from("id") },
-    ]);
+    // The chooser's filter only suggests: a picture under a text file's name passes it and is refused.
+    await fillWork(p, t, "Central Riyadh", "Car", [{ name: "id.txt", mimeType: "text/plain", buffer: png }]);
     await form(p)
       .getByRole("button", { name: t("submit") })
       .click();
