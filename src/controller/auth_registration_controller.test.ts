@@ -24,7 +24,7 @@ import {
   pictureFile,
   renamedProgram,
   vectorPicture,
-} from "../test_support/pictures";
+} from "../test_support/fake_pictures";
 import {
   acceptOf,
   AuthRegistrationController,

@@ -16,7 +16,7 @@ import {
   pictureFile,
   renamedProgram,
   vectorPicture,
-} from "../test_support/pictures";
+} from "../test_support/fake_pictures";
 import { configSeed } from "../../dev-backend/seed/config";
 import { ChatController, qualityFor, type ChatControllerDeps } from "./chat_controller";
 

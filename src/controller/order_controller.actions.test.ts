@@ -16,7 +16,7 @@ import {
   pictureFile,
   renamedProgram,
   vectorPicture,
-} from "../test_support/pictures";
+} from "../test_support/fake_pictures";
 import { OrderController } from "./order_controller";
 
 vi.mock("../platform/files", async (importOriginal) => ({

@@ -4,7 +4,7 @@ import {
   pictureFile,
   renamedProgram,
   vectorPicture,
-} from "../test_support/pictures";
+} from "../test_support/fake_pictures";
 import { pickFiles, pickImageFile, pictureRefusalText, takePicture } from "./files";
 
 /** The chooser the pick made, answered as the browser would. */

@@ -11,7 +11,7 @@ import { setSnackBarNotifier } from "../../../helper/snackbar_bridge";
 import { SharedPreferences } from "../../../platform/preferences";
 import { orderDeps } from "../../../test_support/order_deps";
 import { FakeFetch, type FakeAnswer, type RecordedRequest } from "../../../test_support/fake_fetch";
-import { installPictureDecoding, pictureFile, renamedProgram } from "../../../test_support/pictures";
+import { installPictureDecoding, pictureFile, renamedProgram } from "../../../test_support/fake_pictures";
 import { RefundRequestScreen } from "./refund_request_screen";
 
 vi.mock("../../../platform/files", async (importOriginal) => ({

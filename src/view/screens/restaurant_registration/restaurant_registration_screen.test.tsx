@@ -16,7 +16,7 @@ import { FakeCredentialStore } from "../../../test_support/fake_credentials";
 import { FakeFetch } from "../../../test_support/fake_fetch";
 import { FakePushService } from "../../../test_support/fake_push";
 import { OverlayHost } from "../../base/overlay_host";
-import { pictureFile } from "../../../test_support/pictures";
+import { pictureFile } from "../../../test_support/fake_pictures";
 import { Messages, tr } from "../../../util/messages";
 import arTable from "../../../../assets/language/ar.json";
 import enTable from "../../../../assets/language/en.json";

@@ -9,7 +9,7 @@ import { put, resetRegistry } from "../../../../helper/get_di";
 import { SharedPreferences } from "../../../../platform/preferences";
 import { FakeCredentialStore } from "../../../../test_support/fake_credentials";
 import { FakePushService } from "../../../../test_support/fake_push";
-import { installPictureDecoding, pictureFile } from "../../../../test_support/pictures";
+import { installPictureDecoding, pictureFile } from "../../../../test_support/fake_pictures";
 import { Messages } from "../../../../util/messages";
 import arTable from "../../../../../assets/language/ar.json";
 import enTable from "../../../../../assets/language/en.json";
