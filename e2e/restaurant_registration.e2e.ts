@@ -304,9 +304,39 @@ test.describe("the extra fields", () => {
       await p.goto("/restaurant-registration");
       const page = form(p);
       if (info.project.name === "phone") {
-        // The extra fields stand on the second step: the first step's tests pass with a filled store.
-        await fillStore(p, t, picture("cover.png"));
+        // The extra fields stand on the second step, after the store's part passes its tests.
+        await pick(p, page.getByRole("button", { name: t("upload_store_logo") }), picture("logo.png"));
+        await pick(p, page.getByRole("button", { name: t("upload_store_cover") }), picture("cover.png"));
+        for (const [key, name] of [
+          ["ar", "مطبخ الحي"],
+          ["en", "Hay Kitchen"],
+        ] as const) {
+          await page.getByLabel(`${t("restaurant_name")} (${languageName[key]})`, { exact: true }).fill(name);
+        }
+        await page.getByRole("button", { name: t("search"), exact: true }).click();
+        await p
+          .getByRole("combobox", { name: t("search_location") })
+          .fill(language === "ar" ? "الفيصلية" : "Faisal");
+        await p.getByRole("option", { name: language === "ar" ? /برج الفيصلية/ : /Faisaliah Tower/ }).click();
+        // The searched point's address (the configured point's came first), then its zones.
+        await expect(
+          page.getByLabel(`${t("restaurant_address")} (${languageName.ar})`, { exact: true }),
+        ).toHaveValue(/الفيصلية|Faisaliah/);
+        await page
+          .getByLabel(`${t("restaurant_address")} (${languageName.en})`, { exact: true })
+          .fill("Olaya St 12");
+        await page.getByRole("button", { name: new RegExp(`^${t("zone")}: `) }).click();
+        await p.getByRole("listbox").getByRole("option").first().click();
+        await page.getByLabel(t("vat_tax"), { exact: true }).fill("15");
+        await page.getByRole("button", { name: new RegExp(t("delivery_time")) }).click();
+        await turn(p, t("minimum"), 9);
+        await turn(p, t("maximum"), 19);
+        await p
+          .getByRole("dialog")
+          .getByRole("button", { name: t("save"), exact: true })
+          .click();
         await page.getByRole("button", { name: t("next"), exact: true }).click();
+        await expect(page.locator('[data-step="2"]')).toBeVisible();
       }
       const services = page.getByRole("group", { name: "Services Offered" });
       const options = services.getByRole("checkbox");
