@@ -310,6 +310,7 @@ test.describe("on a wide window", () => {
     await expect(
       page.getByRole("button", { name: t("upload_deliveryman_photo") }).locator("img"),
     ).toHaveCount(0);
-    await expect(page.getByRole("list", { name: t("password_rules") })).toBeHidden();
+    // The password rules stay as the typing left them: the reset empties only what it names.
+    await expect(page.getByRole("list", { name: t("password_rules") })).toBeVisible();
   });
 });
