@@ -8,7 +8,12 @@ import { UserRepo } from "../data/repository/user_repo";
 import { SharedPreferences } from "../platform/preferences";
 import { appNavigator } from "../helper/navigation";
 import { setSnackBarNotifier } from "../helper/snackbar_bridge";
-import { emptyFile, installPictureDecoding, pictureFile, renamedProgram } from "../test_support/fake_pictures";
+import {
+  emptyFile,
+  installPictureDecoding,
+  pictureFile,
+  renamedProgram,
+} from "../test_support/fake_pictures";
 import { UserController } from "./user_controller";
 
 const profile = {

@@ -77,13 +77,16 @@ export function installPictureDecoding({ bytesPerPixel = 2 } = {}) {
     .mockImplementation(
       () => ({ drawImage: () => undefined, fillRect: () => undefined, fillStyle: "" }) as never,
     );
-  const toBlob = vi
-    .spyOn(HTMLCanvasElement.prototype, "toBlob")
-    .mockImplementation(function (this: HTMLCanvasElement, done, type = "image/png", quality = 1) {
-      const size = Math.ceil(this.width * this.height * bytesPerPixel * (quality as number));
-      written.push({ type, width: this.width, height: this.height, quality: quality as number, size });
-      done(new Blob([new Uint8Array(size)], { type }));
-    });
+  const toBlob = vi.spyOn(HTMLCanvasElement.prototype, "toBlob").mockImplementation(function (
+    this: HTMLCanvasElement,
+    done,
+    type = "image/png",
+    quality = 1,
+  ) {
+    const size = Math.ceil(this.width * this.height * bytesPerPixel * quality);
+    written.push({ type, width: this.width, height: this.height, quality, size });
+    done(new Blob([new Uint8Array(size)], { type }));
+  });
   const toDataURL = vi
     .spyOn(HTMLCanvasElement.prototype, "toDataURL")
     .mockImplementation((type?: string) => `data:${type ?? "image/png"};base64,`);
