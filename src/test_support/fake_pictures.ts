@@ -85,7 +85,10 @@ export function installPictureDecoding({ bytesPerPixel = 2 } = {}) {
   ) {
     const size = Math.ceil(this.width * this.height * bytesPerPixel * quality);
     written.push({ type, width: this.width, height: this.height, quality, size });
-    done(new Blob([new Uint8Array(size)], { type }));
+    // Large pictures are never held whole: a blob that reports its size stands in for them.
+    const blob = new Blob([new Uint8Array(Math.min(size, 4_000_000))], { type });
+    if (size > 4_000_000) Object.defineProperty(blob, "size", { value: size });
+    done(blob);
   });
   const toDataURL = vi
     .spyOn(HTMLCanvasElement.prototype, "toDataURL")

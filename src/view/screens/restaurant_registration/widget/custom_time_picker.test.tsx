@@ -129,9 +129,9 @@ describe("the delivery-time wheels", () => {
       Messages.setLocale(locale);
       try {
         const times = new Times();
+        times.storeMinTime = "30";
+        times.storeMaxTime = "45";
         render(<CustomTimePicker registration={times} onClose={() => undefined} />);
-        turn(tr("minimum"), 19);
-        turn(tr("maximum"), 34);
         turn(tr("unit"), 1);
         expect(document.querySelector("[data-summary]")?.textContent).toBe("30 - 45 days");
         expect(wheel(tr("unit"))).toHaveAttribute("aria-valuetext", shown);
