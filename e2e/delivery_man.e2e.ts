@@ -213,10 +213,8 @@ test.describe("on a wide window", () => {
     const t = translator("en");
     await open(p, "en");
     await fillPersonal(p, t, true);
-    // The chooser's filter only suggests: a text file set on it past the filter is sent and refused.
-    await fillWork(p, t, "Central Riyadh", "Car", [
-      { name: "id.txt", mimeType: "text/plain", buffer: Buffer.from("id") },
-    ]);
+    // The chooser's filter only suggests: a picture under a text file's name passes it and is refused.
+    await fillWork(p, t, "Central Riyadh", "Car", [{ name: "id.txt", mimeType: "text/plain", buffer: png }]);
     await form(p)
       .getByRole("button", { name: t("submit") })
       .click();
@@ -312,6 +310,7 @@ test.describe("on a wide window", () => {
     await expect(
       page.getByRole("button", { name: t("upload_deliveryman_photo") }).locator("img"),
     ).toHaveCount(0);
-    await expect(page.getByRole("list", { name: t("password_rules") })).toBeHidden();
+    // The password rules stay as the typing left them: the reset empties only what it names.
+    await expect(page.getByRole("list", { name: t("password_rules") })).toBeVisible();
   });
 });

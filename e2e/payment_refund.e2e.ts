@@ -218,7 +218,14 @@ for (const language of ["ar", "en"] as Language[]) {
     await screen.getByRole("button", { name: t("upload_image") }).click();
     await (
       await chooser
-    ).setFiles({ name: "cold.png", mimeType: "image/png", buffer: Buffer.from("89504e470d0a1a0a", "hex") });
+    ).setFiles({
+      name: "cold.png",
+      mimeType: "image/png",
+      buffer: Buffer.from(
+        "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==",
+        "base64",
+      ),
+    });
     await expect(screen.getByRole("img", { name: t("refund_picture") })).toBeVisible();
     await screen.getByRole("button", { name: t("submit_refund_request") }).click();
     await expect(p).toHaveURL(/\/\?from-splash=false$/);

@@ -76,10 +76,13 @@ async function fillStore(
   await turn(p, t("minimum"), 9);
   await turn(p, t("maximum"), 19);
   await turn(p, t("unit"), -1);
-  await expect(dialog.locator("[data-summary]")).toHaveText(`20 - 30 ${t("minute")}`);
+  // The unit stands as its key, as the application sends it.
+  await expect(dialog.locator("[data-summary]")).toHaveText("20 - 30 minute");
   await dialog.getByRole("button", { name: t("save"), exact: true }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(page.getByRole("button", { name: new RegExp(t("delivery_time")) })).toContainText("20 : 30");
+  await expect(page.getByRole("button", { name: new RegExp(t("delivery_time")) })).toContainText(
+    "20 : 30 minute",
+  );
 }
 
 async function fillOwner(p: Page, t: (key: string) => string, isDesktop: boolean) {
@@ -115,11 +118,20 @@ test.describe("the restaurant form on a phone", () => {
       .getByRole("button", { name: t("next"), exact: true })
       .click();
     await expect(p.getByRole("alert").filter({ hasText: t("select_restaurant_logo") })).toBeVisible();
-    await fillStore(p, t, {
-      name: "cover.txt",
-      mimeType: "text/plain",
-      buffer: Buffer.from("not a picture"),
+    // A program renamed as a picture is refused as it is picked, and the earlier choice stays.
+    await pick(p, form(p).getByRole("button", { name: t("upload_store_cover") }), {
+      name: "cover.jpg",
+      mimeType: "image/jpeg",
+      buffer: Buffer.from("MZ this program cannot be run in DOS mode"),
     });
+    await expect(
+      p.getByRole("alert").filter({ hasText: `${t("picked_file_is_not_a_picture")}: cover.jpg` }),
+    ).toBeVisible();
+    await expect(form(p).getByRole("button", { name: t("upload_store_cover") })).not.toHaveAttribute(
+      "data-picked",
+    );
+    // A picture under a name the backend does not take passes here and is refused by it.
+    await fillStore(p, t, { name: "cover.txt", mimeType: "text/plain", buffer: png });
     await form(p)
       .getByRole("button", { name: t("next"), exact: true })
       .click();
@@ -282,6 +294,63 @@ test.describe("the restaurant form on a wide window", () => {
     await expect(page.getByRole("button", { name: new RegExp(`^${t("zone")}: `) })).toHaveText(zone);
     await expect(page.getByRole("list", { name: t("cuisines") }).getByRole("listitem")).toHaveText(["Saudi"]);
   });
+});
+
+test.describe("the extra fields", () => {
+  for (const language of ["ar", "en"] as Language[]) {
+    test(`the services' options read in the page's language (${language})`, async ({ page: p }, info) => {
+      const t = translator(language);
+      await seedStorage(p, storedFor(language));
+      await p.goto("/restaurant-registration");
+      const page = form(p);
+      if (info.project.name === "phone") {
+        // The extra fields stand on the second step, after the store's part passes its tests.
+        await pick(p, page.getByRole("button", { name: t("upload_store_logo") }), picture("logo.png"));
+        await pick(p, page.getByRole("button", { name: t("upload_store_cover") }), picture("cover.png"));
+        for (const [key, name] of [
+          ["ar", "مطبخ الحي"],
+          ["en", "Hay Kitchen"],
+        ] as const) {
+          await page.getByLabel(`${t("restaurant_name")} (${languageName[key]})`, { exact: true }).fill(name);
+        }
+        await page.getByRole("button", { name: t("search"), exact: true }).click();
+        await p
+          .getByRole("combobox", { name: t("search_location") })
+          .fill(language === "ar" ? "الفيصلية" : "Faisal");
+        await p.getByRole("option", { name: language === "ar" ? /برج الفيصلية/ : /Faisaliah Tower/ }).click();
+        // The searched point's address (the configured point's came first), then its zones.
+        await expect(
+          page.getByLabel(`${t("restaurant_address")} (${languageName.ar})`, { exact: true }),
+        ).toHaveValue(/الفيصلية|Faisaliah/);
+        await page
+          .getByLabel(`${t("restaurant_address")} (${languageName.en})`, { exact: true })
+          .fill("Olaya St 12");
+        await page.getByRole("button", { name: new RegExp(`^${t("zone")}: `) }).click();
+        await p.getByRole("listbox").getByRole("option").first().click();
+        await page.getByLabel(t("vat_tax"), { exact: true }).fill("15");
+        await page.getByRole("button", { name: new RegExp(t("delivery_time")) }).click();
+        await turn(p, t("minimum"), 9);
+        await turn(p, t("maximum"), 19);
+        await p
+          .getByRole("dialog")
+          .getByRole("button", { name: t("save"), exact: true })
+          .click();
+        await page.getByRole("button", { name: t("next"), exact: true }).click();
+        await expect(page.locator('[data-step="2"]')).toBeVisible();
+      }
+      const services = page.getByRole("group", { name: "Services Offered" });
+      const options = services.getByRole("checkbox");
+      await expect(options).toHaveCount(3);
+      const shown = await services.locator("label").allInnerTexts();
+      expect(shown.map((text) => text.trim())).toEqual([t("dine_in"), t("take_away"), t("catering")]);
+      for (const key of ["dine_in", "take_away", "catering"]) {
+        expect(t(key)).not.toBe(key);
+        await expect(services.getByText(key, { exact: true })).toHaveCount(0);
+      }
+      await services.getByRole("checkbox", { name: t("catering") }).check();
+      await expect(services.getByRole("checkbox", { name: t("catering") })).toBeChecked();
+    });
+  }
 });
 
 test.describe("the business plan", () => {

@@ -19,6 +19,13 @@ import { FakeCredentialStore } from "../test_support/fake_credentials";
 import { FakeFetch, HeldAnswer, type FakeAnswer, type RecordedRequest } from "../test_support/fake_fetch";
 import { FakePushService } from "../test_support/fake_push";
 import {
+  emptyFile,
+  installPictureDecoding,
+  pictureFile,
+  renamedProgram,
+  vectorPicture,
+} from "../test_support/fake_pictures";
+import {
   acceptOf,
   AuthRegistrationController,
   type AuthRegistrationControllerDeps,
@@ -99,7 +106,13 @@ afterEach(() => {
   setSnackBarNotifier(undefined);
 });
 
-const file = (bytes: number, name = "me.jpg") => new File([new Uint8Array(bytes)], name);
+const file = (bytes: number, name = "me.jpg") => pictureFile(name, { bytes, type: "" });
+
+let decoding: ReturnType<typeof installPictureDecoding>;
+beforeEach(() => {
+  decoding = installPictureDecoding();
+});
+afterEach(() => decoding.restore());
 const zones = (...ids: number[]) => ids.map((id) => ({ id, name: `Zone ${id}` }));
 const field = (json: Record<string, unknown>) => DataModel.fromJson(json);
 
@@ -159,6 +172,83 @@ describe("picking files", () => {
     await controller.pickDmImage(false, false, async () => file(bytes, "id.jpg"));
     expect(controller.pickedDmImage?.name).toBe(bytes > 2_000_000 ? "photo.jpg" : "other.jpg");
     expect(controller.pickedIdentities.map((f) => f.name)).toEqual(bytes > 2_000_000 ? [] : ["id.jpg"]);
+  });
+
+  // Every picker of both applications, each given the one file after a good one.
+  const pickers: [
+    string,
+    (c: AuthRegistrationController, f: File) => Promise<unknown>,
+    (c: AuthRegistrationController) => string[],
+  ][] = [
+    [
+      "the delivery man's photo",
+      (c, f) => c.pickDmImage(true, false, async () => f),
+      (c) => [c.pickedDmImage?.name ?? ""],
+    ],
+    [
+      "an identity picture",
+      (c, f) => c.pickDmImage(false, false, async () => f),
+      (c) => c.pickedIdentities.map((x) => x.name),
+    ],
+    ["the restaurant's logo", (c, f) => c.pickImage(true, async () => f), (c) => [c.pickedLogo?.name ?? ""]],
+    [
+      "the restaurant's cover",
+      (c, f) => c.pickImage(false, async () => f),
+      (c) => [c.pickedCover?.name ?? ""],
+    ],
+    [
+      "an extra field's document",
+      (c, f) => c.pickFile(0, documents.mediaData, async () => [f]),
+      (c) => {
+        const answer = c.additionalList?.[0];
+        return answer?.kind === "file" ? answer.value.map((x) => x.name) : [];
+      },
+    ],
+  ];
+  const refused = [
+    {
+      name: "a renamed program",
+      bad: renamedProgram("scan.jpg"),
+      told: "picked_file_is_not_a_picture: scan.jpg",
+    },
+    {
+      name: "a vector picture",
+      bad: vectorPicture("scan.svg"),
+      told: "picked_file_is_not_a_picture: scan.svg",
+    },
+    { name: "a zero-byte file", bad: emptyFile("scan.png"), told: "picked_file_is_empty: scan.png" },
+    { name: "an empty document", bad: new File([], "scan.pdf"), told: "picked_file_is_empty: scan.pdf" },
+    { name: "an oversized picture", bad: file(2_000_001, "scan.png"), told: "please_upload_lower_size_file" },
+  ];
+  describe.each(pickers)("%s", (_, pick, held) => {
+    it.each(refused)("refuses $name, telling why, and keeps the earlier file", async ({ bad, told }) => {
+      const { controller, events } = setUp({
+        config: ConfigModel.fromJson({
+          ...configSeed(base),
+          deliveryman_additional_join_us_page_data: { data: [documents.toJson()] },
+        }),
+      });
+      controller.setDeliverymanAdditionalJoinUsPageData();
+      await pick(controller, file(10, "good.png"));
+      await pick(controller, bad);
+      expect(held(controller)).toEqual(["good.png"]);
+      expect(events).toEqual([`snack red: ${told}`]);
+    });
+  });
+
+  it("takes a document that is no picture as picked", async () => {
+    const { controller, events } = setUp({
+      config: ConfigModel.fromJson({
+        ...configSeed(base),
+        deliveryman_additional_join_us_page_data: { data: [documents.toJson()] },
+      }),
+    });
+    controller.setDeliverymanAdditionalJoinUsPageData();
+    const licence = new File(["%PDF-1.4\n%%EOF\n"], "licence.pdf", { type: "application/pdf" });
+    await controller.pickFile(0, documents.mediaData, async () => [licence]);
+    const answer = controller.additionalList?.[0];
+    expect(answer?.kind === "file" && answer.value).toEqual([licence]);
+    expect(events).toEqual([]);
   });
 
   it.each([

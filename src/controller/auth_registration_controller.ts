@@ -12,7 +12,15 @@ import { AuthRepo } from "../data/repository/auth_repo";
 import { appNavigator } from "../helper/navigation";
 import { RouteHelper } from "../helper/route_helper";
 import { showSnackBar } from "../helper/snackbar_bridge";
-import { pickFiles, pickImageFile, type FilePickOptions } from "../platform/files";
+import {
+  pickFiles,
+  pickImageFile,
+  pictureRefusalText,
+  plainRefusalOf,
+  takePicture,
+  type FilePickOptions,
+  type PictureIntake,
+} from "../platform/files";
 import type { DevicePosition } from "../platform/location";
 import { tr } from "../util/messages";
 import { realText } from "../util/real_text";
@@ -61,6 +69,26 @@ export function initialAnswerOf(field: DataModel): AdditionalAnswer {
 export function acceptOf(extensions: readonly string[]): string | undefined {
   if (extensions.length === 0) return undefined;
   return extensions.flatMap((e) => (e === "jpg" ? [".jpg", ".jpeg"] : [`.${e}`])).join(",");
+}
+
+/** A picture for an application: one the browser reads, sent as picked, at most 2,000,000 bytes. */
+function takeRegistrationPicture(file: File): Promise<PictureIntake> {
+  return takePicture(file, { maxBytes: maxRegistrationFileBytes });
+}
+
+/** Whether a document's name or kind says it is a picture (it is shown as one). */
+function isPictureDocument(file: File): boolean {
+  return file.type.startsWith("image/") || /\.(jpe?g|png|gif|webp|bmp|svgz?)$/i.test(file.name);
+}
+
+/**
+ * An extra field's document: a picture is checked as a picture; any other file must hold something
+ * and at most 2,000,000 bytes.
+ */
+async function takeDocument(file: File): Promise<PictureIntake> {
+  if (isPictureDocument(file)) return takeRegistrationPicture(file);
+  const refusal = plainRefusalOf(file) ?? (file.size > maxRegistrationFileBytes ? "too_large" : undefined);
+  return refusal === undefined ? { isTaken: true, file } : { isTaken: false, refusal, name: file.name };
 }
 
 /** Opens the file chooser; the files picked, none when it is closed. */
@@ -317,8 +345,9 @@ export class AuthRegistrationController {
   }
 
   /**
-   * Lets the customer pick one file for a file field and adds it to the field's answer; a file above
-   * 2,000,000 bytes is refused and the earlier files stay.
+   * Lets the customer pick one file for a file field and adds it to the field's answer; an empty file,
+   * a picture the browser cannot read and a file above 2,000,000 bytes are refused and the earlier
+   * files stay.
    */
   async pickFile(
     index: number,
@@ -333,14 +362,15 @@ export class AuthRegistrationController {
     } catch {
       file = undefined;
     }
+    if (!file) return;
+    const intake = await takeDocument(file);
     runInAction(() => {
-      if (!file) return;
-      if (file.size > maxRegistrationFileBytes) {
-        showSnackBar(tr("please_upload_lower_size_file"));
+      if (!intake.isTaken) {
+        showSnackBar(pictureRefusalText(intake.refusal, intake.name));
         return;
       }
       // The form may have been opened afresh while the chooser was open: its new answers stay empty.
-      if (this.additionalList?.[index] === answer) answer.value.push(file);
+      if (this.additionalList?.[index] === answer) answer.value.push(intake.file);
     });
   }
 
@@ -432,7 +462,8 @@ export class AuthRegistrationController {
 
   /**
    * Picks the photo (`isLogo`) or one more identity picture from the gallery; with `isRemove` drops
-   * both instead. A picture above 2,000,000 bytes is refused and the earlier ones stay.
+   * both instead. A file that is no picture the browser reads, or above 2,000,000 bytes, is refused
+   * and the earlier ones stay.
    */
   async pickDmImage(
     isLogo: boolean,
@@ -450,15 +481,12 @@ export class AuthRegistrationController {
     } catch {
       file = undefined;
     }
+    if (!file) return;
+    const intake = await takeRegistrationPicture(file);
     runInAction(() => {
-      if (!file) return;
-      if (file.size > maxRegistrationFileBytes) {
-        showSnackBar(tr("please_upload_lower_size_file"));
-      } else if (isLogo) {
-        this.pickedDmImage = file;
-      } else {
-        this.pickedIdentities.push(file);
-      }
+      if (!intake.isTaken) showSnackBar(pictureRefusalText(intake.refusal, intake.name));
+      else if (isLogo) this.pickedDmImage = intake.file;
+      else this.pickedIdentities.push(intake.file);
     });
   }
 
@@ -513,8 +541,9 @@ export class AuthRegistrationController {
   // --- The restaurant application.
 
   /**
-   * Picks the logo (`isLogo`) or the cover photo from the gallery; a picture above 2,000,000 bytes is
-   * refused and the earlier one stays, a closed gallery changes nothing.
+   * Picks the logo (`isLogo`) or the cover photo from the gallery; a file that is no picture the
+   * browser reads, or above 2,000,000 bytes, is refused and the earlier one stays, a closed gallery
+   * changes nothing.
    */
   async pickImage(isLogo: boolean, picker: ImageFilePicker = pickImageFile): Promise<void> {
     let file: File | undefined;
@@ -523,11 +552,12 @@ export class AuthRegistrationController {
     } catch {
       file = undefined;
     }
+    if (!file) return;
+    const intake = await takeRegistrationPicture(file);
     runInAction(() => {
-      if (!file) return;
-      if (file.size > maxRegistrationFileBytes) showSnackBar(tr("please_upload_lower_size_file"));
-      else if (isLogo) this.pickedLogo = file;
-      else this.pickedCover = file;
+      if (!intake.isTaken) showSnackBar(pictureRefusalText(intake.refusal, intake.name));
+      else if (isLogo) this.pickedLogo = intake.file;
+      else this.pickedCover = intake.file;
     });
   }
 

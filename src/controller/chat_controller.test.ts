@@ -10,15 +10,24 @@ import { ResponsiveHelper } from "../helper/responsive_helper";
 import { setSnackBarNotifier } from "../helper/snackbar_bridge";
 import { SharedPreferences } from "../platform/preferences";
 import { FakeFetch, HeldAnswer, type FakeAnswer, type RecordedRequest } from "../test_support/fake_fetch";
+import {
+  emptyFile,
+  installPictureDecoding,
+  pictureFile,
+  renamedProgram,
+  vectorPicture,
+} from "../test_support/fake_pictures";
 import { configSeed } from "../../dev-backend/seed/config";
 import { ChatController, qualityFor, type ChatControllerDeps } from "./chat_controller";
 
-vi.mock("../platform/files", () => ({
+vi.mock("../platform/files", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../platform/files")>()),
   pickFiles: vi.fn(),
   reencodeImage: vi.fn(),
   bytesOf: async () => new Uint8Array([1]),
 }));
 const { pickFiles, reencodeImage } = await import("../platform/files");
+const actualFiles = await vi.importActual<typeof import("../platform/files")>("../platform/files");
 
 const conversation = (id: number, receiverType = "vendor", senderType = "customer") => ({
   id,
@@ -232,6 +241,74 @@ describe("pictures", () => {
     expect(chat.pickedImageBytes).toHaveLength(kept);
     expect(shown).toEqual(held + picked > 3 ? ["can_not_add_more_than_3_image"] : []);
     expect(chat.isSendButtonActive).toBe(true);
+  });
+
+  describe("a file that is no picture", () => {
+    let decoding: ReturnType<typeof installPictureDecoding>;
+    beforeEach(() => {
+      decoding = installPictureDecoding();
+      vi.mocked(reencodeImage).mockImplementation(actualFiles.reencodeImage);
+    });
+    afterEach(() => decoding.restore());
+
+    it.each([
+      {
+        name: "a renamed program",
+        picked: [renamedProgram("setup.jpg")],
+        told: ["picked_file_is_not_a_picture: setup.jpg"],
+      },
+      {
+        name: "a vector picture",
+        picked: [vectorPicture("logo.svg")],
+        told: ["picked_file_is_not_a_picture: logo.svg"],
+      },
+      {
+        name: "a zero-byte file",
+        picked: [emptyFile("blank.png")],
+        told: ["picked_file_is_empty: blank.png"],
+      },
+      {
+        name: "two of them beside a picture",
+        picked: [
+          renamedProgram("a.jpg"),
+          pictureFile("cat.png"),
+          renamedProgram("b.jpg"),
+          emptyFile("c.png"),
+        ],
+        told: ["picked_file_is_not_a_picture: a.jpg, b.jpg", "picked_file_is_empty: c.png"],
+      },
+    ])("$name is named to the customer and not held", async ({ picked, told }) => {
+      const { chat } = setUp(() => ({}));
+      vi.mocked(pickFiles).mockResolvedValue(picked);
+      await chat.pickImage();
+      const pictures = picked.filter((f) => f.name === "cat.png").length;
+      expect(chat.pickedImageFiles).toHaveLength(pictures);
+      expect(chat.pickedImageFiles.every((f) => f.size > 0 && f.type === "image/webp")).toBe(true);
+      expect(shown).toEqual(told);
+      expect(chat.isSendButtonActive).toBe(pictures > 0);
+    });
+
+    it("an oversized picture is held compressed, at the steepest quality", async () => {
+      const { chat } = setUp(() => ({}));
+      vi.mocked(pickFiles).mockResolvedValue([pictureFile("big.png", { bytes: 20_000_000 })]);
+      await chat.pickImage();
+      expect(chat.pickedImageFiles).toHaveLength(1);
+      expect(decoding.written).toEqual([expect.objectContaining({ type: "image/webp", quality: 0.01 })]);
+      expect(shown).toEqual([]);
+    });
+
+    it("nothing empty is sent after a refused file: the customer is asked to write first", async () => {
+      const { chat, fake } = setUp(() => ({ body: messagePage(57) }));
+      vi.mocked(pickFiles).mockResolvedValue([renamedProgram("setup.jpg")]);
+      await chat.pickImage();
+      shown.length = 0;
+      for (const text of ["", "   "]) {
+        expect(await chat.sendMessage(text, restaurant, 57, undefined)).toBeUndefined();
+      }
+      expect(fake.requests).toHaveLength(0);
+      expect(shown).toEqual(["write_something", "write_something"]);
+      expect(chat.isSending).toBe(false);
+    });
   });
 
   it.each([

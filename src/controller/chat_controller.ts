@@ -11,7 +11,14 @@ import { AppConfig } from "../helper/app_config";
 import { DateConverter } from "../helper/date_converter";
 import { ResponsiveHelper } from "../helper/responsive_helper";
 import { showSnackBar } from "../helper/snackbar_bridge";
-import { bytesOf, pickFiles, reencodeImage } from "../platform/files";
+import {
+  bytesOf,
+  pickFiles,
+  pictureRefusalText,
+  plainRefusalOf,
+  reencodeImage,
+  type PictureRefusal,
+} from "../platform/files";
 import { tr } from "../util/messages";
 import type { UserController } from "./user_controller";
 import { Load, PagedLoad } from "./load";
@@ -298,7 +305,7 @@ export class ChatController {
   /**
    * Sends the text as typed with the picked pictures. A 200 empties the pictures, shows the answer and
    * asks for the conversation again 2 s later; a failure ends the spinner, keeps text and pictures and
-   * shows why. A payload that names no party sends nothing.
+   * shows why. A payload that names no party, or a blank text without pictures, sends nothing.
    */
   async sendMessage(
     message: string,
@@ -308,6 +315,11 @@ export class ChatController {
   ): Promise<Answer<MessageModel> | undefined> {
     const party = partyOf(notificationBody, conversationID);
     if (!party) return undefined;
+    // A message of no text and no picture is never sent: the backend would only refuse it.
+    if (message.trim() === "" && this.pickedImageFiles.length === 0) {
+      showSnackBar(tr("write_something"));
+      return undefined;
+    }
     this.isSending = true;
     // Each part is named with its real extension: many servers drop a nameless part.
     const parts: MultipartBody[] = this.pickedImageFiles.map((file, i) => ({
@@ -379,29 +391,44 @@ export class ChatController {
     if (own) userController.updateUserWithNewData(own);
   }
 
-  /** Lets the customer pick pictures; each is compressed and held, at most three. */
+  /**
+   * Lets the customer pick pictures; each is compressed and held, at most three. A file that is no
+   * picture the browser reads (no bytes, a vector picture, anything that does not decode) is named to
+   * the customer and left out; a pick of nothing but such files leaves the send control as it was.
+   */
   async pickImage(): Promise<void> {
     const files = await pickFiles({ accept: "image/*", multiple: true });
+    const refused = new Map<PictureRefusal, string[]>();
+    let taken = 0;
     for (const file of files) {
       if (this.pickedImageFiles.length >= maxPictures) {
         showSnackBar(tr("can_not_add_more_than_3_image"));
         break;
       }
-      let compressed: File;
-      try {
-        compressed = await this.compressImage(file);
-      } catch {
-        // A file the browser cannot read as a picture is left out.
+      let compressed: File | undefined;
+      const refusal = plainRefusalOf(file);
+      if (refusal === undefined) {
+        try {
+          compressed = await this.compressImage(file);
+        } catch {
+          compressed = undefined;
+        }
+      }
+      if (!compressed) {
+        const reason = refusal ?? "unreadable";
+        refused.set(reason, [...(refused.get(reason) ?? []), file.name]);
         continue;
       }
       const bytes = await bytesOf(compressed);
+      taken++;
       runInAction(() => {
         this.pickedImageFiles = [...this.pickedImageFiles, compressed];
         this.pickedImageBytes = [...this.pickedImageBytes, bytes];
       });
     }
+    for (const [reason, names] of refused) showSnackBar(pictureRefusalText(reason, names.join(", ")));
     runInAction(() => {
-      this.isSendButtonActive = true;
+      if (taken > 0 || refused.size === 0) this.isSendButtonActive = true;
     });
   }
 

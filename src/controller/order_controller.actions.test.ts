@@ -10,9 +10,19 @@ import { SharedPreferences } from "../platform/preferences";
 import { AppConstants } from "../util/app_constants";
 import { orderDeps } from "../test_support/order_deps";
 import { FakeFetch, type FakeAnswer, type RecordedRequest } from "../test_support/fake_fetch";
+import {
+  emptyFile,
+  installPictureDecoding,
+  pictureFile,
+  renamedProgram,
+  vectorPicture,
+} from "../test_support/fake_pictures";
 import { OrderController } from "./order_controller";
 
-vi.mock("../platform/files", () => ({ pickImageFile: vi.fn() }));
+vi.mock("../platform/files", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../platform/files")>()),
+  pickImageFile: vi.fn(),
+}));
 const { pickImageFile } = await import("../platform/files");
 
 /** The controller over a fetch fake, signed in or as the guest "9001"; `events` lists what it told. */
@@ -57,7 +67,13 @@ function setUp(
 const fields = (r: RecordedRequest) => r.body as Record<string, unknown>;
 const refused = { status: 403, body: { errors: [{ code: "order", message: "No." }] } };
 
+let decoding: ReturnType<typeof installPictureDecoding>;
+beforeEach(() => {
+  decoding = installPictureDecoding();
+});
+
 afterEach(() => {
+  decoding.restore();
   appNavigator.detach();
   ApiChecker.configure(undefined);
   setSnackBarNotifier(undefined);
@@ -215,7 +231,7 @@ describe("asking for a refund", () => {
 
   it.each([
     ["without a picture: no file part", undefined, [] as string[]],
-    ["with a picture: one part image[]", new File(["jpg"], "cold.jpg", { type: "image/jpeg" }), ["cold.jpg"]],
+    ["with a picture: one part image[]", pictureFile("cold.jpg", { type: "image/jpeg" }), ["cold.jpg"]],
   ])("sends the reason, the order and the note %s", async (_, picture, files) => {
     const { controller, fake, events, where } = await ready();
     vi.mocked(pickImageFile).mockResolvedValue(picture);
@@ -264,10 +280,63 @@ describe("asking for a refund", () => {
 
   it("keeps no picture when the customer gives the choice up", async () => {
     const { controller } = await ready();
-    vi.mocked(pickImageFile).mockResolvedValue(new File(["a"], "a.jpg"));
+    vi.mocked(pickImageFile).mockResolvedValue(pictureFile("a.jpg"));
     await controller.pickRefundImage(false);
     vi.mocked(pickImageFile).mockResolvedValue(undefined);
     await controller.pickRefundImage(false);
     expect(controller.refundImage).toBeUndefined();
+  });
+
+  it.each([
+    {
+      name: "a renamed program",
+      bad: renamedProgram("cold.jpg"),
+      told: "picked_file_is_not_a_picture: cold.jpg",
+    },
+    {
+      name: "a vector picture",
+      bad: vectorPicture("cold.svg"),
+      told: "picked_file_is_not_a_picture: cold.svg",
+    },
+    { name: "a zero-byte file", bad: emptyFile("cold.png"), told: "picked_file_is_empty: cold.png" },
+  ])(
+    "refuses $name with the reason, keeping the earlier picture, and sends that one",
+    async ({ bad, told }) => {
+      const { controller, fake, events } = await ready();
+      const earlier = pictureFile("plate.png");
+      vi.mocked(pickImageFile).mockResolvedValue(earlier);
+      await controller.pickRefundImage(false);
+      vi.mocked(pickImageFile).mockResolvedValue(bad);
+      await controller.pickRefundImage(false);
+      expect(controller.refundImage).toBe(earlier);
+      expect(events).toEqual([`error: ${told}`]);
+      controller.selectReason("Cold");
+      await controller.submitRefundRequest("", "100045");
+      expect((fake.last.body as FormData).getAll("image[]").map((f) => (f as File).name)).toEqual([
+        "plate.png",
+      ]);
+    },
+  );
+
+  it.each([
+    { name: "a 20 MB picture is sent written smaller", width: 4000, height: 3000, sent: "receipt.jpg" },
+    {
+      name: "a picture that cannot be made small enough is refused",
+      width: 40_000,
+      height: 30_000,
+      sent: undefined,
+    },
+  ])("$name", async ({ width, height, sent }) => {
+    const { controller, fake, events } = await ready();
+    vi.mocked(pickImageFile).mockResolvedValue(
+      pictureFile("receipt.png", { width, height, bytes: 20_000_000 }),
+    );
+    await controller.pickRefundImage(false);
+    expect(events).toEqual(sent ? [] : ["error: please_upload_lower_size_file"]);
+    controller.selectReason("Cold");
+    await controller.submitRefundRequest("", "100045");
+    const parts = (fake.last.body as FormData).getAll("image[]") as File[];
+    expect(parts.map((f) => f.name)).toEqual(sent ? [sent] : []);
+    expect(parts.every((f) => f.size <= 2_000_000)).toBe(true);
   });
 });

@@ -8,6 +8,12 @@ import { UserRepo } from "../data/repository/user_repo";
 import { SharedPreferences } from "../platform/preferences";
 import { appNavigator } from "../helper/navigation";
 import { setSnackBarNotifier } from "../helper/snackbar_bridge";
+import {
+  emptyFile,
+  installPictureDecoding,
+  pictureFile,
+  renamedProgram,
+} from "../test_support/fake_pictures";
 import { UserController } from "./user_controller";
 
 const profile = {
@@ -93,7 +99,13 @@ afterEach(() => {
   setSnackBarNotifier(undefined);
 });
 
-const picture = (bytes: number) => new File([new Uint8Array(bytes)], "me.jpg", { type: "image/jpeg" });
+const picture = (bytes: number) => pictureFile("me.jpg", { bytes, type: "image/jpeg" });
+
+let decoding: ReturnType<typeof installPictureDecoding>;
+beforeEach(() => {
+  decoding = installPictureDecoding();
+});
+afterEach(() => decoding.restore());
 
 describe("UserController.getUserInfo", () => {
   it("empties the profile while loading, then holds the answer", async () => {
@@ -236,16 +248,29 @@ describe("UserController.removeUser", () => {
 
 describe("UserController.pickImage", () => {
   it.each([
-    { bytes: 2_000_000, accepted: true },
-    { bytes: 2_000_001, accepted: false },
-  ])("a picture of $bytes bytes is accepted: $accepted", async ({ bytes, accepted }) => {
+    { name: "a picture of 2,000,000 bytes", file: picture(2_000_000), told: [] },
+    {
+      name: "a picture of 2,000,001 bytes",
+      file: picture(2_000_001),
+      told: ["snack red: please_upload_lower_size_file"],
+    },
+    {
+      name: "a renamed program",
+      file: renamedProgram("me.jpg"),
+      told: ["snack red: picked_file_is_not_a_picture: me.jpg"],
+    },
+    {
+      name: "a zero-byte file",
+      file: emptyFile("me.png"),
+      told: ["snack red: picked_file_is_empty: me.png"],
+    },
+  ])("$name is taken, or refused with the earlier pick kept", async ({ file, told }) => {
     const { controller, events } = setUp();
-    const earlier = picture(5);
+    const earlier = picture(50);
     await controller.pickImage(async () => earlier);
-    const file = picture(bytes);
     await controller.pickImage(async () => file);
-    expect(controller.pickedFile).toBe(accepted ? file : earlier);
-    expect(events).toEqual(accepted ? [] : ["snack red: please_upload_lower_size_file"]);
+    expect(controller.pickedFile).toBe(told.length === 0 ? file : earlier);
+    expect(events).toEqual(told);
   });
 
   it("keeps the earlier pick when the picker is cancelled", async () => {

@@ -7,7 +7,7 @@ import type { UserInfoModel } from "../data/model/response/user_info_model";
 import { UserRepo } from "../data/repository/user_repo";
 import { appNavigator } from "../helper/navigation";
 import { showSnackBar } from "../helper/snackbar_bridge";
-import { pickImageFile } from "../platform/files";
+import { pickImageFile, pictureRefusalText, takePicture } from "../platform/files";
 import { tr } from "../util/messages";
 import type { AuthController } from "./auth_controller";
 import { Load } from "./load";
@@ -130,7 +130,10 @@ export class UserController {
     }
   }
 
-  /** Takes one picture from the picker; one above 2,000,000 bytes is refused and the earlier pick kept. */
+  /**
+   * Takes one picture from the picker; one that is no picture the browser reads, or above 2,000,000
+   * bytes, is refused with the reason and the earlier pick kept.
+   */
   async pickImage(picker: ImagePicker = pickImageFile): Promise<void> {
     let file: File | undefined;
     try {
@@ -138,13 +141,11 @@ export class UserController {
     } catch {
       file = undefined;
     }
+    if (!file) return;
+    const intake = await takePicture(file, { maxBytes: maxProfileImageBytes });
     runInAction(() => {
-      if (!file) return;
-      if (file.size > maxProfileImageBytes) {
-        showSnackBar(tr("please_upload_lower_size_file"));
-      } else {
-        this.pickedFile = file;
-      }
+      if (intake.isTaken) this.pickedFile = intake.file;
+      else showSnackBar(pictureRefusalText(intake.refusal, intake.name));
     });
   }
 

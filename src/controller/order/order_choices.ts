@@ -1,13 +1,20 @@
 import { runInAction } from "mobx";
 import { mapAnswer } from "../../data/api/answer";
 import type { CancellationData } from "../../data/model/response/order_cancellation_body";
-import { pickImageFile } from "../../platform/files";
+import { pickImageFile, pictureRefusalText, takePicture } from "../../platform/files";
+import { showSnackBar } from "../../helper/snackbar_bridge";
 import type { Load } from "../load";
 import type { OrderController } from "../order_controller";
 
 // What the order pages' dialogs read and choose as they are drawn: the cancellation and refund reasons,
 // the reason chosen, the refund picture. The actions these choices lead to load with their first tap
 // (order_actions, order_subscription); what a page reads while it is drawn stays with the controller.
+
+/**
+ * The most bytes of a refund picture sent: what the backend takes for an uploaded picture, as for the
+ * profile picture and the applications' pictures.
+ */
+export const maxRefundImageBytes = 2_000_000;
 
 /** The reasons and choices of the cancellation, refund and subscription dialogs, by the names the pages use. */
 export abstract class OrderChoices {
@@ -68,15 +75,21 @@ export abstract class OrderChoices {
     if (at >= 0) this.selectedReasonIndex = at;
   }
 
-  /** Drops the refund picture, or lets the customer pick one (giving up leaves none). */
+  /**
+   * Drops the refund picture, or lets the customer pick one (giving up leaves none). A file that is no
+   * picture the browser reads is refused with the reason, keeping the earlier one; a picture above what the
+   * backend takes is written smaller, and refused only when it cannot be made small enough.
+   */
   async pickRefundImage(this: OrderController, isRemove: boolean): Promise<void> {
     if (isRemove) {
       this.refundImage = undefined;
       return;
     }
     const file = await pickImageFile();
+    const intake = file && (await takePicture(file, { maxBytes: maxRefundImageBytes, shrinkToFit: true }));
     runInAction(() => {
-      this.refundImage = file;
+      if (intake && !intake.isTaken) showSnackBar(pictureRefusalText(intake.refusal, intake.name));
+      else this.refundImage = intake?.file;
     });
   }
 

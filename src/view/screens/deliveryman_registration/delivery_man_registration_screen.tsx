@@ -179,7 +179,6 @@ export const DeliveryManRegistrationScreen = observer(function DeliveryManRegist
           return;
         }
         registration.dmStatusChange(0.8);
-        window.scrollTo({ top: 0 });
       } else {
         await addDeliveryMan(registration, form(), isDesktop, auth.validatePhone, (message) =>
           showCustomSnackBar(message),
@@ -210,8 +209,6 @@ export const DeliveryManRegistrationScreen = observer(function DeliveryManRegist
 
   const handleReset = () => {
     for (const name of fieldNames) text[name].clear();
-    if (registration.showPassView) registration.showHidePass();
-    registration.validPassCheck("");
     registration.resetDeliveryRegistration();
     registration.setDeliverymanAdditionalJoinUsPageData();
   };

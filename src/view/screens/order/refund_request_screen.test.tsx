@@ -11,9 +11,13 @@ import { setSnackBarNotifier } from "../../../helper/snackbar_bridge";
 import { SharedPreferences } from "../../../platform/preferences";
 import { orderDeps } from "../../../test_support/order_deps";
 import { FakeFetch, type FakeAnswer, type RecordedRequest } from "../../../test_support/fake_fetch";
+import { installPictureDecoding, pictureFile, renamedProgram } from "../../../test_support/fake_pictures";
 import { RefundRequestScreen } from "./refund_request_screen";
 
-vi.mock("../../../platform/files", () => ({ pickImageFile: vi.fn() }));
+vi.mock("../../../platform/files", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../../platform/files")>()),
+  pickImageFile: vi.fn(),
+}));
 const { pickImageFile } = await import("../../../platform/files");
 
 const reasonsAnswer = {
@@ -59,7 +63,12 @@ beforeAll(async () => {
   URL.createObjectURL = vi.fn(() => "blob:picture");
   URL.revokeObjectURL = vi.fn();
 });
+let decoding: ReturnType<typeof installPictureDecoding>;
+beforeEach(() => {
+  decoding = installPictureDecoding();
+});
 afterEach(() => {
+  decoding.restore();
   appNavigator.detach();
   setSnackBarNotifier(undefined);
   ApiChecker.configure(undefined);
@@ -85,7 +94,7 @@ describe("RefundRequestScreen", () => {
     const { refundRequests, messages } = mount();
     await choose("Cold food");
     fireEvent.change(screen.getByLabelText("additional_note"), { target: { value: "  It was cold  " } });
-    vi.mocked(pickImageFile).mockResolvedValue(new File(["jpg"], "first.jpg", { type: "image/jpeg" }));
+    vi.mocked(pickImageFile).mockResolvedValue(pictureFile("first.jpg", { type: "image/jpeg" }));
     fireEvent.click(screen.getByRole("button", { name: "upload_image" }));
     expect(await screen.findByRole("img", { name: "refund_picture" })).toBeInTheDocument();
 
@@ -96,7 +105,7 @@ describe("RefundRequestScreen", () => {
     fireEvent.change(screen.getByLabelText("additional_note"), {
       target: { value: "  Not what I ordered \n" },
     });
-    vi.mocked(pickImageFile).mockResolvedValue(new File(["jpg"], "second.jpg", { type: "image/jpeg" }));
+    vi.mocked(pickImageFile).mockResolvedValue(pictureFile("second.jpg", { type: "image/jpeg" }));
     fireEvent.click(screen.getByRole("button", { name: "upload_image" }));
     await screen.findByRole("img", { name: "refund_picture" });
     fireEvent.click(screen.getByRole("button", { name: "submit_refund_request" }));
@@ -109,6 +118,19 @@ describe("RefundRequestScreen", () => {
     ]);
     expect(form.getAll("image[]").map((f) => (f as File).name)).toEqual(["second.jpg"]);
     expect(messages).toEqual(["Refund request sent."]);
+  });
+
+  it("shows no preview of a file that is no picture, tells why, and sends the request without it", async () => {
+    const { refundRequests, messages } = mount();
+    await choose("Cold food");
+    vi.mocked(pickImageFile).mockResolvedValue(renamedProgram("setup.jpg"));
+    fireEvent.click(screen.getByRole("button", { name: "upload_image" }));
+    await flush();
+    expect(messages).toEqual(["picked_file_is_not_a_picture: setup.jpg"]);
+    expect(screen.queryByRole("img", { name: "refund_picture" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "submit_refund_request" }));
+    await flush();
+    expect((refundRequests()[0].body as FormData).getAll("image[]")).toEqual([]);
   });
 
   it("shows the error view when the reasons fail to load, and loads them on retry", async () => {

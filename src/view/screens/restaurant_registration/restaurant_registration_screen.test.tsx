@@ -16,6 +16,10 @@ import { FakeCredentialStore } from "../../../test_support/fake_credentials";
 import { FakeFetch } from "../../../test_support/fake_fetch";
 import { FakePushService } from "../../../test_support/fake_push";
 import { OverlayHost } from "../../base/overlay_host";
+import { pictureFile } from "../../../test_support/fake_pictures";
+import { Messages, tr } from "../../../util/messages";
+import arTable from "../../../../assets/language/ar.json";
+import enTable from "../../../../assets/language/en.json";
 import { RestaurantRegistrationScreen } from "./restaurant_registration_screen";
 
 function setUp(width = 390) {
@@ -109,5 +113,88 @@ describe("the restaurant form", () => {
     expect(screen.getByRole("textbox", { name: "store_name (العربية)" })).toHaveValue("");
     expect(screen.getByRole("textbox", { name: "first_name" })).toHaveValue("");
     expect([registration.selectedZoneIndex, registration.storeMinTime]).toEqual([1, "--"]);
+  });
+
+  it.each([390, 1366])(
+    "at %i px the delivery time shows its unit as the key, in either language",
+    async (width) => {
+      Messages.init({ ar_SA: arTable, en_US: enTable });
+      try {
+        const { registration } = setUp(width);
+        await settle();
+        const box = () => screen.getByRole("button", { name: new RegExp(tr("delivery_time")) });
+        for (const [locale, unit] of [
+          ["ar_SA", "minute"],
+          ["en_US", "hours"],
+          ["ar_SA", "days"],
+        ]) {
+          act(() => {
+            Messages.setLocale(locale);
+            registration.minTimeChange("30");
+            registration.maxTimeChange("45");
+            registration.timeUnitChange(unit);
+          });
+          expect(box()).toHaveTextContent(`30 : 45 ${unit}`);
+        }
+      } finally {
+        Messages.init({});
+        Messages.setLocale("ar_SA");
+      }
+    },
+  );
+
+  it("reset on a wide window empties what it names and nothing more", async () => {
+    const { registration } = setUp(1366);
+    await settle();
+    const password = screen.getByLabelText("password", { selector: "input" });
+    fireEvent.change(password, { target: { value: "abcdefgh" } });
+    expect(registration.showPassView).toBe(true);
+    act(() => {
+      registration.setZoneIndex(1);
+      registration.pickedLogo = pictureFile("logo.png");
+      registration.timeUnitChange("days");
+    });
+    const point = registration.restaurantLocation;
+    fireEvent.click(screen.getByRole("button", { name: "reset" }));
+    expect(password).toHaveValue("");
+    expect([registration.pickedLogo, registration.storeTimeUnit]).toEqual([undefined, "minute"]);
+    // The password rules stay as the typing left them, the zone and the point as chosen.
+    expect(registration.showPassView).toBe(true);
+    expect(registration.lengthCheck).toBe(true);
+    expect(registration.selectedZoneIndex).toBe(1);
+    expect(registration.restaurantLocation).toBe(point);
+  });
+
+  it("next on a phone changes the step and nothing else: no scroll", async () => {
+    const scrollTo = vi.spyOn(window, "scrollTo").mockImplementation(() => undefined);
+    const scrollIntoView = vi.fn();
+    Element.prototype.scrollIntoView = scrollIntoView;
+    try {
+      const { registration } = setUp();
+      await settle();
+      act(() => {
+        registration.pickedLogo = pictureFile("logo.png");
+        registration.pickedCover = pictureFile("cover.png");
+        registration.setZoneIndex(1);
+        registration.minTimeChange("20");
+        registration.maxTimeChange("30");
+      });
+      fireEvent.change(screen.getByRole("textbox", { name: "restaurant_name (English)" }), {
+        target: { value: "Huda's Kitchen" },
+      });
+      fireEvent.change(screen.getByRole("textbox", { name: "restaurant_address (English)" }), {
+        target: { value: "Olaya St 12" },
+      });
+      fireEvent.change(screen.getByRole("textbox", { name: "vat_tax" }), { target: { value: "15" } });
+      expect(registration.restaurantLocation).toBeDefined();
+      fireEvent.click(screen.getByRole("button", { name: "next" }));
+      await settle();
+      expect(document.querySelector('[data-step="2"]')).not.toBeNull();
+      expect(registration.storeStatus).toBe(0.8);
+      expect(scrollTo).not.toHaveBeenCalled();
+      expect(scrollIntoView).not.toHaveBeenCalled();
+    } finally {
+      scrollTo.mockRestore();
+    }
   });
 });

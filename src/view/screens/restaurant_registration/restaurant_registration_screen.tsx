@@ -122,7 +122,6 @@ export const RestaurantRegistrationScreen = observer(function RestaurantRegistra
   const handlePress = async () => {
     if (isBusy || registration.isLoading) return;
     setBusy(true);
-    const wasFirstStep = isFirstStep;
     try {
       await pressRestaurantAction(
         registration,
@@ -132,7 +131,6 @@ export const RestaurantRegistrationScreen = observer(function RestaurantRegistra
         phoneFormatter(auth),
         (message) => showCustomSnackBar(message),
       );
-      if (wasFirstStep && registration.storeStatus >= 0.8) window.scrollTo({ top: 0 });
     } finally {
       setBusy(false);
     }
@@ -161,7 +159,6 @@ export const RestaurantRegistrationScreen = observer(function RestaurantRegistra
       language.nameText.clear();
       language.addressText.clear();
     }
-    if (registration.showPassView) registration.showHidePass();
     registration.resetRestaurantRegistration();
     registration.setRestaurantAdditionalJoinUsPageData(true);
   };
@@ -290,7 +287,7 @@ export const RestaurantRegistrationScreen = observer(function RestaurantRegistra
       <span className="visually-hidden">{tr("delivery_time")}: </span>
       <span>
         <bdi>{registration.storeMinTime}</bdi> : <bdi>{registration.storeMaxTime}</bdi>{" "}
-        {tr(registration.storeTimeUnit)}
+        <bdi>{registration.storeTimeUnit}</bdi>
       </span>
       <Clock size={20} className={styles.clock} aria-hidden="true" />
     </button>

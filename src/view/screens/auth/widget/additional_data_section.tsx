@@ -57,12 +57,9 @@ const DateEntry = observer(function DateEntry({
     ).closed;
     if (picked !== undefined) registration.setAdditionalDate(index, picked);
   };
-  // The field is named above its box: "not set yet" alone would not say which date it asks for.
+  // No label stands above the box; the group and its button carry the field's name.
   return (
     <div role="group" aria-label={label}>
-      <span className={styles.label} aria-hidden="true">
-        {label}
-      </span>
       <div className={styles.dateBox}>
         {value !== undefined ? (
           <bdi className={styles.dateText}>{value}</bdi>
@@ -100,7 +97,7 @@ const CheckEntry = observer(function CheckEntry({
             checked={value[i] === option}
             onChange={() => registration.setAdditionalCheckData(index, i, option)}
           />
-          <span>{option}</span>
+          <span>{tr(option)}</span>
         </label>
       ))}
     </fieldset>

@@ -9,6 +9,10 @@ import { put, resetRegistry } from "../../../../helper/get_di";
 import { SharedPreferences } from "../../../../platform/preferences";
 import { FakeCredentialStore } from "../../../../test_support/fake_credentials";
 import { FakePushService } from "../../../../test_support/fake_push";
+import { installPictureDecoding, pictureFile } from "../../../../test_support/fake_pictures";
+import { Messages } from "../../../../util/messages";
+import arTable from "../../../../../assets/language/ar.json";
+import enTable from "../../../../../assets/language/en.json";
 import { AdditionalDataSection } from "./additional_data_section";
 import { PassView } from "./pass_view";
 import { RegistrationStepperWidget, stageOf } from "./registration_stepper_widget";
@@ -97,14 +101,59 @@ describe("AdditionalDataSection", () => {
     expect(document.querySelector('[data-field="sign"]')).toBeNull();
   });
 
+  it("draws a date field without a visible label, named for assistive technology", () => {
+    render(<AdditionalDataSection registration={registrationWith(fields)} />);
+    const date = screen.getByRole("group", { name: "Expiry Date" });
+    expect(date).not.toHaveTextContent("Expiry Date");
+    expect(within(date).getByRole("button", { name: "Expiry Date: choose_date" })).toBeInTheDocument();
+  });
+
+  it.each([
+    {
+      locale: "ar_SA",
+      shown: ["تناول الطعام في المطعم", "استلام من المطعم", "تقديم الطعام للمناسبات", "Valet"],
+    },
+    { locale: "en_US", shown: ["Dine in", "Take away", "Catering", "Valet"] },
+  ])(
+    "in $locale shows the check-box options translated and answers with their keys",
+    async ({ locale, shown }) => {
+      Messages.init({ ar_SA: arTable, en_US: enTable });
+      Messages.setLocale(locale);
+      try {
+        const registration = registrationWith([
+          {
+            field_type: "check_box",
+            input_data: "services",
+            check_data: ["dine_in", "take_away", "catering", "Valet"],
+          },
+        ]);
+        render(<AdditionalDataSection registration={registration} />);
+        const boxes = screen.getAllByRole("checkbox");
+        expect(boxes.map((box) => box.closest("label")?.textContent)).toEqual(shown);
+        await userEvent.click(boxes[2]);
+        const answer = registration.additionalList?.[0];
+        expect(answer?.kind === "check_box" && answer.value).toEqual([0, 0, "catering", 0]);
+      } finally {
+        Messages.init({});
+        Messages.setLocale("ar_SA");
+      }
+    },
+  );
+
   it("offers the add tile up to six files, or one, and shows documents by their names", async () => {
     const registration = registrationWith(fields);
     render(<AdditionalDataSection registration={registration} />);
     const papers = screen.getByRole("group", { name: "Papers" });
     const one = screen.getByRole("group", { name: "One Paper" });
     const names = ["a.pdf", "b.doc", "c.png", "d.pdf", "e.pdf", "f.pdf"];
-    for (const name of names) {
-      await act(() => registration.pickFile(4, undefined, async () => [new File(["x"], name)]));
+    const decoding = installPictureDecoding();
+    try {
+      for (const name of names) {
+        const file = name.endsWith(".png") ? pictureFile(name) : new File(["x"], name);
+        await act(() => registration.pickFile(4, undefined, async () => [file]));
+      }
+    } finally {
+      decoding.restore();
     }
     expect(within(papers).queryByRole("button", { name: /add_file/ })).toBeNull();
     expect(within(papers).getByText("a.pdf").previousElementSibling).toHaveAttribute(

@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { makeAutoObservable } from "mobx";
+import arTable from "../../../../../assets/language/ar.json";
+import enTable from "../../../../../assets/language/en.json";
+import { Messages, tr } from "../../../../util/messages";
+import { pendingSnackBars } from "../../../base/custom_snackbar";
 import { CustomTimePicker, MinMaxTimePicker } from "./custom_time_picker";
 
 /** The delivery time as the registration keeps it, and what the wheels wrote, in order. */
@@ -98,7 +102,8 @@ describe("the delivery-time wheels", () => {
     ["30", "10", false, "maximum_delivery_time_can_not_be_smaller_then_minimum_delivery_time"],
     ["9", "10", true, undefined],
     ["30", "45", true, undefined],
-  ])("save with %s and %s closes: %s", (min, max, closes, message) => {
+  ])("save with %s and %s closes: %s, told by the snack bar: %s", (min, max, closes, message) => {
+    pendingSnackBars.clear();
     const times = new Times();
     times.storeMinTime = min;
     times.storeMaxTime = max;
@@ -106,7 +111,34 @@ describe("the delivery-time wheels", () => {
     render(<CustomTimePicker registration={times} onClose={onClose} />);
     fireEvent.click(screen.getByRole("button", { name: "save" }));
     expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
-    if (message) expect(screen.getByRole("alert")).toHaveTextContent(message);
-    else expect(screen.queryByRole("alert")).toBeNull();
+    expect(pendingSnackBars.map((bar) => [bar.message, bar.isError])).toEqual(
+      message ? [[message, true]] : [],
+    );
+    // Nothing is told inside the dialog itself.
+    expect(screen.queryByRole("alert")).toBeNull();
+    pendingSnackBars.clear();
   });
+
+  it.each([
+    { locale: "ar_SA", wheel: "الأيام" },
+    { locale: "en_US", wheel: "Days" },
+  ])(
+    "in $locale the summary shows the unit as its key, the wheel its translation",
+    ({ locale, wheel: shown }) => {
+      Messages.init({ ar_SA: arTable, en_US: enTable });
+      Messages.setLocale(locale);
+      try {
+        const times = new Times();
+        times.storeMinTime = "30";
+        times.storeMaxTime = "45";
+        render(<CustomTimePicker registration={times} onClose={() => undefined} />);
+        turn(tr("unit"), 1);
+        expect(document.querySelector("[data-summary]")?.textContent).toBe("30 - 45 days");
+        expect(wheel(tr("unit"))).toHaveAttribute("aria-valuetext", shown);
+      } finally {
+        Messages.init({});
+        Messages.setLocale("ar_SA");
+      }
+    },
+  );
 });

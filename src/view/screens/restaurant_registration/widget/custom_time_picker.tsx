@@ -4,6 +4,7 @@ import type { AuthRegistrationController } from "../../../../controller/auth_reg
 import { appNavigator } from "../../../../helper/navigation";
 import { tr } from "../../../../util/messages";
 import { CustomButton } from "../../../base/custom_button";
+import { showCustomSnackBar } from "../../../base/custom_snackbar";
 import {
   checkTimeRange,
   deliveryTimeUnits,
@@ -155,12 +156,11 @@ export const CustomTimePicker = observer(function CustomTimePicker({
   registration: TimeRegistration;
   onClose: () => void;
 }) {
-  // Told inside the dialog: the page under it is hidden from assistive technology while it is open.
-  const [message, setMessage] = useState<string | undefined>(undefined);
+  // The snack bar stands above the dialog, in a live region the dialog leaves to assistive technology.
   const handleSave = () => {
     const refusal = checkTimeRange(registration.storeMinTime, registration.storeMaxTime);
     if (refusal === undefined) onClose();
-    else setMessage(tr(refusal));
+    else showCustomSnackBar(tr(refusal));
   };
   return (
     <div className={styles.dialog} data-time-picker="">
@@ -177,20 +177,14 @@ export const CustomTimePicker = observer(function CustomTimePicker({
           values={deliveryTimeValues}
           initialPosition={timeWheelStart}
           label={tr("minimum")}
-          onChanged={(i) => {
-            setMessage(undefined);
-            registration.minTimeChange(deliveryTimeValues[i]);
-          }}
+          onChanged={(i) => registration.minTimeChange(deliveryTimeValues[i])}
         />
         <span className={styles.separator}>:</span>
         <MinMaxTimePicker
           values={deliveryTimeValues}
           initialPosition={timeWheelStart}
           label={tr("maximum")}
-          onChanged={(i) => {
-            setMessage(undefined);
-            registration.maxTimeChange(deliveryTimeValues[i]);
-          }}
+          onChanged={(i) => registration.maxTimeChange(deliveryTimeValues[i])}
         />
         <MinMaxTimePicker
           values={deliveryTimeUnits}
@@ -202,13 +196,8 @@ export const CustomTimePicker = observer(function CustomTimePicker({
       </div>
       <p className={styles.summary} data-summary="">
         <bdi>{registration.storeMinTime}</bdi> - <bdi>{registration.storeMaxTime}</bdi>{" "}
-        {tr(registration.storeTimeUnit)}
+        <bdi>{registration.storeTimeUnit}</bdi>
       </p>
-      {message !== undefined && (
-        <p className={styles.message} role="alert">
-          {message}
-        </p>
-      )}
       <div className={styles.save}>
         <CustomButton buttonText={tr("save")} width={200} isBold onPressed={handleSave} />
       </div>

@@ -2,6 +2,9 @@ import { render, screen } from "@testing-library/react";
 import { Packages } from "../../../../data/model/response/package_model";
 import { exampleConfig } from "../../../../test_support/checkout_example";
 import { ConfigHolder } from "../../../../util/config_holder";
+import { Messages } from "../../../../util/messages";
+import arTable from "../../../../../assets/language/ar.json";
+import enTable from "../../../../../assets/language/en.json";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
 import { packageColor } from "../business_plan_screen";
 import {
@@ -57,6 +60,23 @@ describe("the package card", () => {
     expect(packageColor(undefined)).toBe("#ef7822");
     expect(packageColor("teal")).toBe("#ef7822");
     expect([deepen("#ffffff"), lighten("#000000")]).toEqual(["#b3b3b3", "#808080"]);
+  });
+
+  it.each([
+    { days: 30, ar: "30 يوماً", en: "30 days" },
+    { days: 365, ar: "365 يوماً", en: "365 days" },
+    { days: 45, ar: "45 days", en: "45 days" },
+  ])("the validity of $days is looked up as one phrase: $ar, $en", ({ days, ar, en }) => {
+    Messages.init({ ar_SA: arTable, en_US: enTable });
+    try {
+      Messages.setLocale("ar_SA");
+      expect(validityText(days)).toBe(ar);
+      Messages.setLocale("en_US");
+      expect(validityText(days)).toBe(en);
+    } finally {
+      Messages.init({});
+      Messages.setLocale("ar_SA");
+    }
   });
 
   it("shows the name, the price and the validity", () => {

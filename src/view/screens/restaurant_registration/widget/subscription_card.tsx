@@ -50,13 +50,11 @@ function mix(color: string, towards: number, share: number): string {
 }
 
 /**
- * The validity: the table's own text for "<days> days" when it has one, else the number and the
- * translated word, so an Arabic page does not show the English phrase.
+ * The validity: "<days> days" looked up as one key, so a table that holds the phrase for a length
+ * gives its own words, and any other length shows the phrase unchanged.
  */
 export function validityText(days: number): string {
-  const key = `${days} days`;
-  const own = tr(key);
-  return own !== key ? own : `${days} ${tr("days")}`;
+  return tr(`${days} days`);
 }
 
 /** The feature lines of a package, as translation keys with their shown limits, in their order. */
