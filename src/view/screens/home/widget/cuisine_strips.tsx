@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useId } from "react";
-import { CuisineController, offeredCuisines } from "../../../../controller/cuisine_controller";
+import { CuisineController } from "../../../../controller/cuisine_controller";
 import type { Cuisines } from "../../../../data/model/response/restaurant_model";
 import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
@@ -43,8 +43,8 @@ export const CuisineShimmer = observer(function CuisineShimmer() {
   );
 });
 
-/** The cuisines of a loaded model a customer is offered; none when it has no list. */
-const cuisinesOf = (controller: CuisineController) => offeredCuisines(controller.cuisineModel);
+/** The cuisines of a loaded model, as the list has them; none when it has no list. */
+const cuisinesOf = (controller: CuisineController) => controller.cuisineModel?.cuisines ?? [];
 
 /**
  * "cuisine": the first eight cuisines, four to a row, on a panel tinted with the primary colour over
