@@ -14,7 +14,7 @@ import { NotFound } from "../view/base/not_found";
 import { takeOverStaticSplash } from "../view/base/static_splash";
 import * as splashPage from "../view/screens/splash/splash_screen";
 import { AppConfig } from "./app_config";
-import { homeListsAnswered, startHomeLists } from "./app_wiring";
+import { startHomeLists } from "./app_wiring";
 import { find } from "./get_di";
 import { pageShown } from "./first_page";
 import { isModuleLoadError, reloadApp, retryingImport } from "./module_loader";
@@ -125,8 +125,7 @@ function entry<M>(
     // route: the page stands in with the no-connection view and loads the modules again on retry.
     lazy: async () => {
       try {
-        const [module] = await Promise.all([load(), preparation?.ready?.()]);
-        return { Component: page(module) };
+        return { Component: page(await load()) };
       } catch (error) {
         if (!isModuleLoadError(error)) throw error;
         return { Component: lazyComposed(load, page, { failedWith: error, isPage: true }) };
@@ -330,7 +329,7 @@ export const routes: RouteObject[] = [
     (m, q) => <m.DashboardScreen pageIndex={0} fromSplash={q.flag("from-splash")} />,
     guarded,
     // The splash's decision to go home starts the home's lists while the page's code arrives.
-    { prepare: startHomeLists, ready: homeListsAnswered },
+    { prepare: startHomeLists },
   ),
   startEntry(RouteHelper.splash, splashPage, (m, q) => (
     <m.SplashScreen

@@ -5,6 +5,7 @@ import { ThemeController } from "../../../controller/theme_controller";
 import { UserController } from "../../../controller/user_controller";
 import { WishListController } from "../../../controller/wish_list_controller";
 import { ConfigModel } from "../../../data/model/response/config_model";
+import { ResponseModel } from "../../../data/model/response/response_model";
 import { UserInfoModel } from "../../../data/model/response/user_info_model";
 import { AppConfig } from "../../../helper/app_config";
 import { put, resetRegistry } from "../../../helper/get_di";
@@ -128,7 +129,7 @@ describe("the menu's header", () => {
   function mount(state: { isLoggedIn: boolean; profile?: UserInfoModel; failed?: boolean }) {
     resetRegistry();
     AppConfig.hold(config());
-    const getUserInfo = vi.fn(() => Promise.resolve());
+    const getUserInfo = vi.fn(() => Promise.resolve(new ResponseModel(true)));
     const user = observable(
       { userInfoModel: state.profile, isUserInfoFailed: state.failed ?? false, getUserInfo },
       { getUserInfo: false },
