@@ -42,6 +42,8 @@ vi.mock("../../../helper/home_data", () => ({
 beforeAll(async () => {
   stubCarouselObservers();
   await import("./widget/all_restaurants");
+  // The sections' module is made ready ahead (its failure is the mock's), so no wait is spent on it.
+  await import("./widget/lower_section_views");
 });
 afterEach(tearDownDiscovery);
 
