@@ -161,3 +161,37 @@ test.describe("the home restaurant list", () => {
     });
   }
 });
+
+for (const language of languages) {
+  const t = translator(language);
+
+  test(`the lower sections stand as placeholders until their code comes; without it the offline view's retry brings them (${language})`, async ({
+    page: p,
+    pageProblems,
+  }, info) => {
+    pageProblems.allow(/lower_section_views|Failed to fetch|net::ERR_FAILED/);
+    const sectionsCode = /\/assets\/lower_section_views-[^/]*\.js$/;
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await p.route(sectionsCode, async (route) => {
+      await held;
+      await route.abort();
+    });
+    await seedStorage(p, signedInWithAddress(language));
+    await p.goto("/");
+    // The cuisines' place on a phone (the wide band is a section of its own): its placeholder first.
+    const cuisines = p.locator(
+      info.project.name === "desktop" ? '[data-section="best-review-item"]' : '[data-section="cuisine"]',
+    );
+    await expect(cuisines.locator("[data-shimmer]")).toBeVisible();
+    release();
+    const offline = p.locator("[data-lower-sections-failure] [data-offline-view]");
+    await expect(offline.getByText(t("no_internet_connection"))).toBeVisible();
+    await expect(cuisines).toHaveCount(0);
+    await p.unroute(sectionsCode);
+    await offline.getByRole("button", { name: t("retry") }).click();
+    await expect(cuisines.locator("[data-shimmer]")).toHaveCount(0);
+    await expect(cuisines).toBeVisible();
+    await expect(p.locator("[data-lower-sections-failure]")).toHaveCount(0);
+  });
+}

@@ -103,7 +103,23 @@ for (const language of ["ar", "en"] as Language[]) {
       await payWindow.getByRole("link", { name: /Cancel/ }).click();
       await closed;
       await expect(p).toHaveURL(/\/wallet\?page=wallet&payment_status=cancel$/);
-      await expect(p.getByRole("status").filter({ hasText: t("fund_not_added_to_wallet") })).toBeVisible();
+      const bar = p.getByRole("status").filter({ hasText: t("fund_not_added_to_wallet") });
+      await expect(bar).toBeVisible();
+      // The page's own bar: at most 500 wide, 30 from the window's bottom and sides, round ends.
+      const look = await bar.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return {
+          width: box.width,
+          start: box.left,
+          end: window.innerWidth - box.right,
+          bottom: Math.round(window.innerHeight - box.bottom),
+          radius: getComputedStyle(element).borderRadius,
+        };
+      });
+      expect(look.width).toBeLessThanOrEqual(500);
+      expect(Math.min(look.start, look.end)).toBeGreaterThanOrEqual(30);
+      expect(Math.abs(look.start - look.end)).toBeLessThanOrEqual(1);
+      expect([look.bottom, look.radius]).toEqual([30, "20px"]);
       await expect(p.locator("[data-balance]")).toHaveText(/125\.50/);
     });
 

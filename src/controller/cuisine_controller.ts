@@ -1,16 +1,7 @@
 import { makeAutoObservable } from "mobx";
 import { CuisineRestaurantModel, type CuisineModel } from "../data/model/response/cuisine_model";
-import type { Cuisines } from "../data/model/response/restaurant_model";
 import { CuisineRepo } from "../data/repository/cuisine_repo";
 import { Load, PagedLoad } from "./load";
-
-/**
- * The cuisines a customer is offered: those not switched off (status 0), since a switched-off cuisine
- * has no restaurants to show. The registration picks from the whole list by position.
- */
-export function offeredCuisines(model: CuisineModel | undefined): Cuisines[] {
-  return (model?.cuisines ?? []).filter((cuisine) => cuisine.status !== 0);
-}
 
 /** The cuisines, the paged restaurants of the cuisine shown, and the cuisines a registration picks. */
 export class CuisineController {

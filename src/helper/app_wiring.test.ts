@@ -1,12 +1,9 @@
-// The home's first drawing waits for the lists the start-up asked for, but not for long.
+// The splash's decision to go home starts the home's lists as soon as their code is there.
 
-const lists = vi.hoisted(() => ({ answered: () => undefined as void, started: 0 }));
+const lists = vi.hoisted(() => ({ started: 0 }));
 
 vi.mock("./home_data", () => ({
-  startForOpening: () => {
-    lists.started++;
-    return new Promise<void>((resolve) => (lists.answered = resolve));
-  },
+  startForOpening: () => void lists.started++,
 }));
 
 type Wiring = typeof import("./app_wiring");
@@ -17,47 +14,18 @@ async function wiring(): Promise<Wiring> {
   return import("./app_wiring");
 }
 
-/** Whether `promise` settles once the timers and pending turns have run. */
-async function settles(promise: Promise<void>, afterMs = 0): Promise<boolean> {
-  let done = false;
-  void promise.then(() => (done = true));
-  await vi.advanceTimersByTimeAsync(afterMs);
-  return done;
-}
-
 beforeEach(() => {
   vi.useFakeTimers();
   lists.started = 0;
 });
 afterEach(() => vi.useRealTimers());
 
-describe("homeListsAnswered", () => {
-  it("settles at once when the start-up asked for no list", async () => {
-    const { homeListsAnswered } = await wiring();
-    expect(await settles(homeListsAnswered())).toBe(true);
-  });
-
-  it("settles when the lists have answered, before its limit", async () => {
-    const { homeListsAnswered, homeListsWait, startHomeLists } = await wiring();
+describe("startHomeLists", () => {
+  it("starts the lists a turn after their code has arrived, after the splash's own requests", async () => {
+    const { startHomeLists } = await wiring();
     startHomeLists();
+    expect(lists.started).toBe(0);
     await vi.advanceTimersByTimeAsync(0);
     expect(lists.started).toBe(1);
-    const waiting = homeListsAnswered();
-    expect(await settles(waiting, homeListsWait / 2)).toBe(false);
-    lists.answered();
-    expect(await settles(waiting)).toBe(true);
-    // A later wait (the router asks again when it opens the page) settles at once.
-    expect(await settles(homeListsAnswered())).toBe(true);
-  });
-
-  it("gives up at its limit when the lists do not answer, counted from each call", async () => {
-    const { homeListsAnswered, homeListsWait, startHomeLists } = await wiring();
-    startHomeLists();
-    const first = homeListsAnswered();
-    await vi.advanceTimersByTimeAsync(homeListsWait / 2);
-    const second = homeListsAnswered();
-    expect(await settles(first, homeListsWait / 2)).toBe(true);
-    expect(await settles(second)).toBe(false);
-    expect(await settles(second, homeListsWait / 2)).toBe(true);
   });
 });

@@ -32,39 +32,15 @@ export function wireHomeDataLoader(): void {
   };
 }
 
-/** The home lists the start-up asked for, settled once the home's own lists have answered (or failed). */
-let homeListsStarted: Promise<void> | undefined;
-
 /**
  * Starts the home lists ahead of the home page, when the start-up has decided to open it; the page's
  * opening takes them over. Without a connection nothing starts: the page loads its lists when it opens.
  */
 export function startHomeLists(): void {
-  homeListsStarted = loadHomeData().then(
+  void loadHomeData().then(
     // One turn later, so that the requests the splash makes itself as the same code arrives (the cart,
     // the wish list it waits for) are sent first.
-    (m) => new Promise<void>((resolve) => setTimeout(() => resolve(m.startForOpening()), 0)),
+    (m) => setTimeout(m.startForOpening, 0),
     () => undefined,
   );
-}
-
-/** How long the home's first drawing waits for the lists the start-up asked for. */
-export const homeListsWait = 1500;
-
-/**
- * Settles once the home's own lists the start-up asked for have answered, and at most `homeListsWait`
- * after the call; at once when none was asked for. The home drawn after them is drawn once, with its
- * lists: drawn before, every answer that came while it was being made would make it again from the
- * start (a store changed under a render in progress), and the page would come later.
- */
-export function homeListsAnswered(): Promise<void> {
-  const started = homeListsStarted;
-  if (!started) return Promise.resolve();
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, homeListsWait);
-    void started.then(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
 }

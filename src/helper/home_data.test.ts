@@ -4,8 +4,6 @@ import { buildBackend } from "../../dev-backend/server";
 import { injectFetch } from "../../dev-backend/inject_fetch";
 import { configSeed } from "../../dev-backend/seed/config";
 import { AuthController } from "../controller/auth_controller";
-import { NotificationController } from "../controller/notification_controller";
-import { RestaurantController } from "../controller/restaurant_controller";
 import { SplashController } from "../controller/splash_controller";
 import { ApiChecker } from "../data/api/api_checker";
 import { ApiClient } from "../data/api/api_client";
@@ -44,14 +42,10 @@ interface World {
   /** The greatest number of requests that waited for their answers at once. */
   most: { inFlight: number };
   clear: () => void;
-  /** Lets the held answers come. */
-  release: () => void;
 }
 
-function setUp(switches: Record<string, unknown>, { signedIn = true, failing = "", held = "" } = {}): World {
+function setUp(switches: Record<string, unknown>, { signedIn = true, failing = "" } = {}): World {
   let waiting = 0;
-  let release = () => undefined as void;
-  const released = new Promise<void>((resolve) => (release = resolve));
   const most = { inFlight: 0 };
   const prefs = SharedPreferences.memory({
     language_code: "en",
@@ -65,7 +59,6 @@ function setUp(switches: Record<string, unknown>, { signedIn = true, failing = "
     await new Promise((resolve) => setTimeout(resolve, 0));
     waiting--;
     if (failing !== "" && request.path === failing) return { status: 500, body: { errors: [] } };
-    if (held !== "" && request.path === held) await released;
     const query = request.query === "" ? "" : `?${request.query}`;
     const answer = await inject(`http://stand-in${request.path}${query}`, {
       method: request.method,
@@ -90,7 +83,6 @@ function setUp(switches: Record<string, unknown>, { signedIn = true, failing = "
     auth,
     most,
     clear: () => void fake.requests.splice(0),
-    release,
   };
 }
 
@@ -186,8 +178,8 @@ describe("loadData", () => {
 describe("startForOpening", () => {
   it("starts the lists once ahead of the page, whose opening takes them over instead of asking again", async () => {
     const world = setUp(allOn);
-    void startForOpening();
-    void startForOpening();
+    startForOpening();
+    startForOpening();
     await vi.waitFor(() => expect(world.paths()).toHaveLength(15));
     expect(world.paths()).toEqual([...lists, ...signedInLists]);
     world.clear();
@@ -198,26 +190,10 @@ describe("startForOpening", () => {
     expect(world.paths()).toContain("restaurants/get-restaurants/all");
   });
 
-  it("settles once the home's own lists have answered, not waiting for the customer's data", async () => {
-    const world = setUp(allOn, { held: "/api/v1/customer/notifications" });
-    let settled = false;
-    void startForOpening().then(() => (settled = true));
-    await vi.waitFor(() => expect(settled).toBe(true));
-    expect(find(RestaurantController).restaurantModel).toBeDefined();
-    expect(find(NotificationController).notificationList).toBeUndefined();
-    // A second call before the opening hands over the same wait.
-    let again = false;
-    void startForOpening().then(() => (again = true));
-    await vi.waitFor(() => expect(again).toBe(true));
-    world.release();
-    await vi.waitFor(() => expect(find(NotificationController).notificationList).toBeDefined());
-    await loadForOpening();
-  });
-
   it("lets a later opening load afresh when the start led to another page first", async () => {
     vi.stubGlobal("requestAnimationFrame", (run: () => void) => setTimeout(run, 0));
     const world = setUp(allOn);
-    void startForOpening();
+    startForOpening();
     await vi.waitFor(() => expect(world.paths()).toHaveLength(15));
     // A session ended meanwhile: the splash led to the sign-in page instead.
     pageShown(RouteHelper.signIn);

@@ -28,11 +28,6 @@ const isOn = (value: number | undefined) => value === 1;
  * the first restaurant page and the customer's own data are asked for at every call.
  */
 export function loadData(reload: boolean): Promise<void> {
-  return startLoads(reload).all;
-}
-
-/** The loads of `loadData`: `lists` settles once the home's own lists have answered, `all` once every load has. */
-function startLoads(reload: boolean): { lists: Promise<void>; all: Promise<void> } {
   const config = AppConfig.current;
   const restaurants = find(RestaurantController);
   const products = find(ProductController);
@@ -48,7 +43,6 @@ function startLoads(reload: boolean): { lists: Promise<void>; all: Promise<void>
   if (isOn(config?.newRestaurant)) started.push(restaurants.getLatestRestaurantList(reload, "all", false));
   if (isOn(config?.mostReviewedFoods)) started.push(products.getReviewedProductList(reload, "all", false));
   started.push(restaurants.getRestaurantList(1, reload));
-  const lists = Promise.allSettled(started).then(() => undefined);
   if (find(AuthController).isLoggedIn()) {
     started.push(
       restaurants.getRecentlyViewedRestaurantList(reload, "all", false),
@@ -60,33 +54,31 @@ function startLoads(reload: boolean): { lists: Promise<void>; all: Promise<void>
     );
   }
   // Each controller tells its own failure; nothing is left for the callers, who never wait.
-  return { lists, all: Promise.allSettled(started).then(() => undefined) };
+  return Promise.allSettled(started).then(() => undefined);
 }
 
 /** The lists the start-up asked for ahead of the home page's next opening, not yet taken over by it. */
-let opening: Promise<void> | undefined;
+let startedForOpening = false;
 
 /**
  * Starts the home lists as soon as the start-up has decided to open home, so that they load while the
  * page's code arrives; their answers land in the controllers the page reads, and its next opening
- * takes them over instead of asking again. A second call before that opening asks nothing. Settles
- * once the home's own lists (not the customer's data beside them) have answered or failed.
+ * takes them over instead of asking again. A second call before that opening asks nothing.
  */
-export function startForOpening(): Promise<void> {
-  if (opening) return opening;
-  const started = startLoads(false).lists;
-  opening = started;
+export function startForOpening(): void {
+  if (startedForOpening) return;
+  startedForOpening = true;
+  void loadData(false);
   // When the start leads elsewhere after all (a session ended meanwhile), a later opening loads afresh.
   onNextPage((path) => {
-    if (path !== RouteHelper.initial && opening === started) opening = undefined;
+    if (path !== RouteHelper.initial) startedForOpening = false;
   });
-  return started;
 }
 
 /** The home page's opening: every list (`loadData(false)`), unless the start-up asked for them already. */
 export function loadForOpening(): Promise<void> {
-  if (!opening) return loadData(false);
-  opening = undefined;
+  if (!startedForOpening) return loadData(false);
+  startedForOpening = false;
   return Promise.resolve();
 }
 

@@ -34,8 +34,6 @@ export interface NavRoute {
 /** What a route does when it is loaded ahead, besides loading its page: its page's first loads. */
 export interface RoutePreparation {
   prepare(): void;
-  /** What the route's first drawing waits for, besides its page's code (what `prepare` started). */
-  ready?(): Promise<void>;
 }
 
 function preparationOf(handle: unknown): RoutePreparation | undefined {

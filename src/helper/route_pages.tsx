@@ -14,7 +14,7 @@ import { NotFound } from "../view/base/not_found";
 import { takeOverStaticSplash } from "../view/base/static_splash";
 import * as splashPage from "../view/screens/splash/splash_screen";
 import { AppConfig } from "./app_config";
-import { homeListsAnswered, startHomeLists } from "./app_wiring";
+import { startHomeLists } from "./app_wiring";
 import { find } from "./get_di";
 import { pageShown } from "./first_page";
 import { isModuleLoadError, loadNewBuild, pageCodeLoaded, reloadApp, retryingImport } from "./module_loader";
@@ -127,7 +127,7 @@ function entry<M>(
     // loads the new one at this address instead, and the page it showed stays until it has.
     lazy: async () => {
       try {
-        const [module] = await Promise.all([load(), preparation?.ready?.()]);
+        const module = await load();
         pageCodeLoaded();
         return { Component: page(module) };
       } catch (error) {
@@ -334,7 +334,7 @@ export const routes: RouteObject[] = [
     (m, q) => <m.DashboardScreen pageIndex={0} fromSplash={q.flag("from-splash")} />,
     guarded,
     // The splash's decision to go home starts the home's lists while the page's code arrives.
-    { prepare: startHomeLists, ready: homeListsAnswered },
+    { prepare: startHomeLists },
   ),
   startEntry(RouteHelper.splash, splashPage, (m, q) => (
     <m.SplashScreen

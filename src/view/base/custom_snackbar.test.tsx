@@ -71,6 +71,16 @@ describe("SnackBarOutlet", () => {
     expect(screen.queryByText("second")).toBeNull();
   });
 
+  it.each([1400, 390])("draws a page's own rounded bar in its own form at %i px", (width) => {
+    render(<Outlet dir="rtl" />);
+    ResponsiveHelper.setWidth(width);
+    act(() => showCustomSnackBar("own", { isError: false, rounded: true }));
+    ResponsiveHelper.setWidth(1024);
+    const bar = screen.getByRole("status");
+    expect(bar.className).toContain("rounded");
+    expect(bar.className).not.toContain("wide");
+  });
+
   it("gives the wide layout's bar its own end margin", () => {
     render(<Outlet dir="ltr" />);
     ResponsiveHelper.setWidth(1400);

@@ -15,6 +15,8 @@ export interface SnackBarRequest {
   centered?: boolean;
   /** A button at the bar's end (a bar only, not a toast). */
   action?: SnackBarAction;
+  /** A bar of a page's own form: at most 500 wide and 30 from the window's edges, with round ends. */
+  rounded?: boolean;
 }
 
 /** The button of a snack bar: its text and what a tap does (the bar then goes). */
@@ -41,12 +43,14 @@ export function showCustomSnackBar(
     duration,
     centered,
     action,
+    rounded,
   }: {
     isError?: boolean;
     showToaster?: boolean;
     duration?: number;
     centered?: boolean;
     action?: SnackBarAction;
+    rounded?: boolean;
   } = {},
 ): void {
   if (message === null || message === undefined || message === "") return;
@@ -59,6 +63,7 @@ export function showCustomSnackBar(
       duration,
       centered,
       action,
+      rounded,
     });
     everRequested.set(true);
   });

@@ -73,7 +73,7 @@ function SnackBar({ item, onDismiss }: { item: Shown; onDismiss: (id: number) =>
   return (
     <div
       role={item.isError ? "alert" : "status"}
-      className={`${styles.snackBar} ${tone} ${item.wide ? styles.wide : ""} ${item.action ? styles.withAction : ""} ${item.leaving ? styles.leaving : ""}`}
+      className={`${styles.snackBar} ${tone} ${item.rounded ? styles.rounded : item.wide ? styles.wide : ""} ${item.action ? styles.withAction : ""} ${item.leaving ? styles.leaving : ""}`}
       data-centered={item.centered ? "" : undefined}
       style={{
         transform: dragX !== 0 ? `translateX(${dragX}px)` : undefined,

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { CuisineController, offeredCuisines } from "../../../controller/cuisine_controller";
+import { CuisineController } from "../../../controller/cuisine_controller";
 import { AppConfig } from "../../../helper/app_config";
 import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
@@ -37,7 +37,7 @@ export const CuisineScreen = observer(function CuisineScreen() {
           className={`${styles.grid} ${isDesktop ? styles.wide : ""}`}
           style={{ gridTemplateColumns: `repeat(${cuisineColumns()}, minmax(0, 1fr))` }}
         >
-          {offeredCuisines(model).map((cuisine, i) => (
+          {(model.cuisines ?? []).map((cuisine, i) => (
             <li key={cuisine.id ?? `c${i}`}>
               <button
                 type="button"

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { CuisineController } from "../../../controller/cuisine_controller";
 import type { ApiResponse } from "../../../data/api/api_client";
 import { recordAnswer } from "../../../data/api/answer";
@@ -79,7 +79,7 @@ describe("CuisineScreen", () => {
     expect(asked).toEqual(["cuisines", "cuisines"]);
   });
 
-  it("offers no switched-off cuisine, which has no restaurants to open", async () => {
+  it("shows every cuisine of the list in its order, one of status 0 too", async () => {
     setUp(async () =>
       ok({
         Cuisines: [
@@ -91,10 +91,8 @@ describe("CuisineScreen", () => {
     );
     render(<CuisineScreen />);
     await act(async () => undefined);
-    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(
-      expect.arrayContaining(["Saudi", "Indian"]),
-    );
-    expect(screen.queryByRole("button", { name: "Iraqi" })).toBeNull();
+    const cells = within(screen.getByRole("list")).getAllByRole("button");
+    expect(cells.map((b) => b.textContent)).toEqual(["Saudi", "Iraqi", "Indian"]);
   });
 
   it("refreshes when pulled down from the top and let go past the distance", async () => {

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { AuthController } from "../../../controller/auth_controller";
 import { LocationController } from "../../../controller/location_controller";
 import { NotificationController } from "../../../controller/notification_controller";
 import { AddressModel } from "../../../data/model/response/address_model";
+import { CuisineModel } from "../../../data/model/response/cuisine_model";
+import { Cuisines } from "../../../data/model/response/restaurant_model";
 import { put } from "../../../helper/get_di";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import {
@@ -92,8 +95,9 @@ describe("the default arrangement below the first screen", () => {
     await import("./widget/lower_section_views");
   });
 
-  it("draws the restaurant list first, and the lower sections only once its first card's cover is drawn", async () => {
+  it("draws the restaurant list first, and the lower sections in their placeholders' place only once its first card's cover is drawn", async () => {
     const world = setUpHome({ width: 390, theme: 1 });
+    world.cuisines.cuisines.set(new CuisineModel([new Cuisines({ id: 4, name: "Mandi" })]));
     world.answers.restaurants = listAnswers["one restaurant"];
     await act(() => world.restaurants.getRestaurantList(1, true));
     render(<HomeScreen />);
@@ -107,11 +111,13 @@ describe("the default arrangement below the first screen", () => {
     expect(document.head.querySelector('link[rel="preload"][as="image"][href$="/c.png"]')).not.toBeNull();
     expect(cover?.getAttribute("loading")).toBe("lazy");
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(lowerSections()).toBeNull();
+    // The cuisines are held, but their section stands as its placeholder until its turn.
+    const cuisines = () => lowerSections()?.querySelector('[data-section="cuisine"]');
+    expect(cuisines()?.querySelector("[data-shimmer]")).not.toBeNull();
+    expect(cuisines()?.querySelector("[data-cuisine]")).toBeNull();
     fireEvent.load(cover!);
-    await waitFor(() => expect(lowerSections()).not.toBeNull());
     // Their code loads apart from the page's, asked for once the first card is drawn.
-    await waitFor(() => expect(lowerSections()?.querySelector('[data-section="cuisine"]')).not.toBeNull());
+    await waitFor(() => expect(cuisines()?.querySelector("[data-cuisine]")).toHaveTextContent("Mandi"));
   });
 
   it("makes the list's first two cards first, and the rest of the page a frame later", async () => {
@@ -133,10 +139,74 @@ describe("the default arrangement below the first screen", () => {
     "does not keep the lower sections waiting for %s",
     async (answer) => {
       const world = setUpHome({ width: 390, theme: 1 });
+      world.cuisines.cuisines.set(new CuisineModel([new Cuisines({ id: 4, name: "Mandi" })]));
       world.answers.restaurants = listAnswers[answer];
       await act(() => world.restaurants.getRestaurantList(1, true));
       render(<HomeScreen />);
-      await waitFor(() => expect(lowerSections()).not.toBeNull(), { timeout: 1000 });
+      await waitFor(() => expect(lowerSections()?.querySelector("[data-cuisine]")).not.toBeNull(), {
+        timeout: 1000,
+      });
+    },
+  );
+
+  it.each([
+    {
+      signedIn: false,
+      switches: 1,
+      order: [
+        "best-review-item",
+        "cuisine",
+        "restaurants-popular",
+        "popular-food-nearby",
+        "restaurants-latest",
+      ],
+    },
+    {
+      signedIn: true,
+      switches: 1,
+      order: [
+        "best-review-item",
+        "cuisine",
+        "restaurants-popular",
+        "restaurants-recently_viewed",
+        "popular-food-nearby",
+        "restaurants-latest",
+      ],
+    },
+    { signedIn: false, switches: 0, order: ["cuisine"] },
+  ])(
+    "is drawn before any list answers, signed in $signedIn with the switches at $switches: every section's placeholder in the home's order",
+    async ({ signedIn, switches, order }) => {
+      setUpDiscovery({
+        width: 390,
+        config: {
+          theme: 1,
+          popular_restaurant: switches,
+          popular_food: switches,
+          new_restaurant: switches,
+          most_reviewed_foods: switches,
+        },
+      });
+      put(LocationController, {
+        getUserAddress: () =>
+          AddressModel.fromJson({ address: "Olaya St", address_type: "home", zone_id: 1 }),
+      });
+      put(NotificationController, { hasNotification: false });
+      put(AuthController, { isLoggedIn: () => signedIn, isGuestLoggedIn: () => !signedIn });
+      render(<HomeScreen />);
+      // The first screen's sections, each as it stands while its list loads.
+      for (const kind of ["banner", "categories", "item-card"])
+        expect(document.querySelector(`[data-shimmer="${kind}"]`)).not.toBeNull();
+      const placed = () =>
+        [
+          ...(lowerSections()?.querySelectorAll(":scope > [data-section], :scope > * > [data-section]") ??
+            []),
+        ].map((section) => section.getAttribute("data-section"));
+      expect(placed()).toEqual(order);
+      for (const section of lowerSections()!.querySelectorAll("[data-section]"))
+        expect(section.querySelector("[data-shimmer]")).not.toBeNull();
+      // The restaurant list comes a frame later, as its placeholder too.
+      await waitFor(() => expect(document.querySelector('[data-shimmer="restaurants"]')).not.toBeNull());
     },
   );
 });

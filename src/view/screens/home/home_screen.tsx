@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { Fragment, useEffect, useState, type ReactNode } from "react";
 import { AuthController } from "../../../controller/auth_controller";
 import { RestaurantController } from "../../../controller/restaurant_controller";
 import type { ConfigModel } from "../../../data/model/response/config_model";
@@ -24,8 +24,16 @@ import { LocationBannerView } from "./widget/home_banners";
 import { HomeHeaderRow, HomeSearchField } from "./widget/home_header";
 import { WhatOnYourMindView } from "./widget/home_strips";
 import {
+  BestReviewItemPlaceholder,
+  CuisinePlaceholder,
+  NewOnZanvioPlaceholder,
+  PopularFoodNearbyPlaceholder,
+  PopularRestaurantsPlaceholder,
+} from "./widget/lower_section_frames";
+import {
   BestReviewItemView,
   CuisineView,
+  LowerSectionsFailure,
   NewOnZanvioView,
   PopularFoodNearbyView,
   PopularRestaurantsView,
@@ -63,11 +71,11 @@ const firstCardWait = 1500;
 
 /**
  * What lies below the first screen is made after it, so that the first screen does not wait for the
- * whole page: the restaurant list once the first screen is drawn, then the `total` lower sections, none
- * until `ready` (the list's first card is drawn, or there is none to draw) or until the wait is over,
- * and not before their code is there (asked for then, so that its loading does not hold up the first
- * card; without it they are left out), then one more at each frame. The customer looks for a
- * restaurant first, and the page stays responsive while the sections come.
+ * whole page: the restaurant list once the first screen is drawn, then the `total` lower sections in
+ * place of their placeholders, none until `ready` (the list's first card is drawn, or there is none to
+ * draw) or until the wait is over, and not before their code is there or could not be loaded (asked
+ * for then, so that its loading does not hold up the first card), then one more at each frame. The
+ * customer looks for a restaurant first, and the page stays responsive while the sections come.
  */
 function useBelowFirstScreen(ready: boolean, total: number): { list: boolean; sections: number } {
   const [list, setList] = useState(false);
@@ -117,17 +125,36 @@ const DefaultHomeLayout = observer(function DefaultHomeLayout({
   const [cardDrawn, setCardDrawn] = useState(false);
   const nothingToDraw =
     list.state === "failed" || (list.state === "ready" && (list.value?.restaurants?.length ?? 0) === 0);
-  const lower = [
-    isLoggedIn && <OrderAgainView key="order-again" />,
-    isOn(config?.mostReviewedFoods) && <BestReviewItemView key="best-reviewed" />,
-    <CuisineView key="cuisines" />,
-    isOn(config?.popularRestaurant) && <PopularRestaurantsView key="popular" />,
-    <ReferBannerView key="refer" />,
-    isLoggedIn && <PopularRestaurantsView key="recently-viewed" isRecentlyViewed />,
-    isOn(config?.popularFood) && <PopularFoodNearbyView key="popular-foods" />,
-    isOn(config?.newRestaurant) && <NewOnZanvioView key="new" />,
-    <PromotionalBannerView key="promotional" />,
-  ].filter((section) => section !== false);
+  // Each lower section in the home's order, with what stands in its place until its turn comes.
+  const lower = (
+    [
+      isLoggedIn && ["order-again", <OrderAgainView />, null],
+      isOn(config?.mostReviewedFoods) && [
+        "best-reviewed",
+        <BestReviewItemView />,
+        <BestReviewItemPlaceholder />,
+      ],
+      ["cuisines", <CuisineView />, <CuisinePlaceholder />],
+      isOn(config?.popularRestaurant) && [
+        "popular",
+        <PopularRestaurantsView />,
+        <PopularRestaurantsPlaceholder />,
+      ],
+      ["refer", <ReferBannerView />, null],
+      isLoggedIn && [
+        "recently-viewed",
+        <PopularRestaurantsView isRecentlyViewed />,
+        <PopularRestaurantsPlaceholder isRecentlyViewed />,
+      ],
+      isOn(config?.popularFood) && [
+        "popular-foods",
+        <PopularFoodNearbyView />,
+        <PopularFoodNearbyPlaceholder />,
+      ],
+      isOn(config?.newRestaurant) && ["new", <NewOnZanvioView />, <NewOnZanvioPlaceholder />],
+      ["promotional", <PromotionalBannerView />, null],
+    ] satisfies (false | [string, ReactNode, ReactNode])[]
+  ).filter((entry) => entry !== false);
   const below = useBelowFirstScreen(cardDrawn || nothingToDraw, lower.length);
   preloadFirstCover(list.value?.restaurants);
   return (
@@ -149,11 +176,12 @@ const DefaultHomeLayout = observer(function DefaultHomeLayout({
         <WhatOnYourMindView />
         <TodayTrendsView />
         <LocationBannerView />
-        {below.sections > 0 && (
-          <div className={styles.later} data-lower-sections="">
-            {lower.slice(0, below.sections)}
-          </div>
-        )}
+        <div className={styles.later} data-lower-sections="">
+          <LowerSectionsFailure />
+          {lower.map(([key, section, placeholder], i) => (
+            <Fragment key={key}>{i < below.sections ? section : placeholder}</Fragment>
+          ))}
+        </div>
       </div>
       {below.list && (
         <div className={styles.restaurants}>

@@ -12,6 +12,7 @@ import { WebBannerView } from "./widget/home_banners";
 import { WhatOnYourMindView } from "./widget/home_strips";
 import {
   BestReviewItemView,
+  LowerSectionsFailure,
   OrderAgainView,
   PopularFoodNearbyView,
   PopularRestaurantsView,
@@ -45,6 +46,7 @@ export const WebHomeScreen = observer(function WebHomeScreen() {
       <div className={styles.wideColumn}>
         <BadWeatherWidget />
         <TodayTrendsView />
+        <LowerSectionsFailure />
         {isLoggedIn && <OrderAgainView />}
         {isOn(config?.mostReviewedFoods) && <BestReviewItemView />}
         <WebCuisineView />

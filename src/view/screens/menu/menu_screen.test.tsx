@@ -1,8 +1,17 @@
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { observable } from "mobx";
+import { AuthController } from "../../../controller/auth_controller";
+import { ThemeController } from "../../../controller/theme_controller";
+import { UserController } from "../../../controller/user_controller";
+import { WishListController } from "../../../controller/wish_list_controller";
 import { ConfigModel } from "../../../data/model/response/config_model";
+import { ResponseModel } from "../../../data/model/response/response_model";
 import { UserInfoModel } from "../../../data/model/response/user_info_model";
+import { AppConfig } from "../../../helper/app_config";
+import { put, resetRegistry } from "../../../helper/get_di";
 import { ConfigHolder } from "../../../util/config_holder";
 import { configSeed } from "../../../../dev-backend/seed/config";
-import { menuSections } from "./menu_screen";
+import { menuSections, MenuScreen } from "./menu_screen";
 
 function config(switches: Record<string, unknown> = {}): ConfigModel {
   return ConfigModel.fromJson({ ...configSeed("http://x"), ...switches });
@@ -112,5 +121,79 @@ describe("the menu's rows", () => {
   ])("%s", (_name, isLoggedIn, shownProfile, badges) => {
     const [, promotions] = menuSections(config(), { isLoggedIn, profile: shownProfile, isDesktop: false });
     expect(promotions.rows.slice(1).map((r) => r.badge)).toEqual(badges);
+  });
+});
+
+describe("the menu's header", () => {
+  /** The page for a customer in one state of the profile's load. */
+  function mount(state: { isLoggedIn: boolean; profile?: UserInfoModel; failed?: boolean }) {
+    resetRegistry();
+    AppConfig.hold(config());
+    const getUserInfo = vi.fn(() => Promise.resolve(new ResponseModel(true)));
+    const user = observable(
+      { userInfoModel: state.profile, isUserInfoFailed: state.failed ?? false, getUserInfo },
+      { getUserInfo: false },
+    );
+    put(AuthController, { isLoggedIn: () => state.isLoggedIn });
+    put(UserController, user);
+    put(ThemeController, { darkTheme: false });
+    put(WishListController, { removeWishes: () => undefined });
+    render(<MenuScreen />);
+    const header = screen.getByRole("banner");
+    return {
+      user,
+      getUserInfo,
+      name: () => within(header).queryByRole("heading", { level: 1 })?.textContent,
+      bar: () => within(header).queryByRole("progressbar"),
+      hint: () => within(header).queryByRole("button", { name: "login_to_view_all_feature" }),
+    };
+  }
+
+  afterEach(() => {
+    cleanup();
+    AppConfig.hold(undefined);
+  });
+
+  it.each([
+    { shown: "a visitor", isLoggedIn: false, name: "guest_user", bar: false, hint: true },
+    {
+      shown: "a customer whose profile is on its way",
+      isLoggedIn: true,
+      name: undefined,
+      bar: true,
+      hint: true,
+    },
+    {
+      shown: "a customer with a profile",
+      isLoggedIn: true,
+      profile,
+      name: "Sarah Mitchell",
+      bar: false,
+      hint: false,
+    },
+  ])(
+    "shows $shown the name $name, a bar: $bar, the sign-in hint: $hint",
+    ({ isLoggedIn, profile, name, bar, hint }) => {
+      const page = mount({ isLoggedIn, profile });
+      expect({ name: page.name(), bar: page.bar() !== null, hint: page.hint() !== null }).toEqual({
+        name,
+        bar,
+        hint,
+      });
+    },
+  );
+
+  it("puts the name in the bar's place once the profile arrives, and drops the hint", async () => {
+    const page = mount({ isLoggedIn: true });
+    expect(page.getUserInfo).toHaveBeenCalledTimes(1);
+    act(() => void (page.user.userInfoModel = profile));
+    expect([page.name(), page.bar(), page.hint()]).toEqual(["Sarah Mitchell", null, null]);
+  });
+
+  it("offers a retry instead of the bar when the profile could not be loaded", () => {
+    const page = mount({ isLoggedIn: true, failed: true });
+    expect([page.bar(), page.hint()]).toEqual([null, null]);
+    fireEvent.click(screen.getByRole("button", { name: "retry" }));
+    expect(page.getUserInfo).toHaveBeenCalledTimes(2);
   });
 });

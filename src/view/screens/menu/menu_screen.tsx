@@ -338,10 +338,18 @@ export const MenuScreen = observer(function MenuScreen() {
                 </button>
               </>
             ) : (
-              <span className={styles.loadingLines} role="progressbar" aria-label={tr("loading")}>
-                <span className={styles.shimmer} />
-                <span className={`${styles.shimmer} ${styles.short}`} />
-              </span>
+              // The profile is on its way: a bar stands for the name, and the hint stays until it comes.
+              <>
+                <span
+                  className={styles.shimmer}
+                  role="progressbar"
+                  aria-label={tr("loading")}
+                  data-name-placeholder=""
+                />
+                <button type="button" className={styles.signInHint} onClick={() => void openSignIn()}>
+                  {tr("login_to_view_all_feature")}
+                </button>
+              </>
             )}
           </div>
         </div>

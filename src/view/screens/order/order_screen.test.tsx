@@ -49,9 +49,10 @@ const pageOf = (r: RecordedRequest) => Number(new URLSearchParams(r.query).get("
 function mount({
   signedIn = true,
   answer = () => undefined,
-}: { signedIn?: boolean; answer?: (r: RecordedRequest) => FakeAnswer | undefined } = {}) {
+  width = 390,
+}: { signedIn?: boolean; answer?: (r: RecordedRequest) => FakeAnswer | undefined; width?: number } = {}) {
   resetRegistry();
-  ResponsiveHelper.setWidth(390);
+  ResponsiveHelper.setWidth(width);
   const held = Object.assign(new ConfigModel(), { currencySymbol: "SAR", digitAfterDecimalPoint: 2 });
   AppConfig.hold(held);
   ConfigHolder.fill(held);
@@ -111,6 +112,26 @@ describe("the order list page", () => {
     expect(cards()).toHaveLength(2);
     expect(screen.getAllByRole("button", { name: "track_order" })).toHaveLength(2);
   });
+
+  it.each([
+    { width: 390, ratio: "4.5" },
+    { width: 1366, ratio: "5" },
+  ])(
+    "at $width px lays the cards in one column of cells $ratio times as wide as high",
+    async ({ width, ratio }) => {
+      mount({ width });
+      await flush();
+      const list = document.querySelector<HTMLElement>('[data-order-list="running"]')!;
+      expect(list.style.getPropertyValue("--cell-ratio")).toBe(ratio);
+      // Every card stands in a cell of its own.
+      expect(
+        [...list.children].map((cell) => [cell.className, cell.querySelectorAll("[data-order-card]").length]),
+      ).toEqual([
+        ["cell", 1],
+        ["cell", 1],
+      ]);
+    },
+  );
 
   it("pages the history at the end of the scroll; a refused page is asked again at the next end", async () => {
     let refuse = true;

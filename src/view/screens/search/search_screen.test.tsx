@@ -5,6 +5,7 @@ import { ApiChecker } from "../../../data/api/api_checker";
 import { accepted, type Answer } from "../../../data/api/answer";
 import { CuisineModel } from "../../../data/model/response/cuisine_model";
 import { Product } from "../../../data/model/response/product_model";
+import { Cuisines } from "../../../data/model/response/restaurant_model";
 import type { CuisineRepo } from "../../../data/repository/cuisine_repo";
 import type { SearchRepo } from "../../../data/repository/search_repo";
 import { put } from "../../../helper/get_di";
@@ -22,7 +23,7 @@ const pageTestTimeout = 20_000;
 
 // The search page over repositories that answer at once: "kabsa" finds two foods, anything else none.
 
-function setUp({ vegSwitch = true }: { vegSwitch?: boolean } = {}) {
+function setUp({ vegSwitch = true, cuisines = [] }: { vegSwitch?: boolean; cuisines?: Cuisines[] } = {}) {
   setUpDiscovery({ config: { toggle_veg_non_veg: vegSwitch } });
   stubCarouselObservers();
   const asked: string[] = [];
@@ -42,7 +43,7 @@ function setUp({ vegSwitch = true }: { vegSwitch?: boolean } = {}) {
   } as unknown as SearchRepo;
   const search = put(SearchController, new SearchController(repo));
   const cuisineRepo = {
-    getCuisineList: async () => accepted(new CuisineModel([])),
+    getCuisineList: async () => accepted(new CuisineModel(cuisines)),
   } as unknown as CuisineRepo;
   put(CuisineController, new CuisineController(cuisineRepo));
   render(
@@ -154,5 +155,23 @@ describe("the search page", { timeout: pageTestTimeout }, () => {
     expect(screen.getByRole("searchbox")).toHaveValue("");
     const chips = screen.getByRole("heading", { name: "recent_search" }).closest("section")!;
     expect(within(chips).getAllByRole("listitem")[0]).toHaveTextContent("kabsa");
+  });
+});
+
+describe("the search page's cuisine grid", { timeout: pageTestTimeout }, () => {
+  it("shows the loaded cuisines in their order, one of status 0 too", async () => {
+    setUp({
+      cuisines: [
+        new Cuisines({ id: 1, name: "Saudi", status: 1 }),
+        new Cuisines({ id: 2, name: "Iraqi", status: 0 }),
+        new Cuisines({ id: 3, name: "Indian" }),
+      ],
+    });
+    const grid = await screen.findByRole("region", { name: "cuisines" });
+    expect(
+      within(grid)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["Saudi", "Iraqi", "Indian"]);
   });
 });

@@ -3,7 +3,7 @@ import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useState } from "react";
 import { AuthController } from "../../../controller/auth_controller";
-import { CuisineController, offeredCuisines } from "../../../controller/cuisine_controller";
+import { CuisineController } from "../../../controller/cuisine_controller";
 import { ProductController } from "../../../controller/product_controller";
 import { SearchController } from "../../../controller/search_controller";
 import { SplashController } from "../../../controller/splash_controller";
@@ -142,7 +142,7 @@ const SuggestionView = observer(function SuggestionView() {
 
 /** The cuisines, once loaded and not empty; a card opens its restaurants. */
 const CuisineGrid = observer(function CuisineGrid() {
-  const cuisines = offeredCuisines(find(CuisineController).cuisineModel);
+  const cuisines = find(CuisineController).cuisineModel?.cuisines ?? [];
   const imageBase = find(SplashController).configModel?.baseUrls?.cuisineImageUrl ?? "";
   if (cuisines.length === 0) return null;
   return (

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { appNavigator } from "../../../helper/navigation";
 import { stubCarouselObservers } from "../../../test_support/discovery_page";
 import { setUpWallet, tearDownWallet } from "../../../test_support/wallet_page";
+import { pendingSnackBars } from "../../base/custom_snackbar";
 import { fundStatusDelay, WalletScreen } from "./wallet_screen";
 
 beforeEach(stubCarouselObservers);
@@ -38,6 +39,8 @@ describe("WalletScreen's announcement of an add-fund result", () => {
       expect(world.store.getString("trevlin_wallet_access_token")).toBe("held");
       await act(async () => void vi.advanceTimersByTime(1));
       expect(world.snackBars()).toEqual([{ message, isError }]);
+      // The page's own bar, not the shared one's form.
+      expect(pendingSnackBars[0].rounded).toBe(true);
       expect(world.store.getString("trevlin_wallet_access_token")).toBe("");
       // Once per start, not again on later drawings.
       await act(async () => void vi.advanceTimersByTime(10 * fundStatusDelay));

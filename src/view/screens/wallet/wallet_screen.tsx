@@ -59,9 +59,8 @@ export const WalletScreen = observer(function WalletScreen({ fromWallet, fundSta
       announcement = setTimeout(() => {
         showCustomSnackBar(
           tr(fundStatus === "success" ? "fund_successfully_added_to_wallet" : "fund_not_added_to_wallet"),
-          {
-            isError: fundStatus === "fail",
-          },
+          // The page's own bar, rounder and narrower than the shared one.
+          { isError: fundStatus === "fail", rounded: true },
         );
         wallet.setWalletAccessToken();
       }, fundStatusDelay);

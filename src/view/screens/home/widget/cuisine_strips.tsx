@@ -1,17 +1,16 @@
 import { observer } from "mobx-react-lite";
 import { useId } from "react";
-import { CuisineController, offeredCuisines } from "../../../../controller/cuisine_controller";
+import { CuisineController } from "../../../../controller/cuisine_controller";
 import type { Cuisines } from "../../../../data/model/response/restaurant_model";
 import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
-import { ResponsiveHelper } from "../../../../helper/responsive_helper";
 import { RouteHelper } from "../../../../helper/route_helper";
 import { tr } from "../../../../util/messages";
 import { CustomImage } from "../../../base/custom_image";
 import { TitleWidget } from "../../../base/title_widget";
 import { CuisineCard } from "./cuisine_card";
-import { SectionHeader } from "./section_header";
+import { CuisineFrame, CuisineShimmer } from "./lower_section_frames";
 import { Shimmer, shimmerBlock } from "./shimmer";
 import strip from "./strip_section.module.css";
 import styles from "./cuisine_strips.module.css";
@@ -29,22 +28,8 @@ const openCuisines = () => void appNavigator.toNamed(RouteHelper.cuisine);
 const openCuisine = (cuisine: Cuisines) =>
   void appNavigator.toNamed(RouteHelper.getCuisineRestaurantRoute(cuisine.id, cuisine.name));
 
-/** Six cuisine placeholders, three to a row, while the cuisines are not loaded. */
-export const CuisineShimmer = observer(function CuisineShimmer() {
-  const load = find(CuisineController).cuisines;
-  return (
-    <Shimmer isBusy={load.isLoading} kind="cuisines" className={styles.cuisineShimmer}>
-      {Array.from({ length: 6 }, (_, i) => (
-        <span key={i} className={styles.cuisinePlaceholder}>
-          <span className={`${shimmerBlock} ${styles.cuisineBlock}`} />
-        </span>
-      ))}
-    </Shimmer>
-  );
-});
-
-/** The cuisines of a loaded model a customer is offered; none when it has no list. */
-const cuisinesOf = (controller: CuisineController) => offeredCuisines(controller.cuisineModel);
+/** The cuisines of a loaded model, as the list has them; none when it has no list. */
+const cuisinesOf = (controller: CuisineController) => controller.cuisineModel?.cuisines ?? [];
 
 /**
  * "cuisine": the first eight cuisines, four to a row, on a panel tinted with the primary colour over
@@ -52,19 +37,12 @@ const cuisinesOf = (controller: CuisineController) => offeredCuisines(controller
  */
 export const CuisineView = observer(function CuisineView() {
   const controller = find(CuisineController);
-  const titleId = useId();
   const isLoaded = controller.cuisineModel !== undefined;
   const list = cuisinesOf(controller);
   if (isLoaded && list.length === 0) return null;
   const imageBase = baseUrls()?.cuisineImageUrl ?? "";
   return (
-    <section
-      className={`${styles.cuisinePanel} ${ResponsiveHelper.isDesktop() ? styles.wide : ""}`}
-      aria-labelledby={titleId}
-      data-section="cuisine"
-    >
-      <span className={styles.cuisineBackground} aria-hidden="true" />
-      <SectionHeader id={titleId} title={tr("cuisine")} onSeeAll={openCuisines} />
+    <CuisineFrame>
       {!isLoaded ? (
         <CuisineShimmer />
       ) : (
@@ -83,7 +61,7 @@ export const CuisineView = observer(function CuisineView() {
           ))}
         </ul>
       )}
-    </section>
+    </CuisineFrame>
   );
 });
 

@@ -21,6 +21,7 @@ import { pendingSnackBars } from "../../../base/custom_snackbar";
 import { AllRestaurantFilterWidget, AllRestaurants } from "./all_restaurants";
 import { FilterView } from "./filter_view";
 import { CuisinesView, CuisineView } from "./cuisine_strips";
+import { WebCuisineView } from "./web_home_sections";
 import { LocationBannerView } from "./home_banners";
 import { WhatOnYourMindView } from "./home_strips";
 import { PromotionalBannerView, ReferBannerView } from "./offer_banners";
@@ -148,16 +149,18 @@ describe("the cuisine sections", () => {
   );
 
   it.each([
-    { name: "CuisineView", view: () => <CuisineView /> },
-    { name: "CuisinesView", view: () => <CuisinesView /> },
-  ])("$name leaves a switched-off cuisine out, and the slot goes to the next one", ({ view }) => {
-    const world = setUpDiscovery();
+    { name: "CuisineView", view: () => <CuisineView />, width: 390, shown: 8 },
+    { name: "CuisinesView", view: () => <CuisinesView />, width: 390, shown: 8 },
+    { name: "WebCuisineView", view: () => <WebCuisineView />, width: 1366, shown: 7 },
+  ])("$name shows the list as loaded, a cuisine of status 0 in its place", ({ view, width, shown }) => {
+    const world = setUpDiscovery({ width });
     const model = cuisineModel(9);
     model.cuisines![1].status = 0;
+    model.cuisines![2].status = 1;
     world.cuisines.cuisines.set(model);
     render(view());
     const tiles = [...document.querySelectorAll("[data-cuisine]")].map((t) => t.textContent);
-    expect(tiles).toEqual([1, 3, 4, 5, 6, 7, 8, 9].map((i) => `Cuisine ${i}`));
+    expect(tiles).toEqual(Array.from({ length: shown }, (_, i) => `Cuisine ${i + 1}`));
   });
 
   it("a cuisine tile opens its restaurants; the arrow every cuisine", async () => {

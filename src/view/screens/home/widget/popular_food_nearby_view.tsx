@@ -1,16 +1,15 @@
 import { observer } from "mobx-react-lite";
-import { useId, useRef, type CSSProperties } from "react";
+import { useRef, type CSSProperties } from "react";
 import { LocalizationController } from "../../../../controller/localization_controller";
 import { ProductController } from "../../../../controller/product_controller";
 import { find } from "../../../../helper/get_di";
-import { appNavigator } from "../../../../helper/navigation";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
-import { RouteHelper } from "../../../../helper/route_helper";
 import { tr } from "../../../../util/messages";
 import { ArrowIconButton } from "./arrow_icon_button";
 import { pageMoveDuration, useAutoplay, useCenterScale } from "./carousel_motion";
 import { useLazyCarousel } from "./lazy_carousel";
-import { ItemCard, ItemCardShimmer } from "./item_card";
+import { ItemCard } from "./item_card";
+import { PopularFoodNearbyFrame, PopularFoodNearbyShimmer } from "./lower_section_frames";
 import styles from "./food_blocks.module.css";
 
 /** The carousel's settings on the wide layout and on narrower windows. */
@@ -26,7 +25,6 @@ export const PopularFoodNearbyView = observer(function PopularFoodNearbyView() {
   const isLtr = find(LocalizationController).isLtr;
   const isDesktop = ResponsiveHelper.isDesktop();
   const settings = isDesktop ? popularCarousel.wide : popularCarousel.narrow;
-  const titleId = useId();
   const rootRef = useRef<HTMLDivElement>(null);
   const [viewportRef, api] = useLazyCarousel({
     loop: true,
@@ -41,29 +39,12 @@ export const PopularFoodNearbyView = observer(function PopularFoodNearbyView() {
 
   if (list && list.length === 0) return null;
   return (
-    <section className={styles.block} aria-labelledby={titleId} data-section="popular-food-nearby">
-      {isDesktop ? (
-        <h2 id={titleId} className={`${styles.headerTitle} ${styles.wideTitle}`}>
-          {tr("popular_foods_nearby")}
-        </h2>
-      ) : (
-        <div className={`${styles.header} ${styles.headerGap}`}>
-          <h2 id={titleId} className={styles.headerTitle}>
-            {tr("popular_foods_nearby")}
-          </h2>
-          <ArrowIconButton
-            label={tr("view_all")}
-            onTap={() => void appNavigator.toNamed(RouteHelper.getPopularFoodRoute(true))}
-          />
-        </div>
-      )}
+    <PopularFoodNearbyFrame>
       <div className={styles.carouselRow}>
         {isDesktop && <ArrowIconButton isLeft onTap={() => api?.scrollPrev()} />}
         <div className={styles.carouselMiddle} ref={rootRef}>
           {list === undefined ? (
-            <div className={styles.carouselPlaceholder}>
-              <ItemCardShimmer isPopularNearbyItem />
-            </div>
+            <PopularFoodNearbyShimmer />
           ) : (
             <div
               className={styles.viewport}
@@ -89,6 +70,6 @@ export const PopularFoodNearbyView = observer(function PopularFoodNearbyView() {
         </div>
         {isDesktop && <ArrowIconButton onTap={() => api?.scrollNext()} />}
       </div>
-    </section>
+    </PopularFoodNearbyFrame>
   );
 });

@@ -8,16 +8,18 @@ import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
 import { RouteHelper } from "../../../../helper/route_helper";
-import { AppConstants } from "../../../../util/app_constants";
 import { tr } from "../../../../util/messages";
 import { CustomImage } from "../../../base/custom_image";
 import { WishHeart } from "../../../base/wish_heart";
 import { RestaurantsCard } from "./new/restaurants_card";
-import { RestaurantsCardShimmer } from "./new/restaurants_card_shimmer";
+import {
+  NewOnZanvioFrame,
+  NewOnZanvioShimmer,
+  PopularRestaurantShimmer,
+  PopularRestaurantsFrame,
+} from "./lower_section_frames";
 import { kmText, restaurantDistance } from "./restaurant_distance";
-import { SectionHeader } from "./section_header";
-import { CardRow, seeAll, StripSection } from "./strip_section";
-import { Shimmer, shimmerBlock } from "./shimmer";
+import { CardRow } from "./strip_section";
 import styles from "./restaurant_strips.module.css";
 import { ratingText } from "../../../../util/rating";
 
@@ -108,21 +110,6 @@ export const PopularRestaurantCard = observer(function PopularRestaurantCard({
   );
 });
 
-/** Seven popular-card placeholders in a row that does not scroll; busy while the list loads. */
-export function PopularRestaurantShimmer({ isBusy = false }: { isBusy?: boolean }) {
-  return (
-    <Shimmer isBusy={isBusy} kind="popular-restaurant" className={styles.popularShimmer}>
-      {Array.from({ length: 7 }, (_, i) => (
-        <span key={i} className={styles.popularPlaceholder}>
-          <span className={`${shimmerBlock} ${styles.placeholderCover}`} />
-          <span className={`${shimmerBlock} ${styles.bar}`} style={{ inlineSize: 100 }} />
-          <span className={`${shimmerBlock} ${styles.bar}`} style={{ inlineSize: 200 }} />
-        </span>
-      ))}
-    </Shimmer>
-  );
-}
-
 /** Whether a strip's list is loading with nothing held (its placeholder is busy). */
 const isBusy = (load: Load<Restaurant[]>) => load.value === undefined && load.isLoading;
 
@@ -140,18 +127,8 @@ export const PopularRestaurantsView = observer(function PopularRestaurantsView({
   const load = isRecentlyViewed ? controller.recentlyViewedRestaurants : controller.popularRestaurants;
   const list = isRecentlyViewed ? controller.recentlyViewedRestaurantList : controller.popularRestaurantList;
   if (list?.length === 0) return null;
-  const page = isRecentlyViewed ? "recently_viewed" : "popular";
   return (
-    <StripSection
-      kind={`restaurants-${page}`}
-      header={(id) => (
-        <SectionHeader
-          id={id}
-          title={tr(isRecentlyViewed ? "your_restaurants" : "popular_restaurants")}
-          onSeeAll={seeAll(page)}
-        />
-      )}
-    >
+    <PopularRestaurantsFrame isRecentlyViewed={isRecentlyViewed}>
       {list === undefined ? (
         <PopularRestaurantShimmer isBusy={isBusy(load)} />
       ) : (
@@ -163,7 +140,7 @@ export const PopularRestaurantsView = observer(function PopularRestaurantsView({
           ))}
         </CardRow>
       )}
-    </StripSection>
+    </PopularRestaurantsFrame>
   );
 });
 
@@ -176,19 +153,9 @@ export const NewOnZanvioView = observer(function NewOnZanvioView() {
   const list = controller.latestRestaurantList;
   if (list?.length === 0) return null;
   return (
-    <StripSection
-      kind="restaurants-latest"
-      className={styles.newOn}
-      header={(id) => (
-        <SectionHeader
-          id={id}
-          title={`${tr("new_on")} ${AppConstants.appName}`}
-          onSeeAll={seeAll("latest")}
-        />
-      )}
-    >
+    <NewOnZanvioFrame>
       {list === undefined ? (
-        <RestaurantsCardShimmer isWeb={false} isBusy={isBusy(controller.latestRestaurants)} />
+        <NewOnZanvioShimmer isBusy={isBusy(controller.latestRestaurants)} />
       ) : (
         <CardRow className={styles.newOnRow}>
           {list.map((restaurant, i) => (
@@ -198,6 +165,6 @@ export const NewOnZanvioView = observer(function NewOnZanvioView() {
           ))}
         </CardRow>
       )}
-    </StripSection>
+    </NewOnZanvioFrame>
   );
 });

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Suspense, useCallback, useEffect } from "react";
+import { Suspense, useCallback, useEffect, type CSSProperties } from "react";
 import type { OrderListKind } from "../../../../controller/order/order_lists";
 import { OrderController } from "../../../../controller/order_controller";
 import type { OrderModel } from "../../../../data/model/response/order_model";
@@ -135,6 +135,11 @@ function OrderCard({
   );
 }
 
+/** The list's cells are this many times as wide as high: 5 on desktop, 4.5 on phones. */
+export function orderCellRatio(isDesktop: boolean): number {
+  return isDesktop ? 5 : 4.5;
+}
+
 export interface OrderViewProps {
   isRunning: boolean;
   isSubscription: boolean;
@@ -184,9 +189,13 @@ export const OrderView = observer(function OrderView({ isRunning, isSubscription
   const list = values.list;
   return (
     <RefreshIndicator onRefresh={() => loadPage(controller, kind, 1)}>
-      <ul className={`${styles.list} ${isDesktop ? styles.wide : ""}`} data-order-list={kind}>
+      <ul
+        className={`${styles.list} ${isDesktop ? styles.wide : ""}`}
+        style={{ "--cell-ratio": orderCellRatio(isDesktop) } as CSSProperties}
+        data-order-list={kind}
+      >
         {list.map((order, i) => (
-          <li key={order.id ?? `o${i}`}>
+          <li key={order.id ?? `o${i}`} className={styles.cell}>
             <OrderCard order={order} kind={kind} isDesktop={isDesktop} />
           </li>
         ))}

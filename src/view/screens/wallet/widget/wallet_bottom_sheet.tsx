@@ -64,7 +64,7 @@ export const WalletBottomSheet = observer(function WalletBottomSheet({
         height={50}
       />
       <h2 className={styles.rate}>
-        <bdi>{rate}</bdi> {tr("points")} = <bdi dir="ltr">{PriceConverter.convertPrice(1.0)}</bdi>
+        <bdi>{rate}</bdi> {tr("points")}= <bdi dir="ltr">{PriceConverter.convertPrice(1.0)}</bdi>
       </h2>
       <p className={styles.from}>
         ({tr("from")} <bdi>{amount}</bdi> {tr("points")})

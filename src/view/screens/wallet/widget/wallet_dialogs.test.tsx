@@ -22,7 +22,7 @@ describe("WalletBottomSheet", () => {
   it("starts at the exchange rate and shows it against one unit of money", async () => {
     await openSheet({ loyalty_point_exchange_rate: 100 });
     expect(field()).toHaveValue("100");
-    expect(screen.getByRole("heading")).toHaveTextContent("100 points = $ 1.00");
+    expect(screen.getByRole("heading")).toHaveTextContent(/^100 points= \$ 1\.00$/);
     expect(screen.getByText(/\(from/)).toHaveTextContent("(from 340 points)");
   });
 
