@@ -296,10 +296,24 @@ describe("pages whose record passes beside their address", () => {
       { orderModel: { id: 100045, order_amount: 50 }, paymentMethod: "stripe" },
     ],
     [
-      "the payment page with another order kept returns to the cart",
+      "the payment page with another order kept goes to its order's details",
       payment,
       { records: { [RouteRecordKey.paymentOrder]: new OrderModel({ id: 100046 }) } },
-      "CartScreen",
+      "OrderDetailsScreen",
+      { orderId: 100045 },
+    ],
+    [
+      "the payment page opened in a tab without its record goes to its order's details",
+      payment,
+      {},
+      "OrderDetailsScreen",
+      { orderId: 100045, fromOfflinePayment: false },
+    ],
+    [
+      "a payment address without an order goes to the orders",
+      RouteHelper.getPaymentRoute(undefined, "stripe", "", {}),
+      {},
+      "DashboardScreen",
       {},
     ],
     [
@@ -323,6 +337,7 @@ describe("pages whose record passes beside their address", () => {
     expect(page.name).toBe(name);
     expect(page.args).toMatchObject(args);
     if (name === "CartScreen") expect(router.state.location.pathname).toBe("/cart");
+    if (name === "OrderDetailsScreen") expect(router.state.location.search).toMatch(/^\?id=100045&/);
   });
 
   it("keeps no name, phone or address in the offline page's address", () => {

@@ -492,7 +492,19 @@ export const routes: RouteObject[] = [
         orderId === undefined && (addFundUrl !== "" || subscriptionUrl !== "")
           ? m.OrderModel.fromJson({})
           : routeRecord(RouteRecordKey.paymentOrder, m.OrderModel.fromJson);
-      if (order === undefined || order.id !== orderId) return <ReturnTo route={RouteHelper.getCartRoute()} />;
+      if (order === undefined || order.id !== orderId) {
+        // The order was placed already (another tab, a link): its details page offers to pay it or to
+        // switch it to cash; an address without an order leads to the customer's orders.
+        return (
+          <ReturnTo
+            route={
+              orderId === undefined
+                ? RouteHelper.ordersTabRoute
+                : RouteHelper.getOrderDetailsRoute(orderId, { fromOffline: false })
+            }
+          />
+        );
+      }
       return (
         <m.PaymentScreen
           orderModel={order}
