@@ -36,7 +36,9 @@ for (const language of ["ar", "en"] as Language[]) {
     await p.goto("/checkout?page=cart");
     await expect(shownPage(p, "CheckoutScreen")).toBeVisible();
     await p.getByRole("button", { name: t("confirm_order") }).click();
-    await chooser(p).getByRole("button", { name: /Stripe/ }).click();
+    await chooser(p)
+      .getByRole("button", { name: /Stripe/ })
+      .click();
     await chooser(p)
       .getByRole("button", { name: t("select") })
       .click();

@@ -221,7 +221,9 @@ for (const language of ["ar", "en"] as const) {
       const verify = await backend.waitForRequest("/api/v1/auth/verify-phone", "POST");
       expect(verify.body).toEqual(expect.objectContaining({ phone: "+966500000077" }));
       await expect(shownPage(p, "AccessLocationScreen")).toBeVisible();
-      const drawn = await p.evaluate(() => [...(window as unknown as { drawnPages: Set<string> }).drawnPages]);
+      const drawn = await p.evaluate(() => [
+        ...(window as unknown as { drawnPages: Set<string> }).drawnPages,
+      ]);
       expect(drawn).not.toContain("SignInScreen");
       expect(await p.evaluate(() => localStorage.getItem("korbalt_token"))).not.toBeNull();
       await useCurrentLocation(p, t);

@@ -86,9 +86,9 @@ function release({ request, answer }: Held): void {
 
 type Step = (controller: OrderController) => void;
 const track =
-  (withModel: boolean): Step =>
-  (c) =>
-    void c.trackOrder("7", withModel ? OrderModel.fromJson(orderJson) : undefined, false),
+    (withModel: boolean): Step =>
+    (c) =>
+      void c.trackOrder("7", withModel ? OrderModel.fromJson(orderJson) : undefined, false),
   details: Step = (c) => void c.getOrderDetails("7"),
   poll: Step = (c) => {
     c.callTrackOrderApi("7", c.trackModel);

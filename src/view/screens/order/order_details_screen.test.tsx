@@ -123,7 +123,7 @@ function mount({
   put(OrderController, controller);
   put(AuthController, { isLoggedIn: () => true, isGuestLoggedIn: () => false });
   put(LocationController, { getUserAddress: () => undefined });
-  put(SplashController, { getConfigData: async () => undefined });
+  put(SplashController, { getConfigData: async () => true });
   setSnackBarNotifier(() => undefined);
   ApiChecker.configure({ onUnauthorized: () => undefined, showError: () => undefined });
   const router = createMemoryRouter([{ path: "*", Component: () => null }], {
