@@ -774,6 +774,8 @@ export const pageStates: PageState[] = [
     name: "an address on the map",
     route: RouteHelper.getMapRoute({ toJson: () => demoAddress }, "address"),
     storage: signedIn,
+    // The address passes beside the page's address, as the address book hands it over.
+    setup: (s) => keepRecordBeside(s.page, RouteRecordKey.mapAddress, { toJson: () => demoAddress }),
     shows: (p) => shownPage(p, "MapScreen"),
   },
   {

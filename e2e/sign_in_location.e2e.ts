@@ -208,10 +208,23 @@ for (const language of ["ar", "en"] as const) {
       expect(await p.evaluate(() => localStorage.getItem("korbalt_token"))).toBeNull();
 
       await shownPage(p, "VerificationScreen").getByLabel(t("verification_code")).fill("1234");
+      // Every page drawn from here on: the verification leads straight to the location page.
+      await p.evaluate(() => {
+        const drawn = new Set<string>();
+        (window as unknown as { drawnPages: Set<string> }).drawnPages = drawn;
+        new MutationObserver(() => {
+          for (const page of document.querySelectorAll("[data-page]"))
+            drawn.add(page.getAttribute("data-page") ?? "");
+        }).observe(document.body, { childList: true, subtree: true });
+      });
       await p.getByRole("button", { name: t("verify"), exact: true }).click();
       const verify = await backend.waitForRequest("/api/v1/auth/verify-phone", "POST");
       expect(verify.body).toEqual(expect.objectContaining({ phone: "+966500000077" }));
       await expect(shownPage(p, "AccessLocationScreen")).toBeVisible();
+      const drawn = await p.evaluate(() => [
+        ...(window as unknown as { drawnPages: Set<string> }).drawnPages,
+      ]);
+      expect(drawn).not.toContain("SignInScreen");
       expect(await p.evaluate(() => localStorage.getItem("korbalt_token"))).not.toBeNull();
       await useCurrentLocation(p, t);
       await expect(shownPage(p, "DashboardScreen")).toBeVisible();

@@ -977,14 +977,15 @@ describe("the open order", () => {
     ]);
   });
 
-  it.each<[string, boolean, number[] | undefined]>([
-    ["keeps the lines for the tracking page", true, [1]],
-    ["drops them otherwise", false, undefined],
-  ])("trackOrder %s", async (_name, fromTracking, lines) => {
+  it.each<[string, boolean, string, number[] | undefined]>([
+    ["keeps the lines for the tracking page", true, "7", [1]],
+    ["keeps the lines of the same order for its details page", false, "8", [1]],
+    ["drops another order's lines otherwise", false, "7", undefined],
+  ])("trackOrder %s", async (_name, fromTracking, linesOf, lines) => {
     const { controller } = setUp((r) =>
       r.path.endsWith("/details") ? { body: { details: [line(1)] } } : { body: order(8, "processing") },
     );
-    await controller.getOrderDetails("8");
+    await controller.getOrderDetails(linesOf);
     const asked = controller.trackOrder("8", undefined, fromTracking, { contactNumber: "+966500000001" });
     expect(ids(controller.orderDetails)).toEqual(lines);
     expect(controller.isLoading).toBe(true);

@@ -209,6 +209,8 @@ export class OrderController {
   responseModel: ResponseModel | undefined = undefined;
   /** The lines and the subscription schedule of the open order; a failure keeps those held. */
   readonly details = new Load<OrderDetailsAnswer>();
+  /** The id of the order whose lines the details cell holds or asks for. */
+  detailsOrderId: string | undefined = undefined;
   /** The 10-second tracking poll. */
   timer: ReturnType<typeof setInterval> | undefined = undefined;
   /** An order action the customer waits for is under way (cancelling, the switch, a refund). */

@@ -103,6 +103,31 @@ describe("the navigator", () => {
     expect(nav.arguments).toEqual({ items: 2 });
   });
 
+  it("keeps a page's arguments for it while a dialog or sheet stands above it", async () => {
+    const { nav, router } = setUp();
+    await nav.toNamed("/verification?page=sign-up", { arguments: { token: "t-1" } });
+    const pageState = router.state.location.state;
+    expect(nav.argumentsFor(pageState)).toEqual({ token: "t-1" });
+    const first = nav.showOverlay("verified", { dismissible: false });
+    const second = nav.showOverlay("loader", { kind: "loader" });
+    await nav.settled();
+    // The page is drawn again for each overlay's entry, with its own arguments.
+    expect(router.state.location.state).toMatchObject({ overlay: second.id });
+    expect(nav.argumentsFor(router.state.location.state)).toEqual({ token: "t-1" });
+    second.close();
+    await nav.settled();
+    expect(router.state.location.state).toMatchObject({ overlay: first.id });
+    expect(nav.argumentsFor(router.state.location.state)).toEqual({ token: "t-1" });
+    first.close();
+    await nav.settled();
+    expect(nav.argumentsFor(router.state.location.state)).toEqual({ token: "t-1" });
+    // A page opened above has its own, none here.
+    await nav.toNamed("/access-location?page=verification");
+    nav.showOverlay("loader", { kind: "loader" });
+    await nav.settled();
+    expect(nav.argumentsFor(router.state.location.state)).toBeUndefined();
+  });
+
   it("after a clear-and-push the browser's back does not re-enter the cleared pages", async () => {
     const { nav, router, where } = setUp();
     await nav.toNamed("/profile");

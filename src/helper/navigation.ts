@@ -326,10 +326,19 @@ export class AppNavigator {
     return undefined;
   }
 
+  /**
+   * The in-memory arguments of the page a history entry shows. An overlay's entry shows the page under
+   * it, whose arguments stay its own while a dialog or sheet is open above it.
+   */
   argumentsFor(state: unknown): unknown {
     const s = state as Partial<NavState> | null;
     if (!s || typeof s.idx !== "number" || s.epoch !== this.epoch) return undefined;
-    return this.args.get(this.argKey(s.idx));
+    if (s.overlay === undefined) return this.args.get(this.argKey(s.idx));
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const entry = this.stack[i];
+      if (!entry.overlay && entry.idx < s.idx) return this.args.get(this.argKey(entry.idx));
+    }
+    return undefined;
   }
 
   /** Push a page. */

@@ -15,6 +15,18 @@ describe("the page a cold start asked for", () => {
     ["/", undefined],
     ["//evil.example/x", undefined],
     ["https://evil.example/x", undefined],
+    // The road's own pages: reloaded on the way, the road leads through them again by itself.
+    ["/access-location?page=sign-in", undefined],
+    ["/access-location?page=splash", undefined],
+    ["/pick-map?page=splash&route=false", undefined],
+    ["/sign-in?page=splash", undefined],
+    ["/sign-up", undefined],
+    ["/verification?page=sign-up&number=&token=", undefined],
+    ["/on-boarding", undefined],
+    ["/splash?data=null&link=null", undefined],
+    ["/language?page=splash", undefined],
+    // The language page of the menu is a page of its own.
+    ["/language?page=menu", "/language?page=menu"],
   ])("keeps %s as %s, once", (asked, kept) => {
     keepPendingRoute(asked);
     expect(takePendingRoute()).toBe(kept);
@@ -28,6 +40,12 @@ describe("the page a cold start asked for", () => {
     takePendingRoute();
     sessionStorage.setItem("quorvel_pending_route", stored!);
     expect(takePendingRoute()).toBe("/categories");
+  });
+
+  it("hands out no road page that an earlier load of the tab kept", () => {
+    sessionStorage.setItem("quorvel_pending_route", "/access-location?page=sign-in");
+    expect(takePendingRoute()).toBeUndefined();
+    expect(sessionStorage.getItem("quorvel_pending_route")).toBeNull();
   });
 
   it.each([

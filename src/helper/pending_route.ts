@@ -14,9 +14,39 @@ export function isHomeRoute(route: string): boolean {
   return route === RouteHelper.initial || route.startsWith(`${RouteHelper.initial}?`);
 }
 
-/** Whether a route is a page of this app to keep: a path of its own (not another site), not home. */
+/**
+ * The pages of the start-up road itself. Reached at a cold start (a reload on the way), the road leads
+ * through them again; kept as the page to open at its end, the road would come back to where it began.
+ */
+const roadPaths: readonly string[] = [
+  RouteHelper.splash,
+  RouteHelper.onBoarding,
+  RouteHelper.signIn,
+  RouteHelper.signUp,
+  RouteHelper.verification,
+  RouteHelper.accessLocation,
+  RouteHelper.pickMap,
+];
+
+/** Whether a route is a step of the start-up road: its pages, and the language page it opens. */
+function isRoadRoute(route: string): boolean {
+  const [path, query = ""] = route.split(/[?#]/);
+  if (roadPaths.includes(path)) return true;
+  return path === RouteHelper.language && new URLSearchParams(query).get("page") === "splash";
+}
+
+/**
+ * Whether a route is a page of this app to keep: a path of its own (not another site), neither home
+ * nor a step of the road that leads there.
+ */
 export function isKeptRoute(route: string): boolean {
-  return route.startsWith("/") && !route.startsWith("//") && !route.includes("\\") && !isHomeRoute(route);
+  return (
+    route.startsWith("/") &&
+    !route.startsWith("//") &&
+    !route.includes("\\") &&
+    !isHomeRoute(route) &&
+    !isRoadRoute(route)
+  );
 }
 
 /** Keeps the page asked for; home is no page to keep. */

@@ -1,7 +1,8 @@
 import { decodePayload } from "./route_payload";
 import { HtmlType } from "../util/html_type";
 import { RouteHelper } from "./route_helper";
-import { orderContactSlot, routeContact } from "./route_records";
+import { AddressModel } from "../data/model/response/address_model";
+import { orderContactSlot, routeContact, routeRecord, RouteRecordKey } from "./route_records";
 
 const model = (json: unknown) => ({ toJson: () => json });
 
@@ -83,7 +84,7 @@ describe("route builders", () => {
     [
       "getEditAddressRoute(null)",
       RouteHelper.getEditAddressRoute(null),
-      "/edit-address?data=null&from-guest=false",
+      "/edit-address?id=null&from-guest=false",
     ],
     ["getRestaurantReviewRoute", RouteHelper.getRestaurantReviewRoute(9), "/restaurant-review?id=9"],
     [
@@ -133,7 +134,7 @@ describe("route builders", () => {
     expect(new URL(route, "http://x").searchParams.get("name")).toBe("Fish & Chips + سمك");
   });
 
-  it("writes payloads as base64 JSON, URL-safe for product images and address edits", () => {
+  it("writes payloads as base64 JSON, URL-safe for product images", () => {
     // "?>" and "ÿ" give "+" and "/" in the standard alphabet.
     const json = { text: "?>?>ÿÿ", name: "برجر" };
     const standard = new URL(RouteHelper.getBasicCampaignRoute(model(json)), "http://x").search.slice(
@@ -223,5 +224,67 @@ describe("phone numbers beside the address", () => {
     expect(routeContact(orderContactSlot(5))).toBeUndefined();
     expect(routeContact(orderContactSlot(6))).toBe("+96656");
     expect(routeContact(orderContactSlot(25))).toBe("+966525");
+  });
+});
+
+describe("addresses beside the address", () => {
+  beforeEach(() => sessionStorage.clear());
+
+  const contact = {
+    contactPersonName: "Noura Alshehri",
+    contactPersonNumber: "+966500000077",
+    email: "noura@example.com",
+    address: "12 Tahlia St, Riyadh",
+    latitude: "24.7",
+    longitude: "46.6",
+  };
+  const saved = new AddressModel({ id: 12, addressType: "home", ...contact });
+  const guest = new AddressModel({ addressType: "others", ...contact });
+
+  it.each([
+    [
+      "a saved address edited",
+      () => RouteHelper.getEditAddressRoute(saved),
+      "/edit-address?id=12&from-guest=false",
+      RouteRecordKey.editAddress,
+      12,
+    ],
+    [
+      "the guest's checkout address edited",
+      () => RouteHelper.getEditAddressRoute(guest, { fromGuest: true }),
+      "/edit-address?id=null&from-guest=true",
+      RouteRecordKey.editAddress,
+      undefined,
+    ],
+    [
+      "a saved address on the map",
+      () => RouteHelper.getMapRoute(saved, "address"),
+      "/map?id=12&page=address",
+      RouteRecordKey.mapAddress,
+      12,
+    ],
+    [
+      "an address without an id on the map",
+      () => RouteHelper.getMapRoute(guest, "restaurant"),
+      "/map?id=null&page=restaurant",
+      RouteRecordKey.mapAddress,
+      undefined,
+    ],
+  ])("%s: the address names its id only, the record is kept", (_name, build, expected, key, id) => {
+    const route = build();
+    expect(route).toBe(expected);
+    for (const personal of ["Noura", "500000077", "noura@", "Tahlia", "24.7"])
+      expect(decodeURIComponent(route)).not.toContain(personal);
+    const kept = routeRecord(key, AddressModel.fromJson);
+    expect(kept?.id).toBe(id);
+    expect(kept?.contactPersonNumber).toBe("+966500000077");
+  });
+
+  it("forgets an edited address once the form opens for none", () => {
+    RouteHelper.getEditAddressRoute(saved);
+    expect(RouteHelper.getEditAddressRoute(null, { fromGuest: true })).toBe(
+      "/edit-address?id=null&from-guest=true",
+    );
+    expect(routeRecord(RouteRecordKey.editAddress, AddressModel.fromJson)).toBeUndefined();
   });
 });

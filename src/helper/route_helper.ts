@@ -1,7 +1,13 @@
 import { HtmlTypes, type HtmlType } from "../util/html_type";
 import { realText } from "../util/real_text";
 import { encodePayload, encodeTextBase64 } from "./route_payload";
-import { keepRouteContact, orderContactSlot } from "./route_records";
+import {
+  forgetRouteRecord,
+  keepRouteContact,
+  keepRouteRecord,
+  orderContactSlot,
+  RouteRecordKey,
+} from "./route_records";
 
 // Route paths and the builders that make route texts with their query values.
 //
@@ -12,6 +18,11 @@ import { keepRouteContact, orderContactSlot } from "./route_records";
 /** A record that travels in a route as base64 of its JSON. */
 export interface RoutePayload {
   toJson(): unknown;
+}
+
+/** An address a page is opened with: kept beside the page's address, which names its id only. */
+export interface RouteAddress extends RoutePayload {
+  id?: number | null;
 }
 
 /** A plain text value, percent-encoded so that "&", "+", "#" and blanks survive the query reader. */
@@ -137,8 +148,11 @@ export const RouteHelper = {
   },
   getNotificationRoute: ({ fromNotification = false }: { fromNotification?: boolean } = {}) =>
     `/notification?fromNotification=${flag(fromNotification)}`,
-  getMapRoute: (address: RoutePayload, page: string) =>
-    `/map?address=${payload(address)}&page=${queryText(page)}`,
+  // An address (a contact's name and phone with it) passes beside the page's address, named by its id.
+  getMapRoute: (address: RouteAddress, page: string) => {
+    keepRouteRecord(RouteRecordKey.mapAddress, address);
+    return `/map?id=${int(address.id)}&page=${queryText(page)}`;
+  },
   getOrderSuccessRoute: (
     orderID: string | null | undefined,
     status: string | null | undefined,
@@ -192,9 +206,13 @@ export const RouteHelper = {
   getAddAddressRoute: (fromCheckout: boolean, zoneId: number | null | undefined) =>
     `/add-address?page=${fromCheckout ? "checkout" : "address"}&zone_id=${int(zoneId)}`,
   getEditAddressRoute: (
-    address: RoutePayload | null | undefined,
+    address: RouteAddress | null | undefined,
     { fromGuest = false }: { fromGuest?: boolean } = {},
-  ) => `/edit-address?data=${payload(address, true)}&from-guest=${flag(fromGuest)}`,
+  ) => {
+    if (address) keepRouteRecord(RouteRecordKey.editAddress, address);
+    else forgetRouteRecord(RouteRecordKey.editAddress);
+    return `/edit-address?id=${int(address?.id)}&from-guest=${flag(fromGuest)}`;
+  },
   getRestaurantReviewRoute: (restaurantID: number | string | null | undefined) =>
     `/restaurant-review?id=${typeof restaurantID === "string" ? queryText(restaurantID) : int(restaurantID)}`,
   getAllRestaurantRoute: (page: string) => `/restaurants?page=${queryText(page)}`,

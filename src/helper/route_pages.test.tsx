@@ -5,6 +5,7 @@ import { SplashController } from "../controller/splash_controller";
 import { ConfigModel } from "../data/model/response/config_model";
 import { PlaceOrderBody } from "../data/model/body/place_order_body";
 import { PricingViewModel } from "../data/model/body/pricing_view_model";
+import { AddressModel } from "../data/model/response/address_model";
 import { User } from "../data/model/response/conversation_model";
 import { OrderModel } from "../data/model/response/order_model";
 import { SplashRepo } from "../data/repository/splash_repo";
@@ -67,6 +68,11 @@ vi.mock("../view/screens/checkout/offline_payment_screen", () => ({
   OfflinePaymentScreen: shownAs("OfflinePaymentScreen"),
 }));
 vi.mock("../view/screens/cart/cart_screen", () => ({ CartScreen: shownAs("CartScreen") }));
+vi.mock("../view/screens/location/map_screen", () => ({ MapScreen: shownAs("MapScreen") }));
+vi.mock("../view/screens/address/add_address_screen", () => ({
+  AddAddressScreen: shownAs("AddAddressScreen"),
+}));
+vi.mock("../view/screens/address/address_screen", () => ({ AddressScreen: shownAs("AddressScreen") }));
 
 const savedAddress = JSON.stringify({
   latitude: "24.7",
@@ -278,6 +284,19 @@ describe("pages whose record passes beside their address", () => {
   const payment = RouteHelper.getPaymentRoute(100045, "stripe", "", { contactNumber: "+966500000001" });
   const party = new User({ id: 12, fName: "Omar", phone: "+966500000012", email: "omar@example.com" });
   const chat = RouteHelper.getChatRoute(null, { userId: 12 });
+  const contact = { contactPersonName: "Noura", contactPersonNumber: "+966500000077", address: "Tahlia St" };
+  const bookAddress = new AddressModel({ id: 12, addressType: "home", ...contact });
+  const guestAddress = new AddressModel({ addressType: "others", ...contact });
+  const editSaved = RouteHelper.getEditAddressRoute(bookAddress);
+  const editGuest = RouteHelper.getEditAddressRoute(guestAddress, { fromGuest: true });
+  const mapSaved = RouteHelper.getMapRoute(bookAddress, "address");
+  const restaurantOnMap = new AddressModel({
+    id: 4,
+    address: "King Fahd Rd",
+    latitude: "24.7",
+    longitude: "46.6",
+  });
+  const mapRestaurant = RouteHelper.getMapRoute(restaurantOnMap, "restaurant");
 
   it.each<[string, string, Parameters<typeof open>[1], string, Record<string, unknown>]>([
     [
@@ -296,10 +315,24 @@ describe("pages whose record passes beside their address", () => {
       { orderModel: { id: 100045, order_amount: 50 }, paymentMethod: "stripe" },
     ],
     [
-      "the payment page with another order kept returns to the cart",
+      "the payment page with another order kept goes to its order's details",
       payment,
       { records: { [RouteRecordKey.paymentOrder]: new OrderModel({ id: 100046 }) } },
-      "CartScreen",
+      "OrderDetailsScreen",
+      { orderId: 100045 },
+    ],
+    [
+      "the payment page opened in a tab without its record goes to its order's details",
+      payment,
+      {},
+      "OrderDetailsScreen",
+      { orderId: 100045, fromOfflinePayment: false },
+    ],
+    [
+      "a payment address without an order goes to the orders",
+      RouteHelper.getPaymentRoute(undefined, "stripe", "", {}),
+      {},
+      "DashboardScreen",
       {},
     ],
     [
@@ -317,17 +350,61 @@ describe("pages whose record passes beside their address", () => {
       { user: { id: 12, f_name: "Omar" } },
     ],
     ["the chat opened without its party returns to the conversations", chat, {}, "ConversationScreen", {}],
+    [
+      "a saved address's form with the address kept",
+      editSaved,
+      { records: { [RouteRecordKey.editAddress]: bookAddress } },
+      "AddAddressScreen",
+      { address: { id: 12, contact_person_name: "Noura" }, forGuest: false },
+    ],
+    [
+      "a saved address's form with another address kept goes to the address book",
+      editSaved,
+      { records: { [RouteRecordKey.editAddress]: new AddressModel({ id: 13 }) } },
+      "AddressScreen",
+      {},
+    ],
+    ["a saved address's form opened without it goes to the address book", editSaved, {}, "AddressScreen", {}],
+    [
+      "the guest's form with the checkout address kept",
+      editGuest,
+      { records: { [RouteRecordKey.editAddress]: guestAddress } },
+      "AddAddressScreen",
+      { address: { id: null, contact_person_number: "+966500000077" }, forGuest: true },
+    ],
+    ["the guest's form without an address yet", editGuest, {}, "AddAddressScreen", { forGuest: true }],
+    [
+      "an address on the map with the address kept",
+      mapSaved,
+      { records: { [RouteRecordKey.mapAddress]: bookAddress } },
+      "MapScreen",
+      { address: { id: 12 }, fromRestaurant: false },
+    ],
+    ["an address on the map opened without it goes to the address book", mapSaved, {}, "AddressScreen", {}],
+    [
+      "a restaurant on the map opened without it goes to the restaurant",
+      mapRestaurant,
+      {},
+      "RestaurantScreen",
+      {},
+    ],
   ])("%s", async (_name, url, options, name, args) => {
     const router = open(url, options);
     const page = await shownPage();
     expect(page.name).toBe(name);
     expect(page.args).toMatchObject(args);
     if (name === "CartScreen") expect(router.state.location.pathname).toBe("/cart");
+    if (name === "OrderDetailsScreen") expect(router.state.location.search).toMatch(/^\?id=100045&/);
   });
 
   it("keeps no name, phone or address in the offline page's address", () => {
     for (const personal of ["Abdullah", "500000001", "Olaya"])
       expect(decodeURIComponent(offline)).not.toContain(personal);
+  });
+
+  it.each([editSaved, editGuest, mapSaved])("keeps no name, phone or address in %s", (route) => {
+    for (const personal of ["Noura", "500000077", "Tahlia"])
+      expect(decodeURIComponent(route)).not.toContain(personal);
   });
 });
 

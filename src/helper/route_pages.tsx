@@ -462,12 +462,22 @@ export const routes: RouteObject[] = [
   entry(
     RouteHelper.map,
     screens.map,
-    (m, q) => (
-      <m.MapScreen
-        address={q.payload("address", AddressModel.fromJson)}
-        fromRestaurant={q.flag("page", "restaurant")}
-      />
-    ),
+    (m, q) => {
+      // The address comes with the record kept for it; without it, back to where it was chosen.
+      const id = q.idOrNone("id");
+      const fromRestaurant = q.flag("page", "restaurant");
+      const address = routeRecord(RouteRecordKey.mapAddress, AddressModel.fromJson);
+      if (address === undefined || (address.id ?? undefined) !== id) {
+        return (
+          <ReturnTo
+            route={
+              fromRestaurant && id !== undefined ? RouteHelper.getRestaurantRoute(id) : RouteHelper.address
+            }
+          />
+        );
+      }
+      return <m.MapScreen address={address} fromRestaurant={fromRestaurant} />;
+    },
     guarded,
   ),
   entry(RouteHelper.address, screens.address, (m) => <m.AddressScreen />, guarded),
@@ -496,7 +506,19 @@ export const routes: RouteObject[] = [
         orderId === undefined && (addFundUrl !== "" || subscriptionUrl !== "")
           ? m.OrderModel.fromJson({})
           : routeRecord(RouteRecordKey.paymentOrder, m.OrderModel.fromJson);
-      if (order === undefined || order.id !== orderId) return <ReturnTo route={RouteHelper.getCartRoute()} />;
+      if (order === undefined || order.id !== orderId) {
+        // The order was placed already (another tab, a link): its details page offers to pay it or to
+        // switch it to cash; an address without an order leads to the customer's orders.
+        return (
+          <ReturnTo
+            route={
+              orderId === undefined
+                ? RouteHelper.ordersTabRoute
+                : RouteHelper.getOrderDetailsRoute(orderId, { fromOffline: false })
+            }
+          />
+        );
+      }
       return (
         <m.PaymentScreen
           orderModel={order}
@@ -584,15 +606,24 @@ export const routes: RouteObject[] = [
   entry(
     RouteHelper.editAddress,
     screens.addAddress,
-    (m, q, argument) => (
-      <m.AddAddressScreen
-        fromCheckout={false}
-        zoneId={undefined}
-        address={q.payloadOrNull("data", AddressModel.fromJson)}
-        forGuest={q.flag("from-guest")}
-        onSaved={addressReceiver(argument)}
-      />
-    ),
+    (m, q, argument) => {
+      // The address comes with the record kept for it (a guest's has no id; a guest without one yet
+      // fills an empty form); a saved address named by its id without its record goes back to the book.
+      const id = q.idOrNone("id");
+      const forGuest = q.flag("from-guest");
+      const kept = routeRecord(RouteRecordKey.editAddress, AddressModel.fromJson);
+      const address = kept !== undefined && (kept.id ?? undefined) === id ? kept : undefined;
+      if (address === undefined && id !== undefined) return <ReturnTo route={RouteHelper.address} />;
+      return (
+        <m.AddAddressScreen
+          fromCheckout={false}
+          zoneId={undefined}
+          address={address}
+          forGuest={forGuest}
+          onSaved={addressReceiver(argument)}
+        />
+      );
+    },
     guarded,
   ),
   entry(

@@ -16,6 +16,10 @@ export const RouteRecordKey = {
   paymentOrder: "quorvel_payment_order",
   /** The party of a conversation opened from an order. */
   chatUser: "quorvel_chat_user",
+  /** The address the address form edits (a saved one, or the guest's checkout address). */
+  editAddress: "quorvel_edit_address",
+  /** The address the map page shows (a saved one, or a restaurant's). */
+  mapAddress: "quorvel_map_address",
   /**
    * The checkout's order placement under way, so that a reload of the page during it, or a tap after
    * its answer was lost, looks for the order the server may have made before offering the cart again.

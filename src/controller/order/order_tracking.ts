@@ -38,18 +38,27 @@ async function fetchOrder(
   return result;
 }
 
+/** Whether the details cell holds the lines of the order, or is asking for them. */
+function holdsLinesOf(order: OrderController, orderId: string): boolean {
+  const { details } = order;
+  return order.detailsOrderId === orderId && (details.isLoading || details.value !== undefined);
+}
+
 /** The open order's loads, by the names the pages call. */
 export abstract class OrderTracking {
   /** Loads the lines (and a subscription's schedule) of an order; a failure keeps the lines held. */
   async getOrderDetails(this: OrderController, orderId: string): Promise<OrderDetailsModel[] | undefined> {
     this.showCancelled = false;
+    this.detailsOrderId = orderId;
     await this.details.run(() => this.orderRepo.getOrderDetails(orderIdOf(orderId)));
     return this.orderDetails;
   }
 
   /**
    * Loads the order the details and tracking pages show; an order handed in is shown as it is, without
-   * a request. The lines are dropped unless the tracking page asks.
+   * a request. The lines of another order are dropped unless the tracking page asks; those of this
+   * order, held or on their way, stay: a page opened again (a second run of its opening, a retry)
+   * would otherwise drop the answer an earlier run is waiting for, and wait for good.
    */
   async trackOrder(
     this: OrderController,
@@ -59,7 +68,10 @@ export abstract class OrderTracking {
     { contactNumber }: { contactNumber?: string } = {},
   ): Promise<ResponseModel | undefined> {
     this.responseModel = undefined;
-    if (!fromTracking) this.details.reset();
+    if (!fromTracking && !holdsLinesOf(this, orderId)) {
+      this.details.reset();
+      this.detailsOrderId = undefined;
+    }
     this.showCancelled = false;
     if (orderModel) {
       this.track.set(orderModel);

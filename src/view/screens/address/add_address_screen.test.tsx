@@ -179,7 +179,7 @@ describe("AddAddressScreen", () => {
 
   it("hands a guest's address back and sends nothing", async () => {
     const t = mount({ forGuest: true, address: undefined });
-    await act(() => appNavigator.toNamed("/edit-address?data=null&from-guest=true"));
+    await act(() => appNavigator.toNamed("/edit-address?id=null&from-guest=true"));
     t.type("contact_person_name", "Ann");
     t.type("contact_person_number", "500000001");
     t.type("email (optional)", "ann@example.com");

@@ -1,8 +1,10 @@
 import { act, cleanup, render, screen, within } from "@testing-library/react";
+import { StrictMode } from "react";
 import { createMemoryRouter } from "react-router";
 import { AuthController } from "../../../controller/auth_controller";
 import { LocationController } from "../../../controller/location_controller";
 import { OrderController } from "../../../controller/order_controller";
+import { SplashController } from "../../../controller/splash_controller";
 import { ApiChecker } from "../../../data/api/api_checker";
 import { ApiClient } from "../../../data/api/api_client";
 import { ConfigModel } from "../../../data/model/response/config_model";
@@ -15,7 +17,7 @@ import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { setSnackBarNotifier } from "../../../helper/snackbar_bridge";
 import { SharedPreferences } from "../../../platform/preferences";
 import { ConfigHolder } from "../../../util/config_holder";
-import { FakeFetch, type RecordedRequest } from "../../../test_support/fake_fetch";
+import { FakeFetch, HeldAnswer, type RecordedRequest } from "../../../test_support/fake_fetch";
 import { orderDeps } from "../../../test_support/order_deps";
 import { OrderDetailsScreen } from "./order_details_screen";
 
@@ -77,19 +79,38 @@ function mount({
   lines = [line()],
   fromOfflinePayment = false,
   config = {},
-}: { order?: Json; lines?: Json[]; fromOfflinePayment?: boolean; config?: Partial<ConfigModel> } = {}) {
+  handedIn = true,
+  strict = false,
+  held,
+}: {
+  order?: Json;
+  lines?: Json[];
+  fromOfflinePayment?: boolean;
+  config?: Partial<ConfigModel>;
+  /** The order handed in by the page that opened this one (the list); else built from the address. */
+  handedIn?: boolean;
+  /** Drawn as the app draws it in development, which runs the opening twice. */
+  strict?: boolean;
+  /** Where the track and details requests wait for the test to answer them. */
+  held?: { request: RecordedRequest; answer: HeldAnswer }[];
+} = {}) {
   resetRegistry();
   ResponsiveHelper.setWidth(390);
-  const held = Object.assign(new ConfigModel(), {
+  const configModel = Object.assign(new ConfigModel(), {
     dmTipsStatus: 1,
     additionalChargeName: "Service",
     digitAfterDecimalPoint: 2,
     currencySymbol: "SAR",
     ...config,
   });
-  AppConfig.hold(held);
-  ConfigHolder.fill(held);
+  AppConfig.hold(configModel);
+  ConfigHolder.fill(configModel);
   const fake = new FakeFetch("http://x", (r: RecordedRequest) => {
+    if (held && (r.path.endsWith("/order/track") || r.path.endsWith("/order/details"))) {
+      const answer = new HeldAnswer();
+      held.push({ request: r, answer });
+      return answer.promise;
+    }
     if (r.path.endsWith("/order/track")) return { body: order };
     if (r.path.endsWith("/order/details")) return { body: { details: lines, subscription_schedules: [] } };
     return { body: [] };
@@ -102,20 +123,22 @@ function mount({
   put(OrderController, controller);
   put(AuthController, { isLoggedIn: () => true, isGuestLoggedIn: () => false });
   put(LocationController, { getUserAddress: () => undefined });
+  put(SplashController, { getConfigData: async () => true });
   setSnackBarNotifier(() => undefined);
   ApiChecker.configure({ onUnauthorized: () => undefined, showError: () => undefined });
   const router = createMemoryRouter([{ path: "*", Component: () => null }], {
     initialEntries: ["/order-details?id=7"],
   });
   appNavigator.attach(router);
-  const view = render(
+  const page = (
     <OrderDetailsScreen
-      orderModel={OrderModel.fromJson(order)}
+      orderModel={handedIn ? OrderModel.fromJson(order) : undefined}
       orderId={7}
       fromOfflinePayment={fromOfflinePayment}
       fromGuestTrack={false}
-    />,
+    />
   );
+  const view = render(strict ? <StrictMode>{page}</StrictMode> : page);
   const tracks = () => fake.requests.filter((r) => r.path.endsWith("/order/track")).length;
   return { controller, fake, view, tracks };
 }
@@ -180,6 +203,97 @@ describe("the order details page over time", () => {
     left.view.unmount();
     await act(async () => vi.advanceTimersByTimeAsync(3_000));
     expect(appNavigator.overlays).toHaveLength(0);
+  });
+});
+
+describe("the order details page's opening", () => {
+  type Held = { request: RecordedRequest; answer: HeldAnswer };
+  const letThrough = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 0))));
+  const isShown = () => screen.queryByText("item_info") !== null;
+  const isWaiting = () => screen.queryByRole("progressbar") !== null;
+
+  // The opening runs twice (as in development); the answers come in every order they can.
+  it.each([
+    ["handed in by the order list", true],
+    ["opened at its address", false],
+  ])("shows the order %s, whatever order the answers come in", async (_case, handedIn) => {
+    let schedule: number[] = [];
+    let runs = 0;
+    for (;;) {
+      const held: Held[] = [];
+      const released = new Set<Held>();
+      const { controller, view } = mount({ handedIn, strict: true, held });
+      const waiting: number[] = [];
+      for (let step = 0; ; step++) {
+        await letThrough();
+        await letThrough();
+        const open = held.filter((h) => !released.has(h));
+        if (open.length === 0) break;
+        waiting.push(open.length);
+        const pick = open[schedule[step] ?? 0];
+        released.add(pick);
+        pick.answer.release({
+          body: pick.request.path.endsWith("/order/details")
+            ? { details: [line()], subscription_schedules: [] }
+            : orderJson(),
+        });
+      }
+      expect(isShown()).toBe(true);
+      expect(isWaiting()).toBe(false);
+      controller.cancelTimer();
+      view.unmount();
+      cleanup();
+      runs++;
+      schedule = waiting.map((_, i) => schedule[i] ?? 0);
+      let i = schedule.length - 1;
+      while (i >= 0 && schedule[i] + 1 >= waiting[i]) i--;
+      if (i < 0) break;
+      schedule = [...schedule.slice(0, i), schedule[i] + 1];
+    }
+    expect(runs).toBeGreaterThan(1);
+  });
+
+  it("shows the progress indicator while the order is asked for again after a cancellation", async () => {
+    const held: Held[] = [];
+    const { controller } = mount({ held });
+    await letThrough();
+    for (const h of held.splice(0))
+      h.answer.release({
+        body: h.request.path.endsWith("/order/details")
+          ? { details: [line()], subscription_schedules: [] }
+          : orderJson(),
+      });
+    await letThrough();
+    await letThrough();
+    expect(isShown()).toBe(true);
+
+    // What the cancellation dialog does once the order was cancelled.
+    act(() => void controller.trackOrder("7", undefined, true));
+    await letThrough();
+    expect(isWaiting()).toBe(true);
+    expect(isShown()).toBe(false);
+    held[0].answer.release({ body: orderJson({ order_status: "canceled" }) });
+    await letThrough();
+    await letThrough();
+    expect(isShown()).toBe(true);
+    expect(isWaiting()).toBe(false);
+    controller.cancelTimer();
+  });
+
+  it("shows the error view with a retry when the lines cannot be loaded", async () => {
+    const held: Held[] = [];
+    mount({ held });
+    await letThrough();
+    for (const h of held.splice(0))
+      h.answer.release(
+        h.request.path.endsWith("/order/details")
+          ? { status: 500, body: { errors: [{ code: "x", message: "Server down" }] } }
+          : { body: orderJson() },
+      );
+    await letThrough();
+    await letThrough();
+    expect(isWaiting()).toBe(false);
+    expect(screen.getByRole("button", { name: "retry" })).toBeInTheDocument();
   });
 });
 

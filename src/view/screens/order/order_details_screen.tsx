@@ -1,8 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { OrderController } from "../../../controller/order_controller";
 import { SplashController } from "../../../controller/splash_controller";
-import type { OrderDetailsModel } from "../../../data/model/response/order_details_model";
 import type { OrderModel } from "../../../data/model/response/order_model";
 import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
@@ -48,8 +47,6 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
 }: OrderDetailsScreenProps) {
   const controller = find(OrderController);
   const [opening, setOpening] = useState(0);
-  // While the open order is asked for again (after a cancellation) the page keeps showing it.
-  const kept = useRef<{ order: OrderModel; lines: OrderDetailsModel[] } | undefined>(undefined);
 
   useEffect(() => {
     let isLeft = false;
@@ -95,15 +92,13 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
 
   useEffect(() => appNavigator.holdBack(goBack), [goBack]);
 
-  const track = controller.trackModel;
-  const details = controller.orderDetails;
-  if (track && details) kept.current = { order: track, lines: details };
-  const isReloading = controller.track.isLoading && kept.current?.order.id === orderId;
-  const order = track ?? (isReloading ? kept.current?.order : undefined);
-  const lines = details ?? (isReloading ? kept.current?.lines : undefined);
+  // Until both the order and its lines are there (again, while the order is asked for anew after a
+  // cancellation), the body is the progress indicator; a failed load shows the error view instead.
+  const order = controller.trackModel;
+  const lines = controller.orderDetails;
 
   const title = tr(order?.subscription ? "subscription_details" : "order_details");
-  const failure = (!track && controller.track.error) || (!details && controller.details.error) || undefined;
+  const failure = (!order && controller.track.error) || (!lines && controller.details.error) || undefined;
   const isDesktop = ResponsiveHelper.isDesktop();
 
   let body;
