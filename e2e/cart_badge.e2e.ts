@@ -27,7 +27,7 @@ test.describe("the cart badge", () => {
       await expect(
         p
           .getByRole("button", {
-            name: language === "ar" ? "السلة, عدد الأصناف في السلة: 2" : "Cart, Items in cart: 2",
+            name: language === "ar" ? "السلة، عدد الأصناف في السلة: 2" : "Cart, Items in cart: 2",
             exact: true,
           })
           .first(),
