@@ -32,8 +32,8 @@ function setUp() {
       cart.cartList.push({ id: product.id!, quantity: 1 });
     },
   };
-  put(CartController, cart);
-  put(ProductController, products);
+  put(CartController, cart as unknown as Partial<CartController>);
+  put(ProductController, products as unknown as Partial<ProductController>);
   render(
     <>
       <button type="button">before</button>
