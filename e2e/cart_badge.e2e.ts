@@ -23,9 +23,14 @@ test.describe("the cart badge", () => {
       await p.goto("/");
       await expect(p.locator('[data-page="HomeScreen"]')).toBeVisible();
       await expect(badge(p)).toHaveText("2");
-      // The count is spoken by the badge (bottom bar) or by the menu bar's cart button that holds it.
+      // The cart button (the bottom bar's or the menu bar's) is read with what its count counts.
       await expect(
-        p.getByLabel(language === "ar" ? "عدد الأصناف في السلة: 2" : "Items in cart: 2").first(),
+        p
+          .getByRole("button", {
+            name: language === "ar" ? "السلة، عدد الأصناف في السلة: 2" : "Cart, Items in cart: 2",
+            exact: true,
+          })
+          .first(),
       ).toBeVisible();
       await backend.waitForRequest("/api/v1/customer/cart/list");
     });

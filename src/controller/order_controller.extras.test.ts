@@ -8,6 +8,8 @@ import { AppConfig } from "../helper/app_config";
 import { setSnackBarNotifier } from "../helper/snackbar_bridge";
 import { SharedPreferences } from "../platform/preferences";
 import { FakeFetch, HeldAnswer, type FakeAnswer, type RecordedRequest } from "../test_support/fake_fetch";
+import { AppConstants } from "../util/app_constants";
+import { isSuggestedTip } from "./checkout/tip_choices";
 import { OrderController, type OrderControllerDeps } from "./order_controller";
 
 // The tip and offline-payment operations of the order controller, over a fetch fake.
@@ -61,9 +63,10 @@ const method = (id: number) => ({
 });
 
 describe("the most-tipped amount", () => {
-  it("reads 0 while it is asked for, then the answer's amount", async () => {
+  it("reads none before it is asked for, 0 while it is asked for, then the answer's amount", async () => {
     const held = new HeldAnswer();
     const { controller } = setUp(() => held.promise);
+    expect(controller.mostDmTipAmount).toBeUndefined();
     const asked = controller.getDmTipMostTapped();
     expect(controller.mostDmTipAmount).toBe(0);
     held.release({ body: { most_tips_amount: 20 } });
@@ -72,13 +75,35 @@ describe("the most-tipped amount", () => {
   });
 
   it.each<[string, FakeAnswer]>([
-    ["a refusal", { status: 500, body: { errors: [{ code: "x", message: "Down" }] } }],
-    ["an amount that is no integer", { body: { most_tips_amount: "20" } }],
-  ])("after %s marks nothing", async (_name, answer) => {
+    ["a null amount", { body: { most_tips_amount: null } }],
+    ["no amount", { body: {} }],
+  ])("after %s marks nothing and tells nothing", async (_name, answer) => {
     const { controller, events } = setUp(() => answer);
     await controller.getDmTipMostTapped();
     expect(controller.mostDmTipAmount).toBeUndefined();
+    expect(isSuggestedTip(2, controller.mostDmTipAmount)).toBe(false);
+    expect(events).toEqual([]);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ["a refusal", { status: 500, body: { errors: [{ code: "x", message: "Down" }] } }],
+    ["an amount that is no integer", { body: { most_tips_amount: "20" } }],
+  ])("after %s reads 0, marks nothing and tells the failure", async (_name, answer) => {
+    const { controller, events } = setUp(() => answer);
+    await controller.getDmTipMostTapped();
+    expect(controller.mostDmTipAmount).toBe(0);
+    expect(AppConstants.tips.some((_t, i) => isSuggestedTip(i, controller.mostDmTipAmount))).toBe(false);
     expect(events.length).toBeGreaterThan(0);
+  });
+
+  it("reads the amount again after a failure once an answer names one", async () => {
+    let answer: FakeAnswer = { status: 500, body: { errors: [{ code: "x", message: "Down" }] } };
+    const { controller } = setUp(() => answer);
+    await controller.getDmTipMostTapped();
+    answer = { body: { most_tips_amount: 20 } };
+    await controller.getDmTipMostTapped();
+    expect(controller.mostDmTipAmount).toBe(20);
+    expect(isSuggestedTip(3, controller.mostDmTipAmount)).toBe(true);
   });
 });
 

@@ -575,9 +575,14 @@ export class OrderController {
 
   // Tips and offline payment.
 
-  /** The tip amount customers choose most: 0 while it is asked for, none when it could not be had. */
+  /**
+   * The tip amount customers choose most: none before it is asked for and when the answer names none,
+   * 0 (which marks no preset) while it is asked for and after a failed request.
+   */
   get mostDmTipAmount(): number | undefined {
-    return this.mostTips.isLoading ? 0 : this.mostTips.value?.mostTipsAmount;
+    const { state, value } = this.mostTips;
+    if (state === "idle") return undefined;
+    return state === "ready" ? value?.mostTipsAmount : 0;
   }
 
   /** Opens or closes the custom tip field (the custom preset and its clear button each turn it over). */

@@ -2,7 +2,7 @@ import { ShoppingCart } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { CartController } from "../../controller/cart_controller";
 import { find } from "../../helper/get_di";
-import { tr } from "../../util/messages";
+import { cartName } from "./cart_name";
 import styles from "./cart_widget.module.css";
 
 export interface CartWidgetProps {
@@ -18,7 +18,10 @@ export function cartBadgeMetrics(size: number): { diameter: number; border: numb
   return { diameter: size / 2, border: 1, fontSize: size / 3.8 };
 }
 
-/** The cart icon with the number of cart lines as a badge while the cart holds any. */
+/**
+ * The cart icon with the number of cart lines as a badge while the cart holds any. It carries the
+ * name of the button it stands in, so the count is read with what it counts, never as a bare number.
+ */
 export const CartWidget = observer(function CartWidget({
   color,
   size,
@@ -28,6 +31,7 @@ export const CartWidget = observer(function CartWidget({
   const badge = cartBadgeMetrics(size);
   return (
     <span className={styles.cart}>
+      <span className="visually-hidden">{cartName(count)}</span>
       <ShoppingCart size={size} color={color} aria-hidden />
       {count > 0 && (
         <span
@@ -38,7 +42,7 @@ export const CartWidget = observer(function CartWidget({
             borderWidth: badge.border,
             fontSize: badge.fontSize,
           }}
-          aria-label={`${tr("cart_items_count")}: ${count}`}
+          aria-hidden="true"
           data-cart-count={count}
         >
           {count}

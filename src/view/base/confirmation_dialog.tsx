@@ -7,6 +7,7 @@ import { appNavigator } from "../../helper/navigation";
 import { Dimensions } from "../../util/dimensions";
 import { tr } from "../../util/messages";
 import { CustomButton } from "./custom_button";
+import { overlayTitleAttribute } from "./overlay_title";
 import styles from "./confirmation_dialog.module.css";
 
 export interface ConfirmationDialogProps {
@@ -85,7 +86,13 @@ export const ConfirmationDialog = observer(function ConfirmationDialog({
           {title}
         </h2>
       )}
-      <p className={`${styles.description} ${deleteStyle ? styles.plain : ""}`}>{description}</p>
+      {/* A question without a title is named by its text. */}
+      <p
+        className={`${styles.description} ${deleteStyle ? styles.plain : ""}`}
+        {...(title === undefined ? { [overlayTitleAttribute]: "" } : {})}
+      >
+        {description}
+      </p>
       {isLoading ? (
         <div className={styles.busy} role="progressbar" aria-busy="true" aria-label={tr("loading")}>
           <span className={styles.spinner} />

@@ -76,10 +76,16 @@ export const CustomAppBar = observer(function CustomAppBar({
           <button
             type="button"
             className={styles.iconButton}
-            aria-label={tr("cart")}
             onClick={() => void appNavigator.toNamed(RouteHelper.getCartRoute())}
           >
-            <Suspense fallback={<span className={styles.cartSpace} />}>
+            {/* Named by the cart widget, which reads the count with what it counts. */}
+            <Suspense
+              fallback={
+                <span className={styles.cartSpace}>
+                  <span className="visually-hidden">{tr("cart")}</span>
+                </span>
+              }
+            >
               <CartWidget color="var(--on-background)" size={25} />
             </Suspense>
           </button>

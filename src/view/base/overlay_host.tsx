@@ -1,8 +1,9 @@
 import * as Dialog from "@radix-ui/react-dialog";
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useId, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { appNavigator, type Overlay } from "../../helper/navigation";
 import { tr } from "../../util/messages";
+import { overlayFallbackAttribute, ownTitleOf } from "./overlay_title";
 import styles from "./overlay_host.module.css";
 
 /** What an overlay renders; given the function that closes it with a result. */
@@ -53,9 +54,33 @@ function playExit(nodes: (HTMLElement | null)[]): void {
   setTimeout(() => layer.remove(), exitDuration(layer));
 }
 
+/**
+ * The id of the title a dialog or sheet draws itself, followed as its content changes (a part that
+ * loads on demand brings its heading later); undefined while it draws none.
+ */
+function useOwnTitle(content: RefObject<HTMLDivElement | null>, kind: Overlay["kind"]) {
+  const fallbackId = useId();
+  const [titleId, setTitleId] = useState<string | undefined>(undefined);
+  useLayoutEffect(() => {
+    const root = content.current;
+    if (!root || (kind !== "dialog" && kind !== "sheet")) return;
+    const follow = () => {
+      const title = ownTitleOf(root);
+      if (title && title.id === "") title.id = `${fallbackId}-title`;
+      setTitleId(title?.id);
+    };
+    follow();
+    const observer = new MutationObserver(follow);
+    observer.observe(root, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [content, kind, fallbackId]);
+  return titleId;
+}
+
 const OverlayView = ({ overlay, isTop }: { overlay: Overlay; isTop: boolean }) => {
   const barrierRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
+  const ownTitleId = useOwnTitle(contentRef, overlay.kind);
   // The control that opened the overlay gets the focus back when it closes, if it is still there.
   const [opener] = useState(() => (typeof document === "undefined" ? null : document.activeElement));
 
@@ -89,6 +114,8 @@ const OverlayView = ({ overlay, isTop }: { overlay: Overlay; isTop: boolean }) =
           ref={contentRef}
           className={`${styles.content} ${kindClass}`}
           aria-describedby={undefined}
+          // Named by its own title when it draws one; the general name below only stands in for it.
+          {...(ownTitleId !== undefined ? { "aria-labelledby": ownTitleId } : {})}
           onEscapeKeyDown={(e) => {
             if (!overlay.dismissible) e.preventDefault();
           }}
@@ -100,9 +127,11 @@ const OverlayView = ({ overlay, isTop }: { overlay: Overlay; isTop: boolean }) =
             if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
           }}
         >
-          <Dialog.Title className="visually-hidden">
-            {tr(overlay.kind === "loader" ? "loading" : overlay.kind === "drawer" ? "menu" : "dialog")}
-          </Dialog.Title>
+          {ownTitleId === undefined && (
+            <Dialog.Title className="visually-hidden" {...{ [overlayFallbackAttribute]: "" }}>
+              {tr(overlay.kind === "loader" ? "loading" : overlay.kind === "drawer" ? "menu" : "dialog")}
+            </Dialog.Title>
+          )}
           {renderContent(overlay)}
         </Dialog.Content>
       </Dialog.Portal>

@@ -1,5 +1,6 @@
 import { Minus, Plus } from "lucide-react";
 import { observer } from "mobx-react-lite";
+import { useLayoutEffect, useRef } from "react";
 import { CartController } from "../../controller/cart_controller";
 import { ProductController } from "../../controller/product_controller";
 import type { Product } from "../../data/model/response/product_model";
@@ -33,19 +34,39 @@ export const QuickCartControl = observer(function QuickCartControl({
   const quantity = cart.cartQuantity(product.id);
   const index = cart.isExistInCart(product.id);
   const name = product.name ?? "";
-  if (quantity === 0 || index < 0) {
+  const inCart = quantity > 0 && index >= 0;
+  // The button that had the focus gives way to the other form of the control: the focus goes on to
+  // what is tapped next there (plus after an add, the add button after the last minus), not to the page.
+  const hadFocus = useRef(false);
+  const addButton = useRef<HTMLButtonElement>(null);
+  const plusButton = useRef<HTMLButtonElement>(null);
+  const noteFocus = (e: { currentTarget: HTMLElement }) => {
+    hadFocus.current = document.activeElement === e.currentTarget;
+  };
+  useLayoutEffect(() => {
+    if (!hadFocus.current) return;
+    hadFocus.current = false;
+    const focused = document.activeElement;
+    if (focused !== null && focused !== document.body) return;
+    (inCart ? plusButton : addButton).current?.focus();
+  }, [inCart]);
+  if (!inCart) {
     const products = find(ProductController);
     // Busy while its add is on its way: a further tap sends nothing.
     const isAdding = products.isQuickAdding(product.id);
     return (
       <button
         type="button"
+        ref={addButton}
         className={styles.add}
         style={{ inlineSize: size, blockSize: size }}
         aria-label={`${tr("add_to_cart")}: ${name}`}
         aria-busy={isAdding || undefined}
         aria-disabled={isAdding || undefined}
-        onClick={() => products.productDirectlyAddToCart(product, { isCampaign })}
+        onClick={(e) => {
+          noteFocus(e);
+          void products.productDirectlyAddToCart(product, { isCampaign });
+        }}
       >
         {isAdding ? (
           <span className={styles.spinner} aria-hidden="true" />
@@ -57,8 +78,9 @@ export const QuickCartControl = observer(function QuickCartControl({
   }
   const line = cart.cartList[index];
   const isHeld = holdWhileCartBusy && cart.isLoading;
-  const handleMinus = () => {
+  const handleMinus = (e: { currentTarget: HTMLElement }) => {
     if (isHeld) return;
+    if (line.quantity < 2) noteFocus(e);
     if (line.quantity < 2) void cart.removeFromCart(index);
     else void cart.setQuantity(false, line, { cartIndex: index });
   };
@@ -80,6 +102,7 @@ export const QuickCartControl = observer(function QuickCartControl({
         {quantity}
       </span>
       <button
+        ref={plusButton}
         type="button"
         className={styles.step}
         aria-label={tr("increase_quantity")}

@@ -15,6 +15,15 @@ export interface RefreshIndicatorProps {
   children: ReactNode;
 }
 
+/** Whether the page and every scrolling area around the content stand at their top. */
+function atTop(area: HTMLElement | null): boolean {
+  if (window.scrollY > 0) return false;
+  for (let el = area?.parentElement; el; el = el.parentElement) {
+    if (el.scrollTop > 0) return false;
+  }
+  return true;
+}
+
 /**
  * The shared pull-to-refresh: pulling down while the page is scrolled to its top reloads the content,
  * the indicator spinning until the reload completes. With a mouse or a touchpad, the wheel turned
@@ -28,6 +37,7 @@ export function RefreshIndicator({ onRefresh, children }: RefreshIndicatorProps)
   const wheelPull = useRef(0);
   const wheelRest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
+  const areaRef = useRef<HTMLDivElement>(null);
 
   // The browser's own pull-to-refresh would reload the whole app over this one.
   useEffect(() => {
@@ -51,7 +61,7 @@ export function RefreshIndicator({ onRefresh, children }: RefreshIndicatorProps)
   };
 
   const handleStart = (e: TouchEvent) => {
-    startY.current = window.scrollY <= 0 && !isRefreshing ? e.touches[0].clientY : undefined;
+    startY.current = atTop(areaRef.current) && !isRefreshing ? e.touches[0].clientY : undefined;
   };
   const handleMove = (e: TouchEvent) => {
     if (startY.current === undefined) return;
@@ -59,7 +69,7 @@ export function RefreshIndicator({ onRefresh, children }: RefreshIndicatorProps)
     setPull(dy > 0 ? Math.min(maxDistance, dy / 2) : 0);
   };
   const handleWheel = (e: WheelEvent) => {
-    if (isRefreshing || e.deltaY >= 0 || window.scrollY > 0) return;
+    if (isRefreshing || e.deltaY >= 0 || !atTop(areaRef.current)) return;
     wheelPull.current = Math.min(maxDistance, wheelPull.current - e.deltaY / 2);
     setPull(wheelPull.current);
     clearTimeout(wheelRest.current);
@@ -80,6 +90,7 @@ export function RefreshIndicator({ onRefresh, children }: RefreshIndicatorProps)
   const shownHeight = isRefreshing ? 48 : pull;
   return (
     <div
+      ref={areaRef}
       className={styles.area}
       onTouchStart={handleStart}
       onTouchMove={handleMove}

@@ -26,6 +26,7 @@ import { AppConstants } from "../../util/app_constants";
 import type { LanguageModel } from "../../util/language_model";
 import { tr } from "../../util/messages";
 import { openSignInDialog } from "./auth_dialog_opener";
+import { cartName } from "./cart_name";
 import { CustomDropdown, type DropdownItem } from "./custom_dropdown";
 import { openMenuDrawer } from "./menu_drawer";
 import { TextHover } from "./on_hover";
@@ -93,7 +94,7 @@ export const MenuIconButton = observer(function MenuIconButton({
     <button
       type="button"
       className={styles.iconButton}
-      aria-label={count > 0 ? `${label}, ${tr("cart_items_count")}: ${count}` : label}
+      aria-label={isCart ? cartName(count, label) : label}
       onClick={onTap}
     >
       <span className={styles.iconBox}>

@@ -238,14 +238,17 @@ describe("ExtraChargeAnswer", () => {
 });
 
 describe("MostTipsAnswer", () => {
-  it("reads the amount", () => {
-    expect(MostTipsAnswer.fromJson({ most_tips_amount: 10 }).mostTipsAmount).toBe(10);
+  it.each<[string, JsonObject, number | undefined]>([
+    ["an amount", { most_tips_amount: 20 }, 20],
+    ["a null amount as none", { most_tips_amount: null }, undefined],
+    ["a missing amount as none", {}, undefined],
+  ])("reads %s", (_name, json, amount) => {
+    expect(MostTipsAnswer.fromJson(json).mostTipsAmount).toBe(amount);
   });
 
   it.each<[string, JsonObject]>([
-    ["a missing amount", {}],
-    ["a null amount", { most_tips_amount: null }],
     ["the amount sent as text", { most_tips_amount: "10" }],
+    ["an amount that is no whole number", { most_tips_amount: 12.5 }],
   ])("fails on %s", (_name, json) => {
     expect(() => MostTipsAnswer.fromJson(json)).toThrow(JsonTypeError);
   });

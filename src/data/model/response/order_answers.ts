@@ -1,4 +1,4 @@
-import { need, needIntText, readInt, readObjectList, readString, type JsonObject } from "../../../util/json";
+import { needIntText, readInt, readObjectList, readString, type JsonObject } from "../../../util/json";
 import { OrderDetailsModel } from "./order_details_model";
 import type { OrderModel } from "./order_model";
 import { SubscriptionScheduleModel } from "./subscription_schedule_model";
@@ -53,11 +53,11 @@ export class TrackedOrder {
   ) {}
 }
 
-/** The tip amount customers choose most. */
+/** The tip amount customers choose most; none (null or no key) while no tip stands out. */
 export class MostTipsAnswer {
-  constructor(readonly mostTipsAmount: number) {}
+  constructor(readonly mostTipsAmount: number | undefined) {}
 
   static fromJson(json: JsonObject): MostTipsAnswer {
-    return new MostTipsAnswer(need(readInt(json, "most_tips_amount"), json, "most_tips_amount", "int"));
+    return new MostTipsAnswer(readInt(json, "most_tips_amount"));
   }
 }

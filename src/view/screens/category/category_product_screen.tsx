@@ -60,7 +60,6 @@ const CategoryAppBar = observer(function CategoryAppBar({
       <button
         type="button"
         className={styles.iconButton}
-        aria-label={tr("cart")}
         onClick={() => void appNavigator.toNamed(RouteHelper.getCartRoute())}
       >
         <CartWidget color="var(--on-background)" size={25} />

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { AuthController } from "../../../controller/auth_controller";
 import { OrderController } from "../../../controller/order_controller";
 import type { OrderModel } from "../../../data/model/response/order_model";
@@ -49,6 +49,16 @@ export const OrderSuccessfulScreen = observer(function OrderSuccessfulScreen({
     );
   }, [model, orderId, contactNumber]);
 
+  // Once the result is shown, the focus waits on the way home (unless a question took it first).
+  const homeBox = useRef<HTMLDivElement>(null);
+  const isShown = model !== undefined && order.track.state === "ready";
+  useEffect(() => {
+    if (!isShown) return;
+    const focused = document.activeElement;
+    if (focused !== null && focused !== document.body) return;
+    homeBox.current?.querySelector("button")?.focus();
+  }, [isShown]);
+
   const isDesktop = ResponsiveHelper.isDesktop();
   const config = AppConfig.current;
   const isDark = find(ThemeController).darkTheme;
@@ -84,7 +94,7 @@ export const OrderSuccessfulScreen = observer(function OrderSuccessfulScreen({
             </p>
           </div>
         )}
-        <div className={styles.home} style={{ inlineSize: isDesktop ? 300 : "100%" }}>
+        <div ref={homeBox} className={styles.home} style={{ inlineSize: isDesktop ? 300 : "100%" }}>
           <CustomButton
             buttonText={tr("back_to_home")}
             radius={10}

@@ -285,7 +285,6 @@ export const DashboardScreen = observer(function DashboardScreen({
                 type="button"
                 className={`${styles.centre} ${currentPage === 2 ? styles.centreSelected : ""}`}
                 onClick={openCart}
-                aria-label={tr("cart")}
                 data-selected={currentPage === 2 ? "true" : "false"}
               >
                 <CartWidget color={currentPage === 2 ? "var(--card)" : "var(--muted-icon)"} size={30} />

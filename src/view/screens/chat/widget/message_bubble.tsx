@@ -20,10 +20,13 @@ export interface MessageBubbleProps {
   userType: UserType;
 }
 
-/** The message's pictures: a grid of 3 a row (8 when wide), each opening large. */
+/**
+ * The message's pictures: a grid of 3 a row (8 when wide), each opening large. The grid is only as
+ * wide as its pictures, so that it stands on its message's side with the text.
+ */
 function PictureGrid({ files, own, gap }: { files: string[]; own: boolean; gap: boolean }) {
   const base = AppConfig.current?.baseUrls?.chatImageUrl ?? "";
-  const columns = ResponsiveHelper.isDesktop() ? 8 : 3;
+  const columns = Math.max(1, Math.min(files.length, ResponsiveHelper.isDesktop() ? 8 : 3));
   return (
     <ul
       className={`${styles.grid} ${own ? styles.ownGrid : ""} ${gap ? styles.gridGap : ""}`}

@@ -9,6 +9,7 @@ import { find } from "../../../../helper/get_di";
 import { tr } from "../../../../util/messages";
 import { LoadErrorView } from "../../../base/load_error_view";
 import { PaginatedListView } from "../../../base/paginated_list_view";
+import { RefreshIndicator } from "../../../base/refresh_indicator";
 import { ConversationShimmer } from "./chat_shimmers";
 import { fullName, partyImageBase, partyOfConversation, todayOrDateTime } from "./chat_parts";
 import { ConversationTile } from "./conversation_tile";
@@ -76,39 +77,41 @@ export const WebConversationListView = observer(function WebConversationListView
   const conversations = shown.conversations;
   if (conversations.length === 0) return <p className={styles.centre}>{tr("no_conversation_found")}</p>;
   return (
-    // Switching tabs loads the list afresh; a wide window has no pull to refresh.
-    <PaginatedListView
-      totalSize={shown.totalSize}
-      offset={shown.offset}
-      enabledPagination={!chat.isSearchMode}
-      onPaginate={(page) => chat.getConversationList(page)}
-      itemView={
-        <ul className={styles.rows}>
-          {conversations.map((conversation, i) => {
-            const { party, kind } = partyOfConversation(conversation);
-            return (
-              <li key={conversation.id ?? `c${i}`}>
-                <ConversationTile
-                  wide
-                  conversation={conversation}
-                  time={todayOrDateTime(conversation.lastMessageTime)}
-                  isSelected={chat.selectedIndex === i && chat.conversationType === kind}
-                  onTap={() => {
-                    if (!auth.isLoggedIn()) return;
-                    const selection = selectionOfRow(conversation, i);
-                    void chat.getMessages(1, pagePayload(selection), party, conversation.id, {
-                      firstLoad: true,
-                    });
-                    if (!users.userInfoModel?.userinfo) void users.getUserInfo();
-                    chat.setNotificationBody(selection);
-                    chat.setSelectedIndex(i);
-                  }}
-                />
-              </li>
-            );
-          })}
-        </ul>
-      }
-    />
+    // Switching tabs loads the list afresh; a pull (or the wheel turned up at the top) reloads page 1.
+    <RefreshIndicator onRefresh={() => chat.getConversationList(1, { type })}>
+      <PaginatedListView
+        totalSize={shown.totalSize}
+        offset={shown.offset}
+        enabledPagination={!chat.isSearchMode}
+        onPaginate={(page) => chat.getConversationList(page)}
+        itemView={
+          <ul className={styles.rows}>
+            {conversations.map((conversation, i) => {
+              const { party, kind } = partyOfConversation(conversation);
+              return (
+                <li key={conversation.id ?? `c${i}`}>
+                  <ConversationTile
+                    wide
+                    conversation={conversation}
+                    time={todayOrDateTime(conversation.lastMessageTime)}
+                    isSelected={chat.selectedIndex === i && chat.conversationType === kind}
+                    onTap={() => {
+                      if (!auth.isLoggedIn()) return;
+                      const selection = selectionOfRow(conversation, i);
+                      void chat.getMessages(1, pagePayload(selection), party, conversation.id, {
+                        firstLoad: true,
+                      });
+                      if (!users.userInfoModel?.userinfo) void users.getUserInfo();
+                      chat.setNotificationBody(selection);
+                      chat.setSelectedIndex(i);
+                    }}
+                  />
+                </li>
+              );
+            })}
+          </ul>
+        }
+      />
+    </RefreshIndicator>
   );
 });

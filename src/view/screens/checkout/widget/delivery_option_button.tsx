@@ -1,9 +1,9 @@
-import type { LucideIcon } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { AuthController } from "../../../../controller/auth_controller";
 import { OrderController } from "../../../../controller/order_controller";
 import { find } from "../../../../helper/get_di";
 import { chooseOrderType, type OrderTypeFigures } from "../../../../controller/checkout/delivery_choices";
+import { assetSrc } from "../../../base/custom_image";
 import styles from "./delivery_section.module.css";
 
 /** One order-type option: a radio mark and its title. */
@@ -37,15 +37,18 @@ export function dmTipIndex(): string {
   return find(AuthController).getDmTipIndex();
 }
 
-/** A selectable card with an icon and a title: the regular or subscription choice. */
+/**
+ * A selectable card with a picture and a title: the regular or subscription choice. The picture (an
+ * "assets/image/…" path) is drawn in the card's text colour, as its shape, so it follows the choice.
+ */
 export function OrderTypeWidget({
   title,
-  icon: Icon,
+  icon,
   isSelected,
   onTap,
 }: {
   title: string;
-  icon: LucideIcon;
+  icon: string;
   isSelected: boolean;
   onTap: () => void;
 }) {
@@ -56,7 +59,12 @@ export function OrderTypeWidget({
       aria-pressed={isSelected}
       onClick={onTap}
     >
-      <Icon size={24} aria-hidden="true" />
+      <span
+        className={styles.typePicture}
+        style={{ maskImage: `url("${assetSrc(icon)}")` }}
+        aria-hidden="true"
+        data-order-type-picture={icon}
+      />
       <span className={styles.typeTitle}>{title}</span>
     </button>
   );

@@ -2,6 +2,7 @@ import { useId, useState } from "react";
 import { appNavigator } from "../../../../helper/navigation";
 import { tr } from "../../../../util/messages";
 import { CustomButton } from "../../../base/custom_button";
+import { overlayTitleAttribute } from "../../../base/overlay_title";
 import styles from "./custom_date_picker.module.css";
 
 const two = (n: number) => String(n).padStart(2, "0");
@@ -18,7 +19,7 @@ function TimePickerDialog({ initial, onClose }: { initial: Date; onClose: (time?
   };
   return (
     <div className={styles.timeDialog} data-time-dialog="">
-      <label htmlFor={fieldId} className={styles.dialogTitle}>
+      <label htmlFor={fieldId} className={styles.dialogTitle} {...{ [overlayTitleAttribute]: "" }}>
         {tr("pick_a_time")}
       </label>
       <input

@@ -11,7 +11,6 @@ import type { CheckoutFigures } from "./checkout_figures";
 import { NoteField } from "./note_field";
 import { PartialPayView } from "./partial_pay_view";
 import { PaymentSection } from "./payment_section";
-import { Repeat, ShoppingBag } from "lucide-react";
 import { DeliveryOptionButton, OrderTypeWidget, dmTipIndex } from "./delivery_option_button";
 import { chooseSubscription } from "../../../../controller/checkout/delivery_choices";
 import { DeliverySection } from "./delivery_section";
@@ -56,13 +55,13 @@ export const TopSectionWidget = observer(function TopSectionWidget({
             <div className={delivery.types}>
               <OrderTypeWidget
                 title={tr("regular_order")}
-                icon={ShoppingBag}
+                icon="assets/image/regular_order.png"
                 isSelected={!order.subscriptionOrder}
                 onTap={() => chooseSubscription(false, order, dmTipIndex())}
               />
               <OrderTypeWidget
                 title={tr("subscription_order")}
-                icon={Repeat}
+                icon="assets/image/subscription_order.png"
                 isSelected={order.subscriptionOrder}
                 onTap={() => chooseSubscription(true, order, dmTipIndex())}
               />

@@ -34,8 +34,8 @@ interface Sheet {
 }
 
 /** The sheet over a list of restaurants with the given one chosen. */
-function show(list: Restaurant[], index: number): Sheet {
-  const world = setUpDiscovery({ width: 390, config: { currency_symbol: "$" } });
+function show(list: Restaurant[], index: number, width = 390): Sheet {
+  const world = setUpDiscovery({ width, config: { currency_symbol: "$" } });
   const selection = makeAutoObservable({
     nearestRestaurantIndex: index,
     configModel: undefined,
@@ -57,6 +57,11 @@ const stepButton = (kind: "back" | "forward") => document.querySelector(`[data-s
 const text = (key: string) => document.querySelector(`[data-sheet-${key}]`)?.textContent;
 
 describe("RestaurantDetailsSheet", () => {
+  it.each([390, 1366])("at %i px stands as wide as the map and 310 high", (width) => {
+    show([restaurant(1), restaurant(2)], 0, width);
+    expect(sheet()).toHaveStyle({ inlineSize: "100%", blockSize: "310px" });
+  });
+
   it("one restaurant: neither stepping button", () => {
     show([restaurant(1)], 0);
     expect(sheet()).not.toBeNull();

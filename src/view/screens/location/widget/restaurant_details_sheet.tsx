@@ -14,6 +14,9 @@ import { CustomImage } from "../../../base/custom_image";
 import { pointOf } from "../map_screen";
 import styles from "./restaurant_details_sheet.module.css";
 
+/** The card's size: the map's whole width (the window's) and a fixed height, whatever the window. */
+export const sheetSize = { inlineSize: "100%", blockSize: 310 } as const;
+
 export interface RestaurantDetailsSheetProps {
   /** Runs after each step to another restaurant, with its index. */
   callback: (index: number) => void;
@@ -64,7 +67,12 @@ export const RestaurantDetailsSheet = observer(function RestaurantDetailsSheet({
     );
   };
   return (
-    <section className={styles.sheet} aria-label={restaurant.name ?? ""} data-restaurant-sheet={index}>
+    <section
+      className={styles.sheet}
+      style={sheetSize}
+      aria-label={restaurant.name ?? ""}
+      data-restaurant-sheet={index}
+    >
       <button
         type="button"
         className={styles.down}
