@@ -60,7 +60,7 @@ describe("the build budgets", () => {
       name: "a first load over 135 KiB",
       sizes: { "assets/index.js": 65 * KiB, "assets/vendor.js": 70 * KiB },
       entryImports: ["_vendor.js"],
-      problem: /first load of "\/" is 136\.0 KiB, over its 135\.0 KiB/,
+      problem: /first load of "\/" is 136\.0 KiB of gzip JS, over its 135\.0 KiB/,
     },
     {
       name: "a page chunk over 30 KiB",
