@@ -71,8 +71,8 @@ function createKey(): string {
 }
 
 function entryState(): HistoryEntryState {
-  const s: unknown = window.history.state;
-  return typeof s === "object" && s !== null ? (s as HistoryEntryState) : {};
+  const s = window.history.state as unknown;
+  return typeof s === "object" && s !== null ? s : {};
 }
 
 function currentLocation(): RouterLocation {
