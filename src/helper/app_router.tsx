@@ -146,7 +146,7 @@ export function createAppRouter(table: readonly RouteObject[]): AppRouter {
       const lazy = route.lazy;
       pending = lazy().then((loaded) => {
         route.Component = loaded.Component;
-        if (route.lazy === lazy) delete route.lazy;
+        delete route.lazy;
       });
       loads.set(route, pending);
     }
@@ -285,18 +285,17 @@ class RouteErrorBoundary extends Component<BoundaryProps, { location: RouterLoca
   }
 }
 
-const navigatorOf = (router: AppRouter): Navigator => ({
-  createHref: (to) =>
-    typeof to === "string" ? to : (to.pathname ?? "") + (to.search ?? "") + (to.hash ?? ""),
-  go: (delta) => void router.navigate(delta),
-  push: (to, state) =>
-    void router.navigate(typeof to === "string" ? to : navigatorOf(router).createHref(to), { state }),
-  replace: (to, state) =>
-    void router.navigate(typeof to === "string" ? to : navigatorOf(router).createHref(to), {
-      replace: true,
-      state,
-    }),
-});
+/** What React Router's own links and hooks would call; the app moves through `appNavigator` instead. */
+function navigatorOf(router: AppRouter): Navigator {
+  const href = (to: Parameters<Navigator["push"]>[0]) =>
+    typeof to === "string" ? to : (to.pathname ?? "") + (to.search ?? "") + (to.hash ?? "");
+  return {
+    createHref: href,
+    go: (delta) => void router.navigate(delta),
+    push: (to, state) => void router.navigate(href(to), { state }),
+    replace: (to, state) => void router.navigate(href(to), { replace: true, state }),
+  };
+}
 
 /** Draws the router's page; nothing until the first page is loaded. */
 export function RouterView({ router }: { router: AppRouter }) {
