@@ -112,6 +112,19 @@ const roads = roadChunkGroup(fileURLToPath(new URL(".", import.meta.url)), {
   ],
 });
 
+// The start's route table names every page's script files and style sheets, so that a page's files are
+// asked for together: over two hundred names in the first load. A file of a page or of what pages share
+// is named by its content alone ("c-[hash]"; "s-[hash]" for a style sheet), which keeps that list short;
+// the road chunks, which the start fetches by name, keep theirs. `.vite/chunk-modules.json` tells what
+// each file holds.
+const namedChunks = new Set(["app_start", "page-kit", "home-page", "home-controllers", "home-records"]);
+const chunkFileNames = (chunk: { name: string }) =>
+  namedChunks.has(chunk.name) ? "assets/[name]-[hash].js" : "assets/c-[hash].js";
+const assetFileNames = (asset: { names: readonly string[] }) =>
+  asset.names.some((name) => name.endsWith(".css"))
+    ? "assets/s-[hash][extname]"
+    : "assets/[name]-[hash][extname]";
+
 // The home road's page, and the module of the first load it comes after.
 const homeRoad = ["/src/view/screens/dashboard/dashboard_screen.tsx", "/src/app_start.tsx"] as const;
 
@@ -153,7 +166,14 @@ export default defineConfig(({ command, mode }) => ({
     manifest: true,
     // Every browser the app supports preloads modules itself.
     modulePreload: { polyfill: false },
-    rolldownOptions: { output: { codeSplitting: { groups: [roads] } } },
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: [roads] },
+        hashCharacters: "base36",
+        chunkFileNames,
+        assetFileNames,
+      },
+    },
     // The map's style sheet names its pictures by address: written into it as data, the page's policy
     // would refuse them.
     assetsInlineLimit: (file: string) => (file.includes("node_modules/leaflet/") ? false : undefined),

@@ -37,12 +37,14 @@ const network = {
 const firstPaintRatio = 1.3;
 /** The language page may appear this long after the bare page's first paint: the splash's 1 s, and 1.2 s. */
 const languagePageAllowance = 2200;
-/** The signed-in home may appear this long after the bare page's first paint: the splash's 1 s, and 1.5 s. */
-const homePageAllowance = 2500;
-/** The first restaurant card, with its picture, may follow the home page by this much. */
-const firstCardAllowance = 500;
+/**
+ * The signed-in home's first restaurant card, with its picture, may appear this long after the bare
+ * page's first paint: the splash's 1 s, and 1.5 s. The card is what the customer waits for; the home's
+ * frame (printed beside it) may come earlier, drawn with its placeholders.
+ */
+const firstCardAllowance = 2500;
 /** The script a signed-in start may fetch until its home page is on screen. */
-const signedInJsBudget = 200 * 1024;
+const signedInJsBudget = 180 * 1024;
 /** A restaurant card of the home: one of a strip, or one of the restaurant list. */
 const restaurantCard = "[data-restaurant-card], [data-all-restaurants] [data-product-widget]";
 
@@ -462,7 +464,13 @@ async function main(): Promise<number> {
       ratio(h.onScreen.value, b.onScreen.value),
       runsOf(h.onScreen, b.onScreen),
     ],
-    ["signed in: first restaurant card shown", ms(h.firstCard.value), none, none, runsOf(h.firstCard)],
+    [
+      "signed in: first restaurant card shown",
+      ms(h.firstCard.value),
+      ms(b.onScreen.value),
+      ratio(h.firstCard.value, b.onScreen.value),
+      runsOf(h.firstCard, b.onScreen),
+    ],
     [
       "signed in: JS until home",
       size(h.js.value),
@@ -512,17 +520,11 @@ async function main(): Promise<number> {
     a.onScreen.value <= languageLimit,
     `language page ${ms(a.onScreen.value)} ≤ bare first paint + 1 s + 1.2 s (${ms(languageLimit)})`,
   );
-  const homeLimit = b.firstContentfulPaint.value + homePageAllowance;
-  check(
-    [h.onScreen.value, homeLimit],
-    h.onScreen.value <= homeLimit,
-    `signed-in home ${ms(h.onScreen.value)} ≤ bare first paint + 1 s + 1.5 s (${ms(homeLimit)})`,
-  );
-  const cardLimit = h.onScreen.value + firstCardAllowance;
+  const cardLimit = b.firstContentfulPaint.value + firstCardAllowance;
   check(
     [h.firstCard.value, cardLimit],
     h.firstCard.value <= cardLimit,
-    `first restaurant card ${ms(h.firstCard.value)} ≤ home shown + 0.5 s (${ms(cardLimit)})`,
+    `signed in: first restaurant card ${ms(h.firstCard.value)} ≤ bare first paint + 1 s + 1.5 s (${ms(cardLimit)})`,
   );
   check(
     [h.js.value],

@@ -57,10 +57,10 @@ describe("the build budgets", () => {
 
   it.each<{ name: string; sizes: Record<string, number>; entryImports: string[]; problem: RegExp }>([
     {
-      name: "a first load over 150 KiB",
-      sizes: { "assets/index.js": 80 * KiB, "assets/vendor.js": 70 * KiB },
+      name: "a first load over 135 KiB",
+      sizes: { "assets/index.js": 65 * KiB, "assets/vendor.js": 70 * KiB },
       entryImports: ["_vendor.js"],
-      problem: /first load of "\/" is 151\.0 KiB/,
+      problem: /first load of "\/" is 136\.0 KiB of gzip JS, over its 135\.0 KiB/,
     },
     {
       name: "a page chunk over 30 KiB",

@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 
-export const firstLoadBudget = 150 * 1024;
+export const firstLoadBudget = 135 * 1024;
 export const pageChunkBudget = 30 * 1024;
 
 /** One chunk of Vite's build manifest (`build.manifest`), as far as the budgets read it. */

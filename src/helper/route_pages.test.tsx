@@ -1,6 +1,5 @@
 import { onTestFinished } from "vitest";
 import { render, screen, waitFor } from "@testing-library/react";
-import { createMemoryRouter, RouterProvider } from "react-router";
 import { SplashController } from "../controller/splash_controller";
 import { ConfigModel } from "../data/model/response/config_model";
 import { PlaceOrderBody } from "../data/model/body/place_order_body";
@@ -12,6 +11,7 @@ import { SplashRepo } from "../data/repository/splash_repo";
 import { SharedPreferences } from "../platform/preferences";
 import { foodsSeed, productJson } from "../../dev-backend/seed/catalogue";
 import { configSeed } from "../../dev-backend/seed/config";
+import { createAppRouter, RouterView } from "./app_router";
 import { find, registerAll, resetRegistry } from "./get_di";
 import { appNavigator } from "./navigation";
 import { encodePayload } from "./route_payload";
@@ -99,9 +99,9 @@ function open(
   for (const [key, record] of Object.entries(records)) keepRouteRecord(key as RouteRecordKey, record);
   registerAll(SharedPreferences.memory(address ? { user_address: savedAddress } : {}));
   find(SplashController).configModel = ConfigModel.fromJson({ ...configSeed("http://x"), ...config });
-  const router = createMemoryRouter([...routes, notFoundRoute], { initialEntries: [url] });
+  const router = routerAt(url);
   appNavigator.attach(router);
-  render(<RouterProvider router={router} />);
+  render(<RouterView router={router} />);
   return router;
 }
 
@@ -114,6 +114,14 @@ async function shownPage(): Promise<{ name: string; args: Record<string, unknown
     args[dd.getAttribute("data-arg")!] = JSON.parse(dd.textContent ?? "null");
   });
   return { name: page.getAttribute("data-page") ?? page.textContent ?? "", args };
+}
+
+/** The app's router over the browser's history, standing at `url`. */
+function routerAt(url: string) {
+  window.history.replaceState(null, "", url);
+  const router = createAppRouter([...routes, notFoundRoute]);
+  onTestFinished(() => router.dispose());
+  return router;
 }
 
 afterEach(() => appNavigator.detach());
@@ -230,9 +238,9 @@ describe("page factories", () => {
     const asked = vi
       .spyOn(find(SplashRepo), "getHtmlText")
       .mockResolvedValue({ ok: true, value: "<p>x</p>" });
-    const router = createMemoryRouter([...routes, notFoundRoute], { initialEntries: [url] });
+    const router = routerAt(url);
     appNavigator.attach(router);
-    render(<RouterProvider router={router} />);
+    render(<RouterView router={router} />);
     // The page loads its module first, which takes a while when the machine is busy.
     await waitFor(() => expect(asked).toHaveBeenCalled());
     expect(asked.mock.calls[0][0]).toBe(kind);
@@ -430,11 +438,11 @@ describe("a page factory that fails", () => {
     // Nothing is registered, so a factory that looks up a controller fails with an ordinary error.
     resetRegistry();
     const onError = vi.fn();
-    const router = createMemoryRouter([...routes, notFoundRoute], { initialEntries: [url] });
+    const router = routerAt(url);
     appNavigator.attach(router);
     render(
       <ErrorBoundary onError={onError}>
-        <RouterProvider router={router} />
+        <RouterView router={router} />
       </ErrorBoundary>,
     );
     return onError;

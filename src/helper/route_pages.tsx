@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { isValidElement, Suspense, useEffect, type ComponentType, type ReactElement } from "react";
-import { useLocation, useRouteError, type RouteObject } from "react-router";
+import { useLocation } from "react-router";
 import { AuthController } from "../controller/auth_controller";
 import { DeepLinkBody } from "../data/model/body/deep_link_body";
 import { NotificationBody } from "../data/model/body/notification_body";
@@ -14,6 +14,7 @@ import { NotFound } from "../view/base/not_found";
 import { takeOverStaticSplash } from "../view/base/static_splash";
 import * as splashPage from "../view/screens/splash/splash_screen";
 import { AppConfig } from "./app_config";
+import { useRouteError, type RouteObject } from "./app_router";
 import { startHomeLists } from "./app_wiring";
 import { find } from "./get_di";
 import { pageShown } from "./first_page";

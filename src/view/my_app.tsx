@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { createBrowserRouter, RouterProvider } from "react-router";
 import { LocalizationController } from "../controller/localization_controller";
 import { SplashController } from "../controller/splash_controller";
 import { ThemeController } from "../controller/theme_controller";
 import { AppConfig } from "../helper/app_config";
+import { createAppRouter, RouterView } from "../helper/app_router";
 import { find } from "../helper/get_di";
 import { appNavigator } from "../helper/navigation";
 import { RouteHelper } from "../helper/route_helper";
@@ -32,7 +32,7 @@ function makeRouter(initialRoute: string) {
       find(SplashController).coldStartRoute = pathname + search + hash;
     window.history.replaceState(null, "", initialRoute);
   }
-  return createBrowserRouter([...routes, notFoundRoute]);
+  return createAppRouter([...routes, notFoundRoute]);
 }
 
 /** The root view: title, theme, language and the page stack. */
@@ -64,7 +64,7 @@ export const MyApp = observer(({ initialRoute }: { initialRoute: string }) => {
 
   return (
     <>
-      <RouterProvider router={router} />
+      <RouterView router={router} />
       {appNavigator.overlays.length > 0 && <OverlayHost />}
       <SnackBarHost dir={localization.isLtr ? "ltr" : "rtl"} />
     </>
