@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from "@testing-library/react";
-import { createMemoryRouter, RouterProvider } from "react-router";
 import { SharedPreferences } from "../platform/preferences";
 import { PlaceholderPage } from "../test_support/placeholder_page";
+import { createAppRouter, RouterView } from "./app_router";
 import { registerAll, resetRegistry } from "./get_di";
 import { newBuildMark } from "./module_loader";
 import { appNavigator } from "./navigation";
@@ -57,20 +57,24 @@ function tab({ online = true, serverAnswers = true } = {}): Tab {
   return { reload, appHeads };
 }
 
-function open(url: string) {
+/** Opens the route table's page at the tab's address. */
+function open() {
   resetRegistry();
   registerAll(SharedPreferences.memory({}));
-  const router = createMemoryRouter([...routes, notFoundRoute], { initialEntries: [url] });
+  const router = createAppRouter([...routes, notFoundRoute]);
   appNavigator.attach(router);
-  const view = render(<RouterProvider router={router} />);
+  const view = render(<RouterView router={router} />);
   onTestFinished(() => {
     view.unmount();
     appNavigator.detach();
+    router.dispose();
   });
   return router;
 }
 
 beforeEach(() => {
+  // Before the tab's stand-in location copies the real one.
+  window.history.replaceState(null, "", address);
   sessionStorage.clear();
   gone.codeGone = false;
 });
@@ -79,7 +83,7 @@ describe("a page whose code is gone", () => {
   it("loads the new build once, at the page's address, while the app's server answers", async () => {
     const { reload, appHeads } = tab();
     gone.codeGone = true;
-    const router = open(address);
+    const router = open();
     await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     expect(appHeads).toHaveBeenCalledWith("/", expect.objectContaining({ method: "HEAD" }));
     expect(sessionStorage.getItem(newBuildMark)).not.toBeNull();
@@ -88,7 +92,7 @@ describe("a page whose code is gone", () => {
     expect(document.querySelector("[data-offline-view]")).toBeNull();
 
     // The reloaded tab finds its code missing again: no second reload, the no-connection view instead.
-    open(address);
+    open();
     expect(await screen.findByText("no_internet_connection")).toBeInTheDocument();
     expect(reload).toHaveBeenCalledTimes(1);
   });
@@ -99,7 +103,7 @@ describe("a page whose code is gone", () => {
   ])("tells no connection %s, and does not reload", async (_name, state) => {
     const { reload } = tab(state);
     gone.codeGone = true;
-    open(address);
+    open();
     expect(await screen.findByText("no_internet_connection")).toBeInTheDocument();
     expect(reload).not.toHaveBeenCalled();
     expect(sessionStorage.getItem(newBuildMark)).toBeNull();
@@ -108,7 +112,7 @@ describe("a page whose code is gone", () => {
   it("may load a newer build again once a page has loaded since", async () => {
     const { reload } = tab();
     sessionStorage.setItem(newBuildMark, "1");
-    open(address);
+    open();
     expect(await screen.findAllByText("HtmlViewerScreen")).not.toHaveLength(0);
     expect(sessionStorage.getItem(newBuildMark)).toBeNull();
 
