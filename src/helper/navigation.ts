@@ -314,8 +314,8 @@ export class AppNavigator {
     return this.router;
   }
 
-  private argKey(idx: number): string {
-    return `${this.epoch}:${idx}`;
+  private argKey(idx: number, epoch = this.epoch): string {
+    return `${epoch}:${idx}`;
   }
 
   /** The in-memory arguments of the current page (gone after a reload). */
@@ -332,8 +332,11 @@ export class AppNavigator {
    */
   argumentsFor(state: unknown): unknown {
     const s = state as Partial<NavState> | null;
-    if (!s || typeof s.idx !== "number" || s.epoch !== this.epoch) return undefined;
-    if (s.overlay === undefined) return this.args.get(this.argKey(s.idx));
+    if (!s || typeof s.idx !== "number" || typeof s.epoch !== "number") return undefined;
+    // Read by the entry's own clear-and-push: a page still drawn while the next one's code arrives keeps
+    // its arguments when a clear-and-push has already begun.
+    if (s.overlay === undefined) return this.args.get(this.argKey(s.idx, s.epoch));
+    if (s.epoch !== this.epoch) return undefined;
     for (let i = this.stack.length - 1; i >= 0; i--) {
       const entry = this.stack[i];
       if (!entry.overlay && entry.idx < s.idx) return this.args.get(this.argKey(entry.idx));
