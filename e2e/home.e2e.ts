@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { zonesSeed } from "../dev-backend/seed/zones";
 import { expect, test } from "./fixtures";
 import {
+  builtScriptOf,
   demoAddress,
   homeListPaths,
   seedStorage,
@@ -169,8 +170,8 @@ for (const language of languages) {
     page: p,
     pageProblems,
   }, info) => {
-    pageProblems.allow(/lower_section_views|Failed to fetch|net::ERR_FAILED/);
-    const sectionsCode = /\/assets\/lower_section_views-[^/]*\.js$/;
+    pageProblems.allow(/Failed to fetch|net::ERR_FAILED/);
+    const sectionsCode = builtScriptOf("src/view/screens/home/widget/lower_section_views.ts");
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await p.route(sectionsCode, async (route) => {

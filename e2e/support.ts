@@ -1,5 +1,7 @@
 import type { Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
 
 export const demoAddress = {
   id: null,
@@ -102,4 +104,17 @@ export async function keepRecordBeside(
     key,
     JSON.stringify(record.toJson()),
   ] as const);
+}
+
+/** The address of the production build's script that holds a source module, read from the build's manifest. */
+export function builtScriptOf(source: string): RegExp {
+  const manifest = JSON.parse(
+    readFileSync(
+      path.join(path.dirname(fileURLToPath(import.meta.url)), "..", "dist", ".vite", "manifest.json"),
+      "utf8",
+    ),
+  ) as Record<string, { file: string }>;
+  const file = manifest[source]?.file;
+  if (!file) throw new Error(`the build holds no chunk of ${source}`);
+  return new RegExp(`/${file.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`);
 }
