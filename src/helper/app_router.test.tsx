@@ -180,6 +180,24 @@ describe("the app router", () => {
     expect(await screen.findByText("page b at /b?first=1")).toBeInTheDocument();
   });
 
+  it("does not draw the page again when the view above it draws again", async () => {
+    const drawn = vi.fn();
+    function Counted() {
+      drawn();
+      return <Shown text="page a" />;
+    }
+    window.history.replaceState(null, "", "/a");
+    const router = createAppRouter([{ path: "/a", Component: Counted }, notFound]);
+    onTestFinished(() => router.dispose());
+    // The root view draws again on every configuration change; a page drawn afresh would start over.
+    const view = render(<RouterView router={router} />);
+    await screen.findByText("page a at /a");
+    const times = drawn.mock.calls.length;
+    view.rerender(<RouterView router={router} />);
+    view.rerender(<RouterView router={router} />);
+    expect(drawn).toHaveBeenCalledTimes(times);
+  });
+
   it("switches only to the last of moves made while a page loads", async () => {
     const b = deferredPage("page b");
     const router = setUp([pageA, { path: "/b", lazy: b.lazy }, notFound]);

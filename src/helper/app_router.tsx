@@ -1,6 +1,7 @@
 import {
   Component,
   createContext,
+  memo,
   startTransition,
   useContext,
   useLayoutEffect,
@@ -297,8 +298,12 @@ function navigatorOf(router: AppRouter): Navigator {
   };
 }
 
-/** Draws the router's page; nothing until the first page is loaded. */
-export function RouterView({ router }: { router: AppRouter }) {
+/**
+ * Draws the router's page; nothing until the first page is loaded. A page draws again when its location
+ * changes, not when the root view above it does (a configuration change, say): pages read their
+ * arguments from their address, and a page drawn afresh would start its work again.
+ */
+export const RouterView = memo(function RouterView({ router }: { router: AppRouter }) {
   const [state, setState] = useState(router.state);
   const [ready, setReady] = useState(() => !router.state.route?.lazy);
   const [navigator] = useState(() => navigatorOf(router));
@@ -327,4 +332,4 @@ export function RouterView({ router }: { router: AppRouter }) {
       )}
     </Router>
   );
-}
+});
