@@ -105,7 +105,13 @@ for (const language of ["ar", "en"] as Language[]) {
       await expect(p).toHaveURL(/\/wallet\?page=wallet&payment_status=cancel$/);
       const bar = p.getByRole("status").filter({ hasText: t("fund_not_added_to_wallet") });
       await expect(bar).toBeVisible();
-      // The page's own bar: at most 500 wide, 30 from the window's bottom and sides, round ends.
+      // The page's own bar: at most 500 wide, 30 from the window's bottom and sides, round ends (read
+      // once it has slid into place).
+      await expect
+        .poll(() =>
+          bar.evaluate((element) => Math.round(window.innerHeight - element.getBoundingClientRect().bottom)),
+        )
+        .toBe(30);
       const look = await bar.evaluate((element) => {
         const box = element.getBoundingClientRect();
         return {
