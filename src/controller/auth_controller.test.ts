@@ -69,12 +69,16 @@ function setUp({
     clearCartList: vi.fn(async () => void events.push(`cart cleared (signed in: ${auth.isLoggedIn()})`)),
   };
   const wishList = { removeWishes: vi.fn(() => void events.push("wishes removed")) };
+  const location = {
+    navigateToLocationScreen: vi.fn(async (page: string) => void events.push(`location step from ${page}`)),
+  };
   AppConfig.hold(configModel);
   const deps: AuthControllerDeps = {
     userController: async () => user,
     madeUserController: user,
     cartController: async () => cart,
     wishListController: wishList,
+    locationController: async () => location,
   };
   const auth = new AuthController(repo, deps);
   const shown: { message: string; isError: boolean }[] = [];
@@ -105,6 +109,7 @@ function setUp({
     user,
     cart,
     wishList,
+    location,
     shown,
     landed,
     events,
@@ -289,6 +294,104 @@ describe("AuthController.login", () => {
   });
 });
 
+describe("nextAfterSignIn", () => {
+  const signedIn = { needsVerification: false, isLoggedIn: true, isDesktop: false, isAtRoot: false };
+  it.each([
+    {
+      name: "an unverified phone",
+      state: { needsVerification: true, isLoggedIn: false },
+      next: "verification",
+    },
+    { name: "a session refused meanwhile", state: { isLoggedIn: false }, next: "stay" },
+    { name: "from the start-up pages", state: { backFromThis: false }, next: "location" },
+    {
+      name: "from the start-up pages, wide",
+      state: { backFromThis: false, isDesktop: true },
+      next: "location",
+    },
+    { name: "from inside the app", state: { backFromThis: true }, next: "back" },
+    { name: "from inside the app, wide", state: { backFromThis: true, isDesktop: true }, next: "home" },
+    {
+      name: "from inside the app, opened directly",
+      state: { backFromThis: true, isAtRoot: true },
+      next: "location",
+    },
+  ] as const)("$name leads to $next", async ({ state, next }) => {
+    const { nextAfterSignIn } = await import("./auth_sign_in");
+    expect(nextAfterSignIn({ ...signedIn, backFromThis: false, ...state })).toBe(next);
+  });
+});
+
+describe("AuthController.signIn", () => {
+  const loginPath = "/api/v1/auth/login";
+  const form = { phone: " 500000001 ", password: "12345678", countryDialCode: "+966", backFromThis: false };
+
+  it.each([
+    { name: "an empty phone", typed: { phone: "" }, message: "enter_phone_number" },
+    { name: "a short password", typed: { password: "1234567" }, message: "password_should_be" },
+  ])("refuses $name with its text and sends nothing", async ({ typed, message }) => {
+    const t = setUp();
+    expect(await t.auth.signIn({ ...form, ...typed })).toEqual({ kind: "refused", message });
+    expect(t.fake.requests).toHaveLength(0);
+    expect(t.location.navigateToLocationScreen).not.toHaveBeenCalled();
+  });
+
+  it("refuses with the backend's text, keeps nothing and leaves the remembered number", async () => {
+    const t = setUp({
+      prefs: { user_number: "500000009" },
+      answers: {
+        [loginPath]: {
+          status: 401,
+          body: { errors: [{ code: "auth-001", message: "Invalid credentials." }] },
+        },
+      },
+    });
+    expect(await t.auth.signIn(form)).toEqual({ kind: "refused", message: "Invalid credentials." });
+    expect(t.auth.isLoggedIn()).toBe(false);
+    expect(t.sharedPreferences.getString("user_number")).toBe("500000009");
+    expect(t.location.navigateToLocationScreen).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: "ticked", tick: true, number: "500000001" },
+    { name: "unticked", tick: false, number: undefined },
+  ])(
+    "signs in with the trimmed number, applies remember-me $name, then the location step",
+    async ({ tick, number }) => {
+      const t = setUp({
+        prefs: { user_number: "500000009" },
+        answers: { [loginPath]: { body: { token: "tok-1", is_phone_verified: 1 } } },
+      });
+      if (tick) t.auth.toggleRememberMe();
+      expect(await t.auth.signIn(form)).toEqual({ kind: "signed-in", next: "location" });
+      expect(t.fake.requests[0].body).toEqual({ phone, password: "12345678" });
+      expect(t.sharedPreferences.getString("user_number")).toBe(number);
+      expect(t.location.navigateToLocationScreen).toHaveBeenCalledWith("sign-in", { offNamed: true });
+      expect(t.auth.submitting).toBeUndefined();
+    },
+  );
+
+  it("opens verification with the token and password in memory, keeping no session", async () => {
+    const t = setUp({
+      customerVerification: true,
+      answers: { [loginPath]: { body: { token: "tok-2", is_phone_verified: 0 } } },
+    });
+    expect(await t.auth.signIn(form)).toEqual({ kind: "signed-in", next: "verification" });
+    const landed = await t.landed();
+    expect(landed.path).toBe("/verification?page=/sign-up&number=&token=");
+    expect(landed.args).toEqual({ token: "tok-2", password: "12345678" });
+    expect(t.auth.isLoggedIn()).toBe(false);
+  });
+
+  it("is one submit: a second tap while it runs sends nothing", async () => {
+    const t = setUp({ answers: { [loginPath]: { body: { token: "tok-1", is_phone_verified: 1 } } } });
+    const first = t.auth.signIn(form);
+    expect(await t.auth.signIn(form)).toBeUndefined();
+    expect(await first).toEqual({ kind: "signed-in", next: "location" });
+    expect(t.fake.requests.filter((r) => r.path === loginPath)).toHaveLength(1);
+  });
+});
+
 describe("AuthController.registration", () => {
   const body = new SignUpBody("سارة", "القحطاني", "+966500000009", "sara@example.com", "12345678");
   const body_ = () => body;
@@ -405,7 +508,7 @@ describe("AuthController verification and recovery", () => {
       prefs: { zanvio_guest_id: "1001" },
       answers: { "/api/v1/auth/verify-phone": { body: { message: "Phone number verified successfully." } } },
     });
-    auth.updateVerificationCode("123456", { canUpdate: false });
+    auth.updateVerificationCode("123456");
     const result = await auth.verifyPhone(phone, "waiting-tok");
     expect(fake.requests[0].body).toEqual({ phone, otp: "123456" });
     expect(result).toEqual(

@@ -13,13 +13,22 @@ import { RouteHelper } from "../helper/route_helper";
 import { showSnackBar } from "../helper/snackbar_bridge";
 import { defaultSocialAuth, type SocialAuth } from "../platform/social_auth";
 import { isValidEmail } from "../util/email";
+import { tr } from "../util/messages";
 import type { SignInHost } from "./auth_sign_in";
-import type { FormCheck, SignInResult } from "./auth_types";
+import type { FormCheck, SignInForm, SignInOutcome, SignInResult } from "./auth_types";
 import type { CartController } from "./cart_controller";
+import type { LocationController } from "./location_controller";
 import type { UserController } from "./user_controller";
 import type { WishListController } from "./wish_list_controller";
 
-export type { FormCheck, SignInResult, VerificationArguments } from "./auth_types";
+export type {
+  FormCheck,
+  SignInForm,
+  SignInNext,
+  SignInOutcome,
+  SignInResult,
+  VerificationArguments,
+} from "./auth_types";
 export { isValidEmail };
 
 /** Signs out of the social providers; the platform's sign-in layer plugs in here. */
@@ -45,6 +54,8 @@ export interface AuthControllerDeps {
   /** The cart loads with its pages; the loader makes the one instance. */
   readonly cartController: () => Promise<Pick<CartController, "getCartDataOnline" | "clearCartList">>;
   readonly wishListController: Pick<WishListController, "removeWishes"> | undefined;
+  /** The location controller loads with its pages; a sign-in leads on to its location step. */
+  readonly locationController: () => Promise<Pick<LocationController, "navigateToLocationScreen">>;
 }
 
 /** The ways a session ends. */
@@ -196,6 +207,9 @@ export class AuthController {
       sessionChanged: () => this.sessionChanged(),
       loadAccount: (reloadCart) => this.loadAccount(reloadCart),
       loginWithSocialMedia: (body) => this.loginWithSocialMedia(body),
+      login: (phone, password, options) => this.login(phone, password, options),
+      applyRememberMe: (number, password, countryCode) => this.applyRememberMe(number, password, countryCode),
+      openLocationStep: () => this.openLocationStep(),
     };
     makeAutoObservable<AuthController, "deps" | "host">(
       this,
@@ -224,6 +238,18 @@ export class AuthController {
       () => undefined,
     );
     if (reloadCart) void this.deps.cartController().then((cart) => cart.getCartDataOnline());
+  }
+
+  /** After a sign-in from the start-up pages: the customer chooses a delivery location next. */
+  private async openLocationStep(): Promise<void> {
+    let location;
+    try {
+      location = await this.deps.locationController();
+    } catch {
+      showOffline();
+      return;
+    }
+    await location.navigateToLocationScreen("sign-in", { offNamed: true });
   }
 
   // --- The session on the device.
@@ -305,13 +331,11 @@ export class AuthController {
     this.acceptTerms = !this.acceptTerms;
   }
 
-  showHidePass({ isUpdate = true }: { isUpdate?: boolean } = {}): void {
-    void isUpdate;
+  showHidePass(): void {
     this.showPassView = !this.showPassView;
   }
 
-  updateVerificationCode(code: string, { canUpdate = true }: { canUpdate?: boolean } = {}): void {
-    void canUpdate;
+  updateVerificationCode(code: string): void {
     this.verificationCode = code;
   }
 
@@ -398,6 +422,19 @@ export class AuthController {
   }
 
   // --- Account operations (their code loads with the first of them).
+
+  /**
+   * The sign-in form's tap, as one submit: checks the form, signs in, applies remember-me and opens the
+   * page that follows (verification, home, back where the sign-in started, or the location step). A
+   * refusal is its text, for the page to tell; undefined while another submit of the sign-in pages runs.
+   */
+  async signIn(form: SignInForm): Promise<SignInOutcome | undefined> {
+    return this.submit("sign-in", async () => {
+      const code = await signInCode();
+      if (!code) return { kind: "refused", message: tr(offlineCheck().messageKey) };
+      return code.signIn(this.host, form);
+    });
+  }
 
   /**
    * Runs a sign-in page's operation with its busy flag up from the call until its answer, the code

@@ -66,6 +66,7 @@ function setUp() {
       madeUserController: user,
       cartController: async () => cart,
       wishListController: undefined,
+      locationController: async () => ({ navigateToLocationScreen: vi.fn(async () => undefined) }),
     },
     social,
     social,
@@ -113,6 +114,17 @@ describe("a sign-in operation whose code cannot be loaded", () => {
       name: "the sign-in form check",
       run: (auth: AuthController) => auth.validateSignIn("500000001", "12345678", "+966"),
       expected: { isValid: false, messageKey: "no_internet_connection" },
+    },
+    {
+      name: "the sign-in tap",
+      run: (auth: AuthController) =>
+        auth.signIn({
+          phone: "500000001",
+          password: "12345678",
+          countryDialCode: "+966",
+          backFromThis: false,
+        }),
+      expected: { kind: "refused", message: "no_internet_connection" },
     },
   ])("$name tells the missing connection", async ({ run, expected }) => {
     const t = setUp();

@@ -219,8 +219,8 @@ export class AuthRegistrationController {
   }
 
   /** Shows or hides the password rules. */
-  showHidePass({ isUpdate = true }: { isUpdate?: boolean } = {}): void {
-    this.deps.authController.showHidePass({ isUpdate });
+  showHidePass(): void {
+    this.deps.authController.showHidePass();
   }
 
   /** The loaded subscription packages; none until the first list arrives. */
@@ -329,8 +329,7 @@ export class AuthRegistrationController {
   // --- Extra fields.
 
   /** Builds the restaurant form's extra fields and their empty answers. */
-  setRestaurantAdditionalJoinUsPageData(isUpdate = false): void {
-    void isUpdate;
+  setRestaurantAdditionalJoinUsPageData(): void {
     this.buildAdditional(this.config?.restaurantAdditionalJoinUsPageData?.data);
   }
 
@@ -406,19 +405,16 @@ export class AuthRegistrationController {
     this.storeTimeUnit = unit;
   }
 
-  storeStatusChange(value: number, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
-    void isUpdate;
+  storeStatusChange(value: number): void {
     this.storeStatus = value;
   }
 
-  dmStatusChange(value: number, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
-    void isUpdate;
+  dmStatusChange(value: number): void {
     this.dmStatus = value;
   }
 
   /** Recomputes the five password rules from the password as typed. */
-  validPassCheck(pass: string, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
-    void isUpdate;
+  validPassCheck(pass: string): void {
     this.lengthCheck = pass.length > 7;
     this.lowercaseCheck = /[a-z]/.test(pass);
     this.uppercaseCheck = /[A-Z]/.test(pass);
@@ -440,19 +436,16 @@ export class AuthRegistrationController {
     await this.vehicleLoad.run(() => this.authRepo.getVehicleList());
   }
 
-  setDMTypeIndex(index: number, notify = true): void {
-    void notify;
+  setDMTypeIndex(index: number): void {
     this.dmTypeIndex = index;
   }
 
-  setVehicleIndex(index: number, notify = true): void {
-    void notify;
+  setVehicleIndex(index: number): void {
     this.vehicleIndex = index;
   }
 
   /** Chooses the identity type of that text; an unknown text chooses the placeholder. */
-  setIdentityTypeIndex(identityType: string, notify = true): void {
-    void notify;
+  setIdentityTypeIndex(identityType: string): void {
     this.identityTypeIndex = Math.max(0, this.identityTypeList.indexOf(identityType));
   }
 
@@ -635,11 +628,7 @@ export class AuthRegistrationController {
     this.paymentIndex = index;
   }
 
-  changeDigitalPaymentName(
-    name: string | undefined,
-    { canUpdate = true }: { canUpdate?: boolean } = {},
-  ): void {
-    void canUpdate;
+  changeDigitalPaymentName(name: string | undefined): void {
     this.digitalPaymentName = name;
   }
 

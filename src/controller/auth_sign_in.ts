@@ -7,12 +7,21 @@ import { ResponseModel } from "../data/model/response/response_model";
 import type { AuthRepo } from "../data/repository/auth_repo";
 import { appNavigator } from "../helper/navigation";
 import { isModuleLoadError, retryingImport } from "../helper/module_loader";
+import { ResponsiveHelper } from "../helper/responsive_helper";
 import { RouteHelper } from "../helper/route_helper";
 import { showSnackBar } from "../helper/snackbar_bridge";
 import type { SocialAuth } from "../platform/social_auth";
 import { toAsciiDigits } from "../util/digits";
 import { isValidEmail } from "../util/email";
-import type { FormCheck, SignInResult, VerificationArguments } from "./auth_types";
+import { tr } from "../util/messages";
+import type {
+  FormCheck,
+  SignInForm,
+  SignInNext,
+  SignInOutcome,
+  SignInResult,
+  VerificationArguments,
+} from "./auth_types";
 
 // What the sign-in pages and their taps run: the form checks, the sign-in, sign-up, guest, recovery and
 // verification requests, the social sign-in, and the start of a new session. `AuthController` loads
@@ -34,6 +43,12 @@ export interface SignInHost {
   loadAccount(reloadCart: boolean): void;
   /** The social sign-in with a provider's token, with the controller's busy flag around it. */
   loginWithSocialMedia(socialLogInBody: SocialLogInBody): Promise<void>;
+  /** The sign-in request, with the controller's busy flag around it. */
+  login(phone: string, password: string, options: { alreadyInApp: boolean }): Promise<SignInResult>;
+  /** Remembers what was typed when remember-me is ticked, else forgets it. */
+  applyRememberMe(number: string, password: string, countryCode: string): Promise<void>;
+  /** Leads on to choosing a delivery location, in place of the sign-in page. */
+  openLocationStep(): Promise<void>;
 }
 
 const minPasswordLength = 8;
@@ -235,6 +250,60 @@ export async function verifyPhone(host: SignInHost, phone: string, token: string
   const answer = await host.authRepo.verifyPhone(phone, host.typedCode());
   if (answer.ok) await startSession(host, token);
   return messageResult(answer);
+}
+
+// --- The sign-in tap.
+
+/**
+ * Where a finished sign-in leads. Started from the start-up pages, or opened directly from inside the
+ * app (a refresh: nothing is under it), the customer goes on to choose a location.
+ */
+export function nextAfterSignIn(state: {
+  readonly needsVerification: boolean;
+  readonly isLoggedIn: boolean;
+  readonly backFromThis: boolean;
+  readonly isDesktop: boolean;
+  readonly isAtRoot: boolean;
+}): SignInNext {
+  if (state.needsVerification) return "verification";
+  if (!state.isLoggedIn) return "stay";
+  if (state.backFromThis && state.isDesktop) return "home";
+  if (state.backFromThis && !state.isAtRoot) return "back";
+  return "location";
+}
+
+/**
+ * The sign-in form's tap: checks the form, signs in, applies remember-me and opens the page that
+ * follows. A refusal (of the form or of the backend) is its text; nothing navigates then.
+ */
+export async function signIn(host: SignInHost, form: SignInForm): Promise<SignInOutcome> {
+  const check = await validateSignIn(form.phone, form.password, form.countryDialCode);
+  if (!check.isValid) return { kind: "refused", message: tr(check.messageKey) };
+  const { phone: number, password } = check.values;
+  const result = await host.login(number, password, { alreadyInApp: form.backFromThis });
+  if (!result.isSuccess) return { kind: "refused", message: result.message };
+  await host.applyRememberMe(form.phone.trim(), password, form.countryDialCode);
+  const next = nextAfterSignIn({
+    needsVerification: result.needsVerification,
+    isLoggedIn: host.isLoggedIn(),
+    backFromThis: form.backFromThis,
+    isDesktop: ResponsiveHelper.isDesktop(),
+    isAtRoot: appNavigator.isAtRoot,
+  });
+  if (next === "verification") {
+    // The token and the password go to the verification page in memory, never in its route.
+    const args: VerificationArguments = { token: result.token, password };
+    await appNavigator.toNamed(RouteHelper.getVerificationRoute(number, result.token, RouteHelper.signUp), {
+      arguments: args,
+    });
+  } else if (next === "home") {
+    await appNavigator.offAllNamed(RouteHelper.homeRoute);
+  } else if (next === "back") {
+    await appNavigator.back();
+  } else if (next === "location") {
+    await host.openLocationStep();
+  }
+  return { kind: "signed-in", next };
 }
 
 // --- Social sign-in.

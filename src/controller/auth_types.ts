@@ -26,3 +26,24 @@ export type SignInResult =
       readonly needsVerification: boolean;
     }
   | { readonly isSuccess: false; readonly message: string };
+
+/** What the sign-in form hands over: the fields as typed, and whether it was opened from inside the app. */
+export interface SignInForm {
+  readonly phone: string;
+  readonly password: string;
+  readonly countryDialCode: string;
+  /** The sign-in was started from inside the app: a success goes back where it started. */
+  readonly backFromThis: boolean;
+}
+
+/**
+ * Where a sign-in leads: the verification page (the phone must be verified first), nowhere (a request
+ * of the new session was refused meanwhile and the failure handler leads on), home (from inside the
+ * app on the wide layout), back where it started, or on to choosing a delivery location.
+ */
+export type SignInNext = "verification" | "stay" | "home" | "back" | "location";
+
+/** The sign-in tap's outcome: the text of its refusal, or where it led. */
+export type SignInOutcome =
+  | { readonly kind: "refused"; readonly message: string }
+  | { readonly kind: "signed-in"; readonly next: SignInNext };

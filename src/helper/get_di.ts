@@ -275,6 +275,7 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
         get wishListController() {
           return findMade<WishListController>("WishListController");
         },
+        locationController,
       }),
     "AuthController",
   );

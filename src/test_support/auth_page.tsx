@@ -64,6 +64,7 @@ export function setUpAuthPage({
     cartController: async () => find(CartController),
     // No page of these tests holds a wish list.
     wishListController: undefined,
+    locationController: async () => find(LocationController),
   };
   const auth = put(AuthController, new AuthController(repo, siblings, social, social));
   const configModel = ConfigModel.fromJson({ ...configSeed(base), ...config });

@@ -16,7 +16,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
   const isDesktop = ResponsiveHelper.isDesktop();
   useEffect(() => {
     const auth = find(AuthController);
-    if (auth.showPassView) auth.showHidePass({ isUpdate: false });
+    if (auth.showPassView) auth.showHidePass();
   }, []);
   return (
     <div className={`${styles.page} ${isDesktop ? styles.wide : ""}`} data-page="SignUpScreen">

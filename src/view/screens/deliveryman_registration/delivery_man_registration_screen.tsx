@@ -144,11 +144,11 @@ export const DeliveryManRegistrationScreen = observer(function DeliveryManRegist
   useLayoutEffect(() => {
     if (registration.showPassView) registration.showHidePass();
     void registration.pickDmImage(false, true);
-    registration.dmStatusChange(0.4, { isUpdate: false });
-    registration.validPassCheck("", { isUpdate: false });
-    registration.setIdentityTypeIndex(registration.identityTypeList[0], false);
-    registration.setDMTypeIndex(0, false);
-    registration.setVehicleIndex(0, false);
+    registration.dmStatusChange(0.4);
+    registration.validPassCheck("");
+    registration.setIdentityTypeIndex(registration.identityTypeList[0]);
+    registration.setDMTypeIndex(0);
+    registration.setVehicleIndex(0);
     void registration.getZoneList();
     void registration.getVehicleList();
     registration.initIdentityTypeIndex();

@@ -127,7 +127,7 @@ export const VerificationScreen = observer(function VerificationScreen({
   }, []);
 
   useEffect(() => {
-    auth.updateVerificationCode("", { canUpdate: false });
+    auth.updateVerificationCode("");
     if (!isLost) startTimer();
     return stopTimer;
   }, [auth, isLost, startTimer]);

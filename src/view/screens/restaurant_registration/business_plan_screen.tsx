@@ -65,7 +65,7 @@ export const BusinessPlanScreen = observer(function BusinessPlanScreen({
   useLayoutEffect(() => {
     registration.resetBusiness();
     void registration.getPackageList();
-    registration.changeDigitalPaymentName(undefined, { canUpdate: false });
+    registration.changeDigitalPaymentName(undefined);
   }, [registration]);
 
   useEffect(

@@ -83,8 +83,8 @@ export const RestaurantRegistrationScreen = observer(function RestaurantRegistra
 
   // Every opening starts afresh; the delivery time chosen on an earlier visit stays.
   useLayoutEffect(() => {
-    registration.setRestaurantAdditionalJoinUsPageData(false);
-    registration.storeStatusChange(0.4, { isUpdate: false });
+    registration.setRestaurantAdditionalJoinUsPageData();
+    registration.storeStatusChange(0.4);
     void registration.getZoneList();
     void cuisines.getCuisineList();
     if (registration.showPassView) registration.showHidePass();
@@ -160,7 +160,7 @@ export const RestaurantRegistrationScreen = observer(function RestaurantRegistra
       language.addressText.clear();
     }
     registration.resetRestaurantRegistration();
-    registration.setRestaurantAdditionalJoinUsPageData(true);
+    registration.setRestaurantAdditionalJoinUsPageData();
   };
 
   const field = (

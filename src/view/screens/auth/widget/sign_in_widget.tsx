@@ -1,9 +1,8 @@
 import { Lock } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { Suspense, useEffect, useId, useState } from "react";
-import { AuthController, type VerificationArguments } from "../../../../controller/auth_controller";
+import { AuthController } from "../../../../controller/auth_controller";
 import { LocalizationController } from "../../../../controller/localization_controller";
-import { LocationController } from "../../../../controller/location_controller";
 import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
@@ -79,39 +78,15 @@ export const SignInWidget = observer(function SignInWidget({
     };
   }, [auth, password]);
 
+  // One controller call: it checks, signs in and opens the page that follows; a refusal is told here.
   const handleSignIn = async () => {
-    const dialCode = countryDialCode ?? "";
-    const check = await auth.validateSignIn(phone.text, password.text, dialCode);
-    if (!check.isValid) {
-      showCustomSnackBar(tr(check.messageKey));
-      return;
-    }
-    const { phone: number, password: typedPassword } = check.values;
-    const result = await auth.login(number, typedPassword, { alreadyInApp: backFromThis });
-    if (!result.isSuccess) {
-      showCustomSnackBar(result.message);
-      return;
-    }
-    await auth.applyRememberMe(phone.text.trim(), typedPassword, dialCode);
-    const { token } = result;
-    if (result.needsVerification) {
-      // The token and the password go to the verification page in memory, never in its route.
-      const args: VerificationArguments = { token, password: typedPassword };
-      await appNavigator.toNamed(RouteHelper.getVerificationRoute(number, token, RouteHelper.signUp), {
-        arguments: args,
-      });
-      return;
-    }
-    // A request of the new session was refused meanwhile: the failure handler has ended it and leads on.
-    if (!auth.isLoggedIn()) return;
-    if (backFromThis && ResponsiveHelper.isDesktop()) {
-      await appNavigator.offAllNamed(RouteHelper.homeRoute);
-    } else if (backFromThis && !appNavigator.isAtRoot) {
-      await appNavigator.back();
-    } else {
-      // Started from the start-up pages, or opened directly (a refresh): nothing to go back to.
-      await find(LocationController).navigateToLocationScreen("sign-in", { offNamed: true });
-    }
+    const outcome = await auth.signIn({
+      phone: phone.text,
+      password: password.text,
+      countryDialCode: countryDialCode ?? "",
+      backFromThis,
+    });
+    if (outcome?.kind === "refused") showCustomSnackBar(outcome.message);
   };
 
   // One submit at a time, from the tap until its answer; guest access waits for it too.
@@ -171,7 +146,7 @@ export const SignInWidget = observer(function SignInWidget({
       <div className={isDesktop ? styles.wideButton : undefined}>
         <CustomButton
           buttonText={tr(isDesktop ? "login" : "sign_in")}
-          onPressed={canSubmit ? () => void auth.submit("sign-in", handleSignIn) : undefined}
+          onPressed={canSubmit ? () => void handleSignIn() : undefined}
           isLoading={isSigningIn}
           width={isDesktop ? 180 : undefined}
           height={isDesktop ? 45 : undefined}

@@ -45,7 +45,7 @@ export const SignUpWidget = observer(function SignUpWidget({ inDialog = false }:
   const hasRefCode = config?.refEarningStatus === 1;
 
   useEffect(() => {
-    if (auth.showPassView) auth.showHidePass({ isUpdate: false });
+    if (auth.showPassView) auth.showHidePass();
   }, [auth]);
 
   const handleSignUp = async () => {
