@@ -75,9 +75,19 @@ function setUp({
     showHidePass() {
       this.showPassView = !this.showPassView;
     },
+    validatePhone: vi.fn(async (phone: string, dialCode: string) =>
+      phone === "12"
+        ? { isValid: false as const, messageKey: "invalid_phone_number" }
+        : { isValid: true as const, values: { phone: dialCode + phone } },
+    ),
+  };
+  const session = {
+    isLoggedIn: () => false,
+    isGuestLoggedIn: () => true,
     getGuestId: () => "guest-7",
   };
   const controller = new AuthRegistrationController(repo, {
+    session,
     authController: auth,
     splashController: { configModel: config },
     locationController: async () => location,
@@ -534,6 +544,115 @@ describe("registerDeliveryMan", () => {
     expect(controller.isLoading).toBe(false);
     expect(controller.pickedIdentities).toHaveLength(1);
     expect(await where()).toBe("/delivery-man-registration");
+  });
+});
+
+describe("the applications' buttons", () => {
+  const person = {
+    fName: "Omar",
+    lName: "Haddad",
+    email: "omar@example.com",
+    phone: "501234567",
+    password: "Abcdef1!",
+    confirmPassword: "Abcdef1!",
+    identityNumber: "1234567890",
+    dialCode: "+966",
+  };
+  const store = {
+    locales: ["en"],
+    names: ["Saffron House"],
+    addresses: ["King Fahd Rd"],
+    vat: "15",
+    fName: "Omar",
+    lName: "Haddad",
+    phone: "501234567",
+    dialCode: "+966",
+    email: "omar@example.com",
+    password: "secret1",
+    confirmPassword: "secret1",
+  };
+  const noCuisines = { cuisineModel: undefined, selectedCuisines: undefined };
+  const lists = {
+    "/api/v1/zone/list": { body: zones(3) },
+    "/api/v1/get-vehicles": { body: [{ id: 7, type: "Car" }] },
+  };
+
+  /** A delivery-man form whose every choice is made. */
+  async function deliveryManReady(answers: NonNullable<Parameters<typeof setUp>[0]>["answers"] = {}) {
+    const t = setUp({ answers: { ...lists, ...answers } });
+    await Promise.all([t.controller.getZoneList(), t.controller.getVehicleList()]);
+    await t.controller.pickDmImage(true, false, async () => file(3, "me.jpg"));
+    await t.controller.pickDmImage(false, false, async () => file(2, "id.png"));
+    t.controller.setZoneIndex(1);
+    t.controller.setDMTypeIndex(1);
+    t.controller.setVehicleIndex(1);
+    t.controller.setIdentityTypeIndex("nid");
+    t.controller.validPassCheck(person.password);
+    return t;
+  }
+
+  it.each([
+    { name: "a missing photo", change: { photo: false }, told: ["upload_delivery_man_image"], status: 0.4 },
+    { name: "a bad phone", change: { phone: "12" }, told: ["enter_a_valid_phone_number"], status: 0.4 },
+    { name: "a filled first step", change: {}, told: [], status: 0.8 },
+  ])(
+    "the delivery-man form's first step with $name tells $told and sends nothing",
+    async ({ change, told, status }) => {
+      const t = await deliveryManReady();
+      if ("photo" in change) t.controller.removeDmImage();
+      const typed = { ...person, ...("phone" in change ? { phone: change.phone } : {}) };
+      expect(await t.controller.submitDeliveryMan(typed, false)).toEqual(told);
+      expect(t.controller.dmStatus).toBe(status);
+      expect(t.fake.requests.filter((r) => r.path.includes("/store"))).toHaveLength(0);
+    },
+  );
+
+  it("the delivery-man form's second step tells a missing choice, then sends with the checked phone", async () => {
+    const t = await deliveryManReady({
+      "/api/v1/auth/delivery-man/store": { body: { message: "Application placed successfully." } },
+    });
+    t.controller.dmStatusChange(0.8);
+    t.controller.setDMTypeIndex(0);
+    expect(await t.controller.submitDeliveryMan(person, false)).toEqual(["please_select_deliveryman_type"]);
+    t.controller.setDMTypeIndex(1);
+    expect(await t.controller.submitDeliveryMan(person, false)).toEqual([]);
+    const sent = t.fake.requests.filter((r) => r.path === "/api/v1/auth/delivery-man/store");
+    expect(sent).toHaveLength(1);
+    expect((sent[0].body as FormData).get("phone")).toBe("+966501234567");
+    expect(await t.where()).toBe("/?from-splash=false");
+  });
+
+  it("the restaurant form's first step checks the store and moves on, sending nothing", async () => {
+    const t = setUp();
+    expect(await t.controller.submitRestaurant(store, noCuisines, false)).toEqual(["select_restaurant_logo"]);
+    await t.controller.pickImage(true, async () => file(3, "logo.png"));
+    await t.controller.pickImage(false, async () => file(3, "cover.jpg"));
+    expect(await t.controller.submitRestaurant(store, noCuisines, false)).toEqual([
+      "please_select_zone_for_the_restaurant",
+    ]);
+    expect(t.controller.storeStatus).toBe(0.4);
+    expect(t.fake.requests.filter((r) => r.path === "/api/v1/auth/vendor/register")).toHaveLength(0);
+  });
+
+  it("the wide restaurant form checks store and owner at once, then sends with the checked phone", async () => {
+    const t = setUp({
+      answers: { ...lists, "/api/v1/auth/vendor/register": { body: { restaurant_id: 41 } } },
+    });
+    await t.controller.getZoneList();
+    await t.controller.setLocation({ latitude: 24.7, longitude: 46.6 });
+    t.controller.setZoneIndex(1);
+    await t.controller.pickImage(true, async () => file(3, "logo.png"));
+    await t.controller.pickImage(false, async () => file(3, "cover.jpg"));
+    t.controller.minTimeChange("10");
+    t.controller.maxTimeChange("20");
+    expect(await t.controller.submitRestaurant({ ...store, email: "" }, noCuisines, true)).toEqual([
+      "enter_email_address",
+    ]);
+    expect(await t.controller.submitRestaurant(store, noCuisines, true)).toEqual([]);
+    const sent = t.fake.requests.filter((r) => r.path === "/api/v1/auth/vendor/register");
+    expect(sent).toHaveLength(1);
+    expect((sent[0].body as FormData).get("phone")).toBe("+966501234567");
+    expect(await t.where()).toBe("/business-plan?id=41");
   });
 });
 

@@ -29,6 +29,18 @@ import type { AuthController } from "./auth_controller";
 import { Load } from "./load";
 import type { LocationController } from "./location_controller";
 import { zoneFailure } from "./location/location_points";
+import {
+  addDeliveryMan,
+  checkPersonalInfo,
+  type DeliveryManForm,
+} from "./registration/delivery_man_submission";
+import {
+  phoneFormatter,
+  pressRestaurantAction,
+  type CuisineChoice,
+  type RestaurantFormTexts,
+} from "./registration/restaurant_submission";
+import type { SessionRead } from "./session";
 import type { SplashController } from "./splash_controller";
 
 /** The largest picture or document a registration takes, in bytes (exactly this many pass). */
@@ -118,7 +130,13 @@ interface PointLookup {
  * the service locator. The location controller loads with its pages, so it comes as a loader.
  */
 export interface AuthRegistrationControllerDeps {
-  readonly authController: Pick<AuthController, "isLoading" | "showPassView" | "showHidePass" | "getGuestId">;
+  /** The session on the device: the plan's payment page is asked for with its guest id. */
+  readonly session: SessionRead;
+  /** The sign-in pages' busy flag and password-rule switch, shared with them, and the phone check. */
+  readonly authController: Pick<
+    AuthController,
+    "isLoading" | "showPassView" | "showHidePass" | "validatePhone"
+  >;
   readonly splashController: Pick<SplashController, "configModel">;
   readonly locationController: () => Promise<Pick<LocationController, "getZone" | "getAddressFromGeocode">>;
 }
@@ -501,6 +519,25 @@ export class AuthRegistrationController {
   }
 
   /**
+   * The delivery-man form's button with what was typed. On the narrow form's first step: the personal
+   * tests, and when they pass the second step. Otherwise the extra fields, on the wide form the personal
+   * tests, then the work tests, and the application sent when all pass. Answers the texts to tell, in
+   * order: none when the step moved on or the application went.
+   */
+  async submitDeliveryMan(form: DeliveryManForm, isDesktop: boolean): Promise<string[]> {
+    const told: string[] = [];
+    const validatePhone = this.deps.authController.validatePhone;
+    if (!isDesktop && this.dmStatus === 0.4) {
+      const check = await checkPersonalInfo(form, this, validatePhone);
+      if (check.isValid) this.dmStatusChange(0.8);
+      else told.push(tr(check.messageKey));
+      return told;
+    }
+    await addDeliveryMan(this, form, isDesktop, validatePhone, (message) => told.push(message));
+    return told;
+  }
+
+  /**
    * Sends the application: its text fields, the photo, the identity pictures and each extra document
    * under its field's key. Accepted, the app starts again at home and says so; refused, the form stays
    * as it was and the failure handler tells why.
@@ -561,6 +598,29 @@ export class AuthRegistrationController {
     this.storeMinTime = "--";
     this.storeMaxTime = "--";
     this.storeTimeUnit = "minute";
+  }
+
+  /**
+   * The restaurant form's action button with what was typed and the cuisines chosen. On the narrow
+   * form's first step: the store tests, and when they pass the second step. Otherwise the extra fields,
+   * on the wide form the store tests, then the owner tests, and the application sent when all pass.
+   * Answers the texts to tell, in order: none when the step moved on or the application went.
+   */
+  async submitRestaurant(
+    form: RestaurantFormTexts,
+    cuisines: CuisineChoice,
+    isDesktop: boolean,
+  ): Promise<string[]> {
+    const told: string[] = [];
+    await pressRestaurantAction(
+      this,
+      form,
+      cuisines,
+      isDesktop,
+      phoneFormatter(this.deps.authController),
+      (message) => told.push(message),
+    );
+    return told;
   }
 
   /**
@@ -713,7 +773,7 @@ export class AuthRegistrationController {
     }
     await appNavigator.back();
     await appNavigator.toNamed(
-      RouteHelper.getPaymentRoute(null, gateway, this.deps.authController.getGuestId(), {
+      RouteHelper.getPaymentRoute(null, gateway, this.deps.session.getGuestId(), {
         subscriptionUrl: answer.value.redirectLink ?? "",
       }),
     );

@@ -427,6 +427,9 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
     "AuthRegistrationController",
     (C) =>
       new C(find(C.repoType), {
+        get session() {
+          return find(AuthController);
+        },
         get authController() {
           return find(AuthController);
         },

@@ -1,8 +1,8 @@
 import { Camera, Lock, Mail, Minus, Trash2, User } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useState, type ReactNode } from "react";
-import { AuthController } from "../../../controller/auth_controller";
 import { AuthRegistrationController } from "../../../controller/auth_registration_controller";
+import type { DeliveryManForm } from "../../../controller/registration/delivery_man_submission";
 import type { Load } from "../../../controller/load";
 import { LocalizationController } from "../../../controller/localization_controller";
 import { SplashController } from "../../../controller/splash_controller";
@@ -22,7 +22,6 @@ import { FocusNode, TextEditingController } from "../../base/text_editing";
 import { AdditionalDataSection } from "../auth/widget/additional_data_section";
 import { FileImage } from "../auth/widget/file_image";
 import { PassView } from "../auth/widget/pass_view";
-import { addDeliveryMan, checkPersonalInfo, type DeliveryManForm } from "./widget/delivery_man_submission";
 import styles from "./delivery_man_registration_screen.module.css";
 
 const fieldNames = [
@@ -127,7 +126,6 @@ function Choice({ label, shown, items, onPicked, showTitle }: ChoiceProps) {
 /** The page on which a visitor applies to deliver for the marketplace: two steps, or one page when wide. */
 export const DeliveryManRegistrationScreen = observer(function DeliveryManRegistrationScreen() {
   const registration = find(AuthRegistrationController);
-  const auth = find(AuthController);
   const isDesktop = ResponsiveHelper.isDesktop();
   const text = useFields(() => new TextEditingController());
   const focus = useFields(() => new FocusNode());
@@ -172,18 +170,8 @@ export const DeliveryManRegistrationScreen = observer(function DeliveryManRegist
     if (isBusy || registration.isLoading) return;
     setBusy(true);
     try {
-      if (isFirstStep) {
-        const check = await checkPersonalInfo(form(), registration, auth.validatePhone);
-        if (!check.isValid) {
-          showCustomSnackBar(tr(check.messageKey));
-          return;
-        }
-        registration.dmStatusChange(0.8);
-      } else {
-        await addDeliveryMan(registration, form(), isDesktop, auth.validatePhone, (message) =>
-          showCustomSnackBar(message),
-        );
-      }
+      const told = await registration.submitDeliveryMan(form(), isDesktop);
+      for (const message of told) showCustomSnackBar(message);
     } finally {
       setBusy(false);
     }

@@ -61,11 +61,12 @@ function setUp({
     new FakeCredentialStore(),
   );
   const registration = new AuthRegistrationController(repo, {
+    session: { isLoggedIn: () => false, isGuestLoggedIn: () => false, getGuestId: () => "" },
     authController: {
       isLoading: false,
       showPassView: false,
       showHidePass: () => undefined,
-      getGuestId: () => "",
+      validatePhone: () => Promise.reject(new Error("not used")),
     },
     splashController: { configModel: model },
     locationController: () => Promise.reject(new Error("not used")),

@@ -38,6 +38,7 @@ function setUp(width = 390) {
     new AuthRegistrationController(
       new AuthRepo(client, prefs, new FakePushService(), new FakeCredentialStore()),
       {
+        session: auth,
         authController: auth,
         splashController: { configModel: AppConfig.current },
         locationController: async () => ({

@@ -1,8 +1,8 @@
 import { Camera, Clock, Lock, Mail, User } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from "react";
-import { AuthController } from "../../../controller/auth_controller";
 import { AuthRegistrationController } from "../../../controller/auth_registration_controller";
+import type { RestaurantFormTexts } from "../../../controller/registration/restaurant_submission";
 import { CuisineController } from "../../../controller/cuisine_controller";
 import { LocalizationController } from "../../../controller/localization_controller";
 import { AppConfig } from "../../../helper/app_config";
@@ -24,11 +24,6 @@ import { PassView } from "../auth/widget/pass_view";
 import { RegistrationStepperWidget } from "../auth/widget/registration_stepper_widget";
 import { showBackPressedDialogue } from "./widget/back_pressed_dialogue";
 import { openTimePicker } from "./widget/custom_time_picker";
-import {
-  phoneFormatter,
-  pressRestaurantAction,
-  type RestaurantFormTexts,
-} from "./widget/restaurant_submission";
 import { SelectLocationView } from "./widget/select_location_view";
 import styles from "./restaurant_registration_screen.module.css";
 
@@ -60,7 +55,6 @@ interface LanguageInputs {
 export const RestaurantRegistrationScreen = observer(function RestaurantRegistrationScreen() {
   const registration = find(AuthRegistrationController);
   const cuisines = find(CuisineController);
-  const auth = find(AuthController);
   const isDesktop = ResponsiveHelper.isDesktop();
   const text = useFields(() => new TextEditingController());
   const focus = useFields(() => new FocusNode());
@@ -123,14 +117,12 @@ export const RestaurantRegistrationScreen = observer(function RestaurantRegistra
     if (isBusy || registration.isLoading) return;
     setBusy(true);
     try {
-      await pressRestaurantAction(
-        registration,
+      const told = await registration.submitRestaurant(
         form(),
         { cuisineModel: cuisines.cuisineModel, selectedCuisines: cuisines.selectedCuisines },
         isDesktop,
-        phoneFormatter(auth),
-        (message) => showCustomSnackBar(message),
       );
+      for (const message of told) showCustomSnackBar(message);
     } finally {
       setBusy(false);
     }

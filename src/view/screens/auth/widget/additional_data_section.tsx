@@ -12,7 +12,7 @@ import { CustomTextField, type TextInputType } from "../../../base/custom_text_f
 import { lazyWithRetry } from "../../../base/lazy_with_retry";
 import { CircularProgress } from "../../../base/circular_progress";
 import { FocusNode } from "../../../base/text_editing";
-import { additionalFieldLabel } from "./additional_data_request";
+import { additionalFieldLabel } from "../../../../controller/registration/additional_data_request";
 import { FileImage } from "./file_image";
 import styles from "./additional_data_section.module.css";
 

@@ -30,11 +30,12 @@ function registrationWith(fields: Record<string, unknown>[]): AuthRegistrationCo
     deliveryman_additional_join_us_page_data: { data: fields },
   });
   const registration = new AuthRegistrationController(repo, {
+    session: { isLoggedIn: () => false, isGuestLoggedIn: () => false, getGuestId: () => "" },
     authController: {
       isLoading: false,
       showPassView: false,
       showHidePass: () => undefined,
-      getGuestId: () => "",
+      validatePhone: () => Promise.reject(new Error("not used")),
     },
     splashController: { configModel: config },
     locationController: () => Promise.reject(new Error("not used")),

@@ -1,12 +1,14 @@
-import { isValidEmail, type FormCheck } from "../../../../controller/auth_controller";
-import type { AuthRegistrationController } from "../../../../controller/auth_registration_controller";
-import { DeliveryManBody } from "../../../../data/model/body/delivery_man_body";
-import { tr } from "../../../../util/messages";
-import { collectAdditionalData } from "../../auth/widget/additional_data_request";
+import { isValidEmail } from "../../util/email";
+import type { FormCheck } from "../auth_types";
+import type { AuthRegistrationController } from "../auth_registration_controller";
+import { DeliveryManBody } from "../../data/model/body/delivery_man_body";
+import { tr } from "../../util/messages";
+import { collectAdditionalData } from "./additional_data_request";
 
-// What the delivery-man form's buttons decide: the personal check that guards the step to the work
-// information, the work check, and the application sent. Plain functions over the form's texts and the
-// registration state, so their orders are tested without a page.
+// What the delivery-man form's buttons decide (`AuthRegistrationController.submitDeliveryMan`): the
+// personal check that guards the step to the work information, the work check, and the application
+// sent. Plain functions over the form's texts and the registration state, so their orders are tested
+// without a page.
 
 /**
  * The phone check of the account controller (`AuthController.validatePhone`): the number in the

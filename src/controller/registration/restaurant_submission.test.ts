@@ -1,8 +1,8 @@
-import { CustomValidator } from "../../../../helper/custom_validator";
-import { CuisineModel } from "../../../../data/model/response/cuisine_model";
-import { DataModel } from "../../../../data/model/response/restaurant_additional_join_us_page_data";
-import { ZoneModel } from "../../../../data/model/response/zone_list_model";
-import { TextFieldValue } from "../../../../util/text_field_value";
+import { CustomValidator } from "../../helper/custom_validator";
+import { CuisineModel } from "../../data/model/response/cuisine_model";
+import { DataModel } from "../../data/model/response/restaurant_additional_join_us_page_data";
+import { ZoneModel } from "../../data/model/response/zone_list_model";
+import { TextFieldValue } from "../../util/text_field_value";
 import {
   checkOwner,
   checkStore,

@@ -1,9 +1,9 @@
-import { DataModel } from "../../../../data/model/response/restaurant_additional_join_us_page_data";
-import { VehicleModel } from "../../../../data/model/response/vehicle_model";
-import { ZoneModel } from "../../../../data/model/response/zone_list_model";
-import { TextFieldValue } from "../../../../util/text_field_value";
-import { collectAdditionalData } from "../../auth/widget/additional_data_request";
-import { CustomValidator } from "../../../../helper/custom_validator";
+import { DataModel } from "../../data/model/response/restaurant_additional_join_us_page_data";
+import { VehicleModel } from "../../data/model/response/vehicle_model";
+import { ZoneModel } from "../../data/model/response/zone_list_model";
+import { TextFieldValue } from "../../util/text_field_value";
+import { collectAdditionalData } from "./additional_data_request";
+import { CustomValidator } from "../../helper/custom_validator";
 import {
   addDeliveryMan,
   checkPersonalInfo,

@@ -1,7 +1,7 @@
-import type { AdditionalAnswer } from "../../../../controller/auth_registration_controller";
-import type { DataModel } from "../../../../data/model/response/restaurant_additional_join_us_page_data";
-import { toTitleCase } from "../../../../helper/string_casing_extension";
-import { tr } from "../../../../util/messages";
+import type { AdditionalAnswer } from "../auth_registration_controller";
+import type { DataModel } from "../../data/model/response/restaurant_additional_join_us_page_data";
+import { toTitleCase } from "../../helper/string_casing_extension";
+import { tr } from "../../util/messages";
 
 // What a registration sends of its extra fields: the answers as "additional_data" and the picked files
 // as documents, each under its field's key, after the required fields are checked in the fields' order.

@@ -1,13 +1,15 @@
-import { isValidEmail, type AuthController } from "../../../../controller/auth_controller";
-import type { AuthRegistrationController } from "../../../../controller/auth_registration_controller";
-import { RestaurantBody } from "../../../../data/model/body/restaurant_body";
-import type { CuisineModel } from "../../../../data/model/response/cuisine_model";
-import { tr } from "../../../../util/messages";
-import { additionalFieldName, collectAdditionalData } from "../../auth/widget/additional_data_request";
+import { isValidEmail } from "../../util/email";
+import type { AuthController } from "../auth_controller";
+import type { AuthRegistrationController } from "../auth_registration_controller";
+import { RestaurantBody } from "../../data/model/body/restaurant_body";
+import type { CuisineModel } from "../../data/model/response/cuisine_model";
+import { tr } from "../../util/messages";
+import { additionalFieldName, collectAdditionalData } from "./additional_data_request";
 
-// What the restaurant form's action button decides: the store check that guards the step to the owner's
-// details, the owner check, and the application sent. Plain functions over the form's texts and the
-// registration state, so their orders are tested without a page.
+// What the restaurant form's action button decides (`AuthRegistrationController.submitRestaurant`): the
+// store check that guards the step to the owner's details, the owner check, and the application sent.
+// Plain functions over the form's texts and the registration state, so their orders are tested without
+// a page.
 
 /** The shortest password a restaurant owner may choose. */
 const minPasswordLength = 6;

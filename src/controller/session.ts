@@ -1,0 +1,5 @@
+export interface SessionRead {
+  isLoggedIn(): boolean;
+  isGuestLoggedIn(): boolean;
+  getGuestId(): string;
+}
