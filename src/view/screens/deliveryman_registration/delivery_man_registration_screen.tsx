@@ -10,7 +10,6 @@ import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { tr } from "../../../util/messages";
-import { CircularProgress } from "../../base/circular_progress";
 import { dialCodeOf } from "../../base/country_codes";
 import { CustomAppBar } from "../../base/custom_app_bar";
 import { CustomButton } from "../../base/custom_button";
@@ -22,6 +21,13 @@ import { FocusNode, TextEditingController } from "../../base/text_editing";
 import { AdditionalDataSection } from "../auth/widget/additional_data_section";
 import { FileImage } from "../auth/widget/file_image";
 import { PassView } from "../auth/widget/pass_view";
+import {
+  frame,
+  ListSlot,
+  RegistrationButtons,
+  RegistrationCard,
+  RegistrationSteps,
+} from "../auth/widget/registration_form_frame";
 import styles from "./delivery_man_registration_screen.module.css";
 
 const fieldNames = [
@@ -70,20 +76,8 @@ const LoadSlot = observer(function LoadSlot<T>({
   children: () => ReactNode;
 }) {
   if (load.value !== undefined) return <>{children()}</>;
-  if (load.error !== undefined && !load.isLoading) {
-    return (
-      <div className={styles.slotFailure} role="alert" aria-label={label}>
-        <span className={styles.slotMessage}>{load.error}</span>
-        <button type="button" className={styles.retry} onClick={() => void load.retry()}>
-          {tr("retry")}
-        </button>
-      </div>
-    );
-  }
   return (
-    <div className={styles.slotLoading} aria-label={label} role="group">
-      <CircularProgress size={24} />
-    </div>
+    <ListSlot error={load.error} isLoading={load.isLoading} label={label} onRetry={() => void load.retry()} />
   );
 });
 
@@ -105,7 +99,7 @@ function Choice({ label, shown, items, onPicked, showTitle }: ChoiceProps) {
   return (
     <div className={styles.choice}>
       {showTitle && (
-        <span className={styles.fieldTitle} aria-hidden="true">
+        <span className={frame.fieldTitle} aria-hidden="true">
           {label}
         </span>
       )}
@@ -253,7 +247,7 @@ export const DeliveryManRegistrationScreen = observer(function DeliveryManRegist
     name: "email",
   });
   const password = (
-    <div className={styles.passwordColumn}>
+    <div className={frame.passwordColumn}>
       {field("password", "confirmPassword", {
         titleText: tr("password"),
         hintText: tr("password"),
@@ -355,113 +349,82 @@ export const DeliveryManRegistrationScreen = observer(function DeliveryManRegist
   let body;
   if (isDesktop) {
     body = (
-      <div className={styles.wide}>
-        <section className={styles.card} aria-labelledby="dm-personal">
+      <div className={frame.wide}>
+        <section className={frame.card} aria-labelledby="dm-personal">
           <h2 id="dm-personal" className={styles.cardTitle}>
             {tr("delivery_man_registration")}
           </h2>
-          <p className={styles.lead}>
+          <p className={frame.lead}>
             {tr("complete_registration_process_to_serve_as_delivery_man_in_this_platform")}
           </p>
-          <div className={styles.photoRow}>{photo({ width: 180, height: 180 }, false)}</div>
-          <div className={styles.triple}>
+          <div className={`${styles.photoRow} ${styles.widePhotoRow}`}>
+            {photo({ width: 180, height: 180 }, false)}
+          </div>
+          <div className={frame.triple}>
             {firstName}
             {lastName}
             {phone}
           </div>
-          <div className={styles.triple}>
+          <div className={frame.triple}>
             {email}
             {password}
             {confirmPassword}
           </div>
         </section>
-        <section className={styles.card} aria-labelledby="dm-work">
-          <h2 id="dm-work" className={styles.cardHeading}>
-            <User size={20} aria-hidden="true" />
-            {tr("delivery_man_information")}
-          </h2>
-          <div className={styles.triple}>
+        <RegistrationCard id="dm-work" icon={User} title={tr("delivery_man_information")}>
+          <div className={frame.triple}>
             {dmTypeChoice}
             {zoneChoice}
             {vehicleChoice}
           </div>
-          <div className={styles.triple}>
+          <div className={frame.triple}>
             {identityTypeChoice}
             {identityNumber}
             <span />
           </div>
           <IdentityImages registration={registration} isStrip />
-        </section>
-        <section className={styles.card} aria-labelledby="dm-additional">
-          <h2 id="dm-additional" className={styles.cardHeading}>
-            <User size={20} aria-hidden="true" />
-            {tr("additional_information")}
-          </h2>
+        </RegistrationCard>
+        <RegistrationCard id="dm-additional" icon={User} title={tr("additional_information")}>
           <AdditionalDataSection registration={registration} />
-        </section>
-        <div className={styles.buttons}>
-          <CustomButton
-            buttonText={tr("reset")}
-            transparent
-            onPressed={handleReset}
-            width={165}
-            height={50}
-            textColor="var(--reset-text)"
-          />
-          {actionButton}
-        </div>
+        </RegistrationCard>
+        <RegistrationButtons onReset={handleReset} action={actionButton} />
       </div>
     );
   } else {
     body = (
-      <div className={styles.narrow}>
-        <div className={styles.head}>
-          <p className={styles.lead}>
-            {tr("complete_registration_process_to_serve_as_delivery_man_in_this_platform")}
-          </p>
-          <div
-            className={styles.progress}
-            role="progressbar"
-            aria-label={tr("registration_progress")}
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={Math.round(registration.dmStatus * 100)}
-          >
-            <span
-              className={styles.progressValue}
-              style={{ inlineSize: `${registration.dmStatus * 100}%` }}
-            />
+      <RegistrationSteps
+        className={styles.narrow}
+        stepsClassName={styles.steps}
+        lead={tr("complete_registration_process_to_serve_as_delivery_man_in_this_platform")}
+        status={registration.dmStatus}
+        action={actionButton}
+      >
+        {isFirstStep ? (
+          <div className={frame.step} data-step="1">
+            <div className={styles.photoRow}>{photo({ width: 150, height: 120 }, true)}</div>
+            <div className={frame.pair}>
+              {firstName}
+              {lastName}
+            </div>
+            {phone}
+            {email}
+            {password}
+            {confirmPassword}
           </div>
-        </div>
-        <div className={styles.steps}>
-          {isFirstStep ? (
-            <div className={styles.step} data-step="1">
-              <div className={styles.photoRow}>{photo({ width: 150, height: 120 }, true)}</div>
-              <div className={styles.pair}>
-                {firstName}
-                {lastName}
-              </div>
-              {phone}
-              {email}
-              {password}
-              {confirmPassword}
+        ) : (
+          <div className={frame.step} data-step="2">
+            <div className={frame.pair}>
+              {dmTypeChoice}
+              {zoneChoice}
             </div>
-          ) : (
-            <div className={styles.step} data-step="2">
-              <div className={styles.pair}>
-                {dmTypeChoice}
-                {zoneChoice}
-              </div>
-              {vehicleChoice}
-              {identityTypeChoice}
-              {identityNumber}
-              <IdentityImages registration={registration} isStrip={false} />
-              <AdditionalDataSection registration={registration} />
-            </div>
-          )}
-        </div>
-        <div className={styles.actionBar}>{actionButton}</div>
-      </div>
+            {vehicleChoice}
+            {identityTypeChoice}
+            {identityNumber}
+            <IdentityImages registration={registration} isStrip={false} />
+            <AdditionalDataSection registration={registration} />
+          </div>
+        )}
+      </RegistrationSteps>
     );
   }
 
@@ -470,7 +433,7 @@ export const DeliveryManRegistrationScreen = observer(function DeliveryManRegist
       appBar={<CustomAppBar title={tr("delivery_man_registration")} onBackPressed={handleBack} />}
       title={tr("join_as_a_delivery_man")}
     >
-      <div className={styles.page} data-page="DeliveryManRegistrationScreen">
+      <div className={`${frame.page} ${styles.page}`} data-page="DeliveryManRegistrationScreen">
         <form className={styles.form} onSubmit={(e) => e.preventDefault()} noValidate>
           {body}
         </form>

@@ -10,7 +10,6 @@ import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { tr } from "../../../util/messages";
-import { CircularProgress } from "../../base/circular_progress";
 import { dialCodeOf } from "../../base/country_codes";
 import { CustomAppBar } from "../../base/custom_app_bar";
 import { CustomButton } from "../../base/custom_button";
@@ -21,6 +20,13 @@ import { FocusNode, TextEditingController } from "../../base/text_editing";
 import { AdditionalDataSection } from "../auth/widget/additional_data_section";
 import { FileImage } from "../auth/widget/file_image";
 import { PassView } from "../auth/widget/pass_view";
+import {
+  frame,
+  ListSlot,
+  RegistrationButtons,
+  RegistrationCard,
+  RegistrationSteps,
+} from "../auth/widget/registration_form_frame";
 import { RegistrationStepperWidget } from "../auth/widget/registration_stepper_widget";
 import { showBackPressedDialogue } from "./widget/back_pressed_dialogue";
 import { openTimePicker } from "./widget/custom_time_picker";
@@ -243,7 +249,7 @@ export const RestaurantRegistrationScreen = observer(function RestaurantRegistra
     name: "email",
   });
   const password = (
-    <div className={styles.passwordColumn}>
+    <div className={frame.passwordColumn}>
       {field("password", focus.confirmPassword, {
         titleText: tr("password"),
         hintText: tr("password"),
@@ -313,11 +319,11 @@ export const RestaurantRegistrationScreen = observer(function RestaurantRegistra
   if (isDesktop) {
     const language = languages[tab];
     body = (
-      <div className={styles.wide}>
+      <div className={frame.wide}>
         <div className={styles.stepper}>
           <RegistrationStepperWidget status="" />
         </div>
-        <section className={styles.card} aria-label={tr("restaurant_name")}>
+        <section className={frame.card} aria-label={tr("restaurant_name")}>
           <LanguageTabs languages={languages} selected={tab} onSelect={setTab} />
           <div className={styles.halves} role="tabpanel" id="restaurant-language-panel">
             <div className={styles.column}>
@@ -327,17 +333,13 @@ export const RestaurantRegistrationScreen = observer(function RestaurantRegistra
             <div className={styles.mapHalf}>{zoneSlot(false)}</div>
           </div>
         </section>
-        <section className={styles.card} aria-labelledby="restaurant-general">
-          <h2 id="restaurant-general" className={styles.cardHeading}>
-            <User size={20} aria-hidden="true" />
-            {tr("general_information")}
-          </h2>
+        <RegistrationCard id="restaurant-general" icon={User} title={tr("general_information")}>
           <div className={styles.halves}>
             <div className={styles.column}>
               <div className={styles.vatRow}>
                 {vat}
                 <div className={styles.timeColumn}>
-                  <span className={styles.fieldTitle} aria-hidden="true">
+                  <span className={frame.fieldTitle} aria-hidden="true">
                     {tr("delivery_time")}
                   </span>
                   {deliveryTime}
@@ -347,103 +349,61 @@ export const RestaurantRegistrationScreen = observer(function RestaurantRegistra
             </div>
             {pictures}
           </div>
-        </section>
-        <section className={styles.card} aria-labelledby="restaurant-owner">
-          <h2 id="restaurant-owner" className={styles.cardHeading}>
-            <User size={20} aria-hidden="true" />
-            {tr("owner_information")}
-          </h2>
-          <div className={styles.triple}>
+        </RegistrationCard>
+        <RegistrationCard id="restaurant-owner" icon={User} title={tr("owner_information")}>
+          <div className={frame.triple}>
             {firstName}
             {lastName}
             {phone}
           </div>
-        </section>
-        <section className={styles.card} aria-labelledby="restaurant-login">
-          <h2 id="restaurant-login" className={styles.cardHeading}>
-            <Lock size={20} aria-hidden="true" />
-            {tr("login_info")}
-          </h2>
-          <div className={styles.triple}>
+        </RegistrationCard>
+        <RegistrationCard id="restaurant-login" icon={Lock} title={tr("login_info")}>
+          <div className={frame.triple}>
             {email}
             {password}
             {confirmPassword}
           </div>
-        </section>
-        <section className={styles.card} aria-labelledby="restaurant-additional">
-          <h2 id="restaurant-additional" className={styles.cardHeading}>
-            <User size={20} aria-hidden="true" />
-            {tr("additional_information")}
-          </h2>
+        </RegistrationCard>
+        <RegistrationCard id="restaurant-additional" icon={User} title={tr("additional_information")}>
           <AdditionalDataSection registration={registration} />
-        </section>
-        <div className={styles.buttons}>
-          <CustomButton
-            buttonText={tr("reset")}
-            transparent
-            onPressed={handleReset}
-            width={165}
-            height={50}
-            radius={5}
-            textColor="var(--reset-text)"
-          />
-          {actionButton}
-        </div>
+        </RegistrationCard>
+        <RegistrationButtons onReset={handleReset} resetRadius={5} action={actionButton} />
       </div>
     );
   } else {
     body = (
-      <div className={styles.narrow}>
-        <div className={styles.head}>
-          <p className={styles.lead}>
-            {tr(
-              isFirstStep
-                ? "provide_store_information_to_proceed_next"
-                : "provide_owner_information_to_confirm",
-            )}
-          </p>
-          <div
-            className={styles.progress}
-            role="progressbar"
-            aria-label={tr("registration_progress")}
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={Math.round(registration.storeStatus * 100)}
-          >
-            <span
-              className={styles.progressValue}
-              style={{ inlineSize: `${registration.storeStatus * 100}%` }}
-            />
+      <RegistrationSteps
+        className={styles.narrow}
+        stepsClassName={styles.steps}
+        lead={tr(
+          isFirstStep ? "provide_store_information_to_proceed_next" : "provide_owner_information_to_confirm",
+        )}
+        status={registration.storeStatus}
+        action={actionButton}
+      >
+        {isFirstStep ? (
+          <div className={frame.step} data-step="1">
+            {pictures}
+            {languages.map((l, i) => nameInput(l, languages[i + 1]?.nameFocus ?? languages[0]?.addressFocus))}
+            {zoneSlot(false)}
+            {languages.map((l, i) => addressInput(l, languages[i + 1]?.addressFocus ?? focus.vat))}
+            {vat}
+            {deliveryTime}
           </div>
-        </div>
-        <div className={styles.steps}>
-          {isFirstStep ? (
-            <div className={styles.step} data-step="1">
-              {pictures}
-              {languages.map((l, i) =>
-                nameInput(l, languages[i + 1]?.nameFocus ?? languages[0]?.addressFocus),
-              )}
-              {zoneSlot(false)}
-              {languages.map((l, i) => addressInput(l, languages[i + 1]?.addressFocus ?? focus.vat))}
-              {vat}
-              {deliveryTime}
+        ) : (
+          <div className={frame.step} data-step="2">
+            <div className={frame.pair}>
+              {firstName}
+              {lastName}
             </div>
-          ) : (
-            <div className={styles.step} data-step="2">
-              <div className={styles.pair}>
-                {firstName}
-                {lastName}
-              </div>
-              {phone}
-              {email}
-              {password}
-              {confirmPassword}
-              <AdditionalDataSection registration={registration} />
-            </div>
-          )}
-        </div>
-        <div className={styles.actionBar}>{actionButton}</div>
-      </div>
+            {phone}
+            {email}
+            {password}
+            {confirmPassword}
+            <AdditionalDataSection registration={registration} />
+          </div>
+        )}
+      </RegistrationSteps>
     );
   }
 
@@ -452,7 +412,7 @@ export const RestaurantRegistrationScreen = observer(function RestaurantRegistra
       appBar={<CustomAppBar title={tr("restaurant_registration")} onBackPressed={handleArrow} />}
       title={tr("join_as_a_restaurant")}
     >
-      <div className={styles.page} data-page="RestaurantRegistrationScreen">
+      <div className={`${frame.page} ${styles.page}`} data-page="RestaurantRegistrationScreen">
         <form className={styles.form} onSubmit={(e) => e.preventDefault()} noValidate>
           {body}
         </form>
@@ -468,20 +428,13 @@ const ZoneListSlot = observer(function ZoneListSlot({
   registration: AuthRegistrationController;
 }) {
   const load = registration.zones;
-  if (load.error !== undefined && !load.isLoading) {
-    return (
-      <div className={styles.slotFailure} role="alert" aria-label={tr("zone")}>
-        <span className={styles.slotMessage}>{load.error}</span>
-        <button type="button" className={styles.retry} onClick={() => void registration.retryZoneList()}>
-          {tr("retry")}
-        </button>
-      </div>
-    );
-  }
   return (
-    <div className={styles.slotLoading} role="group" aria-label={tr("zone")}>
-      <CircularProgress size={24} />
-    </div>
+    <ListSlot
+      error={load.error}
+      isLoading={load.isLoading}
+      label={tr("zone")}
+      onRetry={() => void registration.retryZoneList()}
+    />
   );
 });
 
