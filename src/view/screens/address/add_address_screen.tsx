@@ -31,6 +31,7 @@ import { lazyWithRetry } from "../../base/lazy_with_retry";
 import { PageFrame } from "../../base/page_frame";
 import { FocusNode, TextEditingController } from "../../base/text_editing";
 import { showLocationSearchDialog } from "../location/widget/location_search_dialog";
+import { AddressDetailFields } from "./widget/address_detail_fields";
 import styles from "./add_address_screen.module.css";
 
 const PickMapScreen = lazyWithRetry(
@@ -470,30 +471,15 @@ export const AddAddressScreen = observer(function AddAddressScreen({
           autoComplete="email"
         />
       )}
-      <CustomTextField
-        titleText={tr("street_number")}
+      <AddressDetailFields
+        className={styles.details}
         showTitle
-        controller={fields.road}
-        focusNode={focus.road}
-        nextFocus={focus.house}
-        inputType="streetAddress"
+        inputs={{
+          road: { controller: fields.road, focusNode: focus.road },
+          house: { controller: fields.house, focusNode: focus.house },
+          floor: { controller: fields.floor, focusNode: focus.floor },
+        }}
       />
-      <div className={styles.pair}>
-        <CustomTextField
-          titleText={tr("house")}
-          showTitle
-          controller={fields.house}
-          focusNode={focus.house}
-          nextFocus={focus.floor}
-        />
-        <CustomTextField
-          titleText={tr("floor")}
-          showTitle
-          controller={fields.floor}
-          focusNode={focus.floor}
-          inputAction="done"
-        />
-      </div>
       {isDesktop && save}
     </section>
   );

@@ -14,6 +14,7 @@ import { tr } from "../../../../util/messages";
 import { CustomDropdown, type CustomDropdownState, type DropdownItem } from "../../../base/custom_dropdown";
 import { CustomTextField } from "../../../base/custom_text_field";
 import { FocusNode } from "../../../base/text_editing";
+import { AddressDetailFields } from "../../address/widget/address_detail_fields";
 import { AddressWidget } from "../../address/widget/address_widget";
 import type { GuestFields } from "./checkout_figures";
 import {
@@ -85,23 +86,6 @@ export const DeliverySection = observer(function DeliverySection({ guest }: { gu
     child: entryView(item),
   }));
   const address = shownAddress(restaurants.checkoutAddressList, order.addressIndex);
-  const field = (
-    title: string,
-    controller: typeof order.streetNumberController,
-    node: FocusNode,
-    next: FocusNode | undefined,
-  ) => (
-    <CustomTextField
-      titleText={tr(title)}
-      hintText={tr(title)}
-      showTitle={isDesktop}
-      controller={controller}
-      focusNode={node}
-      nextFocus={next}
-      inputAction={next ? "next" : "done"}
-      autoComplete="off"
-    />
-  );
 
   return (
     <section className={sections.card} aria-labelledby="deliver-to-title" data-section="DeliverySection">
@@ -124,11 +108,17 @@ export const DeliverySection = observer(function DeliverySection({ guest }: { gu
           <AddressWidget address={address} fromCheckout />
         </div>
       )}
-      <div className={`${styles.fields} ${isDesktop ? styles.fieldsWide : ""}`}>
-        {field("street_number", order.streetNumberController, nodes.street, nodes.house)}
-        {field("house", order.houseController, nodes.house, nodes.floor)}
-        {field("floor", order.floorController, nodes.floor, undefined)}
-      </div>
+      <AddressDetailFields
+        showTitle={isDesktop}
+        withHints
+        inRow={isDesktop}
+        autoComplete="off"
+        inputs={{
+          road: { controller: order.streetNumberController, focusNode: nodes.street },
+          house: { controller: order.houseController, focusNode: nodes.house },
+          floor: { controller: order.floorController, focusNode: nodes.floor },
+        }}
+      />
     </section>
   );
 });
