@@ -14,7 +14,6 @@ import { retryingImport } from "../helper/module_loader";
 import { RouteHelper } from "../helper/route_helper";
 import { browserConnectivity, type Connectivity } from "../platform/connectivity";
 import { AppConstants } from "../util/app_constants";
-import { ConfigHolder } from "../util/config_holder";
 import type { HtmlType } from "../util/html_type";
 import { Messages, tr } from "../util/messages";
 import type { AuthController } from "./auth_controller";
@@ -128,7 +127,7 @@ export class SplashController {
     );
   }
 
-  /** The configuration last read; the static helpers' holder follows every change of it. */
+  /** The configuration last read; `AppConfig` follows every change of it. */
   get configModel(): ConfigModel | undefined {
     return this.config.value;
   }
@@ -136,8 +135,6 @@ export class SplashController {
   set configModel(config: ConfigModel | undefined) {
     this.config.set(config);
     AppConfig.hold(config);
-    if (config) ConfigHolder.fill(config);
-    else ConfigHolder.clear();
   }
 
   /** Why the last configuration load failed, when it was not the network (the page offers a retry). */
@@ -165,10 +162,9 @@ export class SplashController {
   async getConfigData(answer?: Promise<Answer<ConfigModel>>): Promise<boolean> {
     this.hasConnection = true;
     const applied = await this.config.run(() => answer ?? this.splashRepo.getConfigData());
-    // Views and controllers read what this controller holds; the static helpers keep the last one read.
-    if (applied !== undefined) AppConfig.hold(this.config.value);
+    // A failed reload keeps the configuration last read in use, so prices and times can still be shown.
     if (!applied?.ok) return false;
-    ConfigHolder.fill(applied.value);
+    AppConfig.hold(applied.value);
     return true;
   }
 

@@ -19,7 +19,6 @@ import type { WishListRepo } from "../../data/repository/wish_list_repo";
 import { put, resetRegistry } from "../../helper/get_di";
 import { appNavigator } from "../../helper/navigation";
 import { ResponsiveHelper } from "../../helper/responsive_helper";
-import { ConfigHolder } from "../../util/config_holder";
 import { configSeed } from "../../../dev-backend/seed/config";
 import { pendingSnackBars } from "./custom_snackbar";
 import { cardValues, ProductWidget } from "./product_widget";
@@ -62,7 +61,7 @@ function setUp({ isLoggedIn = true, lines = [] as OnlineCartModel[] } = {}): Wor
   resetRegistry();
   pendingSnackBars.clear();
   ResponsiveHelper.setWidth(390);
-  ConfigHolder.fill(config);
+  AppConfig.hold(config);
   const requests: string[] = [];
   let served = lines;
   const cartRepo = {
@@ -104,7 +103,6 @@ function setUp({ isLoggedIn = true, lines = [] as OnlineCartModel[] } = {}): Wor
     openCampaignCheckout: () => undefined,
   };
   put(SplashController, { configModel: config });
-  AppConfig.hold(config);
   put(AuthController, auth);
   put(CartController, cart);
   const wishList = new WishListController(wishRepo, { authController: auth });
