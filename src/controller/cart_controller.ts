@@ -513,13 +513,11 @@ export class CartController {
   }
 
   /** Chooses what to do with an unavailable product; choosing the chosen entry again clears it. */
-  setAvailableIndex(index: number, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
-    void isUpdate;
+  setAvailableIndex(index: number): void {
     this.notAvailableIndex = this.notAvailableIndex === index ? -1 : index;
   }
 
-  updateCutlery({ isUpdate = true }: { isUpdate?: boolean } = {}): void {
-    void isUpdate;
+  updateCutlery(): void {
     this.addCutlery = !this.addCutlery;
   }
 

@@ -209,7 +209,7 @@ describe("applying a coupon", () => {
   it("a removal while an apply is under way wins over its answer", async () => {
     const { controller, reply } = setUp();
     const applying = controller.applyCoupon("WELCOME", 300, 30, 330, 3);
-    controller.removeCouponData(true);
+    controller.removeCouponData();
     await reply(ok(couponJson()));
     expect(await applying).toBe(0);
     expect(controller).toMatchObject({

@@ -115,8 +115,7 @@ export interface LocationControllerDeps {
   readonly cartController: () => Promise<Pick<CartController, "cartCount" | "clearCartList">>;
   readonly authController: Pick<AuthController, "isLoggedIn" | "updateZone">;
   readonly wishListController: () => Promise<Pick<WishListController, "getWishList">>;
-  readonly restaurantController:
-    { insertAddresses?(address?: AddressModel, options?: { notify?: boolean }): void } | undefined;
+  readonly restaurantController: { insertAddresses?(address?: AddressModel): void } | undefined;
   /** The language controller's class, which holds the home page's data loader. */
   readonly localizationController: Pick<typeof LocalizationController, "homeDataLoader">;
 }
@@ -298,8 +297,7 @@ export class LocationController {
     return true;
   }
 
-  setAddressTypeIndex(index: number, { notify = true }: { notify?: boolean } = {}): void {
-    void notify;
+  setAddressTypeIndex(index: number): void {
     this.addressTypeIndex = index;
   }
 

@@ -119,7 +119,7 @@ describe("the checkout's address list", () => {
     const { controller } = setUp({ addressList: book(zones) });
     if (restaurantZone !== undefined)
       controller.currentRestaurant.set(new Restaurant({ id: 7, name: "Seven", zoneId: restaurantZone }));
-    controller.insertAddresses(given, { notify: true });
+    controller.insertAddresses(given);
     expect(shown(controller.checkoutAddressItems)).toEqual(entries);
     // Every address entry indexes the list by its value.
     for (const item of controller.checkoutAddressItems) {
@@ -133,7 +133,7 @@ describe("the checkout's address list", () => {
   it("chooses the extra address, and a later build without it drops it and keeps the choice alone", () => {
     const { controller, order, calls } = setUp({ addressList: book([[1], [2], [1]]) });
     controller.currentRestaurant.set(new Restaurant({ id: 7, name: "Seven", zoneId: 1 }));
-    controller.insertAddresses(extra, { notify: true });
+    controller.insertAddresses(extra);
     expect(order.addressIndex).toBe(3);
     controller.insertAddresses();
     expect(shown(controller.checkoutAddressItems)).toEqual(["-1", "0 Saved", "1 Book 1", "2 Book 3", "-2"]);

@@ -239,24 +239,21 @@ export class RestaurantController {
   }
 
   /** Loads the popular restaurants of a food type, unless they are loaded and no reload is asked. */
-  async getPopularRestaurantList(reload: boolean, type: string, notify: boolean): Promise<void> {
-    void notify; // views follow the state itself
+  async getPopularRestaurantList(reload: boolean, type: string): Promise<void> {
     await this.loadShortList(this.popularRestaurants, reload, type, (t) =>
       this.restaurantRepo.getPopularRestaurantList(t),
     );
   }
 
   /** Loads the newest restaurants of a food type, unless they are loaded and no reload is asked. */
-  async getLatestRestaurantList(reload: boolean, type: string, notify: boolean): Promise<void> {
-    void notify;
+  async getLatestRestaurantList(reload: boolean, type: string): Promise<void> {
     await this.loadShortList(this.latestRestaurants, reload, type, (t) =>
       this.restaurantRepo.getLatestRestaurantList(t),
     );
   }
 
   /** Loads the restaurants the customer looked at lately, unless they are loaded and no reload is asked. */
-  async getRecentlyViewedRestaurantList(reload: boolean, type: string, notify: boolean): Promise<void> {
-    void notify;
+  async getRecentlyViewedRestaurantList(reload: boolean, type: string): Promise<void> {
     await this.loadShortList(this.recentlyViewedRestaurants, reload, type, (t) =>
       this.restaurantRepo.getRecentlyViewedRestaurantList(t),
     );
@@ -371,13 +368,7 @@ export class RestaurantController {
    * its way) starts it over with this type; a later page is asked for once, and only the one after the
    * last page loaded.
    */
-  async getRestaurantProductList(
-    restaurantID: number,
-    offset: number,
-    type: string,
-    notify: boolean,
-  ): Promise<void> {
-    void notify;
+  async getRestaurantProductList(restaurantID: number, offset: number, type: string): Promise<void> {
     const menu = this.menu;
     if (offset === 1 || (menu.value === undefined && !menu.isLoading)) {
       this.type = type;

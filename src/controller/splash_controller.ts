@@ -192,8 +192,7 @@ export class SplashController {
     });
   }
 
-  setNearestRestaurantIndex(index: number, { notify = true }: { notify?: boolean } = {}): void {
-    void notify;
+  setNearestRestaurantIndex(index: number): void {
     this.nearestRestaurantIndex = index;
   }
 

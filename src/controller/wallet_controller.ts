@@ -140,21 +140,18 @@ export class WalletController {
     );
   }
 
-  /** Sets the history filter; `isUpdate` is kept for the callers. */
-  setWalletFilerType(type: string, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
-    void isUpdate;
+  /** Sets the history filter. */
+  setWalletFilerType(type: string): void {
     this.filterType = type;
   }
 
   /** Sets "an amount was typed" to whether the text is not empty (despite the operation's name). */
-  isTextFieldEmpty(text: string, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
-    void isUpdate;
+  isTextFieldEmpty(text: string): void {
     this.amountEntered = text !== "";
   }
 
   /** Sets the gateway chosen in the add-fund dialog. */
-  changeDigitalPaymentName(name: string, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
-    void isUpdate;
+  changeDigitalPaymentName(name: string): void {
     this.digitalPaymentName = name;
   }
 

@@ -67,18 +67,15 @@ async function locate(
   {
     mapController,
     defaultLatLng,
-    notify = true,
     showSnackBar = false,
     tellAddressFailure,
   }: {
     mapController?: MapViewController;
     defaultLatLng?: DevicePosition;
-    notify?: boolean;
     showSnackBar?: boolean;
     tellAddressFailure: boolean;
   },
 ): Promise<{ address: AddressModel; addressFailure?: AddressFailure }> {
-  void notify;
   self.loading = true;
   let found: DevicePosition;
   try {
@@ -247,7 +244,6 @@ export abstract class LocationActions {
     options: {
       mapController?: MapViewController;
       defaultLatLng?: DevicePosition;
-      notify?: boolean;
       showSnackBar?: boolean;
     } = {},
   ): Promise<AddressModel> {

@@ -186,7 +186,7 @@ export const SearchScreen = observer(function SearchScreen() {
 
   // Before the first paint, so nothing of an earlier visit shows.
   useLayoutEffect(() => {
-    c.setSearchMode({ canUpdate: false });
+    c.setSearchMode();
     if (isLoggedIn) void c.getSuggestedFoods();
     void cuisineController.getCuisineList();
     c.getHistoryList();
