@@ -31,7 +31,7 @@ export interface RestaurantControllerDeps {
   /** The category controller once a page has made it; its global list orders the restaurant's chips. */
   readonly categoryController: Pick<CategoryController, "categoryList"> | undefined;
   /** The coupon controller once a page has made it; before that no coupon can be applied. */
-  readonly couponController: { removeCouponData?(notify: boolean): void } | undefined;
+  readonly couponController: { removeCouponData?(): void } | undefined;
 }
 
 /**
@@ -397,7 +397,7 @@ export class RestaurantController {
    * slots, distance and order type, and the address list for its zone.
    */
   async initCheckoutData(restaurantId: number): Promise<void> {
-    this.deps.couponController?.removeCouponData?.(false);
+    this.deps.couponController?.removeCouponData?.();
     this.deps.orderController.clearPrevData();
     const loaded = await this.getRestaurantDetails(new Restaurant({ id: restaurantId }));
     // After a failed load no restaurant is held, and no slot may be offered.

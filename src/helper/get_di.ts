@@ -344,7 +344,7 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
         },
         get couponController() {
           // Typed by what the checkout calls, which the coupon controller gains with the coupon page.
-          return findMade<{ removeCouponData?(notify: boolean): void }>("CouponController");
+          return findMade<{ removeCouponData?(): void }>("CouponController");
         },
       }),
   );
