@@ -14,6 +14,7 @@ import { showSnackBar } from "../helper/snackbar_bridge";
 import { defaultSocialAuth, type SocialAuth } from "../platform/social_auth";
 import { isValidEmail } from "../util/email";
 import type { SignInHost } from "./auth_sign_in";
+import type { SessionRead } from "./session";
 import type { FormCheck, SignInResult } from "./auth_types";
 import type { CartController } from "./cart_controller";
 import type { UserController } from "./user_controller";
@@ -163,7 +164,7 @@ async function settle(work: () => Promise<unknown>): Promise<void> {
 }
 
 /** The session on this device, the account operations and the flags of the sign-in pages. */
-export class AuthController {
+export class AuthController implements SessionRead {
   /** An account operation is running; the partner registration sets it too. */
   isLoading = false;
   guestLoading = false;

@@ -10,14 +10,14 @@ import { RouteHelper } from "../helper/route_helper";
 import { showSnackBar } from "../helper/snackbar_bridge";
 import { AppConstants } from "../util/app_constants";
 import { tr } from "../util/messages";
-import type { AuthController } from "./auth_controller";
 import { Load, PagedLoad } from "./load";
+import type { SessionRead } from "./session";
 import type { UserController } from "./user_controller";
 
 /** The controllers the wallet reaches, handed in by the service locator. */
 export interface WalletControllerDeps {
   /** The guest id a top-up's payment page carries. */
-  readonly authController: Pick<AuthController, "getGuestId">;
+  readonly session: SessionRead;
   /** The profile, reloaded after a point transfer so the balance and points follow. */
   readonly userController: Pick<UserController, "getUserInfo">;
 }
@@ -182,7 +182,7 @@ export class WalletController {
     }
     await closeOpenDialog();
     await appNavigator.toNamed(
-      RouteHelper.getPaymentRoute(null, "", this.deps.authController.getGuestId(), {
+      RouteHelper.getPaymentRoute(null, "", this.deps.session.getGuestId(), {
         addFundUrl: link,
       }),
     );

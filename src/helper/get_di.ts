@@ -286,6 +286,9 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
           return findMade<OrderController>("OrderController");
         },
         cartController,
+        get session() {
+          return find(AuthController);
+        },
         get authController() {
           return find(AuthController);
         },
@@ -320,7 +323,7 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
     "CartController",
     (C) =>
       new C(find(C.repoType), find(C.restaurantRepoType), {
-        get authController() {
+        get session() {
           return find(AuthController);
         },
         // No restaurant is held until a page has made the restaurant controller.
@@ -352,7 +355,7 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
     "WishListController",
     (C) =>
       new C(find(C.repoType), {
-        get authController() {
+        get session() {
           return find(AuthController);
         },
       }),
@@ -403,7 +406,7 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
     "WalletController",
     (C) =>
       new C(find(C.repoType), {
-        get authController() {
+        get session() {
           return find(AuthController);
         },
         get userController() {

@@ -159,7 +159,10 @@ export function setUpWallet({
     WalletController,
     new WalletController(
       new WalletRepo(new ApiClient(store, "http://x", fake.fetch), store, () => "http://app.test"),
-      { authController: { getGuestId: () => "" }, userController: user },
+      {
+        session: { isLoggedIn: () => isLoggedIn, isGuestLoggedIn: () => false, getGuestId: () => "" },
+        userController: user,
+      },
     ),
   );
   sessionStorage.clear();

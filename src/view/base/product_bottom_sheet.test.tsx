@@ -72,7 +72,7 @@ function setUp() {
     cartRepo,
     { getRestaurantDetails: async () => recordAnswer(ok({ id: 2 }), Restaurant.fromJson) },
     {
-      authController: auth,
+      session: auth,
       restaurantController: { restaurant: undefined },
     },
   );
@@ -85,7 +85,7 @@ function setUp() {
   put(SplashController, { configModel: config });
   put(AuthController, auth);
   put(CartController, cart);
-  put(WishListController, new WishListController({} as WishListRepo, { authController: auth }));
+  put(WishListController, new WishListController({} as WishListRepo, { session: auth }));
   const controller = put(
     ProductController,
     new ProductController({} as ProductRepo, { cartController: cart }, views),

@@ -91,7 +91,7 @@ function setUp({ isLoggedIn = true, lines = [] as OnlineCartModel[] } = {}): Wor
     getRestaurantDetails: async () => recordAnswer(ok({ id: 1 }), Restaurant.fromJson),
   };
   const cart = new CartController(cartRepo, restaurantRepo, {
-    authController: auth,
+    session: auth,
     restaurantController: { restaurant: undefined },
   });
   const sheets: string[] = [];
@@ -105,7 +105,7 @@ function setUp({ isLoggedIn = true, lines = [] as OnlineCartModel[] } = {}): Wor
   put(SplashController, { configModel: config });
   put(AuthController, auth);
   put(CartController, cart);
-  const wishList = new WishListController(wishRepo, { authController: auth });
+  const wishList = new WishListController(wishRepo, { session: auth });
   // A signed-in customer's favourites are loaded at start.
   wishList.wishes.set(new WishListAnswer([], []));
   put(WishListController, wishList);
