@@ -67,6 +67,7 @@ function setUp({ prefs = {}, config = {}, configAnswer, timing }: Setup = {}) {
   });
   // The real controllers of the locator, as its table hands them to the splash controller.
   const deps: SplashControllerDeps = {
+    session: find(AuthController),
     authController: find(AuthController),
     savedAddress: () => find(LocationController).getUserAddress(),
     locationController: async () => find(LocationController),

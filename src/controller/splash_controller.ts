@@ -20,6 +20,7 @@ import type { AuthController } from "./auth_controller";
 import type { CartController } from "./cart_controller";
 import { Load } from "./load";
 import type { LocationController } from "./location_controller";
+import type { SessionRead } from "./session";
 import type { WishListController } from "./wish_list_controller";
 
 /** Shows a result to the user; the root view hands in the snack bar. */
@@ -31,10 +32,9 @@ export type Notifier = (message: string, options: { isError: boolean }) => void;
  * visit) loads neither.
  */
 export interface SplashControllerDeps {
-  readonly authController: Pick<
-    AuthController,
-    "clearSharedAddress" | "isGuestLoggedIn" | "isLoggedIn" | "updateToken"
-  >;
+  readonly session: SessionRead;
+  /** The account's own steps at a start: an incomplete saved address dropped, the push token sent. */
+  readonly authController: Pick<AuthController, "clearSharedAddress" | "updateToken">;
   /** The saved delivery address, as `LocationController.getUserAddress` reads it. */
   savedAddress(): AddressModel | undefined;
   /** The location controller loads with its pages; the splash needs it only to lead a guest on. */
@@ -215,10 +215,11 @@ export class SplashController {
   async startSplash(body: NotificationBody | undefined, link: DeepLinkBody | undefined): Promise<number> {
     const run = ++this.splashRun;
     void this.initSharedData();
-    const auth = this.deps.authController;
+    const session = this.deps.session;
     const address = this.deps.savedAddress();
-    if (address && (!address.zoneIds || !address.zoneData)) await auth.clearSharedAddress();
-    if (auth.isGuestLoggedIn() || auth.isLoggedIn())
+    if (address && (!address.zoneIds || !address.zoneData))
+      await this.deps.authController.clearSharedAddress();
+    if (session.isGuestLoggedIn() || session.isLoggedIn())
       void this.deps.cartController().then((cart) => cart.getCartDataOnline());
     await this.routeStep(run, body, link);
     return run;
@@ -311,17 +312,17 @@ export class SplashController {
           return { route: RouteHelper.getChatRoute(body, { conversationID: body.conversationId }) };
       }
     }
-    const auth = this.deps.authController;
+    const session = this.deps.session;
     // A cold start at another address lands there instead of home, through that page's guard.
     const target = this.coldStartRoute;
     // The policy and help pages need no session, no language chosen and no location.
     if (target && this.coldRoutes?.isOpenToVisitors(target))
-      return { route: target, signedIn: auth.isLoggedIn() };
+      return { route: target, signedIn: session.isLoggedIn() };
     const home =
       target && target !== RouteHelper.initial && !target.startsWith(`${RouteHelper.initial}?`)
         ? target
         : RouteHelper.homeFromSplashRoute;
-    if (auth.isLoggedIn()) {
+    if (session.isLoggedIn()) {
       return {
         route: this.deps.savedAddress() ? home : RouteHelper.getAccessLocationRoute("splash"),
         signedIn: true,
@@ -333,7 +334,7 @@ export class SplashController {
           AppConstants.languages.length > 1 ? RouteHelper.languageFromSplashRoute : RouteHelper.onBoarding,
       };
     }
-    if (auth.isGuestLoggedIn()) return { route: this.deps.savedAddress() ? home : undefined };
+    if (session.isGuestLoggedIn()) return { route: this.deps.savedAddress() ? home : undefined };
     return { route: RouteHelper.getSignInRoute(RouteHelper.splash) };
   }
 

@@ -247,6 +247,9 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
     SplashController,
     () =>
       new SplashController(find(SplashRepo), {
+        get session() {
+          return find(AuthController);
+        },
         get authController() {
           return find(AuthController);
         },
