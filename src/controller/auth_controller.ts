@@ -15,6 +15,7 @@ import { defaultSocialAuth, type SocialAuth } from "../platform/social_auth";
 import { isValidEmail } from "../util/email";
 import { tr } from "../util/messages";
 import type { SignInHost } from "./auth_sign_in";
+import type { SessionRead } from "./session";
 import type { FormCheck, SignInForm, SignInOutcome, SignInResult } from "./auth_types";
 import type { CartController } from "./cart_controller";
 import type { LocationController } from "./location_controller";
@@ -174,7 +175,7 @@ async function settle(work: () => Promise<unknown>): Promise<void> {
 }
 
 /** The session on this device, the account operations and the flags of the sign-in pages. */
-export class AuthController {
+export class AuthController implements SessionRead {
   /** An account operation is running; the partner registration sets it too. */
   isLoading = false;
   guestLoading = false;

@@ -67,7 +67,7 @@ describe("BannerController.getBannerList", () => {
     await controller.getBannerList(false);
     expect(controller.bannerImageList).toEqual(["c1.png", "c2.png", "b5.png", "b6.png", "b7.png"]);
     expect(targetsOf(controller)).toEqual(["campaign 1", "campaign 2", "restaurant 3", "food 8", "none"]);
-    controller.setCurrentIndex(1, false);
+    controller.setCurrentIndex(1);
     expect(controller.pageLabel).toBe("2/5");
   });
 

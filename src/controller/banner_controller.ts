@@ -78,9 +78,8 @@ export class BannerController {
     await this.banners.run(async () => mapAnswer(await this.bannerRepo.getBannerList(), pagesOf));
   }
 
-  /** Stores the carousel page shown now; views follow it whether or not `notify` is set. */
-  setCurrentIndex(index: number, notify: boolean): void {
-    void notify; // re-rendering is never wrong
+  /** Stores the carousel page shown now. */
+  setCurrentIndex(index: number): void {
     this.currentIndex = index;
   }
 }

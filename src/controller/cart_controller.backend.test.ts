@@ -43,7 +43,7 @@ function setUp(who: Who = "customer") {
     new CartRepo(client, prefs),
     new RestaurantRepo(prefs, client),
     {
-      authController: {
+      session: {
         isLoggedIn: () => who === "customer",
         isGuestLoggedIn: () => who === "guest",
         getGuestId: () => (who === "guest" ? "9001" : ""),

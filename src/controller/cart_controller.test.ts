@@ -63,7 +63,7 @@ function setUp({ current }: { current?: Restaurant } = {}) {
     new CartRepo(client, prefs),
     new RestaurantRepo(prefs, client),
     {
-      authController: { isLoggedIn: () => true, isGuestLoggedIn: () => false, getGuestId: () => "" },
+      session: { isLoggedIn: () => true, isGuestLoggedIn: () => false, getGuestId: () => "" },
       restaurantController,
     },
     connectivity,

@@ -13,13 +13,13 @@ import { isAvailable } from "../helper/date_readers";
 import { showSnackBar } from "../helper/snackbar_bridge";
 import { browserConnectivity, type Connectivity } from "../platform/connectivity";
 import { tr } from "../util/messages";
-import type { AuthController } from "./auth_controller";
 import { Load } from "./load";
 import type { RestaurantController } from "./restaurant_controller";
+import type { SessionRead } from "./session";
 
 /** The controllers the cart consults, handed in by the service locator. */
 export interface CartControllerDeps {
-  readonly authController: Pick<AuthController, "isLoggedIn" | "isGuestLoggedIn" | "getGuestId">;
+  readonly session: SessionRead;
   readonly restaurantController: Pick<RestaurantController, "restaurant">;
 }
 
@@ -199,7 +199,7 @@ export class CartController {
   }
 
   private guestIdIfGuest(): string | undefined {
-    const auth = this.deps.authController;
+    const auth = this.deps.session;
     return auth.isLoggedIn() ? undefined : auth.getGuestId();
   }
 
@@ -255,7 +255,7 @@ export class CartController {
 
   /** The customer has a cart on the server: signed in, or a guest. */
   private hasServerCart(): boolean {
-    const auth = this.deps.authController;
+    const auth = this.deps.session;
     return auth.isLoggedIn() || auth.isGuestLoggedIn();
   }
 
@@ -513,13 +513,11 @@ export class CartController {
   }
 
   /** Chooses what to do with an unavailable product; choosing the chosen entry again clears it. */
-  setAvailableIndex(index: number, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
-    void isUpdate;
+  setAvailableIndex(index: number): void {
     this.notAvailableIndex = this.notAvailableIndex === index ? -1 : index;
   }
 
-  updateCutlery({ isUpdate = true }: { isUpdate?: boolean } = {}): void {
-    void isUpdate;
+  updateCutlery(): void {
     this.addCutlery = !this.addCutlery;
   }
 

@@ -201,20 +201,14 @@ export class CategoryController {
         return [new CategoryModel(id, tr("all")), ...children];
       }),
     );
-    if (answer?.ok) void this.getCategoryProductList(categoryID, 1, "all", false);
+    if (answer?.ok) void this.getCategoryProductList(categoryID, 1, "all");
   }
 
   /**
    * Loads one page of a category's foods: page 1 starts the list afresh (pages asked for the list
    * before are dropped); a later page follows the list's page 1.
    */
-  async getCategoryProductList(
-    categoryID: string,
-    offset: number,
-    type: string,
-    notify: boolean,
-  ): Promise<void> {
-    void notify; // re-rendering is never wrong
+  async getCategoryProductList(categoryID: string, offset: number, type: string): Promise<void> {
     if (offset !== 1) {
       await this.categoryProducts.next();
       return;
@@ -226,13 +220,7 @@ export class CategoryController {
   }
 
   /** Loads one page of the restaurants that serve a category, as `getCategoryProductList` does. */
-  async getCategoryRestaurantList(
-    categoryID: string,
-    offset: number,
-    type: string,
-    notify: boolean,
-  ): Promise<void> {
-    void notify;
+  async getCategoryRestaurantList(categoryID: string, offset: number, type: string): Promise<void> {
     if (offset !== 1) {
       await this.categoryRestaurants.next();
       return;
@@ -309,24 +297,24 @@ export class CategoryController {
     this.setRestaurant(isRestaurant);
     const id = this.currentCategoryID(categoryID);
     if (this.isSearching) await this.searchData(this.searchText, id, this.type);
-    else if (isRestaurant) await this.getCategoryRestaurantList(id, 1, this.type, false);
-    else await this.getCategoryProductList(id, 1, this.type, false);
+    else if (isRestaurant) await this.getCategoryRestaurantList(id, 1, this.type);
+    else await this.getCategoryProductList(id, 1, this.type);
   }
 
   /** Chooses a chip and loads page 1 of the active tab for it. */
   async setSubCategoryIndex(index: number, categoryID: string): Promise<void> {
     this.subCategoryIndex = index;
     const id = this.currentCategoryID(categoryID);
-    if (this.isRestaurant) await this.getCategoryRestaurantList(id, 1, this.type, true);
-    else await this.getCategoryProductList(id, 1, this.type, true);
+    if (this.isRestaurant) await this.getCategoryRestaurantList(id, 1, this.type);
+    else await this.getCategoryProductList(id, 1, this.type);
   }
 
   /** A type chosen in the filter: the search again in search mode, else page 1 of the active tab. */
   async selectType(type: string, categoryID: string): Promise<void> {
     const id = this.currentCategoryID(categoryID);
     if (this.isSearching) await this.searchData(this.searchText, id, type);
-    else if (this.isRestaurant) await this.getCategoryRestaurantList(id, 1, type, true);
-    else await this.getCategoryProductList(id, 1, type, true);
+    else if (this.isRestaurant) await this.getCategoryRestaurantList(id, 1, type);
+    else await this.getCategoryProductList(id, 1, type);
   }
 
   /** Loads again what the active tab failed to load: the chips, its search, or its page 1. */
@@ -337,8 +325,8 @@ export class CategoryController {
     }
     const id = this.currentCategoryID(categoryID);
     if (this.isSearching) await this.searchData(this.searchText, id, this.type);
-    else if (this.isRestaurant) await this.getCategoryRestaurantList(id, 1, this.type, true);
-    else await this.getCategoryProductList(id, 1, this.type, true);
+    else if (this.isRestaurant) await this.getCategoryRestaurantList(id, 1, this.type);
+    else await this.getCategoryProductList(id, 1, this.type);
   }
 
   /** Flips the interest flag of the category at this position. */

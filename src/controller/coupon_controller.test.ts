@@ -6,7 +6,8 @@ import { CouponModel } from "../data/model/response/coupon_model";
 import type { UserInfoModel } from "../data/model/response/user_info_model";
 import type { CouponRepo } from "../data/repository/coupon_repo";
 import { setSnackBarNotifier } from "../helper/snackbar_bridge";
-import { ConfigHolder } from "../util/config_holder";
+import { AppConfig } from "../helper/app_config";
+import { ConfigModel } from "../data/model/response/config_model";
 import type { JsonObject } from "../util/json";
 import { CouponController, type CouponControllerDeps } from "./coupon_controller";
 
@@ -90,10 +91,16 @@ function setUp({
 }
 
 beforeEach(() =>
-  ConfigHolder.fill({ currencySymbol: "$", currencySymbolDirection: "left", digitAfterDecimalPoint: 2 }),
+  AppConfig.hold(
+    Object.assign(new ConfigModel(), {
+      currencySymbol: "$",
+      currencySymbolDirection: "left",
+      digitAfterDecimalPoint: 2,
+    }),
+  ),
 );
 afterEach(() => {
-  ConfigHolder.clear();
+  AppConfig.hold(undefined);
   setSnackBarNotifier(undefined);
   ApiChecker.configure(undefined);
 });
@@ -202,7 +209,7 @@ describe("applying a coupon", () => {
   it("a removal while an apply is under way wins over its answer", async () => {
     const { controller, reply } = setUp();
     const applying = controller.applyCoupon("WELCOME", 300, 30, 330, 3);
-    controller.removeCouponData(true);
+    controller.removeCouponData();
     await reply(ok(couponJson()));
     expect(await applying).toBe(0);
     expect(controller).toMatchObject({

@@ -166,9 +166,8 @@ export class CouponController {
     return this.discount;
   }
 
-  /** Forgets the applied coupon; `notify` is kept for the callers, the views follow the state itself. */
-  removeCouponData(notify: boolean): void {
-    void notify;
+  /** Forgets the applied coupon. */
+  removeCouponData(): void {
     this.check.reset();
     this.coupon = undefined;
     this.discount = 0;

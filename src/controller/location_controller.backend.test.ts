@@ -45,7 +45,8 @@ function controller(
     {
       orderController: { getDistanceInKM: async () => 0 },
       cartController: async () => ({ cartCount: 0, clearCartList: async () => undefined }),
-      authController: { isLoggedIn: () => false, updateZone: async () => undefined },
+      session: { isLoggedIn: () => false, isGuestLoggedIn: () => false, getGuestId: () => "" },
+      authController: { updateZone: async () => undefined },
       wishListController: async () => ({ getWishList: async () => undefined }),
       restaurantController: {},
       localizationController: { homeDataLoader: undefined },

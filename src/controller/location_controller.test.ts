@@ -21,7 +21,8 @@ function idleLocationDeps(changes: Partial<LocationControllerDeps> = {}): Locati
   return {
     orderController: { getDistanceInKM: async () => 0 },
     cartController: async () => ({ cartCount: 0, clearCartList: async () => undefined }),
-    authController: { isLoggedIn: () => false, updateZone: async () => undefined },
+    session: { isLoggedIn: () => false, isGuestLoggedIn: () => false, getGuestId: () => "" },
+    authController: { updateZone: async () => undefined },
     wishListController: async () => ({ getWishList: async () => undefined }),
     restaurantController: {},
     localizationController: { homeDataLoader: undefined },
@@ -153,7 +154,7 @@ function withAnswers(
   const controller = new LocationController(
     new LocationRepo(new ApiClient(prefs, "http://x", fake.fetch), prefs),
     idleLocationDeps({
-      authController: { isLoggedIn: () => signedIn.value, updateZone: async () => undefined },
+      session: { isLoggedIn: () => signedIn.value, isGuestLoggedIn: () => false, getGuestId: () => "" },
       wishListController: async () => wishList,
     }),
     fakeLocation(here),

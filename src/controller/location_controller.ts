@@ -20,6 +20,7 @@ import { exposeLocationActions } from "./location/on_demand";
 import { coordinate, point } from "./location/location_points";
 import type { LocalizationController } from "./localization_controller";
 import type { OrderController } from "./order_controller";
+import type { SessionRead } from "./session";
 import type { WishListController } from "./wish_list_controller";
 
 /** Where the map camera goes: a target point, a zoom, bearing and tilt 0. */
@@ -113,10 +114,11 @@ export interface LocationControllerDeps {
     | undefined;
   /** The cart and the wish list load with their pages; each loader makes the one instance. */
   readonly cartController: () => Promise<Pick<CartController, "cartCount" | "clearCartList">>;
-  readonly authController: Pick<AuthController, "isLoggedIn" | "updateZone">;
+  readonly session: SessionRead;
+  /** The account's own request that tells the backend a signed-in customer's new zone. */
+  readonly authController: Pick<AuthController, "updateZone">;
   readonly wishListController: () => Promise<Pick<WishListController, "getWishList">>;
-  readonly restaurantController:
-    { insertAddresses?(address?: AddressModel, options?: { notify?: boolean }): void } | undefined;
+  readonly restaurantController: { insertAddresses?(address?: AddressModel): void } | undefined;
   /** The language controller's class, which holds the home page's data loader. */
   readonly localizationController: Pick<typeof LocalizationController, "homeDataLoader">;
 }
@@ -298,8 +300,7 @@ export class LocationController {
     return true;
   }
 
-  setAddressTypeIndex(index: number, { notify = true }: { notify?: boolean } = {}): void {
-    void notify;
+  setAddressTypeIndex(index: number): void {
     this.addressTypeIndex = index;
   }
 

@@ -6,6 +6,7 @@ import { tr } from "../util/messages";
 import { realText } from "../util/real_text";
 import type { AuthController } from "./auth_controller";
 import { unknownLocation, type LocationController } from "./location_controller";
+import type { SessionRead } from "./session";
 import type { UserController } from "./user_controller";
 
 // The steps the location pages share: the current position as the delivery address, a guest id first
@@ -23,7 +24,9 @@ export interface LocationRoadDeps {
     | "pickAddress"
     | "views"
   >;
-  auth: Pick<AuthController, "isLoggedIn" | "isGuestLoggedIn" | "guestLogin">;
+  session: SessionRead;
+  /** The guest sign-in a visitor goes through before an address is saved. */
+  auth: Pick<AuthController, "guestLogin">;
   /** The profile controller, made only when a guest id is taken (it loads with the pages). */
   user: () => Pick<UserController, "setForceFullyUserEmpty">;
 }
@@ -40,8 +43,8 @@ export interface LocationTarget {
  * true when the customer may go on. A refused request is told with its status text.
  */
 export async function ensureGuest(deps: LocationRoadDeps): Promise<boolean> {
-  const { auth } = deps;
-  if (auth.isLoggedIn() || auth.isGuestLoggedIn()) return true;
+  const { session, auth } = deps;
+  if (session.isLoggedIn() || session.isGuestLoggedIn()) return true;
   const result = await auth.guestLogin();
   if (!result.isSuccess) {
     showSnackBar(result.message);

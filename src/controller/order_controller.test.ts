@@ -87,7 +87,7 @@ function setUp(
     locationController: { getUserAddress: () => undefined },
     restaurantController: { restaurant, checkoutAddressList: [], isRestaurantOpenNow: () => true },
     couponController: {
-      removeCouponData: (notify) => void events.push(`coupon removed ${notify}`),
+      removeCouponData: () => void events.push("coupon removed"),
       discount: 0,
       coupon: undefined,
     },
@@ -552,7 +552,7 @@ describe("placeOrder", () => {
     reset: boolean;
   }
 
-  const success = (extra: string[]) => [...extra, "coupon removed false"];
+  const success = (extra: string[]) => [...extra, "coupon removed"];
   const noticeFor = (query = "") => `GET /api/v1/customer/order/send-notification/101${query}`;
 
   it.each<Row>([
@@ -723,7 +723,7 @@ describe("placeOrder", () => {
         250,
         restaurant.id,
       ]);
-      expect(events).toEqual(["cart cleared", "coupon removed false"]);
+      expect(events).toEqual(["cart cleared", "coupon removed"]);
       expect(controller.paymentMethodIndex).toBe(-1);
     },
   );

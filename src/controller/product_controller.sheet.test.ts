@@ -60,7 +60,7 @@ function setUp({ lines = [] as CartModel[], clear = ok(), add = ok(), update = o
     cartRepo,
     { getRestaurantDetails: async () => recordAnswer(ok({ id: 1 }), Restaurant.fromJson) },
     {
-      authController: { isLoggedIn: () => true, isGuestLoggedIn: () => false, getGuestId: () => "" },
+      session: { isLoggedIn: () => true, isGuestLoggedIn: () => false, getGuestId: () => "" },
       restaurantController: { restaurant: undefined },
     },
   );

@@ -88,11 +88,11 @@ describe("ProductController: the food page's three lists", () => {
 
   it("reloads the popular list on opening with the type last chosen, until a home load sets it back", async () => {
     const { controller, sent } = setUp();
-    await controller.getPopularProductList(false, "all", false);
+    await controller.getPopularProductList(false, "all");
     await controller.setFoodListType("popular", "veg");
     expect(ids(controller.popularProductList)).toEqual([1]);
     await controller.reloadFoodList("popular");
-    await controller.getPopularProductList(false, "all", false);
+    await controller.getPopularProductList(false, "all");
     expect(controller.foodListType("popular")).toBe("all");
     await controller.reloadFoodList("popular");
     expect(sent()).toEqual([
@@ -108,7 +108,7 @@ describe("ProductController: the food page's three lists", () => {
     const { controller, next } = setUp();
     const older = new HeldAnswer();
     next.push(older.promise);
-    const home = controller.getReviewedProductList(true, "all", false);
+    const home = controller.getReviewedProductList(true, "all");
     await controller.setFoodListType("reviewed", "veg");
     older.release(serve({ path: "/api/v1/products/most-reviewed", query: "type=all" } as RecordedRequest));
     await home;

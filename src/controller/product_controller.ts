@@ -161,15 +161,13 @@ export class ProductController {
   }
 
   /** Keeps the type and loads the popular foods, unless they are loaded and `reload` is false. */
-  async getPopularProductList(reload: boolean, type: string, notify: boolean): Promise<void> {
-    void notify; // re-rendering is never wrong
+  async getPopularProductList(reload: boolean, type: string): Promise<void> {
     this.popularType = type;
     await loadFoods(this.popularProducts, reload, () => this.productRepo.getPopularProductList(type));
   }
 
   /** Keeps the type and loads the most reviewed foods, unless they are loaded and `reload` is false. */
-  async getReviewedProductList(reload: boolean, type: string, notify: boolean): Promise<void> {
-    void notify;
+  async getReviewedProductList(reload: boolean, type: string): Promise<void> {
     this.reviewedType = type;
     await loadFoods(this.reviewedProducts, reload, () => this.productRepo.getReviewedProductList(type));
   }
@@ -193,14 +191,14 @@ export class ProductController {
    * the restaurant controller, so that case asks nothing here.
    */
   async reloadFoodList(foodCase: FoodListCase): Promise<void> {
-    if (foodCase === "popular") await this.getPopularProductList(true, this.popularType, false);
-    if (foodCase === "reviewed") await this.getReviewedProductList(true, this.reviewedType, false);
+    if (foodCase === "popular") await this.getPopularProductList(true, this.popularType);
+    if (foodCase === "reviewed") await this.getReviewedProductList(true, this.reviewedType);
   }
 
   /** A type chosen in a food page's filter: its list is loaded afresh with it. */
   async setFoodListType(foodCase: FoodListCase, type: string): Promise<void> {
-    if (foodCase === "popular") await this.getPopularProductList(true, type, true);
-    if (foodCase === "reviewed") await this.getReviewedProductList(true, type, true);
+    if (foodCase === "popular") await this.getPopularProductList(true, type);
+    if (foodCase === "reviewed") await this.getReviewedProductList(true, type);
   }
 
   // --- Product rules.

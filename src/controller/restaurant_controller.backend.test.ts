@@ -182,12 +182,12 @@ describe("the all-restaurants list", () => {
 describe("the popular, latest, recently viewed and order-again lists", () => {
   it("a loaded list asks nothing again, yet takes the type", async () => {
     const { controller } = setUp();
-    await controller.getPopularRestaurantList(false, "all", false);
-    await controller.getPopularRestaurantList(false, "veg", false);
+    await controller.getPopularRestaurantList(false, "all");
+    await controller.getPopularRestaurantList(false, "veg");
     expect(await sent("/api/v1/restaurants/popular")).toEqual(["type=all"]);
     expect(controller.type).toBe("veg");
-    await controller.getLatestRestaurantList(true, "non_veg", true);
-    await controller.getRecentlyViewedRestaurantList(false, "all", false);
+    await controller.getLatestRestaurantList(true, "non_veg");
+    await controller.getRecentlyViewedRestaurantList(false, "all");
     expect(await sent("/api/v1/restaurants/latest")).toEqual(["type=non_veg"]);
     expect(ids(controller.recentlyViewedRestaurantList)).toEqual([3, 1]);
   });
@@ -203,8 +203,8 @@ describe("the popular, latest, recently viewed and order-again lists", () => {
   it("keeps the latest request's answer", async () => {
     const { controller } = setUp();
     await fault("/api/v1/restaurants/popular", { delay: 150, times: 1 });
-    const older = controller.getPopularRestaurantList(true, "all", false);
-    await controller.getPopularRestaurantList(true, "veg", false);
+    const older = controller.getPopularRestaurantList(true, "all");
+    await controller.getPopularRestaurantList(true, "veg");
     await older;
     expect(controller.popularRestaurantList?.every((r) => r.veg === 1)).toBe(true);
     expect(controller.popularRestaurantList?.map((r) => r.id)).not.toContain(1);
@@ -298,11 +298,11 @@ describe("the menu of the current restaurant", () => {
 
   it("asks a page once until page 1 is asked again", async () => {
     const { controller } = await opened();
-    await controller.getRestaurantProductList(1, 1, "all", true);
-    await controller.getRestaurantProductList(1, 2, "all", false);
-    await controller.getRestaurantProductList(1, 2, "all", false);
-    await controller.getRestaurantProductList(1, 1, "all", true);
-    await controller.getRestaurantProductList(1, 2, "all", false);
+    await controller.getRestaurantProductList(1, 1, "all");
+    await controller.getRestaurantProductList(1, 2, "all");
+    await controller.getRestaurantProductList(1, 2, "all");
+    await controller.getRestaurantProductList(1, 1, "all");
+    await controller.getRestaurantProductList(1, 2, "all");
     expect((await sent(products)).map((q) => new URLSearchParams(q).get("offset"))).toEqual([
       "1",
       "2",
@@ -314,11 +314,11 @@ describe("the menu of the current restaurant", () => {
 
   it("asks a failed page 2 again at the next end of the scroll", async () => {
     const { controller } = await opened();
-    await controller.getRestaurantProductList(1, 1, "all", true);
+    await controller.getRestaurantProductList(1, 1, "all");
     await fault(products, { status: 500, times: 1 });
-    await controller.getRestaurantProductList(1, 2, "all", false);
+    await controller.getRestaurantProductList(1, 2, "all");
     expect([controller.foodOffsetList, controller.menu.state]).toEqual([[1], "ready"]);
-    await controller.getRestaurantProductList(1, 2, "all", false);
+    await controller.getRestaurantProductList(1, 2, "all");
     // The stand-in logs the refused ask too: page 2 is asked twice.
     expect((await sent(products)).map((q) => new URLSearchParams(q).get("offset"))).toEqual(["1", "2", "2"]);
     expect(controller.foodOffsetList).toEqual([1, 2]);
@@ -341,9 +341,9 @@ describe("the menu of the current restaurant", () => {
     await fault(products, { delay: 150, times: 1 });
     // Chip 3 (rice dishes), then chip 2 (grills) before the first answer, as the chip taps do.
     controller.categoryIndex = 3;
-    const chipA = controller.getRestaurantProductList(1, 1, "all", false);
+    const chipA = controller.getRestaurantProductList(1, 1, "all");
     controller.categoryIndex = 2;
-    await controller.getRestaurantProductList(1, 1, "all", false);
+    await controller.getRestaurantProductList(1, 1, "all");
     await chipA;
     expect(ids(controller.restaurantProducts)).toEqual([102]);
     // Logged as they arrive, before the held answer: chip A's first.
@@ -356,9 +356,9 @@ describe("the menu of the current restaurant", () => {
   it("shows a failed first page as a failure, and a new page 1 clears it", async () => {
     const { controller } = await opened();
     await fault(products, { status: 500, times: 1 });
-    await controller.getRestaurantProductList(1, 1, "all", true);
+    await controller.getRestaurantProductList(1, 1, "all");
     expect([controller.restaurantProducts, controller.menu.state]).toEqual([undefined, "failed"]);
-    await controller.getRestaurantProductList(1, 1, "all", true);
+    await controller.getRestaurantProductList(1, 1, "all");
     expect([ids(controller.restaurantProducts), controller.menu.state]).toEqual([[101, 102, 103], "ready"]);
   });
 

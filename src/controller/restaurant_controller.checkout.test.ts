@@ -63,7 +63,7 @@ function setUp({
       orderController: order,
       locationController: location,
       categoryController: undefined,
-      couponController: { removeCouponData: (notify) => void calls.push(`no coupon ${String(notify)}`) },
+      couponController: { removeCouponData: () => void calls.push("no coupon") },
     },
   );
   return { controller, order, location, calls, fake };
@@ -119,7 +119,7 @@ describe("the checkout's address list", () => {
     const { controller } = setUp({ addressList: book(zones) });
     if (restaurantZone !== undefined)
       controller.currentRestaurant.set(new Restaurant({ id: 7, name: "Seven", zoneId: restaurantZone }));
-    controller.insertAddresses(given, { notify: true });
+    controller.insertAddresses(given);
     expect(shown(controller.checkoutAddressItems)).toEqual(entries);
     // Every address entry indexes the list by its value.
     for (const item of controller.checkoutAddressItems) {
@@ -133,7 +133,7 @@ describe("the checkout's address list", () => {
   it("chooses the extra address, and a later build without it drops it and keeps the choice alone", () => {
     const { controller, order, calls } = setUp({ addressList: book([[1], [2], [1]]) });
     controller.currentRestaurant.set(new Restaurant({ id: 7, name: "Seven", zoneId: 1 }));
-    controller.insertAddresses(extra, { notify: true });
+    controller.insertAddresses(extra);
     expect(order.addressIndex).toBe(3);
     controller.insertAddresses();
     expect(shown(controller.checkoutAddressItems)).toEqual(["-1", "0 Saved", "1 Book 1", "2 Book 3", "-2"]);
@@ -159,7 +159,7 @@ describe("getting the checkout ready", () => {
     expect(fake.requests.map((r) => r.path)).toEqual(["/api/v1/restaurants/details/7"]);
     expect(controller.restaurant?.name).toBe("Seven");
     // The details load builds the slots once, and the preparation once more for the restaurant held.
-    expect(calls).toEqual(["no coupon false", "clear choices", "slots 7", "slots 7"]);
+    expect(calls).toEqual(["no coupon", "clear choices", "slots 7", "slots 7"]);
     expect(shown(controller.checkoutAddressItems)).toEqual(["-1", "0 Saved", "1 Book 1", "-2"]);
   });
 
@@ -174,7 +174,7 @@ describe("getting the checkout ready", () => {
     const { controller, calls } = setUp({ addressList: book([[1]]), details });
     await controller.initCheckoutData(7);
     expect(controller.restaurant).toBeUndefined();
-    expect(calls).toEqual(["no coupon false", "clear choices"]);
+    expect(calls).toEqual(["no coupon", "clear choices"]);
     expect(shown(controller.checkoutAddressItems)).toEqual(["-1", "0 Saved"]);
   });
 });

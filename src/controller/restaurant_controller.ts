@@ -31,7 +31,7 @@ export interface RestaurantControllerDeps {
   /** The category controller once a page has made it; its global list orders the restaurant's chips. */
   readonly categoryController: Pick<CategoryController, "categoryList"> | undefined;
   /** The coupon controller once a page has made it; before that no coupon can be applied. */
-  readonly couponController: { removeCouponData?(notify: boolean): void } | undefined;
+  readonly couponController: { removeCouponData?(): void } | undefined;
 }
 
 /**
@@ -239,24 +239,21 @@ export class RestaurantController {
   }
 
   /** Loads the popular restaurants of a food type, unless they are loaded and no reload is asked. */
-  async getPopularRestaurantList(reload: boolean, type: string, notify: boolean): Promise<void> {
-    void notify; // views follow the state itself
+  async getPopularRestaurantList(reload: boolean, type: string): Promise<void> {
     await this.loadShortList(this.popularRestaurants, reload, type, (t) =>
       this.restaurantRepo.getPopularRestaurantList(t),
     );
   }
 
   /** Loads the newest restaurants of a food type, unless they are loaded and no reload is asked. */
-  async getLatestRestaurantList(reload: boolean, type: string, notify: boolean): Promise<void> {
-    void notify;
+  async getLatestRestaurantList(reload: boolean, type: string): Promise<void> {
     await this.loadShortList(this.latestRestaurants, reload, type, (t) =>
       this.restaurantRepo.getLatestRestaurantList(t),
     );
   }
 
   /** Loads the restaurants the customer looked at lately, unless they are loaded and no reload is asked. */
-  async getRecentlyViewedRestaurantList(reload: boolean, type: string, notify: boolean): Promise<void> {
-    void notify;
+  async getRecentlyViewedRestaurantList(reload: boolean, type: string): Promise<void> {
     await this.loadShortList(this.recentlyViewedRestaurants, reload, type, (t) =>
       this.restaurantRepo.getRecentlyViewedRestaurantList(t),
     );
@@ -371,13 +368,7 @@ export class RestaurantController {
    * its way) starts it over with this type; a later page is asked for once, and only the one after the
    * last page loaded.
    */
-  async getRestaurantProductList(
-    restaurantID: number,
-    offset: number,
-    type: string,
-    notify: boolean,
-  ): Promise<void> {
-    void notify;
+  async getRestaurantProductList(restaurantID: number, offset: number, type: string): Promise<void> {
     const menu = this.menu;
     if (offset === 1 || (menu.value === undefined && !menu.isLoading)) {
       this.type = type;
@@ -406,7 +397,7 @@ export class RestaurantController {
    * slots, distance and order type, and the address list for its zone.
    */
   async initCheckoutData(restaurantId: number): Promise<void> {
-    this.deps.couponController?.removeCouponData?.(false);
+    this.deps.couponController?.removeCouponData?.();
     this.deps.orderController.clearPrevData();
     const loaded = await this.getRestaurantDetails(new Restaurant({ id: restaurantId }));
     // After a failed load no restaurant is held, and no slot may be offered.

@@ -48,7 +48,7 @@ function setUp(stored: string[] = []) {
     },
   } as unknown as SearchRepo;
   const controller = new SearchController(repo);
-  controller.setSearchMode({ canUpdate: false });
+  controller.setSearchMode();
   controller.getHistoryList();
   return {
     controller,

@@ -179,8 +179,7 @@ export class SearchController {
    * Back to the start view: both tabs' results and texts, every filter and sort, and the tab are
    * forgotten (an answer still on its way is dropped). The history and the suggestions stay.
    */
-  setSearchMode({ canUpdate = true }: { canUpdate?: boolean } = {}): void {
-    void canUpdate; // views follow the state itself
+  setSearchMode(): void {
     this.isSearchMode = true;
     this.searchText = "";
     this.prodResultText = "";

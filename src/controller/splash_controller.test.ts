@@ -15,7 +15,7 @@ import { find, put, registerAll, resetRegistry } from "../helper/get_di";
 import { takePendingRoute } from "../helper/pending_route_take";
 import { appNavigator } from "../helper/navigation";
 import { PriceConverter } from "../helper/price_converter";
-import { ConfigHolder } from "../util/config_holder";
+import { AppConfig } from "../helper/app_config";
 import { HtmlType } from "../util/html_type";
 import { configSeed } from "../../dev-backend/seed/config";
 import { AuthController } from "./auth_controller";
@@ -67,6 +67,7 @@ function setUp({ prefs = {}, config = {}, configAnswer, timing }: Setup = {}) {
   });
   // The real controllers of the locator, as its table hands them to the splash controller.
   const deps: SplashControllerDeps = {
+    session: find(AuthController),
     authController: find(AuthController),
     savedAddress: () => find(LocationController).getUserAddress(),
     locationController: async () => find(LocationController),
@@ -304,18 +305,29 @@ describe("the configuration load", () => {
   });
 });
 
-describe("the configuration the static helpers read", () => {
-  afterEach(() => ConfigHolder.clear());
+describe("the configuration in use", () => {
+  afterEach(() => AppConfig.hold(undefined));
 
   it("is the one the controller read, and goes when the controller drops it", async () => {
     const { splash } = setUp({ config: { currency_symbol: "$", currency_symbol_direction: "left" } });
-    ConfigHolder.clear();
+    AppConfig.hold(undefined);
     expect(await splash.getConfigData()).toBe(true);
-    expect(ConfigHolder.current).toBe(splash.configModel);
+    expect(AppConfig.current).toBe(splash.configModel);
     expect(PriceConverter.convertPrice(12.5)).toBe("$ 12.50");
     splash.configModel = undefined;
-    expect(ConfigHolder.current).toBeUndefined();
+    expect(AppConfig.current).toBeUndefined();
     expect(() => PriceConverter.convertPrice(12.5)).toThrow(/not loaded/);
+  });
+
+  it("stays the one last read when a later load fails, so prices can still be shown", async () => {
+    const { splash } = setUp({ config: { currency_symbol: "$", currency_symbol_direction: "left" } });
+    expect(await splash.getConfigData()).toBe(true);
+    const read = AppConfig.current;
+    ApiChecker.configure({ onUnauthorized: vi.fn(), showError: vi.fn() });
+    const failed = configOf({ statusCode: 500, statusText: "Internal Server Error", body: {}, headers: {} });
+    expect(await splash.getConfigData(Promise.resolve(failed))).toBe(false);
+    expect(AppConfig.current).toBe(read);
+    expect(PriceConverter.convertPrice(12.5)).toBe("$ 12.50");
   });
 });
 

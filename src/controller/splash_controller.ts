@@ -14,13 +14,13 @@ import { retryingImport } from "../helper/module_loader";
 import { RouteHelper } from "../helper/route_helper";
 import { browserConnectivity, type Connectivity } from "../platform/connectivity";
 import { AppConstants } from "../util/app_constants";
-import { ConfigHolder } from "../util/config_holder";
 import type { HtmlType } from "../util/html_type";
 import { Messages, tr } from "../util/messages";
 import type { AuthController } from "./auth_controller";
 import type { CartController } from "./cart_controller";
 import { Load } from "./load";
 import type { LocationController } from "./location_controller";
+import type { SessionRead } from "./session";
 import type { WishListController } from "./wish_list_controller";
 
 /** Shows a result to the user; the root view hands in the snack bar. */
@@ -32,10 +32,9 @@ export type Notifier = (message: string, options: { isError: boolean }) => void;
  * visit) loads neither.
  */
 export interface SplashControllerDeps {
-  readonly authController: Pick<
-    AuthController,
-    "clearSharedAddress" | "isGuestLoggedIn" | "isLoggedIn" | "updateToken"
-  >;
+  readonly session: SessionRead;
+  /** The account's own steps at a start: an incomplete saved address dropped, the push token sent. */
+  readonly authController: Pick<AuthController, "clearSharedAddress" | "updateToken">;
   /** The saved delivery address, as `LocationController.getUserAddress` reads it. */
   savedAddress(): AddressModel | undefined;
   /** The location controller loads with its pages; the splash needs it only to lead a guest on. */
@@ -128,7 +127,7 @@ export class SplashController {
     );
   }
 
-  /** The configuration last read; the static helpers' holder follows every change of it. */
+  /** The configuration last read; `AppConfig` follows every change of it. */
   get configModel(): ConfigModel | undefined {
     return this.config.value;
   }
@@ -136,8 +135,6 @@ export class SplashController {
   set configModel(config: ConfigModel | undefined) {
     this.config.set(config);
     AppConfig.hold(config);
-    if (config) ConfigHolder.fill(config);
-    else ConfigHolder.clear();
   }
 
   /** Why the last configuration load failed, when it was not the network (the page offers a retry). */
@@ -165,10 +162,9 @@ export class SplashController {
   async getConfigData(answer?: Promise<Answer<ConfigModel>>): Promise<boolean> {
     this.hasConnection = true;
     const applied = await this.config.run(() => answer ?? this.splashRepo.getConfigData());
-    // Views and controllers read what this controller holds; the static helpers keep the last one read.
-    if (applied !== undefined) AppConfig.hold(this.config.value);
+    // A failed reload keeps the configuration last read in use, so prices and times can still be shown.
     if (!applied?.ok) return false;
-    ConfigHolder.fill(applied.value);
+    AppConfig.hold(applied.value);
     return true;
   }
 
@@ -196,8 +192,7 @@ export class SplashController {
     });
   }
 
-  setNearestRestaurantIndex(index: number, { notify = true }: { notify?: boolean } = {}): void {
-    void notify;
+  setNearestRestaurantIndex(index: number): void {
     this.nearestRestaurantIndex = index;
   }
 
@@ -220,10 +215,11 @@ export class SplashController {
   async startSplash(body: NotificationBody | undefined, link: DeepLinkBody | undefined): Promise<number> {
     const run = ++this.splashRun;
     void this.initSharedData();
-    const auth = this.deps.authController;
+    const session = this.deps.session;
     const address = this.deps.savedAddress();
-    if (address && (!address.zoneIds || !address.zoneData)) await auth.clearSharedAddress();
-    if (auth.isGuestLoggedIn() || auth.isLoggedIn())
+    if (address && (!address.zoneIds || !address.zoneData))
+      await this.deps.authController.clearSharedAddress();
+    if (session.isGuestLoggedIn() || session.isLoggedIn())
       void this.deps.cartController().then((cart) => cart.getCartDataOnline());
     await this.routeStep(run, body, link);
     return run;
@@ -316,17 +312,17 @@ export class SplashController {
           return { route: RouteHelper.getChatRoute(body, { conversationID: body.conversationId }) };
       }
     }
-    const auth = this.deps.authController;
+    const session = this.deps.session;
     // A cold start at another address lands there instead of home, through that page's guard.
     const target = this.coldStartRoute;
     // The policy and help pages need no session, no language chosen and no location.
     if (target && this.coldRoutes?.isOpenToVisitors(target))
-      return { route: target, signedIn: auth.isLoggedIn() };
+      return { route: target, signedIn: session.isLoggedIn() };
     const home =
       target && target !== RouteHelper.initial && !target.startsWith(`${RouteHelper.initial}?`)
         ? target
         : RouteHelper.homeFromSplashRoute;
-    if (auth.isLoggedIn()) {
+    if (session.isLoggedIn()) {
       return {
         route: this.deps.savedAddress() ? home : RouteHelper.getAccessLocationRoute("splash"),
         signedIn: true,
@@ -338,7 +334,7 @@ export class SplashController {
           AppConstants.languages.length > 1 ? RouteHelper.languageFromSplashRoute : RouteHelper.onBoarding,
       };
     }
-    if (auth.isGuestLoggedIn()) return { route: this.deps.savedAddress() ? home : undefined };
+    if (session.isGuestLoggedIn()) return { route: this.deps.savedAddress() ? home : undefined };
     return { route: RouteHelper.getSignInRoute(RouteHelper.splash) };
   }
 

@@ -49,7 +49,7 @@ function setUp() {
   const controller = new WalletController(
     new WalletRepo(new ApiClient(store, "http://x", fake.fetch), store, () => "http://app.test"),
     {
-      authController: { getGuestId: () => "" },
+      session: { isLoggedIn: () => true, isGuestLoggedIn: () => false, getGuestId: () => "" },
       userController: {
         getUserInfo: async () => {
           userInfoLoads.push(1);

@@ -10,14 +10,14 @@ import { RouteHelper } from "../helper/route_helper";
 import { showSnackBar } from "../helper/snackbar_bridge";
 import { AppConstants } from "../util/app_constants";
 import { tr } from "../util/messages";
-import type { AuthController } from "./auth_controller";
 import { Load, PagedLoad } from "./load";
+import type { SessionRead } from "./session";
 import type { UserController } from "./user_controller";
 
 /** The controllers the wallet reaches, handed in by the service locator. */
 export interface WalletControllerDeps {
   /** The guest id a top-up's payment page carries. */
-  readonly authController: Pick<AuthController, "getGuestId">;
+  readonly session: SessionRead;
   /** The profile, reloaded after a point transfer so the balance and points follow. */
   readonly userController: Pick<UserController, "getUserInfo">;
 }
@@ -140,21 +140,18 @@ export class WalletController {
     );
   }
 
-  /** Sets the history filter; `isUpdate` is kept for the callers. */
-  setWalletFilerType(type: string, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
-    void isUpdate;
+  /** Sets the history filter. */
+  setWalletFilerType(type: string): void {
     this.filterType = type;
   }
 
   /** Sets "an amount was typed" to whether the text is not empty (despite the operation's name). */
-  isTextFieldEmpty(text: string, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
-    void isUpdate;
+  isTextFieldEmpty(text: string): void {
     this.amountEntered = text !== "";
   }
 
   /** Sets the gateway chosen in the add-fund dialog. */
-  changeDigitalPaymentName(name: string, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
-    void isUpdate;
+  changeDigitalPaymentName(name: string): void {
     this.digitalPaymentName = name;
   }
 
@@ -185,7 +182,7 @@ export class WalletController {
     }
     await closeOpenDialog();
     await appNavigator.toNamed(
-      RouteHelper.getPaymentRoute(null, "", this.deps.authController.getGuestId(), {
+      RouteHelper.getPaymentRoute(null, "", this.deps.session.getGuestId(), {
         addFundUrl: link,
       }),
     );

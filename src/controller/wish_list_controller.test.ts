@@ -54,7 +54,9 @@ function setUp({ isLoggedIn = true } = {}) {
     onUnauthorized: () => void messages.push("signed out"),
     showError: (m) => void messages.push(`red ${m}`),
   });
-  const controller = new WishListController(repo, { authController: { isLoggedIn: () => isLoggedIn } });
+  const controller = new WishListController(repo, {
+    session: { isLoggedIn: () => isLoggedIn, isGuestLoggedIn: () => false, getGuestId: () => "" },
+  });
   /** Answers the request at `index` among those still waiting (0 is the oldest). */
   const reply = async (response: ApiResponse, index = 0) => {
     const [resolve] = waiting.splice(index, 1);

@@ -8,12 +8,12 @@ import { WishListAnswer } from "../data/model/response/wish_list_answer";
 import { WishListRepo } from "../data/repository/wish_list_repo";
 import { showSnackBar } from "../helper/snackbar_bridge";
 import { tr } from "../util/messages";
-import type { AuthController } from "./auth_controller";
 import { Load } from "./load";
+import type { SessionRead } from "./session";
 
 /** The controllers the favourites consult, handed in by the service locator. */
 export interface WishListControllerDeps {
-  readonly authController: Pick<AuthController, "isLoggedIn">;
+  readonly session: SessionRead;
 }
 
 /**
@@ -141,7 +141,7 @@ export class WishListController {
    * removed; anything else is added.
    */
   toggleWish(product: Product | undefined, restaurant: Restaurant | undefined, isRestaurant: boolean): void {
-    if (!this.deps.authController.isLoggedIn()) {
+    if (!this.deps.session.isLoggedIn()) {
       showSnackBar(tr("you_are_not_logged_in"));
       return;
     }

@@ -5,9 +5,10 @@ import type { ConfigModel } from "../data/model/response/config_model";
 const held = observable.box<ConfigModel | undefined>(undefined, { deep: false });
 
 /**
- * The backend configuration in use, as views and controllers read it (currency, switches, delivery
+ * The backend configuration in use, the one place views, controllers and the static helpers
+ * (`PriceConverter`, `DateConverter`, `CheckoutHelper`) read it from (currency, switches, delivery
  * settings, image addresses). `SplashController` keeps the configuration and holds it here whenever
- * it reads one or drops one; the static helpers read their part through `ConfigHolder`.
+ * it reads one or drops one.
  */
 export const AppConfig = {
   /** The configuration last read, or undefined while none is. */

@@ -2,7 +2,8 @@ import { AddressModel, ZoneData } from "../data/model/response/address_model";
 import { AddOn, CartModel } from "../data/model/response/cart_model";
 import { AddOns, Product, Variation, VariationValue } from "../data/model/response/product_model";
 import { Discount, Restaurant } from "../data/model/response/restaurant_model";
-import { ConfigHolder } from "../util/config_holder";
+import { AppConfig } from "./app_config";
+import { ConfigModel } from "../data/model/response/config_model";
 import { CheckoutHelper, type SubscriptionChoices } from "./checkout_helper";
 
 // The checkout's arithmetic on a small cart: line A is 10.00 at 10 percent off, two of them, with one
@@ -73,9 +74,15 @@ const cart = [lineA, lineB];
 const atNoon = () => vi.useFakeTimers({ toFake: ["Date"], now: new Date(2026, 0, 14, 12, 0) });
 
 beforeAll(() =>
-  ConfigHolder.fill({ digitAfterDecimalPoint: 2, currencySymbol: "$", freeDeliveryDistance: 2 }),
+  AppConfig.hold(
+    Object.assign(new ConfigModel(), {
+      digitAfterDecimalPoint: 2,
+      currencySymbol: "$",
+      freeDeliveryDistance: 2,
+    }),
+  ),
 );
-afterAll(() => ConfigHolder.clear());
+afterAll(() => AppConfig.hold(undefined));
 afterEach(() => vi.useRealTimers());
 
 describe("item and add-on prices", () => {

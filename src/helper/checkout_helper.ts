@@ -3,7 +3,7 @@ import type { AddressModel, ZoneData } from "../data/model/response/address_mode
 import type { CartModel } from "../data/model/response/cart_model";
 import type { Product } from "../data/model/response/product_model";
 import type { Restaurant } from "../data/model/response/restaurant_model";
-import { ConfigHolder } from "../util/config_holder";
+import { AppConfig } from "./app_config";
 import { DateConverter, type DateRange } from "./date_converter";
 import { PriceConverter } from "./price_converter";
 
@@ -192,7 +192,7 @@ export class CheckoutHelper {
     if (marketplace && zone?.increasedDeliveryFeeStatus === 1) {
       charge += (charge * (zone.increasedDeliveryFee ?? 0)) / 100;
     }
-    const freeDistance = ConfigHolder.current?.freeDeliveryDistance;
+    const freeDistance = AppConfig.current?.freeDeliveryDistance;
     if (marketplace && freeDistance !== undefined && freeDistance >= distance) charge = 0;
     if (
       selfDelivery &&

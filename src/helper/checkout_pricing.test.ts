@@ -1,4 +1,4 @@
-import { ConfigHolder } from "../util/config_holder";
+import { AppConfig } from "./app_config";
 import {
   exampleChoices,
   exampleConfig,
@@ -10,8 +10,8 @@ import { Product } from "../data/model/response/product_model";
 import { CheckoutPricing } from "./checkout_pricing";
 import type { PricingSources } from "./checkout_pricing";
 
-beforeEach(() => ConfigHolder.fill(exampleConfig()));
-afterEach(() => ConfigHolder.clear());
+beforeEach(() => AppConfig.hold(exampleConfig()));
+afterEach(() => AppConfig.hold(undefined));
 
 const figures = (overrides: Partial<PricingSources> = {}) => new CheckoutPricing(exampleSources(overrides));
 

@@ -1,13 +1,13 @@
 import { ConfigModel } from "../data/model/response/config_model";
-import { ConfigHolder } from "../util/config_holder";
+import { AppConfig } from "./app_config";
 import { DateConverter, DateFormatError } from "./date_converter";
 
 function useTimeFormat(timeformat: string | undefined, { loaded = true } = {}): void {
-  ConfigHolder.clear();
+  AppConfig.hold(undefined);
   if (!loaded) return;
   const config = new ConfigModel();
   config.timeformat = timeformat;
-  ConfigHolder.fill(config);
+  AppConfig.hold(config);
 }
 
 const at = (h: number, m: number, s = 0) => new Date(2024, 0, 5, h, m, s);
@@ -15,7 +15,7 @@ const at = (h: number, m: number, s = 0) => new Date(2024, 0, 5, h, m, s);
 beforeEach(() => useTimeFormat("12"));
 afterEach(() => {
   vi.useRealTimers();
-  ConfigHolder.clear();
+  AppConfig.hold(undefined);
 });
 
 describe("isAvailable", () => {

@@ -1,5 +1,5 @@
 import { addDays, differenceInDays, format, isSameDay, isValid, parseISO } from "date-fns";
-import { ConfigHolder } from "../util/config_holder";
+import { AppConfig } from "./app_config";
 import {
   DateFormatError,
   isAvailable,
@@ -72,7 +72,7 @@ export class DateConverter {
 
   /** "HH:mm" when the configuration's timeformat is "24", otherwise "hh:mm a". */
   static _timeFormatter(): string {
-    return ConfigHolder.current?.timeformat === "24" ? "HH:mm" : "hh:mm a";
+    return AppConfig.current?.timeformat === "24" ? "HH:mm" : "hh:mm a";
   }
 
   /** "yyyy-MM-dd HH:mm:ss" read as a local date-time. */

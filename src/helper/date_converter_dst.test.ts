@@ -3,17 +3,17 @@
 process.env.TZ = "Europe/Berlin";
 
 import { ConfigModel } from "../data/model/response/config_model";
-import { ConfigHolder } from "../util/config_holder";
+import { AppConfig } from "./app_config";
 import { DateConverter } from "./date_converter";
 
 beforeAll(() => {
   const config = new ConfigModel();
   config.timeformat = "24";
-  ConfigHolder.fill(config);
+  AppConfig.hold(config);
 });
 
 afterAll(() => {
-  ConfigHolder.clear();
+  AppConfig.hold(undefined);
   vi.useRealTimers();
   process.env.TZ = "UTC";
 });

@@ -247,6 +247,9 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
     SplashController,
     () =>
       new SplashController(find(SplashRepo), {
+        get session() {
+          return find(AuthController);
+        },
         get authController() {
           return find(AuthController);
         },
@@ -287,6 +290,9 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
           return findMade<OrderController>("OrderController");
         },
         cartController,
+        get session() {
+          return find(AuthController);
+        },
         get authController() {
           return find(AuthController);
         },
@@ -321,7 +327,7 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
     "CartController",
     (C) =>
       new C(find(C.repoType), find(C.restaurantRepoType), {
-        get authController() {
+        get session() {
           return find(AuthController);
         },
         // No restaurant is held until a page has made the restaurant controller.
@@ -345,7 +351,7 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
         },
         get couponController() {
           // Typed by what the checkout calls, which the coupon controller gains with the coupon page.
-          return findMade<{ removeCouponData?(notify: boolean): void }>("CouponController");
+          return findMade<{ removeCouponData?(): void }>("CouponController");
         },
       }),
   );
@@ -353,7 +359,7 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
     "WishListController",
     (C) =>
       new C(find(C.repoType), {
-        get authController() {
+        get session() {
           return find(AuthController);
         },
       }),
@@ -404,7 +410,7 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
     "WalletController",
     (C) =>
       new C(find(C.repoType), {
-        get authController() {
+        get session() {
           return find(AuthController);
         },
         get userController() {

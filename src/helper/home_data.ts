@@ -36,16 +36,15 @@ export function loadData(reload: boolean): Promise<void> {
     find(CategoryController).getCategoryList(reload),
     find(CuisineController).getCuisineList(),
   ];
-  if (isOn(config?.popularRestaurant))
-    started.push(restaurants.getPopularRestaurantList(reload, "all", false));
+  if (isOn(config?.popularRestaurant)) started.push(restaurants.getPopularRestaurantList(reload, "all"));
   started.push(find(CampaignController).getItemCampaignList(reload));
-  if (isOn(config?.popularFood)) started.push(products.getPopularProductList(reload, "all", false));
-  if (isOn(config?.newRestaurant)) started.push(restaurants.getLatestRestaurantList(reload, "all", false));
-  if (isOn(config?.mostReviewedFoods)) started.push(products.getReviewedProductList(reload, "all", false));
+  if (isOn(config?.popularFood)) started.push(products.getPopularProductList(reload, "all"));
+  if (isOn(config?.newRestaurant)) started.push(restaurants.getLatestRestaurantList(reload, "all"));
+  if (isOn(config?.mostReviewedFoods)) started.push(products.getReviewedProductList(reload, "all"));
   started.push(restaurants.getRestaurantList(1, reload));
   if (find(AuthController).isLoggedIn()) {
     started.push(
-      restaurants.getRecentlyViewedRestaurantList(reload, "all", false),
+      restaurants.getRecentlyViewedRestaurantList(reload, "all"),
       restaurants.getOrderAgainRestaurantList(reload),
       find(UserController).getUserInfo(),
       find(NotificationController).getNotificationList(reload),
@@ -94,11 +93,11 @@ export async function refreshData(): Promise<void> {
     () => find(BannerController).getBannerList(true),
     () => find(CategoryController).getCategoryList(true),
     () => find(CuisineController).getCuisineList(),
-    () => restaurants().getPopularRestaurantList(true, "all", false),
+    () => restaurants().getPopularRestaurantList(true, "all"),
     () => find(CampaignController).getItemCampaignList(true),
-    () => products().getPopularProductList(true, "all", false),
-    () => restaurants().getLatestRestaurantList(true, "all", false),
-    () => products().getReviewedProductList(true, "all", false),
+    () => products().getPopularProductList(true, "all"),
+    () => restaurants().getLatestRestaurantList(true, "all"),
+    () => products().getReviewedProductList(true, "all"),
     () => restaurants().getRestaurantList(1, true),
   ];
   for (const step of steps) await runStep(step);
@@ -106,7 +105,7 @@ export async function refreshData(): Promise<void> {
   const signedInSteps: (() => Promise<unknown>)[] = [
     () => find(UserController).getUserInfo(),
     () => find(NotificationController).getNotificationList(true),
-    () => restaurants().getRecentlyViewedRestaurantList(true, "all", false),
+    () => restaurants().getRecentlyViewedRestaurantList(true, "all"),
     () => restaurants().getOrderAgainRestaurantList(true),
   ];
   for (const step of signedInSteps) await runStep(step);

@@ -2,7 +2,8 @@ import { AddressModel, ZoneData } from "../data/model/response/address_model";
 import { OrderDetailsModel } from "../data/model/response/order_details_model";
 import { OrderModel } from "../data/model/response/order_model";
 import { SubscriptionScheduleModel } from "../data/model/response/subscription_schedule_model";
-import { ConfigHolder } from "../util/config_holder";
+import { AppConfig } from "./app_config";
+import { ConfigModel } from "../data/model/response/config_model";
 import {
   addOnsText,
   codLimitOf,
@@ -74,8 +75,8 @@ describe("the amounts of an order", () => {
 describe("the schedule texts", () => {
   const schedules = (type: string, days: number[]) =>
     days.map((day) => SubscriptionScheduleModel.fromJson({ type, day, time: "18:30:00" }));
-  beforeEach(() => ConfigHolder.fill({ timeformat: "24" }));
-  afterEach(() => ConfigHolder.clear());
+  beforeEach(() => AppConfig.hold(Object.assign(new ConfigModel(), { timeformat: "24" })));
+  afterEach(() => AppConfig.hold(undefined));
 
   it.each([
     ["weekly", [0, 3], ["sunday (18:30)", "wednesday (18:30)"]],

@@ -1,5 +1,5 @@
 import { ConfigModel } from "../data/model/response/config_model";
-import { ConfigHolder } from "../util/config_holder";
+import { AppConfig } from "./app_config";
 import { PriceConverter } from "./price_converter";
 
 function useCurrency(
@@ -8,16 +8,16 @@ function useCurrency(
   decimals: number | undefined,
   { loaded = true } = {},
 ): void {
-  ConfigHolder.clear();
+  AppConfig.hold(undefined);
   if (!loaded) return;
   const config = new ConfigModel();
   config.currencySymbol = symbol;
   config.currencySymbolDirection = direction;
   config.digitAfterDecimalPoint = decimals;
-  ConfigHolder.fill(config);
+  AppConfig.hold(config);
 }
 
-afterEach(() => ConfigHolder.clear());
+afterEach(() => AppConfig.hold(undefined));
 
 describe("toFixed", () => {
   it.each<[number, number, number]>([

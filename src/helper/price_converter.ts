@@ -1,11 +1,12 @@
-import { ConfigHolder, type HeldConfig } from "../util/config_holder";
+import type { ConfigModel } from "../data/model/response/config_model";
+import { AppConfig } from "./app_config";
 
 // Every amount the app shows passes through here. The currency symbol, its side and the number of
 // decimals are read from the current configuration at each call; calling before it has loaded is a
 // programming error and throws.
 
-function config(): HeldConfig {
-  const configModel = ConfigHolder.current;
+function config(): ConfigModel {
+  const configModel = AppConfig.current;
   if (!configModel) throw new Error("PriceConverter: the configuration is not loaded");
   return configModel;
 }

@@ -28,7 +28,6 @@ import type { RestaurantRepo } from "../data/repository/restaurant_repo";
 import { put, resetRegistry } from "../helper/get_di";
 import { appNavigator } from "../helper/navigation";
 import { ResponsiveHelper } from "../helper/responsive_helper";
-import { ConfigHolder } from "../util/config_holder";
 import { configSeed } from "../../dev-backend/seed/config";
 import { AppConfig } from "../helper/app_config";
 
@@ -117,7 +116,7 @@ export function setUpDiscovery({
     digit_after_decimal_point: 2,
     ...config,
   });
-  ConfigHolder.fill(configModel);
+  AppConfig.hold(configModel);
   const requests: string[] = [];
   const sheets: string[] = [];
   const answers: DiscoveryWorld["answers"] = {
@@ -186,7 +185,6 @@ export function setUpDiscovery({
     openCampaignCheckout: () => undefined,
   };
   put(SplashController, { configModel });
-  AppConfig.hold(configModel);
   put(AuthController, { isLoggedIn: () => false, isGuestLoggedIn: () => true });
   put(CartController, cart);
   const location: DiscoveryWorld["location"] = {

@@ -105,6 +105,7 @@ export function setUpLocationPage({
   const auth = {
     isLoggedIn: () => session.signedIn,
     isGuestLoggedIn: () => session.guest,
+    getGuestId: () => "",
     guestLogin: vi.fn(async () => {
       order.push("guest");
       if (guestAnswer.isSuccess) session.guest = true;
@@ -142,6 +143,7 @@ export function setUpLocationPage({
     {
       orderController: undefined,
       cartController: async () => cart,
+      session: auth,
       authController: auth,
       wishListController: async () => ({ getWishList: async () => undefined }),
       restaurantController: undefined,

@@ -17,7 +17,6 @@ import { put, resetRegistry } from "../helper/get_di";
 import { appNavigator } from "../helper/navigation";
 import { ResponsiveHelper } from "../helper/responsive_helper";
 import { SharedPreferences } from "../platform/preferences";
-import { ConfigHolder } from "../util/config_holder";
 import { pendingSnackBars } from "../view/base/custom_snackbar";
 import { configSeed } from "../../dev-backend/seed/config";
 import { FakeFetch, type FakeAnswer, type RecordedRequest } from "./fake_fetch";
@@ -141,7 +140,7 @@ export function setUpWallet({
     active_payment_method_list: gateways,
     ...config,
   });
-  ConfigHolder.fill(configModel);
+  AppConfig.hold(configModel);
   ApiChecker.configure({
     onUnauthorized: () => undefined,
     showError: (message) =>
@@ -152,7 +151,6 @@ export function setUpWallet({
   const store = SharedPreferences.memory({ korbalt_token: "t-1" });
   const user = new FakeUserController(profile);
   put(SplashController, { configModel });
-  AppConfig.hold(configModel);
   put(AuthController, { isLoggedIn: () => isLoggedIn, getGuestId: () => "" });
   put(LocalizationController, { isLtr: true });
   put(ThemeController, { darkTheme: false });
@@ -161,7 +159,10 @@ export function setUpWallet({
     WalletController,
     new WalletController(
       new WalletRepo(new ApiClient(store, "http://x", fake.fetch), store, () => "http://app.test"),
-      { authController: { getGuestId: () => "" }, userController: user },
+      {
+        session: { isLoggedIn: () => isLoggedIn, isGuestLoggedIn: () => false, getGuestId: () => "" },
+        userController: user,
+      },
     ),
   );
   sessionStorage.clear();
@@ -176,7 +177,7 @@ export function tearDownWallet(): void {
   cleanup();
   appNavigator.detach();
   ApiChecker.configure(undefined);
-  ConfigHolder.clear();
+  AppConfig.hold(undefined);
   pendingSnackBars.clear();
   ResponsiveHelper.setWidth(1024);
 }

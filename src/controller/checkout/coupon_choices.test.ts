@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setSnackBarNotifier } from "../../helper/snackbar_bridge";
-import { ConfigHolder } from "../../util/config_holder";
+import { AppConfig } from "../../helper/app_config";
+import { ConfigModel } from "../../data/model/response/config_model";
 import {
   removeFromCard,
   tapListedCoupon,
@@ -76,12 +77,18 @@ function fakes({
 let told: string[] = [];
 beforeEach(() => {
   told = [];
-  ConfigHolder.fill({ currencySymbol: "$", currencySymbolDirection: "left", digitAfterDecimalPoint: 2 });
+  AppConfig.hold(
+    Object.assign(new ConfigModel(), {
+      currencySymbol: "$",
+      currencySymbolDirection: "left",
+      digitAfterDecimalPoint: 2,
+    }),
+  );
   setSnackBarNotifier((m) => void told.push(String(m)));
 });
 afterEach(() => {
   setSnackBarNotifier(undefined);
-  ConfigHolder.clear();
+  AppConfig.hold(undefined);
 });
 
 describe("the sheet's button", () => {

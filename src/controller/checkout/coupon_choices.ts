@@ -27,7 +27,7 @@ export interface CouponChoiceCoupons {
     restaurantId: number,
     options?: { hideBottomSheet?: boolean },
   ): Promise<number>;
-  removeCouponData(notify: boolean): void;
+  removeCouponData(): void;
 }
 
 /** The checkout figures the coupon is applied with, read when a tap needs them. */
@@ -72,7 +72,7 @@ export function removeFromCard(
   coupons: CouponChoiceCoupons,
   figures: CouponFigures,
 ): void {
-  coupons.removeCouponData(true);
+  coupons.removeCouponData();
   order.couponController.clear();
   if (walletInUse(order)) order.checkBalanceStatus(figures.total + figures.distanceCharge);
 }
@@ -80,7 +80,7 @@ export function removeFromCard(
 /** The sheet removes the held coupon: its discount goes back onto the running total. */
 function removeFromSheet(order: CouponChoiceOrder, coupons: CouponChoiceCoupons, sheet: CouponSheetTotal) {
   sheet.runningTotal += coupons.discount;
-  coupons.removeCouponData(true);
+  coupons.removeCouponData();
   order.couponController.clear();
   if (walletInUse(order)) order.checkBalanceStatus(sheet.runningTotal);
 }

@@ -1,6 +1,6 @@
 import { AddressModel } from "../../data/model/response/address_model";
 import { TimeSlotModel } from "../../data/model/response/time_slot_model";
-import { ConfigHolder } from "../../util/config_holder";
+import { AppConfig } from "../../helper/app_config";
 import { exampleConfig, exampleLines, exampleRestaurant } from "../../test_support/checkout_example";
 import {
   checkPlacement,
@@ -78,8 +78,8 @@ const scheduledOnly = {
 };
 const subscription = { subscriptionOrder: true, subscriptionRange: { start: at(0), end: at(0, 0, 20) } };
 
-beforeAll(() => ConfigHolder.fill(exampleConfig()));
-afterAll(() => ConfigHolder.clear());
+beforeAll(() => AppConfig.hold(exampleConfig()));
+afterAll(() => AppConfig.hold(undefined));
 
 describe("the place-order checks, in their order", () => {
   it.each<[string, Partial<CheckInput>, Partial<PlacementChoices>, string]>([

@@ -3,7 +3,7 @@ import { CartModel } from "../../data/model/response/cart_model";
 import { CouponModel } from "../../data/model/response/coupon_model";
 import { TimeSlotModel } from "../../data/model/response/time_slot_model";
 import { UserInfoModel } from "../../data/model/response/user_info_model";
-import { ConfigHolder } from "../../util/config_holder";
+import { AppConfig } from "../../helper/app_config";
 import {
   exampleAddress,
   exampleConfig,
@@ -77,8 +77,8 @@ const pick = (i: RequestInput, keys: string[]) => {
   return Object.fromEntries(keys.map((k) => [k, body[k]]));
 };
 
-beforeAll(() => ConfigHolder.fill(exampleConfig()));
-afterAll(() => ConfigHolder.clear());
+beforeAll(() => AppConfig.hold(exampleConfig()));
+afterAll(() => AppConfig.hold(undefined));
 
 describe("the order request", () => {
   it("carries the worked example key by key", () => {

@@ -1,5 +1,6 @@
 import { TimeSlotModel } from "../../data/model/response/time_slot_model";
-import { ConfigHolder } from "../../util/config_holder";
+import { AppConfig } from "../../helper/app_config";
+import { ConfigModel } from "../../data/model/response/config_model";
 import {
   applySchedule,
   entryOf,
@@ -13,8 +14,8 @@ import {
 const at = (h: number, m: number) => new Date(2026, 0, 5, h, m);
 const slots = [new TimeSlotModel(1, at(11, 30), at(12, 0)), new TimeSlotModel(1, at(12, 0), at(12, 30))];
 
-beforeEach(() => ConfigHolder.fill({ timeformat: "24" }));
-afterEach(() => ConfigHolder.clear());
+beforeEach(() => AppConfig.hold(Object.assign(new ConfigModel(), { timeformat: "24" })));
+afterEach(() => AppConfig.hold(undefined));
 
 function fakeOrder(
   init: Partial<

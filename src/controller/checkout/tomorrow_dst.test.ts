@@ -6,18 +6,18 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { ConfigModel } from "../../data/model/response/config_model";
 import { TimeSlotModel } from "../../data/model/response/time_slot_model";
 import { CheckoutHelper } from "../../helper/checkout_helper";
-import { ConfigHolder } from "../../util/config_holder";
+import { AppConfig } from "../../helper/app_config";
 import { chosenDate, scheduleWindow, type PlacementChoices } from "./place_order_checks";
 import { scheduleAt } from "./place_order_request";
 
 beforeAll(() => {
   const config = new ConfigModel();
   config.timeformat = "24";
-  ConfigHolder.fill(config);
+  AppConfig.hold(config);
 });
 
 afterAll(() => {
-  ConfigHolder.clear();
+  AppConfig.hold(undefined);
   process.env.TZ = "UTC";
 });
 

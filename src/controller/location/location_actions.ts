@@ -67,18 +67,15 @@ async function locate(
   {
     mapController,
     defaultLatLng,
-    notify = true,
     showSnackBar = false,
     tellAddressFailure,
   }: {
     mapController?: MapViewController;
     defaultLatLng?: DevicePosition;
-    notify?: boolean;
     showSnackBar?: boolean;
     tellAddressFailure: boolean;
   },
 ): Promise<{ address: AddressModel; addressFailure?: AddressFailure }> {
-  void notify;
   self.loading = true;
   let found: DevicePosition;
   try {
@@ -247,7 +244,6 @@ export abstract class LocationActions {
     options: {
       mapController?: MapViewController;
       defaultLatLng?: DevicePosition;
-      notify?: boolean;
       showSnackBar?: boolean;
     } = {},
   ): Promise<AddressModel> {
@@ -419,12 +415,12 @@ export abstract class LocationActions {
     } catch {
       // The headers are rebuilt before the write; a refused write is read back as no address.
     }
-    const auth = this.deps.authController;
-    if (auth.isLoggedIn()) {
+    const session = this.deps.session;
+    if (session.isLoggedIn()) {
       await (await this.deps.wishListController()).getWishList();
       // The wish list refused the session: the failure handler has ended it and leads on.
-      if (!auth.isLoggedIn()) return;
-      void auth.updateZone();
+      if (!session.isLoggedIn()) return;
+      void this.deps.authController.updateZone();
     }
     this.deps.localizationController.homeDataLoader?.(true);
     this.deps.orderController?.clearPrevData?.();
@@ -468,12 +464,12 @@ export abstract class LocationActions {
       }
       await appNavigator.toNamed(RouteHelper.getPickMapRoute(page, false));
     };
-    if (this.deps.authController.isLoggedIn()) {
+    if (this.deps.session.isLoggedIn()) {
       const loader = this.views.showLoader();
       await this.getAddressList();
       loader.close();
       // The address book refused the session: the failure handler has ended it and leads on.
-      if (!this.deps.authController.isLoggedIn()) return;
+      if (!this.deps.session.isLoggedIn()) return;
       if (this.addressList === undefined || this.addressList.length > 0) {
         const route = RouteHelper.getAccessLocationRoute(page);
         await (offNamed ? appNavigator.offNamed(route) : appNavigator.toNamed(route));

@@ -34,7 +34,8 @@ function setUp() {
   const deps = {
     orderController: undefined,
     restaurantController: undefined,
-    authController: { isLoggedIn: () => true, updateZone: () => Promise.resolve() },
+    session: { isLoggedIn: () => true, isGuestLoggedIn: () => false, getGuestId: () => "" },
+    authController: { updateZone: () => Promise.resolve() },
   } as unknown as LocationControllerDeps;
   const controller = new LocationController(
     new LocationRepo(new ApiClient(prefs, "http://x", fake.fetch), prefs),

@@ -11,7 +11,6 @@ import { appNavigator } from "../../helper/navigation";
 import { decodePayload } from "../../helper/route_payload";
 import { keepRouteRecord, routeRecord, RouteRecordKey } from "../../helper/route_records";
 import { SharedPreferences } from "../../platform/preferences";
-import { ConfigHolder } from "../../util/config_holder";
 import { PaymentMethod } from "../../util/payment_method";
 import {
   exampleAddress,
@@ -41,7 +40,7 @@ function setUp(
   } = {},
 ) {
   const config = exampleConfig();
-  ConfigHolder.fill(config);
+  AppConfig.hold(config);
   const fake = new FakeFetch(
     "http://x",
     (r) =>
@@ -53,7 +52,6 @@ function setUp(
   const prefs = SharedPreferences.memory(isGuest ? { zanvio_guest_id: "9001" } : { korbalt_token: "t0k3n" });
   const tipIndexes: string[] = [];
   const base = orderDeps();
-  AppConfig.hold(config);
   const controller = new OrderController(
     new OrderRepo(new ApiClient(prefs, "http://x", fake.fetch)),
     orderDeps({
@@ -114,7 +112,7 @@ function setUp(
 
 afterEach(() => {
   appNavigator.detach();
-  ConfigHolder.clear();
+  AppConfig.hold(undefined);
   setSnackBarNotifier(undefined);
   vi.useRealTimers();
 });

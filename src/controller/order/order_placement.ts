@@ -392,6 +392,6 @@ export abstract class OrderPlacement {
     }
     this.clearPrevData();
     this.updateTips(0);
-    this.deps.couponController?.removeCouponData(false);
+    this.deps.couponController?.removeCouponData();
   }
 }

@@ -55,7 +55,6 @@ const sheet: OnDemandMethods<ProductSheet> = {
   setAddOnQuantity: untold(undefined),
   setQuantity: untold(undefined),
   showMoreSpecificSection: untold(undefined),
-  setImageIndex: untold(undefined),
   showUpperCartSnackBar: untold(undefined),
   hideSheetMessage: untold(undefined),
   sheetPrices: untold(noPrices),

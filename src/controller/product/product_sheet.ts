@@ -154,12 +154,6 @@ export abstract class ProductSheet {
     this.collapseVariation = this.collapseVariation.map((flag, i) => (i === index ? !flag : flag));
   }
 
-  /** The image pager turned a page; the page is not kept. */
-  setImageIndex(this: ProductController, index: number, notify: boolean): void {
-    void index;
-    void notify; // re-rendering is never wrong
-  }
-
   /** Shows a red message in the sheet's bar: above its bottom bar (`isAboveBar`) or at the window's foot. */
   showUpperCartSnackBar(
     this: ProductController,

@@ -36,7 +36,7 @@ export abstract class RestaurantPage {
     this.categoryIndex = index;
     const id = this.restaurant?.id;
     if (id === undefined) this.menu.reset();
-    else void this.getRestaurantProductList(id, 1, this.type, false);
+    else void this.getRestaurantProductList(id, 1, this.type);
   }
 
   /** An empty result list and no search text, before anything is searched. */
@@ -46,8 +46,7 @@ export abstract class RestaurantPage {
     this.searchText = "";
   }
 
-  changeSearchStatus(this: RestaurantController, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
-    void isUpdate;
+  changeSearchStatus(this: RestaurantController): void {
     this.isSearching = !this.isSearching;
   }
 
@@ -81,12 +80,7 @@ export abstract class RestaurantPage {
    * address-book entries in the current restaurant's zone, the extra address (then chosen) and
    * "use_my_current_location". Without a current restaurant only the first two.
    */
-  insertAddresses(
-    this: RestaurantController,
-    address?: AddressModel,
-    { notify = false }: { notify?: boolean } = {},
-  ): void {
-    void notify; // views follow the state itself
+  insertAddresses(this: RestaurantController, address?: AddressModel): void {
     const list: AddressModel[] = [];
     const items: CheckoutAddressItem[] = [{ value: -1, kind: "add_new_address" }];
     const addEntry = (entry: AddressModel): number => {

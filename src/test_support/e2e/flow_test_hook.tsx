@@ -35,7 +35,7 @@ async function openItemCampaign(id: number): Promise<boolean> {
 
 async function openPopularFood(id: number): Promise<boolean> {
   const products = find(ProductController);
-  await products.getPopularProductList(true, "all", false);
+  await products.getPopularProductList(true, "all");
   const product = products.popularProductList?.find((p) => p.id === id);
   if (!product) return false;
   openProduct(product, false);

@@ -10,7 +10,7 @@ import type { Restaurant } from "../../data/model/response/restaurant_model";
 import { put, resetRegistry } from "../../helper/get_di";
 import { appNavigator } from "../../helper/navigation";
 import { ResponsiveHelper } from "../../helper/responsive_helper";
-import { ConfigHolder } from "../../util/config_holder";
+import { AppConfig } from "../../helper/app_config";
 import { configSeed } from "../../../dev-backend/seed/config";
 import { BottomCartWidget } from "./bottom_cart_widget";
 
@@ -23,7 +23,7 @@ const config = ConfigModel.fromJson({
 
 function setUp(width = 390) {
   resetRegistry();
-  ConfigHolder.fill(config);
+  AppConfig.hold(config);
   ResponsiveHelper.setWidth(width);
   const events: string[] = [];
   const line = new CartModel(

@@ -15,7 +15,6 @@ import type { CartRepo } from "../../data/repository/cart_repo";
 import type { ProductRepo } from "../../data/repository/product_repo";
 import type { WishListRepo } from "../../data/repository/wish_list_repo";
 import { find, put, resetRegistry } from "../../helper/get_di";
-import { ConfigHolder } from "../../util/config_holder";
 import { configSeed } from "../../../dev-backend/seed/config";
 import { ProductBottomSheet } from "./product_bottom_sheet";
 import { AppConfig } from "../../helper/app_config";
@@ -64,7 +63,7 @@ const platter = (init: Partial<Product> = {}) =>
 
 function setUp() {
   resetRegistry();
-  ConfigHolder.fill(config);
+  AppConfig.hold(config);
   const cartRepo = {
     getCartDataOnline: async () => listAnswer(ok(), OnlineCartModel.fromJson),
   } as unknown as CartRepo;
@@ -73,7 +72,7 @@ function setUp() {
     cartRepo,
     { getRestaurantDetails: async () => recordAnswer(ok({ id: 2 }), Restaurant.fromJson) },
     {
-      authController: auth,
+      session: auth,
       restaurantController: { restaurant: undefined },
     },
   );
@@ -84,10 +83,9 @@ function setUp() {
     openCampaignCheckout: () => undefined,
   };
   put(SplashController, { configModel: config });
-  AppConfig.hold(config);
   put(AuthController, auth);
   put(CartController, cart);
-  put(WishListController, new WishListController({} as WishListRepo, { authController: auth }));
+  put(WishListController, new WishListController({} as WishListRepo, { session: auth }));
   const controller = put(
     ProductController,
     new ProductController({} as ProductRepo, { cartController: cart }, views),

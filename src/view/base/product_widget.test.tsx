@@ -19,7 +19,6 @@ import type { WishListRepo } from "../../data/repository/wish_list_repo";
 import { put, resetRegistry } from "../../helper/get_di";
 import { appNavigator } from "../../helper/navigation";
 import { ResponsiveHelper } from "../../helper/responsive_helper";
-import { ConfigHolder } from "../../util/config_holder";
 import { configSeed } from "../../../dev-backend/seed/config";
 import { pendingSnackBars } from "./custom_snackbar";
 import { cardValues, ProductWidget } from "./product_widget";
@@ -62,7 +61,7 @@ function setUp({ isLoggedIn = true, lines = [] as OnlineCartModel[] } = {}): Wor
   resetRegistry();
   pendingSnackBars.clear();
   ResponsiveHelper.setWidth(390);
-  ConfigHolder.fill(config);
+  AppConfig.hold(config);
   const requests: string[] = [];
   let served = lines;
   const cartRepo = {
@@ -92,7 +91,7 @@ function setUp({ isLoggedIn = true, lines = [] as OnlineCartModel[] } = {}): Wor
     getRestaurantDetails: async () => recordAnswer(ok({ id: 1 }), Restaurant.fromJson),
   };
   const cart = new CartController(cartRepo, restaurantRepo, {
-    authController: auth,
+    session: auth,
     restaurantController: { restaurant: undefined },
   });
   const sheets: string[] = [];
@@ -104,10 +103,9 @@ function setUp({ isLoggedIn = true, lines = [] as OnlineCartModel[] } = {}): Wor
     openCampaignCheckout: () => undefined,
   };
   put(SplashController, { configModel: config });
-  AppConfig.hold(config);
   put(AuthController, auth);
   put(CartController, cart);
-  const wishList = new WishListController(wishRepo, { authController: auth });
+  const wishList = new WishListController(wishRepo, { session: auth });
   // A signed-in customer's favourites are loaded at start.
   wishList.wishes.set(new WishListAnswer([], []));
   put(WishListController, wishList);

@@ -168,7 +168,7 @@ export const AddAddressScreen = observer(function AddAddressScreen({
 
   // Opening, once: the chip, the edited address's point and text, and the fields it fills.
   useEffect(() => {
-    location.setAddressTypeIndex(0, { notify: false });
+    location.setAddressTypeIndex(0);
     if (auth.isLoggedIn() && user.userInfoModel === undefined) void user.getUserInfo();
     if (!address) return;
     location.setUpdateAddress(address);

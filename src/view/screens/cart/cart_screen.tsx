@@ -51,8 +51,8 @@ async function initCall(): Promise<void> {
   if (restaurantId === undefined) return;
   await restaurants.getRestaurantDetails(new Restaurant({ id: restaurantId }), { fromCart: true });
   cart.calculationCart();
-  if (cart.addCutlery) cart.updateCutlery({ isUpdate: false });
-  cart.setAvailableIndex(-1, { isUpdate: false });
+  if (cart.addCutlery) cart.updateCutlery();
+  cart.setAvailableIndex(-1);
   void restaurants.getCartRestaurantSuggestedItemList(restaurantId);
 }
 

@@ -5,7 +5,7 @@ import { AuthRegistrationController } from "../../../controller/auth_registratio
 import type { DeliveryManForm } from "../../../controller/registration/delivery_man_submission";
 import type { Load } from "../../../controller/load";
 import { LocalizationController } from "../../../controller/localization_controller";
-import { SplashController } from "../../../controller/splash_controller";
+import { AppConfig } from "../../../helper/app_config";
 import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
@@ -126,9 +126,7 @@ export const DeliveryManRegistrationScreen = observer(function DeliveryManRegist
   // The configured country's dial code; a country the list lacks starts at the language's country.
   const [dialCode, setDialCode] = useState(
     () =>
-      dialCodeOf(find(SplashController).configModel?.country) ??
-      dialCodeOf(find(LocalizationController).countryCode) ??
-      "",
+      dialCodeOf(AppConfig.current?.country) ?? dialCodeOf(find(LocalizationController).countryCode) ?? "",
   );
   const [isBusy, setBusy] = useState(false);
 

@@ -33,7 +33,7 @@ const WebNewOnZanvioView = lazyWithRetry(loadWebSections, (m) => m.WebNewOnZanvi
 export const WebHomeScreen = observer(function WebHomeScreen() {
   const banners = find(BannerController);
   const [config] = useState(() => {
-    banners.setCurrentIndex(0, false);
+    banners.setCurrentIndex(0);
     return AppConfig.current;
   });
   const isLoggedIn = find(AuthController).isLoggedIn();

@@ -36,10 +36,9 @@ function setUp() {
   });
   // The policy page leaves the splash decision alone, so its controllers are never asked.
   const idle = {
+    session: { isLoggedIn: () => false, isGuestLoggedIn: () => false, getGuestId: () => "" },
     authController: {
       clearSharedAddress: async () => true,
-      isGuestLoggedIn: () => false,
-      isLoggedIn: () => false,
       updateToken: async () => undefined,
     },
     savedAddress: () => undefined,

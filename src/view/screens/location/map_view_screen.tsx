@@ -95,7 +95,7 @@ export const MapViewScreen = observer(function MapViewScreen() {
     // The map shows its own page of 20, not the home list held before it: that list is let go, so the
     // page waits for its own answer, and a failed one shows the error view with its retry.
     void restaurantController.getRestaurantList(1, true, { fromMap: true });
-    splash.setNearestRestaurantIndex(-1, { notify: false });
+    splash.setNearestRestaurantIndex(-1);
     return () => {
       // The map replaced the home list by a page of 20; the home list starts again at its page 1, so
       // its next page does not repeat restaurants 13 to 20.

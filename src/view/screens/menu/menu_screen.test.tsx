@@ -9,7 +9,6 @@ import { ResponseModel } from "../../../data/model/response/response_model";
 import { UserInfoModel } from "../../../data/model/response/user_info_model";
 import { AppConfig } from "../../../helper/app_config";
 import { put, resetRegistry } from "../../../helper/get_di";
-import { ConfigHolder } from "../../../util/config_holder";
 import { configSeed } from "../../../../dev-backend/seed/config";
 import { menuSections, MenuScreen } from "./menu_screen";
 
@@ -26,8 +25,8 @@ function layout(sections: ReturnType<typeof menuSections>): Record<string, strin
   );
 }
 
-beforeEach(() => ConfigHolder.fill(config()));
-afterEach(() => ConfigHolder.clear());
+beforeEach(() => AppConfig.hold(config()));
+afterEach(() => AppConfig.hold(undefined));
 
 describe("the menu's rows", () => {
   it("every switch on, signed in on a narrow window", () => {

@@ -93,7 +93,7 @@ export const NotificationScreen = observer(function NotificationScreen({
     let isCurrent = true;
     controller.clearNotification();
     void (async () => {
-      if (!splash.configModel) await splash.getConfigData();
+      if (!AppConfig.current) await splash.getConfigData();
       if (isCurrent && auth.isLoggedIn()) void controller.getNotificationList(true);
     })();
     return () => {

@@ -14,7 +14,6 @@ import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { routeContact } from "../../../helper/route_records";
 import { setSnackBarNotifier } from "../../../helper/snackbar_bridge";
 import { SharedPreferences } from "../../../platform/preferences";
-import { ConfigHolder } from "../../../util/config_holder";
 import { FakeFetch } from "../../../test_support/fake_fetch";
 import { orderDeps } from "../../../test_support/order_deps";
 import { GuestTrackOrderScreen } from "./guest_track_order_screen";
@@ -46,7 +45,6 @@ function mount(order: Record<string, unknown>, width = 390) {
   resetRegistry();
   ResponsiveHelper.setWidth(width);
   AppConfig.hold(new ConfigModel());
-  ConfigHolder.fill(new ConfigModel());
   const fake = new FakeFetch("http://x", () => ({ body: order }));
   const prefs = SharedPreferences.memory({ zanvio_guest_id: "9001" });
   const controller = new OrderController(
@@ -83,7 +81,6 @@ afterEach(() => {
   setSnackBarNotifier(undefined);
   ApiChecker.configure(undefined);
   AppConfig.hold(undefined);
-  ConfigHolder.clear();
 });
 
 describe("the guest tracking page", () => {

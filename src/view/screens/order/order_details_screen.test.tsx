@@ -16,7 +16,6 @@ import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { setSnackBarNotifier } from "../../../helper/snackbar_bridge";
 import { SharedPreferences } from "../../../platform/preferences";
-import { ConfigHolder } from "../../../util/config_holder";
 import { FakeFetch, HeldAnswer, type RecordedRequest } from "../../../test_support/fake_fetch";
 import { orderDeps } from "../../../test_support/order_deps";
 import { OrderDetailsScreen } from "./order_details_screen";
@@ -104,7 +103,6 @@ function mount({
     ...config,
   });
   AppConfig.hold(configModel);
-  ConfigHolder.fill(configModel);
   const fake = new FakeFetch("http://x", (r: RecordedRequest) => {
     if (held && (r.path.endsWith("/order/track") || r.path.endsWith("/order/details"))) {
       const answer = new HeldAnswer();
@@ -164,7 +162,6 @@ afterEach(() => {
   setSnackBarNotifier(undefined);
   ApiChecker.configure(undefined);
   AppConfig.hold(undefined);
-  ConfigHolder.clear();
 });
 
 describe("the order details page over time", () => {

@@ -12,7 +12,6 @@ import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { setSnackBarNotifier } from "../../../helper/snackbar_bridge";
 import { SharedPreferences } from "../../../platform/preferences";
-import { ConfigHolder } from "../../../util/config_holder";
 import { FakeFetch, type FakeAnswer, type RecordedRequest } from "../../../test_support/fake_fetch";
 import { orderDeps } from "../../../test_support/order_deps";
 import { OrderScreen } from "./order_screen";
@@ -55,7 +54,6 @@ function mount({
   ResponsiveHelper.setWidth(width);
   const held = Object.assign(new ConfigModel(), { currencySymbol: "SAR", digitAfterDecimalPoint: 2 });
   AppConfig.hold(held);
-  ConfigHolder.fill(held);
   const fake = new FakeFetch("http://x", (r) => {
     const given = answer(r);
     if (given) return given;
@@ -91,7 +89,6 @@ afterEach(() => {
   setSnackBarNotifier(undefined);
   ApiChecker.configure(undefined);
   AppConfig.hold(undefined);
-  ConfigHolder.clear();
 });
 
 describe("the order list page", () => {

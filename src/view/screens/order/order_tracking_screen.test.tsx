@@ -14,7 +14,6 @@ import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { setSnackBarNotifier } from "../../../helper/snackbar_bridge";
 import { SharedPreferences } from "../../../platform/preferences";
-import { ConfigHolder } from "../../../util/config_holder";
 import { FakeFetch, type FakeAnswer } from "../../../test_support/fake_fetch";
 import { orderDeps } from "../../../test_support/order_deps";
 import { OrderTrackingScreen } from "./order_tracking_screen";
@@ -59,7 +58,6 @@ function mount({
   ResponsiveHelper.setWidth(390);
   const held = new ConfigModel();
   AppConfig.hold(held);
-  ConfigHolder.fill(held);
   const fake = new FakeFetch("http://x", () => answer());
   const prefs = SharedPreferences.memory(signedIn ? { korbalt_token: "t" } : { zanvio_guest_id: "9001" });
   const controller = new OrderController(
@@ -111,7 +109,6 @@ afterEach(() => {
   setSnackBarNotifier(undefined);
   ApiChecker.configure(undefined);
   AppConfig.hold(undefined);
-  ConfigHolder.clear();
 });
 
 describe("the order tracking page", () => {

@@ -38,7 +38,7 @@ async function loadData(orderId: string, contactNumber: string | undefined): Pro
       ? { latitude: Number(saved.latitude), longitude: Number(saved.longitude) }
       : undefined;
   try {
-    await location.getCurrentLocation(true, { notify: false, defaultLatLng: fallback });
+    await location.getCurrentLocation(true, { defaultLatLng: fallback });
   } catch {
     // Without a position the take-away destination is the order's own address.
   }

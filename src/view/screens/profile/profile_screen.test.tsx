@@ -8,7 +8,6 @@ import { ResponseModel } from "../../../data/model/response/response_model";
 import { UserInfoModel } from "../../../data/model/response/user_info_model";
 import { put, resetRegistry } from "../../../helper/get_di";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
-import { ConfigHolder } from "../../../util/config_holder";
 import { loadHolding } from "../../../test_support/loads";
 import { configSeed } from "../../../../dev-backend/seed/config";
 import { ProfileScreen } from "./profile_screen";
@@ -40,9 +39,8 @@ function mount({
   put(AuthController, { isLoggedIn: () => isLoggedIn, notification: true, setNotificationActive: vi.fn() });
   put(ThemeController, { darkTheme: false, toggleTheme: vi.fn() });
   const configModel = ConfigModel.fromJson({ ...configSeed("http://x"), ...config });
-  ConfigHolder.fill(configModel);
-  put(SplashController, { configModel });
   AppConfig.hold(configModel);
+  put(SplashController, { configModel });
   const getUserInfo = vi.fn(async () => new ResponseModel(true, "successful"));
   put(UserController, {
     profile: loadHolding(profile ?? undefined, failed ? "profile_could_not_be_loaded" : undefined),

@@ -37,15 +37,15 @@ interface ListCase {
 const cases: Record<ListKind, ListCase> = {
   popular: {
     list: (c) => c.popularRestaurants,
-    load: (c, reload, type) => c.getPopularRestaurantList(reload, type, true),
-    refresh: (c) => c.getPopularRestaurantList(true, c.type, false),
+    load: (c, reload, type) => c.getPopularRestaurantList(reload, type),
+    refresh: (c) => c.getPopularRestaurantList(true, c.type),
     title: () => tr("popular_restaurants"),
     hasVegFilter: true,
   },
   recentlyViewed: {
     list: (c) => c.recentlyViewedRestaurants,
-    load: (c, reload, type) => c.getRecentlyViewedRestaurantList(reload, type, true),
-    refresh: async (c) => void c.getRecentlyViewedRestaurantList(true, c.type, false),
+    load: (c, reload, type) => c.getRecentlyViewedRestaurantList(reload, type),
+    refresh: async (c) => void c.getRecentlyViewedRestaurantList(true, c.type),
     title: () => tr("recently_viewed_restaurants"),
     hasVegFilter: true,
   },
@@ -58,8 +58,8 @@ const cases: Record<ListKind, ListCase> = {
   },
   latest: {
     list: (c) => c.latestRestaurants,
-    load: (c, reload, type) => c.getLatestRestaurantList(reload, type, true),
-    refresh: (c) => c.getLatestRestaurantList(true, c.type, false),
+    load: (c, reload, type) => c.getLatestRestaurantList(reload, type),
+    refresh: (c) => c.getLatestRestaurantList(true, c.type),
     title: () => `${tr("new_on")} ${AppConstants.appName}`,
     hasVegFilter: true,
   },

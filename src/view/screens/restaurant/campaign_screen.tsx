@@ -2,9 +2,9 @@ import { ChevronLeft } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { CampaignController } from "../../../controller/campaign_controller";
-import { SplashController } from "../../../controller/splash_controller";
 import type { BasicCampaignModel } from "../../../data/model/response/basic_campaign_model";
 import { DateConverter } from "../../../helper/date_converter";
+import { AppConfig } from "../../../helper/app_config";
 import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
@@ -37,7 +37,7 @@ function readable(text: string, convert: (text: string) => string): string {
 
 /** The loaded campaign's picture, title, description, its dates and daily hours, and its restaurants. */
 function CampaignDetails({ campaign }: { campaign: BasicCampaignModel }) {
-  const imageBase = find(SplashController).configModel?.baseUrls?.campaignImageUrl ?? "";
+  const imageBase = AppConfig.current?.baseUrls?.campaignImageUrl ?? "";
   const starts = campaign.availableDateStarts;
   const ends = campaign.availableDateEnds;
   return (
@@ -85,7 +85,7 @@ function CampaignDetails({ campaign }: { campaign: BasicCampaignModel }) {
  */
 export const CampaignScreen = observer(function CampaignScreen({ campaign }: CampaignScreenProps) {
   const c = find(CampaignController);
-  const coverBase = find(SplashController).configModel?.baseUrls?.campaignImageUrl ?? "";
+  const coverBase = AppConfig.current?.baseUrls?.campaignImageUrl ?? "";
   const isDesktop = ResponsiveHelper.isDesktop();
   const id = campaign.id;
 

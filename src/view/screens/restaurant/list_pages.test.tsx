@@ -76,7 +76,7 @@ describe("AllRestaurantScreen", { timeout: pageTestTimeout }, () => {
 
   it("shows a loaded list without asking again", async () => {
     const { asked, controller } = setUp();
-    await controller.getPopularRestaurantList(false, "veg", false);
+    await controller.getPopularRestaurantList(false, "veg");
     show("popular");
     await act(async () => undefined);
     expect(asked).toEqual(["popular veg"]);

@@ -46,7 +46,7 @@ async function initDataCall(routeRestaurant: Restaurant | undefined, slug: strin
   // Making a restaurant current reaches the checkout's and the location's controllers by name.
   find(OrderController);
   find(LocationController);
-  if (controller.isSearching) controller.changeSearchStatus({ isUpdate: false });
+  if (controller.isSearching) controller.changeSearchStatus();
   await controller.getRestaurantDetails(new Restaurant({ id: routeRestaurant?.id }), { slug });
   if (isGone()) return;
   const categories = find(CategoryController);
@@ -55,7 +55,7 @@ async function initDataCall(routeRestaurant: Restaurant | undefined, slug: strin
   if (id === undefined) return;
   void find(CouponController).getRestaurantCouponList(id);
   void controller.getRestaurantRecommendedItemList(id);
-  void controller.getRestaurantProductList(id, 1, "all", false);
+  void controller.getRestaurantProductList(id, 1, "all");
 }
 
 /** The items the restaurant recommends, in a row under its title, with the way to all of them. */
@@ -177,7 +177,7 @@ const CategoryHeader = observer(function CategoryHeader({ restaurantId }: { rest
             )}
             <VegFilterWidget
               type={controller.type}
-              onSelected={(type) => void controller.getRestaurantProductList(restaurantId, 1, type, true)}
+              onSelected={(type) => void controller.getRestaurantProductList(restaurantId, 1, type)}
             />
           </div>
         </div>

@@ -14,7 +14,6 @@ import { stubCarouselObservers } from "../../../test_support/discovery_page";
 import { FakeCredentialStore } from "../../../test_support/fake_credentials";
 import { FakeFetch } from "../../../test_support/fake_fetch";
 import { FakePushService } from "../../../test_support/fake_push";
-import { ConfigHolder } from "../../../util/config_holder";
 import { BusinessPlanScreen } from "./business_plan_screen";
 
 const base = "http://x";
@@ -47,7 +46,6 @@ function setUp({
   ResponsiveHelper.setWidth(390);
   const model = ConfigModel.fromJson({ ...configSeed(base), ...config });
   AppConfig.hold(model);
-  ConfigHolder.fill(model);
   const fake = new FakeFetch(base, (r) =>
     r.path === "/api/v1/auth/vendor/package-view"
       ? { status: 200, body: { packages: packageList } }
@@ -80,7 +78,7 @@ function setUp({
 
 afterEach(() => {
   appNavigator.detach();
-  ConfigHolder.clear();
+  AppConfig.hold(undefined);
   resetRegistry();
 });
 

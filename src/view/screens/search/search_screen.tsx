@@ -6,7 +6,7 @@ import { AuthController } from "../../../controller/auth_controller";
 import { CuisineController } from "../../../controller/cuisine_controller";
 import { ProductController } from "../../../controller/product_controller";
 import { SearchController } from "../../../controller/search_controller";
-import { SplashController } from "../../../controller/splash_controller";
+import { AppConfig } from "../../../helper/app_config";
 import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
 import { ResponsiveHelper } from "../../../helper/responsive_helper";
@@ -143,7 +143,7 @@ const SuggestionView = observer(function SuggestionView() {
 /** The cuisines, once loaded and not empty; a card opens its restaurants. */
 const CuisineGrid = observer(function CuisineGrid() {
   const cuisines = find(CuisineController).cuisineModel?.cuisines ?? [];
-  const imageBase = find(SplashController).configModel?.baseUrls?.cuisineImageUrl ?? "";
+  const imageBase = AppConfig.current?.baseUrls?.cuisineImageUrl ?? "";
   if (cuisines.length === 0) return null;
   return (
     <section className={styles.section} aria-labelledby="search-cuisines">
@@ -186,7 +186,7 @@ export const SearchScreen = observer(function SearchScreen() {
 
   // Before the first paint, so nothing of an earlier visit shows.
   useLayoutEffect(() => {
-    c.setSearchMode({ canUpdate: false });
+    c.setSearchMode();
     if (isLoggedIn) void c.getSuggestedFoods();
     void cuisineController.getCuisineList();
     c.getHistoryList();

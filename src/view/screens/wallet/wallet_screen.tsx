@@ -53,7 +53,7 @@ export const WalletScreen = observer(function WalletScreen({ fromWallet, fundSta
   useEffect(() => {
     if (!auth.isLoggedIn()) return;
     wallet.insertFilterList();
-    wallet.setWalletFilerType("all", { isUpdate: false });
+    wallet.setWalletFilerType("all");
     let announcement: ReturnType<typeof setTimeout> | undefined;
     if (fundStatus !== undefined && fundStatuses.includes(fundStatus)) {
       announcement = setTimeout(() => {

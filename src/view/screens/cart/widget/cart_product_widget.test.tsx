@@ -7,7 +7,6 @@ import { CartModel } from "../../../../data/model/response/cart_model";
 import { Product } from "../../../../data/model/response/product_model";
 import { ConfigModel } from "../../../../data/model/response/config_model";
 import { put, resetRegistry } from "../../../../helper/get_di";
-import { ConfigHolder } from "../../../../util/config_holder";
 import { configSeed } from "../../../../../dev-backend/seed/config";
 import { CartProductWidget } from "./cart_product_widget";
 import { AppConfig } from "../../../../helper/app_config";
@@ -21,7 +20,7 @@ const config = ConfigModel.fromJson({
 
 function setUp({ quantity, isLoading }: { quantity: number; isLoading: boolean }) {
   resetRegistry();
-  ConfigHolder.fill(config);
+  AppConfig.hold(config);
   const calls: string[] = [];
   const state = observable({ isLoading });
   put(CartController, {
@@ -32,7 +31,6 @@ function setUp({ quantity, isLoading }: { quantity: number; isLoading: boolean }
     setQuantity: (up: boolean) => void calls.push(up ? "up" : "down"),
   } as unknown as CartController);
   put(SplashController, { configModel: config } as unknown as SplashController);
-  AppConfig.hold(config);
   put(ProductController, {
     views: { showProductSheet: () => void calls.push("sheet") },
   } as unknown as ProductController);

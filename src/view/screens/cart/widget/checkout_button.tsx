@@ -24,7 +24,7 @@ export function proceedToCheckout(cartController: CartController): void {
     showCustomSnackBar(tr(refusal));
     return;
   }
-  find(CouponController).removeCouponData(false);
+  find(CouponController).removeCouponData();
   void appNavigator.toNamed(RouteHelper.getCheckoutRoute("cart"));
 }
 

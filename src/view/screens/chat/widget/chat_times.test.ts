@@ -3,19 +3,19 @@ process.env.TZ = "Asia/Dhaka";
 
 import { ConfigModel } from "../../../../data/model/response/config_model";
 import { NotificationModel } from "../../../../data/model/response/notification_model";
-import { ConfigHolder } from "../../../../util/config_holder";
+import { AppConfig } from "../../../../helper/app_config";
 import { notificationLines } from "../../notification/widget/notification_lines";
 import { listTime, messageTime } from "./chat_parts";
 
 afterAll(() => {
-  ConfigHolder.clear();
+  AppConfig.hold(undefined);
   process.env.TZ = "UTC";
 });
 
 function holdTimeFormat(timeformat: string) {
   const config = new ConfigModel();
   config.timeformat = timeformat;
-  ConfigHolder.fill(config);
+  AppConfig.hold(config);
 }
 
 describe("chat times", () => {

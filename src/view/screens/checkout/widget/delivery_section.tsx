@@ -36,7 +36,7 @@ function addressSources(): AddressChoiceSources {
     get restaurant() {
       return restaurants.restaurant;
     },
-    insertAddresses: (address, options) => restaurants.insertAddresses(address, options),
+    insertAddresses: (address) => restaurants.insertAddresses(address),
     checkPermission: (onGranted) => location.checkPermission(onGranted),
     getCurrentLocation: () => location.getCurrentLocation(true, { showSnackBar: true }),
     openAddAddress: (zoneId, onSaved) =>

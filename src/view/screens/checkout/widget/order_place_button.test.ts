@@ -9,7 +9,6 @@ import { CheckoutPricing } from "../../../../helper/checkout_pricing";
 import { find, put, resetRegistry } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
 import { setSnackBarNotifier } from "../../../../helper/snackbar_bridge";
-import { ConfigHolder } from "../../../../util/config_holder";
 import { exampleConfig, exampleSources } from "../../../../test_support/checkout_example";
 import { TextEditingController } from "../../../base/text_editing";
 import { placeOrder } from "./order_place_button";
@@ -28,7 +27,6 @@ function setUp(outcome: PlacementOutcome) {
     orderType: "delivery",
     digitalPaymentName: undefined,
   } as unknown as OrderController);
-  ConfigHolder.fill(exampleConfig());
   put(SplashController, { configModel: exampleConfig() });
   AppConfig.hold(find(SplashController).configModel);
   put(UserController, { userInfoModel: undefined });
@@ -66,7 +64,7 @@ beforeEach(() => {
 afterEach(() => {
   appNavigator.detach();
   setSnackBarNotifier(undefined);
-  ConfigHolder.clear();
+  AppConfig.hold(undefined);
 });
 
 describe("a tap on the place-order button", () => {

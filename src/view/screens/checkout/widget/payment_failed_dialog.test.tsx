@@ -7,7 +7,6 @@ import { ConfigModel } from "../../../../data/model/response/config_model";
 import { put, resetRegistry } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
 import { setSnackBarNotifier } from "../../../../helper/snackbar_bridge";
-import { ConfigHolder } from "../../../../util/config_holder";
 import { PaymentFailedDialog } from "./payment_failed_dialog";
 import { AppConfig } from "../../../../helper/app_config";
 
@@ -32,10 +31,12 @@ async function mount({ cod = true, limit }: { cod?: boolean; limit?: number } = 
   resetRegistry();
   const orders = new FakeOrders();
   const config = Object.assign(new ConfigModel(), {
+    currencySymbol: "$",
+    currencySymbolDirection: "left",
+    digitAfterDecimalPoint: 2,
     cashOnDelivery: cod,
     loyaltyPointItemPurchasePoint: 2,
   });
-  ConfigHolder.fill({ currencySymbol: "$", currencySymbolDirection: "left", digitAfterDecimalPoint: 2 });
   put(OrderController, orders as unknown as OrderController);
   put(SplashController, { configModel: config } as unknown as SplashController);
   AppConfig.hold(config);
@@ -58,7 +59,7 @@ async function mount({ cod = true, limit }: { cod?: boolean; limit?: number } = 
 }
 
 afterEach(() => {
-  ConfigHolder.clear();
+  AppConfig.hold(undefined);
   appNavigator.detach();
   setSnackBarNotifier(undefined);
 });

@@ -11,7 +11,6 @@ import { put, resetRegistry } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
 import { setSnackBarNotifier } from "../../../../helper/snackbar_bridge";
-import { ConfigHolder } from "../../../../util/config_holder";
 import { exampleConfig } from "../../../../test_support/checkout_example";
 import { PartialPayView } from "./partial_pay_view";
 import { PaymentMethodBottomSheet } from "./payment_method_bottom_sheet";
@@ -56,7 +55,7 @@ function setUp(setting: Setting = {}) {
       Object.assign(new PaymentBody(), { gateway: "stripe", gatewayTitle: "Stripe" }),
     ],
   });
-  ConfigHolder.fill(config);
+  AppConfig.hold(config);
   const order = fakeOrder(setting);
   put(OrderController, order as unknown as OrderController);
   put(AuthController, {
@@ -64,7 +63,6 @@ function setUp(setting: Setting = {}) {
     isLoggedIn: () => setting.isGuest !== true,
   });
   put(SplashController, { configModel: config });
-  AppConfig.hold(config);
   put(UserController, {
     userInfoModel: setting.isGuest
       ? undefined
@@ -90,7 +88,7 @@ afterEach(() => {
   // Unmounted first: the views read the configuration cleared below.
   cleanup();
   setSnackBarNotifier(undefined);
-  ConfigHolder.clear();
+  AppConfig.hold(undefined);
   appNavigator.detach();
 });
 

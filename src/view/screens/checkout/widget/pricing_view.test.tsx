@@ -9,7 +9,6 @@ import { UserInfoModel } from "../../../../data/model/response/user_info_model";
 import { CheckoutPricing, type PricingChoices } from "../../../../helper/checkout_pricing";
 import { put, resetRegistry } from "../../../../helper/get_di";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
-import { ConfigHolder } from "../../../../util/config_holder";
 import { exampleChoices, exampleConfig, exampleSources } from "../../../../test_support/checkout_example";
 import { TextEditingController } from "../../../base/text_editing";
 import { PricingView } from "./bottom_section_widget";
@@ -28,7 +27,7 @@ function rows({ order = {}, coupon = { discount: 0, freeDelivery: false }, confi
   resetRegistry();
   ResponsiveHelper.setWidth(width);
   const configModel = exampleConfig(config);
-  ConfigHolder.fill(configModel);
+  AppConfig.hold(configModel);
   const choices = exampleChoices(order);
   const pricing = new CheckoutPricing(
     exampleSources({
@@ -42,7 +41,6 @@ function rows({ order = {}, coupon = { discount: 0, freeDelivery: false }, confi
   put(OrderController, { ...choices, viewTotalPrice: pricing.viewTotalPrice } as unknown as OrderController);
   put(CouponController, coupon as unknown as CouponController);
   put(SplashController, { configModel });
-  AppConfig.hold(configModel);
   put(UserController, { userInfoModel: new UserInfoModel({ id: 4, walletBalance: 50 }) });
   const field = new TextEditingController();
   const figures: CheckoutFigures = {
@@ -75,7 +73,7 @@ const tenOff = new CouponModel({ code: "TEN", couponType: "default" });
 
 afterEach(() => {
   cleanup();
-  ConfigHolder.clear();
+  AppConfig.hold(undefined);
   ResponsiveHelper.setWidth(390);
 });
 

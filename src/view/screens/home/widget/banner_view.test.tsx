@@ -106,10 +106,10 @@ describe("the page marks", () => {
     const world = setUpDiscovery();
     render(<BannerView />);
     await loaded(world, { campaigns: answer.campaigns, banners: answer.banners.slice(0, 3) });
-    act(() => world.banners.setCurrentIndex(1, true));
+    act(() => world.banners.setCurrentIndex(1));
     const marks = document.querySelector('[data-marks="pill"]')!;
     expect([...marks.children].map((m) => m.textContent)).toEqual(["", "2/5", "", "", ""]);
-    act(() => world.banners.setCurrentIndex(2, false));
+    act(() => world.banners.setCurrentIndex(2));
     expect(marks.querySelector("[data-current]")).toHaveTextContent("3/5");
     expect([...marks.children].indexOf(marks.querySelector("[data-current]")!)).toBe(2);
   });
@@ -118,7 +118,7 @@ describe("the page marks", () => {
     const world = setUpDiscovery();
     render(<BannerView1 />);
     await loaded(world);
-    act(() => world.banners.setCurrentIndex(3, true));
+    act(() => world.banners.setCurrentIndex(3));
     const dots = [...document.querySelector('[data-marks="dots"]')!.children];
     expect(dots.map((d) => d.classList.contains("currentDot"))).toEqual([
       false,

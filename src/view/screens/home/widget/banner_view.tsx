@@ -69,7 +69,7 @@ const BannerCarousel = observer(function BannerCarousel({ variant }: { variant: 
   // The marks follow the page shown, whether it came by itself or by a swipe.
   useEffect(() => {
     if (!api) return;
-    const follow = () => controller.setCurrentIndex(api.selectedScrollSnap(), true);
+    const follow = () => controller.setCurrentIndex(api.selectedScrollSnap());
     follow();
     api.on("select", follow);
     api.on("reInit", follow);

@@ -8,7 +8,6 @@ import { SplashController } from "../../../../controller/splash_controller";
 import { put } from "../../../../helper/get_di";
 import { AppConfig } from "../../../../helper/app_config";
 import { appNavigator } from "../../../../helper/navigation";
-import { ConfigHolder } from "../../../../util/config_holder";
 import { configSeed } from "../../../../../dev-backend/seed/config";
 import {
   ok,
@@ -420,9 +419,8 @@ function configure(changes: Record<string, unknown>): void {
     digit_after_decimal_point: 2,
     ...changes,
   });
-  ConfigHolder.fill(model);
-  put(SplashController, { configModel: model });
   AppConfig.hold(model);
+  put(SplashController, { configModel: model });
 }
 
 describe("the home banners", () => {

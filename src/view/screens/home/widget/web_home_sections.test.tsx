@@ -88,7 +88,7 @@ describe("WebBannerView", () => {
   it("three entries (loaded narrower): two pages, the second with an empty right half and no forward step", async () => {
     const world = setUpDiscovery({ width: 390 });
     await banners(world, { campaigns: [1].map(campaign), banners: [2, 3].map(foodBanner) });
-    runInAction(() => world.banners.setCurrentIndex(1, true));
+    runInAction(() => world.banners.setCurrentIndex(1));
     render(<WebBannerView bannerController={world.banners} />);
     expect(document.querySelectorAll("[data-web-banner-page]")).toHaveLength(2);
     expect(items(pageEl(1))).toHaveLength(1);

@@ -82,7 +82,7 @@ export const WebBannerView = observer(function WebBannerView({
   const pages = webBannerPages(count);
   const page = Math.max(0, Math.min(bannerController.currentIndex, pages - 1));
   const go = (to: number) => {
-    if (to >= 0 && to < pages && to !== page) bannerController.setCurrentIndex(to, true);
+    if (to >= 0 && to < pages && to !== page) bannerController.setCurrentIndex(to);
   };
   // A step that reaches the first or the last page goes away: the focus moves to the other step.
   const step = (to: number, other: "back" | "forward") => {

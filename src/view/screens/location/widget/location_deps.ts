@@ -8,6 +8,7 @@ import type { LocationRoadDeps } from "../../../../controller/location_road";
 export function locationRoadDeps(): LocationRoadDeps {
   return {
     location: find(LocationController),
+    session: find(AuthController),
     auth: find(AuthController),
     user: () => find(UserController),
   };

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { Packages } from "../../../../data/model/response/package_model";
 import { exampleConfig } from "../../../../test_support/checkout_example";
-import { ConfigHolder } from "../../../../util/config_holder";
+import { AppConfig } from "../../../../helper/app_config";
 import { Messages } from "../../../../util/messages";
 import arTable from "../../../../../assets/language/ar.json";
 import enTable from "../../../../../assets/language/en.json";
@@ -81,12 +81,12 @@ describe("the package card", () => {
 
   it("shows the name, the price and the validity", () => {
     ResponsiveHelper.setWidth(390);
-    ConfigHolder.fill(exampleConfig());
+    AppConfig.hold(exampleConfig());
     render(<SubscriptionCard pack={pack()} color="#c2410c" />);
     expect(screen.getByRole("heading", { name: "Growth" })).toBeInTheDocument();
     expect(validityText(90)).toBe("90 days");
     expect(screen.getByText("90 days")).toBeInTheDocument();
     expect(screen.getAllByRole("listitem")).toHaveLength(2);
-    ConfigHolder.clear();
+    AppConfig.hold(undefined);
   });
 });

@@ -1,6 +1,5 @@
-import { SplashController } from "../../../../controller/splash_controller";
 import type { DeliveryMan } from "../../../../data/model/response/order_model";
-import { find } from "../../../../helper/get_di";
+import { AppConfig } from "../../../../helper/app_config";
 import { tr } from "../../../../util/messages";
 import { CustomImage } from "../../../base/custom_image";
 import { RatingBar } from "../../../base/rating_bar";
@@ -8,7 +7,7 @@ import styles from "./rate_review.module.css";
 
 /** The delivery man of the order: picture, name and rating. */
 export function DeliveryManWidget({ deliveryMan }: { deliveryMan: DeliveryMan }) {
-  const imageBase = find(SplashController).configModel?.baseUrls?.deliveryManImageUrl ?? "";
+  const imageBase = AppConfig.current?.baseUrls?.deliveryManImageUrl ?? "";
   return (
     <section className={styles.card} aria-labelledby="delivery-man-heading">
       <h2 id="delivery-man-heading" className={styles.small}>

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { ProductController } from "../../../../controller/product_controller";
-import { SplashController } from "../../../../controller/splash_controller";
 import { ReviewBody } from "../../../../data/model/body/review_body";
 import type { OrderDetailsModel } from "../../../../data/model/response/order_details_model";
+import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { PriceConverter } from "../../../../helper/price_converter";
 import { showSnackBar } from "../../../../helper/snackbar_bridge";
@@ -66,7 +66,7 @@ export const ProductReviewWidget = observer(function ProductReviewWidget({
   orderDetailsList,
 }: ProductReviewWidgetProps) {
   const controller = find(ProductController);
-  const imageBase = find(SplashController).configModel?.baseUrls?.productImageUrl ?? "";
+  const imageBase = AppConfig.current?.baseUrls?.productImageUrl ?? "";
   // The comments' fields: a field keeps what was typed after its review was accepted.
   const [fields] = useState(() =>
     orderDetailsList.map(() => ({ text: new TextEditingController(), focus: new FocusNode() })),

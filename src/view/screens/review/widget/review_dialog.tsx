@@ -1,6 +1,5 @@
-import { SplashController } from "../../../../controller/splash_controller";
 import type { ReviewModel } from "../../../../data/model/response/review_model";
-import { find } from "../../../../helper/get_di";
+import { AppConfig } from "../../../../helper/app_config";
 import { appNavigator } from "../../../../helper/navigation";
 import { CustomImage } from "../../../base/custom_image";
 import { RatingBar } from "../../../base/rating_bar";
@@ -14,7 +13,7 @@ export interface ReviewDialogProps {
 
 /** The picture, food, stars and customer of a review, its comment in `lines` lines at most (none: whole). */
 export function ReviewContent({ review, lines }: { review: ReviewModel; lines?: number }) {
-  const imageBase = find(SplashController).configModel?.baseUrls?.productImageUrl ?? "";
+  const imageBase = AppConfig.current?.baseUrls?.productImageUrl ?? "";
   return (
     <span className={styles.content}>
       <CustomImage

@@ -3,7 +3,7 @@ import { X } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { LocalizationController } from "../../../../controller/localization_controller";
 import { SearchController } from "../../../../controller/search_controller";
-import { SplashController } from "../../../../controller/splash_controller";
+import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
 import { tr } from "../../../../util/messages";
@@ -36,7 +36,7 @@ export const FilterWidget = observer(function FilterWidget({
   onClose,
 }: FilterWidgetProps) {
   const c = find(SearchController);
-  const showsVeg = find(SplashController).configModel?.toggleVegNonVeg === true;
+  const showsVeg = AppConfig.current?.toggleVegNonVeg === true;
   const isLtr = find(LocalizationController).isLtr;
   const sortIndex = isRestaurant ? c.restaurantSortIndex : c.sortIndex;
   const rating = isRestaurant ? c.restaurantRating : c.rating;

@@ -115,7 +115,7 @@ export const AddFundDialogue = observer(function AddFundDialogue({ onClose }: { 
 /** Opens the add-fund dialog: each opening starts with no amount typed and no gateway chosen. */
 export function showAddFundDialogue(): void {
   const wallet = find(WalletController);
-  wallet.isTextFieldEmpty("", { isUpdate: false });
-  wallet.changeDigitalPaymentName("", { isUpdate: false });
+  wallet.isTextFieldEmpty("");
+  wallet.changeDigitalPaymentName("");
   showAnimatedDialog((close) => <AddFundDialogue onClose={close} />);
 }

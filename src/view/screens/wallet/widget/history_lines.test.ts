@@ -4,7 +4,7 @@ process.env.TZ = "Asia/Dhaka";
 
 import { ConfigModel } from "../../../../data/model/response/config_model";
 import { Transaction } from "../../../../data/model/response/wallet_model";
-import { ConfigHolder } from "../../../../util/config_holder";
+import { AppConfig } from "../../../../helper/app_config";
 import { historyLines } from "./history_lines";
 
 beforeAll(() => {
@@ -12,11 +12,11 @@ beforeAll(() => {
   config.currencySymbol = "SAR";
   config.currencySymbolDirection = "left";
   config.digitAfterDecimalPoint = 2;
-  ConfigHolder.fill(config);
+  AppConfig.hold(config);
 });
 
 afterAll(() => {
-  ConfigHolder.clear();
+  AppConfig.hold(undefined);
   process.env.TZ = "UTC";
 });
 
@@ -117,7 +117,7 @@ describe("historyLines", () => {
     { timeformat: "12", date: "2026-12-27 10:12 AM" },
     { timeformat: "24", date: "2026-12-27 10:12" },
   ])("shows the date as received, in the $timeformat-hour format", ({ timeformat, date }) => {
-    const config = ConfigHolder.current as ConfigModel;
+    const config = AppConfig.current as ConfigModel;
     config.timeformat = timeformat;
     expect(historyLines(row({ transaction_type: "referrer", credit: 1 }), true).date).toBe(date);
   });
