@@ -791,7 +791,7 @@ export const pageStates: PageState[] = [
   },
   {
     name: "new password",
-    route: RouteHelper.getResetPasswordRoute("+966500000001", "", "password-change"),
+    route: RouteHelper.getResetPasswordRoute("+966500000001", "password-change"),
     storage: signedIn,
     shows: (p) => shownPage(p, "NewPassScreen"),
   },

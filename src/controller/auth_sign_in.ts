@@ -313,14 +313,14 @@ function showError(message: string | undefined): void {
 function openVerification(number: string, token: string): void {
   // The token travels in memory beside the route, never inside it.
   const args: VerificationArguments = { token };
-  void appNavigator.toNamed(RouteHelper.getVerificationRoute(number, "", RouteHelper.signUp), {
+  void appNavigator.toNamed(RouteHelper.getVerificationRoute(number, RouteHelper.signUp), {
     arguments: args,
   });
 }
 
 function openPhoneCompletion(socialLogInBody: SocialLogInBody): void {
   // The provider's token stays in memory: the route carries only the page kind.
-  void appNavigator.toNamed(RouteHelper.getForgotPassRoute(socialLogInBody), {
+  void appNavigator.toNamed(RouteHelper.getForgotPassRoute(), {
     arguments: socialLogInBody,
   });
 }

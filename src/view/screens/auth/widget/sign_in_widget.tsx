@@ -97,7 +97,7 @@ export const SignInWidget = observer(function SignInWidget({
     if (result.needsVerification) {
       // The token and the password go to the verification page in memory, never in its route.
       const args: VerificationArguments = { token, password: typedPassword };
-      await appNavigator.toNamed(RouteHelper.getVerificationRoute(number, token, RouteHelper.signUp), {
+      await appNavigator.toNamed(RouteHelper.getVerificationRoute(number, RouteHelper.signUp), {
         arguments: args,
       });
       return;
