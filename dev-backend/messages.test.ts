@@ -1,16 +1,9 @@
-import type { FastifyInstance } from "fastify";
-import { buildBackend } from "./server";
+import { useStandIn } from "./test_server";
 
 // The stand-in answers in the language of the request's "X-localization" header, Arabic when it names
 // none: its confirmations, its refusals and what the framework answers by itself.
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildBackend();
-});
-afterAll(() => app.close());
-beforeEach(() => app.inject({ method: "POST", url: "/__test/reset" }));
+const standIn = useStandIn();
 
 interface Ask {
   method: "GET" | "POST";
@@ -33,7 +26,12 @@ async function messageOf(ask: Ask, language?: string): Promise<string> {
   if (language !== undefined) headers["x-localization"] = language;
   if (ask.signedIn) headers.authorization = "Bearer demo-token-1";
   if (ask.type) headers["content-type"] = ask.type;
-  const answer = await app.inject({ method: ask.method, url: ask.url, headers, payload: ask.payload });
+  const answer = await standIn.app.inject({
+    method: ask.method,
+    url: ask.url,
+    headers,
+    payload: ask.payload,
+  });
   const body = answer.json<{ message?: string; errors?: { message: string }[] }>();
   return body.message ?? body.errors?.[0]?.message ?? "";
 }
@@ -45,7 +43,7 @@ describe("the configuration's texts", () => {
     [undefined, "رسوم الخدمة"],
   ])("name the additional charge in %s", async (language, name) => {
     const headers: Record<string, string> = language ? { "x-localization": language } : {};
-    const config = (await app.inject({ method: "GET", url: "/api/v1/config", headers })).json<
+    const config = (await standIn.app.inject({ method: "GET", url: "/api/v1/config", headers })).json<
       Record<string, unknown>
     >();
     expect(config.additional_charge_name).toBe(name);
@@ -100,9 +98,9 @@ describe("the stand-in's messages", () => {
     ],
   ])("%s, in English and in Arabic", async (_, ask, en, ar) => {
     expect(await messageOf(ask, "en")).toBe(en);
-    await app.inject({ method: "POST", url: "/__test/reset" });
+    await standIn.app.inject({ method: "POST", url: "/__test/reset" });
     expect(await messageOf(ask, "ar")).toBe(ar);
-    await app.inject({ method: "POST", url: "/__test/reset" });
+    await standIn.app.inject({ method: "POST", url: "/__test/reset" });
     // A request that names no language is answered in the default one.
     expect(await messageOf(ask)).toBe(ar);
   });

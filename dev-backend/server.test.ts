@@ -1,22 +1,16 @@
-import type { FastifyInstance } from "fastify";
 import { gunzipSync } from "node:zlib";
 import { largePicture } from "./routes/pictures";
 import { buildBackend, type Fault, type LoggedRequest } from "./server";
+import { useStandIn } from "./test_server";
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildBackend();
-});
-afterAll(() => app.close());
-beforeEach(() => app.inject({ method: "POST", url: "/__test/reset" }));
+const standIn = useStandIn();
 
 async function setFault(path: string, fault: Fault): Promise<void> {
-  await app.inject({ method: "POST", url: "/__test/fault", payload: { path, ...fault } });
+  await standIn.app.inject({ method: "POST", url: "/__test/fault", payload: { path, ...fault } });
 }
 
 async function log(): Promise<LoggedRequest[]> {
-  return (await app.inject({ method: "GET", url: "/__test/log" })).json<LoggedRequest[]>();
+  return (await standIn.app.inject({ method: "GET", url: "/__test/log" })).json<LoggedRequest[]>();
 }
 
 describe("the request log and the fault switches", () => {
@@ -36,7 +30,7 @@ describe("the request log and the fault switches", () => {
     "logs a request answered by %s, with its body and the fault applied",
     async (_, fault, status, logged) => {
       await setFault("/api/v1/auth/login", fault);
-      const response = await app.inject({
+      const response = await standIn.app.inject({
         method: "POST",
         url: "/api/v1/auth/login?x=1",
         payload: { phone: "+966500000001", password: "12345678" },
@@ -56,8 +50,8 @@ describe("the request log and the fault switches", () => {
 
   it("counts a fault down by `times`, then answers as usual and logs without a fault", async () => {
     await setFault("/api/v1/config", { status: 503, times: 1 });
-    expect((await app.inject({ method: "GET", url: "/api/v1/config" })).statusCode).toBe(503);
-    expect((await app.inject({ method: "GET", url: "/api/v1/config" })).statusCode).toBe(200);
+    expect((await standIn.app.inject({ method: "GET", url: "/api/v1/config" })).statusCode).toBe(503);
+    expect((await standIn.app.inject({ method: "GET", url: "/api/v1/config" })).statusCode).toBe(200);
     const [first, second] = await log();
     expect(first.fault).toEqual({ status: 503 });
     expect(second.fault).toBeUndefined();
@@ -67,7 +61,7 @@ describe("the request log and the fault switches", () => {
 describe("a request held by a delay", () => {
   it("is dropped unanswered when the state is reset meanwhile, so it cannot change the next test's", async () => {
     await setFault("/api/v1/auth/sign-up", { delay: 50 });
-    const held = app.inject({
+    const held = standIn.app.inject({
       method: "POST",
       url: "/api/v1/auth/sign-up",
       payload: {
@@ -80,9 +74,9 @@ describe("a request held by a delay", () => {
       },
     });
     await vi.waitFor(async () => expect(await log()).toHaveLength(1));
-    await app.inject({ method: "POST", url: "/__test/reset" });
+    await standIn.app.inject({ method: "POST", url: "/__test/reset" });
     await held.catch(() => undefined);
-    const again = await app.inject({
+    const again = await standIn.app.inject({
       method: "POST",
       url: "/api/v1/auth/sign-up",
       payload: {
@@ -101,7 +95,7 @@ describe("a request held by a delay", () => {
 describe("an answer held or cut after the handler's change", () => {
   const cartList = async () =>
     (
-      await app.inject({
+      await standIn.app.inject({
         method: "GET",
         url: "/api/v1/customer/cart/list",
         headers: { authorization: "Bearer demo-token-1" },
@@ -116,7 +110,7 @@ describe("an answer held or cut after the handler's change", () => {
 
   it("holds the answer of a change already made until the path is released", async () => {
     await setFault("/api/v1/customer/cart/add", { hold: true, times: 1 });
-    const answer = app.inject({
+    const answer = standIn.app.inject({
       method: "POST",
       url: "/api/v1/customer/cart/add",
       headers: { authorization: "Bearer demo-token-1" },
@@ -127,7 +121,7 @@ describe("an answer held or cut after the handler's change", () => {
     void answer.then(() => (answered = true));
     await new Promise((r) => setTimeout(r, 20));
     expect(answered).toBe(false);
-    const released = await app.inject({
+    const released = await standIn.app.inject({
       method: "POST",
       url: "/__test/release",
       payload: { path: "/api/v1/customer/cart/add" },
@@ -168,8 +162,8 @@ describe("answers as a deployment sends them", () => {
     ["a list", "/api/v1/categories", "application/json"],
     ["a seeded drawing", "/images/conversation/chat_door.svg", "image/svg+xml"],
   ])("sends %s gzip-compressed to a client that accepts it", async (_, url, type) => {
-    const plain = await app.inject({ method: "GET", url });
-    const packed = await app.inject({ method: "GET", url, headers: gzip });
+    const plain = await standIn.app.inject({ method: "GET", url });
+    const packed = await standIn.app.inject({ method: "GET", url, headers: gzip });
     expect(plain.headers["content-encoding"]).toBeUndefined();
     expect(packed.headers["content-encoding"]).toBe("gzip");
     expect(packed.headers["content-type"]).toContain(type);
@@ -179,7 +173,7 @@ describe("answers as a deployment sends them", () => {
   });
 
   it("keeps what a cross-origin answer varies by", async () => {
-    const packed = await app.inject({
+    const packed = await standIn.app.inject({
       method: "GET",
       url: "/api/v1/categories",
       headers: { ...gzip, origin: "http://localhost:5173" },
@@ -190,7 +184,7 @@ describe("answers as a deployment sends them", () => {
   });
 
   it("sends a seeded photo as it is (already compressed) and lets the browser keep it for a week", async () => {
-    const picture = await app.inject({
+    const picture = await standIn.app.inject({
       method: "GET",
       url: "/images/category/category_main.webp",
       headers: gzip,
@@ -203,7 +197,7 @@ describe("answers as a deployment sends them", () => {
 
   it("sends the large picture of the loading progress byte for byte", async () => {
     const url = `/images/product/${largePicture.withLength}`;
-    const picture = await app.inject({ method: "GET", url, headers: gzip });
+    const picture = await standIn.app.inject({ method: "GET", url, headers: gzip });
     expect(picture.headers["content-encoding"]).toBeUndefined();
     expect(Number(picture.headers["content-length"])).toBe(picture.rawPayload.length);
   });

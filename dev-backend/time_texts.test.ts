@@ -1,5 +1,3 @@
-import type { FastifyInstance } from "fastify";
-import { buildBackend } from "./server";
 import {
   EXAMPLE_RESTAURANT_ID,
   exampleAddress,
@@ -11,6 +9,7 @@ import { dateTimeText, demoTimeZone, isoText, setBackendTimeZone, zonedInstant }
 import { DateConverter } from "../src/helper/date_converter";
 import { deliveryRange } from "../src/helper/order_details_figures";
 import { OrderModel } from "../src/data/model/response/order_model";
+import { useStandIn } from "./test_server";
 
 // Every time the stand-in writes stands on the clock of its zone (Riyadh for the demo data): the order,
 // status and log times as "yyyy-MM-dd HH:mm:ss", the other records' as ISO 8601 with the offset.
@@ -24,32 +23,28 @@ const iso = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}\+03:00$/;
 const riyadh = (d: Date) =>
   new Date(d.getTime() + 3 * 3_600_000).toISOString().slice(0, 19).replace("T", " ");
 
-let app: FastifyInstance;
 const customer = { authorization: "Bearer demo-token-1" };
 
-beforeAll(async () => {
-  app = await buildBackend();
-});
-afterAll(() => app.close());
-beforeEach(async () => {
+// The clock is stopped at `now` before the stand-in goes back to its seed.
+beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"], now });
-  await app.inject({ method: "POST", url: "/__test/reset" });
 });
 afterEach(() => vi.useRealTimers());
+const standIn = useStandIn();
 
 async function getJson(
   url: string,
   headers: Record<string, string> = customer,
 ): Promise<Record<string, unknown>> {
-  const answer = await app.inject({ method: "GET", url, headers });
+  const answer = await standIn.app.inject({ method: "GET", url, headers });
   expect(answer.statusCode).toBe(200);
   return answer.json<Record<string, unknown>>();
 }
 
 async function placeOrder(): Promise<Record<string, unknown>> {
-  await app.inject({ method: "POST", url: "/__test/switch", payload: exampleSwitches });
+  await standIn.app.inject({ method: "POST", url: "/__test/switch", payload: exampleSwitches });
   const auth = { authorization: `Bearer ${exampleCustomer.token}` };
-  const placed = await app.inject({
+  const placed = await standIn.app.inject({
     method: "POST",
     url: "/api/v1/customer/order/place",
     headers: auth,
@@ -87,12 +82,12 @@ const newInstant = "2026-12-28T07:47:20.594000+03:00";
 const newWall = "2026-12-28 07:47:20";
 const first = (body: Record<string, unknown>, key: string) => (body[key] as Record<string, unknown>[])[0];
 const notification = async (id: number) =>
-  (await app.inject({ method: "GET", url: "/api/v1/customer/notifications", headers: customer }))
+  (await standIn.app.inject({ method: "GET", url: "/api/v1/customer/notifications", headers: customer }))
     .json<Record<string, unknown>[]>()
     .find((n) => n.id === id)!;
 
 async function sendMessage(): Promise<void> {
-  const sent = await app.inject({
+  const sent = await standIn.app.inject({
     method: "POST",
     url: "/api/v1/customer/message/send",
     headers: customer,
@@ -102,7 +97,7 @@ async function sendMessage(): Promise<void> {
 }
 
 async function transferPoints(): Promise<void> {
-  const sent = await app.inject({
+  const sent = await standIn.app.inject({
     method: "POST",
     url: "/api/v1/customer/loyalty-point/point-transfer",
     headers: customer,
@@ -181,9 +176,9 @@ describe("the stand-in's time texts", () => {
     [
       "review: created_at",
       async () =>
-        (await app.inject({ method: "GET", url: "/api/v1/restaurants/reviews?restaurant_id=1" })).json<
-          Record<string, unknown>[]
-        >()[0].created_at,
+        (
+          await standIn.app.inject({ method: "GET", url: "/api/v1/restaurants/reviews?restaurant_id=1" })
+        ).json<Record<string, unknown>[]>()[0].created_at,
       iso,
     ],
   ])("%s", async (_, read, expected) => {
@@ -216,11 +211,11 @@ describe("the zone the stand-in keeps", () => {
 
   it("follows the zone a test resets it to, and refuses an unknown one", async () => {
     const reset = (time_zone: string) =>
-      app.inject({ method: "POST", url: "/__test/reset", payload: { time_zone } });
+      standIn.app.inject({ method: "POST", url: "/__test/reset", payload: { time_zone } });
     expect((await reset("UTC")).statusCode).toBe(200);
     expect((await placeOrder()).created_at).toBe("2026-12-28 04:47:20");
     expect((await reset("Mars/Olympus")).statusCode).toBe(400);
-    await app.inject({ method: "POST", url: "/__test/reset" });
+    await standIn.app.inject({ method: "POST", url: "/__test/reset" });
     expect((await placeOrder()).created_at).toBe(newWall);
   });
 });

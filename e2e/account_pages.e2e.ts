@@ -45,9 +45,9 @@ for (const language of ["ar", "en"] as Language[]) {
       const newPass = shownPage(p, "NewPassScreen");
       await expect(newPass).toBeVisible();
       if (!isDesktop) {
-        // The code travels in memory: the address bar carries it empty.
+        // The code travels in memory: the address bar carries only the page.
         expect(new URL(p.url()).pathname).toBe("/reset-password");
-        expect(new URL(p.url()).searchParams.get("token")).toBe("");
+        expect([...new URL(p.url()).searchParams.keys()]).toEqual(["page"]);
       }
       await newPass.getByLabel(t("new_password"), { exact: true }).fill("new pass 99");
       await newPass.getByLabel(t("confirm_password"), { exact: true }).fill("new pass 99");

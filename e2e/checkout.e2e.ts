@@ -6,44 +6,21 @@ import {
   exampleSwitches,
 } from "../dev-backend/seed/checkout_example";
 import { demoCustomer } from "../dev-backend/seed/users";
-import { expect, test, type Backend } from "./fixtures";
-import { seedStorage, storedFor, translator, type Language } from "./support";
+import { expect, test } from "./fixtures";
+import {
+  openExampleCheckout,
+  seedExampleCheckout,
+  seedStorage,
+  storedFor,
+  translator,
+  type Language,
+} from "./support";
 
 // The checkout, reached from the cart page's "proceed_to_checkout" or at its own address, for the
 // customer of the worked example: 3.2 km, a vehicle charge of 5.00, a remembered tip of 15.00 and an
 // additional charge of 2.00 price the order at 63.53.
 
 const languages: Language[] = ["ar", "en"];
-
-async function workedExample(
-  p: Page,
-  backend: Backend,
-  language: Language,
-  {
-    switches = {},
-    lines = exampleCartLines,
-    viaCart = false,
-  }: { switches?: Record<string, unknown>; lines?: Record<string, unknown>[]; viaCart?: boolean } = {},
-) {
-  await backend.setSwitches({ ...exampleSwitches, ...switches });
-  await backend.setCart({ customer_id: exampleCustomer.id }, lines);
-  await seedStorage(
-    p,
-    storedFor(language, {
-      korbalt_token: exampleCustomer.token,
-      user_address: JSON.stringify(exampleAddress),
-      zanvio_dm_tip_index: "1",
-    }),
-  );
-  if (viaCart) {
-    await p.goto("/cart?from_reorder=false");
-    await p.getByRole("button", { name: translator(language)("proceed_to_checkout") }).click();
-    await expect(p).toHaveURL(/\/checkout\?page=cart$/);
-  } else {
-    await p.goto("/checkout?page=cart");
-  }
-  await expect(p.locator('[data-page="CheckoutScreen"]')).toBeVisible();
-}
 
 const summaryRow = (p: Page, row: number) => p.locator(`[data-summary-row="${row}"]`).first();
 /** The final text of a rolling amount. */
@@ -109,7 +86,7 @@ for (const language of languages) {
       backend,
     }) => {
       const t = translator(language);
-      await workedExample(p, backend, language, { viaCart: true });
+      await openExampleCheckout(p, backend, language, { viaCart: true });
       const isDesktop = isDesktopOf(p);
       await expect(totalShown(p)).toHaveAttribute("data-value", /63\.53/);
       const rows: [number, RegExp][] = [
@@ -170,7 +147,7 @@ for (const language of languages) {
 
     test("lets the wallet pay part and the rest by cash", async ({ page: p, backend }) => {
       const t = translator(language);
-      await workedExample(p, backend, language, { switches: { wallet_balance: 50 } });
+      await openExampleCheckout(p, backend, language, { switches: { wallet_balance: 50 } });
       const card = p.locator("[data-wallet-card]");
       await card.getByRole("button", { name: t("use") }).click();
       await expect(summaryRow(p, 10)).toContainText(t("paid_by_wallet"));
@@ -194,7 +171,7 @@ for (const language of languages) {
       backend,
     }) => {
       const t = translator(language);
-      await workedExample(p, backend, language, {
+      await openExampleCheckout(p, backend, language, {
         lines: [{ ...exampleCartLines[0], quantity: 10 }],
       });
       await p.getByRole("button", { name: t("confirm_order") }).click();
@@ -221,15 +198,7 @@ for (const language of languages) {
       const t = translator(language);
       pageProblems.allow(/500/);
       await backend.fault("/api/v1/restaurants/details/90", { status: 500 });
-      await backend.setSwitches(exampleSwitches);
-      await backend.setCart({ customer_id: exampleCustomer.id }, exampleCartLines);
-      await seedStorage(
-        p,
-        storedFor(language, {
-          korbalt_token: exampleCustomer.token,
-          user_address: JSON.stringify(exampleAddress),
-        }),
-      );
+      await seedExampleCheckout(p, backend, language, { tipIndex: null });
       await p.goto("/checkout?page=cart");
       await expect(p.getByText(t("failed_to_load_checkout"))).toBeVisible();
       await backend.clearFaults();
@@ -268,7 +237,7 @@ for (const language of languages) {
 
     test("take-away drops the fee and tip rows and sends no tip", async ({ page: p, backend }) => {
       const t = translator(language);
-      await workedExample(p, backend, language);
+      await openExampleCheckout(p, backend, language);
       await expect(summaryRow(p, 5)).toHaveText(/15\.00/);
       await p.getByRole("radio", { name: t("take_away") }).check();
       await expect(p.locator('[data-section="DeliverySection"]')).toHaveCount(0);
@@ -301,7 +270,7 @@ for (const language of languages) {
         },
       });
       expect(added.ok()).toBe(true);
-      await workedExample(p, backend, language);
+      await openExampleCheckout(p, backend, language);
       await expect(summaryRow(p, 6)).toHaveText(/16\.50/);
       const before = (await backend.requests("/api/v1/config/distance-api")).length;
       await backend.setSwitches({ ...exampleSwitches, distance_metres: 8000 });
@@ -324,7 +293,7 @@ for (const language of languages) {
     }) => {
       const t = translator(language);
       await p.clock.install({ time: new Date(2026, 2, 10, 9, 0) });
-      await workedExample(p, backend, language);
+      await openExampleCheckout(p, backend, language);
       const row = p.locator("[data-preference-time]");
       await expect(row).toHaveText(t("now"));
       await row.click();

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
-import { exampleAddress, exampleCustomer, exampleSwitches } from "../dev-backend/seed/checkout_example";
+import { exampleCustomer } from "../dev-backend/seed/checkout_example";
 import { expect, test, type Backend } from "./fixtures";
-import { seedStorage, storedFor, translator, type Language } from "./support";
+import { openExampleCheckout, translator, type Language } from "./support";
 
 // The checkout's tip, coupon and offline payment, for the customer of the worked example with a cart
 // of sixteen laban at the example restaurant (80.00, 64.00 after the restaurant's discount): enough for
@@ -20,19 +20,12 @@ async function openCheckout(
   }: { tipIndex?: string; reload?: boolean; quantity?: number } = {},
 ) {
   if (!reload) {
-    await backend.setSwitches({
-      ...exampleSwitches,
-      config: { ...exampleSwitches.config, free_delivery_over: 500 },
+    await openExampleCheckout(p, backend, language, {
+      config: { free_delivery_over: 500 },
+      lines: [{ item_id: 9002, quantity, price: 5 }],
+      tipIndex,
     });
-    await backend.setCart({ customer_id: exampleCustomer.id }, [{ item_id: 9002, quantity, price: 5 }]);
-    await seedStorage(
-      p,
-      storedFor(language, {
-        korbalt_token: exampleCustomer.token,
-        user_address: JSON.stringify(exampleAddress),
-        zanvio_dm_tip_index: tipIndex,
-      }),
-    );
+    return;
   }
   await p.goto("/checkout?page=cart");
   await expect(p.locator('[data-page="CheckoutScreen"]')).toBeVisible();

@@ -4,12 +4,15 @@ import { RouteHelper } from "../src/helper/route_helper";
 import { RouteRecordKey } from "../src/helper/route_records";
 import { expect, test, type Backend } from "./fixtures";
 import {
-  exampleAddress,
-  exampleCartLines,
-  exampleCustomer,
-  exampleSwitches,
-} from "../dev-backend/seed/checkout_example";
-import { demoAddress, keepRecordBeside, seedStorage, stored, storedFor, translator } from "./support";
+  demoAddress,
+  exampleCustomerStorage,
+  keepRecordBeside,
+  seedStorage,
+  setExampleCart,
+  stored,
+  storedFor,
+  translator,
+} from "./support";
 import { featureRows } from "./faults";
 import {
   alert,
@@ -84,8 +87,7 @@ async function leavingQuestion(p: Page, t: T): Promise<void> {
 
 /** The worked example's checkout with cash chosen, the place-order button not yet tapped. */
 async function cashChosenAtCheckout(p: Page, t: T, backend: Backend): Promise<void> {
-  await backend.setSwitches(exampleSwitches);
-  await backend.setCart({ customer_id: exampleCustomer.id }, exampleCartLines);
+  await setExampleCart(backend);
   await p.goto("/checkout?page=cart");
   await p.getByRole("button", { name: t("confirm_order") }).click();
   const chooser = p.locator("[data-payment-chooser]");
@@ -657,10 +659,7 @@ const builtInRows: Row[] = [
     // A refused placement is told on the checkout, which the customer may send again.
     signsOutOn401: false,
     times: 1,
-    seed: storedFor("en", {
-      korbalt_token: exampleCustomer.token,
-      user_address: JSON.stringify(exampleAddress),
-    }),
+    seed: storedFor("en", exampleCustomerStorage),
     arrange: (p, _c, t, backend) => cashChosenAtCheckout(p, t, backend),
     act: (p, t) => p.getByRole("button", { name: t("confirm_order") }).click(),
     after: async (p, t, message) => {
@@ -681,10 +680,7 @@ const builtInRows: Row[] = [
     faults: ["lost answer"],
     signsOutOn401: false,
     times: 1,
-    seed: storedFor("ar", {
-      korbalt_token: exampleCustomer.token,
-      user_address: JSON.stringify(exampleAddress),
-    }),
+    seed: storedFor("ar", exampleCustomerStorage),
     arrange: (p, _c, t, backend) => cashChosenAtCheckout(p, t, backend),
     act: (p, t) => p.getByRole("button", { name: t("confirm_order") }).click(),
     // The running orders hold the order the server made: it is this placement's, and nothing is sent

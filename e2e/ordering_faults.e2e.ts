@@ -1,14 +1,11 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { RouteHelper } from "../src/helper/route_helper";
-import {
-  exampleAddress,
-  exampleCartLines,
-  exampleCustomer,
-  exampleSwitches,
-} from "../dev-backend/seed/checkout_example";
+import { exampleCustomer } from "../dev-backend/seed/checkout_example";
 import { expect, test, type Backend } from "./fixtures";
 import {
   demoAddress,
+  openExampleCheckout,
+  seedExampleCheckout,
   seedStorage,
   signedInWithAddress,
   storedFor,
@@ -27,17 +24,7 @@ const summaryRow = (p: Page, row: number) => p.locator(`[data-summary-row="${row
 
 /** The worked example's customer at the checkout of its cart, reached from the cart page. */
 async function atCheckout(p: Page, backend: Backend, language: Language): Promise<void> {
-  await backend.setSwitches(exampleSwitches);
-  await backend.setCart({ customer_id: exampleCustomer.id }, exampleCartLines);
-  await seedStorage(
-    p,
-    storedFor(language, {
-      korbalt_token: exampleCustomer.token,
-      user_address: JSON.stringify(exampleAddress),
-    }),
-  );
-  await p.goto("/cart?from_reorder=false");
-  await proceed(p, language);
+  await openExampleCheckout(p, backend, language, { tipIndex: null, viaCart: true });
 }
 
 async function proceed(p: Page, language: Language): Promise<void> {
@@ -151,15 +138,7 @@ for (const language of ["ar", "en"] as const) {
       context,
       backend,
     }) => {
-      await backend.setSwitches(exampleSwitches);
-      await backend.setCart({ customer_id: exampleCustomer.id }, exampleCartLines);
-      await seedStorage(
-        p,
-        storedFor(language, {
-          korbalt_token: exampleCustomer.token,
-          user_address: JSON.stringify(exampleAddress),
-        }),
-      );
+      await seedExampleCheckout(p, backend, language, { tipIndex: null });
       await p.goto("/cart?from_reorder=false");
       const count = p.locator('[data-cart-line="0"] [role="group"] [data-value]');
       await expect(count).toHaveAttribute("data-value", "2");

@@ -1,12 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import {
-  exampleAddress,
-  exampleCartLines,
-  exampleCustomer,
-  exampleSwitches,
-} from "../dev-backend/seed/checkout_example";
+import { exampleCustomer } from "../dev-backend/seed/checkout_example";
 import { expect, test, type Backend } from "./fixtures";
-import { seedStorage, signedInWithAddress, storedFor, translator, type Language } from "./support";
+import { openExampleCheckout, seedStorage, signedInWithAddress, translator, type Language } from "./support";
 
 // What a customer meets on the ordering road, checked against what the stand-in records: the amount
 // an order is recorded at and the gateway asks is the total the checkout showed; a wallet order lowers
@@ -52,18 +47,7 @@ async function walletBalance(request: APIRequestContext, backend: Backend): Prom
 
 /** The worked example's customer at the checkout, with a wallet of 100.00, once it shows 63.53. */
 async function atCheckout(p: Page, backend: Backend, language: Language) {
-  await backend.setSwitches({ ...exampleSwitches, wallet_balance: 100 });
-  await backend.setCart({ customer_id: exampleCustomer.id }, exampleCartLines);
-  await seedStorage(
-    p,
-    storedFor(language, {
-      korbalt_token: exampleCustomer.token,
-      user_address: JSON.stringify(exampleAddress),
-      zanvio_dm_tip_index: "1",
-    }),
-  );
-  await p.goto("/checkout?page=cart");
-  await expect(p.locator('[data-page="CheckoutScreen"]')).toBeVisible();
+  await openExampleCheckout(p, backend, language, { switches: { wallet_balance: 100 } });
   // Priced once the distance is in.
   await expect.poll(() => shownTotal(p)).toBe(63.53);
 }

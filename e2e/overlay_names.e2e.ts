@@ -1,13 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
-import {
-  exampleAddress,
-  exampleCartLines,
-  exampleCustomer,
-  exampleSwitches,
-} from "../dev-backend/seed/checkout_example";
 import { expect, test } from "./fixtures";
 import {
   demoAddress,
+  openExampleCheckout,
   seedStorage,
   signedInWithAddress,
   storedFor,
@@ -45,17 +40,7 @@ for (const language of ["ar", "en"] as Language[]) {
 
   test.describe(`the names of the order road's sheets and dialogs (${language})`, () => {
     test("the checkout's coupon, time and payment choosers", async ({ page: p, backend }) => {
-      await backend.setSwitches(exampleSwitches);
-      await backend.setCart({ customer_id: exampleCustomer.id }, exampleCartLines);
-      await seedStorage(
-        p,
-        storedFor(language, {
-          korbalt_token: exampleCustomer.token,
-          user_address: JSON.stringify(exampleAddress),
-        }),
-      );
-      await p.goto("/checkout?page=cart");
-      await expect(p.locator('[data-page="CheckoutScreen"]')).toBeVisible();
+      await openExampleCheckout(p, backend, language, { tipIndex: null });
 
       await p.getByRole("button", { name: `${t("add_coupon")}: ${t("add")}` }).click();
       await expectNamed(p, t("available_promo"), t);

@@ -1,12 +1,7 @@
 import type { Page } from "@playwright/test";
-import {
-  exampleAddress,
-  exampleCartLines,
-  exampleCustomer,
-  exampleSwitches,
-} from "../dev-backend/seed/checkout_example";
+import { exampleAddress } from "../dev-backend/seed/checkout_example";
 import { expect, test } from "./fixtures";
-import { seedStorage, storedFor, translator, type Language } from "./support";
+import { openExampleCheckout, translator, type Language } from "./support";
 
 // A page address carries no personal data: the offline payment page gets the order request (the
 // contact's name, phone and address) beside its address, kept in the tab for a reload; the same
@@ -22,18 +17,7 @@ for (const language of ["ar", "en"] as Language[]) {
     backend,
   }) => {
     const t = translator(language);
-    await backend.setSwitches(exampleSwitches);
-    await backend.setCart({ customer_id: exampleCustomer.id }, exampleCartLines);
-    await seedStorage(
-      p,
-      storedFor(language, {
-        korbalt_token: exampleCustomer.token,
-        user_address: JSON.stringify(exampleAddress),
-        zanvio_dm_tip_index: "1",
-      }),
-    );
-    await p.goto("/checkout?page=cart");
-    await expect(shownPage(p, "CheckoutScreen")).toBeVisible();
+    await openExampleCheckout(p, backend, language);
     await p.getByRole("button", { name: t("confirm_order") }).click();
     await chooser(p)
       .getByRole("button", { name: t("pay_offline") })

@@ -1,12 +1,6 @@
 import type { Page } from "@playwright/test";
-import {
-  exampleAddress,
-  exampleCartLines,
-  exampleCustomer,
-  exampleSwitches,
-} from "../dev-backend/seed/checkout_example";
 import { expect, test } from "./fixtures";
-import { seedStorage, signedInNoAddress, storedFor, translator, type Language } from "./support";
+import { openExampleCheckout, seedStorage, signedInNoAddress, translator, type Language } from "./support";
 
 // A reload keeps the customer where the road had led: the payment page keeps its order (a tab without
 // its record goes to that order's details, never to the cart), and the address page reloaded after a
@@ -23,18 +17,7 @@ for (const language of ["ar", "en"] as Language[]) {
     context,
     backend,
   }) => {
-    await backend.setSwitches(exampleSwitches);
-    await backend.setCart({ customer_id: exampleCustomer.id }, exampleCartLines);
-    await seedStorage(
-      p,
-      storedFor(language, {
-        korbalt_token: exampleCustomer.token,
-        user_address: JSON.stringify(exampleAddress),
-        zanvio_dm_tip_index: "1",
-      }),
-    );
-    await p.goto("/checkout?page=cart");
-    await expect(shownPage(p, "CheckoutScreen")).toBeVisible();
+    await openExampleCheckout(p, backend, language);
     await p.getByRole("button", { name: t("confirm_order") }).click();
     await chooser(p)
       .getByRole("button", { name: /Stripe/ })

@@ -5,14 +5,15 @@ import { fileURLToPath } from "node:url";
 import { OrderModel } from "../src/data/model/response/order_model";
 import { RouteHelper } from "../src/helper/route_helper";
 import { RouteRecordKey } from "../src/helper/route_records";
-import {
-  exampleAddress,
-  exampleCartLines,
-  exampleCustomer,
-  exampleSwitches,
-} from "../dev-backend/seed/checkout_example";
 import { demoCustomer } from "../dev-backend/seed/users";
-import { afterIntro, demoAddress, guestWithAddress, keepRecordBeside } from "./support";
+import {
+  afterIntro,
+  demoAddress,
+  exampleCustomerWithTip,
+  guestWithAddress,
+  keepRecordBeside,
+  setExampleCart,
+} from "./support";
 
 // Every page state a customer can reach on the built pages, with the dialogs and sheets that open on
 // them: the accessibility scan visits each row at both widths, in both languages and both themes.
@@ -144,19 +145,12 @@ export async function scrollOfFittingPage(p: Page): Promise<number> {
 const shownPage = (p: Page, name: string) => p.locator(`[data-page="${name}"]`);
 
 /** The worked example's cart at the checkout, for its signed-in customer. */
-async function setUpCheckout(backend: Backend, config: Record<string, unknown> = {}) {
-  await backend.setSwitches({ ...exampleSwitches, config: { ...exampleSwitches.config, ...config } });
-  await backend.setCart({ customer_id: exampleCustomer.id }, exampleCartLines);
-}
+const setUpCheckout = (backend: Backend, config: Record<string, unknown> = {}) =>
+  setExampleCart(backend, { config });
 
 const checkoutState = {
   route: "/checkout?page=cart",
-  storage: {
-    ...afterIntro,
-    korbalt_token: exampleCustomer.token,
-    user_address: JSON.stringify(exampleAddress),
-    zanvio_dm_tip_index: "1",
-  },
+  storage: { ...afterIntro, ...exampleCustomerWithTip },
   setup: ({ backend }: StateContext) => setUpCheckout(backend),
 };
 const dialog = (p: Page) => p.getByRole("dialog");
@@ -212,16 +206,8 @@ const platters = {
   variations: [{ name: "Size", values: { label: ["Family"] } }],
 };
 /** The customer of the checkout's worked example, with the example's address and a remembered tip. */
-const checkoutCustomer = {
-  ...afterIntro,
-  korbalt_token: exampleCustomer.token,
-  user_address: JSON.stringify(exampleAddress),
-  zanvio_dm_tip_index: "1",
-};
-async function checkoutCart({ backend }: StateContext): Promise<void> {
-  await backend.setSwitches(exampleSwitches);
-  await backend.setCart({ customer_id: exampleCustomer.id }, exampleCartLines);
-}
+const checkoutCustomer = { ...afterIntro, ...exampleCustomerWithTip };
+const checkoutCart = ({ backend }: StateContext) => setExampleCart(backend);
 
 /** A visitor with a delivery address who has not signed in nor chosen guest access. */
 const withAddress = { ...afterIntro, user_address: JSON.stringify(demoAddress) };
@@ -805,7 +791,7 @@ export const pageStates: PageState[] = [
   },
   {
     name: "new password",
-    route: RouteHelper.getResetPasswordRoute("+966500000001", "", "password-change"),
+    route: RouteHelper.getResetPasswordRoute("+966500000001", "password-change"),
     storage: signedIn,
     shows: (p) => shownPage(p, "NewPassScreen"),
   },

@@ -1,7 +1,13 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test, type Backend } from "./fixtures";
-import { registerRestaurant } from "./states/restaurant_registration";
-import { guestWithAddress, seedStorage, storedFor, translator, type Language } from "./support";
+import {
+  guestWithAddress,
+  registerRestaurant,
+  seedStorage,
+  storedFor,
+  translator,
+  type Language,
+} from "./support";
 
 // The restaurant application as an applicant walks it: the two-step form on a phone (its map search,
 // zone, cuisines and delivery-time wheels, a refused cover and the second submit that goes through),

@@ -204,7 +204,7 @@ for (const language of ["ar", "en"] as const) {
       // bar carries none of them, and the page still verifies the number signed up with.
       expect(p.url()).not.toContain("12345678");
       expect(p.url()).not.toContain("500000077");
-      expect(new URL(p.url()).searchParams.get("token")).toBe("");
+      expect([...new URL(p.url()).searchParams.keys()]).toEqual(["page"]);
       expect(await p.evaluate(() => localStorage.getItem("korbalt_token"))).toBeNull();
 
       await shownPage(p, "VerificationScreen").getByLabel(t("verification_code")).fill("1234");

@@ -1,7 +1,14 @@
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import {
+  exampleAddress,
+  exampleCartLines,
+  exampleCustomer,
+  exampleSwitches,
+} from "../dev-backend/seed/checkout_example";
+import type { Backend } from "./fixtures";
 
 export const demoAddress = {
   id: null,
@@ -117,4 +124,118 @@ export function builtScriptOf(source: string): RegExp {
   const file = manifest[source]?.file;
   if (!file) throw new Error(`the build holds no chunk of ${source}`);
   return new RegExp(`/${file.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`);
+}
+
+/** The stored session of the checkout's worked example: its customer, signed in, at the example's address. */
+export const exampleCustomerStorage = {
+  korbalt_token: exampleCustomer.token,
+  user_address: JSON.stringify(exampleAddress),
+};
+/** The worked example's customer with the tip preset the example remembers (15.00). */
+export const exampleCustomerWithTip = { ...exampleCustomerStorage, zanvio_dm_tip_index: "1" };
+
+export interface ExampleCart {
+  /** Switches laid over the example's. */
+  switches?: Record<string, unknown>;
+  /** Configuration keys laid over the example's configuration. */
+  config?: Record<string, unknown>;
+  /** The cart lines, as the add request's bodies. */
+  lines?: Record<string, unknown>[];
+}
+
+/** The stand-in set to the checkout's worked example, with its customer's cart. */
+export async function setExampleCart(
+  backend: Backend,
+  { switches = {}, config = {}, lines = exampleCartLines }: ExampleCart = {},
+): Promise<void> {
+  await backend.setSwitches({
+    ...exampleSwitches,
+    ...switches,
+    config: { ...exampleSwitches.config, ...config },
+  });
+  await backend.setCart({ customer_id: exampleCustomer.id }, lines);
+}
+
+export interface ExampleCheckout extends ExampleCart {
+  /** The remembered tip preset; null for none. */
+  tipIndex?: string | null;
+}
+
+/** The worked example's cart on the stand-in and its customer stored in the browser, before the app loads. */
+export async function seedExampleCheckout(
+  p: Page,
+  backend: Backend,
+  language: Language,
+  { tipIndex = "1", ...cart }: ExampleCheckout = {},
+): Promise<void> {
+  await setExampleCart(backend, cart);
+  await seedStorage(
+    p,
+    storedFor(language, {
+      ...exampleCustomerStorage,
+      ...(tipIndex === null ? {} : { zanvio_dm_tip_index: tipIndex }),
+    }),
+  );
+}
+
+/**
+ * The worked example's customer at the checkout, opened at its address or, `viaCart`, by the cart
+ * page's "proceed to checkout".
+ */
+export async function openExampleCheckout(
+  p: Page,
+  backend: Backend,
+  language: Language,
+  { viaCart = false, ...checkout }: ExampleCheckout & { viaCart?: boolean } = {},
+): Promise<void> {
+  await seedExampleCheckout(p, backend, language, checkout);
+  if (viaCart) {
+    await p.goto("/cart?from_reorder=false");
+    await p.getByRole("button", { name: translator(language)("proceed_to_checkout") }).click();
+    await expect(p).toHaveURL(/\/checkout\?page=cart$/);
+  } else {
+    await p.goto("/checkout?page=cart");
+  }
+  await expect(p.locator('[data-page="CheckoutScreen"]')).toBeVisible();
+}
+
+/** A picture of one pixel, for the forms' image inputs. */
+export const tinyPng = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+/**
+ * Registers restaurant 41 with the stand-in, as the form would, so that its business plan can be sent.
+ * `page.request` shares nothing with the page's own storage.
+ */
+export async function registerRestaurant(page: Page, backendUrl: string): Promise<void> {
+  const picture = (name: string) => ({ name, mimeType: "image/png", buffer: tinyPng });
+  const response = await page.request.post(`${backendUrl}/api/v1/auth/vendor/register`, {
+    multipart: {
+      translations: JSON.stringify([{ id: null, locale: "en", key: "name", value: "Hay Kitchen" }]),
+      delivery_time_type: "minute",
+      vat: "15",
+      min_delivery_time: "20",
+      max_delivery_time: "30",
+      lat: "24.7136",
+      lng: "46.6753",
+      fName: "Huda",
+      lName: "Salem",
+      phone: "+966501234567",
+      email: "huda.salem@example.com",
+      password: "Kitchen1!",
+      zone_id: "1",
+      cuisine_ids: '["1"]',
+      additional_data: JSON.stringify({ commercial_registration_number: "1010123456" }),
+      logo: picture("logo.png"),
+      cover_photo: picture("cover.png"),
+      "additional_documents[trade_licence][]": {
+        name: "licence.pdf",
+        mimeType: "application/pdf",
+        buffer: Buffer.from("%PDF-1.4\n%%EOF\n"),
+      },
+    },
+  });
+  if (!response.ok()) throw new Error(`the stand-in refused the restaurant: ${await response.text()}`);
 }

@@ -1,8 +1,4 @@
-import type { FastifyInstance } from "fastify";
-import { buildBackend } from "../server";
-import { injectFetch } from "../inject_fetch";
 import { demoCustomer, demoVerificationCode, usersSeed, userInfoJson } from "../seed/users";
-import { ApiClient } from "../../src/data/api/api_client";
 import { AuthRepo } from "../../src/data/repository/auth_repo";
 import { UserRepo } from "../../src/data/repository/user_repo";
 import { SignUpBody } from "../../src/data/model/body/sign_up_body";
@@ -12,27 +8,22 @@ import { SharedPreferences } from "../../src/platform/preferences";
 import { FakePushService } from "../../src/test_support/fake_push";
 import { FakeCredentialStore } from "../../src/test_support/fake_credentials";
 import { refusal, statusOf } from "../../src/test_support/answer_checks";
+import { useStandIn } from "../test_server";
 
-const base = "http://backend.test";
-let app: FastifyInstance;
 const printed: string[] = [];
 
-beforeAll(async () => {
+beforeAll(() => {
   vi.spyOn(console, "log").mockImplementation((...args: unknown[]) => void printed.push(args.join(" ")));
-  app = await buildBackend();
 });
-afterAll(async () => {
-  await app.close();
-  vi.restoreAllMocks();
-});
-beforeEach(async () => {
+afterAll(() => vi.restoreAllMocks());
+beforeEach(() => {
   printed.length = 0;
-  await app.inject({ method: "POST", url: "/__test/reset" });
 });
+const standIn = useStandIn();
 
 function session(prefs: Record<string, unknown> = { language_code: "en" }) {
   const sharedPreferences = SharedPreferences.memory(prefs);
-  const apiClient = new ApiClient(sharedPreferences, base, injectFetch(app));
+  const apiClient = standIn.client(sharedPreferences);
   const auth = new AuthRepo(apiClient, sharedPreferences, new FakePushService(), new FakeCredentialStore());
   return { auth, user: new UserRepo(apiClient), apiClient, sharedPreferences };
 }
@@ -100,7 +91,7 @@ describe("sign-in", () => {
     });
     await auth.saveGuestId("1001");
     expect(statusOf(await auth.login(demoCustomer.phone, demoCustomer.password))).toBe(200);
-    const log = (await app.inject({ method: "GET", url: "/__test/log" })).json();
+    const log = (await standIn.app.inject({ method: "GET", url: "/__test/log" })).json();
     expect(log.at(-1).body).toEqual({
       phone: demoCustomer.phone,
       password: demoCustomer.password,
@@ -248,7 +239,7 @@ describe("profile", () => {
     const picture = new File([new Uint8Array(bytes)], "me.jpg", { type: "image/jpeg" });
     expect(statusOf(await user.updateProfile(new UserInfoModel({ fName: "Abdullah" }), picture))).toBe(200);
     const name = (await profileOf(user))?.image ?? "";
-    const image = await app.inject({ method: "GET", url: `/images/profile/${name}` });
+    const image = await standIn.app.inject({ method: "GET", url: `/images/profile/${name}` });
     expect([image.statusCode, image.headers["content-type"], [...image.rawPayload]]).toEqual([
       200,
       type,
@@ -290,10 +281,10 @@ describe("profile", () => {
     const profile = await profileOf(user);
     expect(profile).toMatchObject({ fName: "Abdullah", lName: "Alotaibi", email: "a@example.com" });
     // Served under the configuration's customer picture address, as the profile page asks for it.
-    const base = (await app.inject({ method: "GET", url: "/api/v1/config" })).json<{
+    const base = (await standIn.app.inject({ method: "GET", url: "/api/v1/config" })).json<{
       base_urls: { customer_image_url: string };
     }>().base_urls.customer_image_url;
-    const image = await app.inject({
+    const image = await standIn.app.inject({
       method: "GET",
       url: `${new URL(base).pathname}/${profile?.image ?? ""}`,
     });
@@ -327,7 +318,7 @@ describe("push token", () => {
     expect(statusOf(await auth.updateToken())).toBe(200);
     await auth.clearSharedData();
     await vi.waitFor(async () => {
-      const log = (await app.inject({ method: "GET", url: "/__test/log" })).json();
+      const log = (await standIn.app.inject({ method: "GET", url: "/__test/log" })).json();
       const withdrawal = log
         .filter((r: { path: string }) => r.path === "/api/v1/customer/cm-firebase-token")
         .at(-1);

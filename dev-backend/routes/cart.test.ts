@@ -1,8 +1,4 @@
-import type { FastifyInstance } from "fastify";
-import { buildBackend } from "../server";
-import { injectFetch } from "../inject_fetch";
 import { demoCustomer } from "../seed/users";
-import { ApiClient } from "../../src/data/api/api_client";
 import type { Answer } from "../../src/data/api/answer";
 import { OnlineCart, OrderVariation, OrderVariationValue } from "../../src/data/model/body/online_cart";
 import type { OnlineCartModel } from "../../src/data/model/response/online_cart_model";
@@ -10,22 +6,13 @@ import { AddOns } from "../../src/data/model/response/product_model";
 import { CartRepo } from "../../src/data/repository/cart_repo";
 import { SharedPreferences } from "../../src/platform/preferences";
 import { valueOf } from "../../src/test_support/answers";
+import { useStandIn } from "../test_server";
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildBackend();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: "POST", url: "/__test/reset" });
-});
+const standIn = useStandIn();
 
 function cartRepo({ token, lang = "en" }: { token?: string; lang?: string } = {}): CartRepo {
   const prefs = SharedPreferences.memory();
-  const client = new ApiClient(prefs, "http://backend.test", injectFetch(app));
+  const client = standIn.client(prefs);
   client.updateHeader(token, [1], lang, "24.7136", "46.6753");
   return new CartRepo(client, prefs);
 }
@@ -212,7 +199,7 @@ describe("the stand-in cart", () => {
 
   it("lets a test set a customer's or a guest's lines", async () => {
     const set = (data: Record<string, unknown>) =>
-      app.inject({ method: "POST", url: "/__test/cart", payload: data });
+      standIn.app.inject({ method: "POST", url: "/__test/cart", payload: data });
     const customer = await set({
       customer_id: demoCustomer.id,
       lines: [

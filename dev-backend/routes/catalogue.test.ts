@@ -1,9 +1,5 @@
-import type { FastifyInstance } from "fastify";
-import { buildBackend } from "../server";
-import { injectFetch } from "../inject_fetch";
 import { demoCustomer } from "../seed/users";
 import type { Answer } from "../../src/data/api/answer";
-import { ApiClient } from "../../src/data/api/api_client";
 import { ReviewBody } from "../../src/data/model/body/review_body";
 import { RestaurantModel } from "../../src/data/model/response/restaurant_model";
 import { BannerRepo } from "../../src/data/repository/banner_repo";
@@ -14,15 +10,9 @@ import { CuisineRepo } from "../../src/data/repository/cuisine_repo";
 import { ProductRepo } from "../../src/data/repository/product_repo";
 import { SharedPreferences } from "../../src/platform/preferences";
 import { valueOf } from "../../src/test_support/answers";
+import { useStandIn } from "../test_server";
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildBackend();
-});
-afterAll(async () => {
-  await app.close();
-});
+const standIn = useStandIn();
 
 /** The app's repositories with the headers of a saved address in the given zones. */
 function repos({
@@ -30,7 +20,7 @@ function repos({
   lang = "en",
   token,
 }: { zones?: number[]; lang?: string; token?: string } = {}) {
-  const client = new ApiClient(SharedPreferences.memory(), "http://backend.test", injectFetch(app));
+  const client = standIn.client(SharedPreferences.memory());
   client.updateHeader(token, zones, lang, "24.7136", "46.6753");
   return {
     category: new CategoryRepo(client),
@@ -109,7 +99,7 @@ describe("catalogue answers read with the app's records", () => {
   });
 
   it("takes one review of a food per order", async () => {
-    await app.inject({ method: "POST", url: "/__test/reset" });
+    await standIn.app.inject({ method: "POST", url: "/__test/reset" });
     const signedIn = repos({ token: demoCustomer.token });
     const first = new ReviewBody("102", undefined, "Good", "100001", "4");
     expect((await signedIn.product.submitReview(first)).ok).toBe(true);

@@ -1,8 +1,4 @@
-import type { FastifyInstance } from "fastify";
-import { buildBackend } from "../server";
-import { injectFetch } from "../inject_fetch";
 import { chatIdOf, demoCustomer } from "../seed/users";
-import { ApiClient } from "../../src/data/api/api_client";
 import { UserType } from "../../src/data/model/body/user_type";
 import type { Answer } from "../../src/data/api/answer";
 import type { ConversationsModel } from "../../src/data/model/response/conversation_model";
@@ -11,22 +7,13 @@ import { ChatRepo } from "../../src/data/repository/chat_repo";
 import { NotificationRepo } from "../../src/data/repository/notification_repo";
 import { SharedPreferences } from "../../src/platform/preferences";
 import { valueOf } from "../../src/test_support/answers";
+import { useStandIn } from "../test_server";
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildBackend();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: "POST", url: "/__test/reset" });
-});
+const standIn = useStandIn();
 
 function client(prefs: Record<string, unknown> = { korbalt_token: demoCustomer.token, language_code: "ar" }) {
   const sharedPreferences = SharedPreferences.memory(prefs);
-  const apiClient = new ApiClient(sharedPreferences, "http://backend.test", injectFetch(app));
+  const apiClient = standIn.client(sharedPreferences);
   return { chat: new ChatRepo(apiClient), notifications: new NotificationRepo(apiClient, sharedPreferences) };
 }
 
@@ -112,11 +99,11 @@ describe("the seeded chat through the app's readers", () => {
       senderId: chatIdOf(demoCustomer.id),
     });
     const [name] = first.messages![0].file;
-    const served = await app.inject({ method: "GET", url: `/images/conversation/${name}` });
+    const served = await standIn.app.inject({ method: "GET", url: `/images/conversation/${name}` });
     expect([served.statusCode, served.rawPayload.length]).toEqual([200, 5]);
-    expect((await app.inject({ method: "GET", url: "/images/conversation/chat_door.svg" })).statusCode).toBe(
-      200,
-    );
+    expect(
+      (await standIn.app.inject({ method: "GET", url: "/images/conversation/chat_door.svg" })).statusCode,
+    ).toBe(200);
 
     const again = messages(await chat.sendMessage("Thanks", [], 3, UserType.vendor, first.conversation!.id));
     expect(again.messages?.map((m) => m.message)).toEqual(["Thanks", "هل لديكم خيارات نباتية؟"]);

@@ -1,23 +1,13 @@
-import type { FastifyInstance } from "fastify";
-import { buildBackend } from "../server";
-import { injectFetch } from "../inject_fetch";
-import { ApiClient } from "../../src/data/api/api_client";
 import { ConfigModel } from "../../src/data/model/response/config_model";
 import { SplashRepo } from "../../src/data/repository/splash_repo";
 import { SharedPreferences } from "../../src/platform/preferences";
+import { useStandIn } from "../test_server";
 
-const base = "http://backend.test";
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildBackend();
-});
-afterAll(() => app.close());
-beforeEach(() => app.inject({ method: "POST", url: "/__test/reset" }));
+const standIn = useStandIn();
 
 function repo(): SplashRepo {
   const prefs = SharedPreferences.memory({ language_code: "en" });
-  return new SplashRepo(prefs, new ApiClient(prefs, base, injectFetch(app)));
+  return new SplashRepo(prefs, standIn.client(prefs));
 }
 
 describe("configuration answer", () => {
@@ -32,7 +22,7 @@ describe("configuration answer", () => {
   });
 
   it("lays the switches a test has set over the seed", async () => {
-    await app.inject({
+    await standIn.app.inject({
       method: "POST",
       url: "/__test/switch",
       payload: { config: { maintenance_mode: true, app_minimum_version_android: 7.3 } },
@@ -42,7 +32,7 @@ describe("configuration answer", () => {
   });
 
   it("serves the seeded business logo", async () => {
-    const answer = await app.inject({ method: "GET", url: "/images/business/logo.svg" });
+    const answer = await standIn.app.inject({ method: "GET", url: "/images/business/logo.svg" });
     expect(answer.statusCode).toBe(200);
   });
 });

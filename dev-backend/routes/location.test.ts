@@ -1,30 +1,20 @@
-import type { FastifyInstance } from "fastify";
-import { buildBackend } from "../server";
-import { injectFetch } from "../inject_fetch";
 import { demoCustomer } from "../seed/users";
 import { placesSeed, zoneIdsAt, zonesSeed } from "../seed/zones";
-import { ApiClient } from "../../src/data/api/api_client";
 import { LocationRepo } from "../../src/data/repository/location_repo";
 import { AddressModel, ZoneData } from "../../src/data/model/response/address_model";
 import { ZoneModel } from "../../src/data/model/response/zone_list_model";
 import { zoneIdsFromLookupText } from "../../src/data/model/response/zone_response_model";
 import { SharedPreferences } from "../../src/platform/preferences";
 import { refusal, statusOf } from "../../src/test_support/answer_checks";
+import { useStandIn } from "../test_server";
 
-const base = "http://backend.test";
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildBackend();
-});
-afterAll(() => app.close());
-beforeEach(() => app.inject({ method: "POST", url: "/__test/reset" }));
+const standIn = useStandIn();
 
 const demoSession = { korbalt_token: demoCustomer.token, language_code: "en" };
 
 function repo(prefs: Record<string, unknown> = demoSession) {
   const sharedPreferences = SharedPreferences.memory(prefs);
-  return new LocationRepo(new ApiClient(sharedPreferences, base, injectFetch(app)), sharedPreferences);
+  return new LocationRepo(standIn.client(sharedPreferences), sharedPreferences);
 }
 
 /** The body the stand-in sends for a GET, as JSON, for the checks of its exact form. */
@@ -74,7 +64,7 @@ describe("zone lookup", () => {
   });
 
   it("lists the zones with their polygons as [latitude, longitude] rings", async () => {
-    const response = await app.inject({
+    const response = await standIn.app.inject({
       method: "GET",
       url: "/api/v1/zone/list",
       headers: { "x-localization": "en" },

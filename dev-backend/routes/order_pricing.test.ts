@@ -1,5 +1,3 @@
-import type { FastifyInstance } from "fastify";
-import { buildBackend } from "../server";
 import {
   EXAMPLE_RESTAURANT_ID,
   exampleAddress,
@@ -7,17 +5,12 @@ import {
   exampleSwitches,
 } from "../seed/checkout_example";
 import { cut, insideDailyWindow } from "../seed/pricing";
+import { useStandIn } from "../test_server";
 
 // The stand-in records an order at the total the checkout showed: the worked example of the checkout
 // (63.53) and its variants, the coupon, the wallet's part and the gateway's amount.
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildBackend();
-});
-afterAll(() => app.close());
-beforeEach(() => app.inject({ method: "POST", url: "/__test/reset" }));
+const standIn = useStandIn();
 
 const auth = { authorization: `Bearer ${exampleCustomer.token}` };
 
@@ -48,12 +41,12 @@ function cart(times = 1) {
 }
 
 async function place(body: Record<string, unknown>, config: Record<string, unknown> = {}) {
-  await app.inject({
+  await standIn.app.inject({
     method: "POST",
     url: "/__test/switch",
     payload: { ...exampleSwitches, config: { ...exampleSwitches.config, ...config } },
   });
-  const placed = await app.inject({
+  const placed = await standIn.app.inject({
     method: "POST",
     url: "/api/v1/customer/order/place",
     headers: auth,
@@ -76,7 +69,7 @@ async function place(body: Record<string, unknown>, config: Record<string, unkno
 }
 
 async function track(orderId: number) {
-  const answer = await app.inject({
+  const answer = await standIn.app.inject({
     method: "GET",
     url: `/api/v1/customer/order/track?order_id=${orderId}`,
     headers: auth,
@@ -141,12 +134,12 @@ describe("the amount an order is recorded at", () => {
 
 describe("a payment from the wallet", () => {
   const balance = async () =>
-    (await app.inject({ method: "GET", url: "/api/v1/customer/info", headers: auth })).json<{
+    (await standIn.app.inject({ method: "GET", url: "/api/v1/customer/info", headers: auth })).json<{
       wallet_balance: number;
     }>().wallet_balance;
   const history = async () =>
     (
-      await app.inject({
+      await standIn.app.inject({
         method: "GET",
         url: "/api/v1/customer/wallet/transactions?offset=1&limit=10",
         headers: auth,
@@ -155,7 +148,7 @@ describe("a payment from the wallet", () => {
       .data;
 
   it("takes the whole order from the balance and marks it paid", async () => {
-    await app.inject({ method: "POST", url: "/__test/switch", payload: { wallet_balance: 100 } });
+    await standIn.app.inject({ method: "POST", url: "/__test/switch", payload: { wallet_balance: 100 } });
     const { answer } = await place({ payment_method: "wallet" });
     expect(await track(answer.order_id)).toMatchObject({ payment_status: "paid", payment_method: "wallet" });
     expect(await balance()).toBe(36.47);
@@ -168,14 +161,14 @@ describe("a payment from the wallet", () => {
   });
 
   it("refuses a wallet order above the balance and takes nothing", async () => {
-    await app.inject({ method: "POST", url: "/__test/switch", payload: { wallet_balance: 60 } });
+    await standIn.app.inject({ method: "POST", url: "/__test/switch", payload: { wallet_balance: 60 } });
     const { status } = await place({ payment_method: "wallet" });
     expect(status).toBe(403);
     expect(await balance()).toBe(60);
   });
 
   it("pays part by the balance and leaves the rest for the gateway to ask", async () => {
-    await app.inject({ method: "POST", url: "/__test/switch", payload: { wallet_balance: 50 } });
+    await standIn.app.inject({ method: "POST", url: "/__test/switch", payload: { wallet_balance: 50 } });
     const { answer } = await place({ payment_method: "digital_payment", partial_payment: "1" });
     const order = await track(answer.order_id);
     expect(order).toMatchObject({ payment_method: "partial_payment", partially_paid_amount: "50.00" });
@@ -185,7 +178,7 @@ describe("a payment from the wallet", () => {
     ]);
     expect(await balance()).toBe(0);
     expect((await history())[0]).toMatchObject({ debit: 50, transaction_type: "partial_payment" });
-    const gateway = await app.inject({
+    const gateway = await standIn.app.inject({
       method: "GET",
       url: `/payment-mobile?customer_id=${exampleCustomer.id}&order_id=${answer.order_id}&payment_method=stripe`,
     });
@@ -194,7 +187,7 @@ describe("a payment from the wallet", () => {
 
   it("asks at the gateway the amount of a card order", async () => {
     const { answer } = await place({ payment_method: "digital_payment" });
-    const gateway = await app.inject({
+    const gateway = await standIn.app.inject({
       method: "GET",
       url: `/payment-mobile?customer_id=${exampleCustomer.id}&order_id=${answer.order_id}&payment_method=stripe`,
     });

@@ -1,27 +1,14 @@
-import type { FastifyInstance } from "fastify";
-import { buildBackend } from "../server";
-import { injectFetch } from "../inject_fetch";
 import { demoGuest } from "../seed/orders";
 import { demoCustomer, regularCustomer } from "../seed/users";
-import { ApiClient } from "../../src/data/api/api_client";
 import { OnlineCart, OrderVariation, OrderVariationValue } from "../../src/data/model/body/online_cart";
 import { PlaceOrderBody } from "../../src/data/model/body/place_order_body";
 import { OrderRepo } from "../../src/data/repository/order_repo";
 import { SharedPreferences } from "../../src/platform/preferences";
 import type { Answer } from "../../src/data/api/answer";
 import { valueOf } from "../../src/test_support/answers";
+import { useStandIn } from "../test_server";
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildBackend();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: "POST", url: "/__test/reset" });
-});
+const standIn = useStandIn();
 
 function orderRepo({
   guest = false,
@@ -33,7 +20,7 @@ function orderRepo({
       ? { zanvio_guest_id: demoGuest.guestId, language_code: lang }
       : { korbalt_token: token, language_code: lang },
   );
-  return new OrderRepo(new ApiClient(prefs, "http://backend.test", injectFetch(app)));
+  return new OrderRepo(standIn.client(prefs));
 }
 
 /** The status the stand-in answered: 200 for a decoded answer. */
@@ -158,13 +145,7 @@ describe("the seeded orders through the app's readers", () => {
     expect(tracked.order.deliveryMan?.fName).toBe("Omar");
 
     // Without a guest id (a visitor on another device), by the number alone; its "+" reaches the server.
-    const visitor = new OrderRepo(
-      new ApiClient(
-        SharedPreferences.memory({ language_code: "en" }),
-        "http://backend.test",
-        injectFetch(app),
-      ),
-    );
+    const visitor = new OrderRepo(standIn.client(SharedPreferences.memory({ language_code: "en" })));
     const byPhone = await visitor.trackOrder(100019, demoGuest.contactNumber);
     expect(valueOf(byPhone).order.orderProof).toEqual(["order_proof_bag.svg"]);
     expect(statusOf(await visitor.trackOrder(100019, "+966500000001"))).toBe(404);
@@ -248,10 +229,14 @@ describe("order actions on the stand-in", () => {
     const { order } = valueOf(await repo.trackOrder(100008));
     expect(order.orderStatus).toBe("refund_requested");
     expect(order.refund?.customerNote).toBe("Very cold");
-    const image = await app.inject({ method: "GET", url: `/images/refund/${order.refund!.image![0]}` });
+    const image = await standIn.app.inject({
+      method: "GET",
+      url: `/images/refund/${order.refund!.image![0]}`,
+    });
     expect([image.statusCode, image.rawPayload.length]).toEqual([200, 4]);
     expect(
-      (await app.inject({ method: "GET", url: "/images/refund/order_refund_cold_food.svg" })).statusCode,
+      (await standIn.app.inject({ method: "GET", url: "/images/refund/order_refund_cold_food.svg" }))
+        .statusCode,
     ).toBe(200);
     expect(
       statusOf(

@@ -1,32 +1,19 @@
 // @vitest-environment node
-import type { FastifyInstance } from "fastify";
-import { buildBackend, type LoggedRequest } from "../server";
-import { injectFetch } from "../inject_fetch";
-import { ApiClient, type MultipartBody, type MultipartDocument } from "../../src/data/api/api_client";
+import type { LoggedRequest } from "../server";
+import type { MultipartBody, MultipartDocument } from "../../src/data/api/api_client";
 import { AuthRepo } from "../../src/data/repository/auth_repo";
 import { BusinessPlanBody } from "../../src/data/model/body/business_plan_body";
 import { SharedPreferences } from "../../src/platform/preferences";
 import { FakePushService } from "../../src/test_support/fake_push";
 import { FakeCredentialStore } from "../../src/test_support/fake_credentials";
 import { valueOf } from "../../src/test_support/answers";
+import { useStandIn } from "../test_server";
 
-const base = "http://backend.test";
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildBackend();
-});
-afterAll(() => app.close());
-beforeEach(() => app.inject({ method: "POST", url: "/__test/reset" }));
+const standIn = useStandIn();
 
 function repo(language = "en") {
   const prefs = SharedPreferences.memory({ language_code: language });
-  return new AuthRepo(
-    new ApiClient(prefs, base, injectFetch(app)),
-    prefs,
-    new FakePushService(),
-    new FakeCredentialStore(),
-  );
+  return new AuthRepo(standIn.client(prefs), prefs, new FakePushService(), new FakeCredentialStore());
 }
 
 const fields = {
@@ -57,7 +44,7 @@ const document = (key: string, file: File): MultipartDocument => ({
 });
 
 async function log(): Promise<LoggedRequest[]> {
-  return (await app.inject({ method: "GET", url: "/__test/log" })).json<LoggedRequest[]>();
+  return (await standIn.app.inject({ method: "GET", url: "/__test/log" })).json<LoggedRequest[]>();
 }
 
 describe("the vehicle types", () => {
@@ -302,7 +289,7 @@ describe("the business plan", () => {
 
   it("refuses a plan the configuration does not offer, or an unknown restaurant", async () => {
     const restaurant = await registered();
-    await app.inject({
+    await standIn.app.inject({
       method: "POST",
       url: "/__test/switch",
       payload: { config: { business_plan: { commission: 0, subscription: 1 }, free_trial_period_status: 0 } },
@@ -332,7 +319,7 @@ describe("the business plan", () => {
       "249",
       "stripe",
     ]);
-    const page = await app.inject({ method: "GET", url: url.pathname + url.search });
+    const page = await standIn.app.inject({ method: "GET", url: url.pathname + url.search });
     expect(page.body).toContain("subscription package");
     expect(await repo().subscriptionPayment(plan.id!, "unknown_gw")).toMatchObject({
       ok: false,

@@ -1,21 +1,10 @@
-import type { FastifyInstance } from "fastify";
-import { buildBackend } from "../server";
+import { useStandIn } from "../test_server";
 
-let app: FastifyInstance;
+const standIn = useStandIn();
 
-beforeAll(async () => {
-  app = await buildBackend();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: "POST", url: "/__test/reset" });
-});
-
-const get = (url: string) => app.inject({ method: "GET", url });
+const get = (url: string) => standIn.app.inject({ method: "GET", url });
 const paymentStatus = async () => {
-  const answer = await app.inject({
+  const answer = await standIn.app.inject({
     method: "GET",
     url: "/api/v1/customer/order/track?order_id=100002",
     headers: { authorization: "Bearer demo-token-1" },

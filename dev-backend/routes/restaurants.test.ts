@@ -1,23 +1,13 @@
-import type { FastifyInstance } from "fastify";
-import { buildBackend } from "../server";
-import { injectFetch } from "../inject_fetch";
 import { demoCustomer } from "../seed/users";
-import { ApiClient } from "../../src/data/api/api_client";
 import { RestaurantRepo } from "../../src/data/repository/restaurant_repo";
 import { WishListRepo } from "../../src/data/repository/wish_list_repo";
 import { SearchRepo } from "../../src/data/repository/search_repo";
 import type { Answer } from "../../src/data/api/answer";
 import { SharedPreferences } from "../../src/platform/preferences";
 import { valueOf } from "../../src/test_support/answers";
+import { useStandIn } from "../test_server";
 
-const base = "http://backend.test";
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildBackend();
-});
-afterAll(() => app.close());
-beforeEach(() => app.inject({ method: "POST", url: "/__test/reset" }));
+const standIn = useStandIn();
 
 const centralAddress = JSON.stringify({
   latitude: "24.7136",
@@ -35,7 +25,7 @@ function repos(
   },
 ) {
   const sharedPreferences = SharedPreferences.memory(prefs);
-  const apiClient = new ApiClient(sharedPreferences, base, injectFetch(app));
+  const apiClient = standIn.client(sharedPreferences);
   return {
     restaurant: new RestaurantRepo(sharedPreferences, apiClient),
     wishList: new WishListRepo(apiClient),

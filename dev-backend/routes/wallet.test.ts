@@ -1,6 +1,3 @@
-import type { FastifyInstance } from "fastify";
-import { buildBackend } from "../server";
-import { injectFetch } from "../inject_fetch";
 import {
   fundBonusFor,
   loyaltyTransactionsSeed,
@@ -9,7 +6,6 @@ import {
 } from "../seed/wallet";
 import { hostileMarkers, pagesSeed } from "../seed/pages";
 import { usersSeed } from "../seed/users";
-import { ApiClient } from "../../src/data/api/api_client";
 import { FundBonusBody } from "../../src/data/model/response/fund_bonus_body";
 import { WalletModel } from "../../src/data/model/response/wallet_model";
 import { SplashRepo } from "../../src/data/repository/splash_repo";
@@ -17,22 +13,16 @@ import { WalletRepo } from "../../src/data/repository/wallet_repo";
 import { SharedPreferences } from "../../src/platform/preferences";
 import { valueOf } from "../../src/test_support/answers";
 import { HtmlType, HtmlTypes } from "../../src/util/html_type";
+import { useStandIn } from "../test_server";
 
-const base = "http://backend.test";
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildBackend();
-});
-afterAll(() => app.close());
-beforeEach(() => app.inject({ method: "POST", url: "/__test/reset" }));
+const standIn = useStandIn();
 
 function walletRepo(token: string | null = "demo-token-1"): WalletRepo {
   const prefs = SharedPreferences.memory(token ? { korbalt_token: token, language_code: "en" } : {});
-  return new WalletRepo(new ApiClient(prefs, base, injectFetch(app)), prefs, () => "http://app.test");
+  return new WalletRepo(standIn.client(prefs), prefs, () => "http://app.test");
 }
 
-const get = (url: string) => app.inject({ method: "GET", url });
+const get = (url: string) => standIn.app.inject({ method: "GET", url });
 
 /** The history's pages of a type, read through the app's repository, one after another. */
 async function allPages(repo: WalletRepo, type: string): Promise<WalletModel[]> {
@@ -132,7 +122,7 @@ describe("the seeded wallet", () => {
     const first = valueOf(await repo.getWalletTransactionList("1", "add_fund")).data![0];
     // 10% of 250 is 25, within the offer's 30; the flat 5 of the other offer is less.
     expect(first).toMatchObject({ transactionType: "add_fund", credit: 250, adminBonus: 25, balance: 400.5 });
-    const info = await app.inject({
+    const info = await standIn.app.inject({
       method: "GET",
       url: "/api/v1/customer/info",
       headers: { authorization: "Bearer demo-token-1" },
@@ -172,7 +162,7 @@ describe("the seeded wallet", () => {
 describe("the policy pages", () => {
   function splashRepo(language: string): SplashRepo {
     const prefs = SharedPreferences.memory({ language_code: language });
-    return new SplashRepo(prefs, new ApiClient(prefs, base, injectFetch(app)));
+    return new SplashRepo(prefs, standIn.client(prefs));
   }
 
   it.each(

@@ -1,22 +1,15 @@
 import { expect, type Page } from "@playwright/test";
-import { exampleAddress, exampleCustomer, exampleSwitches } from "../../dev-backend/seed/checkout_example";
 import type { Backend } from "../fixtures";
 import { alert, allFaults, shownPage, signedIn, withoutTimeOut, type Row, type T } from "../fault_support";
-import { storedFor, type Language } from "../support";
+import { exampleCustomerWithTip, setExampleCart, storedFor, type Language } from "../support";
 
 // The backend operations of this feature, one row each, under the faults that apply.
 
-const customer = (language: Language) =>
-  storedFor(language, {
-    korbalt_token: exampleCustomer.token,
-    user_address: JSON.stringify(exampleAddress),
-    zanvio_dm_tip_index: "1",
-  });
+const customer = (language: Language) => storedFor(language, exampleCustomerWithTip);
 
 /** Sixteen laban at the worked example's restaurant: enough for the percent coupon. */
 async function checkoutCart(backend: Backend): Promise<void> {
-  await backend.setSwitches(exampleSwitches);
-  await backend.setCart({ customer_id: exampleCustomer.id }, [{ item_id: 9002, quantity: 16, price: 5 }]);
+  await setExampleCart(backend, { lines: [{ item_id: 9002, quantity: 16, price: 5 }] });
 }
 
 const checkout = (p: Page) => shownPage(p, "CheckoutScreen");

@@ -1,53 +1,17 @@
 import { expect, type Page } from "@playwright/test";
 import { alert, allFaults, guest, shownPage, withoutTimeOut, type Row, type T } from "../fault_support";
-import { storedFor } from "../support";
+import { registerRestaurant, storedFor, tinyPng as png } from "../support";
 
 // The backend operations of this feature, one row each, under the faults that apply.
 
 const form = (p: Page) => shownPage(p, "RestaurantRegistrationScreen");
 const plan = (p: Page) => shownPage(p, "BusinessPlanScreen");
 const kept = ["korbalt_token", "zanvio_guest_id", "user_address"];
-const png = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==",
-  "base64",
-);
 
 async function pick(p: Page, name: string, file: { name: string; mimeType: string; buffer: Buffer }) {
   const chooser = p.waitForEvent("filechooser");
   await form(p).getByRole("button", { name, exact: true }).click();
   await (await chooser).setFiles(file);
-}
-
-/** Restaurant 41 registered with the stand-in, so that its plan can be sent. */
-async function registered(p: Page, backendUrl: string): Promise<void> {
-  const picture = (name: string) => ({ name, mimeType: "image/png", buffer: png });
-  const response = await p.request.post(`${backendUrl}/api/v1/auth/vendor/register`, {
-    multipart: {
-      translations: JSON.stringify([{ id: null, locale: "en", key: "name", value: "Hay Kitchen" }]),
-      delivery_time_type: "minute",
-      vat: "15",
-      min_delivery_time: "20",
-      max_delivery_time: "30",
-      lat: "24.7136",
-      lng: "46.6753",
-      fName: "Huda",
-      lName: "Salem",
-      phone: "+966501234567",
-      email: "huda.salem@example.com",
-      password: "Kitchen1!",
-      zone_id: "1",
-      cuisine_ids: '["1"]',
-      additional_data: JSON.stringify({ commercial_registration_number: "1010123456" }),
-      logo: picture("logo.png"),
-      cover_photo: picture("cover.png"),
-      "additional_documents[trade_licence][]": {
-        name: "licence.pdf",
-        mimeType: "application/pdf",
-        buffer: Buffer.from("%PDF-1.4\n%%EOF\n"),
-      },
-    },
-  });
-  expect(response.ok()).toBe(true);
 }
 
 /** Every input of the phone's form filled and its second step open, ready to be sent. */
@@ -249,7 +213,7 @@ export const restaurantRegistrationRows: Row[] = [
     signsOutOn401: false,
     seed: guest("en"),
     arrange: async (p, _c, t, backend) => {
-      await registered(p, backend.url);
+      await registerRestaurant(p, backend.url);
       await gatewayChosen(p, t);
     },
     act: (p, t) =>
@@ -268,7 +232,7 @@ export const restaurantRegistrationRows: Row[] = [
     signsOutOn401: false,
     seed: guest("ar"),
     arrange: async (p, _c, t, backend) => {
-      await registered(p, backend.url);
+      await registerRestaurant(p, backend.url);
       await gatewayChosen(p, t);
     },
     act: (p, t) =>

@@ -1,24 +1,24 @@
 import { expect, type Page } from "@playwright/test";
-import { exampleAddress, exampleCustomer, exampleSwitches } from "../../dev-backend/seed/checkout_example";
+import { exampleCustomer } from "../../dev-backend/seed/checkout_example";
 import { PlaceOrderBody } from "../../src/data/model/body/place_order_body";
 import { PricingViewModel } from "../../src/data/model/body/pricing_view_model";
 import { RouteHelper } from "../../src/helper/route_helper";
 import { RouteRecordKey } from "../../src/helper/route_records";
 import type { PageState, StateContext, Translate } from "../state_types";
-import { afterIntro, keepRecordBeside, signedInWithAddress } from "../support";
+import {
+  afterIntro,
+  exampleCustomerWithTip,
+  keepRecordBeside,
+  setExampleCart,
+  signedInWithAddress,
+} from "../support";
 
 // The page states of this feature; the accessibility scan and the keyboard round visit each.
 
-const customer = {
-  ...afterIntro,
-  korbalt_token: exampleCustomer.token,
-  user_address: JSON.stringify(exampleAddress),
-  zanvio_dm_tip_index: "1",
-};
+const customer = { ...afterIntro, ...exampleCustomerWithTip };
 
 async function checkoutCart({ backend }: StateContext): Promise<void> {
-  await backend.setSwitches(exampleSwitches);
-  await backend.setCart({ customer_id: exampleCustomer.id }, [{ item_id: 9002, quantity: 16, price: 5 }]);
+  await setExampleCart(backend, { lines: [{ item_id: 9002, quantity: 16, price: 5 }] });
 }
 
 const offlineRoute = RouteHelper.getOfflinePaymentScreen(

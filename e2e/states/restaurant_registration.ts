@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import type { PageState, StateContext, Translate } from "../state_types";
-import { guestWithAddress, storedFor } from "../support";
+import { guestWithAddress, registerRestaurant, storedFor, tinyPng as png } from "../support";
 
 // The page states of this feature; the accessibility scan and the keyboard round visit each.
 
@@ -9,45 +9,6 @@ const planRoute = "/business-plan?id=41";
 const form = (p: Page) => p.locator('[data-page="RestaurantRegistrationScreen"]');
 const plan = (p: Page) => p.locator('[data-page="BusinessPlanScreen"]');
 const result = (p: Page) => p.locator('[data-page="SubscriptionSuccessScreen"]');
-const png = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==",
-  "base64",
-);
-
-/**
- * Registers restaurant 41 with the stand-in, as the form would, so that its business plan can be sent.
- * `page.request` shares nothing with the page's own storage.
- */
-export async function registerRestaurant(page: Page, backendUrl: string): Promise<void> {
-  const picture = (name: string) => ({ name, mimeType: "image/png", buffer: png });
-  const response = await page.request.post(`${backendUrl}/api/v1/auth/vendor/register`, {
-    multipart: {
-      translations: JSON.stringify([{ id: null, locale: "en", key: "name", value: "Hay Kitchen" }]),
-      delivery_time_type: "minute",
-      vat: "15",
-      min_delivery_time: "20",
-      max_delivery_time: "30",
-      lat: "24.7136",
-      lng: "46.6753",
-      fName: "Huda",
-      lName: "Salem",
-      phone: "+966501234567",
-      email: "huda.salem@example.com",
-      password: "Kitchen1!",
-      zone_id: "1",
-      cuisine_ids: '["1"]',
-      additional_data: JSON.stringify({ commercial_registration_number: "1010123456" }),
-      logo: picture("logo.png"),
-      cover_photo: picture("cover.png"),
-      "additional_documents[trade_licence][]": {
-        name: "licence.pdf",
-        mimeType: "application/pdf",
-        buffer: Buffer.from("%PDF-1.4\n%%EOF\n"),
-      },
-    },
-  });
-  if (!response.ok()) throw new Error(`the stand-in refused the restaurant: ${await response.text()}`);
-}
 
 const registered = async ({ page, backend }: StateContext) => registerRestaurant(page, backend.url);
 

@@ -857,7 +857,7 @@ describe("AuthController social sign-in", () => {
     });
     await auth.registerWithSocialMedia(withPhone);
     const { path, args } = await landed();
-    expect(path).toBe("/verification?page=/sign-up&number=&token=");
+    expect(path).toBe("/verification?page=/sign-up");
     expect(routeContact("verification")).toBe(phone);
     expect(args).toEqual({ token: "tok" });
     expect(auth.isLoggedIn()).toBe(false);

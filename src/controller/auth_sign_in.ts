@@ -293,7 +293,7 @@ export async function signIn(host: SignInHost, form: SignInForm): Promise<SignIn
   if (next === "verification") {
     // The token and the password go to the verification page in memory, never in its route.
     const args: VerificationArguments = { token: result.token, password };
-    await appNavigator.toNamed(RouteHelper.getVerificationRoute(number, result.token, RouteHelper.signUp), {
+    await appNavigator.toNamed(RouteHelper.getVerificationRoute(number, RouteHelper.signUp), {
       arguments: args,
     });
   } else if (next === "home") {
@@ -382,14 +382,14 @@ function showError(message: string | undefined): void {
 function openVerification(number: string, token: string): void {
   // The token travels in memory beside the route, never inside it.
   const args: VerificationArguments = { token };
-  void appNavigator.toNamed(RouteHelper.getVerificationRoute(number, "", RouteHelper.signUp), {
+  void appNavigator.toNamed(RouteHelper.getVerificationRoute(number, RouteHelper.signUp), {
     arguments: args,
   });
 }
 
 function openPhoneCompletion(socialLogInBody: SocialLogInBody): void {
   // The provider's token stays in memory: the route carries only the page kind.
-  void appNavigator.toNamed(RouteHelper.getForgotPassRoute(socialLogInBody), {
+  void appNavigator.toNamed(RouteHelper.getForgotPassRoute(), {
     arguments: socialLogInBody,
   });
 }

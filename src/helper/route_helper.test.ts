@@ -19,18 +19,14 @@ describe("route builders", () => {
     ],
     [
       "getVerificationRoute",
-      RouteHelper.getVerificationRoute("+966500000001", "tok", "/sign-up"),
-      "/verification?page=/sign-up&number=&token=",
+      RouteHelper.getVerificationRoute("+966500000001", "/sign-up"),
+      "/verification?page=/sign-up",
     ],
-    [
-      "getForgotPassRoute",
-      RouteHelper.getForgotPassRoute({ token: "secret" }),
-      "/forgot-password?page=social-login",
-    ],
+    ["getForgotPassRoute", RouteHelper.getForgotPassRoute(), "/forgot-password?page=social-login"],
     [
       "getResetPasswordRoute",
-      RouteHelper.getResetPasswordRoute("", "secret-code", "password-change"),
-      "/reset-password?phone=&token=&page=password-change",
+      RouteHelper.getResetPasswordRoute("", "password-change"),
+      "/reset-password?page=password-change",
     ],
     ["getRestaurantRoute", RouteHelper.getRestaurantRoute(4), "/restaurant?id=4"],
     ["getRestaurantRoute(null)", RouteHelper.getRestaurantRoute(null), "/restaurant?id=null"],
@@ -188,16 +184,8 @@ describe("phone numbers beside the address", () => {
   beforeEach(() => sessionStorage.clear());
 
   it.each([
-    [
-      "verification",
-      () => RouteHelper.getVerificationRoute("+966500000001", "tok", "/sign-up"),
-      "verification",
-    ],
-    [
-      "reset",
-      () => RouteHelper.getResetPasswordRoute("+966500000002", "", "reset-password"),
-      "reset-password",
-    ],
+    ["verification", () => RouteHelper.getVerificationRoute("+966500000001", "/sign-up"), "verification"],
+    ["reset", () => RouteHelper.getResetPasswordRoute("+966500000002", "reset-password"), "reset-password"],
     ["details", () => RouteHelper.getOrderDetailsRoute(7, { contactNumber: "+966 50" }), "order:7"],
     ["success", () => RouteHelper.getOrderSuccessRoute("100023", "success", 12, "+96650"), "order:100023"],
     ["tracking", () => RouteHelper.getOrderTrackingRoute(5, "+96651"), "order:5"],
@@ -214,8 +202,8 @@ describe("phone numbers beside the address", () => {
     RouteHelper.getOrderTrackingRoute(5, "+96651");
     RouteHelper.getOrderDetailsRoute(5);
     expect(routeContact(orderContactSlot(5))).toBe("+96651");
-    RouteHelper.getVerificationRoute("+966500000001", "", "/sign-up");
-    RouteHelper.getVerificationRoute("", "", "/sign-up");
+    RouteHelper.getVerificationRoute("+966500000001", "/sign-up");
+    RouteHelper.getVerificationRoute("", "/sign-up");
     expect(routeContact("verification")).toBeUndefined();
   });
 

@@ -120,16 +120,16 @@ export const RouteHelper = {
   getAccessLocationRoute: (page: string) => `/access-location?page=${queryText(page)}`,
   getPickMapRoute: (page: string, canRoute: boolean) =>
     `/pick-map?page=${queryText(page)}&route=${flag(canRoute)}`,
-  // Tokens and reset codes never enter a route: the "token" value is written empty and the caller hands the
-  // real one to the page in memory (`toNamed(route, { arguments })`).
-  getVerificationRoute: (number: string, _token: string, page: string) => {
+  // Tokens and reset codes never enter a route: the caller hands them to the page in memory
+  // (`toNamed(route, { arguments })`); the phone number is kept beside the address.
+  getVerificationRoute: (number: string, page: string) => {
     keepRouteContact("verification", number);
-    return `/verification?page=${queryText(page)}&number=&token=`;
+    return `/verification?page=${queryText(page)}`;
   },
-  getForgotPassRoute: (_socialLogInBody?: unknown) => "/forgot-password?page=social-login",
-  getResetPasswordRoute: (phone: string, _token: string, page: string) => {
+  getForgotPassRoute: () => "/forgot-password?page=social-login",
+  getResetPasswordRoute: (phone: string, page: string) => {
     keepRouteContact("reset-password", phone);
-    return `/reset-password?phone=&token=&page=${queryText(page)}`;
+    return `/reset-password?page=${queryText(page)}`;
   },
   getRestaurantRoute: (id: number | null | undefined) => `/restaurant?id=${int(id)}`,
   getOrderDetailsRoute: (

@@ -96,9 +96,14 @@ describe("updateHeader", () => {
     });
   });
 
-  it("ignores a stored address that cannot be read", () => {
-    const api = client({ user_address: '{"zone_ids": "not a list"}' });
-    expect(api.mainHeaders.zoneId).toBe("");
+  it.each([
+    ["zone ids that are not a list", '{"zone_ids": "not a list"}'],
+    ["a latitude that is not a text", '{"latitude": 24.7, "zone_ids": [3]}'],
+    ["text that is not JSON", "{"],
+    ["JSON that is not an object", "[3]"],
+  ])("ignores a stored address with %s", (_, text) => {
+    const api = client({ user_address: text });
+    expect(api.mainHeaders).toMatchObject({ zoneId: "", latitude: "", longitude: "" });
   });
 });
 

@@ -1,8 +1,7 @@
 import { AppConstants } from "../../util/app_constants";
-import { isJsonObject } from "../../util/json";
+import { isJsonObject, item, readList, readString } from "../../util/json";
 import { Messages, tr } from "../../util/messages";
 import type { SharedPreferences } from "../../platform/preferences";
-import { AddressModel } from "../model/response/address_model";
 import { ErrorResponse } from "../model/response/error_response";
 
 /** What every request returns; it never raises. Status code 1 is a transport failure. */
@@ -107,6 +106,28 @@ function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   return byteText(bytes);
 }
 
+/**
+ * The zones and the point of the stored delivery address, which head every request; a missing or
+ * unreadable text gives none. Only these three keys are read: the address itself is the location
+ * room's record.
+ */
+function storedPlace(
+  text: string | undefined,
+): { zoneIds?: number[]; latitude?: string; longitude?: string } | undefined {
+  if (text === undefined) return undefined;
+  try {
+    const json: unknown = JSON.parse(text);
+    if (!isJsonObject(json)) return undefined;
+    return {
+      zoneIds: readList(json, "zone_ids", item.int),
+      latitude: readString(json, "latitude"),
+      longitude: readString(json, "longitude"),
+    };
+  } catch {
+    return undefined;
+  }
+}
+
 /** The REST client: the one way the app talks to its backend. */
 export class ApiClient {
   private static cachedNoInternetMessage: string | undefined;
@@ -133,7 +154,7 @@ export class ApiClient {
     private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
   ) {
     this.token = sharedPreferences.getString(AppConstants.token);
-    const address = AddressModel.fromStoredText(sharedPreferences.getString(AppConstants.userAddress));
+    const address = storedPlace(sharedPreferences.getString(AppConstants.userAddress));
     this.updateHeader(
       this.token,
       address?.zoneIds,

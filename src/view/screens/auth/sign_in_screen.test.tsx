@@ -141,7 +141,7 @@ describe("SignInScreen sign-in", () => {
     await t.submit();
     await waitFor(async () => expect((await t.landed()).path).toMatch(/^\/verification/));
     const landed = await t.landed();
-    expect(landed.path).toBe("/verification?page=/sign-up&number=&token=");
+    expect(landed.path).toBe("/verification?page=/sign-up");
     expect(routeContact("verification")).toBe("+966500000002");
     expect(landed.args).toEqual({ token: "tok-2", password: "12345678" });
     expect(t.sharedPreferences.getString("korbalt_token")).toBeUndefined();

@@ -128,7 +128,7 @@ describe("SignUpScreen after a sign-up", () => {
     await t.submit();
     await waitFor(async () => expect((await t.landed()).path).toMatch(/^\/verification/));
     const landed = await t.landed();
-    expect(landed.path).toBe("/verification?page=/sign-up&number=&token=");
+    expect(landed.path).toBe("/verification?page=/sign-up");
     expect(routeContact("verification")).toBe("+966500000009");
     expect(landed.args).toEqual({ token: "tok-9", password: "12345678" });
     expect(t.sharedPreferences.getString("korbalt_token")).toBeUndefined();

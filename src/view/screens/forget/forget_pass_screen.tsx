@@ -64,7 +64,7 @@ export const ForgetPassScreen = observer(function ForgetPassScreen({
     }
     // The dialog gives way to the page it leads to.
     if (fromDialog) await appNavigator.back();
-    await appNavigator.toNamed(RouteHelper.getVerificationRoute(number, "", RouteHelper.forgotPassword));
+    await appNavigator.toNamed(RouteHelper.getVerificationRoute(number, RouteHelper.forgotPassword));
   };
 
   if (isLost) return null;

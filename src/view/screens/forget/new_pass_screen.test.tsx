@@ -142,7 +142,7 @@ describe("a reset", () => {
 describe("a change", () => {
   it("sends the profile with the new password, then goes back", async () => {
     const t = mount(changeMode);
-    await act(() => appNavigator.toNamed("/reset-password?phone=&token=&page=password-change"));
+    await act(() => appNavigator.toNamed("/reset-password?page=password-change"));
     await t.fill("new pass 1", "new pass 1");
     await t.submit();
     expect(t.user.changePassword).toHaveBeenCalledWith(
@@ -198,8 +198,6 @@ describe("ForgetPassScreen", () => {
     fireEvent.click(t.button());
     await waitFor(() => expect(t.fake.requests).toHaveLength(1));
     expect(t.fake.requests[0].body).toEqual({ phone: "+966500000001" });
-    await waitFor(async () =>
-      expect((await t.landed()).path).toBe("/verification?page=/forgot-password&number=&token="),
-    );
+    await waitFor(async () => expect((await t.landed()).path).toBe("/verification?page=/forgot-password"));
   });
 });

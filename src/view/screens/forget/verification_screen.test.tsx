@@ -195,7 +195,7 @@ describe("verifying", () => {
     expect(appNavigator.overlays.length).toBe(dialog ? 1 : 0);
     if (!dialog) {
       // The code travels in memory, never in the route.
-      expect(landed.path).toBe("/reset-password?phone=&token=&page=reset-password");
+      expect(landed.path).toBe("/reset-password?page=reset-password");
       expect(routeContact("reset-password")).toBe("+966500000001");
       expect(landed.args).toEqual({ token: "1234" });
     }

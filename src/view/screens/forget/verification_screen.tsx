@@ -174,7 +174,7 @@ export const VerificationScreen = observer(function VerificationScreen({
       );
     } else {
       // The code goes to the next page in memory; the route carries it empty.
-      await appNavigator.toNamed(RouteHelper.getResetPasswordRoute(number, code, "reset-password"), {
+      await appNavigator.toNamed(RouteHelper.getResetPasswordRoute(number, "reset-password"), {
         arguments: { token: code },
       });
     }

@@ -32,7 +32,7 @@ export function joinedOn(profile: UserInfoModel | undefined): string {
 
 /** The route of the change-password form. */
 export function passwordChangeRoute(): string {
-  return RouteHelper.getResetPasswordRoute("", "", "password-change");
+  return RouteHelper.getResetPasswordRoute("", "password-change");
 }
 
 /** Loads the profile when signed in and none is loaded (the profile pages' opening). */

@@ -74,7 +74,7 @@ export const SignUpWidget = observer(function SignUpWidget({ inDialog = false }:
       // The token and the password go to the verification page in memory, never in its route.
       const args: VerificationArguments = { token, password: signUpBody.password };
       await appNavigator.toNamed(
-        RouteHelper.getVerificationRoute(signUpBody.phone ?? "", token, RouteHelper.signUp),
+        RouteHelper.getVerificationRoute(signUpBody.phone ?? "", RouteHelper.signUp),
         {
           arguments: args,
         },

@@ -10,6 +10,7 @@ import { shownDateTime } from "../../../../helper/order_details_figures";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
 import { RouteHelper } from "../../../../helper/route_helper";
 import { tr } from "../../../../util/messages";
+import { realText } from "../../../../util/real_text";
 import { CircularProgress } from "../../../base/circular_progress";
 import { CustomImage } from "../../../base/custom_image";
 import { lazyWithRetry } from "../../../base/lazy_with_retry";
@@ -73,6 +74,11 @@ function openDetails(order: OrderModel): void {
   });
 }
 
+/** The amount of an order card on wide windows: the amount as a plain number, a blank and the symbol. */
+export function orderAmountText(amount: number | undefined, symbol: string): string {
+  return `${realText(amount ?? 0)} ${symbol}`;
+}
+
 /** One order: its restaurant's logo, its number and date, and the tab's trailing block. */
 function OrderCard({
   order,
@@ -106,9 +112,7 @@ function OrderCard({
       <div className={styles.trailing}>
         {isDesktop && (
           <span className={styles.amount}>
-            <bdi>
-              {order.orderAmount ?? 0} {config?.currencySymbol ?? ""}
-            </bdi>
+            <bdi>{orderAmountText(order.orderAmount, config?.currencySymbol ?? "")}</bdi>
           </span>
         )}
         {kind === "history" ? (
