@@ -33,9 +33,9 @@ export const OrderScreen = observer(function OrderScreen() {
   // placeholders rather than show the lists of an earlier visit.
   useLayoutEffect(() => {
     if (!isLoggedIn) return;
-    void controller.getRunningOrders(1, { notify: false });
-    void controller.getRunningSubscriptionOrders(1, { notify: false });
-    void controller.getHistoryOrders(1, { notify: false });
+    void controller.getRunningOrders(1);
+    void controller.getRunningSubscriptionOrders(1);
+    void controller.getHistoryOrders(1);
   }, [controller, isLoggedIn]);
 
   const handleKey = (e: KeyboardEvent) => {
