@@ -9,7 +9,7 @@ import { tr } from "../../../util/messages";
 import { CircularProgress } from "../../base/circular_progress";
 import { CustomAppBar } from "../../base/custom_app_bar";
 import { showCustomSnackBar } from "../../base/custom_snackbar";
-import { LoadErrorView } from "../../base/load_error_view";
+import { LoadView } from "../../base/load_view";
 import { NotLoggedInScreen } from "../../base/not_logged_in_screen";
 import { PageFrame } from "../../base/page_frame";
 import { RefreshIndicator } from "../../base/refresh_indicator";
@@ -102,40 +102,42 @@ export const WalletScreen = observer(function WalletScreen({ fromWallet, fundSta
   let body;
   if (!isLoggedIn) {
     body = <NotLoggedInScreen callBack={() => setStart((n) => n + 1)} />;
-  } else if (profile === undefined && user.isUserInfoFailed) {
-    body = (
-      <LoadErrorView message={tr("profile_could_not_be_loaded")} onRetry={() => void user.getUserInfo()} />
-    );
-  } else if (profile === undefined) {
-    body = (
-      <div className={styles.centre}>
-        <CircularProgress />
-      </div>
-    );
   } else {
     const card = <WalletCardWidget fromWallet={fromWallet} tooltipController={tooltipController} />;
     body = (
-      <RefreshIndicator onRefresh={handleRefresh}>
-        {isDesktop ? (
-          <div className={styles.wideContent}>
-            <div className={`${styles.box} ${styles.cardColumn}`}>{card}</div>
-            <div className={styles.historyColumn}>
-              {fromWallet && <WebBonusBannerView />}
-              <div className={styles.box}>
-                <WalletHistoryWidget fromWallet={fromWallet} />
+      <LoadView
+        load={user.profile}
+        placeholder={
+          <div className={styles.centre}>
+            <CircularProgress />
+          </div>
+        }
+        onRetry={() => void user.getUserInfo()}
+      >
+        {() => (
+          <RefreshIndicator onRefresh={handleRefresh}>
+            {isDesktop ? (
+              <div className={styles.wideContent}>
+                <div className={`${styles.box} ${styles.cardColumn}`}>{card}</div>
+                <div className={styles.historyColumn}>
+                  {fromWallet && <WebBonusBannerView />}
+                  <div className={styles.box}>
+                    <WalletHistoryWidget fromWallet={fromWallet} />
+                  </div>
+                </div>
               </div>
-            </div>
-          </div>
-        ) : (
-          <div className={styles.narrowContent}>
-            <div className={styles.inset}>{card}</div>
-            {fromWallet && <BonusBanner />}
-            <div className={styles.inset}>
-              <WalletHistoryWidget fromWallet={fromWallet} />
-            </div>
-          </div>
+            ) : (
+              <div className={styles.narrowContent}>
+                <div className={styles.inset}>{card}</div>
+                {fromWallet && <BonusBanner />}
+                <div className={styles.inset}>
+                  <WalletHistoryWidget fromWallet={fromWallet} />
+                </div>
+              </div>
+            )}
+          </RefreshIndicator>
         )}
-      </RefreshIndicator>
+      </LoadView>
     );
   }
 
