@@ -32,9 +32,6 @@ export const fundStatusDelay = 2000;
 
 const fundStatuses = ["success", "fail", "cancel"];
 
-/** The scroll left below the window, in CSS pixels, under which the history asks for its next page. */
-const pagingSlack = 1;
-
 /**
  * The wallet page (balance, add-fund bonus offers, wallet history with its filter) or the loyalty-point
  * page (points, their conversion, point history). The whole page scrolls as one and asks for the next
@@ -74,21 +71,6 @@ export const WalletScreen = observer(function WalletScreen({ fromWallet, fundSta
     // wallet page it started from).
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the controllers are the app's own
   }, [start, fromWallet, fundStatus]);
-
-  // The next page of the history when the page's scroll reaches its end.
-  useEffect(() => {
-    if (!isLoggedIn) return;
-    const handleScroll = () => {
-      const scroller = document.scrollingElement ?? document.documentElement;
-      if (scroller.scrollHeight - (scroller.scrollTop + window.innerHeight) >= pagingSlack) return;
-      const total = wallet.totalSize;
-      if (wallet.transactionList === undefined || wallet.isPageLoading || total === undefined) return;
-      if (wallet.offset >= Math.ceil(total / 10)) return;
-      void wallet.getWalletTransactionList(String(wallet.offset + 1), false, fromWallet, wallet.filterType);
-    };
-    window.addEventListener("scroll", handleScroll, { passive: true });
-    return () => window.removeEventListener("scroll", handleScroll);
-  }, [isLoggedIn, fromWallet, wallet]);
 
   const handleRefresh = useCallback(async () => {
     wallet.setWalletFilerType("all");
