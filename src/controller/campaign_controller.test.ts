@@ -50,7 +50,7 @@ describe("CampaignController", () => {
     const { controller, next } = setUp();
     next.push(answer);
     await controller.getItemCampaignList(false);
-    expect([controller.itemCampaignList, controller.itemCampaignError]).toEqual([undefined, error]);
+    expect([controller.itemCampaignList, controller.itemCampaigns.error]).toEqual([undefined, error]);
   });
 
   it("drops the campaign shown before at once, and a late answer for it", async () => {

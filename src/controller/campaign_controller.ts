@@ -27,19 +27,9 @@ export class CampaignController {
     return this.itemCampaigns.value;
   }
 
-  /** Why the food campaigns could not be loaded while none are held (the page offers a retry). */
-  get itemCampaignError(): string | undefined {
-    return this.itemCampaigns.error;
-  }
-
   /** The restaurant campaign last asked for; absent while it loads. */
   get campaign(): BasicCampaignModel | undefined {
     return this.campaignDetails.value;
-  }
-
-  /** Why that campaign could not be loaded. */
-  get campaignError(): string | undefined {
-    return this.campaignDetails.error;
   }
 
   /** Loads the food campaigns, unless they are loaded and `reload` is false. */

@@ -279,9 +279,9 @@ describe("CategoryController: the category list and the first loads", () => {
     const { controller, next } = setUp();
     next.push(answer);
     await controller.getCategoryList(false);
-    expect([controller.categoryList, controller.categoryListError]).toEqual([undefined, message]);
+    expect([controller.categoryList, controller.categories.error]).toEqual([undefined, message]);
     await controller.getCategoryList(false);
-    expect([ids(controller.categoryList), controller.categoryListError]).toEqual([[7, 8], undefined]);
+    expect([ids(controller.categoryList), controller.categories.error]).toEqual([[7, 8], undefined]);
   });
 
   it("a failed reload keeps the list and shows no error view", async () => {
@@ -289,7 +289,7 @@ describe("CategoryController: the category list and the first loads", () => {
     await controller.getCategoryList(false);
     next.push(failure);
     await controller.getCategoryList(true);
-    expect([ids(controller.categoryList), controller.categoryListError]).toEqual([[7, 8], undefined]);
+    expect([ids(controller.categoryList), controller.categories.error]).toEqual([[7, 8], undefined]);
   });
 
   it.each([

@@ -87,11 +87,6 @@ export class CategoryController {
     return this.categories.value;
   }
 
-  /** Why the categories could not be loaded while none are held (the page offers a retry). */
-  get categoryListError(): string | undefined {
-    return this.categories.error;
-  }
-
   /** The open category's chips; absent while they load or after they failed. */
   get subCategoryList(): CategoryModel[] | undefined {
     return this.subCategories.value;

@@ -402,6 +402,22 @@ describe("lists and messages", () => {
     expect(chat.conversationModel?.conversations?.[0].sender?.id).toBe(hasAdmin ? 0 : 1);
   });
 
+  it("a later page asked by the list itself holds the support button back and tells hasAdmin from the whole list", async () => {
+    ResponsiveHelper.setWidth(390);
+    const held = new HeldAnswer();
+    const { chat } = setUp((r) => (r.query.includes("offset=2") ? held.promise : { body: list(1, [1]) }));
+    await chat.getConversationList(1);
+    expect(chat.hasAdmin).toBe(false);
+    const next = chat.conversations.next();
+    expect(chat.hasAdmin).toBe(true);
+    held.release({
+      body: { total_size: 20, limit: 10, offset: 2, conversations: [conversation(2, "user", "admin")] },
+    });
+    await next;
+    expect(chat.hasAdmin).toBe(true);
+    expect(chat.conversationModel?.conversations?.map((c) => c.sender?.id)).toEqual([1, 0]);
+  });
+
   it("drops a late page 1 of conversations", async () => {
     const held = new HeldAnswer();
     let calls = 0;

@@ -96,17 +96,23 @@ export class ChatController {
   /** Its repository's class: the locator makes one for it, and both load with the pages that use them. */
   static readonly repoType = ChatRepo;
 
-  /** The conversations, pages appended; on a phone the support conversation carries the support party. */
+  /**
+   * The conversations, pages appended; on a phone the support conversation carries the support party.
+   * A later page tells `hasAdmin` again from the whole list, as page 1 does.
+   */
   readonly conversations = new PagedLoad<ConversationsModel>({
-    merge: (held, page) =>
-      this.withSupport(
+    merge: (held, page) => {
+      const joined = this.withSupport(
         new ConversationsModel({
           totalSize: page.totalSize,
           limit: held.limit,
           offset: page.offset,
           conversations: [...(held.conversations ?? []), ...(page.conversations ?? [])],
         }),
-      ),
+      );
+      this.hasAdmin = supportOf(joined) !== undefined && !ResponsiveHelper.isDesktop();
+      return joined;
+    },
     totalSize: (page) => page.totalSize,
   });
   /** The result of the latest search; a failed search keeps no result, so its error view shows. */
@@ -179,7 +185,7 @@ export class ChatController {
 
   /**
    * Loads one page of conversations with the party kind ("" for all): page 1 replaces the list, later
-   * pages append with the kind of page 1. Any load ends search mode. `hasAdmin` holds from the call
+   * pages (the list's own `next()`, as its paged view asks) append with the kind of page 1. Any load ends search mode. `hasAdmin` holds from the call
    * until its answer, and stays after a failure.
    */
   async getConversationList(offset: number, { type = "" }: { type?: string } = {}): Promise<void> {
@@ -189,6 +195,8 @@ export class ChatController {
       offset === 1
         ? await this.conversations.restart(
             async (page) => {
+              // Every page's load holds the "chat_with" button back until its answer is in.
+              if (page !== 1) runInAction(() => (this.hasAdmin = true));
               const answer = await this.chatRepo.getConversationList(page, type);
               return page === 1 ? mapAnswer(answer, (model) => this.withSupport(model)) : answer;
             },

@@ -80,10 +80,10 @@ describe("CuisineController.getCuisineRestaurantList", () => {
     await controller.getCuisineRestaurantList(4, 1);
     next.push({ status: 500, body: {} });
     await controller.getCuisineRestaurantList(4, 2);
-    expect([restaurantIds(controller)?.length, controller.cuisineRestaurantsError]).toEqual([10, undefined]);
+    expect([restaurantIds(controller)?.length, controller.cuisineRestaurants.error]).toEqual([10, undefined]);
     next.push({ status: 500, body: {} });
     await controller.getCuisineRestaurantList(4, 1);
-    expect([controller.cuisineRestaurantsModel, controller.cuisineRestaurantsError]).toEqual([
+    expect([controller.cuisineRestaurantsModel, controller.cuisineRestaurants.error]).toEqual([
       undefined,
       "Internal Server Error",
     ]);
@@ -138,11 +138,11 @@ describe("CuisineController: the cuisines and the registration's choice", () => 
     const home = controller.getCuisineList();
     next.push({ status: 500, body: {} });
     await controller.getCuisineList();
-    expect(controller.cuisineError).toBe("Internal Server Error");
+    expect(controller.cuisines.error).toBe("Internal Server Error");
     older.release({ body: { Cuisines: [cuisine(9)] } });
     await home;
     expect(controller.cuisineModel).toBeUndefined();
     await controller.getCuisineList();
-    expect([controller.cuisineModel?.cuisines?.length, controller.cuisineError]).toEqual([2, undefined]);
+    expect([controller.cuisineModel?.cuisines?.length, controller.cuisines.error]).toEqual([2, undefined]);
   });
 });

@@ -34,19 +34,9 @@ export class CuisineController {
     return this.cuisines.value;
   }
 
-  /** Why the cuisines could not be loaded while none are held (the page offers a retry). */
-  get cuisineError(): string | undefined {
-    return this.cuisines.error;
-  }
-
   /** The restaurants of the cuisine shown; absent until its first page arrives. */
   get cuisineRestaurantsModel(): CuisineRestaurantModel | undefined {
     return this.cuisineRestaurants.value;
-  }
-
-  /** Why the first page of the cuisine's restaurants could not be loaded. */
-  get cuisineRestaurantsError(): string | undefined {
-    return this.cuisineRestaurants.error;
   }
 
   /** Loads every cuisine; the chosen cuisines are cleared at once. */

@@ -190,11 +190,6 @@ export class LocationController {
     this.addressBook.set(list);
   }
 
-  /** Why the address book could not be loaded while there is none; cleared when it is asked for again. */
-  get addressListError(): string | undefined {
-    return this.addressBook.error;
-  }
-
   /** The place suggestions of the latest text searched. */
   get predictionList(): PredictionModel[] {
     return this.predictions.value ?? [];

@@ -185,13 +185,13 @@ describe("the reasons", () => {
       body: { errors: [{ code: "x", message: "Server down" }] },
     }));
     await Promise.all([controller.getOrderCancelReasons(), controller.getRefundReasons()]);
-    expect([controller.orderCancelReasonsError, controller.refundReasonsError]).toEqual([
+    expect([controller.cancelReasons.error, controller.refunds.error]).toEqual([
       "Server down",
       "Server down",
     ]);
     status = 200;
     const retry = controller.getOrderCancelReasons();
-    expect(controller.orderCancelReasonsError).toBeUndefined();
+    expect(controller.cancelReasons.error).toBeUndefined();
     await retry;
     expect(controller.orderCancelReasons).toEqual([]);
   });
@@ -205,7 +205,7 @@ describe("the reasons", () => {
     status = 500;
     await controller.getOrderCancelReasons();
     expect(controller.orderCancelReasons?.map((r) => r.reason)).toEqual(["Changed my mind"]);
-    expect(controller.orderCancelReasonsError).toBeUndefined();
+    expect(controller.cancelReasons.error).toBeUndefined();
   });
 });
 

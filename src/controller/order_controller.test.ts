@@ -780,20 +780,17 @@ describe("the order lists", () => {
     ],
   ])("asks each list by its page size for %s", async (_name, signedIn, sent) => {
     const { controller, fake } = setUp(undefined, { signedIn });
-    await controller.getRunningOrders(1, { notify: false });
+    await controller.getRunningOrders(1);
     await controller.getRunningSubscriptionOrders(1);
     await controller.getHistoryOrders(1);
     expect(fake.requests.map((r) => `${r.path}?${r.query}`)).toEqual(sent);
   });
 
-  it("asks a page twice once; the second call ends the bottom loader", async () => {
+  it("asks a page twice once; the bottom loader is off once the page is in", async () => {
     const { controller, fake } = setUp((r) => ({ body: page([offsetOf(r)], 25) }));
     await controller.getHistoryOrders(1);
-    controller.showBottomLoader("history");
     await controller.getHistoryOrders(2);
-    controller.showBottomLoader("history");
     await controller.getHistoryOrders(3);
-    controller.showBottomLoader("history");
     await controller.getHistoryOrders(3);
     expect(fake.requests.map(offsetOf)).toEqual([1, 2, 3]);
     expect([controller.historyOffset, controller.historyPaginate]).toEqual([3, false]);
@@ -846,11 +843,11 @@ describe("the order lists", () => {
     expect(controller.runningOrderList).toBeUndefined();
     await again;
     expect(controller.runningOrderList).toBeUndefined();
-    expect(controller.runningOrderListError).toBe("Server error");
+    expect(controller.runningOrders.error).toBe("Server error");
     expect(events).toEqual(["error: Server error"]);
     answer = { body: page([2]) };
     const retry = controller.getRunningOrders(1);
-    expect(controller.runningOrderListError).toBeUndefined();
+    expect(controller.runningOrders.error).toBeUndefined();
     await retry;
     expect(ids(controller.runningOrderList)).toEqual([2]);
   });
@@ -860,10 +857,9 @@ describe("the order lists", () => {
     const { controller, fake } = setUp(() => answer);
     await controller.getHistoryOrders(1);
     answer = { status: 500, body: { errors: [{ code: "x", message: "Server error" }] } };
-    controller.showBottomLoader("history");
     await controller.getHistoryOrders(2);
     expect([ids(controller.historyOrderList), controller.historyPaginate]).toEqual([[1], false]);
-    expect(controller.historyOrderListError).toBeUndefined();
+    expect(controller.historyOrders.error).toBeUndefined();
     answer = { body: page([2]) };
     await controller.getHistoryOrders(2);
     expect(fake.requests.map(offsetOf)).toEqual([1, 2, 2]);

@@ -118,13 +118,13 @@ describe("WalletController.getWalletTransactionList", () => {
     await controller.getWalletTransactionList("3", false, true, "all");
     await controller.getWalletTransactionList("2", false, true, "all");
     expect(fake.requests).toHaveLength(3);
-    expect([controller.isPageLoading, ids(controller)?.length]).toEqual([false, 25]);
+    expect([controller.transactions.isLoadingNext, ids(controller)?.length]).toEqual([false, 25]);
     // A page on its way is not asked for twice.
     await controller.getWalletTransactionList("1", false, true, "all");
     const held = new HeldAnswer();
     next.push(held.promise);
     const second = controller.getWalletTransactionList("2", false, true, "all");
-    expect(controller.isPageLoading).toBe(true);
+    expect(controller.transactions.isLoadingNext).toBe(true);
     await controller.getWalletTransactionList("2", false, true, "all");
     held.release(
       serve({ path: "/api/v1/customer/wallet/transactions", query: "offset=2" } as RecordedRequest),
@@ -138,7 +138,11 @@ describe("WalletController.getWalletTransactionList", () => {
     await controller.getWalletTransactionList("1", false, true, "all");
     next.push({ status: 500, body: { errors: [{ code: "x", message: "down" }] } });
     await controller.getWalletTransactionList("2", false, true, "all");
-    expect([controller.isPageLoading, controller.offset, ids(controller)?.length]).toEqual([false, 1, 10]);
+    expect([controller.transactions.isLoadingNext, controller.offset, ids(controller)?.length]).toEqual([
+      false,
+      1,
+      10,
+    ]);
     expect(messages).toEqual([{ message: "down", isError: true }]);
     await controller.getWalletTransactionList("2", false, true, "all");
     expect(ids(controller)?.length).toBe(20);
@@ -181,7 +185,7 @@ describe("WalletController.getWalletTransactionList", () => {
     );
     await pageTwo;
     expect(controller.transactionList?.map((t) => t.transactionType)).toEqual(Array(10).fill("referrer"));
-    expect(controller.isPageLoading).toBe(false);
+    expect(controller.transactions.isLoadingNext).toBe(false);
   });
 });
 

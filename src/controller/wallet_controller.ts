@@ -90,11 +90,6 @@ export class WalletController {
     return this.transactions.offset;
   }
 
-  /** A later page of the history is on its way (the history shows its bottom spinner). */
-  get isPageLoading(): boolean {
-    return this.transactions.isLoadingNext;
-  }
-
   /** The bonus offers; absent until loaded. */
   get fundBonusList(): FundBonusBody[] | undefined {
     return this.bonuses.value;

@@ -48,7 +48,7 @@ export function loadData(reload: boolean): Promise<void> {
       restaurants.getOrderAgainRestaurantList(reload),
       find(UserController).getUserInfo(),
       find(NotificationController).getNotificationList(reload),
-      find(OrderController).getRunningOrders(1, { notify: false }),
+      find(OrderController).getRunningOrders(1),
       find(LocationController).getAddressList(),
     );
   }

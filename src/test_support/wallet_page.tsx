@@ -1,12 +1,14 @@
 import { cleanup } from "@testing-library/react";
-import { makeAutoObservable, runInAction } from "mobx";
+import { makeAutoObservable } from "mobx";
 import { createMemoryRouter } from "react-router";
 import { AuthController } from "../controller/auth_controller";
+import { Load } from "../controller/load";
 import { LocalizationController } from "../controller/localization_controller";
 import { SplashController } from "../controller/splash_controller";
 import { ThemeController } from "../controller/theme_controller";
 import { UserController } from "../controller/user_controller";
 import { WalletController } from "../controller/wallet_controller";
+import { accepted, refused } from "../data/api/answer";
 import { ApiChecker } from "../data/api/api_checker";
 import { ApiClient } from "../data/api/api_client";
 import { ConfigModel } from "../data/model/response/config_model";
@@ -28,14 +30,19 @@ import { AppConfig } from "../helper/app_config";
 
 /** A profile that loads when asked; `answer` decides whether the load succeeds. */
 export class FakeUserController {
-  userInfoModel: UserInfoModel | undefined = undefined;
-  isUserInfoFailed = false;
+  /** The profile cell the pages draw, failing with the text the real controller gives. */
+  readonly profile = new Load<UserInfoModel>({
+    clearOnStart: true,
+    keepValueOnFailure: false,
+    report: () => "profile_could_not_be_loaded",
+  });
   loads = 0;
   /** A load never answers while true. */
   isHeld = false;
 
   constructor(
-    public profile: Record<string, unknown> | undefined = {
+    /** The profile the next load answers with; a refusal when absent. */
+    public answer: Record<string, unknown> | undefined = {
       id: 1,
       f_name: "Abdullah",
       wallet_balance: 125.5,
@@ -43,23 +50,31 @@ export class FakeUserController {
       ref_code: "QRV7K2M9XA",
     },
   ) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this, { profile: false }, { autoBind: true });
+  }
+
+  get userInfoModel(): UserInfoModel | undefined {
+    return this.profile.value;
+  }
+
+  set userInfoModel(profile: UserInfoModel | undefined) {
+    this.profile.set(profile);
+  }
+
+  get isUserInfoFailed(): boolean {
+    return this.profile.state === "failed";
   }
 
   async getUserInfo(): Promise<ResponseModel> {
     this.loads++;
-    this.userInfoModel = undefined;
-    this.isUserInfoFailed = false;
-    if (this.isHeld) await new Promise(() => undefined);
-    await Promise.resolve();
-    return runInAction(() => {
-      if (this.profile === undefined) {
-        this.isUserInfoFailed = true;
-        return new ResponseModel(false, "Server error");
-      }
-      this.userInfoModel = UserInfoModel.fromJson(this.profile);
-      return new ResponseModel(true, "successful");
+    const answer = await this.profile.run(async () => {
+      if (this.isHeld) await new Promise(() => undefined);
+      await Promise.resolve();
+      if (this.answer === undefined)
+        return refused({ statusCode: 500, message: "Server error", withSession: true, isUnreadable: false });
+      return accepted(UserInfoModel.fromJson(this.answer));
     });
+    return answer?.ok ? new ResponseModel(true, "successful") : new ResponseModel(false, "Server error");
   }
 }
 

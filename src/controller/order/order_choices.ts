@@ -25,19 +25,9 @@ export abstract class OrderChoices {
     return this.cancelReasons.value;
   }
 
-  /** Why the cancellation reasons could not be loaded while none were held. */
-  get orderCancelReasonsError(): string | undefined {
-    return this.cancelReasons.error;
-  }
-
   /** "select_an_option" followed by the backend's refund reasons. */
   get refundReasons(): string[] | undefined {
     return this.refunds.value;
-  }
-
-  /** Why the refund reasons could not be loaded while none were held. */
-  get refundReasonsError(): string | undefined {
-    return this.refunds.error;
   }
 
   /** Loads the customer's cancellation reasons; a failure keeps the reasons held. */

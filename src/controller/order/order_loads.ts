@@ -8,7 +8,7 @@ import type { SubscriptionScheduleModel } from "../../data/model/response/subscr
 import { tr } from "../../util/messages";
 import type { Load, PagedLoad } from "../load";
 import type { OrderController } from "../order_controller";
-import { askedPages, loadOrderPage, type OrderListKind } from "./order_lists";
+import { askedPages, loadOrderPage } from "./order_lists";
 
 // The order controller's loads: the three order lists and a subscription's pause and delivery logs,
 // and what the pages read of the open order (its loads and poll come with its pages: order_tracking).
@@ -25,7 +25,7 @@ export function refusalText(answer: Answer<unknown>): string {
   return answer.failure.isUnreadable ? tr("something_went_wrong") : answer.failure.message;
 }
 
-/** The order lists and the open order, by the names the pages read. */
+/** The order lists and the open order, with the names their fields are known by. */
 export abstract class OrderLoads {
   declare readonly runningOrders: PagedLoad<PaginatedOrderModel>;
   declare readonly runningSubscriptionOrders: PagedLoad<PaginatedOrderModel>;
@@ -60,11 +60,6 @@ export abstract class OrderLoads {
     return this.runningOrders.isLoadingNext;
   }
 
-  /** Why the first page of running orders failed, for the page's error view. */
-  get runningOrderListError(): string | undefined {
-    return this.runningOrders.error;
-  }
-
   get runningSubscriptionOrderList(): OrderModel[] | undefined {
     return this.runningSubscriptionOrders.value?.orders;
   }
@@ -85,10 +80,6 @@ export abstract class OrderLoads {
     return this.runningSubscriptionOrders.isLoadingNext;
   }
 
-  get runningSubscriptionOrderListError(): string | undefined {
-    return this.runningSubscriptionOrders.error;
-  }
-
   get historyOrderList(): OrderModel[] | undefined {
     return this.historyOrders.value?.orders;
   }
@@ -107,10 +98,6 @@ export abstract class OrderLoads {
 
   get historyPaginate(): boolean {
     return this.historyOrders.isLoadingNext;
-  }
-
-  get historyOrderListError(): string | undefined {
-    return this.historyOrders.error;
   }
 
   /** The order the details and tracking pages show. */
@@ -139,46 +126,20 @@ export abstract class OrderLoads {
   }
 
   /** Loads a page of running orders (100 a page); page 1 starts the list over. */
-  async getRunningOrders(
-    this: OrderController,
-    offset: number,
-    { notify = true }: { notify?: boolean } = {},
-  ): Promise<void> {
-    void notify;
+  async getRunningOrders(this: OrderController, offset: number): Promise<void> {
     await loadOrderPage(this.runningOrders, offset, (page) => this.orderRepo.getRunningOrderList(page));
   }
 
   /** Loads a page of running subscription orders (100 a page); page 1 starts the list over. */
-  async getRunningSubscriptionOrders(
-    this: OrderController,
-    offset: number,
-    { notify = true }: { notify?: boolean } = {},
-  ): Promise<void> {
-    void notify;
+  async getRunningSubscriptionOrders(this: OrderController, offset: number): Promise<void> {
     await loadOrderPage(this.runningSubscriptionOrders, offset, (page) =>
       this.orderRepo.getRunningSubscriptionOrderList(page),
     );
   }
 
   /** Loads a page of past orders (10 a page); page 1 starts the list over. */
-  async getHistoryOrders(
-    this: OrderController,
-    offset: number,
-    { notify = true }: { notify?: boolean } = {},
-  ): Promise<void> {
-    void notify;
+  async getHistoryOrders(this: OrderController, offset: number): Promise<void> {
     await loadOrderPage(this.historyOrders, offset, (page) => this.orderRepo.getHistoryOrderList(page));
-  }
-
-  /** A list's page number follows the pages it has loaded: nothing to set. */
-  setOffset(offset: number, kind: OrderListKind): void {
-    void offset;
-    void kind;
-  }
-
-  /** A list shows its bottom loader from the moment its next page is asked for: nothing to set. */
-  showBottomLoader(kind: OrderListKind): void {
-    void kind;
   }
 
   /** Ends the poll, if one runs. */

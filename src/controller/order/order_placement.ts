@@ -357,7 +357,7 @@ export abstract class OrderPlacement {
       showSnackBar(message);
       return;
     }
-    void this.getRunningOrders(1, { notify: false });
+    void this.getRunningOrders(1);
     if (fromCart) void this.deps.cartController.clearCartList();
     this.setGuestAddress(undefined);
     this.stopLoader();

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from "react";
 import { ResponsiveHelper } from "../../helper/responsive_helper";
 import type { PagedLoad } from "../../controller/load";
 import { tr } from "../../util/messages";
@@ -8,35 +8,11 @@ import styles from "./paginated_list_view.module.css";
 /** The list counts its pages as if every page held this many items, whatever the endpoint sends. */
 export const pageSize = 10;
 
-/**
- * The pages a list has asked for. They always follow the caller's page number: when the caller
- * reports `offset` n, pages 1 to n are the ones asked for, so a page whose load did not advance the
- * caller (a failed request) is due again, and a reload of page 1 makes page 2 due again.
- */
-export class PageRequests {
-  currentPage = 1;
-  offsetList: number[] = [1];
-
-  /** Takes the caller's last loaded page number; without one the remembered pages stay. */
-  sync(offset: number | undefined): void {
-    if (offset === undefined) return;
-    this.currentPage = offset;
-    this.offsetList = Array.from({ length: Math.max(0, offset) }, (_, i) => i + 1);
-  }
-
-  /** Whether a next page exists and has not been asked for yet. */
-  isDue(totalSize: number | undefined): boolean {
-    if (totalSize === undefined) return false;
-    const pages = Math.ceil(totalSize / pageSize);
-    return this.currentPage < pages && !this.offsetList.includes(this.currentPage + 1);
-  }
-
-  /** Marks the next page as asked for and returns its number. */
-  begin(): number {
-    this.currentPage += 1;
-    this.offsetList = [...this.offsetList, this.currentPage];
-    return this.currentPage;
-  }
+/** Whether the list has a page after the last one loaded and is not loading it now. */
+export function isNextPageDue(load: PagedLoad<unknown>, size: number = pageSize): boolean {
+  const total = load.totalSize;
+  if (total === undefined || load.isLoadingNext) return false;
+  return load.offset < Math.ceil(total / size);
 }
 
 /**
@@ -54,17 +30,10 @@ function remainingScroll(target: HTMLElement | undefined, reverse: boolean): num
 export interface PaginatedListViewProps {
   /** The scrolling area that holds the list; the window when absent. */
   scrollController?: RefObject<HTMLElement | null>;
-  /**
-   * The paged list shown: its item count and last page are read from it, and its next page is asked
-   * for at the end (unless `onPaginate` says otherwise).
-   */
-  load?: PagedLoad<unknown>;
-  /** Loads the given page (from 1) and completes when the caller has stored it. */
-  onPaginate?: (page: number) => Promise<unknown>;
-  /** The item count the backend reported; absent until the first page arrived. */
-  totalSize?: number;
-  /** The last page number the caller has loaded. */
-  offset?: number;
+  /** The paged list shown: its item count and last page are read from it, and `next()` asked at the end. */
+  load: PagedLoad<unknown>;
+  /** The items one page holds, for counting the list's pages; `pageSize` when absent. */
+  pageSize?: number;
   itemView: ReactNode;
   /** Automatic paging at the end of the scroll. */
   enabledPagination?: boolean;
@@ -76,6 +45,12 @@ export interface PaginatedListViewProps {
   reverse?: boolean;
   /** The end of the scroll asks for the next page on wide windows too, which then show no "view_more". */
   scrollWhenWide?: boolean;
+  /**
+   * A list too short to scroll has its end in view already: it asks its next page on its own when a
+   * page has come in (not after a refused one, which waits for the next scroll) and when the window
+   * is resized.
+   */
+  fillView?: boolean;
 }
 
 /**
@@ -85,79 +60,58 @@ export interface PaginatedListViewProps {
 export const PaginatedListView = observer(function PaginatedListView({
   scrollController,
   load,
-  onPaginate: onPaginateGiven,
-  totalSize: totalSizeGiven,
-  offset: offsetGiven,
+  pageSize: size = pageSize,
   itemView,
   enabledPagination = true,
   reverse = false,
   scrollWhenWide = false,
+  fillView = false,
 }: PaginatedListViewProps) {
-  const totalSize = load ? load.totalSize : totalSizeGiven;
-  const offset = load ? load.offset : offsetGiven;
-  const onPaginate = onPaginateGiven ?? (async () => void (await load?.next()));
-  const [requests] = useState(() => new PageRequests());
-  requests.sync(offset);
-  const [isLoading, setLoading] = useState(false);
-  const loading = useRef(false);
   const mounted = useRef(false);
-  const latest = useRef({ onPaginate, totalSize, enabledPagination, scrollWhenWide, reverse });
-  latest.current = { onPaginate, totalSize, enabledPagination, scrollWhenWide, reverse };
+  const latest = useRef({ load, size, enabledPagination, scrollWhenWide, reverse });
+  latest.current = { load, size, enabledPagination, scrollWhenWide, reverse };
   const hasViewMore = ResponsiveHelper.isDesktop() && !scrollWhenWide;
 
-  const paginate = useCallback(async () => {
-    const { totalSize: total, onPaginate: load } = latest.current;
-    if (!requests.isDue(total)) {
-      if (loading.current) {
-        loading.current = false;
-        setLoading(false);
-      }
-      return;
-    }
-    const page = requests.begin();
-    loading.current = true;
-    setLoading(true);
-    try {
-      await load(page);
-    } finally {
-      loading.current = false;
-      if (mounted.current) setLoading(false);
-    }
-  }, [requests]);
+  const paginate = useCallback(() => {
+    const { load: list, size: perPage } = latest.current;
+    if (isNextPageDue(list, perPage)) void list.next();
+  }, []);
+
+  const atEnd = useCallback(() => {
+    const { enabledPagination: enabled, scrollWhenWide: wideScroll, reverse: fromBottom } = latest.current;
+    if (remainingScroll(scrollController?.current ?? undefined, fromBottom) >= 1) return;
+    if (!enabled || !mounted.current) return;
+    if (ResponsiveHelper.isDesktop() && !wideScroll) return;
+    paginate();
+  }, [scrollController, paginate]);
 
   useEffect(() => {
     mounted.current = true;
-    const target = scrollController?.current ?? undefined;
-    const source: HTMLElement | Window = target ?? window;
-    const handleScroll = () => {
-      const {
-        totalSize: total,
-        enabledPagination: enabled,
-        scrollWhenWide: wideScroll,
-        reverse: fromBottom,
-      } = latest.current;
-      if (remainingScroll(target, fromBottom) >= 1) return;
-      if (total === undefined || loading.current || !enabled || !mounted.current) return;
-      if (ResponsiveHelper.isDesktop() && !wideScroll) return;
-      void paginate();
-    };
-    source.addEventListener("scroll", handleScroll, { passive: true });
+    const source: HTMLElement | Window = scrollController?.current ?? window;
+    source.addEventListener("scroll", atEnd, { passive: true });
+    if (fillView) window.addEventListener("resize", atEnd);
     return () => {
       mounted.current = false;
-      source.removeEventListener("scroll", handleScroll);
+      source.removeEventListener("scroll", atEnd);
+      window.removeEventListener("resize", atEnd);
     };
-  }, [scrollController, paginate]);
+  }, [scrollController, atEnd, fillView]);
 
-  // A paged list's own flag ends in the same change that appends the page, so the loader never goes
+  const pagesIn = load.offset;
+  useEffect(() => {
+    if (fillView && load.value !== undefined) atEnd();
+  }, [fillView, load.value, pagesIn, atEnd]);
+
+  // The list's own flag ends in the same change that appends the page, so the loader never goes
   // before the items come (the content below would jump up and down again).
-  const isPaging = load ? load.isLoadingNext : isLoading;
-  const hasBottom = !hasViewMore || requests.isDue(totalSize);
+  const isPaging = load.isLoadingNext;
+  const hasBottom = !hasViewMore || isNextPageDue(load, size);
   const bottom = hasBottom ? (
     <div className={styles.bottom} data-paging={isPaging ? "loading" : hasViewMore ? "view-more" : "idle"}>
       {isPaging ? (
         <span className={styles.spinner} role="progressbar" aria-label={tr("loading")} />
       ) : hasViewMore ? (
-        <button type="button" className={styles.viewMore} onClick={() => void paginate()}>
+        <button type="button" className={styles.viewMore} onClick={paginate}>
           {tr("view_more")}
         </button>
       ) : null}

@@ -166,7 +166,6 @@ export const CategoryProductScreen = observer(function CategoryProductScreen({
     // The end of the scroll asks the tab's next page, at every width.
     <PaginatedListView
       load={isRestaurant ? controller.categoryRestaurants : controller.categoryProducts}
-      onPaginate={() => controller.loadNextPage(isRestaurant, categoryID)}
       scrollWhenWide
       itemView={view}
     />

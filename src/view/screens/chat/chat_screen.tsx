@@ -95,7 +95,6 @@ export const ChatScreen = observer(function ChatScreen({
                       scrollController={scroller}
                       load={chat.messages}
                       reverse
-                      onPaginate={(page) => chat.getMessages(page, body, party, conversationID)}
                       itemView={
                         <div className={styles.list}>
                           {[...messages].reverse().map((message, i) => (

@@ -15,7 +15,7 @@ import { tr } from "../../../util/messages";
 import { CircularProgress } from "../../base/circular_progress";
 import { CustomAppBar } from "../../base/custom_app_bar";
 import { showCustomSnackBar } from "../../base/custom_snackbar";
-import { LoadErrorView } from "../../base/load_error_view";
+import { LoadView } from "../../base/load_view";
 import { NotLoggedInScreen } from "../../base/not_logged_in_screen";
 import { PageFrame } from "../../base/page_frame";
 import { PaginatedListView } from "../../base/paginated_list_view";
@@ -28,46 +28,50 @@ import { searchWith } from "./widget/search_with";
 import { WebChatView } from "./widget/web_chat_view";
 import styles from "./conversation_screen.module.css";
 
-/** The list of conversations on a phone, each opening its chat. */
-const ConversationList = observer(function ConversationList({ shown }: { shown: ConversationsModel }) {
+/**
+ * The list of conversations on a phone, each opening its chat: the conversations page on at the end
+ * of the scroll, a search's result is one answer.
+ */
+const ConversationList = observer(function ConversationList({
+  shown,
+  isSearch,
+}: {
+  shown: ConversationsModel;
+  isSearch: boolean;
+}) {
   const chat = find(ChatController);
   const conversations = shown.conversations ?? [];
   if (conversations.length === 0) return <p className={styles.empty}>{tr("no_conversation_found")}</p>;
+  const items = (
+    <ul className={styles.list}>
+      {conversations.map((conversation, i) => {
+        const { party, kind } = partyOfConversation(conversation);
+        return (
+          <li key={conversation.id ?? `c${i}`}>
+            <ConversationTile
+              conversation={conversation}
+              time={listTime(conversation.lastMessageTime)}
+              onTap={() => {
+                if (!party) {
+                  showCustomSnackBar(`${tr(kind)} ${tr("not_found")}`);
+                  return;
+                }
+                void appNavigator.toNamed(
+                  RouteHelper.getChatRoute(payloadOfConversation(conversation), {
+                    conversationID: conversation.id,
+                    index: i,
+                  }),
+                );
+              }}
+            />
+          </li>
+        );
+      })}
+    </ul>
+  );
   return (
     <RefreshIndicator onRefresh={() => chat.getConversationList(1)}>
-      <PaginatedListView
-        totalSize={shown.totalSize}
-        offset={shown.offset}
-        enabledPagination={!chat.isSearchMode}
-        onPaginate={(page) => chat.getConversationList(page)}
-        itemView={
-          <ul className={styles.list}>
-            {conversations.map((conversation, i) => {
-              const { party, kind } = partyOfConversation(conversation);
-              return (
-                <li key={conversation.id ?? `c${i}`}>
-                  <ConversationTile
-                    conversation={conversation}
-                    time={listTime(conversation.lastMessageTime)}
-                    onTap={() => {
-                      if (!party) {
-                        showCustomSnackBar(`${tr(kind)} ${tr("not_found")}`);
-                        return;
-                      }
-                      void appNavigator.toNamed(
-                        RouteHelper.getChatRoute(payloadOfConversation(conversation), {
-                          conversationID: conversation.id,
-                          index: i,
-                        }),
-                      );
-                    }}
-                  />
-                </li>
-              );
-            })}
-          </ul>
-        }
-      />
+      {isSearch ? items : <PaginatedListView load={chat.conversations} itemView={items} />}
     </RefreshIndicator>
   );
 });
@@ -108,25 +112,21 @@ export const ConversationScreen = observer(function ConversationScreen() {
     let list;
     if (!isLoggedIn) {
       list = <NotLoggedInScreen callBack={() => setStart((n) => n + 1)} />;
-    } else if (chat.isSearchMode && chat.searches.error !== undefined && !chat.searches.isLoading) {
-      list = <LoadErrorView message={chat.searches.error} onRetry={() => void chat.searches.retry()} />;
-    } else if (
-      !chat.isSearchMode &&
-      main === undefined &&
-      chat.conversations.error !== undefined &&
-      !chat.conversations.isLoading
-    ) {
-      list = (
-        <LoadErrorView message={chat.conversations.error} onRetry={() => void chat.conversations.reload()} />
-      );
-    } else if (shown?.conversations === undefined) {
-      list = (
+    } else {
+      const spinner = (
         <div className={styles.centre}>
           <CircularProgress />
         </div>
       );
-    } else {
-      list = <ConversationList shown={shown} />;
+      list = chat.isSearchMode ? (
+        <LoadView load={chat.searches} placeholder={spinner}>
+          {(found) => <ConversationList shown={found} isSearch />}
+        </LoadView>
+      ) : (
+        <LoadView load={chat.conversations} placeholder={spinner}>
+          {(model) => <ConversationList shown={model} isSearch={false} />}
+        </LoadView>
+      );
     }
     body = (
       <div className={styles.page} data-page="ConversationScreen">

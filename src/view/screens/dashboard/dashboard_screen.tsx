@@ -204,10 +204,10 @@ export const DashboardScreen = observer(function DashboardScreen({
     }
     void suggestAddressBottomSheet(entry, fromSplash, () => mounted.current);
     // The home page's lists include the running orders: opened on home, the dashboard leaves them to it.
-    if (entry.currentPage !== 0) void find(OrderController).getRunningOrders(1, { notify: false });
+    if (entry.currentPage !== 0) void find(OrderController).getRunningOrders(1);
   }, [entry, fromSplash]);
 
-  const runningOrders = orderController.runningOrderList;
+  const runningOrders = orderController.runningOrders.value?.orders;
   const isPanelShown =
     isFirstPageShown &&
     !isDesktop &&

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from "react";
+import { useEffect, useId, useState } from "react";
 import { AuthController } from "../../../controller/auth_controller";
 import { WishListController } from "../../../controller/wish_list_controller";
 import { find } from "../../../helper/get_di";
@@ -8,6 +8,7 @@ import { tr } from "../../../util/messages";
 import { CustomAppBar } from "../../base/custom_app_bar";
 import { NotLoggedInScreen } from "../../base/not_logged_in_screen";
 import { PageFrame } from "../../base/page_frame";
+import { TabBar, tabPanelProps } from "../../base/tab_bar";
 import { FavItemView } from "./widget/fav_item_view";
 import styles from "./favourite_screen.module.css";
 
@@ -29,21 +30,9 @@ export const FavouriteScreen = observer(function FavouriteScreen() {
   const isLoggedIn = find(AuthController).isLoggedIn();
   const isDesktop = ResponsiveHelper.isDesktop();
   const [selected, setSelected] = useState(0);
-  const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
   const id = useId();
 
   useEffect(() => loadForPage(), []);
-
-  const handleKey = (e: KeyboardEvent) => {
-    const step = { ArrowRight: 1, ArrowLeft: -1, Home: -selected, End: tabs.length - 1 - selected }[e.key];
-    if (step === undefined) return;
-    e.preventDefault();
-    // The arrows follow the reading direction: in Arabic the right arrow goes back.
-    const isRtl = document.documentElement.dir === "rtl" && (e.key === "ArrowRight" || e.key === "ArrowLeft");
-    const next = (selected + (isRtl ? -step : step) + tabs.length) % tabs.length;
-    setSelected(next);
-    tabRefs.current[next]?.focus();
-  };
 
   return (
     <PageFrame appBar={<CustomAppBar title={tr("favourite")} isBackButtonExist={false} />}>
@@ -53,28 +42,16 @@ export const FavouriteScreen = observer(function FavouriteScreen() {
         {isLoggedIn ? (
           <>
             <div className={styles.tabBar}>
-              <div className={styles.tabs} role="tablist" aria-label={tr("favourite")} onKeyDown={handleKey}>
-                {tabs.map((tab, i) => (
-                  <button
-                    key={tab.key}
-                    ref={(node) => {
-                      tabRefs.current[i] = node;
-                    }}
-                    type="button"
-                    role="tab"
-                    id={`${id}-tab-${i}`}
-                    aria-selected={selected === i}
-                    aria-controls={`${id}-panel`}
-                    tabIndex={selected === i ? 0 : -1}
-                    className={`${styles.tab} ${selected === i ? styles.selected : ""}`}
-                    onClick={() => setSelected(i)}
-                  >
-                    {tr(tab.key)}
-                  </button>
-                ))}
-              </div>
+              <TabBar
+                labels={tabs.map((tab) => tr(tab.key))}
+                selected={selected}
+                onSelect={setSelected}
+                label={tr("favourite")}
+                id={id}
+                large
+              />
             </div>
-            <div role="tabpanel" id={`${id}-panel`} aria-labelledby={`${id}-tab-${selected}`}>
+            <div {...tabPanelProps(id, selected)}>
               <FavItemView key={selected} isRestaurant={tabs[selected].isRestaurant} />
             </div>
           </>

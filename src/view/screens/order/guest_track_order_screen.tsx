@@ -13,7 +13,7 @@ import { tr } from "../../../util/messages";
 import { CircularProgress } from "../../base/circular_progress";
 import { CustomAppBar } from "../../base/custom_app_bar";
 import { CustomButton } from "../../base/custom_button";
-import { LoadErrorView } from "../../base/load_error_view";
+import { LoadView } from "../../base/load_view";
 import { PageFrame } from "../../base/page_frame";
 import { TrackingMapWidget } from "./widget/tracking_map_widget";
 import styles from "./guest_track_order_screen.module.css";
@@ -102,21 +102,9 @@ export const GuestTrackOrderScreen = observer(function GuestTrackOrderScreen({
       }),
     );
 
-  let content: ReactNode;
-  if (order === undefined) {
-    const error = orders.track.error;
-    content =
-      error !== undefined && !orders.track.isLoading ? (
-        <LoadErrorView
-          message={error}
-          onRetry={() => void orders.trackOrder(orderId, undefined, false, { contactNumber: number })}
-        />
-      ) : (
-        <div className={styles.loading}>
-          <CircularProgress />
-        </div>
-      );
-  } else {
+  // The order once it is in; the load's own views stand until then.
+  let content: ReactNode = null;
+  if (order !== undefined) {
     const status = order.orderStatus;
     const dm = order.deliveryMan;
     const onTheWay = guestShowsDeliveryMan(status);
@@ -165,7 +153,19 @@ export const GuestTrackOrderScreen = observer(function GuestTrackOrderScreen({
     <PageFrame appBar={<CustomAppBar title={tr("track_order")} />} minHeight={0.65}>
       <div className={`${styles.page} ${isDesktop ? styles.wide : ""}`} data-page="GuestTrackOrderScreen">
         {isDesktop && <h1 className="visually-hidden">{tr("track_order")}</h1>}
-        <div className={styles.box}>{content}</div>
+        <div className={styles.box}>
+          <LoadView
+            load={orders.track}
+            placeholder={
+              <div className={styles.loading}>
+                <CircularProgress />
+              </div>
+            }
+            onRetry={() => void orders.trackOrder(orderId, undefined, false, { contactNumber: number })}
+          >
+            {() => content}
+          </LoadView>
+        </div>
       </div>
       {!isDesktop && order !== undefined && (
         <div className={styles.bottomBar}>

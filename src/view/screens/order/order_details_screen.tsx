@@ -94,6 +94,8 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
 
   // Until both the order and its lines are there (again, while the order is asked for anew after a
   // cancellation), the body is the progress indicator; a failed load shows the error view instead.
+  // The body waits on two loads at once, so it draws their one error view itself, its retry opening
+  // the page afresh.
   const order = controller.trackModel;
   const lines = controller.orderDetails;
 

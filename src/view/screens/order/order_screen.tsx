@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from "react";
+import { useId, useLayoutEffect, useState } from "react";
 import { AuthController } from "../../../controller/auth_controller";
 import { OrderController } from "../../../controller/order_controller";
 import { find } from "../../../helper/get_di";
@@ -7,6 +7,7 @@ import { ResponsiveHelper } from "../../../helper/responsive_helper";
 import { tr } from "../../../util/messages";
 import { CustomAppBar } from "../../base/custom_app_bar";
 import { PageFrame } from "../../base/page_frame";
+import { TabBar, tabPanelProps } from "../../base/tab_bar";
 import { GuestTrackOrderInputView } from "./widget/guest_track_order_input_view";
 import { OrderView } from "./widget/order_view";
 import styles from "./order_screen.module.css";
@@ -26,55 +27,26 @@ export const OrderScreen = observer(function OrderScreen() {
   const controller = find(OrderController);
   const isDesktop = ResponsiveHelper.isDesktop();
   const [selected, setSelected] = useState(0);
-  const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
   const id = useId();
 
   // Each opening starts the three lists over before the page is painted, so the tabs wait on their
   // placeholders rather than show the lists of an earlier visit.
   useLayoutEffect(() => {
     if (!isLoggedIn) return;
-    void controller.getRunningOrders(1, { notify: false });
-    void controller.getRunningSubscriptionOrders(1, { notify: false });
-    void controller.getHistoryOrders(1, { notify: false });
+    void controller.getRunningOrders(1);
+    void controller.getRunningSubscriptionOrders(1);
+    void controller.getHistoryOrders(1);
   }, [controller, isLoggedIn]);
 
-  const handleKey = (e: KeyboardEvent) => {
-    const step = { ArrowRight: 1, ArrowLeft: -1, Home: -selected, End: tabs.length - 1 - selected }[e.key];
-    if (step === undefined) return;
-    e.preventDefault();
-    // The arrows follow the reading direction: in Arabic the right arrow goes back.
-    const isRtl = document.documentElement.dir === "rtl" && (e.key === "ArrowRight" || e.key === "ArrowLeft");
-    const next = (selected + (isRtl ? -step : step) + tabs.length) % tabs.length;
-    setSelected(next);
-    tabRefs.current[next]?.focus();
-  };
-
   const tabBar = (
-    <div
-      className={`${styles.tabs} ${isDesktop ? styles.wideTabs : ""}`}
-      role="tablist"
-      aria-label={tr("my_orders")}
-      onKeyDown={handleKey}
-    >
-      {tabs.map((tab, i) => (
-        <button
-          key={tab.key}
-          ref={(node) => {
-            tabRefs.current[i] = node;
-          }}
-          type="button"
-          role="tab"
-          id={`${id}-tab-${i}`}
-          aria-selected={selected === i}
-          aria-controls={`${id}-panel`}
-          tabIndex={selected === i ? 0 : -1}
-          className={`${styles.tab} ${selected === i ? styles.selected : ""}`}
-          onClick={() => setSelected(i)}
-        >
-          {tr(tab.key)}
-        </button>
-      ))}
-    </div>
+    <TabBar
+      labels={tabs.map((tab) => tr(tab.key))}
+      selected={selected}
+      onSelect={setSelected}
+      label={tr("my_orders")}
+      id={id}
+      atStart={isDesktop}
+    />
   );
 
   const tab = tabs[selected];
@@ -93,7 +65,7 @@ export const OrderScreen = observer(function OrderScreen() {
             ) : (
               <div className={styles.tabBar}>{tabBar}</div>
             )}
-            <div role="tabpanel" id={`${id}-panel`} aria-labelledby={`${id}-tab-${selected}`}>
+            <div {...tabPanelProps(id, selected)}>
               <OrderView key={tab.key} isRunning={tab.isRunning} isSubscription={tab.isSubscription} />
             </div>
           </>

@@ -1,6 +1,6 @@
 import { when } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { useEffect, type ReactNode } from "react";
 import { LocationController } from "../../../controller/location_controller";
 import { OrderController } from "../../../controller/order_controller";
 import { NotificationBody } from "../../../data/model/body/notification_body";
@@ -15,7 +15,7 @@ import { keepRouteRecord, RouteRecordKey } from "../../../helper/route_records";
 import { tr } from "../../../util/messages";
 import { CircularProgress } from "../../base/circular_progress";
 import { CustomAppBar } from "../../base/custom_app_bar";
-import { LoadErrorView } from "../../base/load_error_view";
+import { LoadView } from "../../base/load_view";
 import { PageFrame } from "../../base/page_frame";
 import { TrackDetailsView } from "./widget/track_details_view";
 import { TrackingMap } from "./widget/tracking_map";
@@ -96,21 +96,9 @@ export const OrderTrackingScreen = observer(function OrderTrackingScreen({
     };
   }, [orders, orderId, contactNumber]);
 
-  let body;
-  if (order === undefined) {
-    const error = orders.track.error;
-    body =
-      error !== undefined && !orders.track.isLoading ? (
-        <LoadErrorView
-          message={error}
-          onRetry={() => void orders.trackOrder(orderId, undefined, true, { contactNumber })}
-        />
-      ) : (
-        <div className={styles.pageLoading}>
-          <CircularProgress />
-        </div>
-      );
-  } else {
+  // The order once it is in; the load's own views stand until then.
+  let body: ReactNode = null;
+  if (order !== undefined) {
     const takeAway = order.orderType === "take_away";
     body = (
       <div className={styles.stage}>
@@ -131,7 +119,17 @@ export const OrderTrackingScreen = observer(function OrderTrackingScreen({
       <div className={styles.page} data-page="OrderTrackingScreen">
         {/* The wide layout draws no bar, so the page's heading is for assistive technology only. */}
         {ResponsiveHelper.isDesktop() && <h1 className="visually-hidden">{tr("order_tracking")}</h1>}
-        {body}
+        <LoadView
+          load={orders.track}
+          placeholder={
+            <div className={styles.pageLoading}>
+              <CircularProgress />
+            </div>
+          }
+          onRetry={() => void orders.trackOrder(orderId, undefined, true, { contactNumber })}
+        >
+          {() => body}
+        </LoadView>
       </div>
     </PageFrame>
   );

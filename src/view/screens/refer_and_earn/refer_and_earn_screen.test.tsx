@@ -59,11 +59,11 @@ describe("ReferAndEarnScreen", () => {
 
   it("shows the error view in the code box's place when the profile fails, and retries", async () => {
     const world = setUpWallet();
-    world.user.profile = undefined;
+    world.user.answer = undefined;
     render(<ReferAndEarnScreen />);
     await act(async () => undefined);
     expect(screen.getByRole("alert")).toBeInTheDocument();
-    world.user.profile = { id: 1, wallet_balance: 0, ref_code: "QRV1" };
+    world.user.answer = { id: 1, wallet_balance: 0, ref_code: "QRV1" };
     fireEvent.click(screen.getByRole("button", { name: "retry" }));
     await act(async () => undefined);
     expect(document.querySelector("[data-ref-code]")).toHaveTextContent("QRV1");

@@ -1,6 +1,14 @@
 import { Share2 } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { useEffect, useId, useRef, useState, type PointerEvent, type MouseEvent } from "react";
+import {
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+} from "react";
 import { AuthController } from "../../../controller/auth_controller";
 import { UserController } from "../../../controller/user_controller";
 import { AppConfig } from "../../../helper/app_config";
@@ -12,7 +20,7 @@ import { tr } from "../../../util/messages";
 import { CircularProgress } from "../../base/circular_progress";
 import { CustomAppBar } from "../../base/custom_app_bar";
 import { showCustomSnackBar } from "../../base/custom_snackbar";
-import { LoadErrorView } from "../../base/load_error_view";
+import { LoadView } from "../../base/load_view";
 import { NotLoggedInScreen } from "../../base/not_logged_in_screen";
 import { PageFrame } from "../../base/page_frame";
 import { BottomSheetView } from "./widget/bottom_sheet_view";
@@ -114,29 +122,31 @@ export const ReferAndEarnScreen = observer(function ReferAndEarnScreen() {
     </p>
   );
 
-  let codeBox;
-  if (profile === undefined && user.isUserInfoFailed) {
-    codeBox = (
-      <LoadErrorView message={tr("profile_could_not_be_loaded")} onRetry={() => void user.getUserInfo()} />
-    );
-  } else {
-    codeBox = (
-      <div className={`${styles.codeBox} ${isDesktop ? styles.wideBox : ""}`} data-code-box="">
-        {profile === undefined ? (
-          <CircularProgress size={24} />
-        ) : (
+  const box = (content: ReactNode) => (
+    <div className={`${styles.codeBox} ${isDesktop ? styles.wideBox : ""}`} data-code-box="">
+      {content}
+    </div>
+  );
+  const codeBox = (
+    <LoadView
+      load={user.profile}
+      placeholder={box(<CircularProgress size={24} />)}
+      onRetry={() => void user.getUserInfo()}
+    >
+      {(held) =>
+        box(
           <>
             <bdi className={styles.code} data-ref-code="">
-              {code}
+              {held.refCode ?? ""}
             </bdi>
-            <button type="button" className={styles.copy} onClick={() => void copyCode(code)}>
+            <button type="button" className={styles.copy} onClick={() => void copyCode(held.refCode ?? "")}>
               {tr("copy")}
             </button>
-          </>
-        )}
-      </div>
-    );
-  }
+          </>,
+        )
+      }
+    </LoadView>
+  );
 
   return (
     <PageFrame appBar={<CustomAppBar title={tr("refer")} />} title={tr("refer_and_earn")}>

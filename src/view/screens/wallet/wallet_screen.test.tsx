@@ -107,10 +107,10 @@ describe("WalletScreen", () => {
 
   it("shows the error view when the profile fails, and its retry loads it", async () => {
     const world = await openPage(true, undefined, { profile: undefined });
-    world.user.profile = undefined;
+    world.user.answer = undefined;
     await act(async () => void world.user.getUserInfo());
     expect(screen.getByRole("alert")).toHaveTextContent("profile_could_not_be_loaded");
-    world.user.profile = { id: 1, wallet_balance: 5, loyalty_point: 0 };
+    world.user.answer = { id: 1, wallet_balance: 5, loyalty_point: 0 };
     fireEvent.click(screen.getByRole("button", { name: "retry" }));
     await act(async () => undefined);
     expect(screen.getByText("$ 5.00")).toBeInTheDocument();

@@ -9,7 +9,7 @@ import { tr } from "../../../util/messages";
 import { CircularProgress } from "../../base/circular_progress";
 import { CustomAppBar } from "../../base/custom_app_bar";
 import { showCustomSnackBar } from "../../base/custom_snackbar";
-import { LoadErrorView } from "../../base/load_error_view";
+import { LoadView } from "../../base/load_view";
 import { NotLoggedInScreen } from "../../base/not_logged_in_screen";
 import { PageFrame } from "../../base/page_frame";
 import { RefreshIndicator } from "../../base/refresh_indicator";
@@ -31,9 +31,6 @@ export interface WalletScreenProps {
 export const fundStatusDelay = 2000;
 
 const fundStatuses = ["success", "fail", "cancel"];
-
-/** The scroll left below the window, in CSS pixels, under which the history asks for its next page. */
-const pagingSlack = 1;
 
 /**
  * The wallet page (balance, add-fund bonus offers, wallet history with its filter) or the loyalty-point
@@ -75,21 +72,6 @@ export const WalletScreen = observer(function WalletScreen({ fromWallet, fundSta
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the controllers are the app's own
   }, [start, fromWallet, fundStatus]);
 
-  // The next page of the history when the page's scroll reaches its end.
-  useEffect(() => {
-    if (!isLoggedIn) return;
-    const handleScroll = () => {
-      const scroller = document.scrollingElement ?? document.documentElement;
-      if (scroller.scrollHeight - (scroller.scrollTop + window.innerHeight) >= pagingSlack) return;
-      const total = wallet.totalSize;
-      if (wallet.transactionList === undefined || wallet.isPageLoading || total === undefined) return;
-      if (wallet.offset >= Math.ceil(total / 10)) return;
-      void wallet.getWalletTransactionList(String(wallet.offset + 1), false, fromWallet, wallet.filterType);
-    };
-    window.addEventListener("scroll", handleScroll, { passive: true });
-    return () => window.removeEventListener("scroll", handleScroll);
-  }, [isLoggedIn, fromWallet, wallet]);
-
   const handleRefresh = useCallback(async () => {
     wallet.setWalletFilerType("all");
     void wallet.getWalletTransactionList("1", true, fromWallet, "all");
@@ -102,40 +84,42 @@ export const WalletScreen = observer(function WalletScreen({ fromWallet, fundSta
   let body;
   if (!isLoggedIn) {
     body = <NotLoggedInScreen callBack={() => setStart((n) => n + 1)} />;
-  } else if (profile === undefined && user.isUserInfoFailed) {
-    body = (
-      <LoadErrorView message={tr("profile_could_not_be_loaded")} onRetry={() => void user.getUserInfo()} />
-    );
-  } else if (profile === undefined) {
-    body = (
-      <div className={styles.centre}>
-        <CircularProgress />
-      </div>
-    );
   } else {
     const card = <WalletCardWidget fromWallet={fromWallet} tooltipController={tooltipController} />;
     body = (
-      <RefreshIndicator onRefresh={handleRefresh}>
-        {isDesktop ? (
-          <div className={styles.wideContent}>
-            <div className={`${styles.box} ${styles.cardColumn}`}>{card}</div>
-            <div className={styles.historyColumn}>
-              {fromWallet && <WebBonusBannerView />}
-              <div className={styles.box}>
-                <WalletHistoryWidget fromWallet={fromWallet} />
+      <LoadView
+        load={user.profile}
+        placeholder={
+          <div className={styles.centre}>
+            <CircularProgress />
+          </div>
+        }
+        onRetry={() => void user.getUserInfo()}
+      >
+        {() => (
+          <RefreshIndicator onRefresh={handleRefresh}>
+            {isDesktop ? (
+              <div className={styles.wideContent}>
+                <div className={`${styles.box} ${styles.cardColumn}`}>{card}</div>
+                <div className={styles.historyColumn}>
+                  {fromWallet && <WebBonusBannerView />}
+                  <div className={styles.box}>
+                    <WalletHistoryWidget fromWallet={fromWallet} />
+                  </div>
+                </div>
               </div>
-            </div>
-          </div>
-        ) : (
-          <div className={styles.narrowContent}>
-            <div className={styles.inset}>{card}</div>
-            {fromWallet && <BonusBanner />}
-            <div className={styles.inset}>
-              <WalletHistoryWidget fromWallet={fromWallet} />
-            </div>
-          </div>
+            ) : (
+              <div className={styles.narrowContent}>
+                <div className={styles.inset}>{card}</div>
+                {fromWallet && <BonusBanner />}
+                <div className={styles.inset}>
+                  <WalletHistoryWidget fromWallet={fromWallet} />
+                </div>
+              </div>
+            )}
+          </RefreshIndicator>
         )}
-      </RefreshIndicator>
+      </LoadView>
     );
   }
 

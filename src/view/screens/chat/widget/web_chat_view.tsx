@@ -21,7 +21,7 @@ import { ChattingShimmer } from "./chat_shimmers";
 import { kindOfPayload } from "./chat_parts";
 import { MessageBubble } from "./message_bubble";
 import { searchWith } from "./search_with";
-import { pagePayload, WebConversationListView } from "./web_conversation_list_view";
+import { WebConversationListView } from "./web_conversation_list_view";
 import styles from "./web_chat_view.module.css";
 
 const tabs = ["vendor", "delivery_man"] as const;
@@ -65,9 +65,6 @@ const ConversationPane = observer(function ConversationPane() {
                   scrollController={scroller}
                   load={chat.messages}
                   reverse
-                  onPaginate={(page) =>
-                    chat.getMessages(page, pagePayload(selection), undefined, selection.conversationId)
-                  }
                   itemView={
                     <div className={styles.messageList}>
                       {[...messages].reverse().map((message, i) => (
@@ -200,7 +197,7 @@ export const WebChatView = observer(function WebChatView({ shown, field, onReloa
               aria-labelledby={`chat-tab-${tab}`}
               className={styles.tabPanel}
             >
-              <WebConversationListView key={tab} shown={shown} type={tab} />
+              <WebConversationListView key={tab} type={tab} />
             </div>
           </div>
         </section>

@@ -7,7 +7,7 @@ import { NotificationBody, NotificationType } from "../../../../data/model/body/
 import type { Conversation, ConversationsModel } from "../../../../data/model/response/conversation_model";
 import { find } from "../../../../helper/get_di";
 import { tr } from "../../../../util/messages";
-import { LoadErrorView } from "../../../base/load_error_view";
+import { LoadView } from "../../../base/load_view";
 import { PaginatedListView } from "../../../base/paginated_list_view";
 import { RefreshIndicator } from "../../../base/refresh_indicator";
 import { ConversationShimmer } from "./chat_shimmers";
@@ -44,14 +44,15 @@ export function pagePayload(selection: NotificationBody): NotificationBody {
 }
 
 export interface WebConversationListViewProps {
-  shown: ConversationsModel | undefined;
   /** The tab's party kind, "vendor" or "delivery_man". */
   type: string;
 }
 
-/** One tab of the wide view: the shown conversations, loaded afresh with the tab's kind when it opens. */
+/**
+ * One tab of the wide view: the conversations (or a search's result), loaded afresh with the tab's kind
+ * when it opens.
+ */
 export const WebConversationListView = observer(function WebConversationListView({
-  shown,
   type,
 }: WebConversationListViewProps) {
   const chat = find(ChatController);
@@ -62,56 +63,55 @@ export const WebConversationListView = observer(function WebConversationListView
     void chat.getConversationList(1, { type });
   }, [chat, type]);
 
-  const failed = chat.isSearchMode ? chat.searches : chat.conversations;
-  if (shown?.conversations === undefined && failed.error !== undefined && !failed.isLoading) {
-    return (
-      <LoadErrorView
-        message={failed.error}
-        onRetry={() =>
-          void (chat.isSearchMode ? chat.searches.retry() : chat.getConversationList(1, { type }))
-        }
-      />
+  const list = (shown: ConversationsModel) => {
+    const conversations = shown.conversations ?? [];
+    if (conversations.length === 0) return <p className={styles.centre}>{tr("no_conversation_found")}</p>;
+    const items = (
+      <ul className={styles.rows}>
+        {conversations.map((conversation, i) => {
+          const { party, kind } = partyOfConversation(conversation);
+          return (
+            <li key={conversation.id ?? `c${i}`}>
+              <ConversationTile
+                wide
+                conversation={conversation}
+                time={todayOrDateTime(conversation.lastMessageTime)}
+                isSelected={chat.selectedIndex === i && chat.conversationType === kind}
+                onTap={() => {
+                  if (!auth.isLoggedIn()) return;
+                  const selection = selectionOfRow(conversation, i);
+                  void chat.getMessages(1, pagePayload(selection), party, conversation.id, {
+                    firstLoad: true,
+                  });
+                  if (!users.userInfoModel?.userinfo) void users.getUserInfo();
+                  chat.setNotificationBody(selection);
+                  chat.setSelectedIndex(i);
+                }}
+              />
+            </li>
+          );
+        })}
+      </ul>
     );
-  }
-  if (shown?.conversations === undefined) return <ConversationShimmer />;
-  const conversations = shown.conversations;
-  if (conversations.length === 0) return <p className={styles.centre}>{tr("no_conversation_found")}</p>;
-  return (
-    // Switching tabs loads the list afresh; a pull (or the wheel turned up at the top) reloads page 1.
-    <RefreshIndicator onRefresh={() => chat.getConversationList(1, { type })}>
-      <PaginatedListView
-        totalSize={shown.totalSize}
-        offset={shown.offset}
-        enabledPagination={!chat.isSearchMode}
-        onPaginate={(page) => chat.getConversationList(page)}
-        itemView={
-          <ul className={styles.rows}>
-            {conversations.map((conversation, i) => {
-              const { party, kind } = partyOfConversation(conversation);
-              return (
-                <li key={conversation.id ?? `c${i}`}>
-                  <ConversationTile
-                    wide
-                    conversation={conversation}
-                    time={todayOrDateTime(conversation.lastMessageTime)}
-                    isSelected={chat.selectedIndex === i && chat.conversationType === kind}
-                    onTap={() => {
-                      if (!auth.isLoggedIn()) return;
-                      const selection = selectionOfRow(conversation, i);
-                      void chat.getMessages(1, pagePayload(selection), party, conversation.id, {
-                        firstLoad: true,
-                      });
-                      if (!users.userInfoModel?.userinfo) void users.getUserInfo();
-                      chat.setNotificationBody(selection);
-                      chat.setSelectedIndex(i);
-                    }}
-                  />
-                </li>
-              );
-            })}
-          </ul>
-        }
-      />
-    </RefreshIndicator>
+    return (
+      // Switching tabs loads the list afresh; a pull (or the wheel turned up at the top) reloads page 1.
+      <RefreshIndicator onRefresh={() => chat.getConversationList(1, { type })}>
+        {/* A search's result is one answer; the conversations page on. */}
+        {chat.isSearchMode ? items : <PaginatedListView load={chat.conversations} itemView={items} />}
+      </RefreshIndicator>
+    );
+  };
+  return chat.isSearchMode ? (
+    <LoadView load={chat.searches} placeholder={<ConversationShimmer />}>
+      {list}
+    </LoadView>
+  ) : (
+    <LoadView
+      load={chat.conversations}
+      placeholder={<ConversationShimmer />}
+      onRetry={() => void chat.getConversationList(1, { type })}
+    >
+      {list}
+    </LoadView>
   );
 });

@@ -1,80 +1,69 @@
-import type { OrderModel } from "../../../../data/model/response/order_model";
-import { orderTabValues, shouldLoadNext, type OrderListSource } from "./order_tab_values";
+import { runInAction } from "mobx";
+import { orderPages } from "../../../../controller/order/order_lists";
+import { PaginatedOrderModel, type OrderModel } from "../../../../data/model/response/order_model";
+import { orderTabValues, type OrderListSource } from "./order_tab_values";
 
 const orders = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }) as OrderModel);
 
-/** Every list loaded: 150 running orders (2 pages of 100), 30 subscriptions, 25 past orders (3 of 10). */
-const loaded: OrderListSource = {
-  runningOrderList: orders(100),
-  runningPaginate: true,
-  runningPageSize: 150,
-  runningOffset: 1,
-  runningOrderListError: undefined,
-  runningSubscriptionOrderList: orders(30),
-  runningSubscriptionPaginate: false,
-  runningSubscriptionPageSize: 30,
-  runningSubscriptionOffset: 1,
-  runningSubscriptionOrderListError: undefined,
-  historyOrderList: orders(20),
-  historyPaginate: false,
-  historyPageSize: 25,
-  historyOffset: 2,
-  historyOrderListError: undefined,
-};
+/** A list holding `n` orders of `total`, `offset` pages loaded. */
+function held(n: number, total: number, offset = 1) {
+  const load = orderPages();
+  load.set(new PaginatedOrderModel({ totalSize: total, orders: orders(n) }), offset);
+  return load;
+}
 
-const waiting = { list: undefined, paginate: false, pages: 1, offset: 1 };
+/** A list whose page 1 failed for `reason`, nothing held. */
+function failed(reason: string) {
+  const load = orderPages();
+  runInAction(() => (load.error = reason));
+  return load;
+}
+
+/** Every list loaded: 150 running orders (2 pages of 100), 30 subscriptions, 25 past orders (3 of 10). */
+const loaded = (): OrderListSource => ({
+  runningOrders: held(100, 150),
+  runningSubscriptionOrders: held(30, 30),
+  historyOrders: held(20, 25, 2),
+});
 
 describe("the values of an order list's tab", () => {
   it.each([
-    ["running", { length: 100, paginate: true, pages: 2, offset: 1 }],
-    ["subscription", { length: 30, paginate: false, pages: 1, offset: 1 }],
-    ["history", { length: 20, paginate: false, pages: 3, offset: 2 }],
-  ] as const)("%s reads its own list, pages counted by its page size", (kind, want) => {
-    const values = orderTabValues(loaded, kind);
-    expect({
-      length: values.list?.length,
-      paginate: values.paginate,
-      pages: values.pages,
-      offset: values.offset,
-    }).toEqual(want);
+    ["running", "runningOrders", 100],
+    ["subscription", "runningSubscriptionOrders", 30],
+    ["history", "historyOrders", 20],
+  ] as const)("%s reads its own list", (kind, own, length) => {
+    const source = loaded();
+    const values = orderTabValues(source, kind);
+    expect(values.load).toBe(source[own]);
+    expect([values.list?.length, values.error]).toEqual([length, undefined]);
   });
 
   it.each([
-    ["the running list", { runningOrderList: undefined }],
-    ["the history", { historyOrderList: undefined }],
+    ["the running list", { runningOrders: orderPages() }],
+    ["the history", { historyOrders: orderPages() }],
   ])("while %s is missing every tab waits on its placeholder", (_name, missing) => {
-    const source = { ...loaded, ...missing };
-    for (const kind of ["running", "subscription", "history"] as const)
-      expect(orderTabValues(source, kind)).toEqual({ ...waiting, error: undefined });
+    const source = { ...loaded(), ...missing };
+    for (const kind of ["running", "subscription", "history"] as const) {
+      const values = orderTabValues(source, kind);
+      expect([values.list, values.error]).toEqual([undefined, undefined]);
+    }
   });
 
   it.each([
-    ["the running list", { runningOrderList: undefined, runningOrderListError: "down" }],
-    ["the history", { historyOrderList: undefined, historyOrderListError: "down" }],
-  ])("when %s failed every tab shows why", (_name, failed) => {
-    const source = { ...loaded, ...failed };
-    for (const kind of ["running", "subscription", "history"] as const)
-      expect(orderTabValues(source, kind)).toEqual({ ...waiting, error: "down" });
+    ["the running list", { runningOrders: failed("down") }],
+    ["the history", { historyOrders: failed("down") }],
+  ])("when %s failed every tab shows why", (_name, broken) => {
+    const source = { ...loaded(), ...broken };
+    for (const kind of ["running", "subscription", "history"] as const) {
+      const values = orderTabValues(source, kind);
+      expect([values.list, values.error]).toEqual([undefined, "down"]);
+    }
   });
 
   it("a failed subscription list shows on its own tab only", () => {
-    const source = {
-      ...loaded,
-      runningSubscriptionOrderList: undefined,
-      runningSubscriptionOrderListError: "down",
-    };
+    const source = { ...loaded(), runningSubscriptionOrders: failed("down") };
     expect(orderTabValues(source, "subscription").error).toBe("down");
     expect(orderTabValues(source, "history").error).toBeUndefined();
     expect(orderTabValues(source, "history").list).toHaveLength(20);
-  });
-
-  it.each([
-    ["a page left and no loader", { ...loaded }, "history", true],
-    ["the last page loaded", { ...loaded, historyOffset: 3 }, "history", false],
-    ["the loader shown", { ...loaded }, "running", false],
-    ["one page only", { ...loaded }, "subscription", false],
-    ["no list", { ...loaded, historyOrderList: undefined }, "history", false],
-  ] as const)("the end of the scroll asks for the next page with %s: %s", (_name, source, kind, asks) => {
-    expect(shouldLoadNext(orderTabValues(source, kind))).toBe(asks);
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Suspense, useCallback, useEffect, type CSSProperties } from "react";
+import { Suspense, type CSSProperties } from "react";
 import type { OrderListKind } from "../../../../controller/order/order_lists";
 import { OrderController } from "../../../../controller/order_controller";
 import type { OrderModel } from "../../../../data/model/response/order_model";
@@ -11,14 +11,14 @@ import { ResponsiveHelper } from "../../../../helper/responsive_helper";
 import { RouteHelper } from "../../../../helper/route_helper";
 import { tr } from "../../../../util/messages";
 import { realText } from "../../../../util/real_text";
-import { CircularProgress } from "../../../base/circular_progress";
 import { CustomImage } from "../../../base/custom_image";
 import { lazyWithRetry } from "../../../base/lazy_with_retry";
 import { LoadErrorView } from "../../../base/load_error_view";
 import { NoDataScreen } from "../../../base/no_data_screen";
+import { PaginatedListView } from "../../../base/paginated_list_view";
 import { RefreshIndicator } from "../../../base/refresh_indicator";
 import { OrderShimmer } from "./order_shimmer";
-import { orderListKind, orderTabValues, shouldLoadNext } from "./order_tab_values";
+import { orderListKind, orderListOf, orderPageSize, orderTabValues } from "./order_tab_values";
 import styles from "./order_view.module.css";
 
 const OrderDetailsScreen = lazyWithRetry(
@@ -40,21 +40,13 @@ function loadPage(controller: OrderController, kind: OrderListKind, page: number
 
 /** Page 1 again of every list whose first page failed. */
 export function retryFailedLists(controller: OrderController): void {
-  if (controller.runningOrderList === undefined && controller.runningOrderListError !== undefined)
-    void controller.getRunningOrders(1);
-  if (
-    controller.runningSubscriptionOrderList === undefined &&
-    controller.runningSubscriptionOrderListError !== undefined
-  )
-    void controller.getRunningSubscriptionOrders(1);
-  if (controller.historyOrderList === undefined && controller.historyOrderListError !== undefined)
-    void controller.getHistoryOrders(1);
-}
-
-/** The space left below the window's view of the page, in CSS pixels. */
-function remainingScroll(): number {
-  const root = document.scrollingElement ?? document.documentElement;
-  return root.scrollHeight - window.innerHeight - window.scrollY;
+  const failed = (kind: OrderListKind) => {
+    const list = orderListOf(controller, kind);
+    return list.value?.orders === undefined && list.error !== undefined;
+  };
+  if (failed("running")) void controller.getRunningOrders(1);
+  if (failed("subscription")) void controller.getRunningSubscriptionOrders(1);
+  if (failed("history")) void controller.getHistoryOrders(1);
 }
 
 /** Opens the order's details with the order in hand, so the page shows it without asking first. */
@@ -159,32 +151,8 @@ export const OrderView = observer(function OrderView({ isRunning, isSubscription
   const values = orderTabValues(controller, kind);
   const isDesktop = ResponsiveHelper.isDesktop();
 
-  const loadMore = useCallback(() => {
-    if (remainingScroll() >= 1) return;
-    const now = orderTabValues(controller, kind);
-    if (!shouldLoadNext(now)) return;
-    controller.setOffset(now.offset + 1, kind);
-    controller.showBottomLoader(kind);
-    void loadPage(controller, kind, now.offset + 1);
-  }, [controller, kind]);
-
-  useEffect(() => {
-    window.addEventListener("scroll", loadMore, { passive: true });
-    window.addEventListener("resize", loadMore);
-    return () => {
-      window.removeEventListener("scroll", loadMore);
-      window.removeEventListener("resize", loadMore);
-    };
-  }, [loadMore]);
-
-  // A list shorter than the window has no end of scroll to reach: it asks on its own once drawn with
-  // more orders (not after a refused page, which waits for the customer's next scroll).
-  const count = values.list?.length;
-  useEffect(() => {
-    if (count !== undefined) loadMore();
-  }, [count, loadMore]);
-
   if (values.list === undefined) {
+    // The tab waits on two lists at once (the running orders and the history): one error view for both.
     if (values.error !== undefined)
       return <LoadErrorView message={values.error} onRetry={() => retryFailedLists(controller)} />;
     return <OrderShimmer />;
@@ -193,22 +161,26 @@ export const OrderView = observer(function OrderView({ isRunning, isSubscription
   const list = values.list;
   return (
     <RefreshIndicator onRefresh={() => loadPage(controller, kind, 1)}>
-      <ul
-        className={`${styles.list} ${isDesktop ? styles.wide : ""}`}
-        style={{ "--cell-ratio": orderCellRatio(isDesktop) } as CSSProperties}
-        data-order-list={kind}
-      >
-        {list.map((order, i) => (
-          <li key={order.id ?? `o${i}`} className={styles.cell}>
-            <OrderCard order={order} kind={kind} isDesktop={isDesktop} />
-          </li>
-        ))}
-      </ul>
-      {values.paginate && (
-        <div className={styles.bottomLoader}>
-          <CircularProgress />
-        </div>
-      )}
+      {/* The end of the scroll asks the next page at every width; a list too short to scroll asks on its own. */}
+      <PaginatedListView
+        load={values.load}
+        pageSize={orderPageSize[kind]}
+        scrollWhenWide
+        fillView
+        itemView={
+          <ul
+            className={`${styles.list} ${isDesktop ? styles.wide : ""}`}
+            style={{ "--cell-ratio": orderCellRatio(isDesktop) } as CSSProperties}
+            data-order-list={kind}
+          >
+            {list.map((order, i) => (
+              <li key={order.id ?? `o${i}`} className={styles.cell}>
+                <OrderCard order={order} kind={kind} isDesktop={isDesktop} />
+              </li>
+            ))}
+          </ul>
+        }
+      />
     </RefreshIndicator>
   );
 });

@@ -6,8 +6,8 @@ import type { Transaction } from "../../../../data/model/response/wallet_model";
 import { find } from "../../../../helper/get_di";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
 import { tr } from "../../../../util/messages";
-import { CircularProgress } from "../../../base/circular_progress";
 import { LoadView } from "../../../base/load_view";
+import { PaginatedListView } from "../../../base/paginated_list_view";
 import { NoDataScreen } from "../../../base/no_data_screen";
 import { historyLines } from "./history_lines";
 import styles from "./wallet_history_widget.module.css";
@@ -148,7 +148,7 @@ const FilterMenu = observer(function FilterMenu({ fromWallet }: { fromWallet: bo
  * The history of the wallet or loyalty-point page: its title and (wallet) the filter, the rows, the
  * placeholder while the first page loads, the empty view, the error view with a retry when the first
  * page failed, and a spinner under the rows while a later page loads. The block never scrolls itself:
- * the page pages it at the end of its own scroll.
+ * the end of the page's scroll asks its next page.
  */
 export const WalletHistoryWidget = observer(function WalletHistoryWidget({
   fromWallet,
@@ -188,23 +188,25 @@ export const WalletHistoryWidget = observer(function WalletHistoryWidget({
           isEmpty={(model) => (model.data ?? []).length === 0}
         >
           {(model) => (
-            <ul className={styles.rows}>
-              {(model.data ?? []).map((t, i, all) => (
-                <HistoryItem
-                  key={`${t.transactionId ?? ""}-${i}`}
-                  index={i}
-                  fromWallet={fromWallet}
-                  transactions={all}
-                />
-              ))}
-            </ul>
+            // The end of the page's scroll asks the next page, at every width.
+            <PaginatedListView
+              load={controller.transactions}
+              scrollWhenWide
+              itemView={
+                <ul className={styles.rows}>
+                  {(model.data ?? []).map((t, i, all) => (
+                    <HistoryItem
+                      key={`${t.transactionId ?? ""}-${i}`}
+                      index={i}
+                      fromWallet={fromWallet}
+                      transactions={all}
+                    />
+                  ))}
+                </ul>
+              }
+            />
           )}
         </LoadView>
-        {controller.isPageLoading && (
-          <div className={styles.more}>
-            <CircularProgress />
-          </div>
-        )}
       </div>
     </section>
   );
