@@ -89,7 +89,7 @@ export function latLngOf(place: { latitude?: string; longitude?: string } | unde
 export interface AddressChoiceSources {
   readonly checkoutAddressList: readonly AddressModel[];
   readonly restaurant: { latitude?: string; longitude?: string; zoneId?: number } | undefined;
-  insertAddresses(address: AddressModel, options: { notify: boolean }): void;
+  insertAddresses(address: AddressModel): void;
   /** Runs the action once the location permission is granted (it tells a refusal itself). */
   checkPermission(onGranted: () => void): Promise<void>;
   /** The current position's address with its zones. */
@@ -129,7 +129,7 @@ export async function chooseAddress(
   };
   if (value === -1) {
     await sources.openAddAddress(sources.restaurant?.zoneId, (address) => {
-      sources.insertAddresses(address, { notify: true });
+      sources.insertAddresses(address);
       fillFields(order, address);
       moved();
       startDistance(order, address, sources);
@@ -143,7 +143,7 @@ export async function chooseAddress(
     const address = await sources.getCurrentLocation();
     // A position outside every zone cannot be delivered to.
     if ((address.zoneIds ?? []).length === 0) return;
-    sources.insertAddresses(address, { notify: true });
+    sources.insertAddresses(address);
     moved();
     startDistance(order, address, sources);
     return;

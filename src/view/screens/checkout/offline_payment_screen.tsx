@@ -7,6 +7,7 @@ import {
   keepPlacedOfflineOrder,
   placedOfflineOrder,
 } from "../../../controller/checkout/offline_report";
+import { CheckoutController } from "../../../controller/checkout/checkout_controller";
 import { OrderController } from "../../../controller/order_controller";
 import type { PlaceOrderBody } from "../../../data/model/body/place_order_body";
 import { find } from "../../../helper/get_di";
@@ -62,7 +63,9 @@ export const OfflinePaymentScreen = observer(function OfflinePaymentScreen({
   total,
   fromCart,
 }: OfflinePaymentScreenProps) {
-  const order = find(OrderController);
+  const order = find(CheckoutController);
+  // The report's fields are the order controller's, which the order page's edit dialog shares.
+  const fields = find(OrderController);
   const [note, setNote] = useState("");
   const [isOpen, setOpen] = useState(true);
   // The order this page placed: never placed again, only its report sent again.
@@ -83,9 +86,9 @@ export const OfflinePaymentScreen = observer(function OfflinePaymentScreen({
 
   // Fresh fields, one per input of the method shown.
   useEffect(() => {
-    order.setOfflineFields(infos.map(() => ""));
+    fields.setOfflineFields(infos.map(() => ""));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one set per method shown
-  }, [order, method]);
+  }, [fields, method]);
 
   useEffect(() => {
     if (placedOrderId === undefined) return undefined;
@@ -99,7 +102,7 @@ export const OfflinePaymentScreen = observer(function OfflinePaymentScreen({
     if (!method) return;
     const outcome = await completeOfflinePayment(order, {
       method,
-      texts: order.offlineFieldControllers.map((f) => f.text),
+      texts: fields.offlineFieldControllers.map((f) => f.text),
       note,
       body: placeOrderBody,
       total,
@@ -185,7 +188,7 @@ export const OfflinePaymentScreen = observer(function OfflinePaymentScreen({
           <h2 className={styles.heading}>{tr("payment_info")}</h2>
           <div className={styles.fields}>
             {infos.map((info, i) => {
-              const field = order.offlineFieldControllers[i];
+              const field = fields.offlineFieldControllers[i];
               return (
                 <input
                   key={`${method.id ?? ""}-${i}`}
