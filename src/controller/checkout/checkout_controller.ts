@@ -24,7 +24,7 @@ import { Load } from "../load";
 import type { LocationController } from "../location_controller";
 import { exposeCheckoutPlacement } from "./on_demand";
 import type { CheckoutPlacement } from "./placement";
-import { slotsOfDate, weekSlots } from "../order/time_slots";
+import { slotsOfDate, weekSlots } from "./time_slots";
 import { orderViews } from "../order/order_views";
 import type { OrderController } from "../order_controller";
 import type { RestaurantController } from "../restaurant_controller";

@@ -16,7 +16,7 @@ import { tr } from "../../util/messages";
 import { earnedPoints } from "../order/earned_points";
 import { orderIdOf, refusalText } from "../order/order_loads";
 import { orderViews } from "../order/order_views";
-import { lookAgainMs, PendingPlacement } from "../order/pending_placement";
+import { lookAgainMs, PendingPlacement } from "./pending_placement";
 import type { CheckoutController } from "./checkout_controller";
 import type { CheckoutTap, GuestContact } from "./checkout_placement";
 
