@@ -334,7 +334,7 @@ export class CheckoutController {
       void this.deps.couponController?.getCouponList();
       if (!location.addressList) void location.getAddressList({ canInsertAddress: true });
     }
-    if (restaurantId !== undefined) void this.openRestaurant(restaurantId);
+    if (restaurantId !== undefined) void this.prepareRestaurant(restaurantId);
     this.busy = false;
     void this.resumePlacement();
     void this.getDmTipMostTapped();
@@ -350,11 +350,13 @@ export class CheckoutController {
    * No coupon, fresh choices, the restaurant current with its slots, the distance to the saved address
    * and the order type it takes, and the address list for its zone.
    */
-  private async openRestaurant(restaurantId: number): Promise<void> {
+  async prepareRestaurant(restaurantId: number): Promise<void> {
     this.deps.couponController?.removeCouponData(false);
     this.clearPrevData();
     const restaurants = this.deps.restaurantController;
     const loaded = await restaurants.getRestaurantDetails(new Restaurant({ id: restaurantId }));
+    // A later opening asked for another restaurant meanwhile: that opening prepares the checkout.
+    if (loaded !== undefined && loaded.id !== restaurantId) return;
     // After a failed load no restaurant is held, and no slot may be offered.
     if (loaded) {
       const latitude = coordinate(loaded.latitude);
