@@ -47,7 +47,7 @@ function controller(
       cartController: async () => ({ cartCount: 0, clearCartList: async () => undefined }),
       authController: { isLoggedIn: () => false, updateZone: async () => undefined },
       wishListController: async () => ({ getWishList: async () => undefined }),
-      restaurantController: {},
+      checkoutController: undefined,
       localizationController: { homeDataLoader: undefined },
     },
     new FakeLocationService({ position }),

@@ -23,7 +23,7 @@ function idleLocationDeps(changes: Partial<LocationControllerDeps> = {}): Locati
     cartController: async () => ({ cartCount: 0, clearCartList: async () => undefined }),
     authController: { isLoggedIn: () => false, updateZone: async () => undefined },
     wishListController: async () => ({ getWishList: async () => undefined }),
-    restaurantController: {},
+    checkoutController: undefined,
     localizationController: { homeDataLoader: undefined },
     ...changes,
   };

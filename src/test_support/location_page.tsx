@@ -144,7 +144,7 @@ export function setUpLocationPage({
       cartController: async () => cart,
       authController: auth,
       wishListController: async () => ({ getWishList: async () => undefined }),
-      restaurantController: undefined,
+      checkoutController: undefined,
       localizationController: { homeDataLoader: undefined },
     },
     locationService,

@@ -67,7 +67,7 @@ function setUp(
         getGuestId: () => (isGuest ? "9001" : ""),
         saveDmTipIndex: (index) => void tipIndexes.push(index),
       },
-      cartController: { ...base.cartController, cartList: sources.cartList },
+      cartController: { ...base.cartController, cartList: [...sources.cartList] },
       userController: {
         ...base.userController,
         userInfoModel: new UserInfoModel({ id: 4, walletBalance: 125 }),

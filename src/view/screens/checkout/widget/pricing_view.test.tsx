@@ -6,7 +6,7 @@ import { UserController } from "../../../../controller/user_controller";
 import { CouponModel } from "../../../../data/model/response/coupon_model";
 import type { ConfigModel } from "../../../../data/model/response/config_model";
 import { UserInfoModel } from "../../../../data/model/response/user_info_model";
-import { CheckoutPricing, type PricingChoices } from "../../../../helper/checkout_pricing";
+import { CheckoutPricing, type PricingChoices } from "../../../../controller/checkout/checkout_pricing";
 import { put, resetRegistry } from "../../../../helper/get_di";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
 import { ConfigHolder } from "../../../../util/config_holder";
