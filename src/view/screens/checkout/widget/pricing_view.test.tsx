@@ -1,6 +1,6 @@
 import { cleanup, render } from "@testing-library/react";
 import { CouponController } from "../../../../controller/coupon_controller";
-import { OrderController } from "../../../../controller/order_controller";
+import { CheckoutController } from "../../../../controller/checkout/checkout_controller";
 import { SplashController } from "../../../../controller/splash_controller";
 import { UserController } from "../../../../controller/user_controller";
 import { CouponModel } from "../../../../data/model/response/coupon_model";
@@ -39,7 +39,10 @@ function rows({ order = {}, coupon = { discount: 0, freeDelivery: false }, confi
       walletBalance: 50,
     }),
   );
-  put(OrderController, { ...choices, viewTotalPrice: pricing.viewTotalPrice } as unknown as OrderController);
+  put(CheckoutController, {
+    ...choices,
+    viewTotalPrice: pricing.viewTotalPrice,
+  } as unknown as CheckoutController);
   put(CouponController, coupon as unknown as CouponController);
   put(SplashController, { configModel });
   AppConfig.hold(configModel);
