@@ -3,6 +3,10 @@ import { useEffect, useRef, useState } from "react";
 import { AuthController } from "../../../controller/auth_controller";
 import { CartController } from "../../../controller/cart_controller";
 import { CheckoutController } from "../../../controller/checkout/checkout_controller";
+import { CouponController } from "../../../controller/coupon_controller";
+import { LocationController } from "../../../controller/location_controller";
+import { OrderController } from "../../../controller/order_controller";
+import { UserController } from "../../../controller/user_controller";
 import { RestaurantController } from "../../../controller/restaurant_controller";
 import type { CartModel } from "../../../data/model/response/cart_model";
 import { AppConfig } from "../../../helper/app_config";
@@ -39,6 +43,8 @@ export interface CheckoutScreenProps {
  */
 export const CheckoutScreen = observer(function CheckoutScreen({ cartList, fromCart }: CheckoutScreenProps) {
   const auth = find(AuthController);
+  // The checkout reaches the orders by name; the page makes them with it.
+  find(OrderController);
   const order = find(CheckoutController);
   const restaurants = find(RestaurantController);
   const cart = find(CartController);
@@ -63,9 +69,14 @@ export const CheckoutScreen = observer(function CheckoutScreen({ cartList, fromC
   useEffect(() => {
     // Nothing to prepare without lines, or for a customer who must sign in first.
     if (!hasLines || !canCheckout) return;
+    // The checkout reaches its siblings by name: the page makes those its opening uses (the coupons only
+    // for a signed-in customer, who has them).
+    find(LocationController);
+    find(UserController);
+    if (auth.isLoggedIn()) find(CouponController);
     const opened = linesRef.current;
     setPayments(order.open(opened[0]?.product.restaurantId, { fromCart, cartList: opened }));
-  }, [hasLines, canCheckout, opening, order, fromCart]);
+  }, [hasLines, canCheckout, opening, order, fromCart, auth]);
 
   const isDesktop = ResponsiveHelper.isDesktop();
   const appBar = <CustomAppBar title={tr("checkout")} />;

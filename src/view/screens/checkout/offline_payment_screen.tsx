@@ -9,6 +9,7 @@ import {
 } from "../../../controller/checkout/offline_report";
 import { CheckoutController } from "../../../controller/checkout/checkout_controller";
 import { OrderController } from "../../../controller/order_controller";
+import { RestaurantController } from "../../../controller/restaurant_controller";
 import type { PlaceOrderBody } from "../../../data/model/body/place_order_body";
 import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
@@ -63,9 +64,11 @@ export const OfflinePaymentScreen = observer(function OfflinePaymentScreen({
   total,
   fromCart,
 }: OfflinePaymentScreenProps) {
-  const order = find(CheckoutController);
-  // The report's fields are the order controller's, which the order page's edit dialog shares.
+  // The report's fields are the order controller's, which the order page's edit dialog shares; the
+  // checkout reaches it and the restaurant by name, so the page makes them first.
   const fields = find(OrderController);
+  find(RestaurantController);
+  const order = find(CheckoutController);
   const [note, setNote] = useState("");
   const [isOpen, setOpen] = useState(true);
   // The order this page placed: never placed again, only its report sent again.
