@@ -77,7 +77,6 @@ function setUp({
   };
   const deps = {
     userController: () => Promise.resolve(user),
-    orderController,
   } as unknown as CouponControllerDeps;
   const controller = new CouponController(repo, deps);
   /** Answers the request at `index` among those still waiting (0 is the oldest). */
@@ -87,7 +86,7 @@ function setUp({
     await new Promise((r) => setTimeout(r, 0));
   };
   const settle = () => new Promise((r) => setTimeout(r, 0));
-  return { controller, sent, events, reply, settle };
+  return { controller, payment: orderController, sent, events, reply, settle };
 }
 
 beforeEach(() =>
@@ -175,8 +174,8 @@ describe("applying a coupon", () => {
     { order: { isPartialPay: true, paymentMethodIndex: 0 }, check: true },
     { order: { isPartialPay: false, paymentMethodIndex: 0 }, check: false },
   ])("a refusal with payment $order checks the balance first: $check", async ({ order, check }) => {
-    const { controller, reply, events } = setUp({ order });
-    const applying = controller.applyCoupon("GONE", 300, 30, 330, 3);
+    const { controller, payment, reply, events } = setUp({ order });
+    const applying = controller.applyCoupon("GONE", 300, 30, 330, 3, { payment });
     await reply(refused(404, "Coupon not found"));
     expect(await applying).toBe(0);
     expect(events).toEqual([...(check ? ["balance check 330"] : []), "toast Coupon not found"]);

@@ -8,7 +8,6 @@ import { PriceConverter } from "../helper/price_converter";
 import { showSnackBar } from "../helper/snackbar_bridge";
 import { tr } from "../util/messages";
 import { Load } from "./load";
-import type { OrderController } from "./order_controller";
 import type { UserController } from "./user_controller";
 
 /** The controllers the coupons consult, handed in by the service locator. */
@@ -17,9 +16,16 @@ export interface CouponControllerDeps {
   readonly userController: () => Promise<
     Pick<UserController, "userInfoModel" | "isUserInfoFailed" | "getUserInfo">
   >;
-  /** The checkout's payment choice, once a page has made the order controller. */
-  readonly orderController:
-    Pick<OrderController, "isPartialPay" | "paymentMethodIndex" | "checkBalanceStatus"> | undefined;
+}
+
+/**
+ * The checkout's payment choice a coupon is applied with: a refusal while the wallet pays (in part or
+ * in full) has the wallet question asked again for the amount without the coupon.
+ */
+export interface CouponPayment {
+  readonly isPartialPay: boolean;
+  readonly paymentMethodIndex: number;
+  checkBalanceStatus(totalPrice: number): unknown;
 }
 
 /** The "copied" confirmation beside one coupon card: shown by the card, hidden again by it. */
@@ -149,7 +155,7 @@ export class CouponController {
     deliveryCharge: number,
     total: number,
     restaurantID: number,
-    { hideBottomSheet = false }: { hideBottomSheet?: boolean } = {},
+    { hideBottomSheet = false, payment }: { hideBottomSheet?: boolean; payment?: CouponPayment } = {},
   ): Promise<number> {
     this.discount = 0;
     const answer = await this.check.run(() => this.couponRepo.applyCoupon(coupon, restaurantID));
@@ -157,7 +163,7 @@ export class CouponController {
     if (answer === undefined) return this.discount;
     runInAction(() => {
       if (answer.ok) this.takeCoupon(answer.value, orderAmount, deliveryCharge);
-      else this.refuse(answer.failure, total);
+      else this.refuse(answer.failure, total, payment);
       if (hideBottomSheet) {
         const top = appNavigator.overlays.at(-1);
         if (top && (top.kind === "sheet" || top.kind === "dialog")) void appNavigator.back();
@@ -205,11 +211,12 @@ export class CouponController {
     }
   }
 
-  private refuse(failure: ApiFailure, total: number): void {
+  private refuse(failure: ApiFailure, total: number, payment: CouponPayment | undefined): void {
     this.discount = 0;
-    const order = this.deps.orderController;
     // The amount to pay changes back: a wallet payment chosen for the lower one is chosen again.
-    if (order && (order.isPartialPay || order.paymentMethodIndex === 1)) order.checkBalanceStatus(total);
+    if (payment && (payment.isPartialPay || payment.paymentMethodIndex === 1)) {
+      payment.checkBalanceStatus(total);
+    }
     ApiChecker.checkApi(failure, { showToaster: true });
   }
 

@@ -48,7 +48,7 @@ function controller(
       session: { isLoggedIn: () => false, isGuestLoggedIn: () => false, getGuestId: () => "" },
       authController: { updateZone: async () => undefined },
       wishListController: async () => ({ getWishList: async () => undefined }),
-      restaurantController: {},
+      checkoutController: undefined,
       localizationController: { homeDataLoader: undefined },
     },
     new FakeLocationService({ position }),

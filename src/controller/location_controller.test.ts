@@ -24,7 +24,7 @@ function idleLocationDeps(changes: Partial<LocationControllerDeps> = {}): Locati
     session: { isLoggedIn: () => false, isGuestLoggedIn: () => false, getGuestId: () => "" },
     authController: { updateZone: async () => undefined },
     wishListController: async () => ({ getWishList: async () => undefined }),
-    restaurantController: {},
+    checkoutController: undefined,
     localizationController: { homeDataLoader: undefined },
     ...changes,
   };
@@ -38,10 +38,10 @@ function setUp(position: DevicePosition | undefined, saved: Record<string, unkno
       : { status: 200, body: {} },
   );
   const client = new ApiClient(prefs, "http://x", fake.fetch);
-  const distances: [LatLng, LatLng, unknown][] = [];
+  const distances: [LatLng, LatLng][] = [];
   const orderController = {
-    getDistanceInKM: vi.fn(async (from: LatLng, to: LatLng, options?: { fromDashboard?: boolean }) => {
-      distances.push([from, to, options]);
+    getDistanceInKM: vi.fn(async (from: LatLng, to: LatLng) => {
+      distances.push([from, to]);
       return km;
     }),
   };
@@ -68,9 +68,7 @@ describe("LocationController.checkLocationActive", () => {
     const { controller, distances } = setUp(position, saved, km);
     expect(await controller.checkLocationActive()).toBe(expected);
     if (position && saved?.latitude) {
-      expect(distances).toEqual([
-        [new LatLng(here.latitude, here.longitude), new LatLng(24.7136, 46.6753), { fromDashboard: true }],
-      ]);
+      expect(distances).toEqual([[new LatLng(here.latitude, here.longitude), new LatLng(24.7136, 46.6753)]]);
     } else {
       expect(distances).toEqual([]);
     }

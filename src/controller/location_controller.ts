@@ -19,6 +19,7 @@ import type { LocationActions } from "./location/location_actions";
 import { exposeLocationActions } from "./location/on_demand";
 import { coordinate, point } from "./location/location_points";
 import type { LocalizationController } from "./localization_controller";
+import type { CheckoutController } from "./checkout/checkout_controller";
 import type { OrderController } from "./order_controller";
 import type { SessionRead } from "./session";
 import type { WishListController } from "./wish_list_controller";
@@ -106,19 +107,16 @@ function reportSearchFailure(failure: ApiFailure): string {
  * nothing these operations would update, and it is undefined here.
  */
 export interface LocationControllerDeps {
-  readonly orderController:
-    | (Pick<OrderController, "getDistanceInKM"> & {
-        clearPrevData?(): void;
-        setAddressIndex?(index: number): void;
-      })
-    | undefined;
+  readonly orderController: Pick<OrderController, "getDistanceInKM"> | undefined;
+  /** The checkout once a checkout page has made it: a new address or zone puts its choices back. */
+  readonly checkoutController:
+    Pick<CheckoutController, "clearPrevData" | "setAddressIndex" | "insertAddresses"> | undefined;
   /** The cart and the wish list load with their pages; each loader makes the one instance. */
   readonly cartController: () => Promise<Pick<CartController, "cartCount" | "clearCartList">>;
   readonly session: SessionRead;
   /** The account's own request that tells the backend a signed-in customer's new zone. */
   readonly authController: Pick<AuthController, "updateZone">;
   readonly wishListController: () => Promise<Pick<WishListController, "getWishList">>;
-  readonly restaurantController: { insertAddresses?(address?: AddressModel): void } | undefined;
   /** The language controller's class, which holds the home page's data loader. */
   readonly localizationController: Pick<typeof LocalizationController, "homeDataLoader">;
 }
@@ -235,9 +233,7 @@ export class LocationController {
     const to = [coordinate(saved?.latitude), coordinate(saved?.longitude)];
     const orders = this.deps.orderController;
     if (from.includes(undefined) || to.includes(undefined) || !orders) return false;
-    const km = await orders.getDistanceInKM(new LatLng(from[0]!, from[1]!), new LatLng(to[0]!, to[1]!), {
-      fromDashboard: true,
-    });
+    const km = await orders.getDistanceInKM(new LatLng(from[0]!, from[1]!), new LatLng(to[0]!, to[1]!));
     return km > 1;
   }
 
@@ -291,7 +287,7 @@ export class LocationController {
   async getAddressList({ canInsertAddress = false }: { canInsertAddress?: boolean } = {}): Promise<boolean> {
     const answer = await this.addressBook.run(() => this.locationRepo.getAllAddress());
     if (!answer?.ok) return false;
-    if (canInsertAddress) this.deps.restaurantController?.insertAddresses?.();
+    if (canInsertAddress) this.deps.checkoutController?.insertAddresses();
     return true;
   }
 

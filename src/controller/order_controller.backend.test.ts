@@ -11,8 +11,9 @@ import { PlaceOrderBody } from "../data/model/body/place_order_body";
 import { LatLng } from "../data/model/response/zone_model";
 import { OrderRepo } from "../data/repository/order_repo";
 import { SharedPreferences } from "../platform/preferences";
-import { orderDeps } from "../test_support/order_deps";
+import { checkoutDeps, orderDeps } from "../test_support/order_deps";
 import { OrderController } from "./order_controller";
+import { CheckoutController } from "./checkout/checkout_controller";
 
 // The order controller against the stand-in backend: the requests it makes, the answers it reads, and
 // the odd answers the stand-in's fault switch gives.
@@ -38,8 +39,9 @@ function setUp(who: Who = { token: regularCustomer.token }) {
   });
   const client = new ApiClient(prefs, "http://stand-in", injectFetch(app));
   const signedIn = "token" in who;
+  const repo = new OrderRepo(client);
   const controller = new OrderController(
-    new OrderRepo(client),
+    repo,
     orderDeps({
       authController: {
         ...orderDeps().authController,
@@ -51,9 +53,21 @@ function setUp(who: Who = { token: regularCustomer.token }) {
       loadDialCodeOf: async () => () => "+966",
     }),
   );
+  const base = checkoutDeps(controller);
+  const checkout = new CheckoutController(
+    repo,
+    checkoutDeps(controller, {
+      authController: {
+        ...base.authController,
+        isLoggedIn: () => signedIn,
+        isGuestLoggedIn: () => !signedIn,
+        getGuestId: () => ("guestId" in who ? who.guestId : ""),
+      },
+    }),
+  );
   const failures: string[] = [];
   ApiChecker.configure({ onUnauthorized: () => undefined, showError: (text) => void failures.push(text) });
-  return { controller, failures };
+  return { controller, checkout, failures };
 }
 
 async function sent(path: string): Promise<string[]> {
@@ -124,9 +138,9 @@ describe("placing an order", () => {
     });
 
   it("places a wallet order as paid and asks for its notifications", async () => {
-    const { controller } = setUp({ token: demoCustomer.token });
-    controller.paymentMethodIndex = 1;
-    const id = await controller.placeOrder(body("wallet"), 48.5, false, { isOfflinePay: true });
+    const { controller, checkout } = setUp({ token: demoCustomer.token });
+    checkout.paymentMethodIndex = 1;
+    const id = await checkout.placeOrder(body("wallet"), 48.5, false, { isOfflinePay: true });
     expect(id).toMatch(/^\d+$/);
     expect(await sent(`/api/v1/customer/order/send-notification/${id}`)).toEqual([""]);
     await controller.trackOrder(id, undefined, false);
@@ -137,7 +151,7 @@ describe("placing an order", () => {
   });
 
   it("names the guest to the notification request", async () => {
-    const { controller } = setUp({ guestId: demoGuest.guestId });
+    const { checkout: controller } = setUp({ guestId: demoGuest.guestId });
     const id = await controller.placeOrder(body("cash_on_delivery", Number(demoGuest.guestId)), 48.5, false, {
       isOfflinePay: true,
     });
@@ -153,7 +167,7 @@ describe("the distance and its extra charge", () => {
   const straightLine = 111.3195;
 
   it("takes the road distance and asks the extra charge for it", async () => {
-    const { controller } = setUp();
+    const { checkout: controller } = setUp();
     const km = await controller.getDistanceInMeter(
       new LatLng(24.7136, 46.6753),
       new LatLng(24.7706, 46.7118),
@@ -182,7 +196,7 @@ describe("the distance and its extra charge", () => {
     ["a body that is no JSON", { malformed: true }],
   ])("falls back to the straight line on %s", async (_name, answer) => {
     await fault(distanceApi, answer);
-    const { controller, failures } = setUp();
+    const { checkout: controller, failures } = setUp();
     expect(await controller.getDistanceInMeter(from, to)).toBeCloseTo(straightLine, 4);
     expect(controller.distance).toBeCloseTo(straightLine, 4);
     expect(failures).toEqual([]);
@@ -193,7 +207,7 @@ describe("the distance and its extra charge", () => {
     ["a body that is no number", { malformed: true }],
   ])("counts %s as an extra charge of 0", async (_name, answer) => {
     await fault(extraCharge, answer);
-    const { controller, failures } = setUp();
+    const { checkout: controller, failures } = setUp();
     await controller.getDistanceInMeter(from, to);
     expect(controller.extraCharge).toBe(0);
     expect(failures).toEqual([]);
@@ -201,7 +215,7 @@ describe("the distance and its extra charge", () => {
 
   it("keeps the later of two requests when the earlier answers last", async () => {
     await fault(distanceApi, { delay: 150, times: 1 });
-    const { controller } = setUp();
+    const { checkout: controller } = setUp();
     const far = controller.getDistanceInMeter(from, to);
     const near = await controller.getDistanceInMeter(
       new LatLng(24.7136, 46.6753),

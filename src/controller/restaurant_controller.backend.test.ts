@@ -1,18 +1,25 @@
 // @vitest-environment node
+import { reaction } from "mobx";
 import type { FastifyInstance } from "fastify";
 import { buildBackend, type Fault, type LoggedRequest } from "../../dev-backend/server";
 import { injectFetch } from "../../dev-backend/inject_fetch";
 import { restaurantJson, restaurantsSeed } from "../../dev-backend/seed/catalogue";
 import { ApiChecker } from "../data/api/api_checker";
 import { ApiClient } from "../data/api/api_client";
+import { accepted } from "../data/api/answer";
 import { AddressModel } from "../data/model/response/address_model";
 import { CategoryModel } from "../data/model/response/category_model";
+import { DistanceModel } from "../data/model/response/distance_model";
 import { Restaurant } from "../data/model/response/restaurant_model";
 import type { LatLng } from "../data/model/response/zone_model";
 import { RestaurantRepo } from "../data/repository/restaurant_repo";
 import type { DevicePosition } from "../platform/location";
 import { SharedPreferences } from "../platform/preferences";
 import { RestaurantController } from "./restaurant_controller";
+import { CheckoutController } from "./checkout/checkout_controller";
+import { OrderController } from "./order_controller";
+import { OrderRepo } from "../data/repository/order_repo";
+import { checkoutDeps, orderDeps } from "../test_support/order_deps";
 import { loadRestaurantPage } from "../test_support/loaded_restaurant_rules";
 
 // The restaurant controller against the stand-in backend: what it asks for, and which answer it keeps
@@ -43,29 +50,38 @@ function setUp({ address = central, categories }: { address?: object; categories
   const distances: [LatLng, LatLng][] = [];
   const storedPoints: DevicePosition[] = [];
   const timeSlotsFor: Restaurant[] = [];
-  const order = {
-    orderType: "",
-    initializeTimeSlot: (r: Restaurant) => void timeSlotsFor.push(r),
-    getDistanceInMeter: async (from: LatLng, to: LatLng) => {
-      distances.push([from, to]);
-      return 1;
-    },
-    clearPrevData: () => undefined,
-    setAddressIndex: () => undefined,
+  const location = {
+    getUserAddress: () => AddressModel.fromJson(address),
+    setStoreAddressToUserAddress: async (point: DevicePosition) => void storedPoints.push(point),
+    addressList: undefined,
   };
   const controller = new RestaurantController(new RestaurantRepo(prefs, client), {
-    orderController: order,
-    locationController: {
-      getUserAddress: () => AddressModel.fromJson(address),
-      setStoreAddressToUserAddress: async (point) => void storedPoints.push(point),
-      addressList: undefined,
-    },
+    locationController: location,
     categoryController: categories ? { categoryList: categories } : undefined,
-    couponController: undefined,
   });
+  // The checkout opened for a restaurant makes it current, with the checkout's slots, distance and
+  // order type; its slots and distance are recorded here.
+  const repo = new OrderRepo(client);
+  const base = checkoutDeps(new OrderController(repo, orderDeps()));
+  const order = new CheckoutController(repo, {
+    ...base,
+    locationController: { ...base.locationController, ...location },
+    restaurantController: controller,
+  });
+  // Each build of the week's slots is a new list, made for the restaurant current then.
+  reaction(
+    () => order.allTimeSlots,
+    () => void timeSlotsFor.push(controller.restaurant!),
+  );
+  repo.getDistanceInMeter = async (from, to) => {
+    distances.push([from, to]);
+    return accepted(new DistanceModel());
+  };
+  /** The checkout's opening for a restaurant: the restaurant made current, and what the checkout takes of it. */
+  const open = (id: number) => order.prepareRestaurant(id);
   const failures: string[] = [];
   ApiChecker.configure({ onUnauthorized: () => undefined, showError: (text) => void failures.push(text) });
-  return { controller, order, distances, storedPoints, timeSlotsFor, failures };
+  return { controller, order, open, distances, storedPoints, timeSlotsFor, failures };
 }
 
 async function sent(path: string): Promise<string[]> {
@@ -212,20 +228,20 @@ describe("the popular, latest, recently viewed and order-again lists", () => {
 });
 
 describe("the current restaurant", () => {
-  it("by id builds the time slots and asks the distance from the saved address", async () => {
-    const { controller, order, distances, storedPoints, timeSlotsFor } = setUp();
-    const restaurant = await controller.getRestaurantDetails(new Restaurant({ id: 2 }));
-    expect(restaurant?.name).toBe("Falafel House");
+  it("opened by the checkout by id builds the time slots and asks the distance from the saved address", async () => {
+    const { controller, order, open, distances, storedPoints, timeSlotsFor } = setUp();
+    await open(2);
+    expect(controller.restaurant?.name).toBe("Falafel House");
     expect(ids(timeSlotsFor)).toEqual([2]);
     expect(distances.map(([from, to]) => [from.latitude, to.latitude])).toEqual([[24.7136, 24.6905]]);
     expect(storedPoints).toEqual([]);
     expect(order.orderType).toBe("delivery");
   });
 
-  it("from the cart asks no distance", async () => {
-    const { controller, distances } = setUp();
-    await controller.getRestaurantDetails(new Restaurant({ id: 1 }), { fromCart: true });
-    expect(distances).toEqual([]);
+  it("made current by a page (the cart, the restaurant page) asks no distance and builds no slots", async () => {
+    const { controller, distances, timeSlotsFor } = setUp();
+    await controller.getRestaurantDetails(new Restaurant({ id: 1 }));
+    expect([distances, timeSlotsFor]).toEqual([[], []]);
   });
 
   it("by a link name with a blank and Arabic letters makes its point the saved address and asks no distance", async () => {
@@ -258,19 +274,19 @@ describe("the current restaurant", () => {
     { name: "failed details", id: 2, answer: { status: 500 }, orderType: "delivery", failed: true },
   ])("$name sets the order type $orderType", async ({ id, answer, orderType, failed }) => {
     if (answer) await fault(`/api/v1/restaurants/details/${String(id)}`, answer);
-    const { controller, order } = setUp();
+    const { controller, order, open } = setUp();
     order.orderType = orderType === "take_away" ? "delivery" : "take_away";
-    await controller.getRestaurantDetails(new Restaurant({ id }));
+    await open(id);
     expect(order.orderType).toBe(orderType);
     expect(controller.isRestaurantDetailsFailed).toBe(failed);
     expect(controller.restaurant === undefined).toBe(failed);
   });
 
   it("keeps B when the details of A, asked first, answer last", async () => {
-    const { controller, order, timeSlotsFor } = setUp();
+    const { controller, order, open, timeSlotsFor } = setUp();
     await fault("/api/v1/restaurants/details/1", { delay: 150 });
-    const first = controller.getRestaurantDetails(new Restaurant({ id: 1 }));
-    await controller.getRestaurantDetails(new Restaurant({ id: 8 }));
+    const first = open(1);
+    await open(8);
     await first;
     expect(controller.restaurant?.id).toBe(8);
     expect(order.orderType).toBe("take_away");

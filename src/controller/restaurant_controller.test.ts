@@ -12,20 +12,12 @@ function setUp(categoryList?: CategoryModel[]) {
   const prefs = SharedPreferences.memory({ language_code: "en" });
   const fake = new FakeFetch("http://x");
   const deps: RestaurantControllerDeps = {
-    orderController: {
-      initializeTimeSlot: () => undefined,
-      getDistanceInMeter: async () => 0,
-      orderType: "",
-      clearPrevData: () => undefined,
-      setAddressIndex: () => undefined,
-    },
     locationController: {
       getUserAddress: () => undefined,
       setStoreAddressToUserAddress: async () => undefined,
       addressList: undefined,
     },
     categoryController: categoryList === undefined ? undefined : { categoryList },
-    couponController: undefined,
   };
   const controller = new RestaurantController(
     new RestaurantRepo(prefs, new ApiClient(prefs, "http://x", fake.fetch)),

@@ -1,47 +1,29 @@
-import { makeAutoObservable, runInAction } from "mobx";
+import { makeAutoObservable } from "mobx";
 import { ApiChecker } from "../data/api/api_checker";
 import type { Answer } from "../data/api/answer";
-import type { AddressModel } from "../data/model/response/address_model";
 import type { CategoryModel } from "../data/model/response/category_model";
 import type { Product, RecommendedProductModel } from "../data/model/response/product_model";
 import { ProductModel } from "../data/model/response/product_model";
 import { Restaurant, RestaurantModel, type Schedules } from "../data/model/response/restaurant_model";
 import type { ReviewModel } from "../data/model/response/review_model";
-import { LatLng } from "../data/model/response/zone_model";
 import { RestaurantRepo } from "../data/repository/restaurant_repo";
 import { isAvailable } from "../helper/date_readers";
 import { appNavigator } from "../helper/navigation";
 import { Load, PagedLoad, type Paging } from "./load";
 import type { CategoryController } from "./category_controller";
 import type { LocationController } from "./location_controller";
-import type { OrderController } from "./order_controller";
 import { exposeRestaurantPage } from "./restaurant/on_demand";
 import type { RestaurantPage } from "./restaurant/restaurant_page";
 
 /** The controllers a restaurant made current reaches, handed in by the service locator. */
 export interface RestaurantControllerDeps {
-  readonly orderController: Pick<
-    OrderController,
-    "initializeTimeSlot" | "getDistanceInMeter" | "orderType" | "clearPrevData" | "setAddressIndex"
-  >;
   readonly locationController: Pick<
     LocationController,
     "getUserAddress" | "setStoreAddressToUserAddress" | "addressList"
   >;
   /** The category controller once a page has made it; its global list orders the restaurant's chips. */
   readonly categoryController: Pick<CategoryController, "categoryList"> | undefined;
-  /** The coupon controller once a page has made it; before that no coupon can be applied. */
-  readonly couponController: { removeCouponData?(): void } | undefined;
 }
-
-/**
- * An entry of the checkout's address drop-down: its value and what it draws. An address entry's value
- * is the address's position in `checkoutAddressList`; -1 adds an address, -2 uses the current location.
- */
-export type CheckoutAddressItem =
-  | { value: -1; kind: "add_new_address" }
-  | { value: number; kind: "address"; address: AddressModel }
-  | { value: -2; kind: "use_my_current_location" };
 
 /** A coordinate text as a number, or undefined when it is none or not a number. */
 function coordinate(text: string | undefined): number | undefined {
@@ -129,8 +111,6 @@ export class RestaurantController {
   discount = 0;
   veg = 0;
   nonVeg = 0;
-  checkoutAddressItems: CheckoutAddressItem[] = [];
-  checkoutAddressList: AddressModel[] = [];
 
   constructor(
     readonly restaurantRepo: RestaurantRepo,
@@ -314,12 +294,11 @@ export class RestaurantController {
 
   /**
    * Makes a restaurant current: a restaurant with its name at once, a stub (an id, or a slug) after its
-   * details have loaded. Builds the checkout's time slots, starts the distance (not for the cart or a
-   * link), makes a linked restaurant's point the delivery address, and sets the order type.
+   * details have loaded; a linked restaurant's point becomes the delivery address.
    */
   async getRestaurantDetails(
     restaurant: Restaurant,
-    { fromCart = false, slug = "" }: { fromCart?: boolean; slug?: string } = {},
+    { slug = "" }: { slug?: string } = {},
   ): Promise<Restaurant | undefined> {
     this.categoryIndex = 0;
     if (restaurant.name !== undefined) {
@@ -332,29 +311,11 @@ export class RestaurantController {
     // Another restaurant was asked for (or none) in the meantime: this answer is not shown.
     if (answer === undefined) return this.restaurant;
     const loaded = answer.ok ? answer.value : undefined;
-    const order = this.deps.orderController;
     const latitude = coordinate(loaded?.latitude);
     const longitude = coordinate(loaded?.longitude);
-    if (loaded && latitude !== undefined && longitude !== undefined) {
-      order.initializeTimeSlot(loaded);
-      if (!fromCart && slug === "") {
-        const saved = this.deps.locationController.getUserAddress();
-        const savedLatitude = coordinate(saved?.latitude);
-        const savedLongitude = coordinate(saved?.longitude);
-        if (savedLatitude !== undefined && savedLongitude !== undefined) {
-          order
-            .getDistanceInMeter(new LatLng(savedLatitude, savedLongitude), new LatLng(latitude, longitude))
-            .catch(() => undefined);
-        }
-      }
-      if (slug !== "") {
-        await this.deps.locationController.setStoreAddressToUserAddress({ latitude, longitude });
-        if (this.restaurant !== loaded) return this.restaurant;
-      }
+    if (loaded && latitude !== undefined && longitude !== undefined && slug !== "") {
+      await this.deps.locationController.setStoreAddressToUserAddress({ latitude, longitude });
     }
-    runInAction(() => {
-      order.orderType = loaded?.delivery === false ? "take_away" : "delivery";
-    });
     return this.restaurant;
   }
 
@@ -389,21 +350,6 @@ export class RestaurantController {
   }
 
   // --- The search in the current restaurant.
-
-  // --- Checkout preparation.
-
-  /**
-   * Gets the checkout ready for a restaurant: no coupon, fresh choices, the restaurant current with its
-   * slots, distance and order type, and the address list for its zone.
-   */
-  async initCheckoutData(restaurantId: number): Promise<void> {
-    this.deps.couponController?.removeCouponData?.();
-    this.deps.orderController.clearPrevData();
-    const loaded = await this.getRestaurantDetails(new Restaurant({ id: restaurantId }));
-    // After a failed load no restaurant is held, and no slot may be offered.
-    if (loaded) this.deps.orderController.initializeTimeSlot(loaded);
-    this.insertAddresses();
-  }
 
   // --- Recommended items, cart suggestions and reviews.
 

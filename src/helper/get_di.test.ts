@@ -20,14 +20,14 @@ import { find, findByKey, findMade, init, isCreated, put, registeredEntries, res
 describe("the service locator", () => {
   beforeEach(() => resetRegistry());
 
-  it("registers 44 entries in order and creates none before the first lookup", () => {
+  it("registers 45 entries in order and creates none before the first lookup", () => {
     init(SharedPreferences.memory());
     const entries = registeredEntries();
-    expect(entries).toHaveLength(44);
+    expect(entries).toHaveLength(45);
     expect(entries.slice(0, 3).map((e) => e.key)).toEqual(["SharedPreferences", "ApiClient", "SplashRepo"]);
     expect(entries[22].key).toBe("ThemeController");
-    expect(entries[42].key).toBe("CuisineController");
-    expect(entries[43].key).toBe("AuthRegistrationController");
+    expect(entries[43].key).toBe("CuisineController");
+    expect(entries[44].key).toBe("AuthRegistrationController");
     expect(entries.filter((e) => e.created)).toEqual([]);
   });
 

@@ -26,6 +26,7 @@ import type { BannerController } from "../controller/banner_controller";
 import type { CampaignController } from "../controller/campaign_controller";
 import type { CartController } from "../controller/cart_controller";
 import type { CategoryController } from "../controller/category_controller";
+import type { CheckoutController } from "../controller/checkout/checkout_controller";
 import type { ChatController } from "../controller/chat_controller";
 import type { CouponController } from "../controller/coupon_controller";
 import type { CuisineController } from "../controller/cuisine_controller";
@@ -297,8 +298,8 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
           return find(AuthController);
         },
         wishListController,
-        get restaurantController() {
-          return findMade<object>("RestaurantController");
+        get checkoutController() {
+          return findMade<CheckoutController>("CheckoutController");
         },
         localizationController: LocalizationController,
       }),
@@ -340,18 +341,11 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
     "RestaurantController",
     (C) =>
       new C(find(C.repoType), {
-        get orderController() {
-          return findByKey<OrderController>("OrderController");
-        },
         get locationController() {
           return findByKey<LocationController>("LocationController");
         },
         get categoryController() {
           return findMade<CategoryController>("CategoryController");
-        },
-        get couponController() {
-          // Typed by what the checkout calls, which the coupon controller gains with the coupon page.
-          return findMade<{ removeCouponData?(): void }>("CouponController");
         },
       }),
   );
@@ -370,10 +364,6 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
     (C) =>
       new C(find(C.repoType), {
         userController,
-        // Until a checkout page has made it, no payment is chosen that a refusal could change.
-        get orderController() {
-          return findMade<OrderController>("OrderController");
-        },
       }),
   );
   lazyPutByKey<typeof OrderController>(
@@ -395,13 +385,36 @@ export function registerAll(sharedPreferences: SharedPreferences, made: MadeEarl
         get locationController() {
           return findByKey<LocationController>("LocationController");
         },
+        loadDialCodeOf,
+      }),
+  );
+  // The checkout loads with the checkout pages; the restaurant, location and order controllers it reads
+  // are made with it.
+  lazyPutByKey<typeof CheckoutController>(
+    "CheckoutController",
+    (C) =>
+      new C(find(C.repoType), {
+        get authController() {
+          return find(AuthController);
+        },
+        get cartController() {
+          return findByKey<CartController>("CartController");
+        },
+        get userController() {
+          return findByKey<UserController>("UserController");
+        },
+        get locationController() {
+          return findByKey<LocationController>("LocationController");
+        },
         get restaurantController() {
-          return findMade<RestaurantController>("RestaurantController");
+          return findByKey<RestaurantController>("RestaurantController");
         },
         get couponController() {
           return findMade<CouponController>("CouponController");
         },
-        loadDialCodeOf,
+        get orderController() {
+          return findByKey<OrderController>("OrderController");
+        },
       }),
   );
   lazyPutByKey<typeof NotificationController>("NotificationController", (C) => new C(find(C.repoType)));

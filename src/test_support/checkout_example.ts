@@ -3,7 +3,7 @@ import { AddOn, CartModel } from "../data/model/response/cart_model";
 import { ConfigModel } from "../data/model/response/config_model";
 import { AddOns, Product, Variation, VariationValue } from "../data/model/response/product_model";
 import { Restaurant, Schedules } from "../data/model/response/restaurant_model";
-import type { PricingChoices, PricingSources } from "../helper/checkout_pricing";
+import type { PricingChoices, PricingSources } from "../controller/checkout/checkout_pricing";
 
 // The checkout of the worked example: line A is 10.00 at 10 percent off, two of them, with an option
 // of 2.00 and an add-on of 1.50 taken twice; line B is 5.00 at 1.00 off. Tax 5 percent; the zone

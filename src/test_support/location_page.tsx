@@ -146,7 +146,7 @@ export function setUpLocationPage({
       session: auth,
       authController: auth,
       wishListController: async () => ({ getWishList: async () => undefined }),
-      restaurantController: undefined,
+      checkoutController: undefined,
       localizationController: { homeDataLoader: undefined },
     },
     locationService,

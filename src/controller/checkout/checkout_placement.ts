@@ -23,15 +23,19 @@ export interface CheckoutTapFigures extends PlacementFigures {
   readonly taxPercent: number;
 }
 
-/** What the checkout page hands the tap: its figures, the payment kinds, the lines and a guest's contact. */
-export interface CheckoutTap {
+/** What the customer typed for a guest's order: the contact. */
+export interface GuestContact {
+  readonly guestName: string;
+  readonly guestNumber: string;
+  readonly guestEmail: string;
+}
+
+/** What a tap is checked with: the figures, the payment kinds and the lines of the moment, and a guest's contact. */
+export interface CheckoutTap extends GuestContact {
   readonly figures: CheckoutTapFigures;
   readonly payments: PaymentFlags;
   readonly fromCart: boolean;
   readonly cartList: readonly CartModel[];
-  readonly guestName: string;
-  readonly guestNumber: string;
-  readonly guestEmail: string;
 }
 
 /** What the tap reads of the other controllers. */
@@ -57,7 +61,7 @@ export type PlacementDecision =
   | { readonly kind: "offline"; readonly body: PlaceOrderBody; readonly summary: PricingViewModel }
   | { readonly kind: "place"; readonly body: PlaceOrderBody };
 
-/** The checkout choices the order controller holds, as a tap reads them. */
+/** The checkout choices the checkout controller holds, as a tap reads them. */
 export interface CheckoutChoiceSource extends Omit<
   RequestChoices,
   "noteText" | "streetText" | "houseText" | "floorText"

@@ -25,7 +25,7 @@ export interface CouponChoiceCoupons {
     deliveryCharge: number,
     total: number,
     restaurantId: number,
-    options?: { hideBottomSheet?: boolean },
+    options?: { hideBottomSheet?: boolean; payment?: CouponChoiceOrder },
   ): Promise<number>;
   removeCouponData(): void;
 }
@@ -113,6 +113,7 @@ export async function tapSheetButton(
     figures.deliveryCharge,
     sheet.runningTotal,
     restaurantId,
+    { payment: order },
   );
   if (discount > 0) {
     showSnackBar(discountText(discount), { isError: false, showToaster: true });
@@ -150,7 +151,7 @@ export async function tapListedCoupon(
     figures.deliveryCharge,
     sheet.runningTotal,
     restaurantId,
-    { hideBottomSheet: true },
+    { hideBottomSheet: true, payment: order },
   );
   const gives = coupons.freeDelivery ? tr("free_delivery") : PriceConverter.convertPrice(coupons.discount);
   order.couponController.setText(`${code}(${gives})`);

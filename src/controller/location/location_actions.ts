@@ -423,7 +423,7 @@ export abstract class LocationActions {
       void this.deps.authController.updateZone();
     }
     this.deps.localizationController.homeDataLoader?.(true);
-    this.deps.orderController?.clearPrevData?.();
+    this.deps.checkoutController?.clearPrevData();
     const target = fromSignUp
       ? RouteHelper.interest
       : route !== undefined && route !== "" && canRoute
@@ -512,7 +512,7 @@ export abstract class LocationActions {
       if (answer.ok) {
         if (!fromCheckout || answer.value.zoneIds.includes(zoneId)) {
           void this.getAddressList();
-          this.deps.orderController?.setAddressIndex?.(0);
+          this.deps.checkoutController?.setAddressIndex(0);
           result = new ResponseModel(true, answer.value.message);
         } else {
           result = differentZone();

@@ -1,25 +1,22 @@
 import { runInAction } from "mobx";
 import { ApiClient } from "../../data/api/api_client";
 import { ResponseModel } from "../../data/model/response/response_model";
-import { noConnection, noConnectionFailure } from "../../data/repository/record_loader";
+import { noConnection } from "../../data/repository/record_loader";
 import { retryingImport } from "../../helper/module_loader";
-import { tr } from "../../util/messages";
 import type { OrderController } from "../order_controller";
 import { exposeOnDemand, tellNoConnection, type OnDemand, type OnDemandMethods } from "./expose";
 import type { OrderActions } from "./order_actions";
-import type { OrderPlacement } from "./order_placement";
 import type { OrderReorder } from "./order_reorder";
 import type { OrderSubscription } from "./order_subscription";
 import type { OrderTracking } from "./order_tracking";
 
-// The order controller's concerns that only a tap on a checkout or order page runs (placing an order,
-// ordering again, cancelling, a refund, pausing a subscription) load with the first such call, not with
+// The order controller's concerns that only a tap on an order page runs (ordering again, cancelling, a refund, pausing a subscription) load with the first such call, not with
 // the controller, which the home's running orders need at every start; so do the open order's loads
 // and poll, which only the order details and tracking pages run. What the pages read while they are
 // drawn stays with the controller.
 
 /** The state flags an order action raises at once while the customer waits. */
-type WaitFlag = "busy" | "placing" | "subscriptionLoading";
+type WaitFlag = "busy" | "subscriptionLoading";
 
 /** An action whose missing code is told as a failed connection; it then comes to `result`. */
 function told<R>(result: R, wait?: WaitFlag): OnDemand<R> {
@@ -36,30 +33,6 @@ function told<R>(result: R, wait?: WaitFlag): OnDemand<R> {
 function untold<R>(result: R): OnDemand<R> {
   return { failed: () => result };
 }
-
-const placement: OnDemandMethods<OrderPlacement> = {
-  // The button tells a refusal itself, as it does when the checkout's rules cannot be loaded.
-  placeCheckoutOrder: {
-    wait: "busy",
-    failed: () => ({ kind: "refused", message: tr("connection_to_api_server_failed") }),
-  },
-  placeFromCheckout: told({ kind: "failed" }, "placing"),
-  // Opening the checkout looks for a placement under way; without its code the next tap tells.
-  resumePlacement: untold(undefined),
-  runningOrderIdsNow: untold(undefined),
-  lookForPlaced: {
-    failed: () => {
-      tellNoConnection();
-      return {
-        kind: "unknown",
-        failure: noConnectionFailure(),
-      };
-    },
-  },
-  takePlaced: told({ kind: "failed" }),
-  placeOrder: told("", "placing"),
-  callback: told(undefined),
-};
 
 const reorder: OnDemandMethods<OrderReorder> = {
   reOrder: told(undefined, "busy"),
@@ -108,12 +81,6 @@ const tracking: OnDemandMethods<OrderTracking, OrderController> = {
 
 /** Gives the controller its on-demand concerns, each loading with the first call of one of its methods. */
 export function exposeOnDemandConcerns(controller: typeof OrderController): void {
-  exposeOnDemand(
-    controller,
-    retryingImport(() => import("./order_placement")),
-    (m) => m.OrderPlacement,
-    placement,
-  );
   exposeOnDemand(
     controller,
     retryingImport(() => import("./order_reorder")),

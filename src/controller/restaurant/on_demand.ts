@@ -3,8 +3,8 @@ import { exposeOnDemand, tellNoConnection, type OnDemand, type OnDemandMethods }
 import type { RestaurantController } from "../restaurant_controller";
 import type { RestaurantPage } from "./restaurant_page";
 
-// The restaurant page's chips and search and the checkout's address list load with their first call
-// (the restaurant page's first build, a search, the checkout), not with the controller, whose restaurant
+// The restaurant page's chips and search load with their first call
+// (the restaurant page's first build, a search) not with the controller, whose restaurant
 // lists the home draws at every start. A call made while they load runs once they are there.
 
 /** A tap whose missing code is told as a failed connection, as a request without one is told. */
@@ -24,10 +24,9 @@ const page: OnDemandMethods<RestaurantPage> = {
   initSearchData: untold,
   changeSearchStatus: told,
   getRestaurantSearchProductList: told,
-  insertAddresses: told,
 };
 
-/** Gives the controller the page's chips, search and the checkout's addresses, loading with their first call. */
+/** Gives the controller the page's chips and search, loading with their first call. */
 export function exposeRestaurantPage(controller: typeof RestaurantController): void {
   exposeOnDemand(
     controller,

@@ -1,13 +1,12 @@
-import { AddressModel } from "../../data/model/response/address_model";
 import { CategoryModel } from "../../data/model/response/category_model";
 import { ProductModel } from "../../data/model/response/product_model";
 import { showSnackBar } from "../../helper/snackbar_bridge";
 import { tr } from "../../util/messages";
-import type { CheckoutAddressItem, RestaurantController } from "../restaurant_controller";
+import type { RestaurantController } from "../restaurant_controller";
 
-// What the restaurant page's taps and the checkout's address list run: the category chips, the search
-// in the restaurant and the checkout's addresses. `RestaurantController` loads this with the first such
-// call, not with the controller, whose restaurant lists the home draws.
+// What the restaurant page's taps run: the category chips and the search in the restaurant.
+// `RestaurantController` loads this with the first such call, not with the controller, whose restaurant
+// lists the home draws.
 
 /** The chips hold the same categories, in the same order, under the same names. */
 function sameChips(a: readonly CategoryModel[] | undefined, b: readonly CategoryModel[]): boolean {
@@ -16,7 +15,7 @@ function sameChips(a: readonly CategoryModel[] | undefined, b: readonly Category
   );
 }
 
-/** The restaurant page's chips and search, and the checkout's address list, given to `RestaurantController`. */
+/** The restaurant page's chips and search, given to `RestaurantController`. */
 export abstract class RestaurantPage {
   /** Rebuilds the chips from the global category list and the current restaurant's categories. */
   setCategoryList(this: RestaurantController): void {
@@ -73,34 +72,5 @@ export abstract class RestaurantPage {
     await results.restart((page) =>
       this.restaurantRepo.getRestaurantSearchProductList(query, restaurantID, page, type),
     );
-  }
-
-  /**
-   * Builds the checkout's address list afresh: "add_new_address", the saved delivery address, the
-   * address-book entries in the current restaurant's zone, the extra address (then chosen) and
-   * "use_my_current_location". Without a current restaurant only the first two.
-   */
-  insertAddresses(this: RestaurantController, address?: AddressModel): void {
-    const list: AddressModel[] = [];
-    const items: CheckoutAddressItem[] = [{ value: -1, kind: "add_new_address" }];
-    const addEntry = (entry: AddressModel): number => {
-      list.push(entry);
-      items.push({ value: list.length - 1, kind: "address", address: entry });
-      return list.length - 1;
-    };
-    const saved = this.deps.locationController.getUserAddress();
-    // The route guard lets no one reach the checkout without a saved address; the entry stays aligned.
-    addEntry(saved ?? new AddressModel());
-    const restaurant = this.restaurant;
-    if (restaurant) {
-      const zoneId = restaurant.zoneId;
-      for (const entry of this.deps.locationController.addressList ?? []) {
-        if (zoneId !== undefined && entry.zoneIds?.includes(zoneId) === true) addEntry(entry);
-      }
-      if (address) this.deps.orderController.setAddressIndex(addEntry(address));
-      items.push({ value: -2, kind: "use_my_current_location" });
-    }
-    this.checkoutAddressList = list;
-    this.checkoutAddressItems = items;
   }
 }

@@ -49,7 +49,7 @@ async function initCall(): Promise<void> {
   if (cart.cartList.length === 0) await cart.getCartDataOnline();
   const restaurantId = cart.cartList[0]?.product.restaurantId;
   if (restaurantId === undefined) return;
-  await restaurants.getRestaurantDetails(new Restaurant({ id: restaurantId }), { fromCart: true });
+  await restaurants.getRestaurantDetails(new Restaurant({ id: restaurantId }));
   cart.calculationCart();
   if (cart.addCutlery) cart.updateCutlery();
   cart.setAvailableIndex(-1);

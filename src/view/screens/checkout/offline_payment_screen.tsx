@@ -7,7 +7,9 @@ import {
   keepPlacedOfflineOrder,
   placedOfflineOrder,
 } from "../../../controller/checkout/offline_report";
+import { CheckoutController } from "../../../controller/checkout/checkout_controller";
 import { OrderController } from "../../../controller/order_controller";
+import { RestaurantController } from "../../../controller/restaurant_controller";
 import type { PlaceOrderBody } from "../../../data/model/body/place_order_body";
 import { find } from "../../../helper/get_di";
 import { appNavigator } from "../../../helper/navigation";
@@ -62,7 +64,11 @@ export const OfflinePaymentScreen = observer(function OfflinePaymentScreen({
   total,
   fromCart,
 }: OfflinePaymentScreenProps) {
-  const order = find(OrderController);
+  // The report's fields are the order controller's, which the order page's edit dialog shares; the
+  // checkout reaches it and the restaurant by name, so the page makes them first.
+  const fields = find(OrderController);
+  find(RestaurantController);
+  const order = find(CheckoutController);
   const [note, setNote] = useState("");
   const [isOpen, setOpen] = useState(true);
   // The order this page placed: never placed again, only its report sent again.
@@ -83,9 +89,9 @@ export const OfflinePaymentScreen = observer(function OfflinePaymentScreen({
 
   // Fresh fields, one per input of the method shown.
   useEffect(() => {
-    order.setOfflineFields(infos.map(() => ""));
+    fields.setOfflineFields(infos.map(() => ""));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one set per method shown
-  }, [order, method]);
+  }, [fields, method]);
 
   useEffect(() => {
     if (placedOrderId === undefined) return undefined;
@@ -99,7 +105,7 @@ export const OfflinePaymentScreen = observer(function OfflinePaymentScreen({
     if (!method) return;
     const outcome = await completeOfflinePayment(order, {
       method,
-      texts: order.offlineFieldControllers.map((f) => f.text),
+      texts: fields.offlineFieldControllers.map((f) => f.text),
       note,
       body: placeOrderBody,
       total,
@@ -185,7 +191,7 @@ export const OfflinePaymentScreen = observer(function OfflinePaymentScreen({
           <h2 className={styles.heading}>{tr("payment_info")}</h2>
           <div className={styles.fields}>
             {infos.map((info, i) => {
-              const field = order.offlineFieldControllers[i];
+              const field = fields.offlineFieldControllers[i];
               return (
                 <input
                   key={`${method.id ?? ""}-${i}`}

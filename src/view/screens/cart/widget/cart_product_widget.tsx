@@ -54,14 +54,14 @@ export const CartProductWidget = observer(function CartProductWidget({
   const drag = useRef<{ x: number; width: number; moved: boolean; base: number } | undefined>(undefined);
   const wasDragged = useRef(false);
   // How far the line has moved towards the start side, in pixels (0 closed).
-  const [offset, setOffset] = useState(0);
+  const [shift, setShift] = useState(0);
   const [isDragging, setIsDragging] = useState(false);
   const isRtl = () => rootRef.current?.closest("[dir]")?.getAttribute("dir") === "rtl";
 
   const handlePointerDown = (e: PointerEvent) => {
     if (isLoading || (e.pointerType === "mouse" && e.button !== 0)) return;
     const width = rootRef.current?.offsetWidth ?? 0;
-    drag.current = { x: e.clientX, width, moved: false, base: offset };
+    drag.current = { x: e.clientX, width, moved: false, base: shift };
     wasDragged.current = false;
   };
   const handlePointerMove = (e: PointerEvent) => {
@@ -75,7 +75,7 @@ export const CartProductWidget = observer(function CartProductWidget({
       setIsDragging(true);
       e.currentTarget.setPointerCapture?.(e.pointerId);
     }
-    setOffset(Math.min(Math.max(d.base + towardsStart, 0), d.width * actionShare));
+    setShift(Math.min(Math.max(d.base + towardsStart, 0), d.width * actionShare));
   };
   const handlePointerEnd = () => {
     const d = drag.current;
@@ -83,7 +83,7 @@ export const CartProductWidget = observer(function CartProductWidget({
     if (!d?.moved) return;
     wasDragged.current = true;
     setIsDragging(false);
-    setOffset((now) => (now >= (d.width * actionShare) / 2 ? d.width * actionShare : 0));
+    setShift((now) => (now >= (d.width * actionShare) / 2 ? d.width * actionShare : 0));
   };
 
   const handleOpen = () => {
@@ -92,15 +92,15 @@ export const CartProductWidget = observer(function CartProductWidget({
       wasDragged.current = false;
       return;
     }
-    if (offset > 0) {
-      setOffset(0);
+    if (shift > 0) {
+      setShift(0);
       return;
     }
     find(ProductController).views.showProductSheet(product, false, { cart });
   };
   const handleDelete = () => {
     if (isLoading) return;
-    setOffset(0);
+    setShift(0);
     cartController.removeFromCart(cartIndex);
   };
   const handleMinus = () => {
@@ -118,10 +118,10 @@ export const CartProductWidget = observer(function CartProductWidget({
   return (
     <div
       ref={rootRef}
-      className={`${styles.line} ${offset > 0 ? styles.revealed : ""} ${isDragging ? styles.dragging : ""}`}
+      className={`${styles.line} ${shift > 0 ? styles.revealed : ""} ${isDragging ? styles.dragging : ""}`}
       data-cart-line={cartIndex}
       data-cart-id={cart.id}
-      style={{ "--shift": `${offset}px` } as CSSProperties}
+      style={{ "--shift": `${shift}px` } as CSSProperties}
     >
       <div
         className={styles.card}

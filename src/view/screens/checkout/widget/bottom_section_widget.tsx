@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { AuthController } from "../../../../controller/auth_controller";
 import { CouponController } from "../../../../controller/coupon_controller";
-import { OrderController } from "../../../../controller/order_controller";
+import { CheckoutController } from "../../../../controller/checkout/checkout_controller";
 import { UserController } from "../../../../controller/user_controller";
 import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
@@ -49,7 +49,7 @@ function Row({
 /** The price summary: one row per figure, each under its condition. */
 export const PricingView = observer(function PricingView({ figures }: { figures: CheckoutFigures }) {
   const { pricing } = figures;
-  const order = find(OrderController);
+  const order = find(CheckoutController);
   const coupons = find(CouponController);
   const config = AppConfig.current;
   const isDesktop = ResponsiveHelper.isDesktop();

@@ -1,5 +1,5 @@
 import type { CartModel } from "../../../../data/model/response/cart_model";
-import type { CheckoutPricing } from "../../../../helper/checkout_pricing";
+import type { CheckoutPricing } from "../../../../controller/checkout/checkout_pricing";
 import type { FocusNode, TextEditingController } from "../../../base/text_editing";
 import type { PaymentFlags } from "../../../../controller/checkout/place_order_checks";
 

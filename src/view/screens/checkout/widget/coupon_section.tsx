@@ -11,7 +11,7 @@ import {
   type CouponSheetTotal,
 } from "../../../../controller/checkout/coupon_choices";
 import { CouponController } from "../../../../controller/coupon_controller";
-import { OrderController } from "../../../../controller/order_controller";
+import { CheckoutController } from "../../../../controller/checkout/checkout_controller";
 import { RestaurantController } from "../../../../controller/restaurant_controller";
 import { find } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
@@ -33,7 +33,7 @@ export function openCouponSheet(figures: CouponFigures): void {
 
 /** The checkout's coupon card: "add_coupon" with its way to the sheet, or the applied code to clear. */
 export const CouponSection = observer(function CouponSection({ figures }: { figures: CouponFigures }) {
-  const order = find(OrderController);
+  const order = find(CheckoutController);
   const coupons = find(CouponController);
   const applied = isShownAsApplied(coupons);
   return (
@@ -82,7 +82,7 @@ export const CouponBottomSheet = observer(function CouponBottomSheet({
   figures: CouponFigures;
   onClose: () => void;
 }) {
-  const order = find(OrderController);
+  const order = find(CheckoutController);
   const coupons = find(CouponController);
   // The total the wallet is checked against while the sheet is open; a new sheet starts from the page's.
   const [sheet] = useState<CouponSheetTotal>(() => ({ runningTotal: figures.total }));

@@ -1,7 +1,7 @@
 import { CircleX, MessageSquareText, Minus, Plus } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useId } from "react";
-import { OrderController } from "../../../../controller/order_controller";
+import { CheckoutController } from "../../../../controller/checkout/checkout_controller";
 import { find } from "../../../../helper/get_di";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
 import { AppConstants } from "../../../../util/app_constants";
@@ -13,7 +13,7 @@ import styles from "./delivery_instruction_view.module.css";
  * wide windows. A tap chooses one (the chosen one again clears it); phones show the choice below.
  */
 export const DeliveryInstructionView = observer(function DeliveryInstructionView() {
-  const order = find(OrderController);
+  const order = find(CheckoutController);
   const isDesktop = ResponsiveHelper.isDesktop();
   const isOpen = order.instructionExpanded;
   const chosen = order.selectedInstruction;

@@ -11,7 +11,7 @@ import {
   tapTipPreset,
   type TipSectionState,
 } from "../../../../controller/checkout/tip_choices";
-import { OrderController } from "../../../../controller/order_controller";
+import { CheckoutController } from "../../../../controller/checkout/checkout_controller";
 import { UserController } from "../../../../controller/user_controller";
 import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
@@ -75,7 +75,7 @@ export const DeliveryManTipsSection = observer(function DeliveryManTipsSection({
   totalPrice: number;
   onTotalChange: (total: number) => number;
 }) {
-  const order = find(OrderController);
+  const order = find(CheckoutController);
   const auth = find(AuthController);
   const state = useRef<TipSectionState>({ runningTotal: totalPrice, balanceExceeded: false });
   // Each drawing starts from the total the page priced, which holds the current tip.

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { AuthController } from "../../../../controller/auth_controller";
-import { OrderController } from "../../../../controller/order_controller";
+import { CheckoutController } from "../../../../controller/checkout/checkout_controller";
 import { find } from "../../../../helper/get_di";
 import { chooseOrderType, type OrderTypeFigures } from "../../../../controller/checkout/delivery_choices";
 import { assetSrc } from "../../../base/custom_image";
@@ -16,7 +16,7 @@ export const DeliveryOptionButton = observer(function DeliveryOptionButton({
   title: string;
   figures: () => OrderTypeFigures;
 }) {
-  const order = find(OrderController);
+  const order = find(CheckoutController);
   const isSelected = order.orderType === value;
   return (
     <label className={`${styles.option} ${isSelected ? styles.optionSelected : ""}`}>

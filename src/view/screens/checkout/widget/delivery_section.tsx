@@ -3,7 +3,10 @@ import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { AuthController } from "../../../../controller/auth_controller";
 import { LocationController } from "../../../../controller/location_controller";
-import { OrderController } from "../../../../controller/order_controller";
+import {
+  CheckoutController,
+  type CheckoutAddressItem,
+} from "../../../../controller/checkout/checkout_controller";
 import { RestaurantController } from "../../../../controller/restaurant_controller";
 import type { AddressModel } from "../../../../data/model/response/address_model";
 import { find } from "../../../../helper/get_di";
@@ -29,14 +32,15 @@ import styles from "./delivery_section.module.css";
 function addressSources(): AddressChoiceSources {
   const restaurants = find(RestaurantController);
   const location = find(LocationController);
+  const checkout = find(CheckoutController);
   return {
     get checkoutAddressList() {
-      return restaurants.checkoutAddressList;
+      return checkout.checkoutAddressList;
     },
     get restaurant() {
       return restaurants.restaurant;
     },
-    insertAddresses: (address) => restaurants.insertAddresses(address),
+    insertAddresses: (address) => checkout.insertAddresses(address),
     checkPermission: (onGranted) => location.checkPermission(onGranted),
     getCurrentLocation: () => location.getCurrentLocation(true, { showSnackBar: true }),
     openAddAddress: (zoneId, onSaved) =>
@@ -44,7 +48,7 @@ function addressSources(): AddressChoiceSources {
   };
 }
 
-function entryView(item: RestaurantController["checkoutAddressItems"][number]) {
+function entryView(item: CheckoutAddressItem) {
   if (item.kind === "add_new_address") {
     return (
       <span className={styles.entry}>
@@ -72,8 +76,7 @@ function entryView(item: RestaurantController["checkoutAddressItems"][number]) {
 /** Where the order goes: the guest's contact and address, or a signed-in customer's address and its details. */
 export const DeliverySection = observer(function DeliverySection({ guest }: { guest: GuestFields }) {
   const auth = find(AuthController);
-  const order = find(OrderController);
-  const restaurants = find(RestaurantController);
+  const order = find(CheckoutController);
   const dropdown = useRef<CustomDropdownState>(null);
   const nodes = useRef({ street: new FocusNode(), house: new FocusNode(), floor: new FocusNode() }).current;
   const isDesktop = ResponsiveHelper.isDesktop();
@@ -81,11 +84,11 @@ export const DeliverySection = observer(function DeliverySection({ guest }: { gu
   if (auth.isGuestLoggedIn()) return <GuestDeliveryAddress guest={guest} />;
   if (order.orderType === "take_away") return null;
 
-  const items: DropdownItem[] = restaurants.checkoutAddressItems.map((item) => ({
+  const items: DropdownItem[] = order.checkoutAddressItems.map((item) => ({
     value: item.value,
     child: entryView(item),
   }));
-  const address = shownAddress(restaurants.checkoutAddressList, order.addressIndex);
+  const address = shownAddress(order.checkoutAddressList, order.addressIndex);
 
   return (
     <section className={sections.card} aria-labelledby="deliver-to-title" data-section="DeliverySection">
@@ -129,7 +132,7 @@ export const GuestDeliveryAddress = observer(function GuestDeliveryAddress({
 }: {
   guest: GuestFields;
 }) {
-  const order = find(OrderController);
+  const order = find(CheckoutController);
   const restaurants = find(RestaurantController);
   const location = find(LocationController);
   const nameNode = useRef(new FocusNode()).current;
@@ -141,7 +144,7 @@ export const GuestDeliveryAddress = observer(function GuestDeliveryAddress({
       order.setGuestAddress(address);
       const from = latLngOf(address);
       const to = latLngOf(restaurants.restaurant);
-      if (from && to) void order.getDistanceInKM(from, to).catch(() => undefined);
+      if (from && to) void order.getDistanceInMeter(from, to).catch(() => undefined);
     };
     void appNavigator.toNamed(RouteHelper.getEditAddressRoute(guestAddress, { fromGuest: true }), {
       arguments: { onSaved },

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { OrderController } from "../../../../controller/order_controller";
+import { CheckoutController } from "../../../../controller/checkout/checkout_controller";
 import { find } from "../../../../helper/get_di";
 import { tr } from "../../../../util/messages";
 import { CustomTextField } from "../../../base/custom_text_field";
@@ -16,7 +16,7 @@ export function NoteField() {
         titleText={tr("additional_note")}
         showTitle={false}
         hintText={tr("ex_please_provide_extra_napkin")}
-        controller={find(OrderController).noteController}
+        controller={find(CheckoutController).noteController}
         focusNode={focus}
         inputType="multiline"
         inputAction="done"

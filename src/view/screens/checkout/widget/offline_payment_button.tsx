@@ -1,6 +1,6 @@
 import { Check } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import type { OrderController } from "../../../../controller/order_controller";
+import type { CheckoutController } from "../../../../controller/checkout/checkout_controller";
 import type { OfflineMethodModel } from "../../../../data/model/response/offline_method_model";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
 import { tr } from "../../../../util/messages";
@@ -32,7 +32,7 @@ export const OfflinePaymentButton = observer(function OfflinePaymentButton({
   offlineMethodList: readonly OfflineMethodModel[] | undefined;
   isOfflinePaymentActive: boolean;
   onTap: () => void;
-  orderController: OrderController;
+  orderController: CheckoutController;
 }) {
   if (!isOfflinePaymentActive || !offlineMethodList || offlineMethodList.length === 0) return null;
   const columns = ResponsiveHelper.isDesktop() ? 4 : 3;

@@ -1,11 +1,13 @@
 import { createMemoryRouter } from "react-router";
-import type { PlacementOutcome } from "../../../../controller/order_controller";
-import { OrderController } from "../../../../controller/order_controller";
+import {
+  CheckoutController,
+  type PlacementOutcome,
+} from "../../../../controller/checkout/checkout_controller";
 import { SplashController } from "../../../../controller/splash_controller";
 import { UserController } from "../../../../controller/user_controller";
 import { AuthController } from "../../../../controller/auth_controller";
-import type { CheckoutTap } from "../../../../controller/checkout/checkout_placement";
-import { CheckoutPricing } from "../../../../helper/checkout_pricing";
+import type { GuestContact } from "../../../../controller/checkout/checkout_placement";
+import { CheckoutPricing } from "../../../../controller/checkout/checkout_pricing";
 import { find, put, resetRegistry } from "../../../../helper/get_di";
 import { appNavigator } from "../../../../helper/navigation";
 import { setSnackBarNotifier } from "../../../../helper/snackbar_bridge";
@@ -14,19 +16,19 @@ import { TextEditingController } from "../../../base/text_editing";
 import { placeOrder } from "./order_place_button";
 import { AppConfig } from "../../../../helper/app_config";
 
-// The button hands its tap to the order controller's one operation and shows what it came to.
+// The button hands its tap to the checkout's one operation and shows what it came to.
 
 function setUp(outcome: PlacementOutcome) {
   resetRegistry();
-  const taps: CheckoutTap[] = [];
-  put(OrderController, {
-    placeCheckoutOrder: async (tap: CheckoutTap) => (taps.push(tap), outcome),
+  const taps: GuestContact[] = [];
+  put(CheckoutController, {
+    placeCheckoutOrder: async (tap: GuestContact) => (taps.push(tap), outcome),
     isPartialPay: false,
     paymentMethodIndex: -1,
     subscriptionOrder: false,
     orderType: "delivery",
     digitalPaymentName: undefined,
-  } as unknown as OrderController);
+  } as unknown as CheckoutController);
   put(SplashController, { configModel: exampleConfig() });
   AppConfig.hold(find(SplashController).configModel);
   put(UserController, { userInfoModel: undefined });
@@ -68,12 +70,10 @@ afterEach(() => {
 });
 
 describe("a tap on the place-order button", () => {
-  it("hands the figures, the lines and the guest's contact to the placement", async () => {
+  it("hands only what the customer typed, the guest's contact, to the checkout's placement", async () => {
     const { figures, taps } = setUp({ kind: "placed", orderId: "101" });
     await placeOrder(figures);
-    expect(taps.map((t) => [t.figures, t.fromCart, t.guestName, t.guestNumber, t.guestEmail])).toEqual([
-      [figures.pricing, true, "Sara", "500000009", "sara@example.com"],
-    ]);
+    expect(taps).toEqual([{ guestName: "Sara", guestNumber: "500000009", guestEmail: "sara@example.com" }]);
     expect([messages, appNavigator.overlays]).toEqual([[], []]);
   });
 

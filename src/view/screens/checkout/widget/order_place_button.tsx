@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { OrderController } from "../../../../controller/order_controller";
+import { CheckoutController } from "../../../../controller/checkout/checkout_controller";
 import { find } from "../../../../helper/get_di";
 import { showSnackBar } from "../../../../helper/snackbar_bridge";
 import { tr } from "../../../../util/messages";
@@ -9,22 +9,12 @@ import { openPaymentMethodSheet } from "./payment_method_bottom_sheet";
 import styles from "./checkout_sections.module.css";
 
 /**
- * The tap of the place-order button: the order controller checks the choices and places the order (or
- * opens the offline payment page with it); a refusal is told here, and a missing payment method opens
- * the chooser.
+ * The tap of the place-order button: the checkout checks its choices and places the order (or opens the
+ * offline payment page with it), handed only what the customer typed; a refusal is told here, and a
+ * missing payment method opens the chooser.
  */
-export async function placeOrder({
-  pricing,
-  payments,
-  fromCart,
-  cartList,
-  guest,
-}: CheckoutFigures): Promise<void> {
-  const outcome = await find(OrderController).placeCheckoutOrder({
-    figures: pricing,
-    payments,
-    fromCart,
-    cartList,
+export async function placeOrder({ pricing, payments, guest }: CheckoutFigures): Promise<void> {
+  const outcome = await find(CheckoutController).placeCheckoutOrder({
     guestName: guest.name.text,
     guestNumber: guest.number.text,
     guestEmail: guest.email.text,
@@ -43,7 +33,7 @@ export const OrderPlaceButton = observer(function OrderPlaceButton({
 }: {
   figures: CheckoutFigures;
 }) {
-  const order = find(OrderController);
+  const order = find(CheckoutController);
   return (
     <div className={styles.placeButton}>
       <CustomButton

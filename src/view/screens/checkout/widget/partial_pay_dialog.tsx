@@ -1,6 +1,6 @@
 import { X } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { OrderController } from "../../../../controller/order_controller";
+import { CheckoutController } from "../../../../controller/checkout/checkout_controller";
 import { UserController } from "../../../../controller/user_controller";
 import { find } from "../../../../helper/get_di";
 import { PriceConverter } from "../../../../helper/price_converter";
@@ -21,7 +21,7 @@ export const PartialPayDialog = observer(function PartialPayDialog({
   totalPrice,
   onClose,
 }: PartialPayDialogProps) {
-  const order = find(OrderController);
+  const order = find(CheckoutController);
   const balance = find(UserController).userInfoModel?.walletBalance ?? 0;
   const handleNo = () => {
     order.setPaymentMethod(PaymentMethod.none);

@@ -1,6 +1,6 @@
 import { CheckCircle2 } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { OrderController } from "../../../../controller/order_controller";
+import { CheckoutController } from "../../../../controller/checkout/checkout_controller";
 import { UserController } from "../../../../controller/user_controller";
 import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
@@ -10,7 +10,7 @@ import { PaymentMethod } from "../../../../util/payment_method";
 import styles from "./payment_sheets.module.css";
 
 /** What a tap on the wallet card's button does, for a balance and a total. */
-export function walletCardTap(order: OrderController, totalPrice: number, balance: number): void {
+export function walletCardTap(order: CheckoutController, totalPrice: number, balance: number): void {
   if (totalPrice > balance) order.changePartialPayment();
   else
     order.setPaymentMethod(
@@ -20,7 +20,7 @@ export function walletCardTap(order: OrderController, totalPrice: number, balanc
 
 /** The wallet card: the balance, and the wallet paying the whole order or a part of it. */
 export const PartialPayView = observer(function PartialPayView({ totalPrice }: { totalPrice: number }) {
-  const order = find(OrderController);
+  const order = find(CheckoutController);
   const config = AppConfig.current;
   const profile = find(UserController).userInfoModel;
   const balance = profile?.walletBalance ?? 0;

@@ -2,7 +2,7 @@ import { Check, X } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { AuthController } from "../../../../controller/auth_controller";
-import { OrderController } from "../../../../controller/order_controller";
+import { CheckoutController } from "../../../../controller/checkout/checkout_controller";
 import { UserController } from "../../../../controller/user_controller";
 import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
@@ -88,7 +88,7 @@ export const PaymentMethodBottomSheet = observer(function PaymentMethodBottomShe
   planPayment,
   onClose,
 }: PaymentMethodBottomSheetProps) {
-  const order = find(OrderController);
+  const order = find(CheckoutController);
   const auth = find(AuthController);
   const config = AppConfig.current;
   const [offer] = useState(() =>

@@ -1,6 +1,6 @@
 import { AlertCircle, Wallet } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { OrderController } from "../../../../controller/order_controller";
+import { CheckoutController } from "../../../../controller/checkout/checkout_controller";
 import { find } from "../../../../helper/get_di";
 import { PriceConverter } from "../../../../helper/price_converter";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
@@ -19,7 +19,7 @@ const icons: Record<number, string> = {
 
 /** The payment row of the checkout: the current choice, and the way to the chooser. */
 export const PaymentSection = observer(function PaymentSection({ figures }: { figures: CheckoutFigures }) {
-  const order = find(OrderController);
+  const order = find(CheckoutController);
   const total = figures.pricing.total;
   const index = order.paymentMethodIndex;
   const isDesktop = ResponsiveHelper.isDesktop();

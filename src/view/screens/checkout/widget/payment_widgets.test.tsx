@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { observable, runInAction } from "mobx";
 import { createMemoryRouter } from "react-router";
 import { AuthController } from "../../../../controller/auth_controller";
-import { OrderController } from "../../../../controller/order_controller";
+import { CheckoutController } from "../../../../controller/checkout/checkout_controller";
 import { SplashController } from "../../../../controller/splash_controller";
 import { UserController } from "../../../../controller/user_controller";
 import { PaymentBody } from "../../../../data/model/response/config_model";
@@ -57,7 +57,7 @@ function setUp(setting: Setting = {}) {
   });
   AppConfig.hold(config);
   const order = fakeOrder(setting);
-  put(OrderController, order as unknown as OrderController);
+  put(CheckoutController, order as unknown as CheckoutController);
   put(AuthController, {
     isGuestLoggedIn: () => setting.isGuest === true,
     isLoggedIn: () => setting.isGuest !== true,

@@ -1,12 +1,12 @@
 import { cleanup, render } from "@testing-library/react";
 import { CouponController } from "../../../../controller/coupon_controller";
-import { OrderController } from "../../../../controller/order_controller";
+import { CheckoutController } from "../../../../controller/checkout/checkout_controller";
 import { SplashController } from "../../../../controller/splash_controller";
 import { UserController } from "../../../../controller/user_controller";
 import { CouponModel } from "../../../../data/model/response/coupon_model";
 import type { ConfigModel } from "../../../../data/model/response/config_model";
 import { UserInfoModel } from "../../../../data/model/response/user_info_model";
-import { CheckoutPricing, type PricingChoices } from "../../../../helper/checkout_pricing";
+import { CheckoutPricing, type PricingChoices } from "../../../../controller/checkout/checkout_pricing";
 import { put, resetRegistry } from "../../../../helper/get_di";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
 import { exampleChoices, exampleConfig, exampleSources } from "../../../../test_support/checkout_example";
@@ -38,7 +38,10 @@ function rows({ order = {}, coupon = { discount: 0, freeDelivery: false }, confi
       walletBalance: 50,
     }),
   );
-  put(OrderController, { ...choices, viewTotalPrice: pricing.viewTotalPrice } as unknown as OrderController);
+  put(CheckoutController, {
+    ...choices,
+    viewTotalPrice: pricing.viewTotalPrice,
+  } as unknown as CheckoutController);
   put(CouponController, coupon as unknown as CouponController);
   put(SplashController, { configModel });
   put(UserController, { userInfoModel: new UserInfoModel({ id: 4, walletBalance: 50 }) });

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { createMemoryRouter } from "react-router";
+import { CheckoutController } from "../../../../controller/checkout/checkout_controller";
 import { OrderController } from "../../../../controller/order_controller";
 import { ApiClient } from "../../../../data/api/api_client";
 import { OrderRepo } from "../../../../data/repository/order_repo";
@@ -9,7 +10,7 @@ import { ResponsiveHelper } from "../../../../helper/responsive_helper";
 import { setSnackBarNotifier } from "../../../../helper/snackbar_bridge";
 import { SharedPreferences } from "../../../../platform/preferences";
 import { FakeFetch } from "../../../../test_support/fake_fetch";
-import { orderDeps } from "../../../../test_support/order_deps";
+import { checkoutDeps, orderDeps } from "../../../../test_support/order_deps";
 import { OverlayHost } from "../../../base/overlay_host";
 import { SubscriptionView } from "./subscription_view";
 
@@ -19,11 +20,9 @@ function setUp() {
   resetRegistry();
   ResponsiveHelper.setWidth(390);
   const prefs = SharedPreferences.memory({ korbalt_token: "t" });
-  const order = new OrderController(
-    new OrderRepo(new ApiClient(prefs, "http://x", new FakeFetch("http://x").fetch)),
-    orderDeps(),
-  );
-  put(OrderController, order);
+  const repo = new OrderRepo(new ApiClient(prefs, "http://x", new FakeFetch("http://x").fetch));
+  const order = new CheckoutController(repo, checkoutDeps(new OrderController(repo, orderDeps())));
+  put(CheckoutController, order);
   order.setSubscription(true);
   const messages: string[] = [];
   setSnackBarNotifier((m) => void messages.push(m ?? ""));

@@ -1,6 +1,6 @@
 import { Clock } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { OrderController } from "../../../../controller/order_controller";
+import { CheckoutController } from "../../../../controller/checkout/checkout_controller";
 import { DateConverter } from "../../../../helper/date_converter";
 import { find } from "../../../../helper/get_di";
 import { ResponsiveHelper } from "../../../../helper/responsive_helper";
@@ -28,9 +28,9 @@ function midnight(): Date {
 export const SubscriptionView = observer(function SubscriptionView({
   orderController,
 }: {
-  orderController?: OrderController;
+  orderController?: CheckoutController;
 }) {
-  const order = orderController ?? find(OrderController);
+  const order = orderController ?? find(CheckoutController);
   const isDesktop = ResponsiveHelper.isDesktop();
   const type = order.subscriptionType;
   const items: DropdownItem<number>[] = subscriptionTypes.map((t, i) => ({ value: i, child: tr(t) }));

@@ -2,7 +2,7 @@ import { Clock, Info, X } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useId, useLayoutEffect, useState } from "react";
 import { AuthController } from "../../../../controller/auth_controller";
-import { OrderController } from "../../../../controller/order_controller";
+import { CheckoutController } from "../../../../controller/checkout/checkout_controller";
 import { RestaurantController } from "../../../../controller/restaurant_controller";
 import type { Restaurant } from "../../../../data/model/response/restaurant_model";
 import { AppConfig } from "../../../../helper/app_config";
@@ -44,7 +44,7 @@ export const TimeSlotSection = observer(function TimeSlotSection({
   tomorrowClosed,
 }: { fromCart: boolean } & ClosedDays) {
   const auth = find(AuthController);
-  const order = find(OrderController);
+  const order = find(CheckoutController);
   const restaurants = find(RestaurantController);
   const restaurant = restaurants.restaurant;
   const config = AppConfig.current;
@@ -127,7 +127,7 @@ export const TimeSlotBottomSheet = observer(function TimeSlotBottomSheet({
   tomorrowClosed,
   onClose,
 }: ClosedDays & { restaurant: Restaurant | undefined; onClose?: () => void }) {
-  const order = find(OrderController);
+  const order = find(CheckoutController);
   const restaurants = find(RestaurantController);
   const config = AppConfig.current;
   const [instantOrder] = useState(() => isInstantOrder(config, restaurant));
@@ -151,7 +151,7 @@ export const TimeSlotBottomSheet = observer(function TimeSlotBottomSheet({
       key: "custom_date",
       onTap: () => {
         order.updateDateSlot(2, new Date(), instantOrder);
-        order.setCustomDate(undefined, false, { canUpdate: false });
+        order.setCustomDate(undefined, false);
       },
     });
   }

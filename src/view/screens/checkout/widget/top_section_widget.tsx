@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { AuthController } from "../../../../controller/auth_controller";
-import { OrderController } from "../../../../controller/order_controller";
+import { CheckoutController } from "../../../../controller/checkout/checkout_controller";
 import { RestaurantController } from "../../../../controller/restaurant_controller";
 import { AppConfig } from "../../../../helper/app_config";
 import { find } from "../../../../helper/get_di";
@@ -28,7 +28,7 @@ export const TopSectionWidget = observer(function TopSectionWidget({
   figures: CheckoutFigures;
 }) {
   const auth = find(AuthController);
-  const order = find(OrderController);
+  const order = find(CheckoutController);
   const restaurant = find(RestaurantController).restaurant;
   const config = AppConfig.current;
   const { pricing, payments } = figures;

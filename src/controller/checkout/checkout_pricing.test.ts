@@ -1,12 +1,12 @@
-import { AppConfig } from "./app_config";
+import { AppConfig } from "../../helper/app_config";
 import {
   exampleChoices,
   exampleConfig,
   exampleRestaurant,
   exampleSources,
-} from "../test_support/checkout_example";
-import { AddOn, CartModel } from "../data/model/response/cart_model";
-import { Product } from "../data/model/response/product_model";
+} from "../../test_support/checkout_example";
+import { AddOn, CartModel } from "../../data/model/response/cart_model";
+import { Product } from "../../data/model/response/product_model";
 import { CheckoutPricing } from "./checkout_pricing";
 import type { PricingSources } from "./checkout_pricing";
 

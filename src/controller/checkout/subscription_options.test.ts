@@ -3,25 +3,24 @@ import { OrderRepo } from "../../data/repository/order_repo";
 import { CheckoutHelper } from "../../helper/checkout_helper";
 import { SharedPreferences } from "../../platform/preferences";
 import { FakeFetch } from "../../test_support/fake_fetch";
-import { orderDeps } from "../../test_support/order_deps";
-import { subscriptionDays } from "../checkout/place_order_request";
+import { checkoutDeps, orderDeps } from "../../test_support/order_deps";
+import { subscriptionDays } from "./place_order_request";
 import { OrderController } from "../order_controller";
+import { CheckoutController } from "./checkout_controller";
 
 // The subscription settings of a checkout as the tiles set them, to the count of deliveries and the
 // days the order request carries.
 
-function controller(): OrderController {
+function controller(): CheckoutController {
   const prefs = SharedPreferences.memory({ korbalt_token: "t" });
-  const order = new OrderController(
-    new OrderRepo(new ApiClient(prefs, "http://x", new FakeFetch("http://x").fetch)),
-    orderDeps(),
-  );
+  const repo = new OrderRepo(new ApiClient(prefs, "http://x", new FakeFetch("http://x").fetch));
+  const order = new CheckoutController(repo, checkoutDeps(new OrderController(repo, orderDeps())));
   order.setSubscription(true);
   return order;
 }
 
 const at = (h: number, m = 0) => new Date(2020, 5, 1, h, m);
-const requestDays = (order: OrderController) => subscriptionDays(order).map((d) => [d.day, d.time]);
+const requestDays = (order: CheckoutController) => subscriptionDays(order).map((d) => [d.day, d.time]);
 
 describe("subscription tiles", () => {
   it.each([

@@ -1,12 +1,16 @@
-import { ApiChecker } from "../data/api/api_checker";
-import { ApiClient } from "../data/api/api_client";
-import { AddressModel } from "../data/model/response/address_model";
-import { Restaurant } from "../data/model/response/restaurant_model";
-import { RestaurantRepo } from "../data/repository/restaurant_repo";
-import { SharedPreferences } from "../platform/preferences";
-import { FakeFetch, type FakeAnswer } from "../test_support/fake_fetch";
-import { RestaurantController, type CheckoutAddressItem } from "./restaurant_controller";
-import { loadRestaurantPage } from "../test_support/loaded_restaurant_rules";
+import { ApiChecker } from "../../data/api/api_checker";
+import { ApiClient } from "../../data/api/api_client";
+import { AddressModel } from "../../data/model/response/address_model";
+import { Restaurant } from "../../data/model/response/restaurant_model";
+import { RestaurantRepo } from "../../data/repository/restaurant_repo";
+import { SharedPreferences } from "../../platform/preferences";
+import { FakeFetch, type FakeAnswer } from "../../test_support/fake_fetch";
+import { reaction } from "mobx";
+import { OrderRepo } from "../../data/repository/order_repo";
+import { checkoutDeps, orderDeps } from "../../test_support/order_deps";
+import { OrderController } from "../order_controller";
+import { RestaurantController } from "../restaurant_controller";
+import { CheckoutController, type CheckoutAddressItem } from "./checkout_controller";
 
 const saved = new AddressModel({
   id: 100,
@@ -38,35 +42,36 @@ function setUp({
   const prefs = SharedPreferences.memory({ language_code: "en" });
   const fake = new FakeFetch("http://x", () => details);
   const calls: string[] = [];
-  const order = {
-    orderType: "",
-    addressIndex: 0,
-    initializeTimeSlot: (r: Restaurant) => void calls.push(`slots ${String(r.id)}`),
-    getDistanceInMeter: async () => 0,
-    clearPrevData: () => {
-      calls.push("clear choices");
-      order.addressIndex = 0;
-    },
-    setAddressIndex: (index: number) => {
-      calls.push(`address ${String(index)}`);
-      order.addressIndex = index;
-    },
-  };
   const location = {
     getUserAddress: () => saved,
     setStoreAddressToUserAddress: async () => undefined,
     addressList,
   };
-  const controller = new RestaurantController(
-    new RestaurantRepo(prefs, new ApiClient(prefs, "http://x", fake.fetch)),
-    {
-      orderController: order,
-      locationController: location,
-      categoryController: undefined,
-      couponController: { removeCouponData: () => void calls.push("no coupon") },
+  const client = new ApiClient(prefs, "http://x", fake.fetch);
+  const restaurants = new RestaurantController(new RestaurantRepo(prefs, client), {
+    locationController: location,
+    categoryController: undefined,
+  });
+  const repo = new OrderRepo(client);
+  const base = checkoutDeps(new OrderController(repo, orderDeps()));
+  const controller = new CheckoutController(repo, {
+    ...base,
+    locationController: { ...base.locationController, ...location },
+    restaurantController: restaurants,
+    couponController: {
+      removeCouponData: () => void calls.push("no coupon"),
+      discount: 0,
+      coupon: undefined,
+      freeDelivery: false,
+      getCouponList: async () => undefined,
     },
+  });
+  // Each build of the week's slots is a new list, made for the restaurant current then.
+  reaction(
+    () => controller.allTimeSlots,
+    () => void calls.push(`slots ${String(restaurants.restaurant?.id)}`),
   );
-  return { controller, order, location, calls, fake };
+  return { controller, restaurants, location, calls, fake };
 }
 
 /** The entries as value and, for an address, the address's text. */
@@ -74,10 +79,6 @@ const shown = (items: readonly CheckoutAddressItem[]) =>
   items.map((i) =>
     i.kind === "address" ? `${String(i.value)} ${i.address.address ?? ""}` : String(i.value),
   );
-
-// The page's chips, search and the checkout's addresses load with their first call; here they are
-// loaded before the first case.
-beforeAll(loadRestaurantPage);
 
 describe("the checkout's address list", () => {
   const extra = new AddressModel({ id: 50, address: "Extra", zoneIds: [1] });
@@ -116,9 +117,9 @@ describe("the checkout's address list", () => {
       entries: ["-1", "0 Saved", "1 Book 2", "-2"],
     },
   ])("$name", ({ restaurantZone, zones, extra: given, entries }) => {
-    const { controller } = setUp({ addressList: book(zones) });
+    const { controller, restaurants } = setUp({ addressList: book(zones) });
     if (restaurantZone !== undefined)
-      controller.currentRestaurant.set(new Restaurant({ id: 7, name: "Seven", zoneId: restaurantZone }));
+      restaurants.currentRestaurant.set(new Restaurant({ id: 7, name: "Seven", zoneId: restaurantZone }));
     controller.insertAddresses(given);
     expect(shown(controller.checkoutAddressItems)).toEqual(entries);
     // Every address entry indexes the list by its value.
@@ -131,19 +132,19 @@ describe("the checkout's address list", () => {
   });
 
   it("chooses the extra address, and a later build without it drops it and keeps the choice alone", () => {
-    const { controller, order, calls } = setUp({ addressList: book([[1], [2], [1]]) });
-    controller.currentRestaurant.set(new Restaurant({ id: 7, name: "Seven", zoneId: 1 }));
+    const { controller, restaurants } = setUp({ addressList: book([[1], [2], [1]]) });
+    restaurants.currentRestaurant.set(new Restaurant({ id: 7, name: "Seven", zoneId: 1 }));
     controller.insertAddresses(extra);
-    expect(order.addressIndex).toBe(3);
+    expect(controller.addressIndex).toBe(3);
     controller.insertAddresses();
     expect(shown(controller.checkoutAddressItems)).toEqual(["-1", "0 Saved", "1 Book 1", "2 Book 3", "-2"]);
     expect(controller.checkoutAddressList.map((a) => a.id)).toEqual([100, 1, 3]);
-    expect(calls.filter((c) => c.startsWith("address"))).toEqual(["address 3"]);
+    expect(controller.addressIndex).toBe(3);
   });
 
   it("offers nothing from an address book that has not loaded", () => {
-    const { controller } = setUp();
-    controller.currentRestaurant.set(new Restaurant({ id: 7, name: "Seven", zoneId: 1 }));
+    const { controller, restaurants } = setUp();
+    restaurants.currentRestaurant.set(new Restaurant({ id: 7, name: "Seven", zoneId: 1 }));
     controller.insertAddresses();
     expect(shown(controller.checkoutAddressItems)).toEqual(["-1", "0 Saved", "-2"]);
   });
@@ -153,13 +154,14 @@ describe("getting the checkout ready", () => {
   afterEach(() => ApiChecker.configure(undefined));
 
   it("clears the coupon and the choices, loads the restaurant by its id, builds its slots and the list", async () => {
-    const { controller, calls, fake } = setUp({ addressList: book([[1], [2]]) });
-    controller.currentRestaurant.set(new Restaurant({ id: 7, name: "Held before" }));
-    await controller.initCheckoutData(7);
+    const { controller, restaurants, calls, fake } = setUp({ addressList: book([[1], [2]]) });
+    restaurants.currentRestaurant.set(new Restaurant({ id: 7, name: "Held before" }));
+    Object.assign(controller, { addressIndex: 2, paymentMethodIndex: 1 });
+    await controller.prepareRestaurant(7);
     expect(fake.requests.map((r) => r.path)).toEqual(["/api/v1/restaurants/details/7"]);
-    expect(controller.restaurant?.name).toBe("Seven");
-    // The details load builds the slots once, and the preparation once more for the restaurant held.
-    expect(calls).toEqual(["no coupon", "clear choices", "slots 7", "slots 7"]);
+    expect(restaurants.restaurant?.name).toBe("Seven");
+    expect([controller.addressIndex, controller.paymentMethodIndex]).toEqual([0, -1]);
+    expect(calls).toEqual(["no coupon", "slots 7"]);
     expect(shown(controller.checkoutAddressItems)).toEqual(["-1", "0 Saved", "1 Book 1", "-2"]);
   });
 
@@ -171,10 +173,12 @@ describe("getting the checkout ready", () => {
     { name: "an unreadable details answer", details: { status: 200, body: { id: "seven" } } },
   ])("after $name offers no slot and leaves only the first two entries", async ({ details }) => {
     ApiChecker.configure({ onUnauthorized: () => undefined, showError: () => undefined });
-    const { controller, calls } = setUp({ addressList: book([[1]]), details });
-    await controller.initCheckoutData(7);
-    expect(controller.restaurant).toBeUndefined();
-    expect(calls).toEqual(["no coupon", "clear choices"]);
+    const { controller, restaurants, calls } = setUp({ addressList: book([[1]]), details });
+    Object.assign(controller, { addressIndex: 2 });
+    await controller.prepareRestaurant(7);
+    expect(restaurants.restaurant).toBeUndefined();
+    expect(controller.addressIndex).toBe(0);
+    expect(calls).toEqual(["no coupon"]);
     expect(shown(controller.checkoutAddressItems)).toEqual(["-1", "0 Saved"]);
   });
 });

@@ -1,10 +1,14 @@
 import { makeAutoObservable } from "mobx";
-import type { AddressModel } from "../data/model/response/address_model";
-import type { CartModel } from "../data/model/response/cart_model";
-import type { ConfigModel } from "../data/model/response/config_model";
-import type { Restaurant, Schedules } from "../data/model/response/restaurant_model";
-import { CheckoutHelper, type DeliveryDistance, type SubscriptionChoices } from "./checkout_helper";
-import { PriceConverter } from "./price_converter";
+import type { AddressModel } from "../../data/model/response/address_model";
+import type { CartModel } from "../../data/model/response/cart_model";
+import type { ConfigModel } from "../../data/model/response/config_model";
+import type { Restaurant, Schedules } from "../../data/model/response/restaurant_model";
+import {
+  CheckoutHelper,
+  type DeliveryDistance,
+  type SubscriptionChoices,
+} from "../../helper/checkout_helper";
+import { PriceConverter } from "../../helper/price_converter";
 
 /** The checkout choices the figures rest on (the order controller). */
 export interface PricingChoices extends DeliveryDistance, SubscriptionChoices {

@@ -1,56 +1,23 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { ApiChecker } from "../data/api/api_checker";
-import { ApiClient } from "../data/api/api_client";
-import { AddressModel } from "../data/model/response/address_model";
-import { ConfigModel } from "../data/model/response/config_model";
-import { OrderRepo } from "../data/repository/order_repo";
-import { AppConfig } from "../helper/app_config";
-import { setSnackBarNotifier } from "../helper/snackbar_bridge";
-import { SharedPreferences } from "../platform/preferences";
-import { FakeFetch, HeldAnswer, type FakeAnswer, type RecordedRequest } from "../test_support/fake_fetch";
-import { AppConstants } from "../util/app_constants";
-import { isSuggestedTip } from "./checkout/tip_choices";
-import { OrderController, type OrderControllerDeps } from "./order_controller";
+import { ApiChecker } from "../../data/api/api_checker";
+import { AddressModel } from "../../data/model/response/address_model";
+import { appNavigator } from "../../helper/navigation";
+import { setSnackBarNotifier } from "../../helper/snackbar_bridge";
+import { HeldAnswer, type FakeAnswer, type RecordedRequest } from "../../test_support/fake_fetch";
+import { AppConstants } from "../../util/app_constants";
+import { orderBench } from "../../test_support/order_deps";
+import { isSuggestedTip } from "./tip_choices";
 
-// The tip and offline-payment operations of the order controller, over a fetch fake.
+// The checkout's tip and offline-payment operations, and the order page's corrected report, over a
+// fetch fake.
 
 function setUp(answer: (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>) {
-  const fake = new FakeFetch("http://x", answer);
-  const client = new ApiClient(SharedPreferences.memory({ korbalt_token: "t0k3n" }), "http://x", fake.fetch);
-  const events: string[] = [];
-  AppConfig.hold(new ConfigModel());
-  const deps: OrderControllerDeps = {
-    authController: {
-      isLoggedIn: () => true,
-      isGuestLoggedIn: () => false,
-      getGuestId: () => "",
-      getUserCountryCode: () => "+966",
-      saveEarningPoint: () => undefined,
-      saveDmTipIndex: () => undefined,
-    },
-    cartController: {
-      getCartDataOnline: async () => undefined,
-      clearCartList: async () => undefined,
-      reorderAddToCart: async () => true,
-      addCutlery: false,
-      notAvailableIndex: -1,
-    },
-    userController: { userInfoModel: undefined },
-    localizationController: { countryCode: "SA" },
-    locationController: { getUserAddress: () => undefined },
-    restaurantController: undefined,
-    couponController: undefined,
-    loadDialCodeOf: async () => () => undefined,
-  };
-  ApiChecker.configure({
-    onUnauthorized: () => void events.push("signed out"),
-    showError: (message) => void events.push(`error: ${message}`),
-  });
-  setSnackBarNotifier((message) => void events.push(`snack: ${message}`));
-  return { controller: new OrderController(new OrderRepo(client), deps), fake, events };
+  const { checkout, controller: orders, fake, events } = orderBench(answer);
+  return { controller: checkout, orders, fake, events };
 }
 
 afterEach(() => {
+  appNavigator.detach();
   ApiChecker.configure(undefined);
   setSnackBarNotifier(undefined);
 });
@@ -152,11 +119,11 @@ describe("the offline payment reports", () => {
     [200, true],
     [500, false],
   ])("the corrected report answered %d gives %s and leaves 'update' usable", async (status, result) => {
-    const { controller, fake } = setUp(() => ({ status, body: {} }));
-    const sent = controller.updateOfflineInfo(JSON.stringify({ _method: "put", order_id: "7", bank: "x" }));
-    expect(controller.offlineInfoUpdating).toBe(true);
+    const { orders, fake } = setUp(() => ({ status, body: {} }));
+    const sent = orders.updateOfflineInfo(JSON.stringify({ _method: "put", order_id: "7", bank: "x" }));
+    expect(orders.offlineInfoUpdating).toBe(true);
     expect(await sent).toBe(result);
-    expect(controller.offlineInfoUpdating).toBe(false);
+    expect(orders.offlineInfoUpdating).toBe(false);
     expect(fake.last.path).toBe("/api/v1/customer/order/offline-payment-update");
     expect(fake.last.bodyText).toBe('{"_method":"put","order_id":"7","bank":"x"}');
   });

@@ -6,7 +6,6 @@ import { TimeSlotModel } from "../../data/model/response/time_slot_model";
 import { UserInfoModel } from "../../data/model/response/user_info_model";
 import { OrderRepo } from "../../data/repository/order_repo";
 import { AppConfig } from "../../helper/app_config";
-import { CheckoutPricing } from "../../helper/checkout_pricing";
 import { appNavigator } from "../../helper/navigation";
 import { decodePayload } from "../../helper/route_payload";
 import { keepRouteRecord, routeRecord, RouteRecordKey } from "../../helper/route_records";
@@ -20,10 +19,11 @@ import {
 } from "../../test_support/checkout_example";
 import { FakeFetch, HeldAnswer, type FakeAnswer, type RecordedRequest } from "../../test_support/fake_fetch";
 import { setSnackBarNotifier } from "../../helper/snackbar_bridge";
-import { orderDeps } from "../../test_support/order_deps";
+import { checkoutDeps, orderDeps } from "../../test_support/order_deps";
 import { OrderModel } from "../../data/model/response/order_model";
 import { Restaurant } from "../../data/model/response/restaurant_model";
 import { OrderController } from "../order_controller";
+import { CheckoutController } from "./checkout_controller";
 import { PendingPlacement } from "./pending_placement";
 
 // The place-order button's one operation: the checks over the choices of the moment, then the order
@@ -51,10 +51,14 @@ function setUp(
   setSnackBarNotifier((message) => void snacks.push(message ?? ""));
   const prefs = SharedPreferences.memory(isGuest ? { zanvio_guest_id: "9001" } : { korbalt_token: "t0k3n" });
   const tipIndexes: string[] = [];
-  const base = orderDeps();
-  const controller = new OrderController(
-    new OrderRepo(new ApiClient(prefs, "http://x", fake.fetch)),
-    orderDeps({
+  AppConfig.hold(config);
+  const repo = new OrderRepo(new ApiClient(prefs, "http://x", fake.fetch));
+  const orders = new OrderController(repo, orderDeps());
+  const base = checkoutDeps(orders);
+  const sources = exampleSources();
+  const controller = new CheckoutController(
+    repo,
+    checkoutDeps(orders, {
       authController: {
         ...base.authController,
         isLoggedIn: () => !isGuest,
@@ -62,14 +66,24 @@ function setUp(
         getGuestId: () => (isGuest ? "9001" : ""),
         saveDmTipIndex: (index) => void tipIndexes.push(index),
       },
-      userController: { userInfoModel: new UserInfoModel({ id: 4, walletBalance: 125 }) },
-      locationController: { getUserAddress: () => exampleAddress() },
-      restaurantController: {
-        restaurant: exampleRestaurant(),
-        checkoutAddressList: [exampleAddress()],
-        isRestaurantOpenNow: () => true,
+      cartController: { ...base.cartController, cartList: [...sources.cartList] },
+      userController: {
+        ...base.userController,
+        userInfoModel: new UserInfoModel({ id: 4, walletBalance: 125 }),
       },
-      couponController: { removeCouponData: () => undefined, discount: 0, coupon: undefined },
+      locationController: { ...base.locationController, getUserAddress: () => exampleAddress() },
+      restaurantController: {
+        ...base.restaurantController,
+        restaurant: exampleRestaurant(),
+        isRestaurantClosed: sources.isRestaurantClosed,
+      },
+      couponController: {
+        removeCouponData: () => undefined,
+        discount: 0,
+        coupon: undefined,
+        freeDelivery: false,
+        getCouponList: async () => undefined,
+      },
     }),
   );
   const now = new Date();
@@ -78,26 +92,20 @@ function setUp(
     tips: 15,
     selectedTips: 2,
     isDmTipSave: true,
-    timeSlots: [
-      new TimeSlotModel(now.getDay(), new Date(now.getTime() - 60_000), new Date(now.getTime() + 3_600_000)),
-    ],
-  });
-  controller.distanceCharge.set({ distance: 3.2, extraCharge: 5 });
-  const sources = exampleSources({ order: controller });
-  const tap = {
-    figures: new CheckoutPricing(sources),
+    checkoutAddressList: [exampleAddress()],
     payments: {
       isCashOnDeliveryActive: true,
       isDigitalPaymentActive: true,
       isOfflinePaymentActive: true,
       isWalletActive: true,
     },
-    fromCart: true,
-    cartList: sources.cartList,
-    guestName: "",
-    guestNumber: "",
-    guestEmail: "",
-  };
+    timeSlots: [
+      new TimeSlotModel(now.getDay(), new Date(now.getTime() - 60_000), new Date(now.getTime() + 3_600_000)),
+    ],
+  });
+  controller.distanceCharge.set({ distance: 3.2, extraCharge: 5 });
+  // What the customer typed: no guest contact.
+  const tap = { guestName: "", guestNumber: "", guestEmail: "" };
   sessionStorage.clear();
   const router = createMemoryRouter([{ path: "*", Component: () => null }], {
     initialEntries: ["/checkout?page=cart"],
@@ -210,7 +218,8 @@ describe("a placement whose answer is late or lost", () => {
     await vi.waitFor(() => expect(controller.placing).toBe(true));
     // The checkout opened again meanwhile, with fresh choices.
     controller.clearPrevData();
-    controller.stopLoader();
+    // The end of an order action's wait is not the end of the placement.
+    controller.deps.orderController.stopLoader();
     expect(await controller.placeCheckoutOrder(tap)).toEqual({ kind: "busy" });
     held.release({ body: { message: "Placed.", order_id: 101 } });
     expect(await placing).toEqual({ kind: "placed", orderId: "101" });

@@ -13,15 +13,15 @@ import { showSnackBar } from "../../helper/snackbar_bridge";
 import { PaymentMethod } from "../../util/payment_method";
 import { retryingImport } from "../../helper/module_loader";
 import { tr } from "../../util/messages";
-import type { CheckoutTap } from "../checkout/checkout_placement";
-import type { OrderController } from "../order_controller";
-import { earnedPoints } from "./earned_points";
-import { orderIdOf, refusalText } from "./order_loads";
-import { orderViews } from "./order_views";
+import { earnedPoints } from "../order/earned_points";
+import { orderIdOf, refusalText } from "../order/order_loads";
+import { orderViews } from "../order/order_views";
 import { lookAgainMs, PendingPlacement } from "./pending_placement";
+import type { CheckoutController } from "./checkout_controller";
+import type { CheckoutTap, GuestContact } from "./checkout_placement";
 
-// The order controller's placement: the checkout's tap, the order request sent, and what follows it. It
-// loads with its first use (the controller's on-demand concerns), not with the controller.
+// The checkout's placement: the place-order tap, the order request sent, and what follows it. It loads
+// with its first use (the controller's on-demand concern), not with the controller.
 
 /** What the place-order button's tap came to; a refusal and the chooser are the button's to show. */
 export type PlacementOutcome =
@@ -82,14 +82,22 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 const successDialogDelayMs = 2_000;
 
 /** Placing an order, by the names the checkout and the offline payment page use. */
-export abstract class OrderPlacement {
+export abstract class CheckoutPlacement {
   /**
    * The place-order button's tap: the tip position is remembered, the checks run over the choices of
    * the moment, and the order is placed (or handed to the offline payment page with its request).
    * Nothing is sent while an order request is under way, nor while a placement is.
    */
-  async placeCheckoutOrder(this: OrderController, tap: CheckoutTap): Promise<PlacementOutcome> {
+  async placeCheckoutOrder(this: CheckoutController, guest: GuestContact): Promise<PlacementOutcome> {
     if (this.isLoading) return { kind: "busy" };
+    // What the customer typed, with the checkout's figures and lines at the moment of the tap.
+    const tap: CheckoutTap = {
+      figures: this.figures,
+      payments: this.payments,
+      fromCart: this.fromCart,
+      cartList: this.lines,
+      ...guest,
+    };
     if (rules === undefined) {
       // A second tap while the rules arrive is refused as one while the order is on its way.
       this.busy = true;
@@ -107,19 +115,18 @@ export abstract class OrderPlacement {
     // Remembered on every tap, even one that a check then refuses.
     const tipIndex = tipIndexToRemember(choices);
     if (tipIndex !== undefined) auth.saveDmTipIndex(tipIndex);
-    const restaurant = restaurants?.restaurant;
+    const restaurant = restaurants.restaurant;
     const cart = this.deps.cartController;
     const sources = {
       isGuest: auth.isGuestLoggedIn(),
       guestId: auth.getGuestId(),
       restaurant,
-      isRestaurantOpenNow:
-        restaurants?.isRestaurantOpenNow(restaurant?.active, restaurant?.schedules) ?? false,
+      isRestaurantOpenNow: restaurants.isRestaurantOpenNow(restaurant?.active, restaurant?.schedules),
       config: AppConfig.current,
       profile: this.deps.userController.userInfoModel,
       coupon: { discount: coupons?.discount ?? 0, coupon: coupons?.coupon },
       savedAddress: this.deps.locationController.getUserAddress(),
-      checkoutAddressList: restaurants?.checkoutAddressList ?? [],
+      checkoutAddressList: this.checkoutAddressList,
       addCutlery: cart.addCutlery,
       notAvailableIndex: cart.notAvailableIndex,
     };
@@ -159,14 +166,14 @@ export abstract class OrderPlacement {
    * would have been.
    */
   async placeFromCheckout(
-    this: OrderController,
+    this: CheckoutController,
     body: PlaceOrderBody,
     tap: Pick<CheckoutTap, "figures" | "fromCart">,
   ): Promise<PlacementOutcome> {
     const choice: PlacementChoice = {
       paymentMethodIndex: this.paymentMethodIndex,
       digitalPaymentName: this.digitalPaymentName,
-      restaurant: this.deps.restaurantController?.restaurant,
+      restaurant: this.deps.restaurantController.restaurant,
     };
     this.placing = true;
     try {
@@ -230,7 +237,7 @@ export abstract class OrderPlacement {
    * every few seconds while the placement's window lasts; its order, once there, is followed up as its
    * answer would have been. Only then is the same cart offered again.
    */
-  async resumePlacement(this: OrderController): Promise<void> {
+  async resumePlacement(this: CheckoutController): Promise<void> {
     if (this.isLoading) return;
     const pending = pendingPlacement();
     if (!pending) return;
@@ -260,29 +267,30 @@ export abstract class OrderPlacement {
   }
 
   /** The ids of the running orders now: those held, else read (none when they cannot be read). */
-  async runningOrderIdsNow(this: OrderController): Promise<number[] | undefined> {
-    let list = this.runningOrderList;
+  async runningOrderIdsNow(this: CheckoutController): Promise<number[] | undefined> {
+    const orders = this.deps.orderController;
+    let list = orders.runningOrderList;
     if (list === undefined) {
       const answer = await this.orderRepo.getRunningOrderList(1);
       if (!answer.ok) return undefined;
-      runInAction(() => this.runningOrders.set(answer.value));
+      runInAction(() => orders.runningOrders.set(answer.value));
       list = answer.value.orders ?? [];
     }
     return list.flatMap((o) => (o.id === undefined ? [] : [o.id]));
   }
 
   /** Reads the running orders (the list the dashboard shows too) for the order a placement made. */
-  async lookForPlaced(this: OrderController, pending: PendingPlacement): Promise<Lookup> {
+  async lookForPlaced(this: CheckoutController, pending: PendingPlacement): Promise<Lookup> {
     const answer = await this.orderRepo.getRunningOrderList(1);
     if (!answer.ok) return { kind: "unknown", failure: answer.failure };
-    runInAction(() => this.runningOrders.set(answer.value));
+    runInAction(() => this.deps.orderController.runningOrders.set(answer.value));
     const order = pending.placedOrderIn(answer.value.orders ?? []);
     return order ? { kind: "found", order } : { kind: "none" };
   }
 
   /** The order a placement made, found among the running orders: followed up as its answer would be. */
   async takePlaced(
-    this: OrderController,
+    this: CheckoutController,
     order: OrderModel,
     pending: PendingPlacement,
   ): Promise<PlacementOutcome> {
@@ -292,7 +300,7 @@ export abstract class OrderPlacement {
     await this.callback(true, undefined, orderId, pending.amount, pending.fromCart, pending.contactNumber, {
       paymentMethodIndex: pending.paymentMethodIndex,
       digitalPaymentName: pending.digitalPaymentName,
-      restaurant: order.restaurant ?? this.deps.restaurantController?.restaurant,
+      restaurant: order.restaurant ?? this.deps.restaurantController.restaurant,
     });
     return { kind: "placed", orderId };
   }
@@ -302,7 +310,7 @@ export abstract class OrderPlacement {
    * offline page goes on. Answers the new order's id, or empty text when it was not placed.
    */
   async placeOrder(
-    this: OrderController,
+    this: CheckoutController,
     placeOrderBody: PlaceOrderBody,
     amount: number,
     fromCart: boolean,
@@ -311,7 +319,7 @@ export abstract class OrderPlacement {
     const choice: PlacementChoice = {
       paymentMethodIndex: this.paymentMethodIndex,
       digitalPaymentName: this.digitalPaymentName,
-      restaurant: this.deps.restaurantController?.restaurant,
+      restaurant: this.deps.restaurantController.restaurant,
     };
     this.placing = true;
     const answer = await this.orderRepo.placeOrder(placeOrderBody);
@@ -340,7 +348,7 @@ export abstract class OrderPlacement {
    * (`choice`; the checkout's current ones when none is given).
    */
   async callback(
-    this: OrderController,
+    this: CheckoutController,
     isSuccess: boolean,
     message: string | undefined,
     orderId: string,
@@ -350,17 +358,17 @@ export abstract class OrderPlacement {
     choice: PlacementChoice = {
       paymentMethodIndex: this.paymentMethodIndex,
       digitalPaymentName: this.digitalPaymentName,
-      restaurant: this.deps.restaurantController?.restaurant,
+      restaurant: this.deps.restaurantController.restaurant,
     },
   ): Promise<void> {
     if (!isSuccess) {
       showSnackBar(message);
       return;
     }
-    void this.getRunningOrders(1);
+    void this.deps.orderController.getRunningOrders(1);
     if (fromCart) void this.deps.cartController.clearCartList();
     this.setGuestAddress(undefined);
-    this.stopLoader();
+    this.busy = false;
     const auth = this.deps.authController;
     const method = choice.paymentMethodIndex;
     if (method !== PaymentMethod.cashOnDelivery && method !== PaymentMethod.wallet) {

@@ -1,3 +1,0 @@
-// What the place-order tap decides with, in one module the placement loads with the first tap.
-export { checkoutChoices, decidePlacement } from "../checkout/checkout_placement";
-export { tipIndexToRemember } from "../checkout/place_order_checks";
