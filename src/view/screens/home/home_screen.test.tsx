@@ -107,11 +107,9 @@ describe("the default arrangement below the first screen", () => {
       return found!;
     });
     const cover = card.querySelector<HTMLImageElement>('img[src$="/c.png"]');
-    // The list's first cover was asked for ahead of the other pictures, and its picture on the page
-    // is asked for at once, before the others.
+    // The list's first cover was asked for ahead of the other pictures; on the page it stays lazy.
     expect(document.head.querySelector('link[rel="preload"][as="image"][href$="/c.png"]')).not.toBeNull();
-    expect(cover?.getAttribute("loading")).toBe("eager");
-    expect(cover?.getAttribute("fetchpriority")).toBe("high");
+    expect(cover?.getAttribute("loading")).toBe("lazy");
     await new Promise((resolve) => setTimeout(resolve, 50));
     // The cuisines are held, but their section stands as its placeholder until its turn.
     const cuisines = () => lowerSections()?.querySelector('[data-section="cuisine"]');
@@ -135,14 +133,6 @@ describe("the default arrangement below the first screen", () => {
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     expect(cards()).toEqual(["7", "8"]);
     await waitFor(() => expect(cards()).toEqual(["7", "8", "9", "10", "11"]));
-    // Only the first card's pictures are asked for at once; the others wait until they near the screen.
-    const loading = [...document.querySelectorAll("[data-restaurant-card]")].map((c) =>
-      [...c.querySelectorAll<HTMLImageElement>("[data-image-state] img:not([src$='placeholder.svg'])")].map(
-        (img) => `${img.getAttribute("loading")} ${img.getAttribute("fetchpriority") ?? "auto"}`,
-      ),
-    );
-    expect(loading[0]).toEqual(["eager high", "eager high"]);
-    for (const card of loading.slice(1)) expect(card).toEqual(["lazy auto", "lazy auto"]);
   });
 
   it.each(["no restaurant", "a failed list"] as const)(

@@ -123,13 +123,10 @@ export function WebRestaurantShimmer() {
 export const RestaurantListCard = observer(function RestaurantListCard({
   restaurant,
   onDrawn,
-  leads = false,
 }: {
   restaurant: Restaurant;
   /** Told once the cover is drawn (or could not be loaded). */
   onDrawn?: () => void;
-  /** The list's first card: its cover and logo are asked for at once, ahead of the page's other pictures. */
-  leads?: boolean;
 }) {
   const urls = AppConfig.current?.baseUrls;
   const isAvailable = restaurant.open === 1 && restaurant.active === true;
@@ -140,7 +137,6 @@ export const RestaurantListCard = observer(function RestaurantListCard({
           image={restaurantCoverSrc(restaurant)}
           placeholder={null}
           className={styles.cover}
-          priority={leads}
           onSettled={onDrawn}
         />
         <span className={styles.column}>
@@ -149,7 +145,6 @@ export const RestaurantListCard = observer(function RestaurantListCard({
             width={70}
             height={70}
             className={styles.logo}
-            priority={leads}
           />
           <span className={styles.name}>{restaurant.name ?? ""}</span>
           <span className={styles.address}>{restaurant.address ?? ""}</span>
@@ -226,7 +221,7 @@ export const RestaurantsView = observer(function RestaurantsView({
       {(all ? restaurants : restaurants.slice(0, firstCards)).map((restaurant, i) => (
         <li key={restaurant.id ?? `r${i}`}>
           {i === 0 ? (
-            <RestaurantListCard restaurant={restaurant} onDrawn={onFirstCardDrawn} leads />
+            <RestaurantListCard restaurant={restaurant} onDrawn={onFirstCardDrawn} />
           ) : (
             <RestaurantListCard restaurant={restaurant} />
           )}
