@@ -4,7 +4,8 @@
 // trips and the cache off (all through the DevTools protocol). Each figure is the median of five runs. Exits non-zero when a budget is broken or a
 // figure a budget needs is missing (a run that fails or lacks a figure says so; it never stops the bench).
 // BENCH_FILES=1 also lists what each run fetched and when each page appeared; BENCH_EACH=1 prints each
-// run's figures; BENCH_RUNS sets the runs.
+// run's figures; BENCH_RUNS sets the runs; BENCH_TRACE=<file> writes a performance trace of the
+// signed-in start to that file (of the last run).
 import { build } from "vite";
 import react from "@vitejs/plugin-react";
 import { chromium, type Browser, type BrowserContext } from "playwright-core";
@@ -182,6 +183,8 @@ async function measureIn(
   await context.addInitScript(recorder(selector, home));
 
   const page = await context.newPage();
+  const trace = process.env.BENCH_TRACE && home ? process.env.BENCH_TRACE : undefined;
+  if (trace) await context.browser()?.startTracing(page, { path: trace, screenshots: false });
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
   await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
@@ -251,6 +254,7 @@ async function measureIn(
   const requestsStarted = home ? figure(figures.requestsStarted, "home request") : NaN;
   const firstCard = home ? figure(figures.firstCard, "restaurant card drawn") : NaN;
 
+  if (trace) await context.browser()?.stopTracing();
   if (process.env.BENCH_FILES) {
     for (const f of fetched) console.log(`    ${f.at.toFixed(0).padStart(6)} ms ${f.kind} ${f.path}`);
     console.log(`    on screen ${onScreen.toFixed(0)} ms`);

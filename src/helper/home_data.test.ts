@@ -1,5 +1,6 @@
 // @vitest-environment node
 import type { FastifyInstance } from "fastify";
+import { preload } from "react-dom";
 import { buildBackend } from "../../dev-backend/server";
 import { injectFetch } from "../../dev-backend/inject_fetch";
 import { configSeed } from "../../dev-backend/seed/config";
@@ -15,6 +16,12 @@ import { loadData, loadForOpening, refreshData, startForOpening } from "./home_d
 import { AppConfig } from "./app_config";
 import { pageShown } from "./first_page";
 import { RouteHelper } from "./route_helper";
+import { RestaurantController } from "../controller/restaurant_controller";
+
+vi.mock("react-dom", async (actual) => ({
+  ...(await actual<typeof import("react-dom")>()),
+  preload: vi.fn(),
+}));
 
 // The home lists against the stand-in backend: which requests go out, in which order.
 
@@ -172,6 +179,27 @@ describe("loadData", () => {
     world.auth.signedIn = false;
     await loadData(false);
     expect(world.paths()).toEqual(lists);
+  });
+});
+
+describe("the list's first cover", () => {
+  it("is asked for as soon as the list is held, ahead of the page's drawing", async () => {
+    vi.mocked(preload).mockClear();
+    setUp(allOn);
+    const shown = find(RestaurantController).restaurants;
+    let heldAtAsking: unknown = "not asked";
+    vi.mocked(preload).mockImplementation(
+      () => void (heldAtAsking = shown.value?.restaurants?.[0]?.coverPhoto),
+    );
+    await loadData(false);
+    const first = shown.value?.restaurants?.[0];
+    expect(first?.coverPhoto).toBeTruthy();
+    expect(heldAtAsking).toBe(first?.coverPhoto);
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(preload).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`/${first!.coverPhoto}$`)), {
+      as: "image",
+      fetchPriority: "high",
+    });
   });
 });
 

@@ -9,6 +9,7 @@ import { OrderController } from "../controller/order_controller";
 import { ProductController } from "../controller/product_controller";
 import { RestaurantController } from "../controller/restaurant_controller";
 import { UserController } from "../controller/user_controller";
+import { preloadFirstCover } from "./restaurant_cover";
 import { AppConfig } from "./app_config";
 import { onNextPage } from "./first_page";
 import { find } from "./get_di";
@@ -41,7 +42,13 @@ export function loadData(reload: boolean): Promise<void> {
   if (isOn(config?.popularFood)) started.push(products.getPopularProductList(reload, "all"));
   if (isOn(config?.newRestaurant)) started.push(restaurants.getLatestRestaurantList(reload, "all"));
   if (isOn(config?.mostReviewedFoods)) started.push(products.getReviewedProductList(reload, "all"));
-  started.push(restaurants.getRestaurantList(1, reload));
+  // The list's first cover is asked for as soon as the list is held, ahead of the pictures of the
+  // sections drawn meanwhile: the first card is what the customer waits for.
+  started.push(
+    restaurants
+      .getRestaurantList(1, reload)
+      .then(() => preloadFirstCover(restaurants.restaurants.value?.restaurants)),
+  );
   if (find(AuthController).isLoggedIn()) {
     started.push(
       restaurants.getRecentlyViewedRestaurantList(reload, "all"),

@@ -17,7 +17,7 @@ import { PageFrame } from "../../base/page_frame";
 import { RefreshIndicator } from "../../base/refresh_indicator";
 import { WebHomeScreen } from "./web_home_screen";
 import { AllRestaurantFilterWidget, AllRestaurants } from "./widget/all_restaurants";
-import { preloadFirstCover } from "./widget/restaurant_cover";
+import { preloadFirstCover } from "../../../helper/restaurant_cover";
 import { BadWeatherWidget } from "./widget/bad_weather_widget";
 import { BannerView } from "./widget/banner_view";
 import { LocationBannerView } from "./widget/home_banners";

@@ -18,7 +18,7 @@ import { WishHeart } from "../../../base/wish_heart";
 import { FilterView } from "./filter_view";
 import { AllPopularRestaurantsFilterButton } from "./new/all_popular_restaurants_filter_button";
 import { kmText, restaurantDistance } from "./restaurant_distance";
-import { restaurantCoverSrc } from "./restaurant_cover";
+import { restaurantCoverSrc } from "../../../../helper/restaurant_cover";
 import { Shimmer, shimmerBlock } from "./shimmer";
 import styles from "./all_restaurants.module.css";
 

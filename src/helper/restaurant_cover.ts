@@ -1,6 +1,6 @@
 import { preload } from "react-dom";
-import type { Restaurant } from "../../../../data/model/response/restaurant_model";
-import { AppConfig } from "../../../../helper/app_config";
+import type { Restaurant } from "../data/model/response/restaurant_model";
+import { AppConfig } from "./app_config";
 
 /** The address of a restaurant's cover in the home's restaurant list. */
 export function restaurantCoverSrc(restaurant: Restaurant): string {
