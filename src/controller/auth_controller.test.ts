@@ -378,7 +378,7 @@ describe("AuthController.signIn", () => {
     });
     expect(await t.auth.signIn(form)).toEqual({ kind: "signed-in", next: "verification" });
     const landed = await t.landed();
-    expect(landed.path).toBe("/verification?page=/sign-up&number=&token=");
+    expect(landed.path).toBe("/verification?page=/sign-up");
     expect(landed.args).toEqual({ token: "tok-2", password: "12345678" });
     expect(t.auth.isLoggedIn()).toBe(false);
   });
