@@ -164,14 +164,22 @@ export function orderBench(
   setSnackBarNotifier((message, options) =>
     events.push(`${options?.showToaster ? "toast" : "snack"}: ${message}`),
   );
+  const where = atCheckout();
+  return { controller, checkout, fake, events, where, restaurant };
+}
+
+/**
+ * Puts the navigator on the checkout page, with nothing kept from an earlier test in the session's
+ * storage; answers where the navigator stands once its moves are done.
+ */
+export function atCheckout(): () => Promise<string> {
   sessionStorage.clear();
   const router = createMemoryRouter([{ path: "*", Component: () => null }], {
     initialEntries: ["/checkout?page=cart"],
   });
   appNavigator.attach(router);
-  const where = async () => {
+  return async () => {
     await appNavigator.settled();
     return router.state.location.pathname + router.state.location.search;
   };
-  return { controller, checkout, fake, events, where, restaurant };
 }

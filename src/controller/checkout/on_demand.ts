@@ -2,30 +2,11 @@ import { noConnectionFailure } from "../../data/repository/record_loader";
 import { retryingImport } from "../../helper/module_loader";
 import { tr } from "../../util/messages";
 import type { CheckoutController } from "./checkout_controller";
-import { exposeOnDemand, tellNoConnection, type OnDemand, type OnDemandMethods } from "../order/expose";
+import { exposeOnDemand, tellNoConnection, told, untold, type OnDemandMethods } from "../order/expose";
 import type { CheckoutPlacement } from "./placement";
 
 // The placement (the place-order tap, the request and what follows it) loads with its first call, not
 // with the checkout's first drawing. What the checkout draws stays with the controller.
-
-/** The state flags a placement raises at once while the customer waits. */
-type WaitFlag = "busy" | "placing";
-
-/** An action whose missing code is told as a failed connection; it then comes to `result`. */
-function told<R>(result: R, wait?: WaitFlag): OnDemand<R> {
-  return {
-    wait,
-    failed: () => {
-      tellNoConnection();
-      return result;
-    },
-  };
-}
-
-/** A step of another action (or one nobody waits for): its missing code comes to `result` untold. */
-function untold<R>(result: R): OnDemand<R> {
-  return { failed: () => result };
-}
 
 const placement: OnDemandMethods<CheckoutPlacement> = {
   // The button tells a refusal itself, as it does when the checkout's rules cannot be loaded.

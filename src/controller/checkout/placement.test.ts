@@ -1,4 +1,3 @@
-import { createMemoryRouter } from "react-router";
 import { ApiClient } from "../../data/api/api_client";
 import { PlaceOrderBody } from "../../data/model/body/place_order_body";
 import { PricingViewModel } from "../../data/model/body/pricing_view_model";
@@ -19,7 +18,7 @@ import {
 } from "../../test_support/checkout_example";
 import { FakeFetch, HeldAnswer, type FakeAnswer, type RecordedRequest } from "../../test_support/fake_fetch";
 import { setSnackBarNotifier } from "../../helper/snackbar_bridge";
-import { checkoutDeps, orderDeps } from "../../test_support/order_deps";
+import { atCheckout, checkoutDeps, orderDeps } from "../../test_support/order_deps";
 import { OrderModel } from "../../data/model/response/order_model";
 import { Restaurant } from "../../data/model/response/restaurant_model";
 import { OrderController } from "../order_controller";
@@ -106,15 +105,7 @@ function setUp(
   controller.distanceCharge.set({ distance: 3.2, extraCharge: 5 });
   // What the customer typed: no guest contact.
   const tap = { guestName: "", guestNumber: "", guestEmail: "" };
-  sessionStorage.clear();
-  const router = createMemoryRouter([{ path: "*", Component: () => null }], {
-    initialEntries: ["/checkout?page=cart"],
-  });
-  appNavigator.attach(router);
-  const where = async () => {
-    await appNavigator.settled();
-    return router.state.location.pathname + router.state.location.search;
-  };
+  const where = atCheckout();
   return { controller, tap, fake, tipIndexes, where, snacks };
 }
 

@@ -34,6 +34,25 @@ export function tellNoConnection(): void {
   ApiChecker.checkApi(noConnectionFailure());
 }
 
+/**
+ * An action whose missing code is told as a failed connection; it then comes to `result`. `wait` is the
+ * state flag it raises at once while the customer waits, if any.
+ */
+export function told<R>(result: R, wait?: string): OnDemand<R> {
+  return {
+    wait,
+    failed: () => {
+      tellNoConnection();
+      return result;
+    },
+  };
+}
+
+/** A step of another action (or one nobody waits for): its missing code comes to `result` untold. */
+export function untold<R>(result: R): OnDemand<R> {
+  return { failed: () => result };
+}
+
 /** How a method whose code loads on demand behaves until its code is there. */
 export interface OnDemand<R, S = object> {
   /**

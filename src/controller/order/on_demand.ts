@@ -4,7 +4,7 @@ import { ResponseModel } from "../../data/model/response/response_model";
 import { noConnection } from "../../data/repository/record_loader";
 import { retryingImport } from "../../helper/module_loader";
 import type { OrderController } from "../order_controller";
-import { exposeOnDemand, tellNoConnection, type OnDemand, type OnDemandMethods } from "./expose";
+import { exposeOnDemand, told, untold, type OnDemandMethods } from "./expose";
 import type { OrderActions } from "./order_actions";
 import type { OrderReorder } from "./order_reorder";
 import type { OrderSubscription } from "./order_subscription";
@@ -14,25 +14,6 @@ import type { OrderTracking } from "./order_tracking";
 // the controller, which the home's running orders need at every start; so do the open order's loads
 // and poll, which only the order details and tracking pages run. What the pages read while they are
 // drawn stays with the controller.
-
-/** The state flags an order action raises at once while the customer waits. */
-type WaitFlag = "busy" | "subscriptionLoading";
-
-/** An action whose missing code is told as a failed connection; it then comes to `result`. */
-function told<R>(result: R, wait?: WaitFlag): OnDemand<R> {
-  return {
-    wait,
-    failed: () => {
-      tellNoConnection();
-      return result;
-    },
-  };
-}
-
-/** A step of another action (or one nobody waits for): its missing code comes to `result` untold. */
-function untold<R>(result: R): OnDemand<R> {
-  return { failed: () => result };
-}
 
 const reorder: OnDemandMethods<OrderReorder> = {
   reOrder: told(undefined, "busy"),

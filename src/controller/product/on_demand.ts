@@ -1,7 +1,7 @@
 import { ApiClient } from "../../data/api/api_client";
 import type { SheetPrices } from "../../helper/product_helper";
 import { retryingImport } from "../../helper/module_loader";
-import { exposeOnDemand, tellNoConnection, type OnDemand, type OnDemandMethods } from "../order/expose";
+import { exposeOnDemand, told, untold, type OnDemand, type OnDemandMethods } from "../order/expose";
 import type { ProductController } from "../product_controller";
 import { ResponseModel } from "../../data/model/response/response_model";
 import type { ProductReview } from "./product_review";
@@ -11,23 +11,8 @@ import type { ProductSheet } from "./product_sheet";
 // add, the sheet's opening), and the review page's with that page, not with the controller, whose food
 // lists the home draws at every start.
 
-/** A tap whose missing code is told as a failed connection; it then comes to `result`. */
-function told<R>(result: R): OnDemand<R> {
-  return {
-    failed: () => {
-      tellNoConnection();
-      return result;
-    },
-  };
-}
-
-/**
- * A rule of the open sheet. The sheet is drawn only once `prepareSheet` has loaded the rules, so these
- * never wait; were they called first, their missing code would come to `result` untold.
- */
-function untold<R>(result: R): OnDemand<R> {
-  return { failed: () => result };
-}
+// A rule of the open sheet is `untold`: the sheet is drawn only once `prepareSheet` has loaded the
+// rules, so these never wait; were they called first, their missing code would come to its result untold.
 
 const noPrices: SheetPrices = {
   discount: 0,
